@@ -1,0 +1,3 @@
+export * from './hooks';
+export * from './provider';
+export * from './state_notifier';

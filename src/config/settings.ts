@@ -1,0 +1,35 @@
+/**
+ * Build-time settings. Keys and tokens come from the environment files (.env,
+ * .env.<mode>) rather than from source, so a deployment can replace them.
+ */
+const env = import.meta.env;
+
+function setting(name: keyof ImportMetaEnv): string {
+  const value = env[name];
+  return typeof value === 'string' ? value : '';
+}
+
+export const settings = {
+  flavour: __FLAVOUR__,
+  pushAppId: setting('VITE_PUSH_APP_ID'),
+  restApiKey: setting('VITE_REST_API_KEY'),
+  litterApiKey: setting('VITE_LITTER_API_KEY'),
+  extraKey: setting('VITE_EXTRA_KEY'),
+  graphqlApiKey: setting('VITE_GRAPHQL_API_KEY'),
+  analyticsApiKey: setting('VITE_ANALYTICS_API_KEY'),
+  marketingProjectToken: setting('VITE_MARKETING_PROJECT_TOKEN'),
+  marketingAuthorizationToken: setting('VITE_MARKETING_AUTHORIZATION_TOKEN'),
+} as const;
+
+/** Every secret value, so that logging can scrub them wherever they appear. */
+export function secretValues(): string[] {
+  return [
+    settings.restApiKey,
+    settings.litterApiKey,
+    settings.extraKey,
+    settings.graphqlApiKey,
+    settings.analyticsApiKey,
+    settings.marketingAuthorizationToken,
+    settings.marketingProjectToken,
+  ].filter((v) => v.length >= 8);
+}

@@ -1,0 +1,30 @@
+import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import { ComputedProvider, Provider, StateNotifierProvider } from '../../common/providers';
+import { getIt } from '../../common/service_locator';
+import { Environment } from '../../environment';
+import { platform } from '../../platform';
+import { KorvaneColorScheme } from '../../theme/korvane_color_scheme';
+import { analyticsProvider } from '../../utilities/analytics/analytics_provider';
+import { AuthState } from '../auth/application/auth_state';
+import { AuthProviders } from '../auth/auth_providers';
+import { AppStateNotifier } from './application/app_state';
+
+/** The app core's providers. */
+export const CoreProviders = {
+  environment: new Provider(() => getIt.get(Environment), 'environment'),
+  analytics: new Provider((ref) => ref.read(analyticsProvider), 'analytics'),
+  korvaneColorScheme: atomWithLazy(() =>
+    platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light,
+  ),
+  appState: new StateNotifierProvider(() => new AppStateNotifier(), 'appState'),
+  /** True until the user leaves the landing page on a cold start. */
+  coldLaunch: atom(true),
+  registerOnColdLaunch: atom(false),
+  locale: atom<string | null>(null),
+  isAuthenticated: new ComputedProvider(
+    [AuthProviders.authState],
+    (auth: AuthState) => AuthState.isAuthenticated(auth),
+    'isAuthenticated',
+  ),
+};

@@ -1,0 +1,21 @@
+import { StateNotifier, StateNotifierProvider } from '../../common/providers';
+
+export type UnitSystem = 'imperial' | 'metric';
+
+export interface GlobalAppSettingsState {
+  readonly unitSystem: UnitSystem;
+  readonly isBusy: boolean;
+}
+
+export class GlobalAppSettingsStateNotifier extends StateNotifier<GlobalAppSettingsState> {
+  constructor() {
+    super({ unitSystem: 'imperial', isBusy: false });
+  }
+}
+
+export const SettingsProviders = {
+  globalSettingsState: new StateNotifierProvider(
+    () => new GlobalAppSettingsStateNotifier(),
+    'globalSettingsState',
+  ),
+};

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import { type ProviderContainer, ProviderScope, useContainer, useWatch } from './common/providers';
+import type { Environment } from './environment';
+import { BrightnessObserver } from './features/_core/presentation/listeners/brightness_observer';
+import { LifecycleObserver } from './features/_core/presentation/listeners/lifecycle_observer';
+import { LocaleListener } from './features/_core/presentation/listeners/locale_listener';
+import { PushNotificationsListener } from './features/_core/presentation/listeners/push_notifications_listener';
+import { Unfocuser } from './features/_core/presentation/listeners/unfocuser';
+import { SettingsProviders } from './features/settings/settings_providers';
+import { KorvaneNavigation } from './korvane_navigation';
+import { KorvaneAppTheme } from './theme/korvane_app_theme';
+
+/** In this flavour the banner is an empty box. */
+export function EnvironmentBanner({ environment }: { environment: Environment }) {
+  return (
+    <div
+      data-testid="environment-banner"
+      data-environment={environment.name}
+      style={{ width: 0, height: 0 }}
+    />
+  );
+}
+
+/** The wrappers around every page, outermost first. */
+export function PageWrappers({ children }: { children?: ReactNode }) {
+  return (
+    <PushNotificationsListener>
+      <Unfocuser>
+        <LocaleListener>
+          <BrightnessObserver>{children ?? <div style={{ width: 0, height: 0 }} />}</BrightnessObserver>
+        </LocaleListener>
+      </Unfocuser>
+    </PushNotificationsListener>
+  );
+}
+
+export function KorvaneApp() {
+  const container = useContainer();
+  // Keeps the app-wide settings alive for the life of the root.
+  SettingsProviders.globalSettingsState.notifierOf(container);
+  const router = useWatch(KorvaneNavigation.routerProvider);
+  return (
+    <div style={{ fontFamily: 'sans-serif', height: '100%' }}>
+      <KorvaneAppTheme>
+        <LifecycleObserver>
+          <PageWrappers>
+            <RouterProvider router={router} />
+          </PageWrappers>
+        </LifecycleObserver>
+      </KorvaneAppTheme>
+    </div>
+  );
+}
+
+/** The provider scope with the app and the environment banner above it, top right. */
+export function AppRoot({
+  container,
+  environment,
+}: {
+  container: ProviderContainer;
+  environment: Environment;
+}) {
+  return (
+    <ProviderScope container={container}>
+      <div style={{ position: 'relative', height: '100%' }}>
+        <KorvaneApp />
+        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+          <EnvironmentBanner environment={environment} />
+        </div>
+      </div>
+    </ProviderScope>
+  );
+}

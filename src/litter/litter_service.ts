@@ -1,0 +1,16 @@
+import type { Environment } from '../environment';
+import type { AuthService } from '../features/auth/http_auth_service';
+import type { LitterApiClient } from '../features/_core/data/clients/litter_api_client';
+
+/** The Purrvex 3 service of the locator. */
+export abstract class LitterService {}
+
+export class RestLitterService extends LitterService {
+  constructor(
+    readonly environment: Environment,
+    readonly client: LitterApiClient,
+    readonly authService: AuthService,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,171 @@
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { cloudConfigurationText } from './amplify_configuration';
+import { settings } from './config/settings';
+import { createContainer, type ProviderContainer } from './common/providers';
+import { flavourEnvironment, flavourHosts } from './environment';
+import { CoreProviders } from './features/_core/core_providers';
+import { remoteConfigClientProvider } from './features/_core/data/clients/remote_config_client';
+import { AuthProviders } from './features/auth/auth_providers';
+import { shopRegionSelectionProvider } from './features/shop/shop_region_selection_provider';
+import { AppRoot } from './korvane_app';
+import { platform } from './platform';
+import type { AnalyticsPlatformOptions } from './platform/analytics/analytics_platform';
+import { CloudSdkAlreadyConfiguredException } from './platform/cloud_sdk/cloud_sdk';
+import { ServiceRegistration } from './service_registration';
+import { Log } from './utilities/log/log';
+
+let _providerContainer: ProviderContainer | undefined;
+
+/** The one global provider container, created on first read. */
+export function providerContainer(): ProviderContainer {
+  _providerContainer ??= createContainer();
+  return _providerContainer;
+}
+
+function setProviderContainer(container: ProviderContainer): void {
+  _providerContainer = container;
+}
+
+/** The cloud SDK's token provider for function (lambda) authorisation. */
+export class CustomFunctionProvider {
+  readonly type = 'function';
+
+  constructor(readonly container: ProviderContainer) {}
+
+  async getLatestAuthToken(): Promise<string | null> {
+    const token = await AuthProviders.authRepository.of(this.container).getIdToken();
+    return token ? `Bearer ${token}` : null;
+  }
+}
+
+export const analyticsPlatformOptions: AnalyticsPlatformOptions = {
+  apiKey: settings.analyticsApiKey,
+  appId: '1:48213095716:android:4f8e2a91c03b7d65',
+  messagingSenderId: '48213095716',
+  projectId: 'korvane-app',
+  databaseURL: 'https://korvane-app.firebaseio.korvane.example',
+  storageBucket: 'korvane-app.storage.korvane.example',
+};
+
+export function marketingConfiguration(): Readonly<Record<string, string>> {
+  return {
+    projectToken: settings.marketingProjectToken,
+    authorizationToken: settings.marketingAuthorizationToken,
+    baseUrl: flavourHosts().marketing,
+  };
+}
+
+/** The serialised default of the Dribbix onboarding tutorial configuration. */
+export const dribbixOnboardingTutorialDefault = JSON.stringify({ enabled: false, videoUrl: '', steps: [] });
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Runs a start-up step whose failure must not keep the app from its first screen. */
+async function tolerant(step: string, action: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    Log.e(`Start-up step failed: ${step}`, error, stackOf(error));
+  }
+}
+
+export async function _initFirebase(): Promise<void> {
+  const p = platform();
+  await p.analytics.initializeApp(analyticsPlatformOptions);
+  toolkitErrorHandler = (error, componentStack) => {
+    void p.crashReporter.recordToolkitError(error, componentStack);
+  };
+  await p.crashReporter.setCollectionEnabled(true);
+}
+
+export async function _initExponea(): Promise<void> {
+  try {
+    await platform().marketing.configure(marketingConfiguration());
+  } catch (error) {
+    Log.e('Failed to configure Exponea', error);
+  }
+}
+
+export async function _configureAmplify(): Promise<void> {
+  try {
+    const sdk = platform().cloudSdk;
+    await sdk.addPlugins([
+      { kind: 'auth', options: { secureStorage: 'sdk', hostedUi: 'platform' } },
+      {
+        kind: 'api',
+        options: {
+          authProviders: [new CustomFunctionProvider(providerContainer())],
+          subscriptionOptions: {
+            pollInterval: 30_000,
+            retryOptions: { delayFactor: 200, randomizationFactor: 0.25, maxDelay: 30_000, maxAttempts: 8 },
+          },
+        },
+      },
+    ]);
+    await sdk.configure(cloudConfigurationText());
+  } catch (error) {
+    if (error instanceof CloudSdkAlreadyConfiguredException) {
+      Log.d('AMPLIFY ALREADY CONFIGURED');
+    } else {
+      Log.e('AMPLIFY CONFIG FAILED: ', error, stackOf(error));
+    }
+  }
+}
+
+export async function initializeProviders(forceLogout: boolean): Promise<void> {
+  const container = createContainer();
+  setProviderContainer(container);
+  shopRegionSelectionProvider.notifierOf(container);
+  await tolerant('auth', () => AuthProviders.authState.notifierOf(container).init(forceLogout));
+  await tolerant('remote configuration', () =>
+    remoteConfigClientProvider.of(container).init({
+      dribbix_onboarding_tutorial_config: dribbixOnboardingTutorialDefault,
+    }),
+  );
+  await CoreProviders.appState.notifierOf(container).onLaunch();
+}
+
+export async function bootstrapApp(forceLogout: boolean): Promise<void> {
+  const p = platform();
+  await p.translations.createClient();
+  ServiceRegistration.registerServices();
+  Log.setLevel();
+  await tolerant('analytics platform', _initFirebase);
+  await _initExponea();
+  await tolerant('time zones', () => p.timeZones.loadAll());
+  const dark = p.brightness.current() === 'dark';
+  p.systemUi.setNavigationBarStyle(
+    dark ? { color: '#000000', iconBrightness: 'light' } : { color: '#FFFFFF', iconBrightness: 'dark' },
+  );
+  await tolerant('orientation', () => p.systemUi.setPreferredOrientations(['portraitUp', 'portraitDown']));
+  await _configureAmplify();
+  Log.i('INITIALIZING APP...');
+  await initializeProviders(forceLogout);
+}
+
+/** Reports errors the UI caught while rendering; set once the crash platform is up. */
+let toolkitErrorHandler: ((error: unknown, componentStack?: string) => void) | undefined;
+
+export interface RunOptions {
+  /** Where to mount the UI; the page's #root by default. */
+  readonly mount?: Element;
+}
+
+export async function run(forceLogout: boolean, options: RunOptions = {}): Promise<Root | undefined> {
+  platform().errorHook.install((error, stack) => {
+    void platform().crashReporter.recordError(error, stack, { fatal: false });
+    return true;
+  });
+  await bootstrapApp(forceLogout);
+  const mount = options.mount ?? document.getElementById('root');
+  if (!mount) return undefined;
+  const root = createRoot(mount, {
+    onCaughtError: (error, info) => toolkitErrorHandler?.(error, info.componentStack ?? undefined),
+    onUncaughtError: (error, info) => toolkitErrorHandler?.(error, info.componentStack ?? undefined),
+  });
+  root.render(createElement(AppRoot, { container: providerContainer(), environment: flavourEnvironment() }));
+  return root;
+}

@@ -1,0 +1,45 @@
+import type { ResourcesConfig } from 'aws-amplify';
+import type { CloudAuthorizationType, CloudConfiguration } from '../../amplify_configuration';
+
+type AuthMode = 'lambda' | 'userPool' | 'apiKey';
+
+export function authModeOf(type: CloudAuthorizationType): AuthMode {
+  switch (type) {
+    case 'AWS_LAMBDA':
+      return 'lambda';
+    case 'AMAZON_COGNITO_USER_POOLS':
+      return 'userPool';
+    case 'API_KEY':
+      return 'apiKey';
+  }
+}
+
+/**
+ * The SDK takes one default GraphQL API; the others are addressed per call by
+ * endpoint and authorisation mode (see `cloudApi`). The default is the first API.
+ */
+export function toAmplifyConfig(configuration: CloudConfiguration): ResourcesConfig {
+  const pool = configuration.auth.plugins.awsCognitoAuthPlugin.CognitoUserPool.Default;
+  const apis = Object.values(configuration.api.plugins.awsAPIPlugin);
+  const first = apis[0];
+  return {
+    Auth: {
+      Cognito: {
+        userPoolId: pool.PoolId,
+        userPoolClientId: pool.AppClientId,
+        ...(pool.Endpoint ? { userPoolEndpoint: pool.Endpoint } : {}),
+      },
+    },
+    ...(first
+      ? {
+          API: {
+            GraphQL: {
+              endpoint: first.endpoint,
+              region: first.region,
+              defaultAuthMode: authModeOf(first.authorizationType),
+            },
+          },
+        }
+      : {}),
+  };
+}

@@ -1,0 +1,59 @@
+import { type AnalyticsPlatform, RecordingAnalyticsPlatform } from './analytics/analytics_platform';
+import { type PlatformBrightness, MediaQueryBrightness } from './brightness/platform_brightness';
+import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk/cloud_sdk';
+import { type CrashReporter, RecordingCrashReporter } from './crash_reporting/crash_reporter';
+import { type GlobalErrorHook, WindowErrorHook } from './error_hook/global_error_hook';
+import { type MarketingService, RecordingMarketingService } from './marketing/marketing_service';
+import { type SystemUi, WebSystemUi } from './system_ui/system_ui';
+import { IntlTimeZoneDatabase, type TimeZoneDatabase } from './timezone/time_zone_database';
+import { type OtaTranslations, RecordingOtaTranslations } from './translations/ota_translations';
+
+/** The platform services the app calls; each is replaceable for tests. */
+export interface Platform {
+  errorHook: GlobalErrorHook;
+  crashReporter: CrashReporter;
+  analytics: AnalyticsPlatform;
+  marketing: MarketingService;
+  translations: OtaTranslations;
+  timeZones: TimeZoneDatabase;
+  systemUi: SystemUi;
+  brightness: PlatformBrightness;
+  cloudSdk: CloudSdk;
+}
+
+async function applyAmplify(configuration: string): Promise<void> {
+  const { toAmplifyConfig } = await import('./cloud_sdk/amplify_config');
+  const { Amplify } = await import('aws-amplify');
+  Amplify.configure(toAmplifyConfig(JSON.parse(configuration)));
+}
+
+export function defaultPlatform(): Platform {
+  return {
+    errorHook: new WindowErrorHook(),
+    crashReporter: new RecordingCrashReporter(),
+    analytics: new RecordingAnalyticsPlatform(),
+    marketing: new RecordingMarketingService(),
+    translations: new RecordingOtaTranslations(),
+    timeZones: new IntlTimeZoneDatabase(),
+    systemUi: new WebSystemUi(),
+    brightness: new MediaQueryBrightness(),
+    cloudSdk: new AmplifyCloudSdk(applyAmplify),
+  };
+}
+
+let current: Platform = defaultPlatform();
+
+export function platform(): Platform {
+  return current;
+}
+
+/** Replaces some services (tests, or a wrapped native build); returns the previous set. */
+export function setPlatform(overrides: Partial<Platform>): Platform {
+  const previous = current;
+  current = { ...current, ...overrides };
+  return previous;
+}
+
+export function resetPlatform(): void {
+  current = defaultPlatform();
+}

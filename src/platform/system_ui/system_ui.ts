@@ -1,0 +1,31 @@
+import { platformRecorder } from '../recorder';
+
+export type IconBrightness = 'light' | 'dark';
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface NavigationBarStyle {
+  readonly color: string;
+  readonly iconBrightness: IconBrightness;
+}
+
+/** The system bars and screen orientation: a phone shell sets them, a browser tab cannot. */
+export interface SystemUi {
+  setNavigationBarStyle(style: NavigationBarStyle): void;
+  setPreferredOrientations(orientations: readonly Orientation[]): Promise<void>;
+}
+
+/** Remembers the requests so they can be checked; the page itself stays as the browser lays it out. */
+export class WebSystemUi implements SystemUi {
+  navigationBar?: NavigationBarStyle;
+  orientations: readonly Orientation[] = [];
+
+  setNavigationBarStyle(style: NavigationBarStyle): void {
+    this.navigationBar = style;
+    platformRecorder.record('systemUi', 'setNavigationBarStyle', style);
+  }
+
+  async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    this.orientations = orientations;
+    platformRecorder.record('systemUi', 'setPreferredOrientations', orientations);
+  }
+}

@@ -1,0 +1,47 @@
+import { getIt } from './common/service_locator';
+import { Environment, flavourEnvironment } from './environment';
+import { ErrorMessageService, LocalErrorMessageService } from './errors/error_message_service';
+import { ApiClient } from './features/_core/data/clients/api_client';
+import { LitterApiClient } from './features/_core/data/clients/litter_api_client';
+import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
+import { AuthService, HttpAuthService } from './features/auth/http_auth_service';
+import { CommandService, HttpCommandService } from './feeder/data/services/command_service';
+import { LitterService, RestLitterService } from './litter/litter_service';
+import {
+  BlePurrvexService,
+  PurrvexOnboardService,
+  WifiPurrvexService,
+} from './onboarding/pv3/purrvex_onboard_service';
+import {
+  KorvaneRobotRegistrationService,
+  RobotRegistrationService,
+} from './onboarding/services/robot_registration_service';
+
+export const ServiceRegistration = {
+  /** Registers the locator's entries, in this order. Called once by start-up. */
+  registerServices(environment: Environment = flavourEnvironment()): void {
+    getIt.registerInstance(Environment, environment);
+    getIt.registerSingleton(AuthService, () => new HttpAuthService());
+    getIt.registerSingleton(ApiClient, () => new ApiClient());
+    getIt.registerSingleton(PV4ApiClient, () => new PV4ApiClient());
+    getIt.registerSingleton(LitterApiClient, () => new LitterApiClient());
+    getIt.registerSingleton(
+      RobotRegistrationService,
+      () =>
+        new KorvaneRobotRegistrationService(
+          getIt.get(LitterService),
+          getIt.get(ApiClient),
+          getIt.get(PV4ApiClient),
+          getIt.get(Environment),
+        ),
+    );
+    getIt.registerFactory(CommandService, () => new HttpCommandService(getIt.get(PV4ApiClient)));
+    getIt.registerSingleton(
+      LitterService,
+      () => new RestLitterService(getIt.get(Environment), getIt.get(LitterApiClient), getIt.get(AuthService)),
+    );
+    getIt.registerFactory(ErrorMessageService, () => new LocalErrorMessageService());
+    getIt.registerSingleton(PurrvexOnboardService, () => new WifiPurrvexService(), 'WifiPVOnboarding');
+    getIt.registerSingleton(PurrvexOnboardService, () => new BlePurrvexService(), 'BLEPVOnboarding');
+  },
+};

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+/** Build flavour, fixed by the Vite mode. */
+declare const __FLAVOUR__: 'prod' | 'local';
+
+interface ImportMetaEnv {
+  readonly VITE_PUSH_APP_ID: string;
+  readonly VITE_REST_API_KEY: string;
+  readonly VITE_LITTER_API_KEY: string;
+  readonly VITE_EXTRA_KEY: string;
+  readonly VITE_GRAPHQL_API_KEY: string;
+  readonly VITE_ANALYTICS_API_KEY: string;
+  readonly VITE_MARKETING_PROJECT_TOKEN: string;
+  readonly VITE_MARKETING_AUTHORIZATION_TOKEN: string;
+}
