@@ -1,0 +1,13 @@
+// `npm test`: set-up, then lint, typecheck, unit tests, build, browser tests.
+import { ensureChromium, ensureDependencies, step } from './setup.mjs';
+
+ensureDependencies();
+ensureChromium();
+const npx = 'npx';
+step('Lint', npx, ['biome', 'check', '.']);
+step('Typecheck', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('Unit and component tests', npx, ['vitest', 'run']);
+step('Build (prod flavour)', npx, ['vite', 'build', '--logLevel', 'warn']);
+step('Build (local flavour)', npx, ['vite', 'build', '--mode', 'sim', '--logLevel', 'warn']);
+step('Browser tests', npx, ['playwright', 'test']);
+process.stdout.write('\n✓ All tests passed\n');

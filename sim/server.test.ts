@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { request as httpsRequest } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SimServer } from './server';
+import { safeJoin } from './static_files';
+
+describe('sim server', () => {
+  let sim: SimServer;
+  let appDir: string;
+
+  beforeAll(async () => {
+    appDir = await mkdtemp(join(tmpdir(), 'sim-app-'));
+    await mkdir(join(appDir, 'assets'));
+    await writeFile(join(appDir, 'index.html'), '<!doctype html><title>Korvane</title>');
+    await writeFile(join(appDir, 'assets', 'app.js'), 'export {}');
+    await writeFile(join(appDir, 'assets', 'font.woff2'), 'x');
+    sim = new SimServer({
+      port: 0,
+      appDir,
+      logLevel: 'silent',
+      seed: { accounts: [], devices: [] },
+      certificate: undefined,
+    });
+    sim.http('POST', '/echo', async (ctx) => ctx.send(200, await ctx.json()));
+    await sim.start();
+  });
+
+  afterAll(async () => {
+    await sim.close();
+  });
+
+  it('is ready on loopback', async () => {
+    const res = await fetch(`${sim.httpUrl}/__sim/ready`);
+    expect(await res.json()).toEqual({ ready: true });
+    expect(sim.httpUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it.each([
+    ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
+    ['/assets/font.woff2', 200, 'font/woff2'],
+    ['/login', 200, 'text/html; charset=utf-8'],
+    ['/pv4/ABC123', 200, 'text/html; charset=utf-8'],
+    ['/assets/missing.js', 404, 'application/json; charset=utf-8'],
+  ])('serves %s', async (path, status, type) => {
+    const res = await fetch(`${sim.httpUrl}${path}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it('answers a malformed JSON body with 400 and keeps serving', async () => {
+    const bad = await fetch(`${sim.httpUrl}/echo`, { method: 'POST', body: '{oops' });
+    expect(bad.status).toBe(400);
+    const good = await fetch(`${sim.httpUrl}/echo`, { method: 'POST', body: '{"a":1}' });
+    expect(await good.json()).toEqual({ a: 1 });
+  });
+
+  it('speaks TLS on the same port', async () => {
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = httpsRequest(`${sim.httpsUrl}/__sim/ready`, { rejectUnauthorized: false }, (res) => {
+        let text = '';
+        res.on('data', (c) => {
+          text += c;
+        });
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(JSON.parse(body)).toEqual({ ready: true });
+  });
+
+  it('keeps paths inside the app folder', () => {
+    expect(safeJoin('/srv/app', '/../../etc/passwd')).toBe('/srv/app/etc/passwd');
+    expect(safeJoin('/srv/app', '/%2e%2e/%2e%2e/etc/passwd')).toBe('/srv/app/etc/passwd');
+    expect(safeJoin('/srv/app', '/%E0%A4%A')).toBeUndefined();
+    expect(safeJoin('/srv/app', '/a%00b')).toBeUndefined();
+  });
+
+  it('refuses to listen beyond loopback', async () => {
+    await expect(new SimServer({ host: '0.0.0.0', logLevel: 'silent' }).start()).rejects.toThrow(/loopback/);
+  });
+});

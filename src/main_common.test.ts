@@ -1,0 +1,222 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cloudConfiguration } from './amplify_configuration';
+import { read } from './common/providers';
+import { getIt } from './common/service_locator';
+import { CoreProviders } from './features/_core/core_providers';
+import { AuthProviders } from './features/auth/auth_providers';
+import { AuthRepositoryImpl } from './features/auth/data/auth_repository';
+import { CustomFunctionProvider, providerContainer, run } from './main_common';
+import { resetPlatform, setPlatform } from './platform';
+import { platformRecorder } from './platform/recorder';
+import { DuplicateAppError, RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
+import { FixedBrightness } from './platform/brightness/platform_brightness';
+import { AmplifyCloudSdk, type CloudSdkPlugin } from './platform/cloud_sdk/cloud_sdk';
+import { toAmplifyConfig } from './platform/cloud_sdk/amplify_config';
+import { RecordingCrashReporter } from './platform/crash_reporting/crash_reporter';
+import { WebSystemUi } from './platform/system_ui/system_ui';
+import { KorvaneColorScheme } from './theme/korvane_color_scheme';
+import { Log, LogLevel } from './utilities/log/log';
+
+interface Harness {
+  configured: string[];
+  plugins: CloudSdkPlugin[][];
+  systemUi: WebSystemUi;
+  crash: RecordingCrashReporter;
+  logs: Array<{ level: LogLevel; message: unknown }>;
+}
+
+function harness(brightness: 'light' | 'dark' = 'light'): Harness {
+  const h: Harness = {
+    configured: [],
+    plugins: [],
+    systemUi: new WebSystemUi(),
+    crash: new RecordingCrashReporter(),
+    logs: [],
+  };
+  const sdk = new AmplifyCloudSdk(async (text, plugins) => {
+    h.configured.push(text);
+    h.plugins.push([...plugins]);
+  });
+  setPlatform({
+    cloudSdk: sdk,
+    systemUi: h.systemUi,
+    crashReporter: h.crash,
+    analytics: new RecordingAnalyticsPlatform(),
+    brightness: new FixedBrightness(brightness),
+  });
+  const original = Log.log.bind(Log);
+  vi.spyOn(Log, 'log').mockImplementation((level, message, error, stack) => {
+    h.logs.push({ level, message });
+    original(level, message, error, stack);
+  });
+  return h;
+}
+
+async function start(forceLogout = false): Promise<HTMLElement> {
+  const mount = document.createElement('div');
+  document.body.append(mount);
+  await act(async () => {
+    await run(forceLogout, { mount });
+  });
+  return mount;
+}
+
+describe('start-up', () => {
+  beforeEach(() => {
+    getIt.reset();
+    platformRecorder.clear();
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetPlatform();
+    document.body.innerHTML = '';
+  });
+
+  it('runs its steps in order and reaches the first screen', async () => {
+    harness();
+    const mount = await start();
+    expect(platformRecorder.names()).toEqual([
+      'translations.createClient',
+      'analyticsPlatform.initializeApp',
+      'crash.setCollectionEnabled',
+      'marketing.configure',
+      'timezone.loadAll',
+      'systemUi.setNavigationBarStyle',
+      'systemUi.setPreferredOrientations',
+      'cloudSdk.addPlugins',
+      'cloudSdk.configure',
+    ]);
+    expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
+    expect(read(providerContainer(), CoreProviders.appState).launched).toBe(true);
+  });
+
+  it('allows both portrait orientations and never landscape', async () => {
+    const h = harness();
+    await start();
+    expect(h.systemUi.orientations).toEqual(['portraitUp', 'portraitDown']);
+  });
+
+  it('configures the cloud SDK with the embedded configuration and a function token provider', async () => {
+    const h = harness();
+    await start();
+    const config = JSON.parse(h.configured[0]);
+    expect(config).toEqual(cloudConfiguration());
+    expect(config.UserAgent).toBe('aws-amplify-cli/2.0');
+    const apis = config.api.plugins.awsAPIPlugin;
+    expect(Object.keys(apis)).toEqual([
+      'PV4-appsync-robots',
+      'notifications-appsync-users',
+      'popup-messaging-service-api',
+      'PetProfile-prod-Api',
+      'ota-service-appsync-api',
+      'account-management-service-prod-api',
+      'account-management-service-prod-apiKey',
+    ]);
+    expect(apis['account-management-service-prod-apiKey'].apiKey).toBe('da2-m3kx8vzt0gwa7ybhe2cqj9rfl1');
+    expect(apis['PV4-appsync-robots'].authorizationType).toBe('AWS_LAMBDA');
+    const api = h.plugins[0].find((p) => p.kind === 'api')!;
+    const providers = api.options.authProviders as CustomFunctionProvider[];
+    expect(providers).toHaveLength(1);
+    expect(providers[0].type).toBe('function');
+    const amplify = toAmplifyConfig(config);
+    expect(amplify.Auth?.Cognito).toMatchObject({
+      userPoolId: 'us-east-1_Tq8WbXe2K',
+      userPoolClientId: '7hb0tkw9rgzy2e6dpx1sqo8fca',
+    });
+  });
+
+  it('gives the token provider "Bearer " and the ID token, or null without one', async () => {
+    harness();
+    await start();
+    const provider = new CustomFunctionProvider(providerContainer());
+    const repo = AuthProviders.authRepository.of(providerContainer());
+    vi.spyOn(repo, 'getIdToken').mockResolvedValueOnce('id-token').mockResolvedValueOnce(null);
+    expect(await provider.getLatestAuthToken()).toBe('Bearer id-token');
+    expect(await provider.getLatestAuthToken()).toBeNull();
+  });
+
+  it('signs out first when forced to', async () => {
+    harness();
+    const logout = vi.spyOn(AuthRepositoryImpl.prototype, 'logout');
+    await start(true);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(read(providerContainer(), CoreProviders.isAuthenticated)).toBe(false);
+    logout.mockClear();
+    getIt.reset();
+    await start(false);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('starts dark with a black navigation bar when the platform is dark', async () => {
+    const h = harness('dark');
+    await start();
+    expect(h.systemUi.navigationBar).toEqual({ color: '#000000', iconBrightness: 'light' });
+    expect(read(providerContainer(), CoreProviders.korvaneColorScheme)).toBe(KorvaneColorScheme.dark);
+  });
+
+  it('logs a second cloud SDK configuration at debug level and goes on', async () => {
+    const h = harness();
+    await start();
+    getIt.reset();
+    await start();
+    expect(h.logs).toContainEqual({ level: LogLevel.debug, message: 'AMPLIFY ALREADY CONFIGURED' });
+    expect(h.configured).toHaveLength(1);
+  });
+
+  it('reports a failed marketing configuration and starts normally', async () => {
+    const h = harness();
+    setPlatform({ marketing: { configure: () => Promise.reject(new Error('offline')) } });
+    const mount = await start();
+    expect(h.logs).toContainEqual({ level: LogLevel.error, message: 'Failed to configure Exponea' });
+    expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
+  });
+
+  it.each<[string, (h: Harness) => void]>([
+    [
+      'analytics platform',
+      () =>
+        setPlatform({
+          analytics: Object.assign(new RecordingAnalyticsPlatform(), {
+            initializeApp: () => Promise.reject(new DuplicateAppError('duplicate app')),
+          }),
+        }),
+    ],
+    [
+      'orientation',
+      (h) => {
+        h.systemUi.setPreferredOrientations = () => Promise.reject(new Error('not allowed'));
+      },
+    ],
+    [
+      'auth',
+      () => {
+        vi.spyOn(AuthRepositoryImpl.prototype, 'logout').mockRejectedValue(new Error('storage locked'));
+      },
+    ],
+    [
+      'cloud SDK',
+      () =>
+        setPlatform({
+          cloudSdk: new AmplifyCloudSdk(() => Promise.reject(new Error('bad configuration'))),
+        }),
+    ],
+  ])('logs a failed %s step at error level and still shows the first screen', async (_step, breakIt) => {
+    const h = harness();
+    breakIt(h);
+    const mount = await start(true);
+    expect(h.logs.some((l) => l.level === LogLevel.error)).toBe(true);
+    expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
+    expect(read(providerContainer(), CoreProviders.appState).launched).toBe(true);
+  });
+
+  it('reports uncaught errors to crash reporting as handled, non-fatal errors', async () => {
+    const h = harness();
+    await start();
+    const event = new ErrorEvent('error', { error: new Error('late failure'), cancelable: true });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(h.crash.errors.at(-1)).toMatchObject({ fatal: false });
+  });
+});

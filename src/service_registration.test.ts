@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createContainer, read } from './common/providers';
+import { getIt, ServiceLocator, ServiceLocatorError } from './common/service_locator';
+import { Environment, environmentFor, prodEnvironment, prodHosts } from './environment';
+import { ErrorMessageService } from './errors/error_message_service';
+import { CoreProviders } from './features/_core/core_providers';
+import { ApiClient } from './features/_core/data/clients/api_client';
+import { LitterApiClient } from './features/_core/data/clients/litter_api_client';
+import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
+import { AuthService } from './features/auth/http_auth_service';
+import { CommandService } from './feeder/data/services/command_service';
+import { LitterService, type RestLitterService } from './litter/litter_service';
+import {
+  BlePurrvexService,
+  PurrvexOnboardService,
+  WifiPurrvexService,
+} from './onboarding/pv3/purrvex_onboard_service';
+import {
+  type KorvaneRobotRegistrationService,
+  RobotRegistrationService,
+} from './onboarding/services/robot_registration_service';
+import { ServiceRegistration } from './service_registration';
+
+describe('service registration', () => {
+  beforeEach(() => {
+    getIt.reset();
+    ServiceRegistration.registerServices(prodEnvironment);
+  });
+
+  it('keeps singletons and builds factories anew', () => {
+    expect(getIt.get(ApiClient)).toBe(getIt.get(ApiClient));
+    expect(getIt.get(PV4ApiClient)).toBe(getIt.get(PV4ApiClient));
+    expect(getIt.get(PV4ApiClient)).not.toBe(getIt.get(ApiClient));
+    expect(getIt.get(LitterApiClient)).toBe(getIt.get(LitterApiClient));
+    expect(getIt.get(CommandService)).not.toBe(getIt.get(CommandService));
+    expect(getIt.get(ErrorMessageService)).not.toBe(getIt.get(ErrorMessageService));
+    expect(getIt.get(Environment)).toBe(prodEnvironment);
+  });
+
+  it('wires services from their registered dependencies', () => {
+    const registration = getIt.get(RobotRegistrationService) as KorvaneRobotRegistrationService;
+    expect(registration.litterService).toBe(getIt.get(LitterService));
+    expect(registration.pv4ApiClient).toBe(getIt.get(PV4ApiClient));
+    const litter = getIt.get(LitterService) as RestLitterService;
+    expect(litter.client).toBe(getIt.get(LitterApiClient));
+    expect(litter.authService).toBe(getIt.get(AuthService));
+  });
+
+  it('needs the name of a named service, and builds the hotspot service only when first looked up', () => {
+    expect(() => getIt.get(PurrvexOnboardService)).toThrow(ServiceLocatorError);
+    const started = WifiPurrvexService.workersStarted;
+    expect(getIt.get(PurrvexOnboardService, 'BLEPVOnboarding')).toBeInstanceOf(BlePurrvexService);
+    expect(WifiPurrvexService.workersStarted).toBe(started);
+    expect(getIt.get(PurrvexOnboardService, 'WifiPVOnboarding')).toBeInstanceOf(WifiPurrvexService);
+    getIt.get(PurrvexOnboardService, 'WifiPVOnboarding');
+    expect(WifiPurrvexService.workersStarted).toBe(started + 1);
+  });
+
+  it('refuses a second registration', () => {
+    expect(() => ServiceRegistration.registerServices(prodEnvironment)).toThrow(/already registered/);
+  });
+
+  it('gives providers the same environment record as the locator', () => {
+    expect(read(createContainer(), CoreProviders.environment)).toBe(getIt.get(Environment));
+  });
+});
+
+describe('service locator', () => {
+  it('fails clearly on unknown types and names', () => {
+    class Unknown {}
+    const locator = new ServiceLocator();
+    expect(() => locator.get(Unknown)).toThrow('Unknown is not registered');
+    locator.registerInstance(Unknown, new Unknown(), 'a');
+    expect(() => locator.get(Unknown, 'b')).toThrow('Unknown named "b" is not registered');
+  });
+});
+
+describe('environment', () => {
+  it('has the record of the prod flavour with value equality', () => {
+    const env = prodEnvironment;
+    expect(env.name).toBe('prod');
+    expect(env.restApiUrl.endsWith('/prod')).toBe(true);
+    expect(env.graphqlWsUrl.startsWith('wss://')).toBe(true);
+    expect(env.graphqlWsUrl.endsWith('/v1/graphql')).toBe(true);
+    expect(new URL(env.litterApiUrl).pathname).toBe('/');
+    expect(env.pv4GraphqlRealtimeUrl.endsWith('/graphql/realtime')).toBe(true);
+    expect(env.supportUrl).toMatch(/\/\?utm_source=support&utm_medium=app%21&utm_campaign=app%21$/);
+    expect(env.accountApiKeyApiName).toBe('account-management-service-prod-apiKey');
+    expect(env.restApiKey).toBe('Kq9Rv3TzXo7NbWc2HyLd5FmSg8JpAe0UiQx4Zt6E');
+    expect(Object.keys(env)).toHaveLength(22);
+    expect(environmentFor('prod', prodHosts).equals(env)).toBe(true);
+    expect(environmentFor('other', prodHosts).equals(env)).toBe(false);
+    expect(Object.isFrozen(env)).toBe(true);
+  });
+});
