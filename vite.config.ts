@@ -12,5 +12,11 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // Log lines name the class that caught an error; keep those names through minification.
+    rolldownOptions: { output: { keepNames: true } },
+    // The local flavour also builds the component gallery page (gallery.html).
+    ...(mode === 'sim'
+      ? { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }
+      : {}),
   },
 }));

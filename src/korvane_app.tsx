@@ -8,7 +8,9 @@ import { LocaleListener } from './features/_core/presentation/listeners/locale_l
 import { PushNotificationsListener } from './features/_core/presentation/listeners/push_notifications_listener';
 import { Unfocuser } from './features/_core/presentation/listeners/unfocuser';
 import { SettingsProviders } from './features/settings/settings_providers';
+import { AppLocalizations, AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { KorvaneNavigation } from './korvane_navigation';
+import { LocalizationsScope } from './platform/localization/localizations_scope';
 import { KorvaneAppTheme } from './theme/korvane_app_theme';
 
 /** In this flavour the banner is an empty box. */
@@ -44,9 +46,15 @@ export function KorvaneApp() {
     <div style={{ fontFamily: 'sans-serif', height: '100%' }}>
       <KorvaneAppTheme>
         <LifecycleObserver>
-          <PageWrappers>
-            <RouterProvider router={router} />
-          </PageWrappers>
+          <LocalizationsScope
+            delegate={AppLocalizations.delegate}
+            context={AppLocalizationsContext}
+            supportedLocales={AppLocalizations.supportedLocales}
+          >
+            <PageWrappers>
+              <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />
+            </PageWrappers>
+          </LocalizationsScope>
         </LifecycleObserver>
       </KorvaneAppTheme>
     </div>

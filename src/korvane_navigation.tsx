@@ -1,16 +1,438 @@
-import { createBrowserRouter, type RouteObject } from 'react-router';
-import { Provider } from './common/providers';
+import { atom } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type DataRouter,
+  generatePath,
+  type HydrationState,
+  isRouteErrorResponse,
+  matchRoutes,
+  Outlet,
+  type RouteObject,
+  redirect,
+  useLocation,
+  useNavigate,
+  useParams,
+  useResolvedPath,
+  useRouteError,
+} from 'react-router';
+import { ComputedProvider, Provider, type ProviderContainer, useContainer } from './common/providers';
+import { rootDashboardStateProvider, RootTab } from './features/_core/application/root_dashboard_state';
+import {
+  UnauthenticatedTab,
+  unauthenticatedDashboardStateNotifierProvider,
+} from './features/_core/application/unauthenticated_dashboard_state';
+import { CoreProviders } from './features/_core/core_providers';
+import { type AppRoute, appRoute, lazy, PlaceholderScreen } from './features/_core/presentation/app_route';
+import { Home } from './features/_core/presentation/home';
+import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
+import { AccountRoutes } from './features/account/account_routes';
+import { createAccountProvider } from './features/account/application/create_account_state';
+import { AuthRoutes } from './features/auth/auth_routes';
+import { MessageCenterRoutes } from './features/messages/message_center_routes';
+import { PetRoutes } from './features/pet/pet_routes';
+import { RobotsRoutes } from './features/robots/robots_routes';
+import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
+import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
+import { PV4Routes } from './features/robots/subfeatures/pv4/pv4_routes';
+import { platform } from './platform';
+import { Log } from './utilities/log/log';
 
-function HomePlaceholder() {
+const dashboardTabParameter = 'dashboardTab';
+
+/** The web shop's subscription-products page that the "shop" route opens. */
+export const shopSubscriptionProductsPage = {
+  path: '/subscription-products.html',
+  query: 'utm_source=subscription-products&utm_medium=app%21&utm_campaign=app%21',
+} as const;
+
+/**
+ * Hands a tab named by the location's "dashboardTab" to a dashboard state. The
+ * change runs as a later task, never while screens are being built; it runs on
+ * every navigation that carries the parameter. Unknown names change nothing.
+ */
+function useDashboardTabFromQuery<T>(
+  fromString: (text: string | null) => T | null,
+  apply: (container: ProviderContainer, tab: T) => void,
+): void {
+  const location = useLocation();
+  const container = useContainer();
+  const tab = fromString(new URLSearchParams(location.search).get(dashboardTabParameter));
+  const navigation = location.key;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the navigation too, so asking again for the same tab applies it again
+  useEffect(() => {
+    if (tab === null) return;
+    setTimeout(() => apply(container, tab), 0);
+  }, [container, tab, navigation, apply]);
+}
+
+const applyRootTab = (container: ProviderContainer, tab: RootTab) =>
+  rootDashboardStateProvider.notifierOf(container).onTabChanged(tab);
+
+const applyUnauthenticatedTab = (container: ProviderContainer, tab: UnauthenticatedTab) =>
+  unauthenticatedDashboardStateNotifierProvider.notifierOf(container).onTabChanged(tab);
+
+function HomeScreen() {
+  useDashboardTabFromQuery(RootTab.fromString, applyRootTab);
+  return <Home />;
+}
+
+function LandingScreen() {
+  useDashboardTabFromQuery(UnauthenticatedTab.fromString, applyUnauthenticatedTab);
+  return <UnauthenticatedDashboard />;
+}
+
+/** Stands in for the shop web view until it is built. */
+function ShopScreen() {
+  return <PlaceholderScreen name="shop" />;
+}
+
+const landing = lazy(() => appRoute('/landing', 'landing', LandingScreen));
+const shop = lazy(() => appRoute('shop', 'shop', ShopScreen));
+const newAccountSuccess = lazy(() => appRoute('success', 'create_account_success'));
+const home = lazy(() =>
+  appRoute('/', 'home', HomeScreen, [
+    ...RobotsRoutes.routes,
+    ...NX1Routes.routes,
+    ...PV3Routes.routes,
+    ...PV4Routes.routes,
+    ...PetRoutes.routes,
+    ...MessageCenterRoutes.routes,
+    ...AccountRoutes.routes,
+    shop(),
+    newAccountSuccess(),
+  ]),
+);
+
+/** The core route tree: the landing and home routes, and the named routes under home. */
+export const CoreRoutes = {
+  get landing(): AppRoute {
+    return landing();
+  },
+  get home(): AppRoute {
+    return home();
+  },
+  get shop(): AppRoute {
+    return shop();
+  },
+  get newAccountSuccess(): AppRoute {
+    return newAccountSuccess();
+  },
+  get routes(): AppRoute[] {
+    return [landing(), home()];
+  },
+};
+
+/** Every route of the app, in the router's order. */
+export function appRouteTree(): AppRoute[] {
+  return [...CoreRoutes.routes, ...AuthRoutes.routes];
+}
+
+function joinPath(parent: string, path: string): string {
+  if (path.startsWith('/')) return path;
+  return parent.endsWith('/') ? `${parent}${path}` : `${parent}/${path}`;
+}
+
+/** Route name to full path template ("pv4_details" gives "/pv4/:serial"), for navigation by name. */
+export const routeNamePaths = lazy((): ReadonlyMap<string, string> => {
+  const table = new Map<string, string>();
+  const visit = (routes: AppRoute[], parent: string) => {
+    for (const route of routes) {
+      const path = joinPath(parent, route.path);
+      if (table.has(route.id)) throw new Error(`Two routes are named "${route.id}"`);
+      table.set(route.id, path);
+      visit(route.children ?? [], path);
+    }
+  };
+  visit(appRouteTree(), '/');
+  return table;
+});
+
+// Redirect
+
+/** What the redirect decides by; the first three are the router's watched inputs. */
+export interface RedirectInputs {
+  readonly isAuthenticated: boolean;
+  readonly coldLaunch: boolean;
+  readonly registerOnColdLaunch: boolean;
+  /** The account-creation state's submission status is success. */
+  readonly accountJustCreated: boolean;
+}
+
+function splitLocation(location: string): { path: string; query: string } {
+  const withoutHash = location.split('#', 1)[0];
+  const at = withoutHash.indexOf('?');
+  return at < 0
+    ? { path: withoutHash, query: '' }
+    : { path: withoutHash.slice(0, at), query: withoutHash.slice(at + 1) };
+}
+
+/**
+ * Where a navigation to `target` (a path with an optional query) must go instead,
+ * or null to let it through. A redirect to the target itself counts as none, so
+ * that a redirected navigation settles.
+ */
+export function redirectFor(target: string, inputs: RedirectInputs): string | null {
+  const { path, query } = splitLocation(target);
+  const loggingIn = path === CoreRoutes.landing.path || path.startsWith(AuthRoutes.login.path);
+  let to: string | null = null;
+  if (inputs.isAuthenticated || inputs.accountJustCreated) {
+    if (inputs.accountJustCreated) to = `/${CoreRoutes.newAccountSuccess.path}`;
+    else if (loggingIn) to = '/';
+  } else if (inputs.coldLaunch && !inputs.registerOnColdLaunch) {
+    to = query ? `${CoreRoutes.landing.path}?${query}` : CoreRoutes.landing.path;
+  } else if (!loggingIn) {
+    to = inputs.registerOnColdLaunch
+      ? `${AuthRoutes.login.path}/${AuthRoutes.createAccount.path}`
+      : AuthRoutes.login.path;
+  }
+  const here = query ? `${path}?${query}` : path;
+  return to === here ? null : to;
+}
+
+/**
+ * Where a rebuilt router starts. While the user stays signed in (the launch flags
+ * were reset by the home screen) it keeps the current location, so a page opened
+ * on a deep path is not lost. Otherwise it starts at "/" and the redirect places
+ * the user: from the landing page to the login form, from the login form home.
+ */
+export function startLocationAfterRebuild(
+  wasAuthenticated: boolean,
+  isAuthenticated: boolean,
+  currentLocation: string,
+): string {
+  return wasAuthenticated && isAuthenticated ? currentLocation : '/';
+}
+
+// Router
+
+/** How routers are made: where the platform opened the app, and a router over routes starting at a location. */
+export interface RouterFactory {
+  initialLocation(): string;
+  create(routes: RouteObject[], startAt: string, hydrationData: HydrationState): DataRouter;
+}
+
+export const browserRouterFactory: RouterFactory = {
+  initialLocation: () => window.location.pathname + window.location.search + window.location.hash,
+  create(routes, startAt, hydrationData) {
+    if (browserRouterFactory.initialLocation() !== startAt) {
+      window.history.replaceState(window.history.state, '', startAt);
+    }
+    return createBrowserRouter(routes, { hydrationData });
+  },
+};
+
+/** For tests: a router that keeps its history in memory, first opened at `initialLocation`. */
+export function memoryRouterFactory(initialLocation = '/'): RouterFactory {
+  return {
+    initialLocation: () => initialLocation,
+    create: (routes, startAt, hydrationData) =>
+      createMemoryRouter(routes, { initialEntries: [startAt], hydrationData }),
+  };
+}
+
+function RouteErrorScreen() {
+  const error = useRouteError();
+  const notFound = isRouteErrorResponse(error) && error.status === 404;
+  useEffect(() => {
+    if (!notFound) Log.e('Route failed', error);
+  }, [error, notFound]);
   return (
-    <main data-testid="k_home" style={{ padding: 24, fontFamily: 'sans-serif' }}>
-      <h1>Korvane</h1>
+    <main data-testid="route_error" style={{ padding: 24 }}>
+      <h1 style={{ fontSize: 18 }}>{notFound ? 'Page not found' : 'Something went wrong'}</h1>
     </main>
   );
 }
 
-export const routes: RouteObject[] = [{ path: '/', id: 'home', Component: HomePlaceholder }];
+function routerRoutes(redirectTo: (target: string) => string | null): RouteObject[] {
+  return [
+    {
+      // Pathless: it only carries the redirect, run before every navigation, and the error screen.
+      id: 'root',
+      loader: ({ request }) => {
+        const url = new URL(request.url);
+        const to = redirectTo(url.pathname + url.search);
+        return to === null ? null : redirect(to);
+      },
+      shouldRevalidate: () => true,
+      Component: Outlet,
+      HydrateFallback: () => null,
+      ErrorBoundary: RouteErrorScreen,
+      children: appRouteTree(),
+    },
+  ];
+}
+
+/** Reports each new screen to the analytics platform as a screen view, by route name. */
+function observeScreenViews(router: DataRouter): void {
+  let last: string | undefined;
+  const report = (state: DataRouter['state']) => {
+    if (!state.initialized || state.navigation.state !== 'idle') return;
+    const leaf = state.matches[state.matches.length - 1];
+    if (!leaf || leaf.route.id === 'root' || state.location.pathname === last) return;
+    last = state.location.pathname;
+    platform()
+      .analytics.setCurrentScreen(leaf.route.id)
+      .catch((error: unknown) => Log.e('Screen view not reported', error));
+  };
+  router.subscribe(report);
+  report(router.state);
+}
+
+function locationText(location: { pathname: string; search: string; hash: string }): string {
+  return location.pathname + location.search + location.hash;
+}
+
+const containerProvider = new Provider((ref) => ref.container, 'container');
+
+/** How routers are made; tests put a memory router here before the app first reads the router. */
+const routerFactory = atom<RouterFactory>(browserRouterFactory);
+
+const currentRouters = new WeakMap<ProviderContainer, { router: DataRouter; isAuthenticated: boolean }>();
+const routerKeys = new WeakMap<DataRouter, number>();
+let routerCount = 0;
+
+function buildRouter(
+  container: ProviderContainer,
+  factory: RouterFactory,
+  watched: Omit<RedirectInputs, 'accountJustCreated'>,
+): DataRouter {
+  const previous = currentRouters.get(container);
+  const startAt = previous
+    ? startLocationAfterRebuild(
+        previous.isAuthenticated,
+        watched.isAuthenticated,
+        locationText(previous.router.state.location),
+      )
+    : factory.initialLocation();
+  previous?.router.dispose();
+  const redirectTo = (target: string) =>
+    redirectFor(target, {
+      ...watched,
+      // Read, not watched: a finished registration redirects without a new router.
+      accountJustCreated: createAccountProvider.stateOf(container).registrationStatus === 'success',
+    });
+  // The first location is placed here, so the router shows its first screen at once
+  // instead of running the redirect after an empty frame.
+  const router = factory.create(routerRoutes(redirectTo), redirectTo(startAt) ?? startAt, {
+    loaderData: { root: null },
+  });
+  observeScreenViews(router);
+  currentRouters.set(container, { router, isAuthenticated: watched.isAuthenticated });
+  routerKeys.set(router, ++routerCount);
+  return router;
+}
+
+/**
+ * True when a route matches the location's path; false when none does or the text
+ * does not parse. Only paths inside the app count, never another site's address.
+ * Never throws.
+ */
+export function routeExists(router: DataRouter, location: string): boolean {
+  try {
+    if (!location.startsWith('/')) return false;
+    const base = 'http://app.invalid';
+    const url = new URL(location, base);
+    if (url.origin !== base) return false;
+    decodeURI(url.pathname); // a malformed escape is a parse failure
+    const matches = matchRoutes(router.routes, url.pathname);
+    return matches !== null && matches.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+export const RouterExtension = { routeExists };
 
 export const KorvaneNavigation = {
-  routerProvider: new Provider(() => createBrowserRouter(routes), 'routerProvider'),
+  routerFactory,
+  /**
+   * The app's router. A new router is built whenever the sign-in state or a launch
+   * flag changes, so that the redirect places the user again.
+   */
+  routerProvider: new ComputedProvider<DataRouter>(
+    [
+      containerProvider,
+      routerFactory,
+      CoreProviders.isAuthenticated,
+      CoreProviders.coldLaunch,
+      CoreProviders.registerOnColdLaunch,
+    ],
+    (
+      container: ProviderContainer,
+      factory: RouterFactory,
+      isAuthenticated,
+      coldLaunch,
+      registerOnColdLaunch,
+    ) => buildRouter(container, factory, { isAuthenticated, coldLaunch, registerOnColdLaunch }),
+    'routerProvider',
+  ),
+  /** A key per router: the router's view must start afresh when the router is replaced. */
+  keyOf(router: DataRouter): number {
+    return routerKeys.get(router) ?? 0;
+  },
 };
+
+// Relative navigation
+
+export const NavRelativeMethod = { go: 0, push: 1 } as const;
+export type NavRelativeMethod = (typeof NavRelativeMethod)[keyof typeof NavRelativeMethod];
+
+/** The route's path, "/" and the sub-path, with the given query ("?..." or empty). */
+export function relativeLocation(routePath: string, subPath: string, search: string): string {
+  return `${routePath.replace(/\/+$/, '')}/${subPath.replace(/^\/+/, '')}${search}`;
+}
+
+/** The location of the named route with the path parameters filled in and the query added. */
+export function namedLocation(
+  name: string,
+  params: Readonly<Record<string, string | undefined>> = {},
+  queryParams: Readonly<Record<string, string>> = {},
+): string {
+  const template = routeNamePaths().get(name);
+  if (template === undefined) throw new Error(`No route is named "${name}"`);
+  const path = generatePath(template, params as Record<string, string>);
+  const query = new URLSearchParams(queryParams).toString();
+  return query ? `${path}?${query}` : path;
+}
+
+export interface GoRelativeNamedOptions {
+  readonly extra?: unknown;
+  readonly params?: Readonly<Record<string, string>>;
+  readonly queryParams?: Readonly<Record<string, string>>;
+}
+
+/** Navigation relative to the route of the screen that calls it. */
+export interface RelativeNavigation {
+  /** To this route's path + "/" + `subPath`, keeping the current query. */
+  goRelative(subPath: string): void;
+  /** To the named route with this route's path parameters overlaid by `params`; `extra` goes to the target. */
+  goRelativeNamed(name: string, options?: GoRelativeNamedOptions): void;
+  /** The same, pushed, with this route's path parameters only. */
+  pushRelativeNamed(name: string, extra?: unknown): void;
+}
+
+export function useRelativeNavigation(): RelativeNavigation {
+  const navigate = useNavigate();
+  const { search } = useLocation();
+  const { pathname } = useResolvedPath('.');
+  const params = useParams();
+  return useMemo(() => {
+    // In a browser both go and push add a history entry; the target's place in the
+    // route tree decides which pages show below it.
+    const toNamed = (
+      _method: NavRelativeMethod,
+      name: string,
+      extra: unknown,
+      overlay: Readonly<Record<string, string>>,
+      queryParams: Readonly<Record<string, string>>,
+    ) => void navigate(namedLocation(name, { ...params, ...overlay }, queryParams), { state: extra });
+    return {
+      goRelative: (subPath) => void navigate(relativeLocation(pathname, subPath, search)),
+      goRelativeNamed: (name, { extra, params: overlay = {}, queryParams = {} } = {}) =>
+        toNamed(NavRelativeMethod.go, name, extra, overlay, queryParams),
+      pushRelativeNamed: (name, extra) => toNamed(NavRelativeMethod.push, name, extra, {}, {}),
+    };
+  }, [navigate, search, pathname, params]);
+}

@@ -5,13 +5,16 @@ import { settings } from './config/settings';
 import { createContainer, type ProviderContainer } from './common/providers';
 import { flavourEnvironment, flavourHosts } from './environment';
 import { CoreProviders } from './features/_core/core_providers';
+import { setAuthRepositoryLookup } from './features/_core/data/clients/id_token';
 import { remoteConfigClientProvider } from './features/_core/data/clients/remote_config_client';
 import { AuthProviders } from './features/auth/auth_providers';
 import { shopRegionSelectionProvider } from './features/shop/shop_region_selection_provider';
+import { AppLocalizations } from './gen_l10n/app_localizations';
 import { AppRoot } from './korvane_app';
 import { platform } from './platform';
 import type { AnalyticsPlatformOptions } from './platform/analytics/analytics_platform';
 import { CloudSdkAlreadyConfiguredException } from './platform/cloud_sdk/cloud_sdk';
+import { preloadLocalizations } from './platform/localization/localizations_scope';
 import { ServiceRegistration } from './service_registration';
 import { Log } from './utilities/log/log';
 
@@ -26,6 +29,9 @@ export function providerContainer(): ProviderContainer {
 function setProviderContainer(container: ProviderContainer): void {
   _providerContainer = container;
 }
+
+// The cloud clients read the token through the global container without importing this file.
+setAuthRepositoryLookup(() => AuthProviders.authRepository.of(providerContainer()));
 
 /** The cloud SDK's token provider for function (lambda) authorisation. */
 export class CustomFunctionProvider {
@@ -159,7 +165,10 @@ export async function run(forceLogout: boolean, options: RunOptions = {}): Promi
     void platform().crashReporter.recordError(error, stack, { fatal: false });
     return true;
   });
+  // Fetched while start-up runs, so that the first screen is drawn with its texts.
+  const catalogue = preloadLocalizations(AppLocalizations.delegate, AppLocalizations.supportedLocales);
   await bootstrapApp(forceLogout);
+  await catalogue;
   const mount = options.mount ?? document.getElementById('root');
   if (!mount) return undefined;
   const root = createRoot(mount, {

@@ -1,12 +1,18 @@
 import { type AnalyticsPlatform, RecordingAnalyticsPlatform } from './analytics/analytics_platform';
+import { type AnimationPlayer, DrawnAnimationPlayer } from './animation/animation_player';
 import { type PlatformBrightness, MediaQueryBrightness } from './brightness/platform_brightness';
 import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk/cloud_sdk';
 import { type CrashReporter, RecordingCrashReporter } from './crash_reporting/crash_reporter';
 import { type GlobalErrorHook, WindowErrorHook } from './error_hook/global_error_hook';
+import { type AppLifecycle, VisibilityAppLifecycle } from './lifecycle/app_lifecycle';
 import { type MarketingService, RecordingMarketingService } from './marketing/marketing_service';
 import { type SystemUi, WebSystemUi } from './system_ui/system_ui';
 import { IntlTimeZoneDatabase, type TimeZoneDatabase } from './timezone/time_zone_database';
 import { type OtaTranslations, RecordingOtaTranslations } from './translations/ota_translations';
+import { BrowserWebSocketConnector } from './websocket/browser_websocket_connector';
+import type { WebSocketConnector } from './websocket/websocket_channel';
+import { type SecureStorage, WebSecureStorage } from './secure_storage/secure_storage';
+import { DocumentCookies, type WebViewCookies } from './web_cookies/web_cookies';
 
 /** The platform services the app calls; each is replaceable for tests. */
 export interface Platform {
@@ -18,13 +24,17 @@ export interface Platform {
   timeZones: TimeZoneDatabase;
   systemUi: SystemUi;
   brightness: PlatformBrightness;
+  animation: AnimationPlayer;
   cloudSdk: CloudSdk;
+  lifecycle: AppLifecycle;
+  webSockets: WebSocketConnector;
+  secureStorage: SecureStorage;
+  webViewCookies: WebViewCookies;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
-  const { toAmplifyConfig } = await import('./cloud_sdk/amplify_config');
-  const { Amplify } = await import('aws-amplify');
-  Amplify.configure(toAmplifyConfig(JSON.parse(configuration)));
+  const { configureAmplify } = await import('./cloud_sdk/amplify_config');
+  await configureAmplify(JSON.parse(configuration), current.secureStorage);
 }
 
 export function defaultPlatform(): Platform {
@@ -37,7 +47,12 @@ export function defaultPlatform(): Platform {
     timeZones: new IntlTimeZoneDatabase(),
     systemUi: new WebSystemUi(),
     brightness: new MediaQueryBrightness(),
+    animation: new DrawnAnimationPlayer(),
     cloudSdk: new AmplifyCloudSdk(applyAmplify),
+    lifecycle: new VisibilityAppLifecycle(),
+    webSockets: new BrowserWebSocketConnector(),
+    secureStorage: new WebSecureStorage(),
+    webViewCookies: new DocumentCookies(),
   };
 }
 

@@ -9,11 +9,23 @@ import { analyticsProvider } from '../../utilities/analytics/analytics_provider'
 import { AuthState } from '../auth/application/auth_state';
 import { AuthProviders } from '../auth/auth_providers';
 import { AppStateNotifier } from './application/app_state';
+import { ApiClient } from './data/clients/api_client';
+import { buildRestClient, type RestClient } from './data/clients/rest_client';
+import { rootDashboardStateProvider } from './application/root_dashboard_state';
 
 /** The app core's providers. */
 export const CoreProviders = {
   environment: new Provider(() => getIt.get(Environment), 'environment'),
   analytics: new Provider((ref) => ref.read(analyticsProvider), 'analytics'),
+  /** The app's REST client; the token is read afresh for every request. */
+  restClient: new Provider<RestClient>(
+    (ref): RestClient =>
+      buildRestClient(ref.read<Environment>(CoreProviders.environment), () =>
+        ref.read(AuthProviders.authRepository),
+      ),
+    'restClient',
+  ),
+  apiClient: new Provider(() => getIt.get(ApiClient), 'apiClient'),
   korvaneColorScheme: atomWithLazy(() =>
     platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light,
   ),
@@ -27,4 +39,6 @@ export const CoreProviders = {
     (auth: AuthState) => AuthState.isAuthenticated(auth),
     'isAuthenticated',
   ),
+  /** The signed-in dashboard's tab; auto-dispose, kept 5 s after each creation. */
+  rootDashboardState: rootDashboardStateProvider,
 };

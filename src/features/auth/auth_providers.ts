@@ -1,15 +1,44 @@
-import { Provider, StateNotifierProvider } from '../../common/providers';
-import { ApiClient } from '../_core/data/clients/api_client';
+import { Subject } from 'rxjs';
+import { ComputedProvider, Provider, StateNotifierProvider } from '../../common/providers';
+import { platform } from '../../platform';
+import { AmplifyCloudAuth } from '../../platform/cloud_sdk/cloud_auth';
+import { Log } from '../../utilities/log/log';
+import type { AuthState } from './application/auth_state';
 import { AuthStateNotifier } from './application/auth_state_notifier';
-import { AuthRepositoryImpl } from './data/auth_repository';
+import { type AuthRepository, AuthRepositoryImpl } from './data/auth_repository';
+import type { Session } from './data/models/session';
+import { CognitoUserDataSourceImpl, type UserDataSource } from './data/user_data_source';
 
-const authRepository = new Provider(() => new AuthRepositoryImpl(), 'authRepository');
+const userDataSource = new Provider<UserDataSource>(() => {
+  const dataSource = new CognitoUserDataSourceImpl(
+    new AmplifyCloudAuth(() => platform().cloudSdk),
+    new Subject<Session | null>(),
+    platform().webViewCookies,
+  );
+  dataSource.init().catch((error: unknown) => Log.e('Failed to start the user session', error));
+  return dataSource;
+}, 'userDataSource');
 
+const authRepository = new Provider<AuthRepository>(
+  (ref) => new AuthRepositoryImpl(ref.read(userDataSource)),
+  'authRepository',
+);
+
+const authState = new StateNotifierProvider(
+  (ref) => new AuthStateNotifier(ref.read(authRepository)),
+  'authState',
+);
+
+/** Sign-in's providers. */
 export const AuthProviders = {
+  userDataSource,
   authRepository,
-  authState: new StateNotifierProvider(
-    (ref) => new AuthStateNotifier(ref.read(authRepository), () => ApiClient.resetSubscriptions()),
-    'authState',
+  /** App-wide; starts unauthenticated until start-up runs `init`. */
+  authState,
+  /** The signed-in user's back-end id, null when signed out. */
+  magentoId: new ComputedProvider(
+    [authState],
+    (state: AuthState) => state.currentUser?.magentoId ?? null,
+    'magentoId',
   ),
-  magentoId: new Provider<string | null>(() => null, 'magentoId'),
 };

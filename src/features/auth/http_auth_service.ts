@@ -1,4 +1,20 @@
-/** The older locator-based auth service. */
-export abstract class AuthService {}
+import type { ProviderContainer } from '../../common/providers';
+import { providerContainer } from '../../main_common';
+import type { User } from './application/auth_state';
+import { AuthProviders } from './auth_providers';
 
-export class HttpAuthService extends AuthService {}
+/** The older locator-based view of the signed-in user, for services outside the provider tree. */
+export abstract class AuthService {
+  /** The signed-in user now, or null; reads the state once and does not subscribe. */
+  abstract get latestUserInstance(): User | null;
+}
+
+export class HttpAuthService extends AuthService {
+  constructor(private readonly container: () => ProviderContainer = providerContainer) {
+    super();
+  }
+
+  get latestUserInstance(): User | null {
+    return AuthProviders.authState.stateOf(this.container()).currentUser;
+  }
+}

@@ -1,5 +1,6 @@
 import type { ResourcesConfig } from 'aws-amplify';
 import type { CloudAuthorizationType, CloudConfiguration } from '../../amplify_configuration';
+import type { SecureStorage } from '../secure_storage/secure_storage';
 
 type AuthMode = 'lambda' | 'userPool' | 'apiKey';
 
@@ -42,4 +43,21 @@ export function toAmplifyConfig(configuration: CloudConfiguration): ResourcesCon
         }
       : {}),
   };
+}
+
+/**
+ * Configures the SDK and keeps its sign-in tokens in the platform's secure
+ * storage. The SDK puts its own storage back on every configure, so the
+ * storage is set after it.
+ */
+export async function configureAmplify(
+  configuration: CloudConfiguration,
+  storage: SecureStorage,
+): Promise<void> {
+  const [{ Amplify }, { cognitoUserPoolsTokenProvider }] = await Promise.all([
+    import('aws-amplify'),
+    import('aws-amplify/auth/cognito'),
+  ]);
+  Amplify.configure(toAmplifyConfig(configuration));
+  cognitoUserPoolsTokenProvider.setKeyValueStorage(storage);
 }

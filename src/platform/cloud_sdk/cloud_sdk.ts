@@ -16,11 +16,14 @@ export interface CloudSdk {
   /** Configures the SDK from the embedded configuration text; a second call fails. */
   configure(configuration: string): Promise<void>;
   readonly isConfigured: boolean;
+  /** Settles once no configuration is under way (whether it worked or not). */
+  whenConfigured(): Promise<void>;
 }
 
 /** Turns the embedded configuration into the SDK's own and hands it over. */
 export class AmplifyCloudSdk implements CloudSdk {
   private configured = false;
+  private configuring?: Promise<void>;
   plugins: readonly CloudSdkPlugin[] = [];
 
   constructor(
@@ -29,6 +32,10 @@ export class AmplifyCloudSdk implements CloudSdk {
 
   get isConfigured(): boolean {
     return this.configured;
+  }
+
+  whenConfigured(): Promise<void> {
+    return this.configuring ?? Promise.resolve();
   }
 
   async addPlugins(plugins: readonly CloudSdkPlugin[]): Promise<void> {
@@ -44,7 +51,12 @@ export class AmplifyCloudSdk implements CloudSdk {
     if (this.configured) {
       throw new CloudSdkAlreadyConfiguredException('Amplify has already been configured');
     }
-    await this.apply(configuration, this.plugins);
+    const attempt = this.apply(configuration, this.plugins);
+    this.configuring = attempt.then(
+      () => undefined,
+      () => undefined,
+    );
+    await attempt;
     this.configured = true;
     platformRecorder.record('cloudSdk', 'configure');
   }

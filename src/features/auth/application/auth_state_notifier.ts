@@ -1,36 +1,79 @@
-import { firstValueFrom, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { StateNotifier } from '../../../common/providers';
-import type { AuthRepositoryImpl } from '../data/auth_repository';
-import { AuthState, type Session } from './auth_state';
+import { ApiClient } from '../../_core/data/clients/api_client';
+import type { AuthRepository } from '../data/auth_repository';
+import type { Session } from '../data/models/session';
+import { AuthState } from './auth_state';
 
+/** The app-wide sign-in state, fed by the repository's session stream. */
 export class AuthStateNotifier extends StateNotifier<AuthState> {
   private subscription?: Subscription;
 
   constructor(
-    private readonly repository: AuthRepositoryImpl,
-    private readonly onSignedOut: () => void = () => {},
+    private readonly repository: AuthRepository,
+    private readonly resetSubscriptions: () => void = () => ApiClient.resetSubscriptions(),
   ) {
-    super(AuthState.unauthenticated);
+    super(AuthState.unauthenticated());
   }
 
+  /**
+   * Applies the restored session (or none) and then follows every later one.
+   * A forced sign-out starts signed out: its own "no session" may have been
+   * published before anyone listened, so it is not waited for.
+   */
   async init(forceLogout: boolean): Promise<void> {
-    if (forceLogout) await this.repository.logout();
-    this.apply(await firstValueFrom(this.repository.sessionStream));
     this.subscription?.unsubscribe();
-    this.subscription = this.repository.sessionStream.subscribe((s) => this.apply(s));
+    this.subscription = undefined;
+    if (forceLogout) {
+      await this.repository.logout();
+      this._handleSession(null);
+      this.subscription = this.repository.getSession().subscribe({
+        next: (session) => this._handleSession(session),
+        error: () => {},
+      });
+      return;
+    }
+    // One subscription for both the first value and the rest, so nothing published in between is lost.
+    await new Promise<void>((resolve, reject) => {
+      let first = true;
+      this.subscription = this.repository.getSession().subscribe({
+        next: (session) => {
+          this._handleSession(session);
+          if (first) {
+            first = false;
+            resolve();
+          }
+        },
+        error: (error: unknown) => (first ? reject(error) : undefined),
+      });
+    });
   }
 
-  private apply(session: Session | null): void {
-    if (session) {
-      this.state = AuthState.authenticated(session);
-    } else {
-      this.onSignedOut();
-      this.state = AuthState.unauthenticated;
+  onLogoutTap(): Promise<void> {
+    return this.repository.logout();
+  }
+
+  private _handleSession(session: Session | null): void {
+    if (!this.mounted) return;
+    if (session === null) {
+      try {
+        this.resetSubscriptions();
+      } catch {
+        // Dropping the live subscriptions is best effort; signing out must not fail for it.
+      }
+      if (!AuthState.isAuthenticated(this.state)) return;
+      this.state = AuthState.unauthenticated();
+      return;
     }
+    const next = AuthState.authenticated(session);
+    // Every token fetch republishes the session; an equal one changes nothing.
+    if (next.equals(this.state)) return;
+    this.state = next;
   }
 
   override dispose(): void {
     this.subscription?.unsubscribe();
+    this.subscription = undefined;
     super.dispose();
   }
 }

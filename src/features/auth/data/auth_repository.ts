@@ -1,19 +1,63 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
-import type { Session } from '../application/auth_state';
+import { type Observable, throwError } from 'rxjs';
+import { Result } from '../../../common/result';
+import { BaseRepository } from '../../_core/data/repositories/base_repository';
+import type { Email, Password } from '../domain/form_inputs';
+import type { LoginResponse } from './models/login_response';
+import type { Session } from './models/session';
+import type { UserDataSource } from './user_data_source';
 
-/** Sign-in session access. The signed-out form here is the least the app core needs until sign-in lands. */
-export class AuthRepositoryImpl {
-  private readonly sessions = new BehaviorSubject<Session | null>(null);
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
 
-  get sessionStream(): Observable<Session | null> {
-    return this.sessions.asObservable();
+/** Sign-in, sign-out, the session stream and the bearer token, without exceptions. */
+export abstract class AuthRepository extends BaseRepository {
+  abstract login(email: Email, password: Password): Promise<Result<LoginResponse>>;
+  abstract logout(): Promise<void>;
+  abstract getIdToken(): Promise<string | null>;
+  abstract getSession(): Observable<Session | null>;
+}
+
+export class AuthRepositoryImpl extends AuthRepository {
+  constructor(private readonly dataSource: UserDataSource) {
+    super();
+  }
+
+  /**
+   * Only the e-mail is trimmed: spaces around a password are part of it, and
+   * registration keeps them, so trimming here would lock such a user out.
+   */
+  login(email: Email, password: Password): Promise<Result<LoginResponse>> {
+    return Result.capture(
+      () => this.dataSource.login(email.value.trim(), password.value),
+      (error, stack) => this.handleException(error, stack),
+      'LoginResponse',
+    );
   }
 
   async logout(): Promise<void> {
-    this.sessions.next(null);
+    try {
+      await this.dataSource.logout();
+    } catch (error) {
+      this.handleException(error, stackOf(error));
+    }
   }
 
   async getIdToken(): Promise<string | null> {
-    return this.sessions.value?.idToken ?? null;
+    try {
+      return await this.dataSource.getIdToken();
+    } catch (error) {
+      this.handleException(error, stackOf(error));
+      return null;
+    }
+  }
+
+  getSession(): Observable<Session | null> {
+    try {
+      return this.dataSource.getSession();
+    } catch (error) {
+      this.handleException(error, stackOf(error));
+      return throwError(() => error);
+    }
   }
 }

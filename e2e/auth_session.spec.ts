@@ -1,0 +1,102 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { loadSeedSettings } from '../sim/services/user_pool';
+
+const settings = loadSeedSettings();
+const DEMO = 'demo@korvane.example';
+const PREFIX = `CognitoIdentityServiceProvider.${settings.userPool.clientId}`;
+
+interface Tokens {
+  AccessToken: string;
+  IdToken: string;
+  RefreshToken: string;
+}
+
+/** Signs the demo account in from the test, as the app itself would. */
+async function signIn(baseURL: string): Promise<Tokens> {
+  // The sim answers plain HTTP on the same port; Node would refuse its self-signed certificate.
+  const res = await fetch(`${baseURL.replace(/^https:/, 'http:')}/cognito`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: settings.userPool.clientId,
+      AuthParameters: { USERNAME: DEMO, PASSWORD: settings.demoPassword },
+    }),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()).AuthenticationResult;
+}
+
+/** The same token with its expiry moved into the past (the SDK reads, never verifies, stored tokens). */
+function expired(token: string): string {
+  const [, payload] = token.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  const past = Math.floor(Date.now() / 1000) - 3600;
+  const forged = Buffer.from(JSON.stringify({ ...claims, iat: past - 300, exp: past })).toString('base64url');
+  return `${Buffer.from('{"alg":"none"}').toString('base64url')}.${forged}.x`;
+}
+
+/** Puts a session where the SDK keeps it, before the app starts. */
+async function storeSession(page: Page, tokens: Tokens): Promise<void> {
+  const entries: Record<string, string> = {
+    [`${PREFIX}.LastAuthUser`]: DEMO,
+    [`${PREFIX}.${DEMO}.accessToken`]: tokens.AccessToken,
+    [`${PREFIX}.${DEMO}.idToken`]: tokens.IdToken,
+    [`${PREFIX}.${DEMO}.refreshToken`]: tokens.RefreshToken,
+    [`${PREFIX}.${DEMO}.clockDrift`]: '0',
+  };
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+function userPoolCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request: Request) => {
+    const target = request.headers()['x-amz-target'];
+    if (target) calls.push(target.replace('AWSCognitoIdentityProviderService.', ''));
+  });
+  return calls;
+}
+
+test.describe('the sign-in session in the browser', () => {
+  test('a stored session is restored on start and survives a reload', async ({ page, baseURL }, info) => {
+    await storeSession(page, await signIn(baseURL!));
+    const calls = userPoolCalls(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/$/);
+    expect(calls).toEqual([]);
+    await page.screenshot({ path: info.outputPath('restored-session.png') });
+  });
+
+  test('an expired access token is refreshed on start without signing the user out', async ({
+    page,
+    baseURL,
+  }) => {
+    const tokens = await signIn(baseURL!);
+    await storeSession(page, {
+      ...tokens,
+      AccessToken: expired(tokens.AccessToken),
+      IdToken: expired(tokens.IdToken),
+    });
+    const calls = userPoolCalls(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/$/);
+    expect(calls).toContain('GetTokensFromRefreshToken');
+    const stored = await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}.${DEMO}.accessToken`);
+    expect(stored).not.toBe(expired(tokens.AccessToken));
+    expect(stored?.split('.')).toHaveLength(3);
+  });
+
+  test('without a session the app starts signed out on the landing page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/);
+  });
+});

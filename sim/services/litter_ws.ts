@@ -1,0 +1,82 @@
+import type { IncomingMessage } from 'node:http';
+import type { WebSocket } from 'ws';
+import {
+  authorizationFromProtocols,
+  CARRIER_PROTOCOL,
+} from '../../src/platform/websocket/bearer_subprotocol';
+import { bearerToken, checkToken } from '../auth';
+import type { SimServer } from '../server';
+
+/**
+ * The older litter box's live-update websocket. It takes the bearer token from the
+ * "Authorization" header, or, for browsers, which cannot set headers, from the carrier
+ * subprotocol. Services push device changes to the signed-in sockets through `broadcast`.
+ */
+
+export const LITTER_WS_PATH = '/litter-ws';
+const STATE_KEY = 'litter-ws';
+
+export class LitterLiveUpdates {
+  private readonly sockets = new Map<WebSocket, string>();
+
+  get connectionCount(): number {
+    return this.sockets.size;
+  }
+
+  /** Sends a message to every socket, or to the sockets of one user; returns how many got it. */
+  broadcast(message: unknown, sub?: string): number {
+    const text = JSON.stringify(message);
+    let sent = 0;
+    for (const [socket, owner] of this.sockets) {
+      if (sub !== undefined && owner !== sub) continue;
+      if (socket.readyState !== socket.OPEN) continue;
+      socket.send(text);
+      sent++;
+    }
+    return sent;
+  }
+
+  add(socket: WebSocket, sub: string): void {
+    this.sockets.set(socket, sub);
+    socket.on('close', () => this.sockets.delete(socket));
+  }
+}
+
+function offeredProtocols(req: IncomingMessage): string[] {
+  const header = req.headers['sec-websocket-protocol'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
+}
+
+async function accept(sim: SimServer, updates: LitterLiveUpdates, socket: WebSocket, req: IncomingMessage) {
+  const authorization = req.headers.authorization ?? authorizationFromProtocols(offeredProtocols(req));
+  const user = await checkToken(bearerToken(authorization), sim);
+  if (!user) {
+    sim.log.debug('litter-ws: connection refused');
+    socket.close(1008, 'Unauthorized');
+    return;
+  }
+  if (socket.readyState !== socket.OPEN) return;
+  updates.add(socket, user.sub);
+}
+
+export function installLitterWs(sim: SimServer): LitterLiveUpdates {
+  const updates = new LitterLiveUpdates();
+  sim.state.set(STATE_KEY, updates);
+  sim.ws(
+    LITTER_WS_PATH,
+    (socket, req) => void accept(sim, updates, socket, req),
+    (protocols) => (protocols.has(CARRIER_PROTOCOL) ? CARRIER_PROTOCOL : false),
+  );
+  return updates;
+}
+
+export function litterLiveUpdates(sim: SimServer): LitterLiveUpdates {
+  const updates = sim.state.get(STATE_KEY);
+  if (!(updates instanceof LitterLiveUpdates))
+    throw new Error('The litter live-update service is not installed');
+  return updates;
+}

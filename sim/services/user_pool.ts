@@ -1,0 +1,472 @@
+import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateKeyPair, type JWTPayload, jwtVerify, SignJWT } from 'jose';
+import { setTokenCheck } from '../auth';
+import type { SimContext, SimServer } from '../server';
+
+/**
+ * The stand-in of the cloud user pool: the JSON calls the cloud SDK makes for
+ * sign-in, session refresh and sign-out, addressed by their X-Amz-Target. It
+ * signs its tokens with an RS256 key made at start, so no secret ever lives in
+ * the repository and tokens from an earlier run are worthless.
+ */
+
+const here = dirname(fileURLToPath(import.meta.url));
+const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
+const JSON_TYPE = 'application/x-amz-json-1.1';
+
+export interface UserPoolSettings {
+  readonly poolId: string;
+  readonly clientId: string;
+  readonly tokenTtlSeconds: number;
+  readonly refreshTokenTtlSeconds: number;
+  /** Consecutive wrong passwords before sign-in is refused for a while. */
+  readonly maxFailedAttempts: number;
+  readonly lockoutSeconds: number;
+}
+
+export interface SeedSettings {
+  /** The password of every seeded account. */
+  readonly demoPassword: string;
+  readonly userPool: UserPoolSettings;
+}
+
+function positiveInt(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
+  const n = Number(text);
+  return n > 0 ? n : undefined;
+}
+
+/** The seed settings file, with SIM_DEMO_PASSWORD and SIM_TOKEN_TTL_SECONDS taking precedence. */
+export function loadSeedSettings(
+  path = join(here, '..', 'seed.settings.json'),
+  env: NodeJS.ProcessEnv = process.env,
+): SeedSettings {
+  const file = JSON.parse(readFileSync(path, 'utf8')) as SeedSettings;
+  return {
+    demoPassword: env.SIM_DEMO_PASSWORD || file.demoPassword,
+    userPool: {
+      ...file.userPool,
+      tokenTtlSeconds: positiveInt(env.SIM_TOKEN_TTL_SECONDS) ?? file.userPool.tokenTtlSeconds,
+    },
+  };
+}
+
+/** An error the user pool answers with; the SDK reads its type from the body and the header. */
+export class UserPoolError extends Error {
+  constructor(
+    readonly type: string,
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+    this.name = type;
+  }
+}
+
+export interface NewUser {
+  readonly email: string;
+  readonly password: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  /** The back ends' user id, put into the ID token as "mid"; none leaves the claim out. */
+  readonly magentoId?: string;
+}
+
+export interface PoolUser {
+  readonly sub: string;
+  email: string;
+  firstName?: string;
+  lastName?: string;
+  magentoId?: string;
+  salt: Buffer;
+  passwordHash: Buffer;
+  failedAttempts: number;
+  lockedUntil: number;
+}
+
+interface SignInSession {
+  readonly originJti: string;
+  readonly sub: string;
+  readonly refreshToken: string;
+  readonly expiresAt: number;
+  revoked: boolean;
+}
+
+export interface IdTokenClaims extends JWTPayload {
+  readonly sub: string;
+  readonly token_use: 'id';
+  readonly email?: string;
+  readonly mid?: string;
+}
+
+export interface AccessTokenClaims extends JWTPayload {
+  readonly sub: string;
+  readonly token_use: 'access';
+  readonly client_id: string;
+  readonly origin_jti: string;
+}
+
+export type Operation = (body: Record<string, unknown>, pool: UserPool) => Promise<unknown>;
+
+function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((ok, fail) =>
+    scrypt(password.normalize('NFC'), salt, 32, (error, key) => (error ? fail(error) : ok(key))),
+  );
+}
+
+function text(body: Record<string, unknown>, name: string): string {
+  const value = body[name];
+  if (typeof value !== 'string' || value.length === 0) {
+    throw new UserPoolError('InvalidParameterException', `Missing required parameter ${name}`);
+  }
+  return value;
+}
+
+function now(): number {
+  return Date.now();
+}
+
+export class UserPool {
+  private readonly usersBySub = new Map<string, PoolUser>();
+  private readonly sessionsByJti = new Map<string, SignInSession>();
+  private readonly sessionsByRefresh = new Map<string, SignInSession>();
+  private readonly operations = new Map<string, Operation>();
+  private keys?: Promise<CryptoKeyPair>;
+  private readonly kid = randomUUID();
+  /** Resolves once the seeded accounts are in. */
+  readonly ready: Promise<void>;
+  /** The operations asked for, oldest first (the last 200); tests read it. */
+  readonly calls: string[] = [];
+  /** Token lifetime in seconds; tests shorten it to exercise refresh. */
+  tokenTtlSeconds: number;
+
+  constructor(
+    readonly settings: UserPoolSettings,
+    seedAccounts: readonly NewUser[] = [],
+  ) {
+    this.tokenTtlSeconds = settings.tokenTtlSeconds;
+    this.ready = Promise.all(seedAccounts.map((a) => this.addUser(a))).then(() => undefined);
+    this.operation('InitiateAuth', (body) => this.initiateAuth(body));
+    this.operation('GetTokensFromRefreshToken', async (body) => {
+      this.checkClient(text(body, 'ClientId'));
+      return { AuthenticationResult: await this.refresh(text(body, 'RefreshToken')) };
+    });
+    this.operation('GetUser', async (body) => this.getUser(text(body, 'AccessToken')));
+    this.operation('GlobalSignOut', async (body) => {
+      const claims = await this.verifyAccessToken(text(body, 'AccessToken'));
+      this.revokeSessionsOf(claims.sub);
+      return {};
+    });
+    this.operation('RevokeToken', async (body) => {
+      this.checkClient(text(body, 'ClientId'));
+      const session = this.sessionsByRefresh.get(text(body, 'Token'));
+      if (session) session.revoked = true;
+      return {};
+    });
+  }
+
+  /** Adds or replaces the handler of one X-Amz-Target operation (other services extend the pool this way). */
+  operation(name: string, handler: Operation): void {
+    this.operations.set(name, handler);
+  }
+
+  async addUser(user: NewUser): Promise<PoolUser> {
+    if (this.findByEmail(user.email)) {
+      throw new UserPoolError('UsernameExistsException', 'An account with the given email already exists.');
+    }
+    const salt = randomBytes(16);
+    const record: PoolUser = {
+      sub: randomUUID(),
+      email: user.email,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      magentoId: user.magentoId,
+      salt,
+      passwordHash: await hashPassword(user.password, salt),
+      failedAttempts: 0,
+      lockedUntil: 0,
+    };
+    this.usersBySub.set(record.sub, record);
+    return record;
+  }
+
+  async setPassword(user: PoolUser, password: string): Promise<void> {
+    user.salt = randomBytes(16);
+    user.passwordHash = await hashPassword(password, user.salt);
+    user.failedAttempts = 0;
+    user.lockedUntil = 0;
+  }
+
+  async checkPassword(user: PoolUser, password: string): Promise<boolean> {
+    const candidate = await hashPassword(password, user.salt);
+    return timingSafeEqual(candidate, user.passwordHash);
+  }
+
+  /** E-mail addresses are matched without regard to case, as the cloud pool does. */
+  findByEmail(email: string): PoolUser | undefined {
+    const wanted = email.toLowerCase();
+    for (const u of this.usersBySub.values()) if (u.email.toLowerCase() === wanted) return u;
+    return undefined;
+  }
+
+  userBySub(sub: string): PoolUser | undefined {
+    return this.usersBySub.get(sub);
+  }
+
+  /** Ends every session of a user, as a global sign-out does. */
+  revokeSessionsOf(sub: string): void {
+    for (const s of this.sessionsByJti.values()) if (s.sub === sub) s.revoked = true;
+  }
+
+  private keyPair(): Promise<CryptoKeyPair> {
+    this.keys ??= generateKeyPair('RS256');
+    return this.keys;
+  }
+
+  get issuer(): string {
+    return `sim:user-pool:${this.settings.poolId}`;
+  }
+
+  private checkClient(clientId: string): void {
+    if (clientId !== this.settings.clientId) {
+      throw new UserPoolError('ResourceNotFoundException', `User pool client ${clientId} does not exist.`);
+    }
+  }
+
+  async handle(target: string, body: Record<string, unknown>): Promise<unknown> {
+    await this.ready;
+    this.calls.push(target);
+    if (this.calls.length > 200) this.calls.shift();
+    const handler = this.operations.get(target);
+    if (!handler) throw new UserPoolError('UnknownOperationException', `Unknown operation ${target}`);
+    return handler(body, this);
+  }
+
+  private async initiateAuth(body: Record<string, unknown>): Promise<unknown> {
+    const flow = text(body, 'AuthFlow');
+    this.checkClient(text(body, 'ClientId'));
+    const params = (body.AuthParameters ?? {}) as Record<string, unknown>;
+    if (flow === 'USER_PASSWORD_AUTH') {
+      const user = await this.authenticate(text(params, 'USERNAME'), text(params, 'PASSWORD'));
+      return { ChallengeParameters: {}, AuthenticationResult: await this.startSession(user) };
+    }
+    if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') {
+      return {
+        ChallengeParameters: {},
+        AuthenticationResult: await this.refresh(text(params, 'REFRESH_TOKEN')),
+      };
+    }
+    throw new UserPoolError('InvalidParameterException', `${flow} flow not enabled for this client`);
+  }
+
+  private async authenticate(username: string, password: string): Promise<PoolUser> {
+    const user = this.findByEmail(username);
+    if (!user) throw new UserPoolError('UserNotFoundException', 'User does not exist.');
+    if (user.lockedUntil > now()) {
+      throw new UserPoolError('NotAuthorizedException', 'Password attempts exceeded');
+    }
+    if (!(await this.checkPassword(user, password))) {
+      user.failedAttempts += 1;
+      if (user.failedAttempts >= this.settings.maxFailedAttempts) {
+        user.failedAttempts = 0;
+        user.lockedUntil = now() + this.settings.lockoutSeconds * 1000;
+        throw new UserPoolError('NotAuthorizedException', 'Password attempts exceeded');
+      }
+      throw new UserPoolError('NotAuthorizedException', 'Incorrect username or password.');
+    }
+    user.failedAttempts = 0;
+    return user;
+  }
+
+  private async startSession(user: PoolUser): Promise<Record<string, unknown>> {
+    const session: SignInSession = {
+      originJti: randomUUID(),
+      sub: user.sub,
+      refreshToken: randomBytes(48).toString('base64url'),
+      expiresAt: now() + this.settings.refreshTokenTtlSeconds * 1000,
+      revoked: false,
+    };
+    this.sessionsByJti.set(session.originJti, session);
+    this.sessionsByRefresh.set(session.refreshToken, session);
+    return { ...(await this.mint(user, session)), RefreshToken: session.refreshToken };
+  }
+
+  private async refresh(refreshToken: string): Promise<Record<string, unknown>> {
+    const session = this.sessionsByRefresh.get(refreshToken);
+    if (!session || session.expiresAt <= now()) {
+      throw new UserPoolError('NotAuthorizedException', 'Invalid Refresh Token');
+    }
+    if (session.revoked) throw new UserPoolError('NotAuthorizedException', 'Refresh Token has been revoked');
+    const user = this.usersBySub.get(session.sub);
+    if (!user) throw new UserPoolError('UserNotFoundException', 'User does not exist.');
+    return this.mint(user, session);
+  }
+
+  private async mint(user: PoolUser, session: SignInSession): Promise<Record<string, unknown>> {
+    const { privateKey } = await this.keyPair();
+    const iat = Math.floor(now() / 1000);
+    const exp = iat + this.tokenTtlSeconds;
+    const common = { origin_jti: session.originJti, event_id: randomUUID(), auth_time: iat };
+    const sign = (claims: JWTPayload) =>
+      new SignJWT(claims)
+        .setProtectedHeader({ alg: 'RS256', kid: this.kid })
+        .setIssuer(this.issuer)
+        .setSubject(user.sub)
+        .setIssuedAt(iat)
+        .setExpirationTime(exp)
+        .setJti(randomUUID())
+        .sign(privateKey);
+    const idClaims: Record<string, unknown> = {
+      ...common,
+      aud: this.settings.clientId,
+      token_use: 'id',
+      'cognito:username': user.sub,
+      email: user.email,
+      email_verified: true,
+    };
+    if (user.firstName !== undefined) idClaims.given_name = user.firstName;
+    if (user.lastName !== undefined) idClaims.family_name = user.lastName;
+    if (user.magentoId !== undefined) idClaims.mid = user.magentoId;
+    return {
+      AccessToken: await sign({
+        ...common,
+        token_use: 'access',
+        scope: 'aws.cognito.signin.user.admin',
+        client_id: this.settings.clientId,
+        username: user.sub,
+      }),
+      IdToken: await sign(idClaims),
+      ExpiresIn: this.tokenTtlSeconds,
+      TokenType: 'Bearer',
+    };
+  }
+
+  private async verify(token: string, use: 'id' | 'access'): Promise<JWTPayload> {
+    const { publicKey } = await this.keyPair();
+    let payload: JWTPayload;
+    try {
+      ({ payload } = await jwtVerify(token, publicKey, { issuer: this.issuer, algorithms: ['RS256'] }));
+    } catch (error) {
+      const expired = (error as { code?: string }).code === 'ERR_JWT_EXPIRED';
+      const kind = use === 'id' ? 'Id' : 'Access';
+      throw new UserPoolError(
+        'NotAuthorizedException',
+        `${kind} Token ${expired ? 'has expired' : 'is invalid'}`,
+      );
+    }
+    if (payload.token_use !== use) {
+      throw new UserPoolError('NotAuthorizedException', `Invalid ${use === 'id' ? 'Id' : 'Access'} Token`);
+    }
+    const session = this.sessionsByJti.get(String(payload.origin_jti));
+    if (!session || session.revoked) {
+      throw new UserPoolError(
+        'NotAuthorizedException',
+        `${use === 'id' ? 'Id' : 'Access'} Token has been revoked`,
+      );
+    }
+    return payload;
+  }
+
+  async verifyAccessToken(token: string): Promise<AccessTokenClaims> {
+    return (await this.verify(token, 'access')) as AccessTokenClaims;
+  }
+
+  async verifyIdToken(token: string): Promise<IdTokenClaims> {
+    return (await this.verify(token, 'id')) as IdTokenClaims;
+  }
+
+  private async getUser(accessToken: string): Promise<unknown> {
+    const claims = await this.verifyAccessToken(accessToken);
+    const user = this.usersBySub.get(claims.sub);
+    if (!user) throw new UserPoolError('UserNotFoundException', 'User does not exist.');
+    const attributes: Array<{ Name: string; Value: string }> = [
+      { Name: 'sub', Value: user.sub },
+      { Name: 'email', Value: user.email },
+      { Name: 'email_verified', Value: 'true' },
+    ];
+    if (user.firstName !== undefined) attributes.push({ Name: 'given_name', Value: user.firstName });
+    if (user.lastName !== undefined) attributes.push({ Name: 'family_name', Value: user.lastName });
+    return { Username: user.sub, UserAttributes: attributes };
+  }
+}
+
+const STATE_KEY = 'userPool';
+
+export interface UserPoolOptions {
+  readonly settings?: SeedSettings;
+  /** Overrides the token lifetime of the settings. */
+  readonly tokenTtlSeconds?: number;
+}
+
+function sendError(ctx: SimContext, error: UserPoolError): void {
+  ctx.send(
+    error.status,
+    { __type: error.type, message: error.message },
+    { 'content-type': JSON_TYPE, 'x-amzn-errortype': error.type },
+  );
+}
+
+/** Installs the user pool at "/cognito", seeded with the seed's accounts and the demo password. */
+export function installUserPool(sim: SimServer, options: UserPoolOptions = {}): UserPool {
+  const settings = options.settings ?? loadSeedSettings();
+  const pool = new UserPool(
+    settings.userPool,
+    sim.seed.accounts.map((a) => ({ ...a, password: settings.demoPassword })),
+  );
+  if (options.tokenTtlSeconds !== undefined) pool.tokenTtlSeconds = options.tokenTtlSeconds;
+  sim.state.set(STATE_KEY, pool);
+  // The other services of this sim accept the bearer ID tokens this pool issued.
+  setTokenCheck((token) => verifyIdToken(sim, token), sim);
+  sim.http('POST', '/cognito', async (ctx) => {
+    const header = ctx.req.headers['x-amz-target'];
+    const target = typeof header === 'string' ? header : '';
+    const operation = target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : target;
+    try {
+      let body: unknown;
+      try {
+        body = JSON.parse((await ctx.body()).toString('utf8') || '{}');
+      } catch {
+        throw new UserPoolError('SerializationException', 'Malformed request body');
+      }
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new UserPoolError('SerializationException', 'Request body is not an object');
+      }
+      const result = await pool.handle(operation, body as Record<string, unknown>);
+      sim.log.debug(`user pool ${operation}: ok`);
+      ctx.send(200, result, { 'content-type': JSON_TYPE });
+    } catch (error) {
+      if (error instanceof UserPoolError) {
+        // The type alone: messages and bodies may carry what a user typed.
+        sim.log.debug(`user pool ${operation}: ${error.type}`);
+        sendError(ctx, error);
+        return;
+      }
+      sim.log.error(`user pool ${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
+      sendError(ctx, new UserPoolError('InternalErrorException', 'Internal error', 500));
+    }
+  });
+  return pool;
+}
+
+/** The installed user pool of a sim. */
+export function userPoolOf(sim: SimServer): UserPool {
+  const pool = sim.state.get(STATE_KEY);
+  if (!(pool instanceof UserPool)) throw new Error('The user pool is not installed on this sim');
+  return pool;
+}
+
+/**
+ * Checks an ID token the way a cloud API's user-pool authoriser does: signature,
+ * issuer, expiry, token use and that its session has not been signed out.
+ * Gives the claims, or null for any token that does not pass.
+ */
+export async function verifyIdToken(sim: SimServer, token: string): Promise<IdTokenClaims | null> {
+  try {
+    return await userPoolOf(sim).verifyIdToken(token);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,209 @@
+import { randomInt } from 'node:crypto';
+import type { SimServer } from '../server';
+import { type PoolUser, type UserPool, UserPoolError, userPoolOf } from './user_pool';
+
+/**
+ * The user pool's password calls: ForgotPassword sends a code (the sim's log is
+ * its mailbox, and tests read the code from here), ConfirmForgotPassword sets a
+ * new password with it, ChangePassword changes the signed-in user's password.
+ * Unknown addresses get the same answers as known ones, as a pool that hides
+ * which users exist does.
+ */
+
+const STATE_KEY = 'userPoolPasswords';
+
+export interface PasswordOptions {
+  /** How long a reset code stays good. */
+  readonly codeTtlSeconds?: number;
+  /** Code requests per user within `requestWindowSeconds` before the pool refuses. */
+  readonly maxCodeRequests?: number;
+  readonly requestWindowSeconds?: number;
+}
+
+interface ResetCode {
+  readonly code: string;
+  readonly expiresAt: number;
+  /** Spent by a successful reset, or superseded: it then counts as expired. */
+  spent: boolean;
+}
+
+interface Attempts {
+  failures: number;
+  lockedUntil: number;
+}
+
+const LIMIT_EXCEEDED = 'Attempt limit exceeded, please try after some time.';
+
+/** The pool's own checks of a new password; the app's form asks for the same. */
+export function checkNewPassword(password: string): void {
+  if (password.length === 0 || password.length > 256) {
+    throw new UserPoolError('InvalidParameterException', 'Invalid length for parameter Password');
+  }
+  if (/^\s|\s$/.test(password)) {
+    throw new UserPoolError(
+      'InvalidParameterException',
+      "1 validation error detected: Value at 'password' failed to satisfy constraint",
+    );
+  }
+  const policy =
+    [...password].length >= 8 && /[A-Z]/.test(password) && /[0-9]/.test(password) && /[!-/:-@[-`{-~]/.test(password);
+  if (!policy) {
+    throw new UserPoolError('InvalidPasswordException', 'Password does not conform to policy');
+  }
+}
+
+function text(body: Record<string, unknown>, name: string): string {
+  const value = body[name];
+  if (typeof value !== 'string' || value.length === 0) {
+    throw new UserPoolError('InvalidParameterException', `Missing required parameter ${name}`);
+  }
+  return value;
+}
+
+/** Where the reset e-mail would go, masked as the cloud pool shows it. */
+function maskedAddress(email: string): string {
+  const [local, domain = ''] = email.split('@');
+  return `${local.slice(0, 1)}***@${domain.slice(0, 1)}***`;
+}
+
+export class UserPoolPasswords {
+  private readonly codes = new Map<string, ResetCode>();
+  private readonly requests = new Map<string, number[]>();
+  private readonly codeAttempts = new Map<string, Attempts>();
+  private readonly changeAttempts = new Map<string, Attempts>();
+  readonly codeTtlSeconds: number;
+  readonly maxCodeRequests: number;
+  readonly requestWindowSeconds: number;
+
+  constructor(
+    private readonly sim: SimServer,
+    private readonly pool: UserPool,
+    options: PasswordOptions = {},
+  ) {
+    this.codeTtlSeconds = options.codeTtlSeconds ?? 3600;
+    this.maxCodeRequests = options.maxCodeRequests ?? 5;
+    this.requestWindowSeconds = options.requestWindowSeconds ?? 3600;
+    pool.operation('ForgotPassword', (body) => this.forgotPassword(body));
+    pool.operation('ConfirmForgotPassword', (body) => this.confirmForgotPassword(body));
+    pool.operation('ChangePassword', (body) => this.changePassword(body));
+  }
+
+  /** The last reset code sent to an address, or null; what a test reads from the user's mailbox. */
+  lastCode(email: string): string | null {
+    return this.codes.get(email.toLowerCase())?.code ?? null;
+  }
+
+  private checkClient(body: Record<string, unknown>): void {
+    if (text(body, 'ClientId') !== this.pool.settings.clientId) {
+      throw new UserPoolError('ResourceNotFoundException', 'User pool client does not exist.');
+    }
+  }
+
+  private locked(attempts: Attempts | undefined): boolean {
+    return attempts !== undefined && attempts.lockedUntil > Date.now();
+  }
+
+  /** Counts a wrong guess; the pool stops listening for a while after too many. */
+  private countFailure(table: Map<string, Attempts>, key: string): boolean {
+    const attempts = table.get(key) ?? { failures: 0, lockedUntil: 0 };
+    attempts.failures += 1;
+    table.set(key, attempts);
+    if (attempts.failures >= this.pool.settings.maxFailedAttempts) {
+      attempts.failures = 0;
+      attempts.lockedUntil = Date.now() + this.pool.settings.lockoutSeconds * 1000;
+      return true;
+    }
+    return false;
+  }
+
+  private async forgotPassword(body: Record<string, unknown>): Promise<unknown> {
+    this.checkClient(body);
+    const username = text(body, 'Username');
+    const key = username.toLowerCase();
+    const now = Date.now();
+    const recent = (this.requests.get(key) ?? []).filter((t) => t > now - this.requestWindowSeconds * 1000);
+    if (recent.length >= this.maxCodeRequests) throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
+    recent.push(now);
+    this.requests.set(key, recent);
+    const delivery = {
+      CodeDeliveryDetails: { Destination: maskedAddress(username), DeliveryMedium: 'EMAIL', AttributeName: 'email' },
+    };
+    const user = this.pool.findByEmail(username);
+    if (!user) return delivery;
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.codes.set(user.email.toLowerCase(), { code, expiresAt: now + this.codeTtlSeconds * 1000, spent: false });
+    this.codeAttempts.delete(user.sub);
+    // The sim's log stands in for the user's mailbox.
+    this.sim.log.info(`password reset code for ${user.email}: ${code}`);
+    return delivery;
+  }
+
+  private async confirmForgotPassword(body: Record<string, unknown>): Promise<unknown> {
+    this.checkClient(body);
+    const username = text(body, 'Username');
+    const given = text(body, 'ConfirmationCode');
+    const password = text(body, 'Password');
+    const user = this.pool.findByEmail(username);
+    const attemptsKey = user?.sub ?? `unknown:${username.toLowerCase()}`;
+    if (this.locked(this.codeAttempts.get(attemptsKey))) {
+      throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
+    }
+    const sent = user ? this.codes.get(user.email.toLowerCase()) : undefined;
+    if (!user || !sent || sent.code !== given) {
+      if (this.countFailure(this.codeAttempts, attemptsKey)) {
+        throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
+      }
+      throw new UserPoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+    }
+    if (sent.spent || sent.expiresAt <= Date.now()) {
+      throw new UserPoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+    }
+    checkNewPassword(password);
+    await this.pool.setPassword(user, password);
+    sent.spent = true;
+    this.codeAttempts.delete(attemptsKey);
+    return {};
+  }
+
+  private async changePassword(body: Record<string, unknown>): Promise<unknown> {
+    const claims = await this.pool.verifyAccessToken(text(body, 'AccessToken'));
+    const previous = text(body, 'PreviousPassword');
+    const proposed = text(body, 'ProposedPassword');
+    const user: PoolUser | undefined = this.pool.userBySub(claims.sub);
+    if (!user) throw new UserPoolError('UserNotFoundException', 'User does not exist.');
+    if (this.locked(this.changeAttempts.get(user.sub))) {
+      throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
+    }
+    if (!(await this.pool.checkPassword(user, previous))) {
+      if (this.countFailure(this.changeAttempts, user.sub)) {
+        throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
+      }
+      throw new UserPoolError('NotAuthorizedException', 'Incorrect username or password.');
+    }
+    checkNewPassword(proposed);
+    await this.pool.setPassword(user, proposed);
+    this.changeAttempts.delete(user.sub);
+    return {};
+  }
+}
+
+/** Adds the password calls to the sim's user pool, and the mailbox look-up for browser tests. */
+export function installUserPoolPasswords(sim: SimServer, options: PasswordOptions = {}): UserPoolPasswords {
+  const passwords = new UserPoolPasswords(sim, userPoolOf(sim), options);
+  sim.state.set(STATE_KEY, passwords);
+  // Only a test on this machine reads the mailbox: the sim listens on loopback alone.
+  sim.http('GET', '/__sim/user-pool/reset-code', (ctx) => {
+    const email = ctx.url.searchParams.get('email') ?? '';
+    const code = email ? passwords.lastCode(email) : null;
+    if (code === null) ctx.send(404, { message: 'No code was sent to that address' });
+    else ctx.send(200, { code });
+  });
+  return passwords;
+}
+
+/** The password calls of a sim's user pool. */
+export function userPoolPasswordsOf(sim: SimServer): UserPoolPasswords {
+  const passwords = sim.state.get(STATE_KEY);
+  if (!(passwords instanceof UserPoolPasswords)) throw new Error('The password calls are not installed');
+  return passwords;
+}

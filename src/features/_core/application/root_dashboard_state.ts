@@ -1,0 +1,66 @@
+import { AutoDisposeStateNotifierProvider } from '../../../common/providers/auto_dispose';
+import { StateNotifier } from '../../../common/providers';
+
+const rootTabs = ['robots', 'pets', 'account', 'shop'] as const;
+
+/** The signed-in dashboard's tabs, in page and bottom-bar order. */
+export type RootTab = (typeof rootTabs)[number];
+
+export const RootTab = {
+  robots: 'robots' as RootTab,
+  pets: 'pets' as RootTab,
+  account: 'account' as RootTab,
+  shop: 'shop' as RootTab,
+  values: rootTabs as readonly RootTab[],
+  /** The tab whose name is exactly the text; null for anything else. */
+  fromString(text: string | null | undefined): RootTab | null {
+    return rootTabs.find((tab) => tab === text) ?? null;
+  },
+};
+
+export class RootDashboardState {
+  constructor(readonly dashboardTab: RootTab = RootTab.robots) {
+    Object.freeze(this);
+  }
+
+  /** The dashboard screens call the field by this shorter name. */
+  get tab(): RootTab {
+    return this.dashboardTab;
+  }
+
+  copyWith({ dashboardTab }: { dashboardTab?: RootTab } = {}): RootDashboardState {
+    return new RootDashboardState(dashboardTab ?? this.dashboardTab);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RootDashboardState && other.dashboardTab === this.dashboardTab;
+  }
+
+  toString(): string {
+    return `RootDashboardState(tab: RootTab.${this.dashboardTab})`;
+  }
+}
+
+export class RootDashboardStateNotifier extends StateNotifier<RootDashboardState> {
+  constructor() {
+    super(new RootDashboardState());
+  }
+
+  onTabChanged(tab: RootTab): void {
+    this.state = new RootDashboardState(tab);
+  }
+}
+
+/** How long a new root dashboard state outlives its creation without a listener. */
+export const rootDashboardKeepAliveMs = 5000;
+
+/**
+ * Auto-dispose, but each new instance stays for 5 s: a tab chosen by a route
+ * ("dashboardTab") is set before the dashboard listens, and must survive until it does.
+ */
+export const rootDashboardStateProvider = new AutoDisposeStateNotifierProvider((ref) => {
+  const link = ref.keepAlive();
+  const timer = setTimeout(() => link.close(), rootDashboardKeepAliveMs);
+  ref.onDispose(() => clearTimeout(timer));
+  return new RootDashboardStateNotifier();
+}, 'rootDashboardState');

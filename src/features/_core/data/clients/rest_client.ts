@@ -1,0 +1,203 @@
+import axios, { type AxiosInstance } from 'axios';
+import { textOf } from '../../../../common/result';
+import type { Environment } from '../../../../environment';
+import { decodeBody, sendWithLimits, standardTransferLimits } from './http_transfer';
+import type { IdTokenSource } from './id_token';
+
+export enum RestMethod {
+  get = 0,
+  post = 1,
+  put = 2,
+  delete = 3,
+  patch = 4,
+}
+
+export type Headers = Record<string, string>;
+export type JsonMap = Record<string, unknown>;
+
+/** One request on its way through the interceptors; hooks may change it in place. */
+export class RestApiRequest {
+  constructor(
+    public path: string,
+    public headers: Headers,
+    public method: RestMethod,
+    public body?: JsonMap | null,
+  ) {}
+
+  toString(): string {
+    return (
+      'RestApiRequest(\n  method: RestMethod.' +
+      RestMethod[this.method] +
+      ', \n  path: ' +
+      this.path +
+      ', \n  headers: ' +
+      textOf(this.headers) +
+      ', \n  body: ' +
+      textOf(this.body) +
+      '\n)'
+    );
+  }
+}
+
+export class RestApiResponse<T> {
+  constructor(
+    /** 0 when the HTTP layer reported none. */
+    readonly statusCode: number,
+    readonly data: T | null,
+  ) {}
+}
+
+/** Every request, response and error of `KorvaneRestClient` passes through its interceptors in order. */
+export interface RestInterceptor {
+  onRequest?(request: RestApiRequest): Promise<RestApiRequest>;
+  onResponse?(response: RestApiResponse<unknown>): Promise<RestApiResponse<unknown>>;
+  onError?(error: unknown): Promise<unknown>;
+}
+
+export type RequestHook = (request: RestApiRequest) => Promise<RestApiRequest>;
+
+/** An interceptor made of a request hook only. */
+export class RestInterceptorWrapper implements RestInterceptor {
+  constructor(private readonly hook: RequestHook) {}
+
+  onRequest(request: RestApiRequest): Promise<RestApiRequest> {
+    return this.hook(request);
+  }
+}
+
+/** Turns the decoded body into `T`; throws (a type error) when the body does not fit. */
+export type BodyCast<T> = (data: unknown) => T;
+
+export abstract class RestClient {
+  abstract get<T = unknown>(url: string, cast?: BodyCast<T>): Promise<RestApiResponse<T>>;
+  abstract post<T = unknown>(
+    url: string,
+    body?: JsonMap | null,
+    cast?: BodyCast<T>,
+  ): Promise<RestApiResponse<T>>;
+  abstract patch<T = unknown>(
+    url: string,
+    body?: JsonMap | null,
+    cast?: BodyCast<T>,
+  ): Promise<RestApiResponse<T>>;
+  abstract delete<T = unknown>(url: string, cast?: BodyCast<T>): Promise<RestApiResponse<T>>;
+}
+
+const asIs = <T>(data: unknown) => data as T;
+
+const axiosMethod: Record<RestMethod, string> = {
+  [RestMethod.get]: 'GET',
+  [RestMethod.post]: 'POST',
+  [RestMethod.put]: 'PUT',
+  [RestMethod.delete]: 'DELETE',
+  [RestMethod.patch]: 'PATCH',
+};
+
+/**
+ * The small JSON client of the newer data sources. It does not map errors: callers get the
+ * HTTP layer's own exceptions, which `BaseRepository.handleException` turns into failures.
+ * Sending and receiving may each stall 15 s; the call as a whole has no limit.
+ */
+export class KorvaneRestClient extends RestClient {
+  constructor(
+    readonly defaultHeaders: Headers,
+    readonly interceptors: readonly RestInterceptor[],
+    readonly http: AxiosInstance = axios.create(),
+  ) {
+    super();
+  }
+
+  get<T = unknown>(url: string, cast: BodyCast<T> = asIs): Promise<RestApiResponse<T>> {
+    return this._send(RestMethod.get, url, undefined, cast);
+  }
+
+  post<T = unknown>(
+    url: string,
+    body?: JsonMap | null,
+    cast: BodyCast<T> = asIs,
+  ): Promise<RestApiResponse<T>> {
+    return this._send(RestMethod.post, url, body, cast);
+  }
+
+  patch<T = unknown>(
+    url: string,
+    body?: JsonMap | null,
+    cast: BodyCast<T> = asIs,
+  ): Promise<RestApiResponse<T>> {
+    return this._send(RestMethod.patch, url, body, cast);
+  }
+
+  delete<T = unknown>(url: string, cast: BodyCast<T> = asIs): Promise<RestApiResponse<T>> {
+    return this._send(RestMethod.delete, url, undefined, cast);
+  }
+
+  private async _send<T>(
+    method: RestMethod,
+    url: string,
+    body: JsonMap | null | undefined,
+    cast: BodyCast<T>,
+  ): Promise<RestApiResponse<T>> {
+    try {
+      // The default headers map itself: hooks that add headers must copy it first.
+      let request = new RestApiRequest(url, this.defaultHeaders, method, body);
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onRequest) continue;
+        try {
+          request = await interceptor.onRequest(request);
+        } catch {
+          // A failing hook leaves the request as it was; the next one still runs.
+        }
+      }
+      const sendsBody = method !== RestMethod.get && method !== RestMethod.delete;
+      const raw = await sendWithLimits(
+        this.http,
+        {
+          url: request.path,
+          method: axiosMethod[request.method],
+          headers: { ...request.headers, 'Content-Type': 'application/json' },
+          data: sendsBody && request.body != null ? request.body : undefined,
+        },
+        standardTransferLimits,
+      );
+      const data = decodeBody(raw, request.path);
+      let response: RestApiResponse<unknown> = new RestApiResponse<T>(
+        raw.status ?? 0,
+        data === null ? null : cast(data),
+      );
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onResponse) response = await interceptor.onResponse(response);
+      }
+      return response as RestApiResponse<T>;
+    } catch (error) {
+      let current = error;
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onError) continue;
+        try {
+          current = await interceptor.onError(current);
+        } catch {
+          // The error stage only observes; a failing hook leaves the error as it was.
+        }
+      }
+      throw current;
+    }
+  }
+}
+
+/** The request hook that adds the signed-in user's ID token; signed out, no Authorization header. */
+export function bearerHook(authRepository: () => IdTokenSource): RequestHook {
+  return async (request) => {
+    const token = await authRepository().getIdToken();
+    if (token) request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
+    return request;
+  };
+}
+
+/** The app's rest client: the REST API key on every call and the bearer hook. */
+export function buildRestClient(
+  environment: Environment,
+  authRepository: () => IdTokenSource,
+): KorvaneRestClient {
+  return new KorvaneRestClient({ 'x-api-key': environment.restApiKey }, [
+    new RestInterceptorWrapper(bearerHook(authRepository)),
+  ]);
+}

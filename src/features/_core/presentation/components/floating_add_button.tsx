@@ -1,0 +1,32 @@
+import { useNavigate } from 'react-router';
+import { useWatch } from '../../../../common/providers';
+import { namedLocation } from '../../../../korvane_navigation';
+import type { AnalyticsEvent } from '../../../../utilities/analytics/analytics';
+import { CoreProviders } from '../../core_providers';
+import styles from './controls.module.css';
+import { SvgImage } from './svg_image';
+
+export interface FloatingAddButtonProps {
+  routeName: string;
+  event?: AnalyticsEvent;
+  testKey?: string;
+}
+
+/** The orange add button: opens the named route, then tracks the event. */
+export function FloatingAddButton({ routeName, event, testKey }: FloatingAddButtonProps) {
+  const navigate = useNavigate();
+  const analytics = useWatch(CoreProviders.analytics);
+  return (
+    <button
+      type="button"
+      className={styles.fab}
+      data-testid={testKey}
+      onClick={() => {
+        void navigate(namedLocation(routeName));
+        if (event) analytics.track(event);
+      }}
+    >
+      <SvgImage asset="assets/images/add_icon.svg" width={22} height={22} />
+    </button>
+  );
+}

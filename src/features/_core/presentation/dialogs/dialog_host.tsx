@@ -1,0 +1,172 @@
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Modal, ModalOverlay } from 'react-aria-components';
+import { Log } from '../../../../utilities/log/log';
+import { SnackBarLayer, SnackBarQueue } from './korvane_snack_bar';
+import { SnackBarMessengerContext } from '../components/snack_bar_messenger';
+import styles from './dialog_host.module.css';
+import { barrierCss, type DialogRoute, DialogRoutes } from './dialog_route';
+
+/** Closes the dialog that a component is drawn in, as popping the navigator of its own context does. */
+export interface DialogNavigator {
+  /** Closes the dialog; `value` is what its `showDialog` promise resolves to. A second pop does nothing. */
+  pop(value?: unknown): void;
+  /** False outside a dialog. */
+  readonly inDialog: boolean;
+}
+
+const outsideDialog: DialogNavigator = {
+  inDialog: false,
+  pop: () => Log.d('Dialog pop outside a dialog: nothing to close'),
+};
+
+const DialogNavigatorContext = createContext<DialogNavigator>(outsideDialog);
+
+/** The navigator of the dialog this component is shown in. */
+export function useDialogNavigator(): DialogNavigator {
+  return useContext(DialogNavigatorContext);
+}
+
+interface DialogEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly route: DialogRoute;
+  readonly open: boolean;
+  readonly navigator: DialogNavigator;
+}
+
+/** The dialogs of one host, bottom to top. Closed dialogs stay until their exit transition ends. */
+export class DialogStack {
+  private entries: readonly DialogEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly pending = new Map<number, (value: unknown) => void>();
+  private nextId = 1;
+
+  get snapshot(): readonly DialogEntry[] {
+    return this.entries;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  push<T>(content: ReactNode, route: DialogRoute): Promise<T | undefined> {
+    const id = this.nextId++;
+    const navigator: DialogNavigator = { inDialog: true, pop: (value) => this.pop(id, value) };
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(id, resolve as (value: unknown) => void);
+      this.set([...this.entries, { id, content, route, open: true, navigator }]);
+    });
+  }
+
+  /** Closes one dialog: its promise resolves at once, its view leaves after the transition. */
+  pop(id: number, value: unknown): void {
+    const resolve = this.pending.get(id);
+    if (!resolve) return;
+    this.pending.delete(id);
+    this.set(this.entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
+    resolve(value);
+    const entry = this.entries.find((e) => e.id === id);
+    // The overlay unmounts its own view after the exit animation; the entry is dropped a little later.
+    setTimeout(() => this.set(this.entries.filter((e) => e.id !== id)), (entry?.route.transitionDuration ?? 0) + 100);
+  }
+
+  /** Closes every dialog with no value (the host went away). */
+  dismissAll(): void {
+    for (const id of [...this.pending.keys()]) this.pop(id, undefined);
+  }
+
+  private set(entries: readonly DialogEntry[]): void {
+    this.entries = entries;
+    for (const l of this.listeners) l();
+  }
+}
+
+/** The mounted hosts; dialogs go to the most recent. */
+const hosts: DialogStack[] = [];
+
+/**
+ * Shows a dialog above everything and resolves with the value it is closed with:
+ * undefined when the barrier, Escape or the host's removal closed it.
+ * The dialog's own buttons close it through `useDialogNavigator`.
+ */
+export function showDialog<T = unknown>(
+  content: ReactNode,
+  route: DialogRoute = DialogRoutes.plain(),
+): Promise<T | undefined> {
+  const host = hosts[hosts.length - 1];
+  if (!host) {
+    Log.e('showDialog: no DialogHost is mounted; the dialog is not shown');
+    return Promise.resolve(undefined);
+  }
+  return host.push<T>(content, route);
+}
+
+function DialogView({ entry }: { entry: DialogEntry }) {
+  const { route } = entry;
+  const style = {
+    '--k-dialog-barrier': barrierCss(route),
+    '--k-dialog-duration': `${route.transitionDuration}ms`,
+  } as CSSProperties;
+  return (
+    <ModalOverlay
+      isOpen={entry.open}
+      onOpenChange={(open) => {
+        if (!open) entry.navigator.pop(undefined);
+      }}
+      isDismissable={route.barrierDismissible}
+      isKeyboardDismissDisabled={!route.barrierDismissible}
+      className={styles.overlay}
+      style={style}
+      data-transition={route.transition}
+      data-testid="dialog_barrier"
+    >
+      <Modal className={styles.modal} data-transition={route.transition}>
+        <DialogNavigatorContext.Provider value={entry.navigator}>{entry.content}</DialogNavigatorContext.Provider>
+      </Modal>
+    </ModalOverlay>
+  );
+}
+
+/**
+ * The app's dialog and snack-bar layer. Mounted once around the router: the pages
+ * get the snack-bar messenger, and dialogs draw over them in the app's theme and
+ * catalogue.
+ */
+export function DialogHost({ children }: { children?: ReactNode }) {
+  const [stack] = useState(() => new DialogStack());
+  const [snackBars] = useState(() => new SnackBarQueue());
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
+
+  useLayoutEffect(() => {
+    hosts.push(stack);
+    SnackBarQueue.register(snackBars);
+    return () => {
+      hosts.splice(hosts.indexOf(stack), 1);
+      SnackBarQueue.unregister(snackBars);
+      stack.dismissAll();
+      snackBars.clear();
+    };
+  }, [stack, snackBars]);
+
+  const messenger = useMemo(() => ({ removeCurrentSnackBar: () => snackBars.removeCurrent() }), [snackBars]);
+
+  return (
+    <SnackBarMessengerContext.Provider value={messenger}>
+      {children}
+      <SnackBarLayer queue={snackBars} />
+      {entries.map((entry) => (
+        <DialogView key={entry.id} entry={entry} />
+      ))}
+    </SnackBarMessengerContext.Provider>
+  );
+}

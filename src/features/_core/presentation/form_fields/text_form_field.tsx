@@ -1,0 +1,160 @@
+import { type ChangeEvent, type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
+import styles from './text_form_field.module.css';
+
+/** What the on-screen keyboard offers; a visible password is plain text without corrections. */
+export type KeyboardType = 'text' | 'email' | 'visiblePassword';
+
+/** What the keyboard's action key does: move to the next field, or close the keyboard. */
+export type TextInputAction = 'next' | 'done';
+
+export interface TextFormFieldProps {
+  readonly value: string;
+  readonly onChanged?: (value: string) => void;
+  readonly hint?: string;
+  readonly keyboardType?: KeyboardType;
+  /** Hides the text, as a password field does. */
+  readonly obscureText?: boolean;
+  /** The browser's autocomplete token ("email", "current-password", "new-password", …). */
+  readonly autofillHint?: string;
+  readonly textInputAction?: TextInputAction;
+  /** Called when the keyboard's action key is pressed. */
+  readonly onAction?: () => void;
+  /** Rewrites every edit before it is taken (e.g. to drop characters the field refuses). */
+  readonly inputFormatter?: (text: string) => string;
+  /**
+   * The error under the field: null for none; an empty text puts the field in its
+   * error state with a zero-height error line, so only the border shows.
+   */
+  readonly errorText?: string | null;
+  readonly suffix?: ReactNode;
+  readonly testKey?: string;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+  /** Not typed into: a tap calls `onTap` instead (a picker opens). */
+  readonly readOnly?: boolean;
+  readonly onTap?: () => void;
+  readonly filled?: boolean;
+  /** Draws the border without its side line (the dark login form). */
+  readonly noBorderSide?: boolean;
+  readonly ariaLabel?: string;
+}
+
+const inputMode: Record<KeyboardType, 'text' | 'email'> = {
+  text: 'text',
+  email: 'email',
+  visiblePassword: 'text',
+};
+
+/** A filled text field of the app's forms: hint, optional suffix and an error line below. */
+export function TextFormField({
+  value,
+  onChanged,
+  hint,
+  keyboardType = 'text',
+  obscureText = false,
+  autofillHint,
+  textInputAction,
+  onAction,
+  inputFormatter,
+  errorText = null,
+  suffix,
+  testKey,
+  inputRef,
+  onFocus,
+  onBlur,
+  readOnly = false,
+  onTap,
+  filled = true,
+  noBorderSide = false,
+  ariaLabel,
+}: TextFormFieldProps) {
+  const own = useRef<HTMLInputElement | null>(null);
+  // Where the caret goes after a formatter removed characters before it.
+  const caret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const el = own.current;
+    if (caret.current === null || !el || document.activeElement !== el) return;
+    el.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
+
+  const setRef = (el: HTMLInputElement | null) => {
+    own.current = el;
+    if (typeof inputRef === 'function') inputRef(el);
+    else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = el;
+  };
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const typed = e.target.value;
+    const next = inputFormatter ? inputFormatter(typed) : typed;
+    if (next !== typed) {
+      const at = e.target.selectionStart ?? typed.length;
+      const before = inputFormatter ? inputFormatter(typed.slice(0, at)) : typed.slice(0, at);
+      caret.current = Math.min(before.length, next.length);
+    }
+    onChanged?.(next);
+  };
+
+  const plain = keyboardType === 'visiblePassword' || obscureText;
+  const hasError = errorText !== null;
+  return (
+    <div className={styles.field}>
+      <div
+        className={styles.box}
+        data-filled={filled ? 'true' : 'false'}
+        data-error={hasError || undefined}
+        data-no-side={noBorderSide || undefined}
+      >
+        <input
+          ref={setRef}
+          className={styles.input}
+          type={obscureText ? 'password' : 'text'}
+          inputMode={inputMode[keyboardType]}
+          value={value}
+          placeholder={hint}
+          aria-label={ariaLabel ?? hint}
+          aria-invalid={hasError || undefined}
+          autoComplete={autofillHint ?? 'off'}
+          autoCorrect={plain ? 'off' : undefined}
+          autoCapitalize={plain || keyboardType === 'email' ? 'none' : undefined}
+          spellCheck={plain || keyboardType === 'email' ? false : undefined}
+          enterKeyHint={textInputAction}
+          readOnly={readOnly}
+          data-testid={testKey}
+          onChange={onChange}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          onClick={readOnly ? onTap : undefined}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            if (readOnly && onTap) {
+              e.preventDefault();
+              onTap();
+              return;
+            }
+            if (!textInputAction) return;
+            e.preventDefault();
+            onAction?.();
+            if (textInputAction === 'done') e.currentTarget.blur();
+          }}
+        />
+        {suffix !== undefined && suffix !== null && <div className={styles.suffix}>{suffix}</div>}
+      </div>
+      {hasError && (
+        <div className={styles.errorText} data-testid={testKey ? `${testKey}_error` : undefined}>
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Drops every whitespace character that touches a word boundary, so stray spaces
+ * before, after and inside an address go while typing.
+ */
+export function denyWhitespaceAtWordBoundary(text: string): string {
+  return text.replace(/\s\b|\b\s/g, '');
+}

@@ -1,0 +1,74 @@
+import parse, { type DOMNode, domToReact, type Element } from 'html-react-parser';
+import type { KeyboardEvent, ReactNode } from 'react';
+import styles from './html.module.css';
+import { sanitizeHtml } from './html_sanitizer';
+
+/** Draws one of the app's own elements; `renderChildren` draws its content. */
+export type CustomTagRenderer = (element: Element, renderChildren: () => ReactNode) => ReactNode;
+
+export interface HtmlTextProps {
+  /** HTML from the catalogue. Words of users or the cloud inside it must be escaped (`escapeHtml`). */
+  readonly data: string;
+  /** The app's own elements by name; other names than these and the standard tags never render. */
+  readonly customTags?: Readonly<Record<string, CustomTagRenderer>>;
+  /** A tap on a link; without it links show as text that does nothing. */
+  readonly onLinkTap?: (href: string | undefined) => void;
+  readonly className?: string;
+  readonly 'data-testid'?: string;
+}
+
+// Script and style nodes never get past the sanitiser, so elements are the "tag" nodes.
+function isElement(node: DOMNode): node is Element {
+  return node.type === 'tag';
+}
+
+function LinkText({
+  href,
+  onLinkTap,
+  children,
+}: {
+  href: string | undefined;
+  onLinkTap?: (href: string | undefined) => void;
+  children: ReactNode;
+}) {
+  if (!onLinkTap) return <span className={styles.link}>{children}</span>;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onLinkTap(href);
+    }
+  };
+  return (
+    // A link of the text, not a navigation: the screen decides what a tap opens.
+    <span role="link" tabIndex={0} className={styles.link} onClick={() => onLinkTap(href)} onKeyDown={onKeyDown}>
+      {children}
+    </span>
+  );
+}
+
+/**
+ * Catalogue HTML drawn as components: the text is reduced to the allow-list
+ * first, then parsed; links and the app's own elements get their renderers.
+ */
+export function HtmlText({ data, customTags = {}, onLinkTap, className, 'data-testid': testId }: HtmlTextProps) {
+  const replace = (node: DOMNode) => {
+    if (!isElement(node)) return undefined;
+    const children = () => domToReact(node.children as DOMNode[], { replace });
+    const custom = Object.hasOwn(customTags, node.name) ? customTags[node.name] : undefined;
+    if (custom) return <>{custom(node, children)}</>;
+    if (node.name === 'a') {
+      return (
+        <LinkText href={node.attribs.href} onLinkTap={onLinkTap}>
+          {children()}
+        </LinkText>
+      );
+    }
+    return undefined;
+  };
+  const content = parse(sanitizeHtml(data, Object.keys(customTags)), { replace });
+  return (
+    <div className={[styles.html, className ?? ''].join(' ')} data-testid={testId}>
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,223 @@
+import { type Observable, Subject } from 'rxjs';
+import type { CloudAuth, CloudAuthEvent } from '../../../platform/cloud_sdk/cloud_auth';
+import type { WebViewCookies } from '../../../platform/web_cookies/web_cookies';
+import { Log } from '../../../utilities/log/log';
+import { LoginResponse } from './models/login_response';
+import { Session, User } from './models/session';
+
+/** The user pool behind the SDK: signs in and out and supplies the session. Throws. */
+export abstract class UserDataSource {
+  abstract init(): Promise<void>;
+  abstract login(email: string, password: string): Promise<LoginResponse>;
+  abstract logout(): Promise<void>;
+  /** A view of every published session; null means signed out. Values published while nobody listens are lost. */
+  abstract getSession(): Observable<Session | null>;
+  /** Re-reads (and publishes) the session; null when signed out or on error. */
+  abstract getIdToken(): Promise<string | null>;
+  abstract updatePassword(oldPassword: string, newPassword: string): Promise<void>;
+  abstract resetPassword(username: string): Promise<void>;
+  abstract confirmResetPassword(
+    username: string,
+    newPassword: string,
+    confirmationCode: string,
+  ): Promise<void>;
+}
+
+/** The ID token has no "mid" claim (or not as text): the app cannot address the user's back ends. */
+export class MissingMagentoIdError extends Error {
+  override name = 'MissingMagentoIdError';
+}
+
+/**
+ * Errors by which the user pool says that there is no session any more: the
+ * refresh token was refused or revoked, the user is gone or must act first.
+ * Any other failure (no network, a time-out, throttling, a server fault) is
+ * passing, and must not sign the user out.
+ */
+const SESSION_ENDED = [
+  'NotAuthorizedException',
+  'TokenRevokedException',
+  'UserNotFoundException',
+  'UserUnAuthenticatedException',
+  'PasswordResetRequiredException',
+  'UserNotConfirmedException',
+  'RefreshTokenReuseException',
+  'NoSessionFoundException',
+  'MissingMagentoIdError',
+];
+
+export function endsSession(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' && SESSION_ENDED.some((ended) => name.startsWith(ended));
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function claimText(claims: Record<string, unknown>, name: string): string {
+  const value = claims[name];
+  return typeof value === 'string' ? value : '';
+}
+
+type FetchOutcome = { readonly session: Session | null; readonly ended: boolean };
+
+/** Over the cloud SDK's user-pool sign-in. */
+export class CognitoUserDataSourceImpl extends UserDataSource {
+  /**
+   * Sign-outs under way, and a count bumped when each starts and ends. A
+   * session read that overlapped a sign-out may hold tokens the sign-out has
+   * since removed; it publishes nothing, so it cannot sign the user back in.
+   */
+  private signingOut = 0;
+  private signOutEpoch = 0;
+  private stopListening?: () => void;
+
+  constructor(
+    private readonly auth: CloudAuth,
+    private readonly sessions: Subject<Session | null> = new Subject(),
+    private readonly cookies: WebViewCookies = { deleteAll: async () => {} },
+  ) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    await this.auth.whenConfigured();
+    this.stopListening?.();
+    try {
+      this.stopListening = await this.auth.listen((event) => this.onAuthEvent(event));
+    } catch (error) {
+      // Without events the session still follows every token fetch.
+      Log.e('Failed to listen to auth events', error, stackOf(error));
+    }
+    // The first read decides the state the app starts in, so it always publishes:
+    // with no session known yet, even a passing failure starts the app signed out
+    // (the SDK keeps its tokens; the next start or token fetch finds them again).
+    const outcome = await this.fetchSession();
+    if (outcome.session === null && !outcome.ended) this.sessions.next(null);
+  }
+
+  private onAuthEvent(event: CloudAuthEvent): void {
+    switch (event.event) {
+      case 'signedIn':
+        void this._getSession();
+        break;
+      case 'signedOut':
+        this.sessions.next(null);
+        break;
+      case 'tokenRefresh_failure':
+        // A refresh that failed for want of a network keeps the session.
+        if (endsSession(event.error)) this.sessions.next(null);
+        break;
+      default:
+        // A refresh that worked is published by the read that caused it.
+        break;
+    }
+  }
+
+  getSession(): Observable<Session | null> {
+    return this.sessions.asObservable();
+  }
+
+  private async _getSession(): Promise<Session | null> {
+    return (await this.fetchSession()).session;
+  }
+
+  /** Reads the SDK's session; publishes it, or null when the session has ended. */
+  private async fetchSession(): Promise<FetchOutcome> {
+    const epoch = this.signOutEpoch;
+    const stale = () => this.signingOut > 0 || epoch !== this.signOutEpoch;
+    let session: Session | null;
+    try {
+      session = await this.readSession();
+    } catch (error) {
+      Log.e('Failed to establish user session', error, stackOf(error));
+      if (stale()) return { session: null, ended: false };
+      if (endsSession(error)) {
+        this.sessions.next(null);
+        return { session: null, ended: true };
+      }
+      return { session: null, ended: false };
+    }
+    if (stale()) return { session: null, ended: false };
+    this.sessions.next(session);
+    return { session, ended: session === null };
+  }
+
+  private async readSession(): Promise<Session | null> {
+    const authSession = await this.auth.fetchAuthSession();
+    const tokens = authSession.tokens;
+    if (!tokens) return null;
+    if (!tokens.idToken) throw new Error('The user pool session has no ID token');
+    const { userId } = await this.auth.getCurrentUser();
+    const claims = tokens.idToken.payload as Record<string, unknown>;
+    const magentoId = claims.mid;
+    if (typeof magentoId !== 'string') {
+      throw new MissingMagentoIdError('The ID token carries no "mid" claim');
+    }
+    const user = new User(
+      userId,
+      magentoId,
+      claimText(claims, 'email'),
+      claimText(claims, 'given_name'),
+      claimText(claims, 'family_name'),
+    );
+    return new Session(
+      user,
+      tokens.accessToken.toString(),
+      tokens.idToken.toString(),
+      (await this.auth.refreshToken()) ?? '',
+    );
+  }
+
+  private async signOutOfSdk(before?: () => Promise<void>): Promise<void> {
+    this.signingOut += 1;
+    this.signOutEpoch += 1;
+    try {
+      await before?.();
+      await this.auth.signOut();
+    } finally {
+      this.signingOut -= 1;
+      this.signOutEpoch += 1;
+    }
+  }
+
+  async login(email: string, password: string): Promise<LoginResponse> {
+    // A sign-in always starts from a clean SDK state (the SDK refuses one while a user is signed in).
+    await this.signOutOfSdk();
+    const result = await this.auth.signIn({
+      username: email,
+      password,
+      options: { authFlowType: 'USER_PASSWORD_AUTH' },
+    });
+    if (!result.isSignedIn) {
+      throw await this.auth.unknownError(`Failed to login\nNext step?: ${result.nextStep.signInStep}`);
+    }
+    // No web session of an earlier user may survive into the shop pages.
+    await this.cookies.deleteAll();
+    const session = await this._getSession();
+    if (!session) throw new Error('No user session after signing in');
+    return new LoginResponse(session.idToken);
+  }
+
+  async logout(): Promise<void> {
+    await this.signOutOfSdk(() => this.cookies.deleteAll());
+    this.sessions.next(null);
+  }
+
+  async getIdToken(): Promise<string | null> {
+    return (await this._getSession())?.idToken ?? null;
+  }
+
+  async updatePassword(oldPassword: string, newPassword: string): Promise<void> {
+    await this.auth.updatePassword({ oldPassword, newPassword });
+  }
+
+  async resetPassword(username: string): Promise<void> {
+    await this.auth.resetPassword({ username });
+  }
+
+  async confirmResetPassword(username: string, newPassword: string, confirmationCode: string): Promise<void> {
+    await this.auth.confirmResetPassword({ username, newPassword, confirmationCode });
+  }
+}

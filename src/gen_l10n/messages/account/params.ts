@@ -1,0 +1,10 @@
+import type { FamilyParams } from '../message_table';
+
+/** The account and settings messages that take an argument: a product's name, a first name or an address. */
+export default {
+  confirmNotification: ['product'],
+  errorNotificationHelp: ['product'],
+  notificationBody: ['product'],
+  registerNiceToMeet: ['firstName'],
+  verificationSent: ['emailAddress'],
+} as const satisfies FamilyParams;

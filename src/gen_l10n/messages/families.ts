@@ -1,0 +1,12 @@
+import type { Family } from './message_table';
+import type sharedTexts from './shared/en';
+import type sharedParams from './shared/params';
+
+/**
+ * The message families. A family is a folder with its placeholders (params.ts) and one table per
+ * locale (en.ts, de.ts, …, and fr_CA.ts with the Canadian wording only); the English table defines its
+ * keys. Adding a family is its folder plus one line here.
+ */
+export interface MessageFamilies {
+  readonly shared: Family<typeof sharedTexts, typeof sharedParams>;
+}

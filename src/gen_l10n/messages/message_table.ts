@@ -1,0 +1,112 @@
+import type { MessageFamilies } from './families';
+
+/** What a parameterised message takes: a text the caller has already written out, or a number. */
+export type MessageArg = string | number;
+
+/**
+ * The placeholders of a family's parameterised messages, by key, in argument order. A text carries
+ * each placeholder in braces ("{name}") wherever its language needs it, as often as English does.
+ */
+export type FamilyParams = Readonly<Record<string, readonly [string, ...string[]]>>;
+
+type Contains<P extends string> = `${string}{${P}}${string}`;
+
+/** A text that holds every one of the placeholders. */
+type WithPlaceholders<Ps> = Ps extends readonly [infer H extends string, ...infer R]
+  ? Contains<H> & WithPlaceholders<R>
+  : string;
+
+/** The English table of a family: any keys, and every parameterised key with its placeholders. */
+export type EnglishTable<P extends FamilyParams> = {
+  readonly [K in keyof P]: WithPlaceholders<P[K]>;
+} & Readonly<Record<string, string>>;
+
+/** A family as the type check sees it: its English table (keys and source texts) and its placeholders. */
+export interface Family<E, P extends FamilyParams> {
+  readonly texts: E;
+  readonly params: P;
+}
+
+type Translation<E, P> = {
+  readonly [K in keyof E]: K extends keyof P ? WithPlaceholders<P[K]> : string;
+};
+
+/** A complete translation of family `F`: exactly its keys, each parameterised text with its placeholders. */
+export type TranslationOf<F extends keyof MessageFamilies> = Translation<
+  MessageFamilies[F]['texts'],
+  MessageFamilies[F]['params']
+>;
+
+/** The keys that a regional variant words differently from its base language. */
+export type OverridesOf<F extends keyof MessageFamilies> = Partial<TranslationOf<F>>;
+
+type MessageFunction<Ps> = Ps extends readonly string[]
+  ? (...args: { -readonly [I in keyof Ps]: MessageArg }) => string
+  : never;
+
+type CatalogueOf<F extends keyof MessageFamilies> = {
+  readonly [K in keyof MessageFamilies[F]['texts']]: K extends keyof MessageFamilies[F]['params']
+    ? MessageFunction<MessageFamilies[F]['params'][K]>
+    : string;
+};
+
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never;
+
+/** Every message member of the catalogue: a text for a plain key, a function for a parameterised one. */
+export type AppLocalizationsMessages = UnionToIntersection<
+  { [F in keyof MessageFamilies]: CatalogueOf<F> }[keyof MessageFamilies]
+>;
+
+const paramsByFamily = import.meta.glob<FamilyParams>('./*/params.ts', { eager: true, import: 'default' });
+
+function familyOf(path: string): string {
+  const match = /(?:^|\/)messages\/([^/]+)\/[^/]+\.ts$/.exec(path);
+  if (!match) throw new Error(`Not a message table: ${path}`);
+  return match[1];
+}
+
+/** The text's fixed segments and argument positions, joined by plain concatenation on each call. */
+function compile(key: string, text: string, names: readonly string[]): (...args: MessageArg[]) => string {
+  if (!names.every((n) => /^\w+$/.test(n)))
+    throw new Error(`Message "${key}" has a malformed placeholder name`);
+  const segments: Array<string | number> = [];
+  const pattern = new RegExp(`\\{(${names.join('|')})\\}`, 'g');
+  let last = 0;
+  for (const match of text.matchAll(pattern)) {
+    segments.push(text.slice(last, match.index), names.indexOf(match[1]));
+    last = match.index + match[0].length;
+  }
+  segments.push(text.slice(last));
+  if (segments.length === 1) throw new Error(`Message "${key}" has none of its placeholders`);
+  return (...args) => {
+    let out = '';
+    for (const segment of segments) out += typeof segment === 'number' ? String(args[segment]) : segment;
+    return out;
+  };
+}
+
+/**
+ * Installs one locale's tables on its catalogue class: a getter per key on the class's prototype,
+ * returning the constant text, or the function that builds a parameterised text. The functions use no
+ * `this`, so a member read off the catalogue can be handed on as a formatter.
+ */
+export function installMessages(
+  target: { readonly prototype: object },
+  tables: Record<string, unknown>,
+): void {
+  const proto = target.prototype;
+  for (const [path, table] of Object.entries(tables)) {
+    const family = familyOf(path);
+    const params = paramsByFamily[`./${family}/params.ts`] ?? {};
+    if (typeof table !== 'object' || table === null) throw new Error(`Message table ${path} is not a table`);
+    for (const [key, text] of Object.entries(table)) {
+      if (typeof text !== 'string') throw new Error(`Message "${key}" of ${path} is not a text`);
+      if (Object.hasOwn(proto, key)) throw new Error(`Message "${key}" is defined twice (${path})`);
+      const names = Object.hasOwn(params, key) ? params[key] : undefined;
+      const member = names ? compile(key, text, names) : text;
+      Object.defineProperty(proto, key, { get: () => member, enumerable: false, configurable: false });
+    }
+  }
+}

@@ -1,0 +1,335 @@
+import { describe, expect, it } from 'vitest';
+import { Locale } from '../../platform/localization/locale';
+import { AppLocalizations, type LocaleName } from '../app_localizations';
+import type { FamilyParams } from './message_table';
+
+/** Every message table and placeholder list, by family and file: "shared/de.ts" → its default export. */
+const files = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<Record<string, string>>(['./*/*.ts', '!./*/*.test.ts'], {
+      eager: true,
+      import: 'default',
+    }),
+  ).map(([path, table]) => [path.slice(2), table]),
+);
+const families = [...new Set(Object.keys(files).map((p) => p.split('/')[0]))];
+
+const complete: LocaleName[] = ['en', 'de', 'es', 'fr', 'it', 'ja', 'ko', 'nl', 'pl', 'ro', 'ru', 'th', 'uk'];
+const translations = complete.filter((l) => l !== 'en');
+const all: LocaleName[] = [...complete, 'fr_CA'];
+
+function localeOf(name: LocaleName): Locale {
+  const [language, country] = name.split('_');
+  return new Locale(language, country);
+}
+
+async function catalogue(name: LocaleName): Promise<Record<string, unknown>> {
+  return (await AppLocalizations.delegate.load(localeOf(name))) as unknown as Record<string, unknown>;
+}
+
+const english = (family: string) => files[`${family}/en.ts`];
+const paramsOf = (family: string) => files[`${family}/params.ts`] as unknown as FamilyParams;
+/** The text a locale shows for a key: Canadian French falls back to French key by key. */
+function effective(family: string, locale: LocaleName, key: string): string {
+  const table = (l: string) => {
+    const found = files[`${family}/${l}.ts`];
+    if (!found) throw new Error(`The table ${family}/${l}.ts is missing`);
+    return found;
+  };
+  return locale === 'fr_CA' ? (table('fr_CA')[key] ?? table('fr')[key]) : table(locale)[key];
+}
+
+function count(text: string, part: string): number {
+  return text.split(part).length - 1;
+}
+
+/** The markup tags of a text in order, attributes dropped ("<a href=…>" → "<a>"). */
+function tags(text: string): string[] {
+  return [...text.matchAll(/<(\/?)([a-z][a-z0-9]*)\b[^>]*>/gi)].map((m) => `<${m[1]}${m[2].toLowerCase()}>`);
+}
+
+/** The tag sequences that differ from English on purpose, as edits of the English sequence. */
+const tagExceptions: Record<string, (english: string[], locale: LocaleName) => string[] | undefined> = {
+  // Every translation puts a "</br>" between the two list items.
+  drawerFullMessage: (en) => {
+    const i = en.indexOf('</li>') + 1;
+    return [...en.slice(0, i), '</br>', ...en.slice(i)];
+  },
+  // The Spanish text keeps the first step only.
+  globeFaultMessage: (en, locale) => {
+    if (locale !== 'es') return undefined;
+    const i = en.indexOf('</li>') + 1;
+    return [...en.slice(0, i), ...en.slice(i + 3)];
+  },
+  // Japanese and Polish put one "<br>" between the steps.
+  offlineMessage: (en, locale) => {
+    if (locale !== 'ja' && locale !== 'pl') return undefined;
+    const i = en.indexOf('<br>');
+    return [...en.slice(0, i), ...en.slice(i + 1)];
+  },
+};
+
+describe.each(families)('message family %s', (family) => {
+  const en = english(family);
+  const params = paramsOf(family);
+  const keys = Object.keys(en);
+
+  it('has a table for every locale and its placeholders, and nothing else', () => {
+    const own = Object.keys(files)
+      .filter((p) => p.startsWith(`${family}/`))
+      .map((p) => p.slice(family.length + 1))
+      .sort();
+    expect(own).toEqual([...all.map((l) => `${l}.ts`), 'params.ts'].sort());
+  });
+
+  it('names exactly the placeholders that the English texts carry', () => {
+    for (const key of keys) {
+      const found = [...new Set([...en[key].matchAll(/\{(\w+)\}/g)].map((m) => m[1]))];
+      expect(found, key).toEqual([...(params[key] ?? [])]);
+    }
+    for (const key of Object.keys(params)) expect(keys, key).toContain(key);
+  });
+
+  it.each(translations)('%s has the same keys as English', (locale) => {
+    const table = files[`${family}/${locale}.ts`];
+    expect(table, `${family}/${locale}.ts`).toBeDefined();
+    expect(Object.keys(table).sort()).toEqual([...keys].sort());
+  });
+
+  it('Canadian French carries only keys of the family', () => {
+    const table = files[`${family}/fr_CA.ts`];
+    expect(table, `${family}/fr_CA.ts`).toBeDefined();
+    for (const key of Object.keys(table)) expect(keys, key).toContain(key);
+  });
+
+  it.each(all)('%s keeps every placeholder, as often as English, and no other', (locale) => {
+    for (const key of keys) {
+      const text = effective(family, locale, key);
+      for (const name of params[key] ?? []) {
+        expect(count(text, `{${name}}`), `${key} {${name}}`).toBe(count(en[key], `{${name}}`));
+      }
+      const stray = [...text.matchAll(/\{(\w+)\}/g)]
+        .map((m) => m[1])
+        .filter((n) => !params[key]?.includes(n));
+      expect(stray, key).toEqual([]);
+    }
+  });
+
+  it.each(all)('%s keeps the markup of English, in the same order', (locale) => {
+    for (const key of keys) {
+      const text = effective(family, locale, key);
+      const exception = locale === 'en' ? undefined : tagExceptions[key]?.(tags(en[key]), locale);
+      const expected = exception ?? tags(en[key]);
+      expect(tags(text), key).toEqual(expected);
+      expect(count(text, '**'), `${key} bold`).toBe(count(en[key], '**'));
+    }
+  });
+
+  it.each(all)('%s answers every key from its catalogue', async (locale) => {
+    const c = await catalogue(locale);
+    for (const key of keys) {
+      const member = c[key];
+      const names = params[key];
+      if (!names) {
+        expect(member, key).toBe(effective(family, locale, key));
+        continue;
+      }
+      expect(typeof member, key).toBe('function');
+      const args = names.map((_, i) => `\u0001${i}\u0002`);
+      const built = (member as (...a: string[]) => string)(...args);
+      const expected = names.reduce(
+        (text, name, i) => text.replaceAll(`{${name}}`, args[i]),
+        effective(family, locale, key),
+      );
+      expect(built, key).toBe(expected);
+    }
+  });
+});
+
+it('no key belongs to two families', () => {
+  const seen = new Map<string, string>();
+  for (const family of families) {
+    for (const key of Object.keys(english(family))) {
+      expect(seen.get(key), key).toBeUndefined();
+      seen.set(key, family);
+    }
+  }
+});
+
+describe('shared messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    account: ['it', 'nl'],
+    chartKeyCycles: ['fr', 'fr_CA'],
+    downloadBtn: ['nl'],
+    downloadData: ['nl'],
+    thursdaySingleCharAbbreviation: ['nl'],
+    tuesdaySingleCharAbbreviation: ['nl'],
+    wednesdaySingleCharAbbreviation: ['nl'],
+    week: ['nl'],
+    feedback: ['de', 'it', 'nl', 'ro'],
+    fridaySingleCharAbbreviation: ['de', 'nl'],
+    mondaySingleCharAbbreviation: ['de', 'nl'],
+    okayButton: ['de', 'nl'],
+    shop: ['de', 'nl'],
+    sundaySingleCharAbbreviation: ['de', 'nl'],
+    ml: all.filter((l) => !['ru', 'th', 'uk'].includes(l)),
+    name: ['de'],
+    no: ['es', 'it'],
+    off: ['it'],
+    on: ['it'],
+    offline: ['de', 'it', 'nl', 'pl', 'ro'],
+    package: ['fr', 'nl'],
+    robotsNavTitle: ['es', 'fr', 'fr_CA', 'nl'],
+    start: ['nl', 'pl', 'ro'],
+    status: ['de', 'nl', 'pl'],
+    type: ['fr', 'fr_CA', 'nl'],
+    version: ['de', 'fr', 'fr_CA'],
+    ok: ['de', 'es', 'fr', 'it', 'ja', 'nl', 'pl', 'ro'],
+    weightKg: all.filter((l) => !['ja', 'th', 'ru', 'uk'].includes(l)),
+    weightLbs: ['de', 'es', 'fr', 'ko', 'nl', 'pl'],
+  };
+  // Left to each locale: its letter for Saturday may well be the English one.
+  const free = new Set(['saturdaySingleCharAbbreviation']);
+  const en = english('shared');
+  const others = all.filter((l) => l !== 'en');
+
+  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
+    for (const key of Object.keys(en)) {
+      if (free.has(key)) continue;
+      const same = effective('shared', locale, key) === en[key];
+      expect(same, key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
+    }
+  });
+
+  it('uses the platform OK label, and the quoted texts', () => {
+    const ok = Object.fromEntries(others.map((l) => [l, effective('shared', l, 'ok')]));
+    expect(ok).toMatchObject({ fr_CA: 'Ok', ru: 'ОК', uk: 'ОК', ko: '확인', th: 'ตกลง', de: 'OK', ja: 'OK' });
+    expect(effective('shared', 'fr', 'okayButton')).toBe('OK');
+    expect(effective('shared', 'pl', 'okayButton')).toBe('OK');
+    expect(effective('shared', 'ja', 'makeSure')).toBe(
+      'インターネットに接続していることを確認してください。',
+    );
+    expect(effective('shared', 'fr_CA', 'weightLbs')).toBe('{weight} lb');
+    for (const locale of ['ja', 'th', 'ru', 'uk'] as const) {
+      expect(effective('shared', locale, 'weightKg')).toMatch(/^\{weight\} ?\S+$/);
+    }
+  });
+
+  it('Canadian French puts a no-break space before colons and none before ! and ?', () => {
+    for (const key of Object.keys(en)) {
+      const text = effective('shared', 'fr_CA', key);
+      expect(text, key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
+      expect(text, key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
+    }
+  });
+
+  it('gives every weekday one letter (two for some Thai days)', () => {
+    const days = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+    for (const locale of all) {
+      for (const day of days) {
+        const letter = effective('shared', locale, `${day}SingleCharAbbreviation`);
+        expect([...letter].length, `${locale} ${day}`).toBeLessThanOrEqual(locale === 'th' ? 2 : 1);
+      }
+    }
+  });
+});
+
+describe('account messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    accountRegionLinkTitle: ['de', 'pl'],
+    build: ['it'],
+    email: ['fr', 'it'],
+    faq: ['de', 'fr_CA', 'nl', 'pl'],
+    madeWith: ['nl'],
+    marketing: ['de', 'es', 'fr', 'fr_CA', 'it', 'nl', 'pl', 'ro'],
+    notifications: ['fr', 'fr_CA'],
+    resetLogin: ['nl', 'ro'],
+    robot: ['es', 'it', 'nl', 'pl', 'ro'],
+    support: ['de'],
+    unitSystemImperial: ['es', 'ro'],
+    unitSystemMetric: ['ro'],
+  };
+  const en = english('account');
+  const others = all.filter((l) => l !== 'en');
+  const text = (locale: LocaleName, key: string) => effective('account', locale, key);
+  const links = (html: string) => [...html.matchAll(/<a (href=(?:""|''|"\w+"))>([^<]*)<\/a>/g)];
+
+  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
+    for (const key of Object.keys(en)) {
+      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
+    }
+  });
+
+  it.each(all)('%s keeps the line breaks, spaces and stops that the screens rely on', (locale) => {
+    for (const key of Object.keys(en)) {
+      // The French deletion text breaks its first paragraph once more, which HTML rendering ignores.
+      const extra = locale === 'fr' && key === 'deleteAccountDetails' ? 1 : 0;
+      expect(count(text(locale, key), '\n'), key).toBe(count(en[key], '\n') + extra);
+    }
+    expect(text(locale, 'welcomeToKorvane')).toMatch(/^[^\n]+ \n[^\n]+$/);
+    expect(text(locale, 'confirmNotification')).toMatch(/^[^\n]+\n\n[^\n]+$/);
+    expect(text(locale, 'madeWith')).toMatch(/\S \u2764\ufe0f $/u);
+    expect(text(locale, 'loggingOut')).toMatch(/[^.]\.\.\.$/);
+    expect(text(locale, 'loggingIn')).not.toMatch(/\.$/);
+    expect(text(locale, 'tos')).toMatch(/^<div><p>[^\n]+\* <\/p> \n<\/div>$/);
+    expect(text(locale, 'deleteAccountDetails')).toMatch(/\S <\/li>\n<\/ul>$/);
+  });
+
+  it.each(all)('%s keeps the link targets of English, and the web-shop name as the deletion links', (locale) => {
+    for (const key of ['accountExistsErrorDetails', 'deleteAccountDetails', 'tos']) {
+      expect(
+        links(text(locale, key)).map((m) => m[1]),
+        key,
+      ).toEqual(links(en[key]).map((m) => m[1]));
+    }
+    const site = links(en.deleteAccountDetails).map((m) => m[2]);
+    expect(site).toHaveLength(2);
+    expect(links(text(locale, 'deleteAccountDetails')).map((m) => m[2])).toEqual(site);
+  });
+
+  it('quotes the English texts as they stand', () => {
+    expect(en.tos).toBe("<div><p>By checking this box. I agree to Korvane's <a href=''>Terms&Conditions</a>. * </p> \n</div>");
+    expect(en.madeWith).toBe('Made with love ❤️ ');
+    expect(en.accountExistsErrorDetails).toContain('<a href="login">Log in</a> or <a href="reset">Reset Password</a>');
+    expect(en.registerEmail).toBe('What’s your email?');
+  });
+
+  it('lets the Russian update text speak of the litter box, and every other locale name Purrvex', () => {
+    for (const locale of all) {
+      expect(text(locale, 'updateSettingsInfo').includes('Purrvex'), locale).toBe(locale !== 'ru');
+    }
+  });
+
+  it('writes the password length rule as the locales do', () => {
+    expect(text('ja', 'passwordRequirementsLength')).toMatch(/8文字以上/);
+    expect(text('ko', 'passwordRequirementsLength')).toMatch(/8자 이상/);
+    for (const locale of ['es', 'fr', 'fr_CA'] as const) {
+      expect(text(locale, 'passwordRequirementsLength'), locale).toMatch(/^\D+$/);
+    }
+    for (const locale of all.filter((l) => !['es', 'fr', 'fr_CA'].includes(l))) {
+      expect(text(locale, 'passwordRequirementsLength'), locale).toMatch(/8/);
+    }
+  });
+
+  it('Canadian French puts no-break spaces before colons and in "60 jours", none before ! and ?', () => {
+    for (const key of Object.keys(en)) {
+      const t = text('fr_CA', key);
+      expect(t, key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
+      expect(t, key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
+    }
+    expect(text('fr_CA', 'deleteAccountDetails')).toContain('60\u00a0jours');
+    expect(text('fr_CA', 'robot')).toBe('Robot\u00a0:');
+  });
+
+  it('Canadian French overrides only keys it words differently from French', () => {
+    for (const [key, own] of Object.entries(files['account/fr_CA.ts'])) {
+      expect(own, key).not.toBe(files['account/fr.ts'][key]);
+    }
+  });
+
+  it('inserts a first name as typed, for the account-created screen to append "!"', async () => {
+    const c = await catalogue('en');
+    const niceToMeet = c.registerNiceToMeet as (firstName: string) => string;
+    expect(`${niceToMeet(' Mary-Jo  <b>O’Neil</b> ')}!`).toBe('Nice to meet you,  Mary-Jo  <b>O’Neil</b> !');
+  });
+});

@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  createContainer,
+  type ProviderContainer,
+  ProviderScope,
+  read,
+  type StateNotifier,
+  useWatch,
+} from './common/providers';
+import { CoreProviders } from './features/_core/core_providers';
+import {
+  CreateAccountState,
+  createAccountProvider,
+} from './features/account/application/create_account_state';
+import type { AuthState } from './features/auth/application/auth_state';
+import { AuthProviders } from './features/auth/auth_providers';
+import {
+  KorvaneNavigation,
+  memoryRouterFactory,
+  routeExists,
+  useRelativeNavigation,
+} from './korvane_navigation';
+import { resetPlatform, setPlatform } from './platform';
+import { RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
+
+/** Replaces a notifier's state from outside, as its own flows would. */
+function setState<S>(notifier: StateNotifier<S>, state: S): void {
+  (notifier as unknown as { state: S }).state = state;
+}
+
+// Only the kind matters to the router.
+const signedIn = { kind: 'authenticated', session: { user: { magentoId: 'm1' } } } as unknown as AuthState;
+const signedOut = { kind: 'unauthenticated' } as unknown as AuthState;
+
+function signIn(container: ProviderContainer): void {
+  act(() => setState(AuthProviders.authState.notifierOf(container), signedIn));
+}
+
+function signOut(container: ProviderContainer): void {
+  act(() => setState(AuthProviders.authState.notifierOf(container), signedOut));
+}
+
+function AppRouter() {
+  const router = useWatch(KorvaneNavigation.routerProvider);
+  return <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />;
+}
+
+function renderApp(initialLocation: string, setUp: (c: ProviderContainer) => void = () => {}) {
+  const container = createContainer();
+  container.set(KorvaneNavigation.routerFactory, memoryRouterFactory(initialLocation));
+  setUp(container);
+  render(
+    <ProviderScope container={container}>
+      <AppRouter />
+    </ProviderScope>,
+  );
+  return container;
+}
+
+const router = (c: ProviderContainer) => read(c, KorvaneNavigation.routerProvider);
+
+function location(c: ProviderContainer): string {
+  const { pathname, search } = router(c).state.location;
+  return pathname + search;
+}
+
+async function navigate(c: ProviderContainer, to: string): Promise<void> {
+  await act(() => router(c).navigate(to));
+}
+
+let analytics: RecordingAnalyticsPlatform;
+
+beforeEach(() => {
+  analytics = new RecordingAnalyticsPlatform();
+  setPlatform({ analytics });
+});
+
+afterEach(() => {
+  resetPlatform();
+});
+
+describe('signed out', () => {
+  it('a cold start lands on the landing page and follows its "dashboardTab"', async () => {
+    const c = renderApp('/?dashboardTab=shop');
+    await screen.findByTestId('k_unauthenticated_dashboard');
+    expect(location(c)).toBe('/landing?dashboardTab=shop');
+    await waitFor(() =>
+      expect(screen.getByTestId('k_unauthenticated_dashboard_current_tab')).toHaveTextContent('shop'),
+    );
+
+    fireEvent.click(screen.getByTestId('k_login_nav_bar_icon'));
+    expect(screen.getByTestId('k_unauthenticated_dashboard_current_tab')).toHaveTextContent('account');
+
+    fireEvent.click(screen.getByTestId('k_landing_login_button'));
+    await screen.findByTestId('route_login');
+    expect(location(c)).toBe('/login');
+    expect(analytics.screens).toEqual(['landing', 'login']);
+  });
+
+  it('register on the landing page opens the registration form', async () => {
+    const c = renderApp('/');
+    fireEvent.click(await screen.findByTestId('k_landing_register_button'));
+    await screen.findByTestId('route_create_account');
+    expect(location(c)).toBe('/login/create-account');
+  });
+
+  it('stays on the reset dialog under login, and goes to login from elsewhere', async () => {
+    const c = renderApp('/login/reset', (c) => c.set(CoreProviders.coldLaunch, false));
+    await screen.findByTestId('route_login_reset_password_dialog');
+    expect(location(c)).toBe('/login/reset');
+
+    await navigate(c, '/pet/add');
+    expect(location(c)).toBe('/login');
+  });
+
+  it('after a new account, every navigation goes to the success page', async () => {
+    const c = renderApp('/login/create-account/create-password', (c) =>
+      c.set(CoreProviders.coldLaunch, false),
+    );
+    await screen.findByTestId('route_create_account_password');
+    setState(createAccountProvider.notifierOf(c), new CreateAccountState('success'));
+
+    await navigate(c, '/pet/add');
+    await screen.findByTestId('route_create_account_success');
+    expect(location(c)).toBe('/success');
+  });
+});
+
+describe('signed in', () => {
+  it('keeps a deep page when the home screen resets the launch flags', async () => {
+    let first: unknown;
+    const c = renderApp('/pv4/P4-1?dashboardTab=pets', (c) => {
+      signIn(c);
+      first = router(c);
+    });
+    await screen.findByTestId('route_pv4_details');
+
+    await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
+    expect(router(c)).not.toBe(first);
+    expect(location(c)).toBe('/pv4/P4-1?dashboardTab=pets');
+    await screen.findByTestId('route_pv4_details');
+    await waitFor(() => expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('pets'));
+  });
+
+  it('moves between tabs and routes, and leaves the landing page for home', async () => {
+    const c = renderApp('/', signIn);
+    await screen.findByTestId('k_home');
+    expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('robots');
+
+    fireEvent.click(screen.getByTestId('k_pets_shop_bar_icon'));
+    expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('shop');
+
+    await navigate(c, '/?dashboardTab=account');
+    await waitFor(() => expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('account'));
+    await navigate(c, '/?dashboardTab=Pets');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('account');
+
+    await navigate(c, '/landing');
+    expect(location(c)).toBe('/');
+
+    await navigate(c, '/pet/add?dashboardTab=pets');
+    await screen.findByTestId('route_pet_add_new');
+    await waitFor(() => expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('pets'));
+
+    await navigate(c, '/nowhere');
+    expect(screen.getByTestId('route_error')).toHaveTextContent('Page not found');
+  });
+
+  it('signing out starts again from "/" and lands on the login form', async () => {
+    const c = renderApp('/account', signIn);
+    await screen.findByTestId('route_account_details');
+    await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
+
+    signOut(c);
+    await screen.findByTestId('route_login');
+    expect(location(c)).toBe('/login');
+  });
+
+  it('answers routeExists from the app router', async () => {
+    const c = renderApp('/', signIn);
+    await screen.findByTestId('k_home');
+    expect(routeExists(router(c), '/pet/add')).toBe(true);
+    expect(routeExists(router(c), '/pet/add/nowhere')).toBe(false);
+  });
+});
+
+function Probe() {
+  const nav = useRelativeNavigation();
+  return (
+    <>
+      <button type="button" onClick={() => nav.goRelative('settings')}>
+        relative
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          nav.goRelativeNamed('nx1_details', {
+            params: { serial: 'N-9' },
+            queryParams: { a: 'b' },
+            extra: 42,
+          })
+        }
+      >
+        named
+      </button>
+      <button type="button" onClick={() => nav.pushRelativeNamed('pv3_details', 'x')}>
+        pushed
+      </button>
+    </>
+  );
+}
+
+describe('relative navigation', () => {
+  it.each([
+    ['relative', '/pv4/P4-1/settings?tab=2', undefined],
+    ['named', '/nx1/N-9?a=b', 42],
+    ['pushed', '/pv3/P4-1', 'x'],
+  ])('%s goes to %s', async (button, expected, extra) => {
+    const r = createMemoryRouter(
+      [
+        { path: '/pv4/:serial', Component: Probe },
+        { path: '*', Component: () => null },
+      ],
+      { initialEntries: ['/pv4/P4-1?tab=2'] },
+    );
+    render(<RouterProvider router={r} />);
+    fireEvent.click(await screen.findByText(button));
+    await waitFor(() => expect(r.state.location.pathname + r.state.location.search).toBe(expected));
+    expect(r.state.location.state ?? undefined).toBe(extra);
+  });
+});

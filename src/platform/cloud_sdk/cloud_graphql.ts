@@ -1,0 +1,124 @@
+import { Observable } from 'rxjs';
+import { cloudApi } from '../../amplify_configuration';
+import { authRepository } from '../../features/_core/data/clients/id_token';
+import { authModeOf } from './amplify_config';
+
+/** A GraphQL request to one of the cloud SDK's APIs, named as in the cloud configuration. */
+export interface CloudGraphqlRequest {
+  readonly document: string;
+  readonly variables?: Readonly<Record<string, unknown>>;
+  /** The API's name; none means the SDK's default API. */
+  readonly apiName?: string;
+}
+
+export interface CloudGraphqlError {
+  readonly message: string;
+  readonly [key: string]: unknown;
+}
+
+/** The SDK's response with a text body: `data` is the JSON text of the data, or null. */
+export interface CloudGraphqlResponse {
+  readonly data: string | null;
+  readonly errors: readonly CloudGraphqlError[];
+}
+
+/** The SDK's API category: queries and subscriptions. */
+export interface CloudGraphqlApi {
+  /** Network and sign-in failures reject; GraphQL errors come back in `errors`. */
+  query(request: CloudGraphqlRequest): Promise<CloudGraphqlResponse>;
+  subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse>;
+}
+
+interface RawResult {
+  data?: unknown;
+  errors?: readonly CloudGraphqlError[];
+}
+
+interface RawClient {
+  graphql(
+    options: Record<string, unknown>,
+  ): Promise<RawResult> | { subscribe(observer: object): { unsubscribe(): void } };
+}
+
+function isResult(value: unknown): value is RawResult {
+  return typeof value === 'object' && value !== null && ('data' in value || 'errors' in value);
+}
+
+export function toCloudResponse(result: RawResult): CloudGraphqlResponse {
+  return {
+    data: result.data === undefined || result.data === null ? null : JSON.stringify(result.data),
+    errors: [...(result.errors ?? [])].map((e) => ({ ...e, message: String(e?.message ?? '') })),
+  };
+}
+
+/** The API category of aws-amplify v6, addressing each API by its endpoint and authorisation. */
+export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
+  private client?: Promise<RawClient>;
+
+  constructor(private readonly createClient?: () => Promise<RawClient>) {}
+
+  private getClient(): Promise<RawClient> {
+    this.client ??= this.createClient
+      ? this.createClient()
+      : import('aws-amplify/api').then((m) => m.generateClient() as unknown as RawClient);
+    return this.client;
+  }
+
+  private async options(request: CloudGraphqlRequest): Promise<Record<string, unknown>> {
+    const options: Record<string, unknown> = { query: request.document, variables: request.variables ?? {} };
+    if (!request.apiName) return options;
+    const api = cloudApi(request.apiName);
+    const authMode = authModeOf(api.authorizationType);
+    options.endpoint = api.endpoint;
+    options.authMode = authMode;
+    if (authMode === 'lambda') {
+      const token = await authRepository().getIdToken();
+      if (token) options.authToken = `Bearer ${token}`;
+    }
+    return options;
+  }
+
+  async query(request: CloudGraphqlRequest): Promise<CloudGraphqlResponse> {
+    const client = await this.getClient();
+    try {
+      return toCloudResponse(await (client.graphql(await this.options(request)) as Promise<RawResult>));
+    } catch (error) {
+      // The SDK rejects with the result itself when the answer carries GraphQL errors.
+      if (isResult(error)) return toCloudResponse(error);
+      throw error;
+    }
+  }
+
+  subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse> {
+    return new Observable<CloudGraphqlResponse>((subscriber) => {
+      let inner: { unsubscribe(): void } | undefined;
+      let cancelled = false;
+      Promise.all([this.getClient(), this.options(request)]).then(
+        ([client, options]) => {
+          if (cancelled) return;
+          const source = client.graphql(options) as { subscribe(observer: object): { unsubscribe(): void } };
+          inner = source.subscribe({
+            next: (message: RawResult) => subscriber.next(toCloudResponse(message)),
+            error: (error: unknown) => subscriber.error(error),
+            complete: () => subscriber.complete(),
+          });
+          // The first message may already have ended the subscriber while subscribing.
+          if (cancelled) inner.unsubscribe();
+        },
+        (error) => subscriber.error(error),
+      );
+      return () => {
+        cancelled = true;
+        inner?.unsubscribe();
+      };
+    });
+  }
+}
+
+let shared: CloudGraphqlApi | undefined;
+
+/** The app's API category, built on first use. */
+export function cloudGraphqlApi(): CloudGraphqlApi {
+  shared ??= new AmplifyCloudGraphqlApi();
+  return shared;
+}
