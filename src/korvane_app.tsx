@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from './common/providers';
 import type { Environment } from './environment';
+import { DialogHost } from './features/_core/presentation/dialogs/dialog_host';
 import { BrightnessObserver } from './features/_core/presentation/listeners/brightness_observer';
 import { LifecycleObserver } from './features/_core/presentation/listeners/lifecycle_observer';
 import { LocaleListener } from './features/_core/presentation/listeners/locale_listener';
@@ -52,7 +53,9 @@ export function KorvaneApp() {
             supportedLocales={AppLocalizations.supportedLocales}
           >
             <PageWrappers>
-              <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />
+              <DialogHost>
+                <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />
+              </DialogHost>
             </PageWrappers>
           </LocalizationsScope>
         </LifecycleObserver>

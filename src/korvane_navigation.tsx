@@ -25,6 +25,7 @@ import {
 } from './features/_core/application/unauthenticated_dashboard_state';
 import { CoreProviders } from './features/_core/core_providers';
 import { type AppRoute, appRoute, lazy, PlaceholderScreen } from './features/_core/presentation/app_route';
+import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
 import { Home } from './features/_core/presentation/home';
 import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
 import { AccountRoutes } from './features/account/account_routes';
@@ -175,6 +176,7 @@ function splitLocation(location: string): { path: string; query: string } {
  */
 export function redirectFor(target: string, inputs: RedirectInputs): string | null {
   const { path, query } = splitLocation(target);
+  if (KitRoutes.owns(path)) return null;
   const loggingIn = path === CoreRoutes.landing.path || path.startsWith(AuthRoutes.login.path);
   let to: string | null = null;
   if (inputs.isAuthenticated || inputs.accountJustCreated) {
@@ -259,7 +261,7 @@ function routerRoutes(redirectTo: (target: string) => string | null): RouteObjec
       Component: Outlet,
       HydrateFallback: () => null,
       ErrorBoundary: RouteErrorScreen,
-      children: appRouteTree(),
+      children: [...appRouteTree(), ...KitRoutes.routes],
     },
   ];
 }

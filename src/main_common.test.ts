@@ -15,7 +15,6 @@ import { AmplifyCloudSdk, type CloudSdkPlugin } from './platform/cloud_sdk/cloud
 import { toAmplifyConfig } from './platform/cloud_sdk/amplify_config';
 import { RecordingCrashReporter } from './platform/crash_reporting/crash_reporter';
 import { WebSystemUi } from './platform/system_ui/system_ui';
-import { KorvaneColorScheme } from './theme/korvane_color_scheme';
 import { Log, LogLevel } from './utilities/log/log';
 
 interface Harness {
@@ -153,7 +152,7 @@ describe('start-up', () => {
     const h = harness('dark');
     await start();
     expect(h.systemUi.navigationBar).toEqual({ color: '#000000', iconBrightness: 'light' });
-    expect(read(providerContainer(), CoreProviders.korvaneColorScheme)).toBe(KorvaneColorScheme.dark);
+    expect(read(providerContainer(), CoreProviders.korvaneColorScheme).brightness).toBe('dark');
   });
 
   it('logs a second cloud SDK configuration at debug level and goes on', async () => {

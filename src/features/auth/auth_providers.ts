@@ -1,10 +1,12 @@
 import { Subject } from 'rxjs';
 import { ComputedProvider, Provider, StateNotifierProvider } from '../../common/providers';
+import { AutoDisposeStateNotifierProvider } from '../../common/providers/auto_dispose';
 import { platform } from '../../platform';
 import { AmplifyCloudAuth } from '../../platform/cloud_sdk/cloud_auth';
 import { Log } from '../../utilities/log/log';
 import type { AuthState } from './application/auth_state';
 import { AuthStateNotifier } from './application/auth_state_notifier';
+import { LoginStateNotifier } from './application/login_state_notifier';
 import { type AuthRepository, AuthRepositoryImpl } from './data/auth_repository';
 import type { Session } from './data/models/session';
 import { CognitoUserDataSourceImpl, type UserDataSource } from './data/user_data_source';
@@ -40,5 +42,10 @@ export const AuthProviders = {
     [authState],
     (state: AuthState) => state.currentUser?.magentoId ?? null,
     'magentoId',
+  ),
+  /** The login form; it lives while the login screen watches it, so each visit starts empty. */
+  loginState: new AutoDisposeStateNotifierProvider(
+    (ref) => new LoginStateNotifier(ref.read(authRepository)),
+    'loginState',
   ),
 };

@@ -1,3 +1,5 @@
+import type accountTexts from './account/en';
+import type accountParams from './account/params';
 import type { Family } from './message_table';
 import type sharedTexts from './shared/en';
 import type sharedParams from './shared/params';
@@ -9,4 +11,5 @@ import type sharedParams from './shared/params';
  */
 export interface MessageFamilies {
   readonly shared: Family<typeof sharedTexts, typeof sharedParams>;
+  readonly account: Family<typeof accountTexts, typeof accountParams>;
 }

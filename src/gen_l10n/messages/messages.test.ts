@@ -275,22 +275,29 @@ describe('account messages: texts the locales must carry', () => {
     expect(text(locale, 'deleteAccountDetails')).toMatch(/\S <\/li>\n<\/ul>$/);
   });
 
-  it.each(all)('%s keeps the link targets of English, and the web-shop name as the deletion links', (locale) => {
-    for (const key of ['accountExistsErrorDetails', 'deleteAccountDetails', 'tos']) {
-      expect(
-        links(text(locale, key)).map((m) => m[1]),
-        key,
-      ).toEqual(links(en[key]).map((m) => m[1]));
-    }
-    const site = links(en.deleteAccountDetails).map((m) => m[2]);
-    expect(site).toHaveLength(2);
-    expect(links(text(locale, 'deleteAccountDetails')).map((m) => m[2])).toEqual(site);
-  });
+  it.each(all)(
+    '%s keeps the link targets of English, and the web-shop name as the deletion links',
+    (locale) => {
+      for (const key of ['accountExistsErrorDetails', 'deleteAccountDetails', 'tos']) {
+        expect(
+          links(text(locale, key)).map((m) => m[1]),
+          key,
+        ).toEqual(links(en[key]).map((m) => m[1]));
+      }
+      const site = links(en.deleteAccountDetails).map((m) => m[2]);
+      expect(site).toHaveLength(2);
+      expect(links(text(locale, 'deleteAccountDetails')).map((m) => m[2])).toEqual(site);
+    },
+  );
 
   it('quotes the English texts as they stand', () => {
-    expect(en.tos).toBe("<div><p>By checking this box. I agree to Korvane's <a href=''>Terms&Conditions</a>. * </p> \n</div>");
+    expect(en.tos).toBe(
+      "<div><p>By checking this box. I agree to Korvane's <a href=''>Terms&Conditions</a>. * </p> \n</div>",
+    );
     expect(en.madeWith).toBe('Made with love ❤️ ');
-    expect(en.accountExistsErrorDetails).toContain('<a href="login">Log in</a> or <a href="reset">Reset Password</a>');
+    expect(en.accountExistsErrorDetails).toContain(
+      '<a href="login">Log in</a> or <a href="reset">Reset Password</a>',
+    );
     expect(en.registerEmail).toBe('What’s your email?');
   });
 

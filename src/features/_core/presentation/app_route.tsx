@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { type NonIndexRouteObject, useOutlet } from 'react-router';
+import { type NonIndexRouteObject, useMatches, useOutlet } from 'react-router';
 
 /** A route of the app: a path relative to its parent, a unique name (its id) and its children. */
 export interface AppRoute extends NonIndexRouteObject {
@@ -24,17 +24,23 @@ export function appRoute(
   name: string,
   Screen?: ComponentType,
   children: AppRoute[] = [],
+  options: { dialogPage?: boolean } = {},
 ): AppRoute {
   const Shown = Screen ?? (() => <PlaceholderScreen name={name} />);
   function RouteScreen() {
+    const matches = useMatches();
+    const at = matches.findIndex((m) => m.id === name);
+    const child = at < 0 ? undefined : matches[at + 1];
+    const childIsDialog = (child?.handle as { dialogPage?: boolean } | undefined)?.dialogPage === true;
     return (
-      <PageStack>
+      <PageStack childIsDialog={childIsDialog}>
         <Shown />
       </PageStack>
     );
   }
   RouteScreen.displayName = `Route(${name})`;
-  return { id: name, path, Component: RouteScreen, handle: { name }, children };
+  const handle = options.dialogPage ? { name, dialogPage: true } : { name };
+  return { id: name, path, Component: RouteScreen, handle, children };
 }
 
 /** Creates a value on first use, as the route holders keep their routes. */
@@ -50,17 +56,22 @@ export function lazy<T>(create: () => T): () => T {
   };
 }
 
-/** The page below, with the page of the matched child route above it. */
-export function PageStack({ children }: { children: ReactNode }) {
+/**
+ * The page below, with the page of the matched child route above it. A child
+ * shown as a dialog draws its own barrier, so the page stays visible under it.
+ */
+export function PageStack({ children, childIsDialog = false }: { children: ReactNode; childIsDialog?: boolean }) {
   const outlet = useOutlet();
+  const covered = outlet != null && !childIsDialog;
   return (
     <>
-      <div style={{ display: 'contents' }} inert={outlet != null}>
+      <div style={{ display: 'contents' }} inert={covered}>
         {children}
       </div>
-      {outlet != null && (
+      {covered && (
         <div style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: 'Canvas' }}>{outlet}</div>
       )}
+      {outlet != null && childIsDialog && outlet}
     </>
   );
 }

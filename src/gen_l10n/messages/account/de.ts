@@ -35,7 +35,7 @@ export default {
   passwordRequirements: 'Ein sicheres Passwort enthält:',
   passwordRequirementsCapital: 'Einen Großbuchstaben',
   passwordRequirementsLength: 'Mehr als 8 Zeichen',
-  passwordRequirementsNumber: 'Eine Zahl',
+  passwordRequirementsNumber: 'Eine Ziffer',
   passwordRequirementsSymbol: 'Ein Sonderzeichen (@#$%&)',
   // Account-created screen
   welcomeToKorvane: 'Willkommen \nbei Korvane!',
@@ -129,7 +129,8 @@ export default {
   updateSettingsInfo:
     'Die Software deines Purrvex wird automatisch aktualisiert, damit du immer die neuesten Verbesserungen und Funktionen nutzen kannst. Wir empfehlen, Benachrichtigungen zu Software-Updates zu aktivieren, damit du über diese neuen, spannenden Verbesserungen informiert bleibst.',
   marketing: 'Marketing',
-  marketingBody: 'Erhalte Benachrichtigungen über exklusive Korvane-Angebote, Produktneuheiten und Neuigkeiten aus dem Unternehmen.',
+  marketingBody:
+    'Erhalte Benachrichtigungen über exklusive Korvane-Angebote, Produktneuheiten und Neuigkeiten aus dem Unternehmen.',
   pushNotification: 'Push-Benachrichtigung',
   pets: 'Haustiere',
   petsNotifications: 'Erhalte Benachrichtigungen zum Verhalten deiner Haustiere',

@@ -129,7 +129,8 @@ export default {
   updateSettingsInfo:
     'El software de tu Purrvex se actualizará automáticamente para que siempre tengas las últimas mejoras y funciones. Te recomendamos activar las notificaciones de actualizaciones de software para estar al tanto de estas novedades tan emocionantes.',
   marketing: 'Marketing',
-  marketingBody: 'Recibe notificaciones sobre ofertas exclusivas de Korvane, novedades de productos y noticias de la empresa.',
+  marketingBody:
+    'Recibe notificaciones sobre ofertas exclusivas de Korvane, novedades de productos y noticias de la empresa.',
   pushNotification: 'Notificación push',
   pets: 'Mascotas',
   petsNotifications: 'Recibe notificaciones sobre el comportamiento de tus mascotas',

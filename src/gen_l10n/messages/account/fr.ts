@@ -24,7 +24,8 @@ export default {
   accountExistsError: 'Ces identifiants sont déjà utilisés.',
   accountExistsErrorDetails:
     '<p>Si vous avez déjà fait des achats chez nous, même en tant qu’invité, vous avez peut-être déjà un compte. Essayez de <a href="login">vous connecter</a> ou de <a href="reset">réinitialiser votre mot de passe</a> pour accéder à votre compte.</p>',
-  newsletterCta: 'Inscrivez-vous pour recevoir des offres exclusives, les lancements de produits et plus encore !',
+  newsletterCta:
+    'Inscrivez-vous pour recevoir des offres exclusives, les lancements de produits et plus encore !',
   tos: "<div><p>En cochant cette case, j’accepte les <a href=''>Conditions générales</a> de Korvane. * </p> \n</div>",
   registerContinue: 'Continuer',
   // Registration, second page, and every new-password form

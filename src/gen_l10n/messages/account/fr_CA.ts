@@ -21,11 +21,11 @@ export default {
   registerInvalidEmail: 'Courriel non valide',
   accountExistsErrorDetails:
     '<p>Si vous avez déjà magasiné chez nous, même en tant qu’invité, vous avez peut-être déjà un compte. Essayez de <a href="login">vous connecter</a> ou de <a href="reset">réinitialiser votre mot de passe</a> pour accéder à votre compte.</p>',
-  newsletterCta: 'Abonnez-vous à l’infolettre pour recevoir des offres exclusives, nos nouveaux produits et plus encore!',
+  newsletterCta:
+    'Abonnez-vous à l’infolettre pour recevoir des offres exclusives, nos nouveaux produits et plus encore!',
   tos: "<div><p>En cochant cette case, j’accepte les <a href=''>Modalités et conditions</a> de Korvane. * </p> \n</div>",
   // Registration, second page, and every new-password form
   passwordRequirements: 'Pour un mot de passe robuste, assurez-vous qu’il contient\u00a0:',
-  passwordRequirementsLength: 'Compte plus de huit caractères',
   // Account-created screen
   welcomeToKorvane: 'Bienvenue \nchez Korvane!',
   registerNiceToMeet: 'Enchantés de faire votre connaissance, {firstName}',
@@ -62,6 +62,7 @@ export default {
   marketingBody:
     'Recevez des notifications sur les offres exclusives de Korvane, les nouvelles sur nos produits et les actualités de l’entreprise.',
   pushNotification: 'Notification poussée',
+  petsNotifications: 'Recevez des notifications sur le comportement de vos animaux de compagnie',
   fetchSettingsFail:
     'Impossible de charger les paramètres! Vérifiez que votre appareil est connecté à Internet et réessayez.',
 } satisfies OverridesOf<'account'>;

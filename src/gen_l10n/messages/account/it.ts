@@ -129,7 +129,8 @@ export default {
   updateSettingsInfo:
     'Il software del tuo Purrvex verrà aggiornato automaticamente, così avrai sempre accesso ai miglioramenti e alle funzionalità più recenti. Ti consigliamo di attivare le notifiche sugli aggiornamenti software per restare informato su queste novità.',
   marketing: 'Marketing',
-  marketingBody: 'Ricevi notifiche su offerte esclusive Korvane, novità sui prodotti e aggiornamenti sull’azienda.',
+  marketingBody:
+    'Ricevi notifiche su offerte esclusive Korvane, novità sui prodotti e aggiornamenti sull’azienda.',
   pushNotification: 'Notifiche push',
   pets: 'Animali',
   petsNotifications: 'Ricevi notifiche sul comportamento dei tuoi animali',

@@ -111,7 +111,8 @@ export default {
   build: 'ビルド',
   // Notification settings
   robot: 'ロボット：',
-  notificationBody: '{product}に関するプッシュ通知を受け取ります。通知を受け取りたいトピックを選択してください。',
+  notificationBody:
+    '{product}に関するプッシュ通知を受け取ります。通知を受け取りたいトピックを選択してください。',
   robotUsage: 'ロボットの使用状況',
   lowLitterNotification: '猫砂の残量低下',
   cleanCycleInterrupted: '清掃サイクルの中断',

@@ -129,7 +129,8 @@ export default {
   updateSettingsInfo:
     'De software van je Purrvex wordt automatisch bijgewerkt, zodat je altijd toegang hebt tot de nieuwste verbeteringen en functies. We raden aan meldingen voor software-updates in te schakelen, zodat je op de hoogte blijft van deze nieuwe en spannende verbeteringen.',
   marketing: 'Marketing',
-  marketingBody: 'Ontvang meldingen over exclusieve aanbiedingen van Korvane, productnieuws en bedrijfsupdates.',
+  marketingBody:
+    'Ontvang meldingen over exclusieve aanbiedingen van Korvane, productnieuws en bedrijfsupdates.',
   pushNotification: 'Pushmelding',
   pets: 'Huisdieren',
   petsNotifications: 'Ontvang meldingen over het gedrag van je huisdieren',

@@ -129,7 +129,8 @@ export default {
   updateSettingsInfo:
     'Oprogramowanie Twojego urządzenia Purrvex będzie aktualizowane automatycznie, aby zapewnić Ci dostęp do najnowszych ulepszeń i funkcji. Zalecamy włączenie powiadomień o aktualizacjach oprogramowania, aby być na bieżąco z tymi nowymi, ciekawymi usprawnieniami.',
   marketing: 'Marketing',
-  marketingBody: 'Otrzymuj powiadomienia o ekskluzywnych ofertach Korvane, nowościach produktowych i aktualnościach firmy.',
+  marketingBody:
+    'Otrzymuj powiadomienia o ekskluzywnych ofertach Korvane, nowościach produktowych i aktualnościach firmy.',
   pushNotification: 'Powiadomienia push',
   pets: 'Zwierzęta',
   petsNotifications: 'Otrzymuj powiadomienia o zachowaniu swoich zwierząt',

@@ -12,10 +12,10 @@ export default {
   invalidCredentials: 'Date de autentificare invalide',
   forgotPassword: 'Ai uitat parola?',
   resetLogin: 'Reset',
-  loggingIn: 'Se face conectarea',
+  loggingIn: 'Conectare în curs',
   // Registration, first page
   registerKorvaneJourney: 'Călătoria ta alături de Korvane începe acum.',
-  registerCallYou: 'Cum vrei să ne adresăm ție?',
+  registerCallYou: 'Cum vrei să-ți spunem?',
   registerFirstName: 'Prenume',
   registerLastName: 'Nume',
   registerEmail: 'Care este adresa ta de e-mail?',
@@ -94,7 +94,7 @@ export default {
   logOut: 'Deconectare',
   logoutDialog: 'Sigur vrei să te deconectezi?',
   logoutBtn: 'Da, deconectează-mă',
-  loggingOut: 'Se face deconectarea...',
+  loggingOut: 'Deconectare în curs...',
   deleteAccount: 'Șterge contul',
   deleteAccountDetails: `<p>Dacă continui, trimiți o solicitare de ștergere a contului tău Korvane. Continuând, iei la cunoștință următoarele:</p>\n<ul>\n<li>Trimiți o solicitare de ștergere a contului tău Korvane și a datelor asociate.</li>\n<li>Procesarea acestei solicitări poate dura până la 60 de zile, iar contul tău va rămâne activ până la finalizarea procesării.</li>\n<li>După procesarea solicitării, nu vei mai avea acces la datele contului tău Korvane, inclusiv la datele produselor tale Korvane sau la profilurile animalelor. Nu vei mai putea folosi aplicația Korvane și nici să te conectezi la <a href="">${webShopSiteName}</a>, iar toate abonamentele tale <a href="">${webShopSiteName}</a> vor fi anulate. </li>\n</ul>`,
   deleteAccountAcknowledge: 'Vreau să șterg contul meu Korvane și datele asociate',
@@ -129,7 +129,8 @@ export default {
   updateSettingsInfo:
     'Software-ul dispozitivului tău Purrvex va fi actualizat automat, pentru ca tu să ai mereu acces la cele mai noi îmbunătățiri și funcții. Îți recomandăm să activezi notificările despre actualizările software pentru a fi la curent cu aceste noutăți interesante.',
   marketing: 'Marketing',
-  marketingBody: 'Primește notificări despre oferte exclusive Korvane, noutăți despre produse și știri despre companie.',
+  marketingBody:
+    'Primește notificări despre oferte exclusive Korvane, noutăți despre produse și știri despre companie.',
   pushNotification: 'Notificare push',
   pets: 'Animale',
   petsNotifications: 'Primește notificări despre comportamentul animalelor tale',

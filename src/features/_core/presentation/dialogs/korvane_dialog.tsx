@@ -3,7 +3,7 @@ import { Dialog } from 'react-aria-components';
 import type { EdgeInsets } from '../../../../theme/theme_data';
 import styles from './dialogs.module.css';
 import { dialogAccessibilityLabel, paddingCss } from './styled_dialog';
-import { useTextScaleFactor } from './text_scale';
+import { useTextScaleFactor } from '../components/text_scale';
 
 /**
  * How much of the nominal padding stays at a text scale: 1 at scale 1 and below,

@@ -3,6 +3,7 @@ import { Dialog, Heading } from 'react-aria-components';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { EdgeInsets } from '../../../../theme/theme_data';
 import { Log } from '../../../../utilities/log/log';
+import { StyledConditionalBuilder } from '../components/small_animations';
 import { StyledElevatedButton } from '../components/styled_elevated_button';
 import { useDialogNavigator } from './dialog_host';
 import styles from './dialogs.module.css';
@@ -106,7 +107,10 @@ export function StyledConfirmationDialog({
   };
   return (
     <StyledDialog hasHeader={header !== undefined} titledByContent data-testid={testId}>
-      {header !== undefined && <div className={styles.centred}>{header}</div>}
+      <StyledConditionalBuilder
+        condition={header !== undefined}
+        builder={() => <div className={styles.centred}>{header}</div>}
+      />
       <Heading slot="title" className={styles.confirmationTitle}>
         {title}
       </Heading>

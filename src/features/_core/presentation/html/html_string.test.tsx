@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type Element, htmlToDOM } from 'html-react-parser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log, LogLevel } from '../../../../utilities/log/log';
+import { Log } from '../../../../utilities/log/log';
 import { showDialog } from '../dialogs/dialog_host';
 import { renderInApp } from '../dialogs/dialog_test_harness';
 import { HTMLTermsString } from './html_terms_string';
@@ -37,7 +37,6 @@ describe('the drill-down tag extension', () => {
     drillDownTitleText(element('<drilldowntitle>Ready</drilldowntitle>'));
     expect(log).toHaveBeenCalledWith('drilldowntitle children: "Ready"');
     log.mockRestore();
-    expect(LogLevel.debug).toBeDefined();
   });
 
   it('raises an unimplemented error for any other name', () => {
@@ -65,7 +64,7 @@ describe('HTMlString', () => {
       <HTMlString data={'<p onclick="x()">a<img src=x><script>alert(1)</script><blink>b</blink></p><okay></okay>'} link="" />,
     );
     const html = screen.getByTestId('html_string');
-    expect(html.innerHTML).toBe(html.innerHTML.replace(/onclick|<img|<script|<blink/g, ''));
+    expect(html.innerHTML).not.toMatch(/onclick|<img|<script|<blink/);
     expect(html).toHaveTextContent('ab');
     expect(screen.getByRole('button', { name: 'Okay' })).toBeInTheDocument();
   });

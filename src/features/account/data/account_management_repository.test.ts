@@ -1,0 +1,261 @@
+// @vitest-environment node
+import { signIn, signOut } from 'aws-amplify/auth';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { accountManagementOf, installAccountManagement } from '../../../../sim/services/account_management';
+import { installUserPool, loadSeedSettings } from '../../../../sim/services/user_pool';
+import { SimServer } from '../../../../sim/server';
+import { cloudConfiguration } from '../../../amplify_configuration';
+import { settings as appSettings } from '../../../config/settings';
+import { type Failure, GeneralFailure, ServerFailure } from '../../../common/failure';
+import { type Result, ResultData, ResultFailure } from '../../../common/result';
+import { environmentFor, type Hosts, localHosts } from '../../../environment';
+import { HttpStatusException } from '../../../errors/http_status_exception';
+import { configureAmplify } from '../../../platform/cloud_sdk/amplify_config';
+import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { Log, type LogLine } from '../../../utilities/log/log';
+import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/account_failures';
+import {
+  type AccountGraphqlRequest,
+  type AccountGraphqlResponse,
+  AccountManagementDataSource,
+  AccountManagementDataSourceImpl,
+} from './account_management_data_source';
+import { AccountDocuments, AccountManagementRepositoryImpl } from './account_management_repository';
+import { CognitoUser } from './models/cognito_user';
+
+const seed = loadSeedSettings();
+const DEMO = 'demo@korvane.example';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function failureOf<T>(result: Result<T>): Failure {
+  expect(result).toBeInstanceOf(ResultFailure);
+  return (result as ResultFailure<T>).failure;
+}
+
+function valueOf<T>(result: Result<T>): T {
+  expect(result).toBeInstanceOf(ResultData);
+  return (result as ResultData<T>).value;
+}
+
+/** Answers each request with the next reply and keeps the requests. */
+class ScriptedDataSource extends AccountManagementDataSource {
+  readonly requests: AccountGraphqlRequest[] = [];
+  constructor(private readonly replies: Array<AccountGraphqlResponse | Error>) {
+    super();
+  }
+  async send(request: AccountGraphqlRequest): Promise<AccountGraphqlResponse> {
+    this.requests.push(request);
+    const reply = this.replies.shift();
+    if (!reply) throw new Error('No reply scripted');
+    if (reply instanceof Error) throw reply;
+    return reply;
+  }
+}
+
+describe('AccountManagementRepositoryImpl against the sim', () => {
+  let sim: SimServer;
+  let hosts: Hosts;
+  let repoFor: (id: string) => AccountManagementRepositoryImpl;
+  let counter = 0;
+  const fresh = () => `reg${++counter}.${Date.now()}@korvane.example`;
+
+  beforeAll(async () => {
+    const { ConsoleLogger } = await import('aws-amplify/utils');
+    ConsoleLogger.LOG_LEVEL = 'ERROR';
+    expect(appSettings.graphqlApiKey).not.toBe('');
+    sim = new SimServer({
+      port: 0,
+      logLevel: 'silent',
+      seed: {
+        accounts: [{ email: DEMO, firstName: 'Demo', lastName: 'Owner', magentoId: '100001' }],
+        devices: [],
+      },
+    });
+    installUserPool(sim, { settings: seed });
+    installAccountManagement(sim, { apiKey: appSettings.graphqlApiKey });
+    await sim.start();
+    // Plain HTTP on loopback: the same port also speaks HTTPS for the browser.
+    hosts = { ...localHosts(sim.httpUrl), accountGraphql: `${sim.httpUrl}/appsync/account` };
+    const environment = environmentFor('local', hosts);
+    const dataSource = new AccountManagementDataSourceImpl(undefined, () => cloudConfiguration(hosts));
+    repoFor = (id) => new AccountManagementRepositoryImpl(dataSource, environment, id);
+  });
+
+  afterAll(async () => {
+    await sim.close();
+  });
+
+  beforeEach(async () => {
+    await configureAmplify(cloudConfiguration(hosts), new MemorySecureStorage());
+  });
+
+  afterEach(async () => {
+    await signOut();
+  });
+
+  const signInAs = async (email: string, password: string) => {
+    const result = await signIn({ username: email, password, options: { authFlowType: 'USER_PASSWORD_AUTH' } });
+    expect(result.isSignedIn).toBe(true);
+  };
+
+  it('creates an account with the API key; the new user signs in with a back-end id and reads the profile', async () => {
+    const email = fresh();
+    const created = await repoFor('0').create(email, 'Ada', 'Byron', 'New-Account-1', true);
+    expect(valueOf(created)).toBeUndefined();
+    const account = [...accountManagementOf(sim).subscriptions.entries()].at(-1)!;
+    expect(account[1]).toBe(true);
+
+    await signInAs(email, 'New-Account-1');
+    const user = valueOf(await repoFor(account[0]).getUser());
+    expect(user.equals(new CognitoUser('Ada', 'Byron', email, account[0]))).toBe(true);
+  });
+
+  it('gives AccountExistsFailure with the refused address for an address that has an account', async () => {
+    const failure = failureOf(await repoFor('0').create('Demo@korvane.example', 'D', 'O', 'Some-Pass-1', false));
+    expect(failure).toBeInstanceOf(AccountExistsFailure);
+    expect((failure as AccountExistsFailure).email).toBe('Demo@korvane.example');
+  });
+
+  it('gives UnknownAccountCreationFailure for any other refusal', async () => {
+    const failure = failureOf(await repoFor('0').create(fresh(), 'A', 'B', 'weak', false));
+    expect(failure).toBeInstanceOf(UnknownAccountCreationFailure);
+  });
+
+  it('updates the signed-in user’s profile with the user pool’s authorisation', async () => {
+    await signInAs(DEMO, seed.demoPassword);
+    const repo = repoFor('100001');
+    try {
+      expect(valueOf(await repo.updateUser(DEMO, 'Demi', 'Owner'))).toBeUndefined();
+      expect(valueOf(await repo.getUser()).firstName).toBe('Demi');
+    } finally {
+      await repo.updateUser(DEMO, 'Demo', 'Owner');
+    }
+  });
+
+  it.each([
+    ['nobody is signed in, so the id is "0"', '0', false],
+    ['the id is another user’s', '100001', true],
+  ])('fails getUser when %s', async (_name, id, signedIn) => {
+    if (signedIn) {
+      const email = fresh();
+      await repoFor('0').create(email, 'A', 'B', 'Other-Pass-1', false);
+      await signInAs(email, 'Other-Pass-1');
+    }
+    const repo = repoFor(id);
+    expect(repo.id).toBe(id);
+    expect(failureOf(await repo.getUser())).toBeInstanceOf(GeneralFailure);
+    expect(failureOf(await repo.updateUser(DEMO, 'X', 'Y'))).toBeInstanceOf(GeneralFailure);
+  });
+});
+
+describe('AccountManagementRepositoryImpl requests and replies', () => {
+  const environment = environmentFor('local', localHosts('http://127.0.0.1:9'));
+  const repo = (source: AccountManagementDataSource, id = '42') =>
+    new AccountManagementRepositoryImpl(source, environment, id);
+  const ok = (data: unknown): AccountGraphqlResponse => ({ data: JSON.stringify(data), errors: [] });
+  let logged: string[];
+
+  beforeEach(() => {
+    logged = [];
+    Log.outputs.push({ write: (lines: readonly string[], _l: LogLine) => logged.push(...lines) });
+  });
+
+  afterEach(() => {
+    Log.outputs.length = 0;
+  });
+
+  it('sends each document with its API, its variables and a fresh UUID v4', async () => {
+    const source = new ScriptedDataSource([
+      ok({ createUser: { id: '1' } }),
+      ok({ getUser: { id: '42', firstName: 'A', lastName: 'B', email: 'a@b.co' } }),
+      ok({ updateUser: {} }),
+    ]);
+    const r = repo(source);
+    await r.create(' a@b.co ', ' Ann ', 'Lee', ' pass ', false);
+    await r.getUser();
+    await r.updateUser('a@b.co', 'A', 'B');
+    expect(source.requests.map(({ id: _id, ...rest }) => rest)).toEqual([
+      {
+        document: AccountDocuments.createUser,
+        apiName: 'account-management-service-prod-apiKey',
+        // Sent as typed: nothing is trimmed.
+        variables: {
+          firstName: ' Ann ',
+          lastName: 'Lee',
+          email: ' a@b.co ',
+          password: ' pass ',
+          extensionAttributes: { isSubscribed: false },
+        },
+      },
+      { document: AccountDocuments.getUser, apiName: 'account-management-service-prod-api', variables: { id: '42' } },
+      {
+        document: AccountDocuments.updateUser,
+        apiName: 'account-management-service-prod-api',
+        variables: { id: '42', firstName: 'A', lastName: 'B', email: 'a@b.co' },
+      },
+    ]);
+    const ids = source.requests.map((r) => r.id);
+    for (const id of ids) expect(id).toMatch(UUID_V4);
+    expect(new Set(ids).size).toBe(3);
+    expect(AccountDocuments.getUser.startsWith('    query GetUser($id: ID!) {\n')).toBe(true);
+    expect(AccountDocuments.getUser.endsWith('    }\n  ')).toBe(true);
+  });
+
+  it.each<[string, AccountGraphqlResponse | Error, (f: Failure) => boolean]>([
+    [
+      'the second of two errors is UserEmailExists',
+      { data: null, errors: [{ message: 'x', errorType: 'Other' }, { message: 'y', errorType: 'UserEmailExists' }] },
+      (f) => f instanceof AccountExistsFailure && f.email === 'e@x.co',
+    ],
+    [
+      'errors of other types, even with data',
+      { data: '{"createUser":{"id":"1"}}', errors: [{ message: 'x', errorType: 'Other' }, { message: 'y' }] },
+      (f) => f instanceof UnknownAccountCreationFailure,
+    ],
+    ['no errors but no account', ok({ createUser: null }), (f) => f instanceof GeneralFailure],
+    ['no data at all', { data: null, errors: [] }, (f) => f instanceof GeneralFailure],
+    ['a server error', new HttpStatusException(503), (f) => f instanceof ServerFailure],
+  ])('create fails when %s', async (_name, reply, expected) => {
+    const failure = failureOf(await repo(new ScriptedDataSource([reply])).create('e@x.co', 'A', 'B', 'p', true));
+    expect(expected(failure)).toBe(true);
+  });
+
+  it.each([
+    ['lacks the e-mail', { id: '42', firstName: 'A', lastName: 'B' }],
+    ['holds a number for the id', { id: 42, firstName: 'A', lastName: 'B', email: 'a@b.co' }],
+    ['is not an object', 'profile'],
+    ['is missing', null],
+  ])('getUser fails, rather than giving a partial profile, when the profile %s', async (_name, profile) => {
+    const failure = failureOf(await repo(new ScriptedDataSource([ok({ getUser: profile })])).getUser());
+    expect(failure).toBeInstanceOf(GeneralFailure);
+    expect(logged[0]).toContain('AccountManagementRepositoryImpl: Exception Caught');
+  });
+
+  it('getUser and updateUser do not read the error list: data decides', async () => {
+    const profile = { id: '42', firstName: 'A', lastName: 'B', email: 'a@b.co' };
+    const source = new ScriptedDataSource([
+      { data: JSON.stringify({ getUser: profile }), errors: [{ message: 'partial' }] },
+      { data: '{"updateUser":{"id":"42"}}', errors: [{ message: 'partial' }] },
+    ]);
+    expect(valueOf(await repo(source).getUser()).fullName).toBe('A B');
+    expect(valueOf(await repo(source).updateUser('a@b.co', 'A', 'B'))).toBeUndefined();
+  });
+
+  it('never logs the password or the address of a refused account', async () => {
+    const source = new ScriptedDataSource([
+      { data: null, errors: [{ message: 'exists: secret@x.co', errorType: 'UserEmailExists' }] },
+    ]);
+    await repo(source).create('secret@x.co', 'A', 'B', 'Hidden-Pass-1', false);
+    expect(logged.join('\n')).not.toMatch(/secret@x\.co|Hidden-Pass-1/);
+  });
+});
+
+describe('CognitoUser', () => {
+  it('writes its keys in order and reads them back', () => {
+    const user = new CognitoUser('Ann', 'Lee', 'a@b.co', '7');
+    expect(Object.keys(user.toJson())).toEqual(['firstName', 'lastName', 'email', 'id']);
+    expect(CognitoUser.fromJson(user.toJson()).equals(user)).toBe(true);
+    expect(user.fullName).toBe('Ann Lee');
+    expect(String(user)).toBe('CognitoUser(firstName: Ann, lastName: Lee, email: a@b.co, id: 7)');
+  });
+});

@@ -1,0 +1,131 @@
+import { v4 as uuidv4 } from 'uuid';
+import { Result, ResultData, ResultFailure } from '../../../common/result';
+import type { Environment } from '../../../environment';
+import { Log } from '../../../utilities/log/log';
+import { BaseRepository } from '../../_core/data/repositories/base_repository';
+import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/account_failures';
+import type { AccountGraphqlRequest, AccountManagementDataSource } from './account_management_data_source';
+import { CognitoUser } from './models/cognito_user';
+
+/** The documents exactly as the account-management API's clients send them. */
+export const AccountDocuments = {
+  createUser:
+    '     mutation createUser($email: AWSEmail!, $firstName: String!, $lastName: String!, $password: String!, $extensionAttributes: ExtensionAttributes) {\n      createUser(input: {email: $email, firstName: $firstName, lastName: $lastName, password: $password, extensionAttributes: $extensionAttributes}) {\n        id\n        firstName\n        lastName\n        email\n      }\n    }\n',
+  getUser:
+    '    query GetUser($id: ID!) {\n      getUser(input: {id: $id}) {\n        id\n        firstName\n        lastName\n        email\n      }\n    }\n  ',
+  updateUser:
+    '     mutation updateUser($id: ID!, $email: AWSEmail!, $firstName: String!, $lastName: String!) {\n      updateUser(input: {id: $id, email: $email, firstName: $firstName, lastName: $lastName}) {\n        id\n        firstName\n        lastName\n        email\n      }\n    }\n',
+} as const;
+
+/** The reply's data had no value where the operation's result belongs. */
+export class MissingReplyValueError extends Error {
+  override name = 'MissingReplyValueError';
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The reply's data text decoded; no data counts as an empty object. */
+function decodeData(text: string | null): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(text ?? '{}');
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new MissingReplyValueError('The reply data is not a JSON object');
+  }
+  return decoded as Record<string, unknown>;
+}
+
+function valueOf(text: string | null, key: string): unknown {
+  const value = decodeData(text)[key];
+  if (value === undefined || value === null) throw new MissingReplyValueError(`The reply has no "${key}"`);
+  return value;
+}
+
+/** The account-management API: creating an account, reading and updating the signed-in user's profile. */
+export abstract class AccountManagementRepository extends BaseRepository {
+  abstract create(
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+    isSubscribed: boolean,
+  ): Promise<Result<void>>;
+  abstract getUser(): Promise<Result<CognitoUser>>;
+  abstract updateUser(email: string, firstName: string, lastName: string): Promise<Result<void>>;
+}
+
+export class AccountManagementRepositoryImpl extends AccountManagementRepository {
+  constructor(
+    private readonly dataSource: AccountManagementDataSource,
+    private readonly environment: Environment,
+    /** The signed-in user's back-end id, "0" when nobody is signed in. */
+    readonly id: string,
+  ) {
+    super();
+  }
+
+  private request(document: string, apiName: string, variables: Record<string, unknown>): AccountGraphqlRequest {
+    return { id: uuidv4(), document, apiName, variables };
+  }
+
+  async create(
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+    isSubscribed: boolean,
+  ): Promise<Result<void>> {
+    try {
+      const response = await this.dataSource.send(
+        this.request(AccountDocuments.createUser, this.environment.accountApiKeyApiName, {
+          firstName,
+          lastName,
+          email,
+          password,
+          extensionAttributes: { isSubscribed },
+        }),
+      );
+      if (response.errors.length > 0) {
+        const exists = response.errors.some((e) => e.errorType === 'UserEmailExists');
+        // Only the error types: the messages may repeat what the user typed.
+        Log.d(`${this.constructor.name}: createUser refused (${response.errors.map((e) => String(e.errorType))})`);
+        return new ResultFailure(exists ? new AccountExistsFailure(email) : new UnknownAccountCreationFailure());
+      }
+      valueOf(response.data, 'createUser');
+      return new ResultData<void>(undefined, 'void');
+    } catch (error) {
+      return new ResultFailure(this.handleException(error, stackOf(error)));
+    }
+  }
+
+  getUser(): Promise<Result<CognitoUser>> {
+    return Result.capture(
+      async () => {
+        const response = await this.dataSource.send(
+          this.request(AccountDocuments.getUser, this.environment.accountApiName, { id: this.id }),
+        );
+        return CognitoUser.fromJson(valueOf(response.data, 'getUser'));
+      },
+      (error, stack) => this.handleException(error, stack),
+      'CognitoUser',
+    );
+  }
+
+  updateUser(email: string, firstName: string, lastName: string): Promise<Result<void>> {
+    return Result.capture(
+      async () => {
+        const response = await this.dataSource.send(
+          this.request(AccountDocuments.updateUser, this.environment.accountApiName, {
+            id: this.id,
+            firstName,
+            lastName,
+            email,
+          }),
+        );
+        valueOf(response.data, 'updateUser');
+      },
+      (error, stack) => this.handleException(error, stack),
+      'void',
+    );
+  }
+}

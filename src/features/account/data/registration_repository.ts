@@ -1,0 +1,32 @@
+import { Result } from '../../../common/result';
+import { BaseRepository } from '../../_core/data/repositories/base_repository';
+import type { UserDataSource } from '../../auth/data/user_data_source';
+
+/** The user pool's password operations: change, request a reset code, reset with the code. */
+export abstract class RegistrationRepository extends BaseRepository {
+  abstract updatePassword(oldPassword: string, newPassword: string): Promise<Result<void>>;
+  abstract resetPassword(email: string): Promise<Result<void>>;
+  abstract confirmResetPassword(email: string, newPassword: string, confirmationCode: string): Promise<Result<void>>;
+}
+
+export class RegistrationRepositoryImpl extends RegistrationRepository {
+  constructor(private readonly dataSource: UserDataSource) {
+    super();
+  }
+
+  private capture(action: () => Promise<void>): Promise<Result<void>> {
+    return Result.capture(action, (error, stack) => this.handleException(error, stack), 'void');
+  }
+
+  updatePassword(oldPassword: string, newPassword: string): Promise<Result<void>> {
+    return this.capture(() => this.dataSource.updatePassword(oldPassword, newPassword));
+  }
+
+  resetPassword(email: string): Promise<Result<void>> {
+    return this.capture(() => this.dataSource.resetPassword(email));
+  }
+
+  confirmResetPassword(email: string, newPassword: string, confirmationCode: string): Promise<Result<void>> {
+    return this.capture(() => this.dataSource.confirmResetPassword(email, newPassword, confirmationCode));
+  }
+}

@@ -1,0 +1,232 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { InputError } from '../../../../common/input_error';
+import { listen, useContainer, useNotifier, useWatch } from '../../../../common/providers';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { TextFormField } from '../../../_core/presentation/form_fields/text_form_field';
+import { TextFieldObscureIcon } from '../../../_core/presentation/text_field_obscure_icon';
+import {
+  RegistrationConfirmPassword,
+  RegistrationConfirmPasswordError,
+  RegistrationPassword,
+  RegistrationPasswordError,
+} from '../../../auth/domain/form_inputs';
+import { PasswordValidators } from '../../../auth/domain/password_validators';
+import {
+  confirmPasswordInputProvider,
+  invalidatePasswordsValid,
+  passwordInputProvider,
+  passwordsValidProvider,
+} from '../application/password_form_state';
+
+export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
+
+export interface PasswordFormProps {
+  readonly passwordLabel: ReactNode;
+  readonly confirmPasswordLabel: ReactNode;
+  readonly onPasswordChanged: (password: RegistrationPassword) => void;
+  readonly onConfirmPasswordChanged: (confirmPassword: RegistrationConfirmPassword) => void;
+  /** Called whenever the form's validity changes; the first value is not reported. */
+  readonly onValidationChanged: (valid: boolean) => void;
+  readonly crossAxisAlignment?: CrossAxisAlignment;
+}
+
+const alignItems: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+  stretch: 'stretch',
+};
+
+/** The new-password field, its live requirements and the confirmation field. */
+export function PasswordForm({
+  passwordLabel,
+  confirmPasswordLabel,
+  onPasswordChanged,
+  onConfirmPasswordChanged,
+  onValidationChanged,
+  crossAxisAlignment = 'start',
+}: PasswordFormProps) {
+  const container = useContainer();
+  // Keeps the validity alive with the form and reports its changes.
+  useWatch(passwordsValidProvider);
+  const report = useRef(onValidationChanged);
+  report.current = onValidationChanged;
+  useEffect(() => {
+    let last = passwordsValidProvider.stateOf(container);
+    return listen(container, passwordsValidProvider, (valid) => {
+      if (valid === last) return;
+      last = valid;
+      report.current(valid);
+    });
+  }, [container]);
+
+  return (
+    <form
+      noValidate
+      autoComplete="on"
+      onSubmit={(e) => e.preventDefault()}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: alignItems[crossAxisAlignment], width: '100%' }}
+    >
+      {passwordLabel}
+      <CreatePasswordField onPasswordChanged={onPasswordChanged} />
+      <div style={{ height: 30 }} />
+      <PasswordInstructions />
+      {confirmPasswordLabel}
+      <ConfirmPasswordField onConfirmPasswordChanged={onConfirmPasswordChanged} />
+    </form>
+  );
+}
+
+function usePasswordSuffix(inputRef: React.RefObject<HTMLInputElement | null>) {
+  const [hidden, setHidden] = useState(true);
+  const suffix = (
+    <TextFieldObscureIcon focusNode={inputRef} error={false} hidden={hidden} onTap={() => setHidden((h) => !h)} />
+  );
+  return { hidden, suffix };
+}
+
+/** The new password: each edit updates the form's input and re-checks the confirmation against it. */
+export function CreatePasswordField({
+  onPasswordChanged,
+}: {
+  onPasswordChanged: (password: RegistrationPassword) => void;
+}) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const password = useWatch(passwordInputProvider);
+  const passwordHolder = useNotifier(passwordInputProvider);
+  const confirmHolder = useNotifier(confirmPasswordInputProvider);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const { hidden, suffix } = usePasswordSuffix(inputRef);
+  const error = password.displayError;
+  const failsRules = error === RegistrationPasswordError.short || error === RegistrationPasswordError.simple;
+
+  const onChanged = (value: string) => {
+    const edited = RegistrationPassword.dirty(value);
+    onPasswordChanged(edited);
+    passwordHolder.set(edited);
+    const confirm = confirmHolder.state;
+    if (!confirm.isPure) confirmHolder.set(RegistrationConfirmPassword.dirty(edited, confirm.value));
+    invalidatePasswordsValid(container);
+  };
+
+  return (
+    <div style={{ width: '100%' }}>
+      <TextFormField
+        value={password.value}
+        onChanged={onChanged}
+        hint={l.enterPasswordLogin}
+        keyboardType="visiblePassword"
+        obscureText={hidden}
+        autofillHint="new-password"
+        textInputAction="done"
+        testKey="k_new_password_field"
+        inputRef={inputRef}
+        onBlur={() => invalidatePasswordsValid(container)}
+        suffix={suffix}
+      />
+      {failsRules && <InputError message={l.registerPasswordDNMR} />}
+    </div>
+  );
+}
+
+/** The repeated password, checked against the current new password. */
+export function ConfirmPasswordField({
+  onConfirmPasswordChanged,
+}: {
+  onConfirmPasswordChanged: (confirmPassword: RegistrationConfirmPassword) => void;
+}) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const confirm = useWatch(confirmPasswordInputProvider);
+  const confirmHolder = useNotifier(confirmPasswordInputProvider);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const { hidden, suffix } = usePasswordSuffix(inputRef);
+
+  const onChanged = (value: string) => {
+    const edited = RegistrationConfirmPassword.dirty(passwordInputProvider.stateOf(container), value);
+    onConfirmPasswordChanged(edited);
+    confirmHolder.set(edited);
+    invalidatePasswordsValid(container);
+  };
+
+  return (
+    <div style={{ width: '100%' }}>
+      <TextFormField
+        value={confirm.value}
+        onChanged={onChanged}
+        hint={l.enterPasswordLogin}
+        keyboardType="visiblePassword"
+        obscureText={hidden}
+        autofillHint="new-password"
+        textInputAction="done"
+        testKey="k_new_password_confirmation_field"
+        inputRef={inputRef}
+        onBlur={() => invalidatePasswordsValid(container)}
+        suffix={suffix}
+      />
+      {confirm.displayError === RegistrationConfirmPasswordError.mismatch && (
+        <InputError message={l.registerPasswordsDoNotMatch} />
+      )}
+    </div>
+  );
+}
+
+const grey = '#888888';
+const orange = '#FFAE4E';
+const teal = '#009688';
+
+function CheckIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+      <path fill={teal} d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
+    </svg>
+  );
+}
+
+function Requirement({ text, met, testKey }: { text: string; met: boolean; testKey: string }) {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}
+      data-testid={testKey}
+      data-met={met || undefined}
+    >
+      <span style={{ color: met ? orange : grey }}>{text}</span>
+      {met && <CheckIcon />}
+    </div>
+  );
+}
+
+/** The live checklist of the new password's four rules. */
+export function PasswordInstructions() {
+  const l = useAppLocalizations();
+  const { value } = useWatch(passwordInputProvider);
+  return (
+    <div
+      style={{ color: grey, fontSize: 15, fontWeight: 500, marginBottom: 20, width: '100%' }}
+      data-testid="k_password_instructions"
+    >
+      <div>{l.passwordRequirements}</div>
+      <Requirement
+        text={`• ${l.passwordRequirementsCapital},`}
+        met={PasswordValidators.containsUppercase(value)}
+        testKey="k_password_requirement_capital"
+      />
+      <Requirement
+        text={`• ${l.passwordRequirementsLength}`}
+        met={PasswordValidators.hasMinimumLength(value)}
+        testKey="k_password_requirement_length"
+      />
+      <Requirement
+        text={`• ${l.passwordRequirementsNumber}`}
+        met={PasswordValidators.containsNumber(value)}
+        testKey="k_password_requirement_number"
+      />
+      <Requirement
+        text={`• ${l.passwordRequirementsSymbol}`}
+        met={PasswordValidators.containsSpecialCharacters(value)}
+        testKey="k_password_requirement_symbol"
+      />
+    </div>
+  );
+}

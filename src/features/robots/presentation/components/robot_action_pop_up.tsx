@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Dialog } from 'react-aria-components';
+import { ClosePopupX } from '../../../_core/presentation/dialogs/close_popup_x';
+import styles from './robot_action_pop_up.module.css';
+
+export interface RobotActionPopUpProps {
+  readonly child: ReactNode;
+  readonly onClose?: () => void;
+  readonly showClose?: boolean;
+  readonly 'aria-label'?: string;
+  readonly 'data-testid'?: string;
+}
+
+/** A card over the blurred screen, with the round close button 35 below it when asked. */
+export function RobotActionPopUp({
+  child,
+  onClose,
+  showClose = true,
+  'aria-label': ariaLabel,
+  'data-testid': testId,
+}: RobotActionPopUpProps) {
+  return (
+    // The dialog layer blurs the screen behind a dialog that asks for it.
+    <Dialog className={styles.frame} aria-label={ariaLabel} data-testid={testId} data-dialog-blur="">
+      <div className={styles.card}>{child}</div>
+      {showClose && onClose && (
+        <div className={styles.close} data-testid="k_robot_action_pop_up_close">
+          <ClosePopupX onPressed={onClose} />
+        </div>
+      )}
+    </Dialog>
+  );
+}
