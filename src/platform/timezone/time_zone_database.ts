@@ -1,4 +1,3 @@
-import { Settings } from 'luxon';
 import { platformRecorder } from '../recorder';
 
 /** The time-zone database; on the web it is the Intl database behind luxon. */
@@ -9,7 +8,6 @@ export interface TimeZoneDatabase {
 export class IntlTimeZoneDatabase implements TimeZoneDatabase {
   async loadAll(): Promise<void> {
     // Intl carries every zone already; checking one proves the data is there.
-    Settings.throwOnInvalid = false;
     new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York' }).format(0);
     platformRecorder.record('timezone', 'loadAll');
   }

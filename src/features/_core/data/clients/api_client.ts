@@ -1,7 +1,6 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
-import { ApolloLink } from '@apollo/client/link';
+import type { ApolloClient } from '@apollo/client';
 import axios, { AxiosError, type Method } from 'axios';
-import { type DocumentNode, OperationTypeNode, parse } from 'graphql';
+import type { DocumentNode } from 'graphql';
 import { catchError, defer, from, map, Observable, switchMap, TimeoutError } from 'rxjs';
 import { getIt } from '../../../../common/service_locator';
 import { Environment } from '../../../../environment';
@@ -13,8 +12,7 @@ import type { WebSocketChannel } from '../../../../platform/websocket/websocket_
 import { Log } from '../../../../utilities/log/log';
 import { redactText } from '../../../../utilities/log/redact';
 import { isExactly } from '../repositories/base_repository';
-import { bearerAuthLink, graphqlDefaultOptions } from './graphql_clients';
-import { GraphqlWsClient, GraphqlWsLink } from './graphql_ws_link';
+import type { SharedGraphqlClient } from './graphql_clients';
 import { decodeBody, sendWithLimits } from './http_transfer';
 import { authRepository, type IdTokenSource } from './id_token';
 
@@ -31,10 +29,8 @@ export interface RequestOptions {
 /** The overall limit of a POST or PUT. */
 const OVERALL_LIMIT_MS = 30_000;
 
-interface SharedGraphqlClient {
-  readonly client: ApolloClient;
-  readonly socket: GraphqlWsLink;
-}
+/** The GraphQL libraries, loaded on first use. */
+export const loadGraphql = () => import('./graphql_clients');
 
 /** The request error without its request: no headers, so no token, reach the log. */
 function loggable(error: AxiosError): Error {
@@ -97,7 +93,7 @@ export class ApiClient {
   sendQuery(document: DocumentNode | string, variables: JsonMap = {}): Observable<JsonMap | null> {
     return defer(async () => {
       const client = await this._getClient();
-      const query = typeof document === 'string' ? parse(document) : document;
+      const query = typeof document === 'string' ? (await loadGraphql()).parseDocument(document) : document;
       const result = await client.query<JsonMap>({ query, variables });
       if (result.error) throw result.error;
       return (result.data as JsonMap | undefined) ?? null;
@@ -107,9 +103,15 @@ export class ApiClient {
   /** One event per subscription message: its data map (or null). A message with errors ends the stream. */
   subscribe(document: string, variables: JsonMap = {}): Observable<JsonMap | null> {
     return defer(() => {
-      const query = parse(document);
-      return from(this._getClient()).pipe(
-        switchMap((client) => client.subscribe<JsonMap>({ query, variables, fetchPolicy: 'network-only' })),
+      const ready = Promise.all([loadGraphql(), this._getClient()]);
+      return from(ready).pipe(
+        switchMap(([graphql, client]) =>
+          client.subscribe<JsonMap>({
+            query: graphql.parseDocument(document),
+            variables,
+            fetchPolicy: 'network-only',
+          }),
+        ),
         map((result) => {
           if (result.error) throw new Error(`Subscription message with an error: ${result.error.message}`);
           return (result.data as JsonMap | undefined) ?? null;
@@ -148,29 +150,16 @@ export class ApiClient {
   /** The shared GraphQL client: built on first use, kept in the static slot until `resetSubscriptions`. */
   protected async _getClient(): Promise<ApolloClient> {
     if (ApiClient.shared) return ApiClient.shared.client;
-    const repository = this.authRepository;
-    const environment = this.environment;
-    const socket = new GraphqlWsLink(
-      () =>
-        new GraphqlWsClient({
-          url: environment.graphqlWsUrl,
-          connector: platform().webSockets,
-          reconnectDelayMs: 5_000,
-          inactivityTimeoutMs: 30_000,
-          initialPayload: async () => {
-            const token = await repository.getIdToken();
-            return { headers: token ? { Authorization: `Bearer ${token}` } : {} };
-          },
-        }),
+    const { sharedGraphqlClient } = await loadGraphql();
+    // Another call may have built it while the module loaded.
+    if (ApiClient.shared) return (ApiClient.shared as SharedGraphqlClient).client;
+    const shared = sharedGraphqlClient(
+      { httpUrl: this.environment.graphqlUrl, wsUrl: this.environment.graphqlWsUrl },
+      this.authRepository,
+      platform().webSockets,
     );
-    const http = ApolloLink.from([bearerAuthLink(repository), new HttpLink({ uri: environment.graphqlUrl })]);
-    const client = new ApolloClient({
-      link: ApolloLink.split((op) => op.operationType === OperationTypeNode.SUBSCRIPTION, socket, http),
-      cache: new InMemoryCache(),
-      defaultOptions: graphqlDefaultOptions,
-    });
-    ApiClient.shared = { client, socket };
-    return client;
+    ApiClient.shared = shared;
+    return shared.client;
   }
 
   /** Maps any failure to the two exceptions of this client; always throws. */

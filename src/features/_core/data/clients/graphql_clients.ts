@@ -1,7 +1,14 @@
 import { ApolloClient, type DefaultOptions, HttpLink, InMemoryCache } from '@apollo/client';
 import { ApolloLink } from '@apollo/client/link';
 import { SetContextLink } from '@apollo/client/link/context';
+import { OperationTypeNode } from 'graphql';
+import type { WebSocketConnector } from '../../../../platform/websocket/websocket_channel';
+import { GraphqlWsClient, GraphqlWsLink } from './graphql_ws_link';
 import type { IdTokenSource } from './id_token';
+
+// This module holds everything GraphQL; the clients load it on first use so that
+// the GraphQL libraries stay out of the app's first chunk.
+export { parse as parseDocument } from 'graphql';
 
 /**
  * Queries are answered from the cache when the same query with the same variables was answered
@@ -29,4 +36,37 @@ export function httpGraphqlClient(uri: string, authRepository: IdTokenSource): A
     cache: new InMemoryCache(),
     defaultOptions: graphqlDefaultOptions,
   });
+}
+
+export interface SharedGraphqlClient {
+  readonly client: ApolloClient;
+  readonly socket: GraphqlWsLink;
+}
+
+/** The general service's client: queries over HTTP, subscriptions over the "graphql-ws" socket. */
+export function sharedGraphqlClient(
+  endpoints: { readonly httpUrl: string; readonly wsUrl: string },
+  authRepository: IdTokenSource,
+  connector: WebSocketConnector,
+): SharedGraphqlClient {
+  const socket = new GraphqlWsLink(
+    () =>
+      new GraphqlWsClient({
+        url: endpoints.wsUrl,
+        connector,
+        reconnectDelayMs: 5_000,
+        inactivityTimeoutMs: 30_000,
+        initialPayload: async () => {
+          const token = await authRepository.getIdToken();
+          return { headers: token ? { Authorization: `Bearer ${token}` } : {} };
+        },
+      }),
+  );
+  const http = ApolloLink.from([bearerAuthLink(authRepository), new HttpLink({ uri: endpoints.httpUrl })]);
+  const client = new ApolloClient({
+    link: ApolloLink.split((op) => op.operationType === OperationTypeNode.SUBSCRIPTION, socket, http),
+    cache: new InMemoryCache(),
+    defaultOptions: graphqlDefaultOptions,
+  });
+  return { client, socket };
 }

@@ -92,7 +92,10 @@ describe('GraphqlWsClient (the "graphql-ws" protocol)', () => {
     await until(() => connections[0]?.received.length === 1, 'connection_init');
     const c = connections[0];
     expect(c.socket.protocol).toBe('graphql-ws');
-    expect(c.received[0]).toEqual({ type: 'connection_init', payload: { headers: { Authorization: 'Bearer first' } } });
+    expect(c.received[0]).toEqual({
+      type: 'connection_init',
+      payload: { headers: { Authorization: 'Bearer first' } },
+    });
     send(c, { type: 'connection_ack' });
     await until(() => c.received.length === 2, 'start');
     expect(c.received[1]).toEqual({

@@ -7,7 +7,13 @@ import { GeneralFailure } from '../../../../common/failure';
 import { Result } from '../../../../common/result';
 import { environmentFor, prodHosts } from '../../../../environment';
 import { BaseRepository } from '../repositories/base_repository';
-import { buildRestClient, KorvaneRestClient, RestApiRequest, RestInterceptorWrapper, RestMethod } from './rest_client';
+import {
+  buildRestClient,
+  KorvaneRestClient,
+  RestApiRequest,
+  RestInterceptorWrapper,
+  RestMethod,
+} from './rest_client';
 
 interface Echo {
   method: string;
@@ -39,7 +45,11 @@ describe('KorvaneRestClient', () => {
     sim = new SimServer({ port: 0, logLevel: 'silent', seed: { accounts: [], devices: [] } });
     sim.http('*', '/rest/echo', async (ctx) => {
       const text = (await ctx.body()).toString('utf8');
-      ctx.send(200, { method: ctx.req.method, headers: ctx.req.headers, body: text ? JSON.parse(text) : null });
+      ctx.send(200, {
+        method: ctx.req.method,
+        headers: ctx.req.headers,
+        body: text ? JSON.parse(text) : null,
+      });
     });
     sim.http('GET', '/rest/missing', (ctx) => ctx.send(404, { message: 'not here' }));
     sim.http('GET', '/rest/garbage', (ctx) => ctx.send(200, '[1, 2', { 'content-type': 'application/json' }));
@@ -83,7 +93,9 @@ describe('KorvaneRestClient', () => {
     ['patch', 'PATCH'],
   ] as const)('%s sends %s, with a body only where the verb has one', async (verb, method) => {
     const rest = client();
-    const response = await (verb === 'patch' ? rest.patch<Echo>(url('/echo'), { a: 1 }) : rest[verb]<Echo>(url('/echo')));
+    const response = await (verb === 'patch'
+      ? rest.patch<Echo>(url('/echo'), { a: 1 })
+      : rest[verb]<Echo>(url('/echo')));
     expect(response.data?.method).toBe(method);
     expect(response.data?.body).toEqual(verb === 'patch' ? { a: 1 } : null);
   });
@@ -91,12 +103,15 @@ describe('KorvaneRestClient', () => {
   it.each([
     ['a 404', '/missing'],
     ['a malformed JSON body', '/garbage'],
-  ])('fails the call on %s; a repository makes it a GeneralFailure, not a ServerFailure', async (_case, path) => {
-    const result = await new EchoRepository(client()).read(url(path));
-    const failure = result.when({ data: () => null, failure: (f) => f });
-    expect(failure).toBeInstanceOf(GeneralFailure);
-    expect(failure?.message).toBe('Unknown exception occurred');
-  });
+  ])(
+    'fails the call on %s; a repository makes it a GeneralFailure, not a ServerFailure',
+    async (_case, path) => {
+      const result = await new EchoRepository(client()).read(url(path));
+      const failure = result.when({ data: () => null, failure: (f) => f });
+      expect(failure).toBeInstanceOf(GeneralFailure);
+      expect(failure?.message).toBe('Unknown exception occurred');
+    },
+  );
 
   it('reports a response without a status code with status 0', async () => {
     const adapter: AxiosAdapter = async (config) => ({
