@@ -16,7 +16,9 @@ async function openKit(page: Page): Promise<string[]> {
   return errors;
 }
 
-test('a drill-down shows its HTML, keeps a device name as text and closes by its Okay', async ({ page }, info) => {
+test('a drill-down shows its HTML, keeps a device name as text and closes by its Okay', async ({
+  page,
+}, info) => {
   const errors = await openKit(page);
   await page.getByTestId('kit_drill_down_html').click();
   const dialog = page.getByRole('dialog');
@@ -48,7 +50,9 @@ test('a drill-down shows its HTML, keeps a device name as text and closes by its
   expect(errors).toEqual([]);
 });
 
-test('a confirmation dialog pops true on confirm, false on cancel, nothing on Escape', async ({ page }, info) => {
+test('a confirmation dialog pops true on confirm, false on cancel, nothing on Escape', async ({
+  page,
+}, info) => {
   const errors = await openKit(page);
   const result = page.getByTestId('kit_result');
 

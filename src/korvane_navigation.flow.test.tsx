@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   createContainer,
   type ProviderContainer,
@@ -13,9 +13,11 @@ import { CoreProviders } from './features/_core/core_providers';
 import {
   CreateAccountState,
   createAccountProvider,
+  FormSubmissionStatus,
 } from './features/account/application/create_account_state';
 import type { AuthState } from './features/auth/application/auth_state';
 import { AuthProviders } from './features/auth/auth_providers';
+import { AppLocalizations, AppLocalizationsContext } from './gen_l10n/app_localizations';
 import {
   KorvaneNavigation,
   memoryRouterFactory,
@@ -24,6 +26,7 @@ import {
 } from './korvane_navigation';
 import { resetPlatform, setPlatform } from './platform';
 import { RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
+import { Locale } from './platform/localization/locale';
 
 /** Replaces a notifier's state from outside, as its own flows would. */
 function setState<S>(notifier: StateNotifier<S>, state: S): void {
@@ -53,7 +56,9 @@ function renderApp(initialLocation: string, setUp: (c: ProviderContainer) => voi
   setUp(container);
   render(
     <ProviderScope container={container}>
-      <AppRouter />
+      <AppLocalizationsContext.Provider value={catalogue}>
+        <AppRouter />
+      </AppLocalizationsContext.Provider>
     </ProviderScope>,
   );
   return container;
@@ -71,6 +76,11 @@ async function navigate(c: ProviderContainer, to: string): Promise<void> {
 }
 
 let analytics: RecordingAnalyticsPlatform;
+let catalogue: AppLocalizations;
+
+beforeAll(async () => {
+  catalogue = await AppLocalizations.delegate.load(new Locale('en'));
+});
 
 beforeEach(() => {
   analytics = new RecordingAnalyticsPlatform();
@@ -94,7 +104,7 @@ describe('signed out', () => {
     expect(screen.getByTestId('k_unauthenticated_dashboard_current_tab')).toHaveTextContent('account');
 
     fireEvent.click(screen.getByTestId('k_landing_login_button'));
-    await screen.findByTestId('route_login');
+    await screen.findByTestId('k_login_view');
     expect(location(c)).toBe('/login');
     expect(analytics.screens).toEqual(['landing', 'login']);
   });
@@ -108,7 +118,7 @@ describe('signed out', () => {
 
   it('stays on the reset dialog under login, and goes to login from elsewhere', async () => {
     const c = renderApp('/login/reset', (c) => c.set(CoreProviders.coldLaunch, false));
-    await screen.findByTestId('route_login_reset_password_dialog');
+    await screen.findByTestId('k_reset_password_dialog');
     expect(location(c)).toBe('/login/reset');
 
     await navigate(c, '/pet/add');
@@ -120,7 +130,10 @@ describe('signed out', () => {
       c.set(CoreProviders.coldLaunch, false),
     );
     await screen.findByTestId('route_create_account_password');
-    setState(createAccountProvider.notifierOf(c), new CreateAccountState('success'));
+    setState(
+      createAccountProvider.notifierOf(c),
+      new CreateAccountState({ registrationStatus: FormSubmissionStatus.success }),
+    );
 
     await navigate(c, '/pet/add');
     await screen.findByTestId('route_create_account_success');
@@ -175,7 +188,7 @@ describe('signed in', () => {
     await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
 
     signOut(c);
-    await screen.findByTestId('route_login');
+    await screen.findByTestId('k_login_view');
     expect(location(c)).toBe('/login');
   });
 

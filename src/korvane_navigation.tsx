@@ -30,6 +30,7 @@ import { Home } from './features/_core/presentation/home';
 import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
 import { AccountRoutes } from './features/account/account_routes';
 import { createAccountProvider } from './features/account/application/create_account_state';
+import { NewAccountSuccessView } from './features/account/register/presentation/new_account_success_view';
 import { AuthRoutes } from './features/auth/auth_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { PetRoutes } from './features/pet/pet_routes';
@@ -91,7 +92,7 @@ function ShopScreen() {
 
 const landing = lazy(() => appRoute('/landing', 'landing', LandingScreen));
 const shop = lazy(() => appRoute('shop', 'shop', ShopScreen));
-const newAccountSuccess = lazy(() => appRoute('success', 'create_account_success'));
+const newAccountSuccess = lazy(() => appRoute('success', 'create_account_success', NewAccountSuccessView));
 const home = lazy(() =>
   appRoute('/', 'home', HomeScreen, [
     ...RobotsRoutes.routes,

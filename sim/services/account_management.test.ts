@@ -90,7 +90,11 @@ describe('account-management API and password calls of the sim', () => {
     return res.body.AuthenticationResult as { IdToken: string; AccessToken: string };
   }
 
-  const create = (email: string, headers = { 'x-api-key': API_KEY }, password = GOOD) =>
+  const create = (
+    email: string,
+    headers: Record<string, string> = { 'x-api-key': API_KEY },
+    password = GOOD,
+  ) =>
     graphql(
       CREATE,
       { email, firstName: 'Ada', lastName: 'Byron', password, extensionAttributes: { isSubscribed: true } },
@@ -130,7 +134,7 @@ describe('account-management API and password calls of the sim', () => {
 
     it('refuses a signed-in user: accounts are made with the API key only', async () => {
       const { IdToken } = await tokensOf(DEMO, settings.demoPassword);
-      const res = await create(fresh(), { authorization: IdToken } as any);
+      const res = await create(fresh(), { authorization: IdToken });
       expect(res.body.errors[0].errorType).toBe('Unauthorized');
     });
 
@@ -166,7 +170,12 @@ describe('account-management API and password calls of the sim', () => {
         { id, email: renamed, firstName: 'Augusta', lastName: 'King' },
         { authorization: AccessToken },
       );
-      expect(updated.body.data.updateUser).toEqual({ id, email: renamed, firstName: 'Augusta', lastName: 'King' });
+      expect(updated.body.data.updateUser).toEqual({
+        id,
+        email: renamed,
+        firstName: 'Augusta',
+        lastName: 'King',
+      });
       // The pool follows: the new address signs in.
       expect((await signIn(renamed, GOOD)).status).toBe(200);
     });
@@ -193,7 +202,11 @@ describe('account-management API and password calls of the sim', () => {
       const email = fresh();
       const { id } = (await create(email)).body.data.createUser;
       const { IdToken } = await tokensOf(email, GOOD);
-      const clash = await graphql(UPDATE, { id, email: DEMO, firstName: 'A', lastName: 'B' }, { authorization: IdToken });
+      const clash = await graphql(
+        UPDATE,
+        { id, email: DEMO, firstName: 'A', lastName: 'B' },
+        { authorization: IdToken },
+      );
       expect(clash.body.errors[0].errorType).toBe('UserEmailExists');
     });
   });
@@ -201,7 +214,12 @@ describe('account-management API and password calls of the sim', () => {
   describe('password calls', () => {
     const forgot = (email: string) => pool('ForgotPassword', { ClientId: CLIENT, Username: email });
     const confirm = (email: string, code: string, password = 'Reset-Pass-2') =>
-      pool('ConfirmForgotPassword', { ClientId: CLIENT, Username: email, ConfirmationCode: code, Password: password });
+      pool('ConfirmForgotPassword', {
+        ClientId: CLIENT,
+        Username: email,
+        ConfirmationCode: code,
+        Password: password,
+      });
 
     async function newUser(): Promise<string> {
       const email = fresh();
@@ -216,7 +234,9 @@ describe('account-management API and password calls of the sim', () => {
       const code = passwords.lastCode(email)!;
       expect(code).toMatch(/^\d{6}$/);
       expect(sim.log.lines.some((l) => l.includes(code))).toBe(true);
-      const mailbox = await fetch(`${sim.httpUrl}/__sim/user-pool/reset-code?email=${encodeURIComponent(email)}`);
+      const mailbox = await fetch(
+        `${sim.httpUrl}/__sim/user-pool/reset-code?email=${encodeURIComponent(email)}`,
+      );
       expect(await mailbox.json()).toEqual({ code });
       expect((await confirm(email, code)).status).toBe(200);
       expect((await signIn(email, 'Reset-Pass-2')).status).toBe(200);
@@ -251,7 +271,8 @@ describe('account-management API and password calls of the sim', () => {
       const code = passwords.lastCode(other)!;
       const bad = code === '000000' ? '111111' : '000000';
       const types: Array<string | null> = [];
-      for (let i = 0; i < settings.userPool.maxFailedAttempts; i++) types.push((await confirm(other, bad)).type);
+      for (let i = 0; i < settings.userPool.maxFailedAttempts; i++)
+        types.push((await confirm(other, bad)).type);
       expect(types.at(-1)).toBe('LimitExceededException');
       expect((await confirm(other, code)).type).toBe('LimitExceededException');
     });
@@ -284,9 +305,10 @@ describe('account-management API and password calls of the sim', () => {
       for (let i = 0; i < settings.userPool.maxFailedAttempts; i++) types.push((await change('wrong')).type);
       expect(types.at(-1)).toBe('LimitExceededException');
       expect((await change('Changed-Pass-4', 'Later-Pass-5')).type).toBe('LimitExceededException');
-      expect((await pool('ChangePassword', { AccessToken: 'x', PreviousPassword: 'a', ProposedPassword: 'b' })).type).toBe(
-        'NotAuthorizedException',
-      );
+      expect(
+        (await pool('ChangePassword', { AccessToken: 'x', PreviousPassword: 'a', ProposedPassword: 'b' }))
+          .type,
+      ).toBe('NotAuthorizedException');
     });
 
     it('signs up through the pool with a back-end id too', async () => {

@@ -35,7 +35,10 @@ const STATE_KEY = 'accountManagement';
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** The app's GraphQL API key: the environment first, then the app's .env file. */
-export function loadGraphqlApiKey(env: NodeJS.ProcessEnv = process.env, path = join(here, '..', '..', '.env')): string {
+export function loadGraphqlApiKey(
+  env: NodeJS.ProcessEnv = process.env,
+  path = join(here, '..', '..', '.env'),
+): string {
   if (env.VITE_GRAPHQL_API_KEY) return env.VITE_GRAPHQL_API_KEY;
   try {
     for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
@@ -213,7 +216,8 @@ export class AccountManagement {
   private resolvers(): Record<string, Record<string, GraphQLFieldResolver<unknown, Context>>> {
     return {
       Query: {
-        getUser: (_root, { input }, { caller }) => this.record(this.ownAccount(caller, input.id, 'getUser', 'Query')),
+        getUser: (_root, { input }, { caller }) =>
+          this.record(this.ownAccount(caller, input.id, 'getUser', 'Query')),
       },
       Mutation: {
         createUser: async (_root, { input }, { caller }) => {
@@ -238,7 +242,8 @@ export class AccountManagement {
         updateUser: (_root, { input }, { caller }) => {
           const user = this.ownAccount(caller, input.id, 'updateUser', 'Mutation');
           const other = this.pool.findByEmail(input.email);
-          if (other && other !== user) throw appSyncError('UserEmailExists', 'A user with this email already exists.');
+          if (other && other !== user)
+            throw appSyncError('UserEmailExists', 'A user with this email already exists.');
           user.email = input.email;
           user.firstName = input.firstName;
           user.lastName = input.lastName;
@@ -326,7 +331,11 @@ function sameSecret(given: string, expected: string): boolean {
 }
 
 /** Who calls: the API key, or a user of the pool; null for anything else. */
-async function callerOf(service: AccountManagement, pool: UserPool, req: IncomingMessage): Promise<AccountCaller | null> {
+async function callerOf(
+  service: AccountManagement,
+  pool: UserPool,
+  req: IncomingMessage,
+): Promise<AccountCaller | null> {
   const authorization = header(req, 'authorization');
   if (authorization) {
     const token = authorization.replace(/^Bearer\s+/i, '').trim();
@@ -349,7 +358,10 @@ export interface AccountManagementOptions {
 }
 
 /** Installs the account-management API; the user pool must be installed first. */
-export function installAccountManagement(sim: SimServer, options: AccountManagementOptions = {}): AccountManagement {
+export function installAccountManagement(
+  sim: SimServer,
+  options: AccountManagementOptions = {},
+): AccountManagement {
   const pool = userPoolOf(sim);
   const service = new AccountManagement(sim, pool, options.apiKey ?? loadGraphqlApiKey());
   sim.state.set(STATE_KEY, service);
@@ -358,13 +370,17 @@ export function installAccountManagement(sim: SimServer, options: AccountManagem
     if (!caller) {
       sim.log.debug('account API: unauthorised call');
       ctx.send(401, {
-        errors: [{ errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' }],
+        errors: [
+          { errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' },
+        ],
       });
       return;
     }
     const request = await ctx.json();
     if (!request || typeof request !== 'object' || Array.isArray(request)) {
-      ctx.send(400, { errors: [{ errorType: 'MalformedHttpRequestException', message: 'Invalid request body' }] });
+      ctx.send(400, {
+        errors: [{ errorType: 'MalformedHttpRequestException', message: 'Invalid request body' }],
+      });
       return;
     }
     ctx.send(200, await service.run(request as Record<string, unknown>, caller));

@@ -46,7 +46,10 @@ export function checkNewPassword(password: string): void {
     );
   }
   const policy =
-    [...password].length >= 8 && /[A-Z]/.test(password) && /[0-9]/.test(password) && /[!-/:-@[-`{-~]/.test(password);
+    [...password].length >= 8 &&
+    /[A-Z]/.test(password) &&
+    /[0-9]/.test(password) &&
+    /[!-/:-@[-`{-~]/.test(password);
   if (!policy) {
     throw new UserPoolError('InvalidPasswordException', 'Password does not conform to policy');
   }
@@ -122,16 +125,25 @@ export class UserPoolPasswords {
     const key = username.toLowerCase();
     const now = Date.now();
     const recent = (this.requests.get(key) ?? []).filter((t) => t > now - this.requestWindowSeconds * 1000);
-    if (recent.length >= this.maxCodeRequests) throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
+    if (recent.length >= this.maxCodeRequests)
+      throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
     recent.push(now);
     this.requests.set(key, recent);
     const delivery = {
-      CodeDeliveryDetails: { Destination: maskedAddress(username), DeliveryMedium: 'EMAIL', AttributeName: 'email' },
+      CodeDeliveryDetails: {
+        Destination: maskedAddress(username),
+        DeliveryMedium: 'EMAIL',
+        AttributeName: 'email',
+      },
     };
     const user = this.pool.findByEmail(username);
     if (!user) return delivery;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(user.email.toLowerCase(), { code, expiresAt: now + this.codeTtlSeconds * 1000, spent: false });
+    this.codes.set(user.email.toLowerCase(), {
+      code,
+      expiresAt: now + this.codeTtlSeconds * 1000,
+      spent: false,
+    });
     this.codeAttempts.delete(user.sub);
     // The sim's log stands in for the user's mailbox.
     this.sim.log.info(`password reset code for ${user.email}: ${code}`);
@@ -153,7 +165,10 @@ export class UserPoolPasswords {
       if (this.countFailure(this.codeAttempts, attemptsKey)) {
         throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
       }
-      throw new UserPoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+      throw new UserPoolError(
+        'CodeMismatchException',
+        'Invalid verification code provided, please try again.',
+      );
     }
     if (sent.spent || sent.expiresAt <= Date.now()) {
       throw new UserPoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');

@@ -13,6 +13,8 @@ import { BrowserWebSocketConnector } from './websocket/browser_websocket_connect
 import type { WebSocketConnector } from './websocket/websocket_channel';
 import { type SecureStorage, WebSecureStorage } from './secure_storage/secure_storage';
 import { DocumentCookies, type WebViewCookies } from './web_cookies/web_cookies';
+import { IframeWebViewHost } from './web_view/iframe_web_view_host';
+import type { WebViewHost } from './web_view/web_view_host';
 
 /** The platform services the app calls; each is replaceable for tests. */
 export interface Platform {
@@ -30,6 +32,7 @@ export interface Platform {
   webSockets: WebSocketConnector;
   secureStorage: SecureStorage;
   webViewCookies: WebViewCookies;
+  webView: WebViewHost;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
@@ -53,6 +56,7 @@ export function defaultPlatform(): Platform {
     webSockets: new BrowserWebSocketConnector(),
     secureStorage: new WebSecureStorage(),
     webViewCookies: new DocumentCookies(),
+    webView: new IframeWebViewHost(),
   };
 }
 

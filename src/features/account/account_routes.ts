@@ -1,12 +1,17 @@
 import { type AppRoute, appRoute, lazy, type RoutesGroup } from '../_core/presentation/app_route';
+import { ChangePasswordView } from './change_password/change_password_view';
+import { AccountDetailsStandIn } from './presentation/account_details_stand_in';
+import { AccountResetPasswordView } from './reset_password/reset_password_view';
 
-const resetPassword = lazy(() => appRoute('reset-password', 'account_reset_password'));
+const resetPassword = lazy(() =>
+  appRoute('reset-password', 'account_reset_password', AccountResetPasswordView),
+);
 const changePassword = lazy(() =>
-  appRoute('password', 'change_account_password', undefined, [resetPassword()]),
+  appRoute('password', 'change_account_password', ChangePasswordView, [resetPassword()]),
 );
 const deleteAccount = lazy(() => appRoute('delete', 'account_delete'));
 const account = lazy(() =>
-  appRoute('account', 'account_details', undefined, [changePassword(), deleteAccount()]),
+  appRoute('account', 'account_details', AccountDetailsStandIn, [changePassword(), deleteAccount()]),
 );
 const addresses = lazy(() => appRoute('addresses', 'account_addresses'));
 const paymentMethods = lazy(() => appRoute('payment', 'account_payment_methods'));

@@ -1,13 +1,24 @@
 import { type AppRoute, appRoute, lazy, type RoutesGroup } from '../_core/presentation/app_route';
+import { AccountCreationPage1 } from '../account/register/presentation/account_creation_page_1';
+import { AccountCreationPage2 } from '../account/register/presentation/account_creation_page_2';
+import { UserResetPasswordView } from '../account/reset_password/reset_password_view';
+import { LoginView } from './presentation/login_view';
+import { ResetPasswordDialogRoute } from './presentation/reset_password_dialog_route';
 
-const createAccountPassword = lazy(() => appRoute('create-password', 'create_account_password'));
-const createAccount = lazy(() =>
-  appRoute('create-account', 'create_account', undefined, [createAccountPassword()]),
+const createAccountPassword = lazy(() =>
+  appRoute('create-password', 'create_account_password', AccountCreationPage2),
 );
-const resetPasswordDialog = lazy(() => appRoute('reset', 'login_reset_password_dialog'));
-const notLoggedResetPassword = lazy(() => appRoute('not-logged-reset-password', 'user_reset_password'));
+const createAccount = lazy(() =>
+  appRoute('create-account', 'create_account', AccountCreationPage1, [createAccountPassword()]),
+);
+const resetPasswordDialog = lazy(() =>
+  appRoute('reset', 'login_reset_password_dialog', ResetPasswordDialogRoute, [], { dialogPage: true }),
+);
+const notLoggedResetPassword = lazy(() =>
+  appRoute('not-logged-reset-password', 'user_reset_password', UserResetPasswordView),
+);
 const login = lazy(() =>
-  appRoute('/login', 'login', undefined, [createAccount(), resetPasswordDialog(), notLoggedResetPassword()]),
+  appRoute('/login', 'login', LoginView, [createAccount(), resetPasswordDialog(), notLoggedResetPassword()]),
 );
 
 /** The routes a signed-out user moves through; the router puts them after the core routes. */

@@ -60,7 +60,13 @@ export function lazy<T>(create: () => T): () => T {
  * The page below, with the page of the matched child route above it. A child
  * shown as a dialog draws its own barrier, so the page stays visible under it.
  */
-export function PageStack({ children, childIsDialog = false }: { children: ReactNode; childIsDialog?: boolean }) {
+export function PageStack({
+  children,
+  childIsDialog = false,
+}: {
+  children: ReactNode;
+  childIsDialog?: boolean;
+}) {
   const outlet = useOutlet();
   const covered = outlet != null && !childIsDialog;
   return (

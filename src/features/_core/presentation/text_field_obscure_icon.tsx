@@ -33,7 +33,13 @@ function Eye({ slashed }: { slashed: boolean }) {
  * The suffix of a password field: the show-or-hide eye, or the error sign while
  * the field has an error and not the focus. Tapping the eye keeps the keyboard open.
  */
-export function TextFieldObscureIcon({ focusNode, error, hidden, onTap, testKey }: TextFieldObscureIconProps) {
+export function TextFieldObscureIcon({
+  focusNode,
+  error,
+  hidden,
+  onTap,
+  testKey,
+}: TextFieldObscureIconProps) {
   // Starts as the error flag of the first build; the field's focus drives it from then on.
   const [focused, setFocused] = useState(error);
   useEffect(() => {

@@ -50,35 +50,52 @@ function toResponse(result: RawResult): AccountGraphqlResponse {
   };
 }
 
+/** How a client for one API is made: its endpoint, authorisation mode and, for the API-key API, key. */
+export type GraphqlClientFactory = (options: {
+  endpoint: string;
+  authMode: string;
+  apiKey?: string;
+}) => Promise<GraphqlClient>;
+
+const amplifyClient: GraphqlClientFactory = async (options) =>
+  (await import('aws-amplify/api')).generateClient(options as never) as unknown as GraphqlClient;
+
 /**
- * aws-amplify's GraphQL client, addressing each API by the endpoint, authorisation
- * mode and (for the API-key API) key of its entry in the cloud configuration.
+ * aws-amplify's GraphQL client, one per API of the cloud configuration. The SDK
+ * takes the endpoint only when its client is made (a per-call endpoint is
+ * ignored), so each API gets a client bound to its endpoint and authorisation.
  */
 export class AccountManagementDataSourceImpl extends AccountManagementDataSource {
-  private client?: Promise<GraphqlClient>;
+  private readonly clients = new Map<string, Promise<GraphqlClient>>();
 
   constructor(
-    private readonly createClient: () => Promise<GraphqlClient> = async () =>
-      (await import('aws-amplify/api')).generateClient() as unknown as GraphqlClient,
+    private readonly createClient: GraphqlClientFactory = amplifyClient,
     private readonly configuration: () => CloudConfiguration = () => cloudConfiguration(),
   ) {
     super();
   }
 
+  private clientFor(apiName: string): Promise<GraphqlClient> {
+    let client = this.clients.get(apiName);
+    if (!client) {
+      const api = cloudApi(apiName, this.configuration());
+      const authMode = authModeOf(api.authorizationType);
+      client = this.createClient({
+        endpoint: api.endpoint,
+        authMode,
+        ...(authMode === 'apiKey' ? { apiKey: api.apiKey } : {}),
+      });
+      // A client that could not be made is made again on the next call.
+      client.catch(() => this.clients.delete(apiName));
+      this.clients.set(apiName, client);
+    }
+    return client;
+  }
+
   async send(request: AccountGraphqlRequest): Promise<AccountGraphqlResponse> {
-    this.client ??= this.createClient();
-    const client = await this.client;
-    const api = cloudApi(request.apiName, this.configuration());
-    const authMode = authModeOf(api.authorizationType);
-    const options: Record<string, unknown> = {
-      query: request.document,
-      variables: request.variables,
-      endpoint: api.endpoint,
-      authMode,
-    };
-    if (authMode === 'apiKey') options.apiKey = api.apiKey;
+    const client = await this.clientFor(request.apiName);
     try {
-      return toResponse(await client.graphql(options));
+      return toResponse(await client.graphql({ query: request.document, variables: request.variables }));
     } catch (error) {
       // The SDK rejects with the reply itself when it carries GraphQL errors (or wraps a failed request as one).
       if (isResult(error)) return toResponse(error);

@@ -32,7 +32,7 @@ function failureOf<T>(result: Result<T>): Failure {
   return (result as ResultFailure<T>).failure;
 }
 
-function valueOf<T>(result: Result<T>): T {
+function dataOf<T>(result: Result<T>): T {
   expect(result).toBeInstanceOf(ResultData);
   return (result as ResultData<T>).value;
 }
@@ -94,24 +94,30 @@ describe('AccountManagementRepositoryImpl against the sim', () => {
   });
 
   const signInAs = async (email: string, password: string) => {
-    const result = await signIn({ username: email, password, options: { authFlowType: 'USER_PASSWORD_AUTH' } });
+    const result = await signIn({
+      username: email,
+      password,
+      options: { authFlowType: 'USER_PASSWORD_AUTH' },
+    });
     expect(result.isSignedIn).toBe(true);
   };
 
   it('creates an account with the API key; the new user signs in with a back-end id and reads the profile', async () => {
     const email = fresh();
     const created = await repoFor('0').create(email, 'Ada', 'Byron', 'New-Account-1', true);
-    expect(valueOf(created)).toBeUndefined();
+    expect(dataOf(created)).toBeUndefined();
     const account = [...accountManagementOf(sim).subscriptions.entries()].at(-1)!;
     expect(account[1]).toBe(true);
 
     await signInAs(email, 'New-Account-1');
-    const user = valueOf(await repoFor(account[0]).getUser());
+    const user = dataOf(await repoFor(account[0]).getUser());
     expect(user.equals(new CognitoUser('Ada', 'Byron', email, account[0]))).toBe(true);
   });
 
   it('gives AccountExistsFailure with the refused address for an address that has an account', async () => {
-    const failure = failureOf(await repoFor('0').create('Demo@korvane.example', 'D', 'O', 'Some-Pass-1', false));
+    const failure = failureOf(
+      await repoFor('0').create('Demo@korvane.example', 'D', 'O', 'Some-Pass-1', false),
+    );
     expect(failure).toBeInstanceOf(AccountExistsFailure);
     expect((failure as AccountExistsFailure).email).toBe('Demo@korvane.example');
   });
@@ -125,8 +131,8 @@ describe('AccountManagementRepositoryImpl against the sim', () => {
     await signInAs(DEMO, seed.demoPassword);
     const repo = repoFor('100001');
     try {
-      expect(valueOf(await repo.updateUser(DEMO, 'Demi', 'Owner'))).toBeUndefined();
-      expect(valueOf(await repo.getUser()).firstName).toBe('Demi');
+      expect(dataOf(await repo.updateUser(DEMO, 'Demi', 'Owner'))).toBeUndefined();
+      expect(dataOf(await repo.getUser()).firstName).toBe('Demi');
     } finally {
       await repo.updateUser(DEMO, 'Demo', 'Owner');
     }
@@ -187,7 +193,11 @@ describe('AccountManagementRepositoryImpl requests and replies', () => {
           extensionAttributes: { isSubscribed: false },
         },
       },
-      { document: AccountDocuments.getUser, apiName: 'account-management-service-prod-api', variables: { id: '42' } },
+      {
+        document: AccountDocuments.getUser,
+        apiName: 'account-management-service-prod-api',
+        variables: { id: '42' },
+      },
       {
         document: AccountDocuments.updateUser,
         apiName: 'account-management-service-prod-api',
@@ -204,7 +214,13 @@ describe('AccountManagementRepositoryImpl requests and replies', () => {
   it.each<[string, AccountGraphqlResponse | Error, (f: Failure) => boolean]>([
     [
       'the second of two errors is UserEmailExists',
-      { data: null, errors: [{ message: 'x', errorType: 'Other' }, { message: 'y', errorType: 'UserEmailExists' }] },
+      {
+        data: null,
+        errors: [
+          { message: 'x', errorType: 'Other' },
+          { message: 'y', errorType: 'UserEmailExists' },
+        ],
+      },
       (f) => f instanceof AccountExistsFailure && f.email === 'e@x.co',
     ],
     [
@@ -216,7 +232,9 @@ describe('AccountManagementRepositoryImpl requests and replies', () => {
     ['no data at all', { data: null, errors: [] }, (f) => f instanceof GeneralFailure],
     ['a server error', new HttpStatusException(503), (f) => f instanceof ServerFailure],
   ])('create fails when %s', async (_name, reply, expected) => {
-    const failure = failureOf(await repo(new ScriptedDataSource([reply])).create('e@x.co', 'A', 'B', 'p', true));
+    const failure = failureOf(
+      await repo(new ScriptedDataSource([reply])).create('e@x.co', 'A', 'B', 'p', true),
+    );
     expect(expected(failure)).toBe(true);
   });
 
@@ -237,8 +255,8 @@ describe('AccountManagementRepositoryImpl requests and replies', () => {
       { data: JSON.stringify({ getUser: profile }), errors: [{ message: 'partial' }] },
       { data: '{"updateUser":{"id":"42"}}', errors: [{ message: 'partial' }] },
     ]);
-    expect(valueOf(await repo(source).getUser()).fullName).toBe('A B');
-    expect(valueOf(await repo(source).updateUser('a@b.co', 'A', 'B'))).toBeUndefined();
+    expect(dataOf(await repo(source).getUser()).fullName).toBe('A B');
+    expect(dataOf(await repo(source).updateUser('a@b.co', 'A', 'B'))).toBeUndefined();
   });
 
   it('never logs the password or the address of a refused account', async () => {

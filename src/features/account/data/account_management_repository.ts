@@ -35,7 +35,7 @@ function decodeData(text: string | null): Record<string, unknown> {
   return decoded as Record<string, unknown>;
 }
 
-function valueOf(text: string | null, key: string): unknown {
+function replyValue(text: string | null, key: string): unknown {
   const value = decodeData(text)[key];
   if (value === undefined || value === null) throw new MissingReplyValueError(`The reply has no "${key}"`);
   return value;
@@ -64,7 +64,11 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
     super();
   }
 
-  private request(document: string, apiName: string, variables: Record<string, unknown>): AccountGraphqlRequest {
+  private request(
+    document: string,
+    apiName: string,
+    variables: Record<string, unknown>,
+  ): AccountGraphqlRequest {
     return { id: uuidv4(), document, apiName, variables };
   }
 
@@ -88,10 +92,14 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
       if (response.errors.length > 0) {
         const exists = response.errors.some((e) => e.errorType === 'UserEmailExists');
         // Only the error types: the messages may repeat what the user typed.
-        Log.d(`${this.constructor.name}: createUser refused (${response.errors.map((e) => String(e.errorType))})`);
-        return new ResultFailure(exists ? new AccountExistsFailure(email) : new UnknownAccountCreationFailure());
+        Log.d(
+          `${this.constructor.name}: createUser refused (${response.errors.map((e) => String(e.errorType))})`,
+        );
+        return new ResultFailure(
+          exists ? new AccountExistsFailure(email) : new UnknownAccountCreationFailure(),
+        );
       }
-      valueOf(response.data, 'createUser');
+      replyValue(response.data, 'createUser');
       return new ResultData<void>(undefined, 'void');
     } catch (error) {
       return new ResultFailure(this.handleException(error, stackOf(error)));
@@ -104,7 +112,7 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
         const response = await this.dataSource.send(
           this.request(AccountDocuments.getUser, this.environment.accountApiName, { id: this.id }),
         );
-        return CognitoUser.fromJson(valueOf(response.data, 'getUser'));
+        return CognitoUser.fromJson(replyValue(response.data, 'getUser'));
       },
       (error, stack) => this.handleException(error, stack),
       'CognitoUser',
@@ -122,7 +130,7 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
             email,
           }),
         );
-        valueOf(response.data, 'updateUser');
+        replyValue(response.data, 'updateUser');
       },
       (error, stack) => this.handleException(error, stack),
       'void',

@@ -6,7 +6,11 @@ import type { UserDataSource } from '../../auth/data/user_data_source';
 export abstract class RegistrationRepository extends BaseRepository {
   abstract updatePassword(oldPassword: string, newPassword: string): Promise<Result<void>>;
   abstract resetPassword(email: string): Promise<Result<void>>;
-  abstract confirmResetPassword(email: string, newPassword: string, confirmationCode: string): Promise<Result<void>>;
+  abstract confirmResetPassword(
+    email: string,
+    newPassword: string,
+    confirmationCode: string,
+  ): Promise<Result<void>>;
 }
 
 export class RegistrationRepositoryImpl extends RegistrationRepository {

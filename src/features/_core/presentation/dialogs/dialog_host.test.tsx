@@ -27,7 +27,15 @@ function Choice({ values }: { values: Array<[string, unknown]> }) {
 function open(route?: DialogRoute) {
   let result: Promise<unknown> | undefined;
   act(() => {
-    result = showDialog(<Choice values={[['first', 1], ['second', 'two']]} />, route);
+    result = showDialog(
+      <Choice
+        values={[
+          ['first', 1],
+          ['second', 'two'],
+        ]}
+      />,
+      route,
+    );
   });
   return result!;
 }
@@ -113,16 +121,16 @@ describe('showDialog', () => {
   });
 });
 
-describe('the snack bar', () => {
-  function RemoveButton() {
-    const messenger = useSnackBarMessenger();
-    return (
-      <button type="button" onClick={() => messenger.removeCurrentSnackBar()}>
-        remove
-      </button>
-    );
-  }
+function RemoveButton() {
+  const messenger = useSnackBarMessenger();
+  return (
+    <button type="button" onClick={() => messenger.removeCurrentSnackBar()}>
+      remove
+    </button>
+  );
+}
 
+describe('the snack bar', () => {
   it('shows one snack bar at a time, each for its duration', () => {
     vi.useFakeTimers();
     render(<DialogHost />);

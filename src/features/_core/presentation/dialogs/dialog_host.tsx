@@ -77,7 +77,10 @@ export class DialogStack {
     resolve(value);
     const entry = this.entries.find((e) => e.id === id);
     // The overlay unmounts its own view after the exit animation; the entry is dropped a little later.
-    setTimeout(() => this.set(this.entries.filter((e) => e.id !== id)), (entry?.route.transitionDuration ?? 0) + 100);
+    setTimeout(
+      () => this.set(this.entries.filter((e) => e.id !== id)),
+      (entry?.route.transitionDuration ?? 0) + 100,
+    );
   }
 
   /** Closes every dialog with no value (the host went away). */
@@ -131,7 +134,9 @@ function DialogView({ entry }: { entry: DialogEntry }) {
       data-testid="dialog_barrier"
     >
       <Modal className={styles.modal} data-transition={route.transition}>
-        <DialogNavigatorContext.Provider value={entry.navigator}>{entry.content}</DialogNavigatorContext.Provider>
+        <DialogNavigatorContext.Provider value={entry.navigator}>
+          {entry.content}
+        </DialogNavigatorContext.Provider>
       </Modal>
     </ModalOverlay>
   );

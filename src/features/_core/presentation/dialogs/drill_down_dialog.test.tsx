@@ -50,7 +50,7 @@ describe('DrillDownDialog', () => {
     await waitFor(() => expect(screen.queryByTestId('drill_down_dialog')).toBeNull());
   });
 
-  it('with an HTML body and no title: no OK button of its own; the HTML\'s Okay closes it', async () => {
+  it("with an HTML body and no title: no OK button of its own; the HTML's Okay closes it", async () => {
     await renderInApp(null);
     await showDrillDown({ htmlBody: body('Purrvex is jammed') });
     expect(screen.queryByTestId('k_drill_down_dialog_ok')).toBeNull();
@@ -81,7 +81,11 @@ describe('DrillDownDialog', () => {
   });
 
   it.each([
-    ['the record\'s troubleshooting link', 'https://site.example/app-troubleshooting/pv4-red-bar-solid', undefined],
+    [
+      "the record's troubleshooting link",
+      'https://site.example/app-troubleshooting/pv4-red-bar-solid',
+      undefined,
+    ],
     ['the support site without one', undefined, 'support'],
   ])('Learn More opens %s in the in-app web view', async (_name, link, expected) => {
     const { environment } = await renderInApp(null);
@@ -116,7 +120,11 @@ describe('DrillDownDialog', () => {
       expect(screen.getByTestId('html_drilldowntitle')).toHaveTextContent(`${name}’s waste drawer is full`);
       expect(dialog).toHaveTextContent(`To empty ${name}’s drawer:`);
       // Only the catalogue's own Okay and Learn More buttons.
-      expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Okay', 'Learn More']);
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['Okay', 'Learn More']);
       expect(dialog.querySelector('img')).toBeNull();
     },
   );

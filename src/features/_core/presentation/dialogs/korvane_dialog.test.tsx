@@ -2,7 +2,12 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showDialog } from './dialog_host';
 import { renderInApp } from './dialog_test_harness';
-import { _paddingScaleFactor, KorvaneDialog, scaledContentPadding, scaledTitlePadding } from './korvane_dialog';
+import {
+  _paddingScaleFactor,
+  KorvaneDialog,
+  scaledContentPadding,
+  scaledTitlePadding,
+} from './korvane_dialog';
 
 afterEach(() => {
   document.documentElement.style.fontSize = '';

@@ -32,16 +32,11 @@ export function scaledContentPadding(p: EdgeInsets, factor: number, hasTitle: bo
 const minimumWidth = 280;
 const stepWidth = 56;
 
-/** The column's width: its natural width rounded up to a step of 56, at least 280, at most what fits. */
-function useStepWidth(ref: React.RefObject<HTMLDivElement | null>, deps: unknown[]): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measured when the content or scale changes
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.width = 'max-content';
-    const natural = el.getBoundingClientRect().width;
-    el.style.width = `${Math.max(minimumWidth, Math.ceil(natural / stepWidth) * stepWidth)}px`;
-  }, deps);
+/** The column's width: its natural width rounded up to a step of 56, at least 280 (the dialog caps it). */
+function fitStepWidth(el: HTMLElement): void {
+  el.style.width = 'max-content';
+  const natural = el.getBoundingClientRect().width;
+  el.style.width = `${Math.max(minimumWidth, Math.ceil(natural / stepWidth) * stepWidth)}px`;
 }
 
 export interface KorvaneDialogProps {
@@ -70,7 +65,11 @@ export function KorvaneDialog({
   const factor = _paddingScaleFactor(useTextScaleFactor());
   const hasTitle = title !== undefined && title !== null;
   const column = useRef<HTMLDivElement>(null);
-  useStepWidth(column, [factor, children, title, header]);
+  // Measured again whenever the content or the scale changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the listed values change the natural width
+  useLayoutEffect(() => {
+    if (column.current) fitStepWidth(column.current);
+  }, [factor, children, title, header]);
   const outer: CSSProperties = {
     margin: `${insetPadding.top}px ${insetPadding.right}px ${insetPadding.bottom}px ${insetPadding.left}px`,
     maxWidth: `calc(100vw - ${insetPadding.left + insetPadding.right}px)`,
@@ -87,7 +86,10 @@ export function KorvaneDialog({
       <div ref={column} className={styles.korvaneDialogColumn}>
         {header}
         {hasTitle && (
-          <div className={styles.korvaneDialogTitle} style={paddingCss(scaledTitlePadding(titlePadding, factor))}>
+          <div
+            className={styles.korvaneDialogTitle}
+            style={paddingCss(scaledTitlePadding(titlePadding, factor))}
+          >
             {title}
           </div>
         )}

@@ -36,7 +36,12 @@ export function PopupDialog({
   const navigator = useDialogNavigator();
   const maxWidth = Math.min(350, constraints?.maxWidth ?? 350);
   return (
-    <Dialog className={styles.popupColumn} aria-label={dialogAccessibilityLabel} data-dialog-blur="" data-testid={testId}>
+    <Dialog
+      className={styles.popupColumn}
+      aria-label={dialogAccessibilityLabel}
+      data-dialog-blur=""
+      data-testid={testId}
+    >
       <div className={styles.popupDialog} style={{ ...paddingCss(padding), maxWidth }}>
         {title !== undefined && title !== null && <div className={styles.popupTitle}>{title}</div>}
         <div className={styles.popupBody}>{body}</div>

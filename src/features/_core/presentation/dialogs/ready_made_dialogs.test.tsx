@@ -1,10 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../../platform';
+import { resetPlatform, setPlatform } from '../../../../platform';
+import { FixedBrightness } from '../../../../platform/brightness/platform_brightness';
 import { type DialogNavigator, showDialog } from './dialog_host';
 import { renderInApp } from './dialog_test_harness';
 import { DialogRoutes } from './dialog_route';
+import { ClosePopupX } from './close_popup_x';
 import { PopupDialog } from './popup_dialog';
 import {
   CancelChangesDialog,
@@ -37,12 +39,17 @@ const button = (name: string) => screen.findByRole('button', { name });
 
 describe('StyledConfirmationDialog', () => {
   const confirmation = (props: Partial<StyledConfirmationDialogProps> = {}) =>
-    show(() => showDialog<boolean>(<StyledConfirmationDialog title="Start?" message="It will run" {...props} />));
+    show(() =>
+      showDialog<boolean>(<StyledConfirmationDialog title="Start?" message="It will run" {...props} />),
+    );
 
   it('pops true on confirm and runs onConfirm', async () => {
     await renderInApp(null);
     const events: string[] = [];
-    const result = confirmation({ onConfirm: () => events.push('confirm'), onCancel: () => events.push('cancel') });
+    const result = confirmation({
+      onConfirm: () => events.push('confirm'),
+      onCancel: () => events.push('cancel'),
+    });
     void result.then((v) => events.push(`closed ${v}`));
     await userEvent.click(await screen.findByTestId('k_styled_confirmation_dialog_confirm_button'));
     await expect(result).resolves.toBe(true);
@@ -110,7 +117,9 @@ describe('UnsavedChangesDialog', () => {
   ])('%s gives %s', async (label, expected) => {
     await renderInApp(null);
     const result = show(() => UnsavedChangesDialog.show());
-    expect(await screen.findByRole('dialog', { name: 'Unsaved Changes' })).toHaveTextContent('Changes not saved');
+    expect(await screen.findByRole('dialog', { name: 'Unsaved Changes' })).toHaveTextContent(
+      'Changes not saved',
+    );
     await userEvent.click(await button(label));
     await expect(result).resolves.toBe(expected);
   });
@@ -187,7 +196,9 @@ describe('WarningDialog', () => {
   it('"Yes, continue" runs the action, closes, then confirms in a pop-up that "Okay" closes', async () => {
     await renderInApp(null);
     const onConfirm = vi.fn();
-    const result = show(() => WarningDialog.show('Start a manual cycle?', 'Your **cycle** started', onConfirm));
+    const result = show(() =>
+      WarningDialog.show('Start a manual cycle?', 'Your **cycle** started', onConfirm),
+    );
     await userEvent.click(await button('Yes, continue'));
     await result;
     expect(onConfirm).toHaveBeenCalledOnce();
@@ -221,5 +232,21 @@ describe('PurrvexBusyDialog and PopupDialog', () => {
     show(() => showDialog(<PopupDialog body="Body" />, route));
     await screen.findByRole('dialog');
     expect(screen.queryByTestId('k_popup_close_button_circle')).toBeNull();
+  });
+});
+
+describe('ClosePopupX', () => {
+  it.each([
+    ['light', 'assets/images/common/close_x_light.svg', 'rgb(255, 255, 255)'],
+    ['dark', 'assets/images/common/close_x_dark.svg', 'rgb(58, 58, 58)'],
+  ] as const)('in %s mode shows %s and calls onPressed', async (mode, asset, background) => {
+    setPlatform({ brightness: new FixedBrightness(mode) });
+    const onPressed = vi.fn();
+    await renderInApp(<ClosePopupX onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Close' });
+    expect(button.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(asset);
+    expect(button.style.background).toBe(background);
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
   });
 });

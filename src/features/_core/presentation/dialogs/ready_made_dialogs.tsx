@@ -31,7 +31,8 @@ export function UnsavedChangesDialog() {
 
 /** A plain dialog that the barrier does not close; a missing result reads as false. */
 UnsavedChangesDialog.show = async (): Promise<boolean> =>
-  (await showDialog<boolean>(<UnsavedChangesDialog />, DialogRoutes.plain({ barrierDismissible: false }))) ?? false;
+  (await showDialog<boolean>(<UnsavedChangesDialog />, DialogRoutes.plain({ barrierDismissible: false }))) ??
+  false;
 
 /** "Do you want to discard your changes?": true only for Yes; callers treat anything else as no. */
 export function DiscardChangesDialog() {
@@ -75,7 +76,10 @@ export function CancelChangesDialog({ confirmLabel, onConfirm }: CancelChangesDi
 }
 
 /** Shown as a general dialog sliding up; completes when it closes. */
-CancelChangesDialog.show = async (confirmLabel: string, onConfirm: (popup: DialogNavigator) => void): Promise<void> => {
+CancelChangesDialog.show = async (
+  confirmLabel: string,
+  onConfirm: (popup: DialogNavigator) => void,
+): Promise<void> => {
   await showDialog(
     <CancelChangesDialog confirmLabel={confirmLabel} onConfirm={onConfirm} />,
     DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
@@ -167,7 +171,14 @@ WarningDialog.show = async (warning: string, confirmation: string, onConfirm: ()
 /** "Cycle in Progress": the litter box takes no commands while cycling. */
 export function PurrvexBusyDialog() {
   const l = useAppLocalizations();
-  return <StyledConfirmationDialog title={l.purrvexBusy} message={l.purrvexBusyBody} confirmText={l.ok} showCancel={false} />;
+  return (
+    <StyledConfirmationDialog
+      title={l.purrvexBusy}
+      message={l.purrvexBusyBody}
+      confirmText={l.ok}
+      showCancel={false}
+    />
+  );
 }
 
 PurrvexBusyDialog.show = (): void => {
@@ -175,7 +186,17 @@ PurrvexBusyDialog.show = (): void => {
 };
 
 /** "Thank You!" after app feedback; the app-review flow shows it as a sliding general dialog. */
-export function _ThankYouDialog() {
+export function ThankYouDialog() {
   const l = useAppLocalizations();
-  return <StyledConfirmationDialog title={l.thankYou} message={l.thankYouFeedback} confirmText={l.ok} showCancel={false} />;
+  return (
+    <StyledConfirmationDialog
+      title={l.thankYou}
+      message={l.thankYouFeedback}
+      confirmText={l.ok}
+      showCancel={false}
+    />
+  );
 }
+
+/** The name the app-review flow knows it by. */
+export const _ThankYouDialog = ThankYouDialog;

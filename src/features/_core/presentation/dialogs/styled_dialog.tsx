@@ -57,7 +57,10 @@ export function StyledDialog({
           {title}
         </Heading>
       )}
-      <div className={styles.styledDialogContent} style={paddingCss(contentPadding ?? styledDialogPadding(hasHeader))}>
+      <div
+        className={styles.styledDialogContent}
+        style={paddingCss(contentPadding ?? styledDialogPadding(hasHeader))}
+      >
         {children}
       </div>
     </Dialog>
@@ -99,7 +102,8 @@ export function StyledConfirmationDialog({
   const cancel = () => {
     try {
       const outcome: unknown = onCancel?.();
-      if (outcome instanceof Promise) outcome.catch((error: unknown) => Log.d(`onCancel failed: ${String(error)}`));
+      if (outcome instanceof Promise)
+        outcome.catch((error: unknown) => Log.d(`onCancel failed: ${String(error)}`));
     } catch (error) {
       Log.d(`onCancel failed: ${String(error)}`);
     }

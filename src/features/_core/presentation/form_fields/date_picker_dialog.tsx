@@ -1,4 +1,4 @@
-import type { CalendarDate, DateValue } from '@internationalized/date';
+import type { CalendarDate } from '@internationalized/date';
 import { useState } from 'react';
 import {
   Button,
@@ -73,7 +73,7 @@ export function DatePickerDialog({
   labels: PickerLabels;
 }) {
   const navigator = useDialogNavigator();
-  const [value, setValue] = useState<DateValue>(initialDate);
+  const [value, setValue] = useState<CalendarDate>(initialDate);
   return (
     <Dialog className={styles.picker} aria-label={labels.ok} data-testid="k_date_picker">
       <I18nProvider locale={locale}>
@@ -82,7 +82,6 @@ export function DatePickerDialog({
           onChange={setValue}
           minValue={firstDate}
           maxValue={lastDate}
-          defaultFocusedValue={initialDate}
           aria-label={labels.ok}
         >
           <CalendarHeader />
@@ -111,7 +110,7 @@ export function DateRangePickerDialog({
   labels: PickerLabels;
 }) {
   const navigator = useDialogNavigator();
-  const [range, setRange] = useState<{ start: DateValue; end: DateValue } | null>(initialRange);
+  const [range, setRange] = useState<{ start: CalendarDate; end: CalendarDate } | null>(initialRange);
   return (
     <Dialog className={styles.picker} aria-label={labels.ok} data-testid="k_date_range_picker">
       <I18nProvider locale={locale}>
@@ -120,7 +119,6 @@ export function DateRangePickerDialog({
           onChange={setRange}
           minValue={firstDate}
           maxValue={lastDate}
-          defaultFocusedValue={initialRange.end}
           aria-label={labels.ok}
         >
           <CalendarHeader />

@@ -10,7 +10,15 @@ function ExpandMore() {
 }
 
 /** An expandable help entry: a title that opens its body below, with a thin bottom line. */
-export function DropDownTile({ title, body, testKey }: { title: ReactNode; body: ReactNode; testKey?: string }) {
+export function DropDownTile({
+  title,
+  body,
+  testKey,
+}: {
+  title: ReactNode;
+  body: ReactNode;
+  testKey?: string;
+}) {
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   return (

@@ -1,9 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { deepEquals } from '../../../../common/deep_equality';
-import {
-  SelectableCardType,
-  SelectableImageType,
-} from '../components/kit_enums';
+import { SelectableCardType, SelectableImageType } from '../components/kit_enums';
 import styles from './form_fields.module.css';
 
 /** One choice of a selectable field: its picture (built for the current selection), label and value. */
@@ -98,7 +95,6 @@ export function SelectableCardsField<T>({
   return (
     <div
       className={type === SelectableCardType.expanded ? styles.selectableRow : styles.selectableWrap}
-      role="group"
       data-testid={testKey}
     >
       {options.map((option) => (
@@ -117,10 +113,15 @@ export function SelectableCardsField<T>({
 }
 
 /** Pictures of which one is selected, in one row of equal widths. */
-export function SelectableImagesField<T>({ options, onSelected, initialValue, testKey }: SelectableFieldProps<T>) {
+export function SelectableImagesField<T>({
+  options,
+  onSelected,
+  initialValue,
+  testKey,
+}: SelectableFieldProps<T>) {
   const { selected, select, isSelected } = useSelection(initialValue, onSelected);
   return (
-    <div className={styles.selectableRow} role="group" data-testid={testKey}>
+    <div className={styles.selectableRow} data-testid={testKey}>
       {options.map((option) => (
         <SelectableImage
           key={option.label}

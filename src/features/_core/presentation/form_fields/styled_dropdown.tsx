@@ -30,7 +30,14 @@ function KeyboardArrowDown() {
 }
 
 /** A compact dropdown: the current value and a primary arrow, without underline or hint. */
-export function StyledDropdown<T>({ value, items, onChanged, style, testKey, ariaLabel }: StyledDropdownProps<T>) {
+export function StyledDropdown<T>({
+  value,
+  items,
+  onChanged,
+  style,
+  testKey,
+  ariaLabel,
+}: StyledDropdownProps<T>) {
   const selected = items.findIndex((item) => Object.is(item.value, value));
   const onSelectionChange = (key: Key | null) => {
     const item = key === null ? undefined : items[Number(key)];
@@ -43,7 +50,11 @@ export function StyledDropdown<T>({ value, items, onChanged, style, testKey, ari
       isDisabled={!onChanged}
       aria-label={ariaLabel ?? items[selected]?.textValue ?? 'dropdown'}
     >
-      <Button className={styles.dropdown} style={style ? textStyleCss(style) : undefined} data-testid={testKey}>
+      <Button
+        className={styles.dropdown}
+        style={style ? textStyleCss(style) : undefined}
+        data-testid={testKey}
+      >
         <SelectValue>{() => items[selected]?.child ?? null}</SelectValue>
         <KeyboardArrowDown />
       </Button>

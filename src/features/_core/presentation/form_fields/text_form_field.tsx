@@ -70,15 +70,16 @@ export function TextFormField({
   ariaLabel,
 }: TextFormFieldProps) {
   const own = useRef<HTMLInputElement | null>(null);
-  // Where the caret goes after a formatter removed characters before it.
-  const caret = useRef<number | null>(null);
-
-  useLayoutEffect(() => {
+  // Where the caret goes after a formatter removed characters before it, for the text it made.
+  const caret = useRef<{ text: string; at: number } | null>(null);
+  const placeCaret = () => {
     const el = own.current;
-    if (caret.current === null || !el || document.activeElement !== el) return;
-    el.setSelectionRange(caret.current, caret.current);
+    const pending = caret.current;
+    if (!pending || !el || el.value !== pending.text) return;
     caret.current = null;
-  });
+    if (document.activeElement === el) el.setSelectionRange(pending.at, pending.at);
+  };
+  useLayoutEffect(placeCaret);
 
   const setRef = (el: HTMLInputElement | null) => {
     own.current = el;
@@ -89,10 +90,13 @@ export function TextFormField({
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const typed = e.target.value;
     const next = inputFormatter ? inputFormatter(typed) : typed;
+    caret.current = null;
     if (next !== typed) {
       const at = e.target.selectionStart ?? typed.length;
       const before = inputFormatter ? inputFormatter(typed.slice(0, at)) : typed.slice(0, at);
-      caret.current = Math.min(before.length, next.length);
+      caret.current = { text: next, at: Math.min(before.length, next.length) };
+      // When the text ends up unchanged nothing re-renders; the caret is placed after React restores it.
+      queueMicrotask(placeCaret);
     }
     onChanged?.(next);
   };

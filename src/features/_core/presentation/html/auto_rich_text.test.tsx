@@ -43,11 +43,17 @@ describe('AutoRichText', () => {
       </>,
     );
     expect(screen.getByText('a').style).toMatchObject({ fontSize: '14px', fontWeight: '700' });
-    expect(screen.getByText('b').style).toMatchObject({ fontSize: '20px', fontWeight: '600', color: 'rgb(17, 34, 51)' });
+    expect(screen.getByText('b').style).toMatchObject({
+      fontSize: '20px',
+      fontWeight: '600',
+      color: 'rgb(17, 34, 51)',
+    });
   });
 
   it('shows HTML inside the text as text', async () => {
-    await renderInApp(<AutoRichText data="**Lock Panel** for <img src=x onerror=alert(1)>?" data-testid="md" />);
+    await renderInApp(
+      <AutoRichText data="**Lock Panel** for <img src=x onerror=alert(1)>?" data-testid="md" />,
+    );
     const md = screen.getByTestId('md');
     expect(md.querySelector('img')).toBeNull();
     expect(md).toHaveTextContent('Lock Panel for <img src=x onerror=alert(1)>?');
@@ -55,8 +61,13 @@ describe('AutoRichText', () => {
 
   it('opens a tapped link outside the app when it can, and does nothing otherwise', async () => {
     const launched: string[] = [];
-    setUrlLauncher({ canLaunch: async (url) => url.startsWith('https:'), launch: (url) => launched.push(url) });
-    await renderInApp(<AutoRichText data="See [the guide](https://site.example/guide) or [mail](ftp://x.example)" />);
+    setUrlLauncher({
+      canLaunch: async (url) => url.startsWith('https:'),
+      launch: (url) => launched.push(url),
+    });
+    await renderInApp(
+      <AutoRichText data="See [the guide](https://site.example/guide) or [mail](ftp://x.example)" />,
+    );
     await userEvent.click(screen.getByRole('link', { name: 'mail' }));
     await userEvent.click(screen.getByRole('link', { name: 'the guide' }));
     await waitFor(() => expect(launched).toEqual(['https://site.example/guide']));

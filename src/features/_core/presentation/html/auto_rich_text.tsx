@@ -14,7 +14,8 @@ export const ListItemCrossAxisAlignment = {
   /** At the top of the item. */
   start: 'start',
 } as const;
-export type ListItemCrossAxisAlignment = (typeof ListItemCrossAxisAlignment)[keyof typeof ListItemCrossAxisAlignment];
+export type ListItemCrossAxisAlignment =
+  (typeof ListItemCrossAxisAlignment)[keyof typeof ListItemCrossAxisAlignment];
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -57,6 +58,7 @@ function MarkdownLink({ href, children }: { href?: string; children?: ReactNode 
     if (e.key === 'Enter') open();
   };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the address is opened outside the app, never by the page
     <span role="link" tabIndex={0} className={styles.link} onClick={open} onKeyDown={onKeyDown}>
       {children}
     </span>
@@ -80,13 +82,18 @@ export function AutoRichText({
   const textTheme = useTextTheme();
   const dark = ColorThemes.isDarkMode(usePlatformBrightness());
   const paragraph = style ?? textTheme.bodyLarge;
-  const strong = strongStyle ?? { ...recolor(paragraph, dark ? 0xfffcfcfc : 0xff5f5f5f), fontWeight: strongWeight };
+  const strong = strongStyle ?? {
+    ...recolor(paragraph, dark ? 0xfffcfcfc : 0xff5f5f5f),
+    fontWeight: strongWeight,
+  };
   const paragraphCss: CSSProperties = { ...textStyleCss(paragraph), textAlign: markdownAlignment(textAlign) };
   const strongCss = textStyleCss(strong);
 
   const overrides = {
     p: { component: ({ children }: { children?: ReactNode }) => <p style={paragraphCss}>{children}</p> },
-    strong: { component: ({ children }: { children?: ReactNode }) => <strong style={strongCss}>{children}</strong> },
+    strong: {
+      component: ({ children }: { children?: ReactNode }) => <strong style={strongCss}>{children}</strong>,
+    },
     a: { component: MarkdownLink },
     li: {
       component: ({ children }: { children?: ReactNode }) => (

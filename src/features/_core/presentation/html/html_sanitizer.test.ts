@@ -4,26 +4,50 @@ import { sanitizeHtml } from './html_sanitizer';
 
 describe('sanitizeHtml', () => {
   it.each([
-    ['keeps the catalogue tags', '<div><p>a</p><ul><li>b</li></ul><ol><li>c</li></ol><br></div>', '<div><p>a</p><ul><li>b</li></ul><ol><li>c</li></ol><br></div>'],
-    ['keeps a link target', '<a href="https://x.example/p?a=1&amp;b=2">x</a>', '<a href="https://x.example/p?a=1&amp;b=2">x</a>'],
+    [
+      'keeps the catalogue tags',
+      '<div><p>a</p><ul><li>b</li></ul><ol><li>c</li></ol><br></div>',
+      '<div><p>a</p><ul><li>b</li></ul><ol><li>c</li></ol><br></div>',
+    ],
+    [
+      'keeps a link target',
+      '<a href="https://x.example/p?a=1&amp;b=2">x</a>',
+      '<a href="https://x.example/p?a=1&amp;b=2">x</a>',
+    ],
     ['keeps an empty link target', "<a href=''>Terms&Conditions</a>", '<a href="">Terms&amp;Conditions</a>'],
     ['reads a stray </br> as a line break', '<li>a</li></br></br><li>b</li>', '<li>a</li><br><br><li>b</li>'],
     ['drops a script with its content', '<p>a<script>alert(1)</script></p>', '<p>a</p>'],
     ['drops a style element with its content', '<style>p{}</style><p>a</p>', '<p>a</p>'],
     ['drops an image', '<p>a<img src=x onerror="alert(1)"></p>', '<p>a</p>'],
-    ['unwraps other elements, keeping their text', '<p><b>bold</b> <span>and</span> <em>big</em></p>', '<p>bold and big</p>'],
-    ['drops event, style and class attributes', '<p onclick="x()" style="color:red" class="c" id="i">a</p>', '<p>a</p>'],
+    [
+      'unwraps other elements, keeping their text',
+      '<p><b>bold</b> <span>and</span> <em>big</em></p>',
+      '<p>bold and big</p>',
+    ],
+    [
+      'drops event, style and class attributes',
+      '<p onclick="x()" style="color:red" class="c" id="i">a</p>',
+      '<p>a</p>',
+    ],
     ['drops a javascript: link target', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['drops an iframe and a form', '<iframe src="https://x.example"></iframe><form><input></form><p>a</p>', '<p>a</p>'],
+    [
+      'drops an iframe and a form',
+      '<iframe src="https://x.example"></iframe><form><input></form><p>a</p>',
+      '<p>a</p>',
+    ],
     ['drops the drill-down tags unless asked for', '<drilldowntitle>T</drilldowntitle><okay></okay>', 'T'],
   ])('%s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
 
   it('keeps the custom tags it is given, and only those', () => {
-    expect(sanitizeHtml('<drilldowntitle>T</drilldowntitle><okay></okay><learn></learn><x-y>z</x-y>', ['drilldowntitle', 'okay', 'learn'])).toBe(
-      '<drilldowntitle>T</drilldowntitle><okay></okay><learn></learn>z',
-    );
+    expect(
+      sanitizeHtml('<drilldowntitle>T</drilldowntitle><okay></okay><learn></learn><x-y>z</x-y>', [
+        'drilldowntitle',
+        'okay',
+        'learn',
+      ]),
+    ).toBe('<drilldowntitle>T</drilldowntitle><okay></okay><learn></learn>z');
   });
 });
 

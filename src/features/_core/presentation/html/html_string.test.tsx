@@ -23,7 +23,11 @@ afterEach(() => {
 describe('the drill-down tag extension', () => {
   it.each([
     ['the first text child', '<drilldowntitle>Purrvex is jammed</drilldowntitle>', 'Purrvex is jammed'],
-    ['with its white space collapsed', '<drilldowntitle>Kit’s  waste \ndrawer is full</drilldowntitle>', 'Kit’s waste drawer is full'],
+    [
+      'with its white space collapsed',
+      '<drilldowntitle>Kit’s  waste \ndrawer is full</drilldowntitle>',
+      'Kit’s waste drawer is full',
+    ],
     ['the first of several children', '<drilldowntitle>Line one<br>Line two</drilldowntitle>', 'Line one'],
     ['"Unknown" when empty', '<drilldowntitle></drilldowntitle>', 'Unknown'],
     ['"Unknown" for white space only', '<drilldowntitle>  </drilldowntitle>', 'Unknown'],
@@ -32,7 +36,7 @@ describe('the drill-down tag extension', () => {
     expect(drillDownTitleText(element(html))).toBe(expected);
   });
 
-  it('logs the title element\'s children at debug level', () => {
+  it("logs the title element's children at debug level", () => {
     const log = vi.spyOn(Log, 'd').mockImplementation(() => {});
     drillDownTitleText(element('<drilldowntitle>Ready</drilldowntitle>'));
     expect(log).toHaveBeenCalledWith('drilldowntitle children: "Ready"');
@@ -50,7 +54,10 @@ describe('the drill-down tag extension', () => {
 describe('HTMlString', () => {
   it('shows the title line, the paragraphs and list items, and no buttons without "learn" and "okay"', async () => {
     await renderInApp(
-      <HTMlString data="<drilldowntitle>Kit is paused</drilldowntitle><p>Tap resume</p><ul><li>One</li></ul>" link="https://x.example" />,
+      <HTMlString
+        data="<drilldowntitle>Kit is paused</drilldowntitle><p>Tap resume</p><ul><li>One</li></ul>"
+        link="https://x.example"
+      />,
     );
     const html = screen.getByTestId('html_string');
     expect(screen.getByTestId('html_drilldowntitle')).toHaveTextContent('Kit is paused');
@@ -61,7 +68,10 @@ describe('HTMlString', () => {
 
   it('never renders markup outside the allow-list', async () => {
     await renderInApp(
-      <HTMlString data={'<p onclick="x()">a<img src=x><script>alert(1)</script><blink>b</blink></p><okay></okay>'} link="" />,
+      <HTMlString
+        data={'<p onclick="x()">a<img src=x><script>alert(1)</script><blink>b</blink></p><okay></okay>'}
+        link=""
+      />,
     );
     const html = screen.getByTestId('html_string');
     expect(html.innerHTML).not.toMatch(/onclick|<img|<script|<blink/);
@@ -84,7 +94,12 @@ describe('HTMlString', () => {
 describe('HtmlText links', () => {
   it('hand their target to the screen and navigate nowhere by themselves', async () => {
     const onLinkTap = vi.fn();
-    render(<HtmlText data={'<p>Go <a href="login">log in</a> or <a href="reset">reset</a></p>'} onLinkTap={onLinkTap} />);
+    render(
+      <HtmlText
+        data={'<p>Go <a href="login">log in</a> or <a href="reset">reset</a></p>'}
+        onLinkTap={onLinkTap}
+      />,
+    );
     await userEvent.click(screen.getByRole('link', { name: 'reset' }));
     screen.getByRole('link', { name: 'log in' }).focus();
     await userEvent.keyboard('{Enter}');

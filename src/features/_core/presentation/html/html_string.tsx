@@ -56,7 +56,11 @@ export function drillDownTag(name: string, element: Element, actions: DrillDownT
     case 'learn':
       return (
         <div className={styles.learn}>
-          <StyledElevatedButton.secondary width={230} text={actions.learnMoreLabel} onPressed={actions.onLearnMore} />
+          <StyledElevatedButton.secondary
+            width={230}
+            text={actions.learnMoreLabel}
+            onPressed={actions.onLearnMore}
+          />
         </div>
       );
     case 'okay':
@@ -74,7 +78,13 @@ export function drillDownTag(name: string, element: Element, actions: DrillDownT
 async function openSite(link: string, title: string): Promise<void> {
   try {
     if (!(await urlLauncher().canLaunch(link))) return;
-    openInAppWebView({ url: link, title, titleFromPage: false, popAtInitialPage: false, navType: 'bottomBar' });
+    openInAppWebView({
+      url: link,
+      title,
+      titleFromPage: false,
+      popAtInitialPage: false,
+      navType: 'bottomBar',
+    });
   } catch (error) {
     Log.d(`Could not open the help page: ${String(error)}`);
   }
@@ -96,5 +106,12 @@ export function HTMlString({ data, link }: { data: string; link: string }) {
   };
   const customTags: Record<string, CustomTagRenderer> = {};
   for (const name of drillDownTags) customTags[name] = (element) => drillDownTag(name, element, actions);
-  return <HtmlText data={data} customTags={customTags} className={styles.drillDownHtml} data-testid="html_string" />;
+  return (
+    <HtmlText
+      data={data}
+      customTags={customTags}
+      className={styles.drillDownHtml}
+      data-testid="html_string"
+    />
+  );
 }

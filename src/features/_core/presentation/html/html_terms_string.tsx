@@ -4,19 +4,16 @@ import { HtmlText } from './html_text';
 import { termsAndConditionsPage } from './maker_web_site';
 import { tryLaunchUrl } from './url_launcher';
 
-/** English `tos`, while the catalogue's account family is not in the tables. */
-const tosEnglish = "<div><p>By checking this box. I agree to Korvane's <a href=''>Terms&Conditions</a>. * </p> \n</div>";
-
 /**
  * The terms label of the registration form: the catalogue's `tos` HTML. A tap on
  * its link opens the maker's terms page outside the app, whatever the link's
  * own target says.
  */
 export function HTMLTermsString({ termsUrl }: { termsUrl?: string }) {
-  const l = useAppLocalizations() as unknown as { tos?: string };
+  const l = useAppLocalizations();
   return (
     <HtmlText
-      data={l.tos ?? tosEnglish}
+      data={l.tos}
       className={styles.terms}
       onLinkTap={() => void tryLaunchUrl(termsUrl ?? termsAndConditionsPage())}
       data-testid="html_terms_string"

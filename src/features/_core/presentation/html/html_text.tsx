@@ -39,8 +39,15 @@ function LinkText({
     }
   };
   return (
-    // A link of the text, not a navigation: the screen decides what a tap opens.
-    <span role="link" tabIndex={0} className={styles.link} onClick={() => onLinkTap(href)} onKeyDown={onKeyDown}>
+    // A link of the text, never a navigation: the screen decides what a tap opens.
+    // biome-ignore lint/a11y/useSemanticElements: an <a> would follow the text's own target
+    <span
+      role="link"
+      tabIndex={0}
+      className={styles.link}
+      onClick={() => onLinkTap(href)}
+      onKeyDown={onKeyDown}
+    >
       {children}
     </span>
   );
@@ -50,7 +57,13 @@ function LinkText({
  * Catalogue HTML drawn as components: the text is reduced to the allow-list
  * first, then parsed; links and the app's own elements get their renderers.
  */
-export function HtmlText({ data, customTags = {}, onLinkTap, className, 'data-testid': testId }: HtmlTextProps) {
+export function HtmlText({
+  data,
+  customTags = {},
+  onLinkTap,
+  className,
+  'data-testid': testId,
+}: HtmlTextProps) {
   const replace = (node: DOMNode) => {
     if (!isElement(node)) return undefined;
     const children = () => domToReact(node.children as DOMNode[], { replace });

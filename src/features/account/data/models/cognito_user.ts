@@ -6,7 +6,9 @@ export class CognitoUserFormatError extends Error {
 function requiredText(json: Record<string, unknown>, key: string): string {
   const value = json[key];
   if (typeof value !== 'string') {
-    throw new CognitoUserFormatError(`CognitoUser: "${key}" is ${value === undefined ? 'missing' : 'not a text'}`);
+    throw new CognitoUserFormatError(
+      `CognitoUser: "${key}" is ${value === undefined ? 'missing' : 'not a text'}`,
+    );
   }
   return value;
 }

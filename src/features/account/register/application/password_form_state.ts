@@ -39,7 +39,8 @@ export class PasswordsValid extends StateNotifier<boolean> {
 
   private static evaluate(container: ProviderContainer): boolean {
     return (
-      passwordInputProvider.stateOf(container).isValid && confirmPasswordInputProvider.stateOf(container).isValid
+      passwordInputProvider.stateOf(container).isValid &&
+      confirmPasswordInputProvider.stateOf(container).isValid
     );
   }
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { InputError } from '../../../../common/input_error';
 import { listen, useContainer, useNotifier, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
@@ -65,7 +65,12 @@ export function PasswordForm({
       noValidate
       autoComplete="on"
       onSubmit={(e) => e.preventDefault()}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: alignItems[crossAxisAlignment], width: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: alignItems[crossAxisAlignment],
+        width: '100%',
+      }}
     >
       {passwordLabel}
       <CreatePasswordField onPasswordChanged={onPasswordChanged} />
@@ -77,10 +82,15 @@ export function PasswordForm({
   );
 }
 
-function usePasswordSuffix(inputRef: React.RefObject<HTMLInputElement | null>) {
+function usePasswordSuffix(inputRef: RefObject<HTMLInputElement | null>) {
   const [hidden, setHidden] = useState(true);
   const suffix = (
-    <TextFieldObscureIcon focusNode={inputRef} error={false} hidden={hidden} onTap={() => setHidden((h) => !h)} />
+    <TextFieldObscureIcon
+      focusNode={inputRef}
+      error={false}
+      hidden={hidden}
+      onTap={() => setHidden((h) => !h)}
+    />
   );
   return { hidden, suffix };
 }
@@ -178,7 +188,14 @@ const teal = '#009688';
 
 function CheckIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+    <svg
+      viewBox="0 0 24 24"
+      width={18}
+      height={18}
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none' }}
+    >
       <path fill={teal} d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
     </svg>
   );

@@ -11,7 +11,7 @@ import { DrillDownDialog, RoundedTroubleshooterImage } from '../drill_down_dialo
 import { KorvaneSnackBar } from '../korvane_snack_bar';
 import { PopupDialog } from '../popup_dialog';
 import {
-  _ThankYouDialog,
+  ThankYouDialog,
   CancelChangesDialog,
   DiscardChangesDialog,
   PurrvexBusyDialog,
@@ -55,7 +55,11 @@ export function KitDialogsPage() {
       'confirmation',
       () =>
         void showDialog<boolean>(
-          <StyledConfirmationDialog title={l.purrvexBusy} message={l.purrvexBusyBody} onConfirm={() => setResult('confirmed')} />,
+          <StyledConfirmationDialog
+            title={l.purrvexBusy}
+            message={l.purrvexBusyBody}
+            onConfirm={() => setResult('confirmed')}
+          />,
         ).then(record('confirmation')),
     ],
     ['unsaved', () => void UnsavedChangesDialog.show().then(record('unsaved'))],
@@ -68,20 +72,31 @@ export function KitDialogsPage() {
           setResult('cancel_changes: confirmed');
         }),
     ],
-    ['warning', () => void WarningDialog.show(l.deleteRobotWarning, l.unlockPanel('Kit'), () => setResult('warning: confirmed'))],
+    [
+      'warning',
+      () =>
+        void WarningDialog.show(l.deleteRobotWarning, l.unlockPanel('Kit'), () =>
+          setResult('warning: confirmed'),
+        ),
+    ],
     ['busy', () => PurrvexBusyDialog.show()],
     [
       'thank_you',
       () =>
-        void showDialog<boolean>(<_ThankYouDialog />, DialogRoutes.general({ transition: PopupDialog.transitionBuilder })).then(
-          record('thank_you'),
-        ),
+        void showDialog<boolean>(
+          <ThankYouDialog />,
+          DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
+        ).then(record('thank_you')),
     ],
     [
       'popup',
       () =>
         void showDialog(
-          <PopupDialog title={l.feedback} body={<AutoRichText data={l.lockPanel('Kit')} />} showCloseButton />,
+          <PopupDialog
+            title={l.feedback}
+            body={<AutoRichText data={l.lockPanel('Kit')} />}
+            showCloseButton
+          />,
           DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
         ).then(record('popup')),
     ],

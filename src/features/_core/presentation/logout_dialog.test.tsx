@@ -1,0 +1,49 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthRepository } from '../../auth/application/fake_auth_repository';
+import { AuthProviders } from '../../auth/auth_providers';
+import { renderKit } from './components/testing';
+import { DialogHost } from './dialogs/dialog_host';
+import { LogoutDialog } from './logout_dialog';
+
+let repository: FakeAuthRepository;
+
+beforeEach(() => {
+  repository = new FakeAuthRepository();
+  vi.spyOn(AuthProviders.authRepository, 'create').mockReturnValue(repository);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function open() {
+  const tree = await renderKit(<DialogHost />);
+  let result!: Promise<boolean>;
+  act(() => {
+    result = LogoutDialog.show(tree.container);
+  });
+  await screen.findByTestId('k_logout_dialog');
+  return { result, user: userEvent.setup() };
+}
+
+describe('LogoutDialog', () => {
+  it('asks, and "Yes, Log Me Out" signs out, closes with true and says "Logging out..."', async () => {
+    const { result, user } = await open();
+    expect(screen.getByText('Are you sure you want to Log Out?')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Yes, Log Me Out' }));
+    await expect(result).resolves.toBe(true);
+    expect(repository.logouts).toBe(1);
+    expect(screen.getByText('Logging out...')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('k_logout_dialog')).toBeNull());
+  });
+
+  it('the close button closes with false and signs nobody out', async () => {
+    const { result, user } = await open();
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(result).resolves.toBe(false);
+    expect(repository.logouts).toBe(0);
+    expect(screen.queryByText('Logging out...')).toBeNull();
+  });
+});

@@ -1,0 +1,16 @@
+import { settings } from '../../../../config/settings';
+
+function localOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:4300';
+}
+
+/** The document viewer that shows PDF files inside the app; sim/ stands in for it in the local flavour. */
+export function documentViewerBase(): string {
+  return settings.flavour === 'local' ? `${localOrigin()}/pages/viewer` : 'https://docs-viewer.korvane.example';
+}
+
+/** The web shop's host; sim/ serves its pages in the local flavour. */
+export function webShopSite(): string {
+  return settings.flavour === 'local' ? `${localOrigin()}/pages/shop` : 'https://shop.korvane.example';
+}

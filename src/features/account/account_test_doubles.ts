@@ -1,0 +1,108 @@
+// Test doubles of the account area's repositories: each call is recorded and answered from a script.
+import { EMPTY, type Observable } from 'rxjs';
+import { AuthError } from 'aws-amplify/auth';
+import { AuthFailure, type Failure, GeneralFailure } from '../../common/failure';
+import { type Result, ResultData, ResultFailure } from '../../common/result';
+import { AuthRepository } from '../auth/data/auth_repository';
+import { LoginResponse } from '../auth/data/models/login_response';
+import type { Session } from '../auth/data/models/session';
+import type { Email, Password } from '../auth/domain/form_inputs';
+import { AccountManagementRepository } from './data/account_management_repository';
+import type { CognitoUser } from './data/models/cognito_user';
+import { RegistrationRepository } from './data/registration_repository';
+
+export type Outcome = 'ok' | Failure;
+
+/** A failure holding a user-pool error of the given name, as the repositories make them. */
+export function userPoolFailure(name: string): Failure {
+  const error = new AuthError({ name, message: name });
+  return new AuthFailure(error.message, error);
+}
+
+export const networkFailure = (): Failure => new GeneralFailure(new TypeError('Failed to fetch'));
+
+function answer(outcome: Outcome | undefined): Result<void> {
+  return outcome === undefined || outcome === 'ok'
+    ? new ResultData<void>(undefined, 'void')
+    : new ResultFailure<void>(outcome);
+}
+
+/** A call that waits until the test lets it answer. */
+export class Gate {
+  private release?: () => void;
+  readonly opened = new Promise<void>((ok) => {
+    this.release = ok;
+  });
+  open(): void {
+    this.release?.();
+  }
+}
+
+export class FakeAccountRepository extends AccountManagementRepository {
+  readonly created: Array<{
+    email: string;
+    firstName: string;
+    lastName: string;
+    password: string;
+    isSubscribed: boolean;
+  }> = [];
+  outcomes: Outcome[] = [];
+  gate?: Gate;
+
+  async create(email: string, firstName: string, lastName: string, password: string, isSubscribed: boolean) {
+    this.created.push({ email, firstName, lastName, password, isSubscribed });
+    await this.gate?.opened;
+    return answer(this.outcomes.shift());
+  }
+
+  async getUser(): Promise<Result<CognitoUser>> {
+    throw new Error('not used');
+  }
+
+  async updateUser(): Promise<Result<void>> {
+    throw new Error('not used');
+  }
+}
+
+export class FakeAuthRepository extends AuthRepository {
+  readonly logins: Array<{ email: string; password: string }> = [];
+  outcomes: Outcome[] = [];
+
+  async login(email: Email, password: Password): Promise<Result<LoginResponse>> {
+    this.logins.push({ email: email.value, password: password.value });
+    const outcome = this.outcomes.shift();
+    return outcome === undefined || outcome === 'ok'
+      ? new ResultData(new LoginResponse('id-token'))
+      : new ResultFailure(outcome);
+  }
+
+  async logout(): Promise<void> {}
+  async getIdToken(): Promise<string | null> {
+    return null;
+  }
+  getSession(): Observable<Session | null> {
+    return EMPTY;
+  }
+}
+
+export class FakeRegistrationRepository extends RegistrationRepository {
+  readonly calls: Array<[string, ...string[]]> = [];
+  outcomes: Outcome[] = [];
+  gate?: Gate;
+
+  private async run(call: [string, ...string[]]): Promise<Result<void>> {
+    this.calls.push(call);
+    await this.gate?.opened;
+    return answer(this.outcomes.shift());
+  }
+
+  updatePassword(oldPassword: string, newPassword: string) {
+    return this.run(['updatePassword', oldPassword, newPassword]);
+  }
+  resetPassword(email: string) {
+    return this.run(['resetPassword', email]);
+  }
+  confirmResetPassword(email: string, newPassword: string, code: string) {
+    return this.run(['confirmResetPassword', email, newPassword, code]);
+  }
+}

@@ -1,0 +1,204 @@
+import { useNotifier, useWatch } from '../../../../common/providers';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useRelativeNavigation } from '../../../../korvane_navigation';
+import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
+import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
+import { KLogo } from '../../../_core/presentation/components/svg_image';
+import {
+  denyWhitespaceAtWordBoundary,
+  TextFormField,
+} from '../../../_core/presentation/form_fields/text_form_field';
+import { HTMLTermsString } from '../../../_core/presentation/html/html_terms_string';
+import { HtmlText } from '../../../_core/presentation/html/html_text';
+import { EmailAddressError } from '../../../auth/domain/form_inputs';
+import { createAccountProvider } from '../../application/create_account_state';
+import styles from '../../presentation/account_pages.module.css';
+
+/** Registration, page 1: the names, the e-mail, the marketing opt-in and the terms. */
+export function AccountCreationPage1() {
+  const l = useAppLocalizations();
+  return (
+    <div className={styles.screen} data-testid="k_account_creation_page_1">
+      <BackgroundFill>
+        <header className={`${styles.appBar} ${styles.appBarCentered}`}>
+          <KLogo width={40} height={40} />
+        </header>
+        <main className={styles.body}>
+          <h1 className={styles.title}>{l.register}</h1>
+          <p className={styles.subtitle}>{l.registerKorvaneJourney}</p>
+          <form className={styles.form} noValidate autoComplete="on" onSubmit={(e) => e.preventDefault()}>
+            <p className={styles.question}>{l.registerCallYou}</p>
+            <FirstNameField />
+            <LastNameField />
+            <p className={styles.question}>{l.registerEmail}</p>
+            <EmailField />
+            <MarketingOptIn />
+            <TermsAndConditions />
+            <ContinueButton />
+          </form>
+        </main>
+      </BackgroundFill>
+    </div>
+  );
+}
+
+function FirstNameField() {
+  const l = useAppLocalizations();
+  const { firstName } = useWatch(createAccountProvider);
+  const flow = useNotifier(createAccountProvider);
+  return (
+    <TextFormField
+      value={firstName.value}
+      onChanged={(v) => flow.onFirstNameChanged(v)}
+      hint={l.registerFirstName}
+      autofillHint="given-name"
+      textInputAction="next"
+      testKey="k_register_firstName_field"
+    />
+  );
+}
+
+function LastNameField() {
+  const l = useAppLocalizations();
+  const { lastName } = useWatch(createAccountProvider);
+  const flow = useNotifier(createAccountProvider);
+  return (
+    <TextFormField
+      value={lastName.value}
+      onChanged={(v) => flow.onLastNameChanged(v)}
+      hint={l.registerLastName}
+      autofillHint="family-name"
+      textInputAction="next"
+      testKey="k_register_lastName_field"
+    />
+  );
+}
+
+function EmailField() {
+  const l = useAppLocalizations();
+  const state = useWatch(createAccountProvider);
+  const flow = useNotifier(createAccountProvider);
+  const invalid = state.emailAddress.displayError === EmailAddressError.invalid;
+  return (
+    <div>
+      <TextFormField
+        value={state.emailAddress.value}
+        onChanged={(v) => flow.onEmailDidChange(v)}
+        inputFormatter={denyWhitespaceAtWordBoundary}
+        hint={l.email}
+        keyboardType="email"
+        autofillHint="email"
+        textInputAction="done"
+        testKey="k_register_email_field"
+        errorText={state.accountExistsError ? null : invalid ? l.registerInvalidEmail : null}
+      />
+      {state.accountExistsError && <AccountExistsError />}
+    </div>
+  );
+}
+
+/** Under the e-mail of an address that has an account: links to sign in or to reset the password. */
+function AccountExistsError() {
+  const l = useAppLocalizations();
+  const { registrationFailure } = useWatch(createAccountProvider);
+  const navigation = useRelativeNavigation();
+  const onLinkTap = (href: string | undefined) => {
+    if (href === 'login') navigation.goRelativeNamed('login');
+    else if (href === 'reset')
+      navigation.goRelativeNamed('login_reset_password_dialog', { extra: registrationFailure });
+  };
+  return (
+    <div className={styles.accountExists} data-testid="k_register_account_exists_error">
+      <WarningRoundedIcon />
+      <div className={styles.accountExistsText}>
+        <span>{l.accountExistsError}</span>
+        <HtmlText
+          data={l.accountExistsErrorDetails}
+          onLinkTap={onLinkTap}
+          className={styles.accountExistsDetails}
+        />
+      </div>
+    </div>
+  );
+}
+
+function WarningRoundedIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={16}
+      height={16}
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none' }}
+    >
+      <path
+        fill="#DB3F3F"
+        stroke="#DB3F3F"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+        d="M12 2.5 1.8 20.2a1.2 1.2 0 0 0 1 1.8h18.4a1.2 1.2 0 0 0 1-1.8L12 2.5Z"
+      />
+      <path d="M12 9.5v5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="18" r="1.3" fill="#fff" />
+    </svg>
+  );
+}
+
+function MarketingOptIn() {
+  const l = useAppLocalizations();
+  const { subscribeToNewsletter } = useWatch(createAccountProvider);
+  const flow = useNotifier(createAccountProvider);
+  return (
+    <label className={styles.checkboxRow}>
+      <input
+        type="checkbox"
+        className={styles.checkbox}
+        checked={subscribeToNewsletter}
+        onChange={() => flow.onNewsletterCheckboxTapped()}
+        data-testid="k_register_newsletter_checkbox"
+      />
+      <span>{l.newsletterCta}</span>
+    </label>
+  );
+}
+
+function TermsAndConditions() {
+  const { acceptedTerms } = useWatch(createAccountProvider);
+  const flow = useNotifier(createAccountProvider);
+  return (
+    <div className={styles.checkboxRow}>
+      <input
+        type="checkbox"
+        className={styles.checkbox}
+        checked={acceptedTerms}
+        onChange={() => flow.onTermsCheckboxTapped()}
+        aria-labelledby="k_register_terms_label"
+        data-testid="k_register_terms_checkbox"
+      />
+      <span id="k_register_terms_label">
+        <HTMLTermsString />
+      </span>
+    </div>
+  );
+}
+
+function ContinueButton() {
+  const l = useAppLocalizations();
+  const { status } = useWatch(createAccountProvider);
+  const flow = useNotifier(createAccountProvider);
+  const navigation = useRelativeNavigation();
+  const onContinue = () => {
+    flow.onPersonalInfoCompleted();
+    navigation.goRelativeNamed('create_account_password');
+  };
+  return (
+    <div className={styles.fullWidth}>
+      <StyledElevatedButton.primary
+        text={l.registerContinue}
+        testKey="k_register_continue_button"
+        onPressed={status ? onContinue : undefined}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect } from 'react';
+import { useNotifier, useWatch } from '../../../../common/providers';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useRelativeNavigation } from '../../../../korvane_navigation';
+import { BackArrow, useRoutePop } from '../../../_core/presentation/components/back_arrow';
+import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
+import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
+import { KLogo } from '../../../_core/presentation/components/svg_image';
+import {
+  BannerListener,
+  BannerNotification,
+  BannerType,
+  useBannerDispatch,
+} from '../../../_core/presentation/listeners/banner_listener';
+import { FormSubmissionStatus } from '../../../auth/domain/form_inputs';
+import { createAccountProvider } from '../../application/create_account_state';
+import { AccountExistsFailure } from '../../domain/account_failures';
+import styles from '../../presentation/account_pages.module.css';
+import { useStateListener } from '../../presentation/use_state_listener';
+import { PasswordForm } from './password_form';
+
+/** Registration, page 2: the password, then the account is created. */
+export function AccountCreationPage2() {
+  return (
+    <BannerListener>
+      <Page />
+    </BannerListener>
+  );
+}
+
+function Page() {
+  const l = useAppLocalizations();
+  const flow = useNotifier(createAccountProvider);
+  const { pop } = useRoutePop();
+  // However page 2 is left (the arrow or the browser's back), its password no longer counts.
+  useEffect(() => () => flow.onPasswordsValidationChanged(false), [flow]);
+  useStatusListener();
+  return (
+    <div className={styles.screen} data-testid="k_account_creation_page_2">
+      <BackgroundFill>
+        <header className={`${styles.appBar} ${styles.transparentBar}`}>
+          <BackArrow
+            onPressed={() => {
+              flow.onPasswordsValidationChanged(false);
+              pop();
+            }}
+          />
+        </header>
+        <main className={styles.body}>
+          <div className={styles.logo}>
+            <KLogo width={40} height={40} />
+          </div>
+          <h1 className={styles.title}>{l.registerCreatePassword}</h1>
+          <PasswordForm
+            passwordLabel={<p className={styles.label}>{l.registerCreatePassword}</p>}
+            confirmPasswordLabel={<p className={styles.label}>{l.registerConfirmPassword}</p>}
+            onPasswordChanged={(password) => flow.onPasswordDidChange(password)}
+            onConfirmPasswordChanged={() => {}}
+            onValidationChanged={(valid) => flow.onPasswordsValidationChanged(valid)}
+          />
+          <ContinueButton />
+        </main>
+      </BackgroundFill>
+    </div>
+  );
+}
+
+/** Success goes to the welcome page; an existing account back to page 1; anything else says so. */
+function useStatusListener() {
+  const l = useAppLocalizations();
+  const navigation = useRelativeNavigation();
+  const { pop } = useRoutePop();
+  const banner = useBannerDispatch();
+  useStateListener(createAccountProvider, (previous, next) => {
+    if (previous.registrationStatus === next.registrationStatus) return;
+    if (next.registrationStatus === FormSubmissionStatus.success) {
+      navigation.goRelativeNamed('create_account_success');
+    } else if (next.registrationStatus === FormSubmissionStatus.failure) {
+      if (next.registrationFailure instanceof AccountExistsFailure) setTimeout(pop, 0);
+      else banner(new BannerNotification(BannerType.error, l.errorGenericTitle));
+    }
+  });
+}
+
+function ContinueButton() {
+  const l = useAppLocalizations();
+  const { passwordStatus, registrationStatus } = useWatch(createAccountProvider);
+  const flow = useNotifier(createAccountProvider);
+  const busy = registrationStatus === FormSubmissionStatus.inProgress;
+  return (
+    <div className={styles.fullWidth}>
+      <StyledElevatedButton.primary
+        testKey="k_register_password_continue_button"
+        onPressed={passwordStatus ? () => void flow.createAccount() : undefined}
+        child={busy ? <StyledCircularProgressIndicator color="#FFFFFF" width={18} height={18} /> : undefined}
+        text={l.registerContinue}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { useNotifier, useWatch } from '../../../../common/providers';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
+import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
+import {
+  BannerListener,
+  BannerNotification,
+  BannerType,
+  useBannerDispatch,
+} from '../../../_core/presentation/listeners/banner_listener';
+import { FormSubmissionStatus } from '../../../auth/domain/form_inputs';
+import { createAccountProvider } from '../../application/create_account_state';
+import styles from '../../presentation/account_pages.module.css';
+import { useStateListener } from '../../presentation/use_state_listener';
+
+/**
+ * The welcome page after registration. Start signs the new user in; the router
+ * keeps the user here (back included) until then.
+ */
+export function NewAccountSuccessView() {
+  return (
+    <BannerListener>
+      <BackgroundFill>
+        <main className={styles.welcome} data-testid="k_new_account_success_view">
+          <div className={styles.spacer} />
+          <Heading />
+          <div className={styles.spacer} />
+          <StartButton />
+        </main>
+      </BackgroundFill>
+    </BannerListener>
+  );
+}
+
+function Heading() {
+  const l = useAppLocalizations();
+  const { firstName } = useWatch(createAccountProvider);
+  return (
+    <>
+      <h1 className={styles.welcomeTitle}>{l.welcomeToKorvane}</h1>
+      <p
+        className={styles.niceToMeet}
+        data-testid="k_register_nice_to_meet"
+      >{`${l.registerNiceToMeet(firstName.value)}!`}</p>
+    </>
+  );
+}
+
+function StartButton() {
+  const l = useAppLocalizations();
+  const { registrationStatus } = useWatch(createAccountProvider);
+  const flow = useNotifier(createAccountProvider);
+  const banner = useBannerDispatch();
+  // A sign-in that failed says so; Start tries again.
+  useStateListener(createAccountProvider, (previous, next) => {
+    if (
+      previous.registrationStatus !== next.registrationStatus &&
+      next.registrationStatus === FormSubmissionStatus.failure
+    ) {
+      banner(new BannerNotification(BannerType.error, l.errorGenericTitle));
+    }
+  });
+  const busy = registrationStatus === FormSubmissionStatus.inProgress;
+  return (
+    <div className={styles.startButton}>
+      <StyledElevatedButton.primary
+        testKey="k_register_start_button"
+        onPressed={() => void flow.login()}
+        child={busy ? <StyledCircularProgressIndicator color="#FFFFFF" width={18} height={18} /> : undefined}
+        text={l.registerStart}
+      />
+    </div>
+  );
+}
