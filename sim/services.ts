@@ -4,6 +4,7 @@ import { installLitterWs } from './services/litter_ws';
 import { installUserPool } from './services/user_pool';
 import { installAccountManagement } from './services/account_management';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
+import { installPages } from './services/pages';
 
 /** Every stand-in service; each installs its routes on the server. */
 export function installServices(sim: SimServer): void {
@@ -12,4 +13,5 @@ export function installServices(sim: SimServer): void {
   installAccountManagement(sim);
   installGeneralGraphql(sim);
   installLitterWs(sim);
+  installPages(sim);
 }

@@ -8,11 +8,15 @@ import { LifecycleObserver } from './features/_core/presentation/listeners/lifec
 import { LocaleListener } from './features/_core/presentation/listeners/locale_listener';
 import { PushNotificationsListener } from './features/_core/presentation/listeners/push_notifications_listener';
 import { Unfocuser } from './features/_core/presentation/listeners/unfocuser';
+import { installAppWebViewOpener } from './features/_core/presentation/web_view/app_web_view';
 import { SettingsProviders } from './features/settings/settings_providers';
 import { AppLocalizations, AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { KorvaneNavigation } from './korvane_navigation';
 import { LocalizationsScope } from './platform/localization/localizations_scope';
 import { KorvaneAppTheme } from './theme/korvane_app_theme';
+
+// Help pages, documents and the other in-app pages open in the app's own web view.
+installAppWebViewOpener();
 
 /** In this flavour the banner is an empty box. */
 export function EnvironmentBanner({ environment }: { environment: Environment }) {

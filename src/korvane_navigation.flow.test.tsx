@@ -27,6 +27,7 @@ import {
 import { resetPlatform, setPlatform } from './platform';
 import { RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
 import { Locale } from './platform/localization/locale';
+import { KorvaneAppTheme } from './theme/korvane_app_theme';
 
 /** Replaces a notifier's state from outside, as its own flows would. */
 function setState<S>(notifier: StateNotifier<S>, state: S): void {
@@ -56,15 +57,21 @@ function renderApp(initialLocation: string, setUp: (c: ProviderContainer) => voi
   setUp(container);
   render(
     <ProviderScope container={container}>
-      <AppLocalizationsContext.Provider value={catalogue}>
-        <AppRouter />
-      </AppLocalizationsContext.Provider>
+      <KorvaneAppTheme>
+        <AppLocalizationsContext.Provider value={catalogue}>
+          <AppRouter />
+        </AppLocalizationsContext.Provider>
+      </KorvaneAppTheme>
     </ProviderScope>,
   );
   return container;
 }
 
 const router = (c: ProviderContainer) => read(c, KorvaneNavigation.routerProvider);
+
+/** The page each dashboard shows. */
+const homeTab = () => screen.getByTestId('k_root_dashboard').dataset.page;
+const signedOutTab = () => screen.getByTestId('k_unauthenticated_dashboard').dataset.page;
 
 function location(c: ProviderContainer): string {
   const { pathname, search } = router(c).state.location;
@@ -96,12 +103,10 @@ describe('signed out', () => {
     const c = renderApp('/?dashboardTab=shop');
     await screen.findByTestId('k_unauthenticated_dashboard');
     expect(location(c)).toBe('/landing?dashboardTab=shop');
-    await waitFor(() =>
-      expect(screen.getByTestId('k_unauthenticated_dashboard_current_tab')).toHaveTextContent('shop'),
-    );
+    await waitFor(() => expect(signedOutTab()).toBe('shop'));
 
     fireEvent.click(screen.getByTestId('k_login_nav_bar_icon'));
-    expect(screen.getByTestId('k_unauthenticated_dashboard_current_tab')).toHaveTextContent('account');
+    expect(signedOutTab()).toBe('account');
 
     fireEvent.click(screen.getByTestId('k_landing_login_button'));
     await screen.findByTestId('k_login_view');
@@ -112,7 +117,7 @@ describe('signed out', () => {
   it('register on the landing page opens the registration form', async () => {
     const c = renderApp('/');
     fireEvent.click(await screen.findByTestId('k_landing_register_button'));
-    await screen.findByTestId('route_create_account');
+    await screen.findByTestId('k_account_creation_page_1');
     expect(location(c)).toBe('/login/create-account');
   });
 
@@ -129,14 +134,14 @@ describe('signed out', () => {
     const c = renderApp('/login/create-account/create-password', (c) =>
       c.set(CoreProviders.coldLaunch, false),
     );
-    await screen.findByTestId('route_create_account_password');
+    await screen.findByTestId('k_account_creation_page_2');
     setState(
       createAccountProvider.notifierOf(c),
       new CreateAccountState({ registrationStatus: FormSubmissionStatus.success }),
     );
 
     await navigate(c, '/pet/add');
-    await screen.findByTestId('route_create_account_success');
+    await screen.findByTestId('k_new_account_success_view');
     expect(location(c)).toBe('/success');
   });
 });
@@ -154,29 +159,29 @@ describe('signed in', () => {
     expect(router(c)).not.toBe(first);
     expect(location(c)).toBe('/pv4/P4-1?dashboardTab=pets');
     await screen.findByTestId('route_pv4_details');
-    await waitFor(() => expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('pets'));
+    await waitFor(() => expect(homeTab()).toBe('pets'));
   });
 
   it('moves between tabs and routes, and leaves the landing page for home', async () => {
     const c = renderApp('/', signIn);
     await screen.findByTestId('k_home');
-    expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('robots');
+    expect(homeTab()).toBe('robots');
 
     fireEvent.click(screen.getByTestId('k_pets_shop_bar_icon'));
-    expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('shop');
+    expect(homeTab()).toBe('shop');
 
     await navigate(c, '/?dashboardTab=account');
-    await waitFor(() => expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('account'));
+    await waitFor(() => expect(homeTab()).toBe('account'));
     await navigate(c, '/?dashboardTab=Pets');
     await new Promise((r) => setTimeout(r, 0));
-    expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('account');
+    expect(homeTab()).toBe('account');
 
     await navigate(c, '/landing');
     expect(location(c)).toBe('/');
 
     await navigate(c, '/pet/add?dashboardTab=pets');
     await screen.findByTestId('route_pet_add_new');
-    await waitFor(() => expect(screen.getByTestId('k_home_current_tab')).toHaveTextContent('pets'));
+    await waitFor(() => expect(homeTab()).toBe('pets'));
 
     await navigate(c, '/nowhere');
     expect(screen.getByTestId('route_error')).toHaveTextContent('Page not found');

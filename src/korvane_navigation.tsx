@@ -24,10 +24,11 @@ import {
   unauthenticatedDashboardStateNotifierProvider,
 } from './features/_core/application/unauthenticated_dashboard_state';
 import { CoreProviders } from './features/_core/core_providers';
-import { type AppRoute, appRoute, lazy, PlaceholderScreen } from './features/_core/presentation/app_route';
+import { type AppRoute, appRoute, lazy } from './features/_core/presentation/app_route';
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
 import { Home } from './features/_core/presentation/home';
 import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
+import { ShopRouteWebView } from './features/_core/presentation/web_view/app_web_view';
 import { AccountRoutes } from './features/account/account_routes';
 import { createAccountProvider } from './features/account/application/create_account_state';
 import { NewAccountSuccessView } from './features/account/register/presentation/new_account_success_view';
@@ -85,9 +86,9 @@ function LandingScreen() {
   return <UnauthenticatedDashboard />;
 }
 
-/** Stands in for the shop web view until it is built. */
+/** The web shop's subscription products, in the in-app web view. */
 function ShopScreen() {
-  return <PlaceholderScreen name="shop" />;
+  return <ShopRouteWebView page={shopSubscriptionProductsPage} />;
 }
 
 const landing = lazy(() => appRoute('/landing', 'landing', LandingScreen));

@@ -86,6 +86,8 @@ describe('start-up', () => {
       'systemUi.setPreferredOrientations',
       'cloudSdk.addPlugins',
       'cloudSdk.configure',
+      // The brightness observer's first build.
+      'systemUi.setNavigationBarStyle',
     ]);
     expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
     expect(read(providerContainer(), CoreProviders.appState).launched).toBe(true);

@@ -12,6 +12,7 @@ import { AppStateNotifier } from './application/app_state';
 import { ApiClient } from './data/clients/api_client';
 import { buildRestClient, type RestClient } from './data/clients/rest_client';
 import { rootDashboardStateProvider } from './application/root_dashboard_state';
+import { appReviewStateProvider } from './application/app_review_state';
 
 /** The app core's providers. */
 export const CoreProviders = {
@@ -41,4 +42,6 @@ export const CoreProviders = {
   ),
   /** The signed-in dashboard's tab; auto-dispose, kept 5 s after each creation. */
   rootDashboardState: rootDashboardStateProvider,
+  /** Whether to ask for a review; auto-dispose. */
+  appReviewState: appReviewStateProvider,
 };

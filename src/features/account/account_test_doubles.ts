@@ -67,13 +67,15 @@ export class FakeAccountRepository extends AccountManagementRepository {
 export class FakeAuthRepository extends AuthRepository {
   readonly logins: Array<{ email: string; password: string }> = [];
   outcomes: Outcome[] = [];
+  /** Runs after a sign-in that works, as the session's publication would. */
+  onSignedIn?: (email: string) => void;
 
   async login(email: Email, password: Password): Promise<Result<LoginResponse>> {
     this.logins.push({ email: email.value, password: password.value });
     const outcome = this.outcomes.shift();
-    return outcome === undefined || outcome === 'ok'
-      ? new ResultData(new LoginResponse('id-token'))
-      : new ResultFailure(outcome);
+    if (outcome !== undefined && outcome !== 'ok') return new ResultFailure(outcome);
+    this.onSignedIn?.(email.value);
+    return new ResultData(new LoginResponse('id-token'));
   }
 
   async logout(): Promise<void> {}
@@ -90,10 +92,22 @@ export class FakeRegistrationRepository extends RegistrationRepository {
   outcomes: Outcome[] = [];
   gate?: Gate;
 
-  private async run(call: [string, ...string[]]): Promise<Result<void>> {
+  private readonly inFlight = new Set<Promise<Result<void>>>();
+
+  private run(call: [string, ...string[]]): Promise<Result<void>> {
     this.calls.push(call);
-    await this.gate?.opened;
-    return answer(this.outcomes.shift());
+    const pending = (async () => {
+      await this.gate?.opened;
+      return answer(this.outcomes.shift());
+    })();
+    this.inFlight.add(pending);
+    void pending.finally(() => this.inFlight.delete(pending));
+    return pending;
+  }
+
+  /** Settles once every call made so far has been answered. */
+  async idle(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.all([...this.inFlight]);
   }
 
   updatePassword(oldPassword: string, newPassword: string) {

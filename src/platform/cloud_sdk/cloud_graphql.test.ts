@@ -18,6 +18,20 @@ describe('AmplifyCloudGraphqlApi', () => {
     await expect(api.query({ document: 'query { robots }' })).rejects.toBeInstanceOf(TypeError);
   });
 
+  it("makes one SDK client per API, with that API's endpoint and key", async () => {
+    const made: unknown[] = [];
+    const api = new AmplifyCloudGraphqlApi(async (config) => {
+      made.push(config?.endpoint ?? 'default');
+      return { graphql: vi.fn().mockResolvedValue({ data: {} }) };
+    });
+    const names = ['PV4-appsync-robots', 'account-management-service-prod-apiKey', 'PV4-appsync-robots'];
+    for (const apiName of names) await api.query({ document: 'query { x }', apiName });
+    await api.query({ document: 'query { x }' });
+    expect(made).toHaveLength(3);
+    expect(made[0]).not.toBe(made[1]);
+    expect(made[2]).toBe('default');
+  });
+
   it('addresses a named API by its endpoint and authorisation', async () => {
     const graphql = vi.fn().mockResolvedValue({ data: {} });
     const api = new AmplifyCloudGraphqlApi(async () => ({ graphql }));

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { cloudApi } from '../../amplify_configuration';
+import { type CloudApiConfig, cloudApi } from '../../amplify_configuration';
 import { authRepository } from '../../features/_core/data/clients/id_token';
 import { authModeOf } from './amplify_config';
 
@@ -51,17 +51,36 @@ export function toCloudResponse(result: RawResult): CloudGraphqlResponse {
   };
 }
 
+/** The SDK's client for one API: the SDK takes a named API's endpoint and key only when a client is made. */
+function sdkClient(api?: CloudApiConfig): Promise<RawClient> {
+  return import('aws-amplify/api').then(
+    (m) =>
+      m.generateClient(
+        (api
+          ? {
+              endpoint: api.endpoint,
+              authMode: authModeOf(api.authorizationType),
+              ...(api.apiKey ? { apiKey: api.apiKey } : {}),
+            }
+          : {}) as never,
+      ) as unknown as RawClient,
+  );
+}
+
 /** The API category of aws-amplify v6, addressing each API by its endpoint and authorisation. */
 export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
-  private client?: Promise<RawClient>;
+  private readonly clients = new Map<string, Promise<RawClient>>();
 
-  constructor(private readonly createClient?: () => Promise<RawClient>) {}
+  constructor(private readonly createClient: (api?: CloudApiConfig) => Promise<RawClient> = sdkClient) {}
 
-  private getClient(): Promise<RawClient> {
-    this.client ??= this.createClient
-      ? this.createClient()
-      : import('aws-amplify/api').then((m) => m.generateClient() as unknown as RawClient);
-    return this.client;
+  private getClient(apiName?: string): Promise<RawClient> {
+    const key = apiName ?? '';
+    let client = this.clients.get(key);
+    if (!client) {
+      client = this.createClient(apiName ? cloudApi(apiName) : undefined);
+      this.clients.set(key, client);
+    }
+    return client;
   }
 
   private async options(request: CloudGraphqlRequest): Promise<Record<string, unknown>> {
@@ -79,7 +98,7 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
   }
 
   async query(request: CloudGraphqlRequest): Promise<CloudGraphqlResponse> {
-    const client = await this.getClient();
+    const client = await this.getClient(request.apiName);
     try {
       return toCloudResponse(await (client.graphql(await this.options(request)) as Promise<RawResult>));
     } catch (error) {
@@ -93,7 +112,7 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
     return new Observable<CloudGraphqlResponse>((subscriber) => {
       let inner: { unsubscribe(): void } | undefined;
       let cancelled = false;
-      Promise.all([this.getClient(), this.options(request)]).then(
+      Promise.all([this.getClient(request.apiName), this.options(request)]).then(
         ([client, options]) => {
           if (cancelled) return;
           const source = client.graphql(options) as { subscribe(observer: object): { unsubscribe(): void } };

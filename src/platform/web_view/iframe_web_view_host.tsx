@@ -173,7 +173,11 @@ export class FrameSession {
     doc.addEventListener('click', onClick);
     win.addEventListener('pagehide', onLeave);
     const observer = new MutationObserver(reportTitle);
-    observer.observe(doc.head ?? doc.documentElement, { subtree: true, childList: true, characterData: true });
+    observer.observe(doc.head ?? doc.documentElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
     this.lastTitle = undefined;
     reportTitle();
     this.detach = () => {
@@ -219,7 +223,9 @@ function IframeWebView({ initialUrl, settings, label, onWebViewCreated, ...callb
       src={firstUrl.current}
       title={label ?? 'Web page'}
       sandbox={frameSandbox}
-      allow={settings?.allowsInlineMediaPlayback === false ? undefined : 'autoplay; fullscreen; picture-in-picture'}
+      allow={
+        settings?.allowsInlineMediaPlayback === false ? undefined : 'autoplay; fullscreen; picture-in-picture'
+      }
       referrerPolicy="strict-origin-when-cross-origin"
       data-testid="app_web_view_frame"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'white' }}

@@ -84,6 +84,6 @@ export class ScriptedWebViewHost implements WebViewHost {
       if (!v) return;
       this.views.push(v);
     }, []);
-    return <div data-testid="scripted_web_view" data-url={props.initialUrl} aria-label={props.label} />;
+    return <div data-testid="scripted_web_view" data-url={props.initialUrl} data-label={props.label} />;
   };
 }

@@ -75,7 +75,10 @@ export function PageStack({
         {children}
       </div>
       {covered && (
-        <div style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: 'Canvas' }}>{outlet}</div>
+        // Above everything of the page below, its sticky app bars included.
+        <div style={{ position: 'fixed', inset: 0, zIndex: 10, overflowY: 'auto', background: 'Canvas' }}>
+          {outlet}
+        </div>
       )}
       {outlet != null && childIsDialog && outlet}
     </>

@@ -1,7 +1,8 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
+import { type ComponentType, createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 import { Modal, ModalOverlay } from 'react-aria-components';
 import { useLocation, useMatches, useNavigate } from 'react-router';
 import { type Color, Colors, toCss, withOpacity } from '../../../common/color';
+import { type AppRoute, appRoute } from './app_route';
 import styles from './dialog_page.module.css';
 
 /** Closes the routed dialog a component is drawn in. */
@@ -56,8 +57,38 @@ export function DialogPage({
         style={{ backgroundColor: toCss(barrierColor) }}
         data-testid="dialog_page_barrier"
       >
-        <Modal className={styles.modal}>{children}</Modal>
+        <Modal className={styles.modal} data-transition="slideUp">
+          {children}
+        </Modal>
       </ModalOverlay>
     </DialogPageContext.Provider>
   );
 }
+
+export interface DialogPageRouteOptions {
+  /** The dialog's content. */
+  readonly builder: ComponentType;
+  readonly barrierDismissible?: boolean;
+}
+
+/**
+ * A route shown as a dialog over the page of its parent route: black 54 %
+ * barrier, sliding up from below.
+ */
+DialogPage.createRoute = (
+  path: string,
+  name: string,
+  { builder: Content, barrierDismissible = true }: DialogPageRouteOptions,
+): AppRoute => {
+  // One screen per route, made once when the route table is built.
+  // biome-ignore lint/correctness/noComponentHookFactories: the route's own screen component
+  function DialogPageScreen() {
+    return (
+      <DialogPage barrierDismissible={barrierDismissible}>
+        <Content />
+      </DialogPage>
+    );
+  }
+  DialogPageScreen.displayName = `DialogPage(${name})`;
+  return appRoute(path, name, DialogPageScreen, [], { dialogPage: true });
+};

@@ -5,10 +5,10 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { BackArrow } from '../../_core/presentation/components/back_arrow';
 import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
 import { TextFormField } from '../../_core/presentation/form_fields/text_form_field';
+import { BannerType } from '../../_core/presentation/components/kit_enums';
 import {
   BannerListener,
   BannerNotification,
-  BannerType,
   useBannerDispatch,
 } from '../../_core/presentation/listeners/banner_listener';
 import { TextFieldObscureIcon } from '../../_core/presentation/text_field_obscure_icon';

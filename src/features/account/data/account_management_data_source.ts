@@ -1,5 +1,4 @@
 import { type CloudConfiguration, cloudApi, cloudConfiguration } from '../../../amplify_configuration';
-import { authModeOf } from '../../../platform/cloud_sdk/amplify_config';
 
 /** One GraphQL request to a named API of the cloud configuration. */
 export interface AccountGraphqlRequest {
@@ -79,11 +78,14 @@ export class AccountManagementDataSourceImpl extends AccountManagementDataSource
     let client = this.clients.get(apiName);
     if (!client) {
       const api = cloudApi(apiName, this.configuration());
-      const authMode = authModeOf(api.authorizationType);
-      client = this.createClient({
-        endpoint: api.endpoint,
-        authMode,
-        ...(authMode === 'apiKey' ? { apiKey: api.apiKey } : {}),
+      // Loaded with the first call, as the rest of the SDK's configuration is.
+      client = import('../../../platform/cloud_sdk/amplify_config').then(({ authModeOf }) => {
+        const authMode = authModeOf(api.authorizationType);
+        return this.createClient({
+          endpoint: api.endpoint,
+          authMode,
+          ...(authMode === 'apiKey' ? { apiKey: api.apiKey } : {}),
+        });
       });
       // A client that could not be made is made again on the next call.
       client.catch(() => this.clients.delete(apiName));

@@ -5,17 +5,18 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
+import { BannerType } from '../components/kit_enums';
+import { SnackBarMessengerContext } from '../components/snack_bar_messenger';
+import { SnackBarQueue } from '../dialogs/korvane_snack_bar';
+import styles from './banner_listener.module.css';
 
-/** How a banner reads: green for success, red for an error. */
-export enum BannerType {
-  success = 'success',
-  error = 'error',
-}
+/** How long one banner stays. */
+export const bannerDuration = 3000;
 
-/** A banner request that a page sends up to the nearest `BannerListener`. */
+/** A request, sent up from inside a page, to show a success or error banner. */
 export class BannerNotification {
   constructor(
     readonly type: BannerType,
@@ -23,79 +24,63 @@ export class BannerNotification {
   ) {}
 }
 
-/** How long a banner stays before the next one (if any) takes its place. */
-export const bannerDurationMs = 3000;
-
 type Dispatch = (notification: BannerNotification) => void;
 
 const BannerContext = createContext<Dispatch | null>(null);
 
 /**
- * Sends banner requests to the nearest `BannerListener` above; without one, a
- * request shows nothing.
+ * Sends a banner request to the nearest `BannerListener` above the caller;
+ * without one the request goes nowhere.
  */
 export function useBannerDispatch(): Dispatch {
-  const dispatch = useContext(BannerContext);
-  return dispatch ?? ignore;
+  const listener = useContext(BannerContext);
+  return useCallback((notification: BannerNotification) => listener?.(notification), [listener]);
 }
 
-function ignore(): void {}
-
-const background: Record<BannerType, string> = { success: '#80CDA7', error: '#DB3F3F' };
-
-interface Entry {
-  readonly id: number;
-  readonly notification: BannerNotification;
+function Banner({ notification }: { notification: BannerNotification }) {
+  return (
+    <div
+      className={styles.banner}
+      role="status"
+      data-testid="k_banner"
+      data-type={notification.type === BannerType.success ? 'success' : 'error'}
+    >
+      <div className={styles.text}>{notification.text}</div>
+    </div>
+  );
 }
 
 /**
- * Catches the banner requests of its subtree and shows them one at a time at the
- * top of it, each for 3 s; a request made while one is shown waits its turn.
+ * Shows the banners its subtree asks for, one at a time, each for 3 s; the
+ * requests stop here. The subtree gets a messenger of its own, so removing the
+ * current snack bar inside it removes the banner.
  */
 export function BannerListener({ children }: { children: ReactNode }) {
-  const [queue, setQueue] = useState<readonly Entry[]>([]);
-  const nextId = useRef(1);
-  const dispatch = useCallback((notification: BannerNotification) => {
-    const id = nextId.current++;
-    setQueue((q) => [...q, { id, notification }]);
-  }, []);
-  const shown = queue[0];
+  const [queue] = useState(() => new SnackBarQueue());
+  const shown = useSyncExternalStore(queue.subscribe, () => queue.shown);
+  const dispatch = useCallback<Dispatch>(
+    (notification) => queue.show(<Banner notification={notification} />, bannerDuration),
+    [queue],
+  );
+  const messenger = useMemo(() => ({ removeCurrentSnackBar: () => queue.removeCurrent() }), [queue]);
 
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(
-      () => setQueue((q) => (q[0]?.id === shown.id ? q.slice(1) : q)),
-      bannerDurationMs,
-    );
+    const timer = setTimeout(() => queue.expire(shown.id), shown.duration);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [queue, shown]);
+  useEffect(() => () => queue.clear(), [queue]);
 
-  const value = useMemo(() => dispatch, [dispatch]);
   return (
-    <BannerContext.Provider value={value}>
-      {shown && (
-        <div
-          role="status"
-          data-testid="k_banner"
-          data-type={shown.notification.type}
-          style={{
-            position: 'fixed',
-            top: 0,
-            left: 0,
-            right: 0,
-            zIndex: 20,
-            boxSizing: 'border-box',
-            padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 16px 12px',
-            background: background[shown.notification.type],
-            color: '#FFFFFF',
-            fontSize: 13,
-            textAlign: 'center',
-          }}
-        >
-          {shown.notification.text}
-        </div>
-      )}
-      {children}
+    <BannerContext.Provider value={dispatch}>
+      <SnackBarMessengerContext.Provider value={messenger}>
+        {children}
+        {shown && (
+          <div key={shown.id} className={styles.layer}>
+            {shown.content}
+          </div>
+        )}
+      </SnackBarMessengerContext.Provider>
     </BannerContext.Provider>
   );
 }

@@ -1,8 +1,9 @@
-import { useSetAtom } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { useContainer } from '../../../../common/providers';
 import { platform } from '../../../../platform';
 import type { Brightness } from '../../../../platform/brightness/platform_brightness';
 import { KorvaneColorScheme } from '../../../../theme/korvane_color_scheme';
+import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
 import { CoreProviders } from '../../core_providers';
 
 export function navigationBarFor(brightness: Brightness) {
@@ -11,16 +12,23 @@ export function navigationBarFor(brightness: Brightness) {
     : ({ color: '#FFFFFF', iconBrightness: 'dark' } as const);
 }
 
-/** Follows the platform brightness: colour scheme and system navigation bar. */
+/**
+ * Follows the platform brightness: the system navigation bar changes at once,
+ * the app's colour scheme after the frame that saw the change.
+ */
 export function BrightnessObserver({ children }: { children: ReactNode }) {
-  const setScheme = useSetAtom(CoreProviders.korvaneColorScheme);
-  useEffect(
-    () =>
-      platform().brightness.subscribe((b) => {
-        setScheme(b === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light);
-        platform().systemUi.setNavigationBarStyle(navigationBarFor(b));
-      }),
-    [setScheme],
-  );
+  const container = useContainer();
+  const brightness = usePlatformBrightness();
+  useLayoutEffect(() => {
+    platform().systemUi.setNavigationBarStyle(navigationBarFor(brightness));
+  }, [brightness]);
+  useEffect(() => {
+    // A scheme of the same brightness has the same colours: setting it again would only re-run the theme.
+    if (container.get(CoreProviders.korvaneColorScheme).brightness === brightness) return;
+    container.set(
+      CoreProviders.korvaneColorScheme,
+      brightness === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light,
+    );
+  }, [container, brightness]);
   return <>{children}</>;
 }

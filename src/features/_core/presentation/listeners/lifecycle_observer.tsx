@@ -1,6 +1,28 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { useContainer } from '../../../../common/providers';
+import { platform } from '../../../../platform';
+import type { AppLifecycleObserver } from '../../../../platform/lifecycle/app_lifecycle';
+import { CoreProviders } from '../../core_providers';
+import { ApiClient } from '../../data/clients/api_client';
 
-/** App-wide wrapper; draws only its child. */
+/**
+ * On every return of the app to the foreground, drops the shared GraphQL
+ * client, so that each live subscription is built anew on its next use.
+ * Draws only its child.
+ */
 export function LifecycleObserver({ children }: { children: ReactNode }) {
+  const container = useContainer();
+  useEffect(() => {
+    const lifecycle = platform().lifecycle;
+    const observer: AppLifecycleObserver = {
+      didChangeAppLifecycleState(state) {
+        if (state !== 'resumed') return;
+        CoreProviders.appState.notifierOf(container).onResume();
+        ApiClient.resetSubscriptions();
+      },
+    };
+    lifecycle.addObserver(observer);
+    return () => lifecycle.removeObserver(observer);
+  }, [container]);
   return <>{children}</>;
 }

@@ -7,7 +7,9 @@ function localOrigin(): string {
 
 /** The document viewer that shows PDF files inside the app; sim/ stands in for it in the local flavour. */
 export function documentViewerBase(): string {
-  return settings.flavour === 'local' ? `${localOrigin()}/pages/viewer` : 'https://docs-viewer.korvane.example';
+  return settings.flavour === 'local'
+    ? `${localOrigin()}/pages/viewer`
+    : 'https://docs-viewer.korvane.example';
 }
 
 /** The web shop's host; sim/ serves its pages in the local flavour. */

@@ -3,13 +3,13 @@ import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useRelativeNavigation } from '../../../../korvane_navigation';
 import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
 import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
-import { KLogo } from '../../../_core/presentation/components/svg_image';
 import {
   denyWhitespaceAtWordBoundary,
   TextFormField,
 } from '../../../_core/presentation/form_fields/text_form_field';
 import { HTMLTermsString } from '../../../_core/presentation/html/html_terms_string';
 import { HtmlText } from '../../../_core/presentation/html/html_text';
+import { UnauthenticatedDashboardAppBar } from '../../../_core/presentation/unauthenticated_dashboard';
 import { EmailAddressError } from '../../../auth/domain/form_inputs';
 import { createAccountProvider } from '../../application/create_account_state';
 import styles from '../../presentation/account_pages.module.css';
@@ -20,9 +20,7 @@ export function AccountCreationPage1() {
   return (
     <div className={styles.screen} data-testid="k_account_creation_page_1">
       <BackgroundFill>
-        <header className={`${styles.appBar} ${styles.appBarCentered}`}>
-          <KLogo width={40} height={40} />
-        </header>
+        <UnauthenticatedDashboardAppBar />
         <main className={styles.body}>
           <h1 className={styles.title}>{l.register}</h1>
           <p className={styles.subtitle}>{l.registerKorvaneJourney}</p>

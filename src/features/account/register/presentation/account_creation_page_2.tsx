@@ -7,10 +7,10 @@ import { BackgroundFill } from '../../../_core/presentation/components/page_layo
 import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
 import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
 import { KLogo } from '../../../_core/presentation/components/svg_image';
+import { BannerType } from '../../../_core/presentation/components/kit_enums';
 import {
   BannerListener,
   BannerNotification,
-  BannerType,
   useBannerDispatch,
 } from '../../../_core/presentation/listeners/banner_listener';
 import { FormSubmissionStatus } from '../../../auth/domain/form_inputs';

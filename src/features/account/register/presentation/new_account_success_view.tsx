@@ -3,10 +3,10 @@ import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
 import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
 import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
+import { BannerType } from '../../../_core/presentation/components/kit_enums';
 import {
   BannerListener,
   BannerNotification,
-  BannerType,
   useBannerDispatch,
 } from '../../../_core/presentation/listeners/banner_listener';
 import { FormSubmissionStatus } from '../../../auth/domain/form_inputs';

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SimServer } from '../server';
+import { installPages, minimalPdf } from './pages';
+
+describe('the web pages of the in-app web view', () => {
+  let sim: SimServer;
+  const get = (path: string) => fetch(`${sim.httpUrl}${path}`);
+
+  beforeAll(async () => {
+    sim = new SimServer({ port: 0, logLevel: 'silent', seed: { accounts: [], devices: [] } });
+    installPages(sim);
+    await sim.start();
+  });
+
+  afterAll(() => sim.close());
+
+  it.each([
+    ['/pages/support/?utm_source=support', 'Customer Support'],
+    ['/pages/site/legal.html', 'Korvane - Legal'],
+    ['/pages/shop/subscription-products.html?utm_source=x', 'Subscription products | Tidolane by Korvane'],
+  ])('serves %s as an HTML page titled %j', async (path, title) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
+
+  it('serves PDF documents whose cross-reference table points at their objects', async () => {
+    const res = await get('/pages/docs/quick-start-guide.pdf');
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    const offsets = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets).toHaveLength(5);
+    offsets.forEach((offset, i) => expect(text.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true));
+    const startxref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
+    expect(text.slice(startxref).startsWith('xref')).toBe(true);
+    expect(minimalPdf('a (b) \\c').toString('latin1')).toContain('(a \\(b\\) \\\\c)');
+  });
+
+  it('shows documents of its own origin in the viewer, escaped, and no others', async () => {
+    const own = `${sim.httpUrl}/pages/docs/guide.pdf?a=1&b="<x>"`;
+    const page = await (await get(`/pages/viewer/gview?embedded=true&url=${encodeURIComponent(own)}`)).text();
+    expect(page).toContain('<object class="viewer"');
+    expect(page).not.toContain('"<x>"');
+    const elsewhere = encodeURIComponent('https://example.org/a.pdf');
+    const refused = await (await get(`/pages/viewer/gview?embedded=true&url=${elsewhere}`)).text();
+    expect(refused).toContain('Document not available');
+    expect(refused).not.toContain('example.org');
+  });
+
+  it('answers 404 for anything else under /pages', async () => {
+    expect((await get('/pages/nothing')).status).toBe(404);
+  });
+});

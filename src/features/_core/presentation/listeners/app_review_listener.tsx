@@ -1,0 +1,79 @@
+import { type ReactNode, useEffect } from 'react';
+import { listen, type ProviderContainer, read, useContainer } from '../../../../common/providers';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { appReviewDevicesProvider, appReviewStateProvider } from '../../application/app_review_state';
+import { showDialog } from '../dialogs/dialog_host';
+import { DialogRoutes } from '../dialogs/dialog_route';
+import { PopupDialog } from '../dialogs/popup_dialog';
+import { StyledConfirmationDialog } from '../dialogs/styled_dialog';
+
+function ThankYouDialog() {
+  const l = useAppLocalizations();
+  return (
+    <StyledConfirmationDialog
+      title={l.thankYou}
+      message={l.thankYouFeedback}
+      confirmText={l.ok}
+      showCancel={false}
+    />
+  );
+}
+
+/** "Are you enjoying the app?": yes asks for the platform's review sheet, no says thank you. */
+export function AppReviewDialog({ container }: { container: ProviderContainer }) {
+  const l = useAppLocalizations();
+  const notifier = appReviewStateProvider.notifierOf(container);
+  return (
+    <StyledConfirmationDialog
+      data-testid="k_app_review_dialog"
+      title={l.feedback}
+      message={l.areYouEnjoyingTheApp}
+      confirmText={l.yes}
+      cancelText={l.no}
+      showCancel
+      onConfirm={() => void notifier.onYesReview()}
+      onCancel={() => {
+        notifier.onNoReview();
+        // Opens once this dialog has begun to close.
+        setTimeout(
+          () =>
+            void showDialog(
+              <ThankYouDialog />,
+              DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
+            ),
+          0,
+        );
+      }}
+    />
+  );
+}
+
+/** A general dialog: the barrier does not close it. */
+AppReviewDialog.show = (container: ProviderContainer): Promise<unknown> =>
+  showDialog(<AppReviewDialog container={container} />, DialogRoutes.general());
+
+/**
+ * Arms the review check when the user's device list turns non-empty, and asks
+ * for a review when the check allows it; only while its subtree is shown.
+ */
+export function AppReviewListener({ children }: { children: ReactNode }) {
+  const container = useContainer();
+  useEffect(() => {
+    let hadDevices = read(container, appReviewDevicesProvider).length > 0;
+    const offDevices = listen(container, appReviewDevicesProvider, (devices) => {
+      const has = devices.length > 0;
+      if (has && !hadDevices) appReviewStateProvider.notifierOf(container).checkReview();
+      hadDevices = has;
+    });
+    let couldPrompt = appReviewStateProvider.stateOf(container).canPrompt;
+    const offPrompt = listen(container, appReviewStateProvider, (state) => {
+      if (state.canPrompt && !couldPrompt) void AppReviewDialog.show(container);
+      couldPrompt = state.canPrompt;
+    });
+    return () => {
+      offDevices();
+      offPrompt();
+    };
+  }, [container]);
+  return <>{children}</>;
+}

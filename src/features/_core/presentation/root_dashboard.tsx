@@ -1,0 +1,88 @@
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { listen, useContainer } from '../../../common/providers';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { RootTab } from '../application/root_dashboard_state';
+import { CoreProviders } from '../core_providers';
+import { Scaffold } from './app_bar';
+import { DashboardAppBar } from './dashboard_app_bar';
+import {
+  DashboardBottomNav,
+  DashboardNavContext,
+  type DashboardNavNotification,
+} from './dashboard_bottom_nav';
+import { AppReviewListener } from './listeners/app_review_listener';
+import styles from './root_dashboard.module.css';
+
+/** The least page of a tab whose content comes later: its bars and its name. */
+function TabPlaceholder({ testId, name, appBar = true }: { testId: string; name: string; appBar?: boolean }) {
+  return (
+    <Scaffold
+      data-testid={testId}
+      appBar={appBar ? <DashboardAppBar /> : undefined}
+      bottomNavigationBar={<DashboardBottomNav />}
+    >
+      <div className={styles.placeholder}>{name}</div>
+    </Scaffold>
+  );
+}
+
+function RobotsPage() {
+  return <TabPlaceholder testId="k_dashboard_robots" name={useAppLocalizations().robotsNavTitle} />;
+}
+
+function PetsPage() {
+  return <TabPlaceholder testId="k_dashboard_pets" name={useAppLocalizations().bottomNavPets} />;
+}
+
+function AccountPage() {
+  return <TabPlaceholder testId="k_dashboard_account" name={useAppLocalizations().account} />;
+}
+
+/** The shop brings its own chrome; only the bottom bar is shared. */
+function ShopPage() {
+  return <TabPlaceholder testId="k_dashboard_shop" name={useAppLocalizations().shop} appBar={false} />;
+}
+
+/** The dashboard's pages, in tab order. */
+const pages: Readonly<Record<RootTab, ComponentType>> = {
+  robots: RobotsPage,
+  pets: PetsPage,
+  account: AccountPage,
+  shop: ShopPage,
+};
+
+/**
+ * The signed-in home: one full page per tab, not swipeable. A new dashboard
+ * starts on the first page; it follows the tab state when the tab changes and
+ * jumps straight to the tab its bottom bar sends up.
+ */
+export function RootDashboard() {
+  const container = useContainer();
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    let previous = CoreProviders.rootDashboardState.stateOf(container).tab;
+    return listen(container, CoreProviders.rootDashboardState, (state) => {
+      const index = RootTab.values.indexOf(state.tab);
+      if (index !== RootTab.values.indexOf(previous)) setPage(index);
+      previous = state.tab;
+    });
+  }, [container]);
+
+  // The notification stops here.
+  const onNav = useCallback((notification: DashboardNavNotification) => {
+    setPage(RootTab.values.indexOf(notification.tab));
+  }, []);
+
+  const tab = RootTab.values[page] ?? RootTab.robots;
+  const Page = pages[tab];
+  return (
+    <AppReviewListener>
+      <DashboardNavContext.Provider value={onNav}>
+        <div className={styles.dashboard} data-testid="k_root_dashboard" data-page={tab}>
+          <Page />
+        </div>
+      </DashboardNavContext.Provider>
+    </AppReviewListener>
+  );
+}
