@@ -33,7 +33,13 @@ describe('the web pages of the in-app web view', () => {
     expect(text.startsWith('%PDF-1.4')).toBe(true);
     const offsets = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     expect(offsets).toHaveLength(5);
-    offsets.forEach((offset, i) => expect(text.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true));
+    expect(offsets.map((offset) => text.slice(offset, offset + 7))).toEqual([
+      '1 0 obj',
+      '2 0 obj',
+      '3 0 obj',
+      '4 0 obj',
+      '5 0 obj',
+    ]);
     const startxref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
     expect(text.slice(startxref).startsWith('xref')).toBe(true);
     expect(minimalPdf('a (b) \\c').toString('latin1')).toContain('(a \\(b\\) \\\\c)');

@@ -1,13 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { WebViewController, WebViewHost, WebViewProps } from './web_view_host';
 
-/**
- * What the framed page may do. Scripts, forms and pop-ups work as in a browser
- * tab; navigating the app around it does not (no top navigation).
- */
-export const frameSandbox =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
-
 /** Progress reported when a load starts and when it ends; an iframe gives nothing in between. */
 const startedProgress = 10;
 const doneProgress = 100;
@@ -222,7 +215,6 @@ function IframeWebView({ initialUrl, settings, label, onWebViewCreated, ...callb
       ref={frame}
       src={firstUrl.current}
       title={label ?? 'Web page'}
-      sandbox={frameSandbox}
       allow={
         settings?.allowsInlineMediaPlayback === false ? undefined : 'autoplay; fullscreen; picture-in-picture'
       }

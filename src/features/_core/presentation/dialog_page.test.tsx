@@ -36,7 +36,10 @@ describe('DialogPage.createRoute', () => {
     expect(screen.getByText('home page')).toBeInTheDocument();
     const barrier = screen.getByTestId('dialog_page_barrier');
     expect(barrier.style.backgroundColor).toBe('rgba(0, 0, 0, 0.541)');
-    expect(screen.getByRole('dialog').closest('[data-transition]')).toHaveAttribute('data-transition', 'slideUp');
+    expect(screen.getByRole('dialog').closest('[data-transition]')).toHaveAttribute(
+      'data-transition',
+      'slideUp',
+    );
     expect(router.routes[0].children?.[0].handle).toMatchObject({ dialogPage: true });
   });
 

@@ -109,7 +109,7 @@ describe('bottom-bar items', () => {
     const item = KorvaneBottomNavItem[name](l);
     expect(item.testKey).toBe(key);
     expect(item.label).toBe(label);
-    const { container } = render(<>{item.icon}</>);
+    const { container } = render(item.icon);
     const svg = container.querySelector('[data-asset]');
     expect(svg?.getAttribute('data-asset') ?? null).toBe(asset);
     if (asset === null) expect(container.querySelector('svg')).not.toBeNull();

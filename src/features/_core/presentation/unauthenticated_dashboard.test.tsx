@@ -21,7 +21,10 @@ describe('the landing page', () => {
   it('shows the video, the logo and the buttons, without a shop button while the flag is off', async () => {
     await renderShell(<UnauthenticatedDashboard />, { path: '/landing' });
     expect(screen.getByTestId('k_landing_page').querySelector('video')).not.toBeNull();
-    expect(screen.getByTestId('k_landing_logo')).toHaveAttribute('data-asset', 'assets/images/korvane/korvane.svg');
+    expect(screen.getByTestId('k_landing_logo')).toHaveAttribute(
+      'data-asset',
+      'assets/images/korvane/korvane.svg',
+    );
     expect(screen.getByRole('button', { name: 'Register' })).toBeInTheDocument();
     expect(screen.getByTestId('k_landing_login_button')).toHaveTextContent('Login');
     expect(screen.queryByTestId('k_landing_shop_btn')).toBeNull();
@@ -83,7 +86,9 @@ describe('the signed-out dashboard', () => {
     const shell = await renderShell(<UnauthenticatedDashboard />, { path: '/landing' });
     tab(shell.container, 'shop');
     await userEvent.click(screen.getByTestId('k_pets_shop_bar_icon'));
-    expect(shell.analytics.events).toEqual([{ name: 'unauthenticated_shop_tab_btn_press', parameters: undefined }]);
+    expect(shell.analytics.events).toEqual([
+      { name: 'unauthenticated_shop_tab_btn_press', parameters: undefined },
+    ]);
     expect(screen.getByTestId('k_pets_shop_bar_icon')).toHaveAttribute('aria-current', 'page');
   });
 });
@@ -105,7 +110,11 @@ describe('the signed-out app bar', () => {
       setUp: onRegistrationForm,
     });
     await userEvent.click(screen.getByTestId('k_back_arrow_button'));
-    expect(landingFlags(shell.container)).toEqual({ coldLaunch: true, registerOnColdLaunch: false, tab: 'account' });
+    expect(landingFlags(shell.container)).toEqual({
+      coldLaunch: true,
+      registerOnColdLaunch: false,
+      tab: 'account',
+    });
   });
 
   it('back pops a page when there is one', async () => {
@@ -128,6 +137,10 @@ describe('the signed-out app bar', () => {
       },
     });
     await userEvent.click(screen.getByTestId('k_unauthenticated_dashboard_logo'));
-    expect(landingFlags(shell.container)).toEqual({ coldLaunch: true, registerOnColdLaunch: false, tab: 'account' });
+    expect(landingFlags(shell.container)).toEqual({
+      coldLaunch: true,
+      registerOnColdLaunch: false,
+      tab: 'account',
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ProviderContainer, useContainer } from '../../../../common/providers';
 import { resetPlatform, setPlatform } from '../../../../platform';
 import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';

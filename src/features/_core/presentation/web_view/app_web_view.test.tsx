@@ -8,7 +8,14 @@ import { ScriptedWebViewHost } from '../../../../platform/web_view/scripted_web_
 import { WebViewNavType } from '../components/kit_enums';
 import { renderInApp } from '../dialogs/dialog_test_harness';
 import { setUrlLauncher, type UrlLauncher } from '../html/url_launcher';
-import { AppWebView, type AppWebViewProps, cleanPath, installAppWebViewOpener, pathOf, RoutedAppWebView } from './app_web_view';
+import {
+  AppWebView,
+  type AppWebViewProps,
+  cleanPath,
+  installAppWebViewOpener,
+  pathOf,
+  RoutedAppWebView,
+} from './app_web_view';
 import { type InAppWebViewOpener, setInAppWebViewOpener } from './open_in_app_web_view';
 
 let host: ScriptedWebViewHost;
@@ -38,7 +45,11 @@ async function push(props: Partial<AppWebViewProps> = {}) {
   await renderInApp(null);
   let closed: Promise<unknown> | undefined;
   act(() => {
-    closed = AppWebView.push({ url: 'https://site.test/account/', navType: WebViewNavType.appBarBack, ...props });
+    closed = AppWebView.push({
+      url: 'https://site.test/account/',
+      navType: WebViewNavType.appBarBack,
+      ...props,
+    });
   });
   await screen.findByTestId('scripted_web_view');
   const view = host.last!;
@@ -98,7 +109,9 @@ describe('AppWebView', () => {
     const { view } = await push();
     act(() => view.load('https://site.test/account/orders?id=7'));
     act(() => view.load('https://site.test'));
-    expect(analytics.events).toEqual([{ name: 'webview_url_change', parameters: { url: '/account/orders' } }]);
+    expect(analytics.events).toEqual([
+      { name: 'webview_url_change', parameters: { url: '/account/orders' } },
+    ]);
   });
 
   describe('back button', () => {
@@ -187,7 +200,9 @@ describe('AppWebView', () => {
         { path: '/', element: <div data-testid="home" /> },
         {
           path: '/shop',
-          element: <RoutedAppWebView url="https://shop.test/" title="Shop" navType={WebViewNavType.bottomBar} />,
+          element: (
+            <RoutedAppWebView url="https://shop.test/" title="Shop" navType={WebViewNavType.bottomBar} />
+          ),
         },
       ],
       { initialEntries: ['/', '/shop'], initialIndex: 1 },

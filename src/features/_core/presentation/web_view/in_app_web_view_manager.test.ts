@@ -98,7 +98,9 @@ describe('InAppWebViewManager.shouldOverrideUrlLoading', () => {
 
   it('lets web pages load and does nothing else', async () => {
     const t = setUp();
-    await expect(InAppWebViewManager.shouldOverrideUrlLoading({ url: 'https://a.test/x' })).resolves.toBe('allow');
+    await expect(InAppWebViewManager.shouldOverrideUrlLoading({ url: 'https://a.test/x' })).resolves.toBe(
+      'allow',
+    );
     expect(t.launched).toEqual([]);
     expect(t.opened).toEqual([]);
     t.restore();
