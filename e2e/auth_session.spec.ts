@@ -88,11 +88,14 @@ test.describe('the sign-in session in the browser', () => {
     });
     const calls = userPoolCalls(page);
     await page.goto('/');
+    // Signed in: the root dashboard, reached only after start-up has read (and refreshed) the session.
+    await expect(page.getByTestId('k_root_dashboard')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
-    expect(calls).toContain('GetTokensFromRefreshToken');
-    const stored = await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}.${DEMO}.accessToken`);
-    expect(stored).not.toBe(expired(tokens.AccessToken));
-    expect(stored?.split('.')).toHaveLength(3);
+    await expect.poll(() => calls).toContain('GetTokensFromRefreshToken');
+    const storedToken = () =>
+      page.evaluate((key) => localStorage.getItem(key), `${PREFIX}.${DEMO}.accessToken`);
+    await expect.poll(storedToken).not.toBe(expired(tokens.AccessToken));
+    expect((await storedToken())?.split('.')).toHaveLength(3);
   });
 
   test('without a session the app starts signed out on the landing page', async ({ page }) => {
