@@ -24,14 +24,13 @@ import {
   unauthenticatedDashboardStateNotifierProvider,
 } from './features/_core/application/unauthenticated_dashboard_state';
 import { CoreProviders } from './features/_core/core_providers';
-import { type AppRoute, appRoute, lazy } from './features/_core/presentation/app_route';
+import { type AppRoute, appRoute, lazy, lazyScreen } from './features/_core/presentation/app_route';
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
 import { Home } from './features/_core/presentation/home';
 import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
 import { ShopRouteWebView } from './features/_core/presentation/web_view/app_web_view';
 import { AccountRoutes } from './features/account/account_routes';
 import { createAccountProvider } from './features/account/application/create_account_state';
-import { NewAccountSuccessView } from './features/account/register/presentation/new_account_success_view';
 import { AuthRoutes } from './features/auth/auth_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { PetRoutes } from './features/pet/pet_routes';
@@ -93,6 +92,11 @@ function ShopScreen() {
 
 const landing = lazy(() => appRoute('/landing', 'landing', LandingScreen));
 const shop = lazy(() => appRoute('shop', 'shop', ShopScreen));
+const NewAccountSuccessView = lazyScreen(() =>
+  import('./features/account/register/presentation/new_account_success_view').then(
+    (m) => m.NewAccountSuccessView,
+  ),
+);
 const newAccountSuccess = lazy(() => appRoute('success', 'create_account_success', NewAccountSuccessView));
 const home = lazy(() =>
   appRoute('/', 'home', HomeScreen, [

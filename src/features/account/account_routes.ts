@@ -1,7 +1,14 @@
-import { type AppRoute, appRoute, lazy, type RoutesGroup } from '../_core/presentation/app_route';
-import { ChangePasswordView } from './change_password/change_password_view';
-import { AccountDetailsStandIn } from './presentation/account_details_stand_in';
-import { AccountResetPasswordView } from './reset_password/reset_password_view';
+import { type AppRoute, appRoute, lazy, lazyScreen, type RoutesGroup } from '../_core/presentation/app_route';
+
+const ChangePasswordView = lazyScreen(() =>
+  import('./change_password/change_password_view').then((m) => m.ChangePasswordView),
+);
+const AccountDetailsStandIn = lazyScreen(() =>
+  import('./presentation/account_details_stand_in').then((m) => m.AccountDetailsStandIn),
+);
+const AccountResetPasswordView = lazyScreen(() =>
+  import('./reset_password/reset_password_view').then((m) => m.AccountResetPasswordView),
+);
 
 const resetPassword = lazy(() =>
   appRoute('reset-password', 'account_reset_password', AccountResetPasswordView),

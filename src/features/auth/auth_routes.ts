@@ -1,9 +1,16 @@
-import { type AppRoute, appRoute, lazy, type RoutesGroup } from '../_core/presentation/app_route';
-import { AccountCreationPage1 } from '../account/register/presentation/account_creation_page_1';
-import { AccountCreationPage2 } from '../account/register/presentation/account_creation_page_2';
+import { type AppRoute, appRoute, lazy, lazyScreen, type RoutesGroup } from '../_core/presentation/app_route';
+// The reset dialog hands its address to the reset page through state that lives only while one of
+// them is shown, so both load with the routes rather than on demand.
 import { UserResetPasswordView } from '../account/reset_password/reset_password_view';
-import { LoginView } from './presentation/login_view';
 import { ResetPasswordDialogRoute } from './presentation/reset_password_dialog_route';
+
+const AccountCreationPage1 = lazyScreen(() =>
+  import('../account/register/presentation/account_creation_page_1').then((m) => m.AccountCreationPage1),
+);
+const AccountCreationPage2 = lazyScreen(() =>
+  import('../account/register/presentation/account_creation_page_2').then((m) => m.AccountCreationPage2),
+);
+const LoginView = lazyScreen(() => import('./presentation/login_view').then((m) => m.LoginView));
 
 const createAccountPassword = lazy(() =>
   appRoute('create-password', 'create_account_password', AccountCreationPage2),

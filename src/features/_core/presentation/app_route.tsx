@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, lazy as reactLazy, type ReactNode, Suspense } from 'react';
 import { type NonIndexRouteObject, useMatches, useOutlet } from 'react-router';
 
 /** A route of the app: a path relative to its parent, a unique name (its id) and its children. */
@@ -34,13 +34,23 @@ export function appRoute(
     const childIsDialog = (child?.handle as { dialogPage?: boolean } | undefined)?.dialogPage === true;
     return (
       <PageStack childIsDialog={childIsDialog}>
-        <Shown />
+        <Suspense fallback={null}>
+          <Shown />
+        </Suspense>
       </PageStack>
     );
   }
   RouteScreen.displayName = `Route(${name})`;
   const handle = options.dialogPage ? { name, dialogPage: true } : { name };
   return { id: name, path, Component: RouteScreen, handle, children };
+}
+
+/**
+ * A screen whose code loads when its route is first shown, so that pages a user
+ * may never open stay out of the app's first chunk.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  return reactLazy(async () => ({ default: await load() }));
 }
 
 /** Creates a value on first use, as the route holders keep their routes. */
