@@ -167,6 +167,15 @@ export async function run(forceLogout: boolean, options: RunOptions = {}): Promi
   });
   // Fetched while start-up runs, so that the first screen is drawn with its texts.
   const catalogue = preloadLocalizations(AppLocalizations.delegate, AppLocalizations.supportedLocales);
+  // The cloud SDK's modules are fetched now too, rather than one after another as start-up reaches them.
+  for (const load of [
+    () => import('aws-amplify'),
+    () => import('aws-amplify/auth/cognito'),
+    () => import('aws-amplify/utils'),
+    () => import('./platform/cloud_sdk/amplify_config'),
+  ]) {
+    load().catch(() => {});
+  }
   await bootstrapApp(forceLogout);
   await catalogue;
   const mount = options.mount ?? document.getElementById('root');
