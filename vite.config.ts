@@ -1,9 +1,52 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// Modules that start-up imports at once (the cloud SDK): fetched with the entry rather than after it has run.
+const startUpModules = [
+  /\/node_modules\/aws-amplify\//,
+  /\/src\/platform\/cloud_sdk\/amplify_(config|auth_calls|token_provider)\.ts$/,
+];
+
+/** Adds modulepreload links for the start-up modules' chunks, and the chunks those import, to index.html. */
+function preloadStartUpChunks(): Plugin {
+  return {
+    name: 'preload-start-up-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !ctx.chunk) return html;
+        const chunks = new Map(
+          Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
+        );
+        const wanted = new Set<string>();
+        const add = (file: string) => {
+          if (wanted.has(file)) return;
+          wanted.add(file);
+          for (const dep of chunks.get(file)?.imports ?? []) add(dep);
+        };
+        for (const file of ctx.chunk.dynamicImports) {
+          const id = chunks.get(file)?.facadeModuleId;
+          if (id && startUpModules.some((m) => m.test(id))) add(file);
+        }
+        const links = [...wanted]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            // Low priority: they are needed only after the entry has run, so they must not hold up its chunks.
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+        return { html, tags: links };
+      },
+    },
+  };
+}
 
 // The flavour is chosen by the Vite mode: "sim" builds the local flavour that talks to sim/, any other mode "prod".
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartUpChunks()],
   define: {
     __FLAVOUR__: JSON.stringify(mode === 'sim' ? 'local' : 'prod'),
   },
@@ -12,11 +55,11 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
-    // Log lines name the class that caught an error; keep those names through minification.
-    rolldownOptions: { output: { keepNames: true } },
-    // The local flavour also builds the component gallery page (gallery.html).
-    ...(mode === 'sim'
-      ? { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }
-      : {}),
+    rolldownOptions: {
+      // Log lines name the class that caught an error; keep those names through minification.
+      output: { keepNames: true },
+      // The local flavour also builds the component gallery page (gallery.html).
+      ...(mode === 'sim' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
+    },
   },
 }));

@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ACCOUNT_GRAPHQL_PATH, loadGraphqlApiKey } from '../sim/services/account_management';
 import { loadSeedSettings } from '../sim/services/user_pool';
+import { initiateAuth, plain } from './demo_session';
 
-const { demoPassword, userPool } = loadSeedSettings();
+const { demoPassword } = loadSeedSettings();
 const PASSWORD = 'First-Pass-1';
 const NEW_PASSWORD = 'Second-Pass-2';
 
@@ -10,9 +11,6 @@ const NEW_PASSWORD = 'Second-Pass-2';
 function freshEmail(info: { project: { name: string } }): string {
   return `e2e.${info.project.name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@korvane.example`;
 }
-
-/** The sim answers plain HTTP on the same port; Node would refuse its self-signed certificate. */
-const plain = (baseURL: string) => baseURL.replace(/^https:/, 'http:');
 
 /** Creates an account straight through the account API, as another device would have. */
 async function createAccount(baseURL: string, email: string): Promise<void> {
@@ -30,18 +28,7 @@ async function createAccount(baseURL: string, email: string): Promise<void> {
 
 /** Whether the user pool takes the password, asked without the app. */
 async function poolAccepts(baseURL: string, email: string, password: string): Promise<boolean> {
-  const res = await fetch(`${plain(baseURL)}/cognito`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: userPool.clientId,
-      AuthParameters: { USERNAME: email, PASSWORD: password },
-    }),
-  });
+  const res = await initiateAuth(baseURL, email, password);
   return res.status === 200;
 }
 

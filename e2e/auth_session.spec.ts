@@ -1,34 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { loadSeedSettings } from '../sim/services/user_pool';
-
-const settings = loadSeedSettings();
-const DEMO = 'demo@korvane.example';
-const PREFIX = `CognitoIdentityServiceProvider.${settings.userPool.clientId}`;
-
-interface Tokens {
-  AccessToken: string;
-  IdToken: string;
-  RefreshToken: string;
-}
-
-/** Signs the demo account in from the test, as the app itself would. */
-async function signIn(baseURL: string): Promise<Tokens> {
-  // The sim answers plain HTTP on the same port; Node would refuse its self-signed certificate.
-  const res = await fetch(`${baseURL.replace(/^https:/, 'http:')}/cognito`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: settings.userPool.clientId,
-      AuthParameters: { USERNAME: DEMO, PASSWORD: settings.demoPassword },
-    }),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()).AuthenticationResult;
-}
+import { demoEmail, sessionKeyPrefix, signInDemo, storeSession } from './demo_session';
 
 /** The same token with its expiry moved into the past (the SDK reads, never verifies, stored tokens). */
 function expired(token: string): string {
@@ -37,22 +8,6 @@ function expired(token: string): string {
   const past = Math.floor(Date.now() / 1000) - 3600;
   const forged = Buffer.from(JSON.stringify({ ...claims, iat: past - 300, exp: past })).toString('base64url');
   return `${Buffer.from('{"alg":"none"}').toString('base64url')}.${forged}.x`;
-}
-
-/** Puts a session where the SDK keeps it, before the app starts. */
-async function storeSession(page: Page, tokens: Tokens): Promise<void> {
-  const entries: Record<string, string> = {
-    [`${PREFIX}.LastAuthUser`]: DEMO,
-    [`${PREFIX}.${DEMO}.accessToken`]: tokens.AccessToken,
-    [`${PREFIX}.${DEMO}.idToken`]: tokens.IdToken,
-    [`${PREFIX}.${DEMO}.refreshToken`]: tokens.RefreshToken,
-    [`${PREFIX}.${DEMO}.clockDrift`]: '0',
-  };
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, entries);
 }
 
 function userPoolCalls(page: Page): string[] {
@@ -66,7 +21,7 @@ function userPoolCalls(page: Page): string[] {
 
 test.describe('the sign-in session in the browser', () => {
   test('a stored session is restored on start and survives a reload', async ({ page, baseURL }, info) => {
-    await storeSession(page, await signIn(baseURL!));
+    await storeSession(page, await signInDemo(baseURL!));
     const calls = userPoolCalls(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/$/);
@@ -80,7 +35,7 @@ test.describe('the sign-in session in the browser', () => {
     page,
     baseURL,
   }) => {
-    const tokens = await signIn(baseURL!);
+    const tokens = await signInDemo(baseURL!);
     await storeSession(page, {
       ...tokens,
       AccessToken: expired(tokens.AccessToken),
@@ -93,7 +48,7 @@ test.describe('the sign-in session in the browser', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect.poll(() => calls).toContain('GetTokensFromRefreshToken');
     const storedToken = () =>
-      page.evaluate((key) => localStorage.getItem(key), `${PREFIX}.${DEMO}.accessToken`);
+      page.evaluate((key) => localStorage.getItem(key), `${sessionKeyPrefix}.${demoEmail}.accessToken`);
     await expect.poll(storedToken).not.toBe(expired(tokens.AccessToken));
     expect((await storedToken())?.split('.')).toHaveLength(3);
   });

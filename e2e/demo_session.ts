@@ -3,16 +3,21 @@ import { loadSeedSettings } from '../sim/services/user_pool';
 
 const settings = loadSeedSettings();
 export const demoEmail = 'demo@korvane.example';
-const prefix = `CognitoIdentityServiceProvider.${settings.userPool.clientId}`;
+/** Where the cloud SDK keeps its session in localStorage. */
+export const sessionKeyPrefix = `CognitoIdentityServiceProvider.${settings.userPool.clientId}`;
 
-/**
- * Signs the demo account in against sim/'s user pool and puts the session
- * where the cloud SDK keeps it, before the app starts: the app then opens
- * signed in, as after an earlier sign-in.
- */
-export async function startSignedIn(page: Page, baseURL: string): Promise<void> {
-  // sim/ answers plain HTTP on the same port; Node would refuse its self-signed certificate.
-  const res = await fetch(`${baseURL.replace(/^https:/, 'http:')}/cognito`, {
+export interface Tokens {
+  AccessToken: string;
+  IdToken: string;
+  RefreshToken: string;
+}
+
+/** sim/ answers plain HTTP on the same port; Node would refuse its self-signed certificate. */
+export const plain = (baseURL: string) => baseURL.replace(/^https:/, 'http:');
+
+/** A password sign-in against sim/'s user pool, asked without the app. */
+export function initiateAuth(baseURL: string, email: string, password: string): Promise<Response> {
+  return fetch(`${plain(baseURL)}/cognito`, {
     method: 'POST',
     headers: {
       'content-type': 'application/x-amz-json-1.1',
@@ -21,17 +26,26 @@ export async function startSignedIn(page: Page, baseURL: string): Promise<void> 
     body: JSON.stringify({
       AuthFlow: 'USER_PASSWORD_AUTH',
       ClientId: settings.userPool.clientId,
-      AuthParameters: { USERNAME: demoEmail, PASSWORD: settings.demoPassword },
+      AuthParameters: { USERNAME: email, PASSWORD: password },
     }),
   });
+}
+
+/** Signs the demo account in from the test, as the app itself would. */
+export async function signInDemo(baseURL: string): Promise<Tokens> {
+  const res = await initiateAuth(baseURL, demoEmail, settings.demoPassword);
   expect(res.status).toBe(200);
-  const tokens = (await res.json()).AuthenticationResult as Record<string, string>;
+  return (await res.json()).AuthenticationResult;
+}
+
+/** Puts a demo-account session where the SDK keeps it, before the app starts. */
+export async function storeSession(page: Page, tokens: Tokens): Promise<void> {
   const entries: Record<string, string> = {
-    [`${prefix}.LastAuthUser`]: demoEmail,
-    [`${prefix}.${demoEmail}.accessToken`]: tokens.AccessToken,
-    [`${prefix}.${demoEmail}.idToken`]: tokens.IdToken,
-    [`${prefix}.${demoEmail}.refreshToken`]: tokens.RefreshToken,
-    [`${prefix}.${demoEmail}.clockDrift`]: '0',
+    [`${sessionKeyPrefix}.LastAuthUser`]: demoEmail,
+    [`${sessionKeyPrefix}.${demoEmail}.accessToken`]: tokens.AccessToken,
+    [`${sessionKeyPrefix}.${demoEmail}.idToken`]: tokens.IdToken,
+    [`${sessionKeyPrefix}.${demoEmail}.refreshToken`]: tokens.RefreshToken,
+    [`${sessionKeyPrefix}.${demoEmail}.clockDrift`]: '0',
   };
   await page.addInitScript((items) => {
     // Once per tab: a later sign-out must stick across reloads.
@@ -39,4 +53,13 @@ export async function startSignedIn(page: Page, baseURL: string): Promise<void> 
     sessionStorage.setItem('demo-session-seeded', '1');
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
   }, entries);
+}
+
+/**
+ * Signs the demo account in against sim/'s user pool and puts the session
+ * where the cloud SDK keeps it, before the app starts: the app then opens
+ * signed in, as after an earlier sign-in.
+ */
+export async function startSignedIn(page: Page, baseURL: string): Promise<void> {
+  await storeSession(page, await signInDemo(baseURL));
 }

@@ -8,15 +8,27 @@ import { LifecycleObserver } from './features/_core/presentation/listeners/lifec
 import { LocaleListener } from './features/_core/presentation/listeners/locale_listener';
 import { PushNotificationsListener } from './features/_core/presentation/listeners/push_notifications_listener';
 import { Unfocuser } from './features/_core/presentation/listeners/unfocuser';
-import { installAppWebViewOpener } from './features/_core/presentation/web_view/app_web_view';
+import {
+  openInAppWebView,
+  setInAppWebViewOpener,
+} from './features/_core/presentation/web_view/open_in_app_web_view';
 import { SettingsProviders } from './features/settings/settings_providers';
 import { AppLocalizations, AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { KorvaneNavigation } from './korvane_navigation';
 import { LocalizationsScope } from './platform/localization/localizations_scope';
 import { KorvaneAppTheme } from './theme/korvane_app_theme';
+import { Log } from './utilities/log/log';
 
-// Help pages, documents and the other in-app pages open in the app's own web view.
-installAppWebViewOpener();
+// Help pages, documents and the other in-app pages open in the app's own web view. Its code loads on the
+// first page opened, not with the first screen; that page then opens through the web view's own opener.
+setInAppWebViewOpener((request) => {
+  import('./features/_core/presentation/web_view/app_web_view')
+    .then(({ installAppWebViewOpener }) => {
+      installAppWebViewOpener();
+      openInAppWebView(request);
+    })
+    .catch((error: unknown) => Log.e('The in-app web view did not load', error));
+});
 
 /** In this flavour the banner is an empty box. */
 export function EnvironmentBanner({ environment }: { environment: Environment }) {

@@ -1,14 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  createContainer,
-  type ProviderContainer,
-  ProviderScope,
-  read,
-  type StateNotifier,
-  useWatch,
-} from './common/providers';
+import { createContainer, type ProviderContainer, read, type StateNotifier } from './common/providers';
 import { CoreProviders } from './features/_core/core_providers';
 import {
   CreateAccountState,
@@ -17,7 +10,7 @@ import {
 } from './features/account/application/create_account_state';
 import type { AuthState } from './features/auth/application/auth_state';
 import { AuthProviders } from './features/auth/auth_providers';
-import { AppLocalizations, AppLocalizationsContext } from './gen_l10n/app_localizations';
+import { AppLocalizations } from './gen_l10n/app_localizations';
 import {
   KorvaneNavigation,
   memoryRouterFactory,
@@ -27,7 +20,7 @@ import {
 import { resetPlatform, setPlatform } from './platform';
 import { RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
 import { Locale } from './platform/localization/locale';
-import { KorvaneAppTheme } from './theme/korvane_app_theme';
+import { renderAppRouter, routerLocation } from './router_test_harness';
 
 /** Replaces a notifier's state from outside, as its own flows would. */
 function setState<S>(notifier: StateNotifier<S>, state: S): void {
@@ -46,24 +39,11 @@ function signOut(container: ProviderContainer): void {
   act(() => setState(AuthProviders.authState.notifierOf(container), signedOut));
 }
 
-function AppRouter() {
-  const router = useWatch(KorvaneNavigation.routerProvider);
-  return <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />;
-}
-
 function renderApp(initialLocation: string, setUp: (c: ProviderContainer) => void = () => {}) {
   const container = createContainer();
   container.set(KorvaneNavigation.routerFactory, memoryRouterFactory(initialLocation));
   setUp(container);
-  render(
-    <ProviderScope container={container}>
-      <KorvaneAppTheme>
-        <AppLocalizationsContext.Provider value={catalogue}>
-          <AppRouter />
-        </AppLocalizationsContext.Provider>
-      </KorvaneAppTheme>
-    </ProviderScope>,
-  );
+  renderAppRouter(container, catalogue);
   return container;
 }
 
@@ -73,10 +53,7 @@ const router = (c: ProviderContainer) => read(c, KorvaneNavigation.routerProvide
 const homeTab = () => screen.getByTestId('k_root_dashboard').dataset.page;
 const signedOutTab = () => screen.getByTestId('k_unauthenticated_dashboard').dataset.page;
 
-function location(c: ProviderContainer): string {
-  const { pathname, search } = router(c).state.location;
-  return pathname + search;
-}
+const location = routerLocation;
 
 async function navigate(c: ProviderContainer, to: string): Promise<void> {
   await act(() => router(c).navigate(to));

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { lazy as reactLazy, useEffect, useMemo } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -28,7 +28,6 @@ import { type AppRoute, appRoute, lazy, lazyScreen } from './features/_core/pres
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
 import { Home } from './features/_core/presentation/home';
 import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
-import { ShopRouteWebView } from './features/_core/presentation/web_view/app_web_view';
 import { AccountRoutes } from './features/account/account_routes';
 import { createAccountProvider } from './features/account/application/create_account_state';
 import { AuthRoutes } from './features/auth/auth_routes';
@@ -85,7 +84,13 @@ function LandingScreen() {
   return <UnauthenticatedDashboard />;
 }
 
-/** The web shop's subscription products, in the in-app web view. */
+/** The web shop's subscription products, in the in-app web view (its code loads with the route). */
+const ShopRouteWebView = reactLazy(() =>
+  import('./features/_core/presentation/web_view/app_web_view').then((m) => ({
+    default: m.ShopRouteWebView,
+  })),
+);
+
 function ShopScreen() {
   return <ShopRouteWebView page={shopSubscriptionProductsPage} />;
 }

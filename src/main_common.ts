@@ -170,7 +170,8 @@ export async function run(forceLogout: boolean, options: RunOptions = {}): Promi
   // The cloud SDK's modules are fetched now too, rather than one after another as start-up reaches them.
   for (const load of [
     () => import('aws-amplify'),
-    () => import('aws-amplify/auth/cognito'),
+    () => import('./platform/cloud_sdk/amplify_auth_calls'),
+    () => import('./platform/cloud_sdk/amplify_token_provider'),
     () => import('aws-amplify/utils'),
     () => import('./platform/cloud_sdk/amplify_config'),
   ]) {

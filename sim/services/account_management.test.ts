@@ -13,6 +13,7 @@ import {
 } from './account_management';
 import { installUserPool, loadSeedSettings } from './user_pool';
 import { installUserPoolPasswords, type UserPoolPasswords } from './user_pool_passwords';
+import { demoOnlySeed } from '../test_fixtures';
 
 const settings = loadSeedSettings();
 const CLIENT = settings.userPool.clientId;
@@ -37,10 +38,7 @@ describe('account-management API and password calls of the sim', () => {
     sim = new SimServer({
       port: 0,
       logLevel: 'silent',
-      seed: {
-        accounts: [{ email: DEMO, firstName: 'Demo', lastName: 'Owner', magentoId: '100001' }],
-        devices: [],
-      },
+      seed: demoOnlySeed(),
     });
     installUserPool(sim, { settings });
     passwords = installUserPoolPasswords(sim, { codeTtlSeconds: 600, maxCodeRequests: 3 });

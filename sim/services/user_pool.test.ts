@@ -6,6 +6,7 @@ import { decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SimServer } from '../server';
 import { installUserPool, loadSeedSettings, type UserPool, userPoolOf, verifyIdToken } from './user_pool';
+import { demoOnlySeed } from '../test_fixtures';
 
 const settings = loadSeedSettings();
 const CLIENT = settings.userPool.clientId;
@@ -19,12 +20,7 @@ describe('user pool stand-in', () => {
     sim = new SimServer({
       port: 0,
       logLevel: 'silent',
-      seed: {
-        accounts: [
-          { email: 'demo@korvane.example', firstName: 'Demo', lastName: 'Owner', magentoId: '100001' },
-        ],
-        devices: [],
-      },
+      seed: demoOnlySeed(),
     });
     pool = installUserPool(sim, { settings });
     await sim.start();

@@ -1,13 +1,12 @@
 import { type AppRoute, appRoute, lazy, lazyScreen, type RoutesGroup } from '../_core/presentation/app_route';
+// Loaded with the sign-in routes, which need it at once.
+import { AccountResetPasswordView } from './reset_password/reset_password_view';
 
 const ChangePasswordView = lazyScreen(() =>
   import('./change_password/change_password_view').then((m) => m.ChangePasswordView),
 );
 const AccountDetailsStandIn = lazyScreen(() =>
   import('./presentation/account_details_stand_in').then((m) => m.AccountDetailsStandIn),
-);
-const AccountResetPasswordView = lazyScreen(() =>
-  import('./reset_password/reset_password_view').then((m) => m.AccountResetPasswordView),
 );
 
 const resetPassword = lazy(() =>

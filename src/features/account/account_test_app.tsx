@@ -1,23 +1,16 @@
 // Test support: the app's router in memory, in English, with the account area's repositories replaced.
-import { act, render } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import {
-  createContainer,
-  type ProviderContainer,
-  ProviderScope,
-  type StateNotifier,
-  useWatch,
-} from '../../common/providers';
+import { createContainer, type ProviderContainer, type StateNotifier } from '../../common/providers';
 import { getIt } from '../../common/service_locator';
 import { Environment, environmentFor, localHosts } from '../../environment';
-import { AppLocalizations, AppLocalizationsContext } from '../../gen_l10n/app_localizations';
+import { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { KorvaneNavigation, memoryRouterFactory } from '../../korvane_navigation';
+import { renderAppRouter, routerLocation } from '../../router_test_harness';
 import { setPlatform } from '../../platform';
 import { RecordingAnalyticsPlatform } from '../../platform/analytics/analytics_platform';
 import { FixedBrightness } from '../../platform/brightness/platform_brightness';
 import { Locale } from '../../platform/localization/locale';
-import { KorvaneAppTheme } from '../../theme/korvane_app_theme';
 import { CoreProviders } from '../_core/core_providers';
 import { AuthenticatedState, type AuthState, UnauthenticatedState } from '../auth/application/auth_state';
 import { AuthProviders } from '../auth/auth_providers';
@@ -44,11 +37,6 @@ export function setAuthState(container: ProviderContainer, state: AuthState): vo
 export const signedIn = (user = demoUser) =>
   new AuthenticatedState(new Session(user, 'access', 'id', 'refresh'));
 export const signedOut = () => new UnauthenticatedState();
-
-function AppRouter() {
-  const router = useWatch(KorvaneNavigation.routerProvider);
-  return <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />;
-}
 
 export interface AccountTestApp {
   readonly container: ProviderContainer;
@@ -78,25 +66,14 @@ export async function renderAccountApp(
   container.set(KorvaneNavigation.routerFactory, memoryRouterFactory(initialLocation));
   container.set(CoreProviders.coldLaunch, false);
   if (signedInAs) setAuthState(container, signedIn(signedInAs));
-  render(
-    <ProviderScope container={container}>
-      <KorvaneAppTheme>
-        <AppLocalizationsContext.Provider value={catalogue}>
-          <AppRouter />
-        </AppLocalizationsContext.Provider>
-      </KorvaneAppTheme>
-    </ProviderScope>,
-  );
+  renderAppRouter(container, catalogue);
   const router = () => KorvaneNavigation.routerProvider.valueOf(container);
   return {
     container,
     accounts,
     auth,
     registration,
-    location: () => {
-      const { pathname, search } = router().state.location;
-      return pathname + search;
-    },
+    location: () => routerLocation(container),
     navigate: async (to) => {
       await act(() => router().navigate(to));
     },

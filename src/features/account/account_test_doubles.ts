@@ -6,7 +6,13 @@ import { type Result, ResultData, ResultFailure } from '../../common/result';
 import { AuthRepository } from '../auth/data/auth_repository';
 import { LoginResponse } from '../auth/data/models/login_response';
 import type { Session } from '../auth/data/models/session';
-import type { Email, Password } from '../auth/domain/form_inputs';
+import { AuthErrors } from '../auth/domain/auth_errors';
+import {
+  type Email,
+  type Password,
+  RegistrationConfirmPassword,
+  RegistrationPassword,
+} from '../auth/domain/form_inputs';
 import { AccountManagementRepository } from './data/account_management_repository';
 import type { CognitoUser } from './data/models/cognito_user';
 import { RegistrationRepository } from './data/registration_repository';
@@ -20,6 +26,22 @@ export function userPoolFailure(name: string): Failure {
 }
 
 export const networkFailure = (): Failure => new GeneralFailure(new TypeError('Failed to fetch'));
+
+/** The new password the password flows' tests type, and its confirmation (the same unless given). */
+export const NEW = 'New-Pass-1';
+export const confirmation = (value = NEW) =>
+  RegistrationConfirmPassword.dirty(RegistrationPassword.dirty(NEW), value);
+
+/** How the password flows read each failure: the error shown and whether it counts as a general one. */
+export const passwordFlowFailures: Array<[string, Outcome, AuthErrors, number]> = [
+  ['a refused current password', userPoolFailure('NotAuthorizedException'), AuthErrors.badCredentials, 0],
+  ['too many attempts', userPoolFailure('LimitExceededException'), AuthErrors.tooManyAttempts, 0],
+  ['an invalid parameter', userPoolFailure('InvalidParameterException'), AuthErrors.insufficient, 1],
+  ['an expired code', userPoolFailure('ExpiredCodeException'), AuthErrors.expiredCode, 0],
+  ['a wrong code', userPoolFailure('CodeMismatchException'), AuthErrors.invalidConfirmationCode, 0],
+  ['another user-pool error', userPoolFailure('InvalidPasswordException'), AuthErrors.noError, 1],
+  ['no network', networkFailure(), AuthErrors.noError, 1],
+];
 
 function answer(outcome: Outcome | undefined): Result<void> {
   return outcome === undefined || outcome === 'ok'

@@ -56,7 +56,7 @@ export async function configureAmplify(
 ): Promise<void> {
   const [{ Amplify }, { cognitoUserPoolsTokenProvider }] = await Promise.all([
     import('aws-amplify'),
-    import('aws-amplify/auth/cognito'),
+    import('./amplify_token_provider'),
   ]);
   Amplify.configure(toAmplifyConfig(configuration));
   cognitoUserPoolsTokenProvider.setKeyValueStorage(storage);

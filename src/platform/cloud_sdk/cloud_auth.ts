@@ -1,20 +1,12 @@
-import {
-  type AuthSession,
-  type AuthUser,
-  AuthError,
-  type ConfirmResetPasswordInput,
-  confirmResetPassword,
-  fetchAuthSession,
-  getCurrentUser,
-  type ResetPasswordInput,
-  type ResetPasswordOutput,
-  resetPassword,
-  type SignInInput,
-  type SignInOutput,
-  signIn,
-  signOut,
-  type UpdatePasswordInput,
-  updatePassword,
+import type {
+  AuthSession,
+  AuthUser,
+  ConfirmResetPasswordInput,
+  ResetPasswordInput,
+  ResetPasswordOutput,
+  SignInInput,
+  SignInOutput,
+  UpdatePasswordInput,
 } from 'aws-amplify/auth';
 import type { CloudSdk } from './cloud_sdk';
 
@@ -61,6 +53,11 @@ function toEvent(payload: { event: string; data?: unknown }): CloudAuthEvent {
   }
 }
 
+// The auth category loads on its first call (start-up fetches the session calls early), not with the
+// app's first chunk.
+const amplifyAuth = () => import('./amplify_auth_calls');
+const amplifyAccount = () => import('./amplify_account_calls');
+
 /** aws-amplify v6's auth category over the configured SDK. */
 export class AmplifyCloudAuth implements CloudAuth {
   constructor(private readonly sdk: () => CloudSdk) {}
@@ -76,15 +73,15 @@ export class AmplifyCloudAuth implements CloudAuth {
   }
 
   async fetchAuthSession(): Promise<AuthSession> {
-    return fetchAuthSession();
+    return (await amplifyAuth()).fetchAuthSession();
   }
 
   async getCurrentUser(): Promise<AuthUser> {
-    return getCurrentUser();
+    return (await amplifyAuth()).getCurrentUser();
   }
 
   async refreshToken(): Promise<string | undefined> {
-    const { cognitoUserPoolsTokenProvider } = await import('aws-amplify/auth/cognito');
+    const { cognitoUserPoolsTokenProvider } = await import('./amplify_token_provider');
     try {
       return (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens())?.refreshToken;
     } catch {
@@ -93,26 +90,27 @@ export class AmplifyCloudAuth implements CloudAuth {
   }
 
   async signIn(input: SignInInput): Promise<SignInOutput> {
-    return signIn(input);
+    return (await amplifyAccount()).signIn(input);
   }
 
   async signOut(): Promise<void> {
-    return signOut();
+    return (await amplifyAccount()).signOut();
   }
 
   async updatePassword(input: UpdatePasswordInput): Promise<void> {
-    return updatePassword(input);
+    return (await amplifyAccount()).updatePassword(input);
   }
 
   async resetPassword(input: ResetPasswordInput): Promise<ResetPasswordOutput> {
-    return resetPassword(input);
+    return (await amplifyAccount()).resetPassword(input);
   }
 
   async confirmResetPassword(input: ConfirmResetPasswordInput): Promise<void> {
-    return confirmResetPassword(input);
+    return (await amplifyAccount()).confirmResetPassword(input);
   }
 
   async unknownError(message: string): Promise<Error> {
+    const { AuthError } = await amplifyAuth();
     return new AuthError({ name: 'UnknownError', message });
   }
 }

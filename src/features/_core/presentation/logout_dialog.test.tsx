@@ -1,22 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthRepository } from '../../auth/application/fake_auth_repository';
-import { AuthProviders } from '../../auth/auth_providers';
+import { describe, expect, it } from 'vitest';
+import { installFakeAuthRepository } from '../../auth/application/fake_auth_repository';
 import { renderKit } from './components/testing';
 import { DialogHost } from './dialogs/dialog_host';
 import { LogoutDialog } from './logout_dialog';
 
-let repository: FakeAuthRepository;
-
-beforeEach(() => {
-  repository = new FakeAuthRepository();
-  vi.spyOn(AuthProviders.authRepository, 'create').mockReturnValue(repository);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const repository = installFakeAuthRepository();
 
 async function open() {
   const tree = await renderKit(<DialogHost />);
@@ -34,7 +24,7 @@ describe('LogoutDialog', () => {
     expect(screen.getByText('Are you sure you want to Log Out?')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Yes, Log Me Out' }));
     await expect(result).resolves.toBe(true);
-    expect(repository.logouts).toBe(1);
+    expect(repository().logouts).toBe(1);
     expect(screen.getByText('Logging out...')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('k_logout_dialog')).toBeNull());
   });
@@ -43,7 +33,7 @@ describe('LogoutDialog', () => {
     const { result, user } = await open();
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await expect(result).resolves.toBe(false);
-    expect(repository.logouts).toBe(0);
+    expect(repository().logouts).toBe(0);
     expect(screen.queryByText('Logging out...')).toBeNull();
   });
 });

@@ -2,14 +2,14 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createContainer, type ProviderContainer, ProviderScope } from '../../../common/providers';
-import { AppLocalizations, AppLocalizationsContext } from '../../../gen_l10n/app_localizations';
+import { createContainer, type ProviderContainer } from '../../../common/providers';
+import { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { setPlatform } from '../../../platform';
 import { RecordingAnalyticsPlatform } from '../../../platform/analytics/analytics_platform';
 import { FixedBrightness } from '../../../platform/brightness/platform_brightness';
 import { Locale } from '../../../platform/localization/locale';
-import { KorvaneAppTheme } from '../../../theme/korvane_app_theme';
 import { DialogHost } from './dialogs/dialog_host';
+import { AppTestScope } from './components/testing';
 
 export interface ShellTree {
   readonly container: ProviderContainer;
@@ -45,15 +45,11 @@ export async function renderShell(
     { initialEntries: entries, initialIndex: entries.length - 1 },
   );
   render(
-    <ProviderScope container={container}>
-      <KorvaneAppTheme>
-        <AppLocalizationsContext.Provider value={catalogue}>
-          <DialogHost>
-            <RouterProvider router={router} />
-          </DialogHost>
-        </AppLocalizationsContext.Provider>
-      </KorvaneAppTheme>
-    </ProviderScope>,
+    <AppTestScope container={container} catalogue={catalogue}>
+      <DialogHost>
+        <RouterProvider router={router} />
+      </DialogHost>
+    </AppTestScope>,
   );
   return {
     container,

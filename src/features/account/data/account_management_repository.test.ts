@@ -22,6 +22,7 @@ import {
 } from './account_management_data_source';
 import { AccountDocuments, AccountManagementRepositoryImpl } from './account_management_repository';
 import { CognitoUser } from './models/cognito_user';
+import { demoOnlySeed } from '../../../../sim/test_fixtures';
 
 const seed = loadSeedSettings();
 const DEMO = 'demo@korvane.example';
@@ -66,10 +67,7 @@ describe('AccountManagementRepositoryImpl against the sim', () => {
     sim = new SimServer({
       port: 0,
       logLevel: 'silent',
-      seed: {
-        accounts: [{ email: DEMO, firstName: 'Demo', lastName: 'Owner', magentoId: '100001' }],
-        devices: [],
-      },
+      seed: demoOnlySeed(),
     });
     installUserPool(sim, { settings: seed });
     installAccountManagement(sim, { apiKey: appSettings.graphqlApiKey });

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import { signIn, signOut } from 'aws-amplify/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installAccountManagement } from '../../../../sim/services/account_management';
@@ -8,6 +7,7 @@ import {
   installUserPoolPasswords,
   type UserPoolPasswords,
 } from '../../../../sim/services/user_pool_passwords';
+import { closedOrigin } from '../../../../sim/test_fixtures';
 import { SimServer } from '../../../../sim/server';
 import { cloudConfiguration } from '../../../amplify_configuration';
 import { AuthFailure, type Failure, GeneralFailure } from '../../../common/failure';
@@ -28,15 +28,6 @@ const PASSWORD = 'Start-Pass-1';
 function failureOf<T>(result: Result<T>): Failure {
   expect(result).toBeInstanceOf(ResultFailure);
   return (result as ResultFailure<T>).failure;
-}
-
-async function closedPort(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok()));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  await new Promise<void>((ok) => server.close(() => ok()));
-  return `http://127.0.0.1:${port}`;
 }
 
 describe('RegistrationRepositoryImpl against the sim user pool', () => {
@@ -150,7 +141,7 @@ describe('RegistrationRepositoryImpl against the sim user pool', () => {
     expect(authErrorsOf(failureOf(await repository.updatePassword(PASSWORD, 'Changed-Pass-3')))).toBe(
       AuthErrors.noError,
     );
-    await configure(await closedPort());
+    await configure(await closedOrigin());
     const failure = failureOf(await repository.resetPassword('someone@korvane.example'));
     expect(failure instanceof AuthFailure || failure instanceof GeneralFailure).toBe(true);
     expect(authErrorsOf(failure)).toBe(AuthErrors.noError);

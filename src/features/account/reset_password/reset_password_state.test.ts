@@ -1,35 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../auth/data/models/session';
 import { AuthErrors } from '../../auth/domain/auth_errors';
-import {
-  FormSubmissionStatus,
-  RegistrationConfirmPassword,
-  RegistrationPassword,
-} from '../../auth/domain/form_inputs';
+import { FormSubmissionStatus } from '../../auth/domain/form_inputs';
 import {
   FakeAuthRepository,
   FakeRegistrationRepository,
   Gate,
+  NEW,
+  confirmation,
   networkFailure,
-  type Outcome,
+  passwordFlowFailures as failures,
   userPoolFailure,
 } from '../account_test_doubles';
 import { ResetPassword } from './reset_password_state';
 
-const NEW = 'New-Pass-1';
-const confirmation = (value = NEW) =>
-  RegistrationConfirmPassword.dirty(RegistrationPassword.dirty(NEW), value);
 const user = new User('sub-1', '100001', 'demo@korvane.example', 'Demo', 'Owner');
-
-const failures: Array<[string, Outcome, AuthErrors, number]> = [
-  ['a refused current password', userPoolFailure('NotAuthorizedException'), AuthErrors.badCredentials, 0],
-  ['too many attempts', userPoolFailure('LimitExceededException'), AuthErrors.tooManyAttempts, 0],
-  ['an invalid parameter', userPoolFailure('InvalidParameterException'), AuthErrors.insufficient, 1],
-  ['an expired code', userPoolFailure('ExpiredCodeException'), AuthErrors.expiredCode, 0],
-  ['a wrong code', userPoolFailure('CodeMismatchException'), AuthErrors.invalidConfirmationCode, 0],
-  ['another user-pool error', userPoolFailure('InvalidPasswordException'), AuthErrors.noError, 1],
-  ['no network', networkFailure(), AuthErrors.noError, 1],
-];
 
 describe('ResetPassword', () => {
   function setUp(signedIn: User | null = null) {

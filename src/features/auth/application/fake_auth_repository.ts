@@ -1,7 +1,9 @@
 // Test support: an auth repository whose sign-ins the test settles.
 import { Observable } from 'rxjs';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AuthFailure } from '../../../common/failure';
 import { type Result, ResultData, ResultFailure } from '../../../common/result';
+import { AuthProviders } from '../auth_providers';
 import { AuthRepository } from '../data/auth_repository';
 import { LoginResponse } from '../data/models/login_response';
 import type { Session } from '../data/models/session';
@@ -49,4 +51,20 @@ export class FakeAuthRepository extends AuthRepository {
     if (!last) throw new Error('No sign-in was asked for');
     return last;
   }
+}
+
+/**
+ * Before each test of the calling file, a fresh fake becomes the app's auth
+ * repository; the returned getter gives the current test's fake.
+ */
+export function installFakeAuthRepository(): () => FakeAuthRepository {
+  let repository: FakeAuthRepository;
+  beforeEach(() => {
+    repository = new FakeAuthRepository();
+    vi.spyOn(AuthProviders.authRepository, 'create').mockReturnValue(repository);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return () => repository;
 }

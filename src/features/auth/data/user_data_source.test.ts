@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import { decodeJwt } from 'jose';
 import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUserPool, loadSeedSettings, type UserPool } from '../../../../sim/services/user_pool';
+import { closedOrigin, demoOnlySeed } from '../../../../sim/test_fixtures';
 import { SimServer } from '../../../../sim/server';
 import { cloudConfiguration } from '../../../amplify_configuration';
 import { AuthFailure, GeneralFailure } from '../../../common/failure';
@@ -29,15 +29,6 @@ import { CognitoUserDataSourceImpl } from './user_data_source';
 const settings = loadSeedSettings();
 const DEMO = 'demo@korvane.example';
 const PASSWORD = settings.demoPassword;
-
-async function refusedOrigin(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok()));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  await new Promise<void>((ok) => server.close(() => ok()));
-  return `http://127.0.0.1:${port}`;
-}
 
 describe('CognitoUserDataSourceImpl against the sim user pool', () => {
   let sim: SimServer;
@@ -74,10 +65,7 @@ describe('CognitoUserDataSourceImpl against the sim user pool', () => {
     sim = new SimServer({
       port: 0,
       logLevel: 'silent',
-      seed: {
-        accounts: [{ email: DEMO, firstName: 'Demo', lastName: 'Owner', magentoId: '100001' }],
-        devices: [],
-      },
+      seed: demoOnlySeed(),
     });
     pool = installUserPool(sim, { settings });
     await sim.start();
@@ -216,7 +204,7 @@ describe('CognitoUserDataSourceImpl against the sim user pool', () => {
     expect(AuthState.isAuthenticated(notifier.state)).toBe(true);
 
     vi.setSystemTime(Date.now() + (settings.userPool.tokenTtlSeconds + 1) * 1000);
-    await configure(await refusedOrigin());
+    await configure(await closedOrigin());
     const count = published.length;
     expect(await ds.getIdToken()).toBeNull();
     expect(published.length).toBe(count);

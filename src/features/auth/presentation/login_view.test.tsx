@@ -1,22 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DialogHost } from '../../_core/presentation/dialogs/dialog_host';
 import { renderKit } from '../../_core/presentation/components/testing';
-import { FakeAuthRepository } from '../application/fake_auth_repository';
+import { installFakeAuthRepository } from '../application/fake_auth_repository';
 import { AuthProviders } from '../auth_providers';
 import { LoginView } from './login_view';
 
-let repository: FakeAuthRepository;
-
-beforeEach(() => {
-  repository = new FakeAuthRepository();
-  vi.spyOn(AuthProviders.authRepository, 'create').mockReturnValue(repository);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const repository = installFakeAuthRepository();
 
 async function renderLogin() {
   const tree = await renderKit(
@@ -83,11 +74,11 @@ describe('LoginView signing in', () => {
     await user.type(password(), 'Purrvex-Demo-42');
     await user.click(loginButton());
     expect(await screen.findByText('Logging in')).toBeInTheDocument();
-    expect(repository.lastLogin).toMatchObject({
+    expect(repository().lastLogin).toMatchObject({
       email: 'demo@korvane.example',
       password: 'Purrvex-Demo-42',
     });
-    await act(async () => repository.lastLogin.succeed());
+    await act(async () => repository().lastLogin.succeed());
     await waitFor(() => expect(screen.queryByText('Logging in')).toBeNull());
     expect(screen.queryByText('Invalid Credentials')).toBeNull();
   });
@@ -99,7 +90,7 @@ describe('LoginView signing in', () => {
       await user.type(email(), 'demo@korvane.example');
       await user.type(password(), 'wrong');
       await user.click(loginButton());
-      await act(async () => repository.lastLogin.fail(name));
+      await act(async () => repository().lastLogin.fail(name));
 
       expect(await screen.findByText('Invalid Credentials')).toBeInTheDocument();
       expect(email()).toHaveAttribute('aria-invalid', 'true');

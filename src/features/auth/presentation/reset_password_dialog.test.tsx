@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure, NoNetworkFailure } from '../../../common/failure';
-import { createContainer, ProviderScope } from '../../../common/providers';
+import { createContainer } from '../../../common/providers';
 import { ResultData, ResultFailure } from '../../../common/result';
-import { AppLocalizations, AppLocalizationsContext } from '../../../gen_l10n/app_localizations';
+import { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { Locale } from '../../../platform/localization/locale';
-import { KorvaneAppTheme } from '../../../theme/korvane_app_theme';
+import { AppTestScope } from '../../_core/presentation/components/testing';
 import { registrationRepositoryProvider } from '../../account/account_providers';
 import type { RegistrationRepository } from '../../account/data/registration_repository';
 import { AccountExistsFailure } from '../../account/domain/account_failures';
@@ -61,13 +61,9 @@ async function renderDialog(extra?: unknown, { fromLogin = false } = {}) {
     },
   );
   render(
-    <ProviderScope container={container}>
-      <KorvaneAppTheme>
-        <AppLocalizationsContext.Provider value={catalogue}>
-          <RouterProvider router={router} />
-        </AppLocalizationsContext.Provider>
-      </KorvaneAppTheme>
-    </ProviderScope>,
+    <AppTestScope container={container} catalogue={catalogue}>
+      <RouterProvider router={router} />
+    </AppTestScope>,
   );
   await screen.findByTestId('k_reset_password_dialog');
   return { router, user: userEvent.setup() };

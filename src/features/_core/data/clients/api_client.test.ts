@@ -22,6 +22,7 @@ import { ApiClient, type RequestOptions } from './api_client';
 import { CloudTestBed } from './cloud_test_support';
 import { LitterApiClient } from './litter_api_client';
 import { PV4ApiClient } from './pv4_api_client';
+import { echoRequest } from './echo_route';
 
 const FEEDER_QUERY = 'query History($serial: String!) { feederHistory(serial: $serial) }';
 const FEEDER_SUBSCRIPTION =
@@ -105,14 +106,7 @@ describe('ApiClient against sim/', () => {
         },
       },
     });
-    sim.http('*', '/rest/echo', async (ctx) => {
-      const text = (await ctx.body()).toString('utf8');
-      ctx.send(200, {
-        method: ctx.req.method,
-        headers: ctx.req.headers,
-        body: text ? JSON.parse(text) : null,
-      });
-    });
+    sim.http('*', '/rest/echo', echoRequest);
     sim.http('GET', '/rest/status/500', (ctx) => ctx.send(500, { message: 'broken' }));
     sim.http('GET', '/rest/garbage', (ctx) =>
       ctx.send(200, '{"a": 1', { 'content-type': 'application/json' }),

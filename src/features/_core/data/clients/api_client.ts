@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import axios, { AxiosError, type Method } from 'axios';
+import type { AxiosError, Method } from 'axios';
 import type { DocumentNode } from 'graphql';
 import { catchError, defer, from, map, Observable, switchMap, TimeoutError } from 'rxjs';
 import { getIt } from '../../../../common/service_locator';
@@ -14,6 +14,7 @@ import { redactText } from '../../../../utilities/log/redact';
 import { isExactly } from '../repositories/base_repository';
 import type { SharedGraphqlClient } from './graphql_clients';
 import { decodeBody, sendWithLimits } from './http_transfer';
+import { loadAxios, loadedAxios } from './axios_loader';
 import { authRepository, type IdTokenSource } from './id_token';
 
 export type JsonMap = Record<string, unknown>;
@@ -164,7 +165,8 @@ export class ApiClient {
 
   /** Maps any failure to the two exceptions of this client; always throws. */
   protected _handleError(error: unknown): never {
-    if (isExactly(error, AxiosError)) {
+    const axiosError = loadedAxios()?.AxiosError;
+    if (axiosError && isExactly(error, axiosError)) {
       const e = error as AxiosError;
       Log.e(`ApiClient: Error on call to ${e.config?.url ?? ''}`, loggable(e), e.stack);
       if (!e.response) throw new NoNetworkException();
@@ -189,6 +191,7 @@ export class ApiClient {
       let limit: ReturnType<typeof setTimeout> | undefined;
       const call = async () => {
         const options = await this._getOptions();
+        const { default: axios } = await loadAxios();
         const request = sendWithLimits(
           axios.create(),
           {

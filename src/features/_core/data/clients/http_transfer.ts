@@ -1,10 +1,5 @@
-import {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { loadAxios } from './axios_loader';
 
 /**
  * Idle limits of one HTTP exchange: how long sending the request may stall, and how long
@@ -80,6 +75,7 @@ export async function sendWithLimits(
     });
   } catch (error) {
     if (expired) {
+      const { AxiosError } = await loadAxios();
       throw new AxiosError(
         `${expired.phase} timeout of ${expired.ms}ms exceeded`,
         AxiosError.ETIMEDOUT,

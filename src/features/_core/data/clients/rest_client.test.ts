@@ -14,6 +14,7 @@ import {
   RestInterceptorWrapper,
   RestMethod,
 } from './rest_client';
+import { echoRequest } from './echo_route';
 
 interface Echo {
   method: string;
@@ -43,14 +44,7 @@ describe('KorvaneRestClient', () => {
 
   beforeAll(async () => {
     sim = new SimServer({ port: 0, logLevel: 'silent', seed: { accounts: [], devices: [] } });
-    sim.http('*', '/rest/echo', async (ctx) => {
-      const text = (await ctx.body()).toString('utf8');
-      ctx.send(200, {
-        method: ctx.req.method,
-        headers: ctx.req.headers,
-        body: text ? JSON.parse(text) : null,
-      });
-    });
+    sim.http('*', '/rest/echo', echoRequest);
     sim.http('GET', '/rest/missing', (ctx) => ctx.send(404, { message: 'not here' }));
     sim.http('GET', '/rest/garbage', (ctx) => ctx.send(200, '[1, 2', { 'content-type': 'application/json' }));
     sim.http('GET', '/rest/quiet', (ctx) => {

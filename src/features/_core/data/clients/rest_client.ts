@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { loadAxios } from './axios_loader';
 import { textOf } from '../../../../common/result';
 import type { Environment } from '../../../../environment';
 import { decodeBody, sendWithLimits, standardTransferLimits } from './http_transfer';
@@ -102,9 +103,18 @@ export class KorvaneRestClient extends RestClient {
   constructor(
     readonly defaultHeaders: Headers,
     readonly interceptors: readonly RestInterceptor[],
-    readonly http: AxiosInstance = axios.create(),
+    /** The HTTP instance to send with; by default one of its own, made with the first call. */
+    private readonly http?: AxiosInstance,
   ) {
     super();
+  }
+
+  private ownHttp?: Promise<AxiosInstance>;
+
+  private transport(): Promise<AxiosInstance> {
+    if (this.http) return Promise.resolve(this.http);
+    this.ownHttp ??= loadAxios().then((lib) => lib.default.create());
+    return this.ownHttp;
   }
 
   get<T = unknown>(url: string, cast: BodyCast<T> = asIs): Promise<RestApiResponse<T>> {
@@ -150,7 +160,7 @@ export class KorvaneRestClient extends RestClient {
       }
       const sendsBody = method !== RestMethod.get && method !== RestMethod.delete;
       const raw = await sendWithLimits(
-        this.http,
+        await this.transport(),
         {
           url: request.path,
           method: axiosMethod[request.method],

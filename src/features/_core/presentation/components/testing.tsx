@@ -15,6 +15,25 @@ export interface KitTree {
   router: ReturnType<typeof createMemoryRouter>;
 }
 
+/** The app's providers around `children`: the container, the theme and a catalogue. */
+export function AppTestScope({
+  container,
+  catalogue,
+  children,
+}: {
+  container: ProviderContainer;
+  catalogue: AppLocalizations;
+  children: ReactNode;
+}) {
+  return (
+    <ProviderScope container={container}>
+      <KorvaneAppTheme>
+        <AppLocalizationsContext.Provider value={catalogue}>{children}</AppLocalizationsContext.Provider>
+      </KorvaneAppTheme>
+    </ProviderScope>
+  );
+}
+
 /** Renders `ui` at "/" (or the last of `entries`) under the theme, the English catalogue and a memory router. */
 export async function renderKit(
   ui: ReactNode,
@@ -41,13 +60,9 @@ export async function renderKit(
     { initialEntries: entries, initialIndex: entries.length - 1 },
   );
   const result = render(
-    <ProviderScope container={container}>
-      <KorvaneAppTheme>
-        <AppLocalizationsContext.Provider value={catalogue}>
-          <RouterProvider router={router} />
-        </AppLocalizationsContext.Provider>
-      </KorvaneAppTheme>
-    </ProviderScope>,
+    <AppTestScope container={container} catalogue={catalogue}>
+      <RouterProvider router={router} />
+    </AppTestScope>,
   );
   const tree: KitTree = { brightness: fixed, container, router };
   return { ...result, ...tree };

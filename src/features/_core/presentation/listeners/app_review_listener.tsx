@@ -5,19 +5,8 @@ import { appReviewDevicesProvider, appReviewStateProvider } from '../../applicat
 import { showDialog } from '../dialogs/dialog_host';
 import { DialogRoutes } from '../dialogs/dialog_route';
 import { PopupDialog } from '../dialogs/popup_dialog';
+import { ThankYouDialog } from '../dialogs/ready_made_dialogs';
 import { StyledConfirmationDialog } from '../dialogs/styled_dialog';
-
-function ThankYouDialog() {
-  const l = useAppLocalizations();
-  return (
-    <StyledConfirmationDialog
-      title={l.thankYou}
-      message={l.thankYouFeedback}
-      confirmText={l.ok}
-      showCancel={false}
-    />
-  );
-}
 
 /** "Are you enjoying the app?": yes asks for the platform's review sheet, no says thank you. */
 export function AppReviewDialog({ container }: { container: ProviderContainer }) {

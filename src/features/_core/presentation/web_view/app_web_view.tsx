@@ -200,40 +200,29 @@ export function AppWebView({
   };
 
   const kind = memberName(navType);
-  let appBar: ReactNode = null;
-  if (kind === 'appBarBack') {
-    appBar = (
-      <KorvaneAppBar
-        data-testid="app_web_view_app_bar"
-        title={shownTitle}
-        leading={
-          <StyledIconButton
-            className={shell.appBarButton}
-            testKey="k_web_view_back_button"
-            aria-label={l.back}
-            icon={<BackArrowIcon />}
-            onPressed={() => void onBack()}
-          />
-        }
+  // Back walks the page's own history; the bottom-bar form only closes.
+  const leading: ReactNode =
+    kind === 'appBarBack' ? (
+      <StyledIconButton
+        className={shell.appBarButton}
+        testKey="k_web_view_back_button"
+        aria-label={l.back}
+        icon={<BackArrowIcon />}
+        onPressed={() => void onBack()}
       />
-    );
-  } else if (kind === 'bottomBar') {
-    appBar = (
-      <KorvaneAppBar
-        data-testid="app_web_view_app_bar"
-        title={shownTitle}
-        leading={
-          <StyledIconButton
-            className={shell.appBarButton}
-            testKey="k_web_view_close_button"
-            aria-label="Close"
-            icon={<CloseIcon />}
-            onPressed={pop}
-          />
-        }
+    ) : kind === 'bottomBar' ? (
+      <StyledIconButton
+        className={shell.appBarButton}
+        testKey="k_web_view_close_button"
+        aria-label="Close"
+        icon={<CloseIcon />}
+        onPressed={pop}
       />
+    ) : null;
+  const appBar =
+    leading === null ? null : (
+      <KorvaneAppBar data-testid="app_web_view_app_bar" title={shownTitle} leading={leading} />
     );
-  }
 
   return (
     <div className={styles.page} data-testid="app_web_view" data-nav-type={kind}>

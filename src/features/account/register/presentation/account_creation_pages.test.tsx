@@ -39,6 +39,13 @@ function typePasswords(password = PASSWORD, confirmation = password) {
   type('k_new_password_confirmation_field', confirmation);
 }
 
+/** Page 2 with a valid new password typed twice, its Continue enabled. */
+async function toPage2WithPasswords(app: AccountTestApp) {
+  await toPage2(app);
+  typePasswords();
+  await waitFor(() => expect(isEnabled('k_register_password_continue_button')).toBe(true));
+}
+
 describe('registration pages', () => {
   it('page 1 continues only once the names, a valid address and the terms are there', async () => {
     await renderAccountApp('/login/create-account');
@@ -96,9 +103,7 @@ describe('registration pages', () => {
 
   it('a failed sign-in on the welcome page says so and lets Start try again', async () => {
     const app = await renderAccountApp('/login/create-account');
-    await toPage2(app);
-    typePasswords();
-    await waitFor(() => expect(isEnabled('k_register_password_continue_button')).toBe(true));
+    await toPage2WithPasswords(app);
     fireEvent.click(screen.getByTestId('k_register_password_continue_button'));
     await screen.findByTestId('k_new_account_success_view');
     app.auth.outcomes = [networkFailure(), 'ok'];
@@ -111,9 +116,7 @@ describe('registration pages', () => {
 
   it('an address that has an account goes back to page 1 with the error and its links', async () => {
     const app = await renderAccountApp('/login/create-account');
-    await toPage2(app);
-    typePasswords();
-    await waitFor(() => expect(isEnabled('k_register_password_continue_button')).toBe(true));
+    await toPage2WithPasswords(app);
     app.accounts.outcomes = [new AccountExistsFailure('ada@korvane.example')];
     fireEvent.click(screen.getByTestId('k_register_password_continue_button'));
 
@@ -132,9 +135,7 @@ describe('registration pages', () => {
 
   it('the account-exists error’s other link goes to sign-in', async () => {
     const app = await renderAccountApp('/login/create-account');
-    await toPage2(app);
-    typePasswords();
-    await waitFor(() => expect(isEnabled('k_register_password_continue_button')).toBe(true));
+    await toPage2WithPasswords(app);
     app.accounts.outcomes = [new AccountExistsFailure('ada@korvane.example')];
     fireEvent.click(screen.getByTestId('k_register_password_continue_button'));
     await screen.findByTestId('k_register_account_exists_error');
@@ -144,9 +145,7 @@ describe('registration pages', () => {
 
   it('any other failure stays on page 2 with the red banner, and Continue can be tapped again', async () => {
     const app = await renderAccountApp('/login/create-account');
-    await toPage2(app);
-    typePasswords();
-    await waitFor(() => expect(isEnabled('k_register_password_continue_button')).toBe(true));
+    await toPage2WithPasswords(app);
     app.accounts.outcomes = [networkFailure()];
     fireEvent.click(screen.getByTestId('k_register_password_continue_button'));
     const banner = await screen.findByTestId('k_banner');

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { InputError } from '../../../../common/input_error';
 import { listen, useContainer, useNotifier, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
@@ -82,17 +82,45 @@ export function PasswordForm({
   );
 }
 
-function usePasswordSuffix(inputRef: RefObject<HTMLInputElement | null>) {
+/** A password input with its show/hide toggle; the text starts hidden. */
+export function ObscuredPasswordField({
+  value,
+  onChanged,
+  autofillHint,
+  testKey,
+  onBlur,
+}: {
+  value: string;
+  onChanged: (value: string) => void;
+  autofillHint: 'new-password' | 'current-password';
+  testKey: string;
+  onBlur?: () => void;
+}) {
+  const l = useAppLocalizations();
   const [hidden, setHidden] = useState(true);
-  const suffix = (
-    <TextFieldObscureIcon
-      focusNode={inputRef}
-      error={false}
-      hidden={hidden}
-      onTap={() => setHidden((h) => !h)}
+  const inputRef = useRef<HTMLInputElement>(null);
+  return (
+    <TextFormField
+      value={value}
+      onChanged={onChanged}
+      hint={l.enterPasswordLogin}
+      keyboardType="visiblePassword"
+      obscureText={hidden}
+      autofillHint={autofillHint}
+      textInputAction="done"
+      testKey={testKey}
+      inputRef={inputRef}
+      onBlur={onBlur}
+      suffix={
+        <TextFieldObscureIcon
+          focusNode={inputRef}
+          error={false}
+          hidden={hidden}
+          onTap={() => setHidden((h) => !h)}
+        />
+      }
     />
   );
-  return { hidden, suffix };
 }
 
 /** The new password: each edit updates the form's input and re-checks the confirmation against it. */
@@ -106,8 +134,6 @@ export function CreatePasswordField({
   const password = useWatch(passwordInputProvider);
   const passwordHolder = useNotifier(passwordInputProvider);
   const confirmHolder = useNotifier(confirmPasswordInputProvider);
-  const inputRef = useRef<HTMLInputElement>(null);
-  const { hidden, suffix } = usePasswordSuffix(inputRef);
   const error = password.displayError;
   const failsRules = error === RegistrationPasswordError.short || error === RegistrationPasswordError.simple;
 
@@ -122,18 +148,12 @@ export function CreatePasswordField({
 
   return (
     <div style={{ width: '100%' }}>
-      <TextFormField
+      <ObscuredPasswordField
         value={password.value}
         onChanged={onChanged}
-        hint={l.enterPasswordLogin}
-        keyboardType="visiblePassword"
-        obscureText={hidden}
         autofillHint="new-password"
-        textInputAction="done"
         testKey="k_new_password_field"
-        inputRef={inputRef}
         onBlur={() => invalidatePasswordsValid(container)}
-        suffix={suffix}
       />
       {failsRules && <InputError message={l.registerPasswordDNMR} />}
     </div>
@@ -150,8 +170,6 @@ export function ConfirmPasswordField({
   const container = useContainer();
   const confirm = useWatch(confirmPasswordInputProvider);
   const confirmHolder = useNotifier(confirmPasswordInputProvider);
-  const inputRef = useRef<HTMLInputElement>(null);
-  const { hidden, suffix } = usePasswordSuffix(inputRef);
 
   const onChanged = (value: string) => {
     const edited = RegistrationConfirmPassword.dirty(passwordInputProvider.stateOf(container), value);
@@ -162,18 +180,12 @@ export function ConfirmPasswordField({
 
   return (
     <div style={{ width: '100%' }}>
-      <TextFormField
+      <ObscuredPasswordField
         value={confirm.value}
         onChanged={onChanged}
-        hint={l.enterPasswordLogin}
-        keyboardType="visiblePassword"
-        obscureText={hidden}
         autofillHint="new-password"
-        textInputAction="done"
         testKey="k_new_password_confirmation_field"
-        inputRef={inputRef}
         onBlur={() => invalidatePasswordsValid(container)}
-        suffix={suffix}
       />
       {confirm.displayError === RegistrationConfirmPasswordError.mismatch && (
         <InputError message={l.registerPasswordsDoNotMatch} />

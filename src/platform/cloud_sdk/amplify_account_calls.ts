@@ -1,0 +1,2 @@
+// The auth category's calls that change the account: loaded with their first use, not at start-up.
+export { confirmResetPassword, resetPassword, signIn, signOut, updatePassword } from 'aws-amplify/auth';
