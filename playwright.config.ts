@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium_path';
+import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath = findChromium();
 

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../e2e/chromium_path';
+import { findChromium } from '../scripts/chromium.mjs';
 import { SimServer } from '../sim/server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-const errorRed = '#DB3F3F';
+export const errorRed = '#DB3F3F';
 
 const row: CSSProperties = {
   display: 'flex',
@@ -10,14 +10,22 @@ const row: CSSProperties = {
   marginTop: 6,
 };
 
-/** The rounded warning sign: a red disc with a white "!". */
-function WarningRoundedIcon({ size }: { size: number }) {
+/** The rounded warning sign: a coloured disc with a white "!". */
+export function WarningRoundedIcon({
+  size,
+  color = 'red',
+  style,
+}: {
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={style}>
       <path
-        fill="red"
+        fill={color}
         d="M12 2.5 1.8 20.2a1.2 1.2 0 0 0 1 1.8h18.4a1.2 1.2 0 0 0 1-1.8L12 2.5Z"
-        stroke="red"
+        stroke={color}
         strokeWidth="1.6"
         strokeLinejoin="round"
       />

@@ -1,3 +1,4 @@
+import { errorRed, WarningRoundedIcon } from '../../../../common/input_error';
 import { useNotifier, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useRelativeNavigation } from '../../../../korvane_navigation';
@@ -107,7 +108,7 @@ function AccountExistsError() {
   };
   return (
     <div className={styles.accountExists} data-testid="k_register_account_exists_error">
-      <WarningRoundedIcon />
+      <WarningRoundedIcon size={16} color={errorRed} style={{ flex: 'none' }} />
       <div className={styles.accountExistsText}>
         <span>{l.accountExistsError}</span>
         <HtmlText
@@ -117,29 +118,6 @@ function AccountExistsError() {
         />
       </div>
     </div>
-  );
-}
-
-function WarningRoundedIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={16}
-      height={16}
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none' }}
-    >
-      <path
-        fill="#DB3F3F"
-        stroke="#DB3F3F"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-        d="M12 2.5 1.8 20.2a1.2 1.2 0 0 0 1 1.8h18.4a1.2 1.2 0 0 0 1-1.8L12 2.5Z"
-      />
-      <path d="M12 9.5v5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="18" r="1.3" fill="#fff" />
-    </svg>
   );
 }
 
