@@ -5,6 +5,7 @@ import { installUserPool } from './services/user_pool';
 import { installAccountManagement } from './services/account_management';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
 import { installPages } from './services/pages';
+import { installFleet } from './services/fleet';
 
 /** Every stand-in service; each installs its routes on the server. */
 export function installServices(sim: SimServer): void {
@@ -14,4 +15,5 @@ export function installServices(sim: SimServer): void {
   installGeneralGraphql(sim);
   installLitterWs(sim);
   installPages(sim);
+  installFleet(sim);
 }
