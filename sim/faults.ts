@@ -1,8 +1,8 @@
 /*
  * Faults the control API injects into the cloud stand-in, per service. A service is named by its
  * path prefix ("/general/v1/graphql", "/litter-ws"); "*" names every service. The server asks
- * `admit` before it routes a request or a websocket upgrade; the sim's own "/__sim/" paths are never
- * faulted. Services that push on open sockets ask `isSilenced` before they send.
+ * `admit` before a service handles a request or a websocket upgrade; the app's files and the sim's
+ * own "/__sim/" paths are never faulted. Services that push on open sockets ask `isSilenced` before they send.
  */
 
 export type Admission = 'pass' | 'fail' | 'drop';

@@ -295,16 +295,17 @@ export class SimServer {
     this.log.debug(`${method} ${url.pathname}`);
     const ctx = this.context(req, res, url);
     try {
-      if (!isSimPath(url.pathname)) {
-        const admission = await this.faults.admit(url.pathname);
-        if (admission === 'drop') return void req.socket.destroy();
-        if (admission === 'fail') return ctx.send(500, { message: 'Internal error (injected)' });
-      }
       const route = this.httpRoutes.find(
         (r) =>
           (r.method === '*' || r.method === method) &&
           (r.exact ? r.prefix === url.pathname : matches(r.prefix, url.pathname)),
       );
+      // Faults hit the services only: the app's own files and sim/'s tools still load.
+      if (route && !isSimPath(url.pathname)) {
+        const admission = await this.faults.admit(url.pathname);
+        if (admission === 'drop') return void req.socket.destroy();
+        if (admission === 'fail') return ctx.send(500, { message: 'Internal error (injected)' });
+      }
       if (route) {
         await route.handler(ctx);
         if (!res.headersSent && !res.writableEnded) ctx.send(204, '');
@@ -340,12 +341,4 @@ export class SimServer {
     this.tls?.close();
     this.log.info('stopped');
   }
-}
-
-/** Starts a sim/ with every service installed. */
-export async function startSim(options: SimOptions = {}): Promise<SimServer> {
-  const sim = new SimServer(options);
-  const { installServices } = await import('./services');
-  installServices(sim);
-  return sim.start();
 }
