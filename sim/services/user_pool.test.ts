@@ -302,7 +302,9 @@ describe('the seeded benchmark account', () => {
         ClientId: CLIENT,
         AuthParameters: { USERNAME: 'bench@korvane.example', PASSWORD: password },
       });
-    const { AuthenticationResult } = (await signIn('Bench-secret-7')) as { AuthenticationResult: { IdToken: string } };
+    const { AuthenticationResult } = (await signIn('Bench-secret-7')) as {
+      AuthenticationResult: { IdToken: string };
+    };
     expect(decodeJwt(AuthenticationResult.IdToken).mid).toBe('100050');
     await expect(signIn(PASSWORD)).rejects.toMatchObject({ type: 'NotAuthorizedException' });
   });
