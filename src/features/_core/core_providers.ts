@@ -1,6 +1,10 @@
-import { atom } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
-import { ComputedProvider, Provider, StateNotifierProvider } from '../../common/providers';
+import {
+  ComputedProvider,
+  lazyStateProvider,
+  Provider,
+  StateNotifierProvider,
+  stateProvider,
+} from '../../common/providers';
 import { getIt } from '../../common/service_locator';
 import { Environment } from '../../environment';
 import { platform } from '../../platform';
@@ -28,17 +32,17 @@ export const CoreProviders = {
     'restClient',
   ),
   apiClient: new Provider(() => getIt.get(ApiClient), 'apiClient'),
-  korvaneColorScheme: atomWithLazy(() =>
-    platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light,
+  korvaneColorScheme: lazyStateProvider(
+    () => (platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light),
+    'korvaneColorScheme',
   ),
   appState: new StateNotifierProvider(() => new AppStateNotifier(), 'appState'),
   /** True until the user leaves the landing page on a cold start. */
-  coldLaunch: atom(true),
-  registerOnColdLaunch: atom(false),
-  locale: atom<string | null>(null),
+  coldLaunch: stateProvider(true, 'coldLaunch'),
+  registerOnColdLaunch: stateProvider(false, 'registerOnColdLaunch'),
+  locale: stateProvider<string | null>(null, 'locale'),
   isAuthenticated: new ComputedProvider(
-    [AuthProviders.authState],
-    (auth: AuthState) => AuthState.isAuthenticated(auth),
+    (watch) => AuthState.isAuthenticated(watch(AuthProviders.authState)),
     'isAuthenticated',
   ),
   /** The signed-in dashboard's tab; auto-dispose, kept 5 s after each creation. */
