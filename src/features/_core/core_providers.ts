@@ -14,6 +14,7 @@ import { AuthState } from '../auth/application/auth_state';
 import { AuthProviders } from '../auth/auth_providers';
 import { AppStateNotifier } from './application/app_state';
 import { ApiClient } from './data/clients/api_client';
+import { IdTokenPort } from './data/clients/id_token';
 import { buildRestClient, type RestClient } from './data/clients/rest_client';
 import { rootDashboardStateProvider } from './application/root_dashboard_state';
 import { appReviewStateProvider } from './application/app_review_state';
@@ -22,12 +23,12 @@ import { appReviewStateProvider } from './application/app_review_state';
 export const CoreProviders = {
   environment: new Provider(() => getIt.get(Environment), 'environment'),
   analytics: new Provider((ref) => ref.read(analyticsProvider), 'analytics'),
+  /** The signed-in user's ID token, as start-up wired it. */
+  idToken: new Provider(() => getIt.get(IdTokenPort), 'idToken'),
   /** The app's REST client; the token is read afresh for every request. */
   restClient: new Provider<RestClient>(
     (ref): RestClient =>
-      buildRestClient(ref.read<Environment>(CoreProviders.environment), () =>
-        ref.read(AuthProviders.authRepository),
-      ),
+      buildRestClient(ref.read<Environment>(CoreProviders.environment), ref.read(CoreProviders.idToken)),
     'restClient',
   ),
   apiClient: new Provider(() => getIt.get(ApiClient), 'apiClient'),
