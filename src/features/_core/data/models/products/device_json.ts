@@ -1,24 +1,19 @@
 /*
  * Readers for the device records' JSON. Device JSON comes from three clouds and the phone's cache,
  * with rules the general record codec has no words for (numbers that arrive as text, enumerations
- * whose missing and unknown values fall back differently, integers told from reals), so each record
- * reads its keys with these. A bad value throws a `DeviceDecodeError` that names the record and the
- * key, never the value: device JSON carries names and ids that must not reach a log.
+ * whose missing and unknown values fall back differently, a wire text shared by two members), so
+ * each record reads its keys with these. A bad value throws the record kit's `DecodeError`, which
+ * names the record and the key, never the value: device JSON carries names and ids that must not
+ * reach a log.
  */
+
+import { DecodeError } from '../../../../../common/record';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
-export class DeviceDecodeError extends Error {
-  override name = 'DeviceDecodeError';
-
-  constructor(
-    readonly recordName: string,
-    /** The JSON key, or a path of keys ("state.level"). */
-    readonly path: string,
-    reason: string,
-  ) {
-    super(`${recordName}: ${path || '(the value)'}: ${reason}`);
-  }
+/** The record kit's decode error, naming the record and the key or path of keys ("state.level"). */
+export function decodeError(recordName: string, path: string, reason: string): DecodeError {
+  return new DecodeError(recordName, [{ path, message: reason }]);
 }
 
 const isMap = (value: unknown): value is JsonMap =>
@@ -26,7 +21,7 @@ const isMap = (value: unknown): value is JsonMap =>
 
 /** A JSON object, or the error naming where it was expected. */
 export function jsonMap(recordName: string, value: unknown, path = ''): JsonMap {
-  if (!isMap(value)) throw new DeviceDecodeError(recordName, path, 'expected an object');
+  if (!isMap(value)) throw decodeError(recordName, path, 'expected an object');
   return value;
 }
 
@@ -44,7 +39,7 @@ export class JsonReader {
   ) {}
 
   fail(key: string, reason: string): never {
-    throw new DeviceDecodeError(this.recordName, this.prefix + key, reason);
+    throw decodeError(this.recordName, this.prefix + key, reason);
   }
 
   /** The value, or null when the key is missing or null. */

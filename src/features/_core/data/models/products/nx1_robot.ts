@@ -127,7 +127,7 @@ export class NX1Robot extends Nibblix {
     Object.freeze(this);
   }
 
-  /** Reads the cloud's or the cache's JSON; a bad value fails the whole read with a `DeviceDecodeError`. */
+  /** Reads the cloud's or the cache's JSON; a bad value fails the whole read with a `DecodeError`. */
   static fromJson(json: unknown): NX1Robot {
     return new NX1Robot(readNX1(jsonMap('NX1Robot', json)));
   }

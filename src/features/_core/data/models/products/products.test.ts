@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeviceDecodeError } from './device_json';
+import { DecodeError } from '../../../../../common/record';
 import { NX1Robot } from './nx1_robot';
 import { PV3PowerStatus, PV3Type, PV3UnitStatus } from './pv3_codes';
 import { PV3Robot } from './pv3_robot';
@@ -57,7 +57,7 @@ describe('device model tree', () => {
     expect(robotFromTypedJson('PV4', pv4Json())).toBeInstanceOf(PV4Robot);
     expect(robotFromTypedJson('NX1', nx1Json())).toBeInstanceOf(NX1Robot);
     expect(() => robotFromTypedJson('pv4', pv4Json())).toThrow(UnknownRobotTypeError);
-    expect(() => robotFromTypedJson('PV3', pv4Json())).toThrow(DeviceDecodeError);
+    expect(() => robotFromTypedJson('PV3', pv4Json())).toThrow(DecodeError);
   });
 });
 
@@ -338,8 +338,8 @@ describe('hostile device JSON', () => {
     ['PV4 null', () => PV4Robot.fromJson(null)],
   ];
 
-  it.each(cases)('%s fails with a DeviceDecodeError', (_name, read) => {
-    expect(read).toThrow(DeviceDecodeError);
+  it.each(cases)('%s fails with a DecodeError', (_name, read) => {
+    expect(read).toThrow(DecodeError);
   });
 
   it('never puts the values it read into the error', () => {

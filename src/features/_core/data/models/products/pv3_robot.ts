@@ -74,7 +74,7 @@ export class PV3Robot extends Purrvex {
     Object.freeze(this);
   }
 
-  /** Reads the cloud's or the cache's JSON; a bad value fails the whole read with a `DeviceDecodeError`. */
+  /** Reads the cloud's or the cache's JSON; a bad value fails the whole read with a `DecodeError`. */
   static fromJson(json: unknown): PV3Robot {
     return new PV3Robot(readPV3(jsonMap('PV3Robot', json)));
   }

@@ -350,7 +350,7 @@ export class PV4Robot extends Purrvex {
     Object.freeze(this);
   }
 
-  /** Reads the cloud's or the cache's JSON; a bad value fails the whole read with a `DeviceDecodeError`. */
+  /** Reads the cloud's or the cache's JSON; a bad value fails the whole read with a `DecodeError`. */
   static fromJson(json: unknown): PV4Robot {
     return new PV4Robot(readPV4(jsonMap('PV4Robot', json)));
   }
