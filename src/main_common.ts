@@ -8,6 +8,7 @@ import { CoreProviders } from './features/_core/core_providers';
 import { setAuthRepositoryLookup } from './features/_core/data/clients/id_token';
 import { remoteConfigClientProvider } from './features/_core/data/clients/remote_config_client';
 import { AuthProviders } from './features/auth/auth_providers';
+import { SettingsProviders } from './features/settings/settings_providers';
 import { shopRegionSelectionProvider } from './features/shop/shop_region_selection_provider';
 import { AppLocalizations } from './gen_l10n/app_localizations';
 import { AppRoot } from './korvane_app';
@@ -17,6 +18,7 @@ import { CloudSdkAlreadyConfiguredException } from './platform/cloud_sdk/cloud_s
 import { preloadLocalizations } from './platform/localization/localizations_scope';
 import { ServiceRegistration } from './service_registration';
 import { Log } from './utilities/log/log';
+import { setUnitSystemSource } from './utilities/unit_system_conversion';
 
 let _providerContainer: ProviderContainer | undefined;
 
@@ -32,6 +34,8 @@ function setProviderContainer(container: ProviderContainer): void {
 
 // The cloud clients read the token through the global container without importing this file.
 setAuthRepositoryLookup(() => AuthProviders.authRepository.of(providerContainer()));
+// The formatting helpers read the unit system of the moment from the app-wide settings.
+setUnitSystemSource(() => SettingsProviders.globalSettingsState.stateOf(providerContainer()).unitSystem);
 
 /** The cloud SDK's token provider for function (lambda) authorisation. */
 export class CustomFunctionProvider {

@@ -1,6 +1,5 @@
 import { StateNotifier, StateNotifierProvider } from '../../common/providers';
-
-export type UnitSystem = 'imperial' | 'metric';
+import type { UnitSystem } from '../../utilities/unit_system_conversion';
 
 export interface GlobalAppSettingsState {
   readonly unitSystem: UnitSystem;
