@@ -7,6 +7,7 @@ import { flavourEnvironment, flavourHosts } from './environment';
 import { CoreProviders } from './features/_core/core_providers';
 import { setAuthRepositoryLookup } from './features/_core/data/clients/id_token';
 import { remoteConfigClientProvider } from './features/_core/data/clients/remote_config_client';
+import { remoteConfigDefaults } from './features/_core/data/feature_flags';
 import { AuthProviders } from './features/auth/auth_providers';
 import { SettingsProviders } from './features/settings/settings_providers';
 import { shopRegionSelectionProvider } from './features/shop/shop_region_selection_provider';
@@ -66,9 +67,6 @@ export function marketingConfiguration(): Readonly<Record<string, string>> {
   };
 }
 
-/** The serialised default of the Dribbix onboarding tutorial configuration. */
-export const dribbixOnboardingTutorialDefault = JSON.stringify({ enabled: false, videoUrl: '', steps: [] });
-
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -125,15 +123,32 @@ export async function _configureAmplify(): Promise<void> {
   }
 }
 
+/**
+ * How long start-up waits for remote configuration before it goes on with the defaults; a fetch
+ * that answers later still activates its values for the flags read after it.
+ */
+export const startUpLimits = { remoteConfigMs: 5_000 };
+
+/** The action's promise, or a rejection once `ms` have passed without an answer. */
+function withinLimit<T>(action: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([action, limit]).finally(() => clearTimeout(timer));
+}
+
 export async function initializeProviders(forceLogout: boolean): Promise<void> {
   const container = createContainer();
   setProviderContainer(container);
   shopRegionSelectionProvider.notifierOf(container);
   await tolerant('auth', () => AuthProviders.authState.notifierOf(container).init(forceLogout));
   await tolerant('remote configuration', () =>
-    remoteConfigClientProvider.of(container).init({
-      dribbix_onboarding_tutorial_config: dribbixOnboardingTutorialDefault,
-    }),
+    withinLimit(
+      remoteConfigClientProvider.of(container).init(remoteConfigDefaults()),
+      startUpLimits.remoteConfigMs,
+      'Remote configuration',
+    ),
   );
   await CoreProviders.appState.notifierOf(container).onLaunch();
 }
