@@ -285,11 +285,3 @@ export class SimServer {
     this.log.info('stopped');
   }
 }
-
-/** Starts a sim/ with every service installed. */
-export async function startSim(options: SimOptions = {}): Promise<SimServer> {
-  const sim = new SimServer(options);
-  const { installServices } = await import('./services');
-  installServices(sim);
-  return sim.start();
-}

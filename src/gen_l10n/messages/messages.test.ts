@@ -340,3 +340,55 @@ describe('account messages: texts the locales must carry', () => {
     expect(`${niceToMeet(' Mary-Jo  <b>O’Neil</b> ')}!`).toBe('Nice to meet you,  Mary-Jo  <b>O’Neil</b> !');
   });
 });
+
+describe('Purrvex 3 messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    fifteenM: ['es', 'it', 'pl'],
+    power: ['es', 'nl'],
+    sevenM: ['es', 'it', 'pl'],
+    threeM: ['es', 'it', 'pl'],
+  };
+  const en = english('purrvex3');
+  const others = all.filter((l) => l !== 'en');
+  const text = (locale: LocaleName, key: string) => effective('purrvex3', locale, key);
+  const popups = ['turnOffLightsPV3', 'turnOnLightsPV3', 'turnOffRobotPopup', 'turnOnRobotPopup'];
+
+  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
+    for (const key of Object.keys(en)) {
+      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
+    }
+  });
+
+  it.each(all)(
+    '%s keeps the trailing space of the total-cycles label and the capitals of the sleep start',
+    (locale) => {
+      expect(text(locale, 'totalCycles')).toMatch(/\S $/);
+      expect(text(locale, 'timeSleep')).toBe(text(locale, 'timeSleep').toUpperCase());
+    },
+  );
+
+  it('puts the name first in Japanese and Korean, and keeps the English commands in Dutch', () => {
+    for (const key of popups) {
+      for (const locale of ['ja', 'ko'] as const)
+        expect(text(locale, key), `${locale} ${key}`).toMatch(/^\{name\}/);
+      expect(text('nl', key), key).toBe(en[key].replace(/ (to|for) \{name\}\?$/, ' voor {name}?'));
+    }
+    expect(text('es', 'turnOnLightsPV3')).toMatch(/\*\*[^*]*Globe Light[^*]*\*\*/);
+  });
+
+  it('writes the labels of the colon and the minutes as each locale does', () => {
+    expect(text('it', 'totalCycles')).toMatch(/[^:\s] $/);
+    expect(text('fr', 'totalCycles')).toMatch(/ : $/);
+    expect(text('fr_CA', 'totalCycles')).toMatch(/\S\u00a0: $/);
+    for (const key of ['threeM', 'sevenM', 'fifteenM'])
+      expect(text('fr_CA', key), key).toMatch(/^\d+\u00a0min$/);
+  });
+
+  it('Canadian French overrides only keys it words differently from French, with no space before ? and !', () => {
+    for (const [key, own] of Object.entries(files['purrvex3/fr_CA.ts'])) {
+      expect(own, key).not.toBe(files['purrvex3/fr.ts'][key]);
+    }
+    for (const key of Object.keys(en)) expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
+    expect(text('fr_CA', 'cleanCyclesSinceReset')).toBe(text('fr', 'cleanCyclesSinceReset'));
+  });
+});

@@ -1,8 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { atom } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createContainer, StateNotifierProvider } from '../../../../common/providers';
+import { createContainer, StateNotifierProvider, stateProvider, write } from '../../../../common/providers';
 import { Log } from '../../../../utilities/log/log';
 import { DocumentLocalDatabaseClient, type LocalDatabaseClient } from './document_local_database_client';
 import { RefusedLocalDatabaseClient, UnsafeUserIdError, userCacheClient, userCacheName } from './user_cache';
@@ -43,7 +42,7 @@ describe('the per-user cache name', () => {
 
 describe('UserScoped', () => {
   it('builds a store per user and closes the previous one', async () => {
-    const userId = atom<string | null>('1234');
+    const userId = stateProvider<string | null>('1234');
     const built: DocumentLocalDatabaseClient[] = [];
     const provider = new StateNotifierProvider(
       (ref) =>
@@ -56,11 +55,11 @@ describe('UserScoped', () => {
     );
     const c = createContainer();
     await provider.stateOf(c).put('device_list', { n: 1 });
-    c.set(userId, null);
+    write(c, userId, null);
     expect(built.map((b) => b.fileName)).toEqual(['korvane-prod-1234.db.db', 'korvane-prod-.db.db']);
     expect(built[0].dispose).toHaveBeenCalled();
     expect(await provider.stateOf(c).read('device_list')).toBeNull();
-    c.set(userId, '1234');
+    write(c, userId, '1234');
     expect(await provider.stateOf(c).read('device_list')).toEqual({ n: 1 });
     provider.notifierOf(c).dispose();
     expect(built[2].dispose).toHaveBeenCalled();
