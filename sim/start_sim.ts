@@ -2,6 +2,7 @@ import { type SimOptions, SimServer } from './server';
 import { installAccountManagement } from './services/account_management';
 import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterWs } from './services/litter_ws';
+import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
 import { installUserPool } from './services/user_pool';
@@ -26,6 +27,7 @@ const services: readonly Install[] = [
   (sim) => installGeneralGraphql(sim),
   (sim) => installLitterWs(sim),
   (sim) => installPages(sim),
+  (sim) => installFleet(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 
