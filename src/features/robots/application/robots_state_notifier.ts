@@ -74,12 +74,14 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
 
   /** A failed run before any list came is an error to show with a retry, never an empty list. */
   private onRunFailed(failure: Failure): void {
-    if (this.state.robots.status !== 'data') this.state = this.state.copyWith({ robots: AsyncValue.error(failure) });
+    if (this.state.robots.status !== 'data')
+      this.state = this.state.copyWith({ robots: AsyncValue.error(failure) });
   }
 
   /** Starts the merged list afresh now, rather than after the stream's own pause. */
   retry(): void {
-    if (this.state.robots.status === 'error') this.state = this.state.copyWith({ robots: AsyncValue.loading() });
+    if (this.state.robots.status === 'error')
+      this.state = this.state.copyWith({ robots: AsyncValue.loading() });
     this.subscribe();
   }
 

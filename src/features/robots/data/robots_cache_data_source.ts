@@ -63,7 +63,9 @@ export class DashboardDeviceList {
         try {
           robots.push(robotFromTypedJson(code, element));
         } catch (error) {
-          Log.e(`RobotsCacheDataSource: ${DEVICE_LIST_KEY} ${safeKey(code)}[${index}] skipped: ${reasonOf(error)}`);
+          Log.e(
+            `RobotsCacheDataSource: ${DEVICE_LIST_KEY} ${safeKey(code)}[${index}] skipped: ${reasonOf(error)}`,
+          );
         }
       });
     }
@@ -94,7 +96,9 @@ export class DashboardDeviceOrder {
   static fromJson(json: Readonly<Record<string, unknown>>): DashboardDeviceOrder {
     const ids = json.orderedIdentifiers;
     if (!Array.isArray(ids)) {
-      throw new DecodeError('DashboardDeviceOrder', [{ path: 'orderedIdentifiers', message: 'expected a list' }]);
+      throw new DecodeError('DashboardDeviceOrder', [
+        { path: 'orderedIdentifiers', message: 'expected a list' },
+      ]);
     }
     const texts = ids.filter((id): id is string => typeof id === 'string');
     if (texts.length !== ids.length) {

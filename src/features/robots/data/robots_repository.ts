@@ -62,11 +62,13 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
         }),
       );
       const families = merge(
-        this.pv4.getPV4Robots().pipe(
+        defer(() => this.pv4.getPV4Robots()).pipe(
           map((l): FamilyEmission => ({ family: PV4Robot, robots: l.filter((r) => r.isOnboarded === true) })),
         ),
-        this.pv3.getAllRobots(userId).pipe(map((l): FamilyEmission => ({ family: PV3Robot, robots: l }))),
-        this.nx1.getAllFeeders().pipe(
+        defer(() => this.pv3.getAllRobots(userId)).pipe(
+          map((l): FamilyEmission => ({ family: PV3Robot, robots: l })),
+        ),
+        defer(() => this.nx1.getAllFeeders()).pipe(
           map((l): FamilyEmission => ({ family: NX1Robot, robots: l.filter((f) => f.state.onBoarded) })),
         ),
       ).pipe(
@@ -81,7 +83,11 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
     return run.pipe(
       retry({
         delay: (error: unknown) => {
-          Log.e('Robots stream error - Retry in 5 seconds', error, error instanceof Error ? error.stack : undefined);
+          Log.e(
+            'Robots stream error - Retry in 5 seconds',
+            error,
+            error instanceof Error ? error.stack : undefined,
+          );
           onRunError?.(this.handleException(error));
           return timer(ROBOTS_RESTART_MS);
         },

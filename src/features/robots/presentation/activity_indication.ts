@@ -80,13 +80,9 @@ export class ActivityIndication {
   }
 
   /** The row of a Purrvex 4 history entry, by its kind. */
-  static fromPurrvex4Activity(
-    activity: PV4ActivityFields,
-    l: AppLocalizations,
-  ): ActivityIndication {
+  static fromPurrvex4Activity(activity: PV4ActivityFields, l: AppLocalizations): ActivityIndication {
     const row = pv4ActivityIndications[activity.kind];
-    const value =
-      activity.kind === 'catWeight' ? activityWeight(activity.actionValue, l) : undefined;
+    const value = activity.kind === 'catWeight' ? activityWeight(activity.actionValue, l) : undefined;
     return new ActivityIndication(ICONS + row.icon, fleetText(l, row.title), value);
   }
 

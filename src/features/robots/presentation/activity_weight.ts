@@ -6,7 +6,10 @@ import { UnitSystemConversion } from '../../../utilities/unit_system_conversion'
  * the user's unit system. An absent value counts as 0; a text that is not a number gives no weight
  * rather than a made-up one.
  */
-export function activityWeight(actionValue: string | null | undefined, l: AppLocalizations): string | undefined {
+export function activityWeight(
+  actionValue: string | null | undefined,
+  l: AppLocalizations,
+): string | undefined {
   const text = actionValue ?? '0';
   const pounds = text.trim() === '' ? Number.NaN : Number(text);
   return Number.isFinite(pounds) ? UnitSystemConversion.getFormattedWeight(l, pounds) : undefined;
