@@ -27,7 +27,7 @@ async function notifierWith({ order, prefs }: { order?: string[]; prefs?: Memory
   const notifier = new RobotsStateNotifier('100001', setup.repository);
   await settle();
   const emit = async (family: 'pv3' | 'pv4' | 'nx1', list: Robot[]) => {
-    (setup.families[family] as { next(l: Robot[]): void }).next(list);
+    (setup.families[family] as unknown as { next(l: Robot[]): void }).next(list);
     await settle();
   };
   return { ...setup, notifier, emit, list: () => ids(notifier.state.list) };

@@ -171,9 +171,12 @@ describe('scoops-saved pop-up marker', () => {
     const prefs = new MemoryPrefs(installed);
     if (marker !== undefined) prefs.bools.set(SCOOPS_POPUP_SEEN_KEY, marker);
     const { repository } = repositoryWith(new MemoryStore(), prefs);
-    expect((await repository.scoopsSavedPopupSeen()).when({ data: (v) => v, failure: () => 'failed' })).toBe(
-      seen,
-    );
+    expect(
+      (await repository.scoopsSavedPopupSeen()).when<boolean | string>({
+        data: (v) => v,
+        failure: () => 'failed',
+      }),
+    ).toBe(seen);
   });
 
   it('stores the marker, and a failing preference read is a failure', async () => {
