@@ -64,21 +64,23 @@ const firmwareSettings = new Provider<FirmwareSettingsRepository | null>(
 );
 
 const repository = new Provider(
-  (ref) =>
-    new RobotsRepositoryImpl(
+  (ref) => {
+    ref.listen(robotsCacheDataSource, () => {});
+    return new RobotsRepositoryImpl(
       ref.read(robotsCacheDataSource),
       ref.read(PV3Providers.robotDataSource),
       ref.read(PV4Providers.robotDataSource),
       ref.read(NX1Providers.nx1DataSource),
       ref.read(appPrefs),
-    ),
+    );
+  },
   { name: 'RobotsProviders.repository', autoDispose: true },
 );
 
 const state = new StateNotifierProvider(
   (ref) => {
-    // Kept alive with the state: the repository holds the pending-sync list.
-    ref.listen(robotsCacheDataSource, () => {});
+    // Listened to, not only read: the chain lives and goes with the state.
+    ref.listen(repository, () => {});
     const notifier = new RobotsStateNotifier(
       ref.read(AuthProviders.magentoId) ?? '',
       ref.read(repository),
