@@ -3,6 +3,7 @@ import { installAccountManagement } from './services/account_management';
 import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterWs } from './services/litter_ws';
 import { installPages } from './services/pages';
+import { installPV4Robots } from './services/pv4_robots';
 import { installUserPool } from './services/user_pool';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
 
@@ -21,6 +22,7 @@ const services: readonly Install[] = [
   (sim) => installAccountManagement(sim),
   (sim) => installGeneralGraphql(sim),
   (sim) => installLitterWs(sim),
+  (sim) => installPV4Robots(sim),
   (sim) => installPages(sim),
 ];
 
