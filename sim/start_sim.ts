@@ -2,6 +2,7 @@ import { type SimOptions, SimServer } from './server';
 import { installAccountManagement } from './services/account_management';
 import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterWs } from './services/litter_ws';
+import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
 import { installPV4Robots } from './services/pv4_robots';
 import { installUserPool } from './services/user_pool';
@@ -24,6 +25,7 @@ const services: readonly Install[] = [
   (sim) => installLitterWs(sim),
   (sim) => installPV4Robots(sim),
   (sim) => installPages(sim),
+  (sim) => installFleet(sim),
 ];
 
 /** Installs every service on a server that has not started yet. */
