@@ -23,9 +23,9 @@ const services: readonly Install[] = [
   (sim) => installAccountManagement(sim),
   (sim) => installGeneralGraphql(sim),
   (sim) => installLitterWs(sim),
-  (sim) => installPV4Robots(sim),
   (sim) => installPages(sim),
   (sim) => installFleet(sim),
+  (sim) => installPV4Robots(sim),
 ];
 
 /** Installs every service on a server that has not started yet. */

@@ -1,15 +1,17 @@
 import { GraphQLError } from 'graphql';
 import { type AppSyncApi, type AppSyncContext, type AppSyncUser, installAppSyncApi } from '../appsync';
+import type { FleetEvent, SimFleet } from '../fleet/fleet';
+import { type PV4Settings, type SimDevice, SimDeviceError, SimPV4 } from '../fleet/sim_device';
 import type { SimServer } from '../server';
+import { fleetOf } from './fleet';
 import type { GraphqlContext } from './general_graphql';
 import { userPoolOf } from './user_pool';
 
 /**
- * The Purrvex 4 cloud, "PV4-appsync-robots": the user's units, their commands, their activity
- * and weight history, over the AppSync stand-in. Each unit is a small state machine: a clean
- * cycle steps through its cycle states, settings are stored, and every change goes out on the
- * owner's state subscription; what a unit does is written to its activity history, which goes out
- * on the unit's activity subscription.
+ * The Purrvex 4 cloud, "PV4-appsync-robots", over the AppSync stand-in: the owner's units (the
+ * fleet's Purrvex 4 devices), their commands, their activity and weight history. Every change of
+ * a unit goes out on its owner's state subscription; what a unit does is written to its activity
+ * history, which goes out on the unit's activity subscription.
  */
 
 export const PV4_APPSYNC_PATH = '/appsync/pv4';
@@ -20,27 +22,12 @@ export const COMMAND_NOT_SENT = 'Error sending a command';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
-/** The clean cycle's states after "cleanCycle", one per step; the last one ends it. */
-const CYCLE_STEPS = ['CYCLE_DUMP', 'CYCLE_DFI', 'CYCLE_LEVEL', 'CYCLE_HOME', 'CYCLE_IDLE'] as const;
-
-/** How much one clean cycle fills the waste drawer, percent. */
-const DRAWER_PER_CYCLE = 4;
-
+/** A cat of an account, whose weighings the cloud assigns to it. */
 export interface PV4Cat {
   readonly petId: string;
   readonly name: string;
   /** Pounds. */
   readonly weight: number;
-}
-
-export interface PV4UnitSeed {
-  readonly serial: string;
-  readonly name: string;
-  /** The owner's back-end id. */
-  readonly userId: string;
-  readonly online?: boolean;
-  readonly dribbix?: boolean;
-  readonly drawerPercent?: number;
 }
 
 export interface PV4ActivityRecord {
@@ -55,295 +42,9 @@ interface WeightRecord {
   readonly timestamp: string;
 }
 
-interface SleepDay {
-  sleepTime: number;
-  wakeTime: number;
-  isEnabled: boolean;
-}
-
 /** A refusal the cloud reports as a GraphQL error. */
 function refused(message: string, errorType = 'Unauthorized'): GraphQLError {
   return new GraphQLError(message, { extensions: { errorType } });
-}
-
-export class SimPurrvex4 {
-  name: string;
-  readonly unitId: string;
-  online: boolean;
-  powerOn = true;
-  robotStatus = 'ROBOT_IDLE';
-  robotCycleStatus = 'CYCLE_IDLE';
-  robotCycleState = 'NONE';
-  catDetect = 'NONE';
-  isBonnetRemoved = false;
-  globeMotorFaultStatus = 'FAULT_CLEAR';
-  drawerPercent: number;
-  litterLevelPercentage = 0.82;
-  catWeight = 0;
-  scoopsSavedCount = 12;
-  nightLightMode = 'AUTO';
-  nightLightBrightness = 50;
-  panelBrightnessHigh = 100;
-  isKeypadLockout = false;
-  cleanCycleWaitTime = 7;
-  surfaceType: string | null = 'TILE';
-  hopperStatus: string;
-  isHopperRemoved: boolean;
-  readonly sleep: Record<string, SleepDay>;
-  readonly setupDateTime = '2024-01-15T18:30:00.000Z';
-  readonly activity: PV4ActivityRecord[] = [];
-  readonly weights: WeightRecord[] = [];
-  private cycleTimer?: ReturnType<typeof setTimeout>;
-  /** Set by the service: called after every change. */
-  onChange: (unit: SimPurrvex4) => void = () => {};
-  onActivity: (unit: SimPurrvex4, record: PV4ActivityRecord) => void = () => {};
-
-  constructor(
-    readonly serial: string,
-    readonly userId: string,
-    seed: PV4UnitSeed,
-    private readonly stepMs: number,
-  ) {
-    this.name = seed.name;
-    this.unitId = `unit-${serial.toLowerCase()}`;
-    this.online = seed.online ?? true;
-    this.drawerPercent = seed.drawerPercent ?? 36;
-    this.isHopperRemoved = !(seed.dribbix ?? false);
-    this.hopperStatus = seed.dribbix ? 'ENABLED' : 'UNKNOWN';
-    this.sleep = Object.fromEntries(
-      DAYS.map((d, i) => [
-        d,
-        { sleepTime: i === 0 || i === 6 ? 1380 : 1320, wakeTime: 420, isEnabled: false },
-      ]),
-    );
-  }
-
-  get cycling(): boolean {
-    return this.cycleTimer !== undefined;
-  }
-
-  private changed(): void {
-    this.onChange(this);
-  }
-
-  record(value: string, actionValue: string | null = null, at = new Date()): PV4ActivityRecord {
-    const entry = { timestamp: at.toISOString(), value, measure: '', actionValue };
-    this.activity.unshift(entry);
-    this.onActivity(this, entry);
-    return entry;
-  }
-
-  /** Runs one command; an unknown command is a GraphQL error, a unit that cannot take it says so in the reply. */
-  command(command: string, value: unknown): string {
-    const handler = this.commands[command];
-    if (!handler) throw refused(`Unknown command "${command}"`, 'BadRequestException');
-    if (!this.online) return COMMAND_NOT_SENT;
-    const accepted = handler(value);
-    if (accepted === false) return COMMAND_NOT_SENT;
-    this.changed();
-    return 'Command sent';
-  }
-
-  private readonly commands: Readonly<Record<string, (value: unknown) => boolean | undefined>> = {
-    cleanCycle: () => this.startCycle(),
-    powerOn: () => this.setPower(true),
-    powerOff: () => this.setPower(false),
-    keyPadLockOutOn: () => this.set(() => (this.isKeypadLockout = true)),
-    keyPadLockOutOff: () => this.set(() => (this.isKeypadLockout = false)),
-    nightLightModeOff: () => this.set(() => (this.nightLightMode = 'OFF')),
-    nightLightModeAuto: () => this.set(() => (this.nightLightMode = 'AUTO')),
-    nightLightModeOn: () => this.set(() => (this.nightLightMode = 'ON')),
-    setNightLightValue: (value) =>
-      this.withJson(value, (v) => (this.nightLightBrightness = Number(v.nightLightPower))),
-    panelBrightnessLow: () => this.set(() => (this.panelBrightnessHigh = 25)),
-    panelBrightnessMed: () => this.set(() => (this.panelBrightnessHigh = 50)),
-    panelBrightnessHigh: () => this.set(() => (this.panelBrightnessHigh = 100)),
-    setClumpTime: (value) => this.withJson(value, (v) => (this.cleanCycleWaitTime = Number(v.clumpTime))),
-    setSleepWakeTimes: (value) => this.withJson(value, (v) => this.setSleepDays(v.days)),
-    enableHopper: () => this.setDribbix(true),
-    disableHopper: () => this.setDribbix(false),
-    factoryReset: () => true,
-    shortResetPress: () => this.set(() => this.clearFaults()),
-    changeFilter: () => true,
-  };
-
-  private set(change: () => unknown): boolean {
-    change();
-    return true;
-  }
-
-  private withJson(value: unknown, apply: (v: Record<string, unknown>) => unknown): boolean {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(String(value));
-    } catch {
-      throw refused('The command value is not JSON', 'BadRequestException');
-    }
-    if (!parsed || typeof parsed !== 'object')
-      throw refused('The command value is not an object', 'BadRequestException');
-    apply(parsed as Record<string, unknown>);
-    return true;
-  }
-
-  private setSleepDays(days: unknown): void {
-    if (!Array.isArray(days) || days.length !== 7)
-      throw refused('Seven sleep days are needed', 'BadRequestException');
-    days.forEach((day, i) => {
-      const d = day as Record<string, unknown>;
-      this.sleep[DAYS[i]] = {
-        sleepTime: Number(d.sleepMinutes),
-        wakeTime: Number(d.wakeMinutes),
-        isEnabled: d.enabled === true,
-      };
-    });
-  }
-
-  private setPower(on: boolean): boolean {
-    this.powerOn = on;
-    if (!on) this.stopCycle();
-    this.robotStatus = on ? 'ROBOT_IDLE' : 'ROBOT_POWER_OFF';
-    return true;
-  }
-
-  private setDribbix(enabled: boolean): boolean {
-    if (this.isHopperRemoved) return false;
-    this.hopperStatus = enabled ? 'ENABLED' : 'DISABLED';
-    return true;
-  }
-
-  startCycle(): boolean {
-    if (!this.powerOn || this.cycling || this.isBonnetRemoved) return false;
-    this.robotStatus = 'ROBOT_CLEAN';
-    this.robotCycleStatus = 'CYCLE_PENDING';
-    this.record('robotCycleStatusPending');
-    this.step(0);
-    return true;
-  }
-
-  private step(index: number): void {
-    this.cycleTimer = setTimeout(() => {
-      const status = CYCLE_STEPS[index];
-      this.robotCycleStatus = status;
-      if (index === 0) this.record('robotCycleStatusDump');
-      if (index < CYCLE_STEPS.length - 1) {
-        this.changed();
-        this.step(index + 1);
-        return;
-      }
-      this.cycleTimer = undefined;
-      this.robotStatus = 'ROBOT_IDLE';
-      this.drawerPercent = Math.min(100, this.drawerPercent + DRAWER_PER_CYCLE);
-      this.scoopsSavedCount += 1;
-      this.record('robotCycleStatusIdle');
-      if (this.drawerPercent >= 100) this.record('DFIFullFlagOn');
-      this.changed();
-    }, this.stepMs);
-  }
-
-  stopCycle(): void {
-    if (this.cycleTimer) clearTimeout(this.cycleTimer);
-    this.cycleTimer = undefined;
-    if (this.robotCycleStatus !== 'CYCLE_IDLE') {
-      this.robotCycleStatus = 'CYCLE_IDLE';
-      this.record('robotCycleStatusAbort');
-    }
-  }
-
-  /** A cat's visit: detected, weighed, and the weighing assigned to it. */
-  catVisit(cat: PV4Cat, at = new Date()): void {
-    this.catWeight = cat.weight;
-    this.record('robotStatusCatDetect', null, at);
-    this.record('catWeight', cat.weight.toFixed(2), at);
-    this.weights.unshift({ record_field_00: `${cat.petId}_${cat.weight}`, timestamp: at.toISOString() });
-    this.changed();
-  }
-
-  /** Faults the control API can raise, with the activity each one writes. */
-  static readonly faults: Readonly<Record<string, { activity: string; apply(unit: SimPurrvex4): void }>> = {
-    bonnetRemoved: { activity: 'bonnetRemovedYes', apply: (u) => (u.isBonnetRemoved = true) },
-    pinch: { activity: 'pinchStatusFaultSet', apply: (u) => (u.globeMotorFaultStatus = 'FAULT_PINCH') },
-    motor: {
-      activity: 'globeMotorFaultStatusFaultOvertorqueAmp',
-      apply: (u) => (u.globeMotorFaultStatus = 'FAULT_OVERTORQUE_AMP'),
-    },
-    catStuck: {
-      activity: 'robotCycleStatusCatRelease',
-      apply: (u) => (u.catDetect = 'CAT_DETECT_STUCK_LASER'),
-    },
-  };
-
-  raiseFault(name: string): void {
-    const fault = SimPurrvex4.faults[name];
-    if (!fault) throw new Error(`No fault "${name}"; faults: ${Object.keys(SimPurrvex4.faults).join(', ')}`);
-    this.stopCycle();
-    fault.apply(this);
-    this.record(fault.activity);
-    this.changed();
-  }
-
-  clearFaults(): void {
-    this.isBonnetRemoved = false;
-    this.globeMotorFaultStatus = 'FAULT_CLEAR';
-    this.catDetect = 'NONE';
-  }
-
-  setOnline(online: boolean): void {
-    this.online = online;
-    if (!online) this.stopCycle();
-    this.changed();
-  }
-
-  /** The unit as the cloud sends it. */
-  toCloudJson(): Record<string, unknown> {
-    return {
-      name: this.name,
-      serial: this.serial,
-      unitId: this.unitId,
-      userId: this.userId,
-      unitPowerType: 'AC',
-      unitPowerStatus: this.powerOn ? 'ON' : 'OFF',
-      robotStatus: this.robotStatus,
-      unitTimezone: 'America/Chicago',
-      odometerCleanCycles: this.scoopsSavedCount,
-      DFINumberOfCycles: Math.round(this.drawerPercent / DRAWER_PER_CYCLE),
-      isOnboarded: true,
-      isProvisioned: true,
-      sessionId: `session-${this.unitId}`,
-      lastSeen: new Date().toISOString(),
-      setupDateTime: this.setupDateTime,
-      weightSensor: 'OK',
-      cleanCycleWaitTime: this.cleanCycleWaitTime,
-      isKeypadLockout: this.isKeypadLockout,
-      nightLightBrightness: this.nightLightBrightness,
-      nightLightMode: this.nightLightMode,
-      litterLevel: Math.round(this.litterLevelPercentage * 100),
-      DFILevelPercent: this.drawerPercent,
-      globeMotorFaultStatus: this.globeMotorFaultStatus,
-      catWeight: this.catWeight,
-      isBonnetRemoved: this.isBonnetRemoved,
-      isDFIFull: this.drawerPercent >= 100,
-      wifiRssi: -52,
-      isOnline: this.online,
-      espFirmware: '1.2.3',
-      picFirmwareVersion: '2.1.0',
-      laserBoardFirmwareVersion: '1.4.0',
-      isFirmwareUpdateTriggered: false,
-      sleepStatus: 'WAKE',
-      catDetect: this.catDetect,
-      robotCycleState: this.robotCycleState,
-      robotCycleStatus: this.robotCycleStatus,
-      isLaserDirty: false,
-      panelBrightnessHigh: this.panelBrightnessHigh,
-      smartWeightEnabled: true,
-      surfaceType: this.surfaceType,
-      hopperStatus: this.hopperStatus,
-      isHopperRemoved: this.isHopperRemoved,
-      scoopsSavedCount: this.scoopsSavedCount,
-      litterLevelPercentage: this.litterLevelPercentage,
-      litterLevelState: this.litterLevelPercentage < 0.2 ? 'LOW' : 'OPTIMAL',
-      weekdaySleepModeEnabled: { ...this.sleep },
-    };
-  }
 }
 
 /** Times the queries take: "yyyy-MM-dd HH:mm:ss" with any fraction, in UTC. */
@@ -423,32 +124,95 @@ extend type Subscription {
 `;
 
 export interface PV4RobotsOptions {
-  /** The units; by default the seed's Purrvex 4 units, else one for the first account. */
-  readonly units?: readonly PV4UnitSeed[];
-  /** How long each clean-cycle state lasts. */
-  readonly cycleStepMs?: number;
   readonly keepAliveMs?: number;
 }
 
+const NIGHT_LIGHT_MODES: Readonly<Record<string, PV4Settings['nightLightMode']>> = {
+  nightLightModeOff: 'OFF',
+  nightLightModeAuto: 'AUTO',
+  nightLightModeOn: 'ON',
+};
+
+const PANEL_BRIGHTNESS: Readonly<Record<string, number>> = {
+  panelBrightnessLow: 25,
+  panelBrightnessMed: 50,
+  panelBrightnessHigh: 100,
+};
+
+/** What each fault and cycle change of a unit writes to its activity history. */
+const ACTIVITY_OF_REASON: Readonly<Record<string, string>> = {
+  'cycle started': 'robotCycleStatusDump',
+  'cycle finished': 'robotCycleStatusIdle',
+  'drawer full': 'DFIFullFlagOn',
+  'fault bonnetRemoved': 'bonnetRemovedYes',
+  'fault pinch': 'pinchStatusFaultSet',
+  'fault overTorque': 'globeMotorFaultStatusFaultOvertorqueAmp',
+  'fault motorDisconnected': 'globeMotorFaultStatusFaultDisconnect',
+  'fault catStuck': 'robotCycleStatusCatRelease',
+  'fault laserDirty': 'catDetectStuckLaser',
+};
+
+function jsonValue(value: unknown): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(String(value));
+  } catch {
+    throw refused('The command value is not JSON', 'BadRequestException');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw refused('The command value is not a JSON object', 'BadRequestException');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+function sleepDaysOf(value: unknown): PV4Settings['sleepDays'] {
+  const days = jsonValue(value).days;
+  if (!Array.isArray(days) || days.length !== 7)
+    throw refused('Seven sleep days are needed', 'BadRequestException');
+  return days.map((day) => {
+    const d = (day ?? {}) as Record<string, unknown>;
+    return {
+      sleepTime: Number(d.sleepMinutes),
+      wakeTime: Number(d.wakeMinutes),
+      isEnabled: d.enabled === true,
+    };
+  });
+}
+
 export class PV4RobotsService {
-  readonly units = new Map<string, SimPurrvex4>();
+  readonly api: AppSyncApi;
+  /** Each unit's activity, newest first. */
+  readonly activity = new Map<string, PV4ActivityRecord[]>();
+  /** Each unit's weight assignments, newest first. */
+  readonly weights = new Map<string, WeightRecord[]>();
   /** The cats whose weighings the cloud assigns, per owner. */
   readonly cats = new Map<string, PV4Cat[]>();
-  readonly api: AppSyncApi;
-  readonly cycleStepMs: number;
 
   constructor(
     readonly sim: SimServer,
+    readonly fleet: SimFleet,
     options: PV4RobotsOptions = {},
   ) {
-    this.cycleStepMs = options.cycleStepMs ?? 1_500;
     this.api = installAppSyncApi(sim, {
       path: PV4_APPSYNC_PATH,
       authorize: (authorization) => this.authorize(authorization),
       keepAliveMs: options.keepAliveMs,
     });
     this.api.extend({ typeDefs, resolvers: this.resolvers() });
-    for (const seed of options.units ?? defaultUnits(sim)) this.addUnit(seed);
+    for (const owner of fleet.owners()) for (const unit of this.unitsOf(owner)) this.seedHistory(owner, unit);
+    fleet.channel.subscribe((event) => this.onFleetEvent(event), { family: 'PV4' });
+  }
+
+  private onFleetEvent(event: FleetEvent): void {
+    const unit = event.device as SimPV4;
+    if (event.type === 'added') this.seedHistory(event.owner, unit);
+    if (event.type === 'changed') {
+      const value = ACTIVITY_OF_REASON[event.reason];
+      if (value) this.record(unit.serial, value);
+      if (event.reason === 'cycle finished' && unit.isDrawerFull) this.record(unit.serial, 'DFIFullFlagOn');
+      if (event.reason === 'cat visit') this.weighed(event.owner, unit);
+    }
+    this.publishUser(event.owner);
   }
 
   /** Lambda authorisation with "Bearer <ID token>", or the user pool's own tokens (the weight history). */
@@ -468,45 +232,149 @@ export class PV4RobotsService {
     }
   }
 
-  addUnit(seed: PV4UnitSeed): SimPurrvex4 {
-    const unit = new SimPurrvex4(seed.serial, seed.userId, seed, this.cycleStepMs);
-    unit.onChange = (u) => this.publishUser(u.userId);
-    unit.onActivity = (u, record) => this.api.pubsub.publish(activityTopic(u.serial), record);
-    this.units.set(seed.serial, unit);
-    if (!this.cats.has(seed.userId)) this.cats.set(seed.userId, defaultCats());
-    seedHistory(unit, this.cats.get(seed.userId) ?? []);
-    return unit;
+  unitsOf(owner: string): SimPV4[] {
+    return this.fleet.devicesOf(owner).filter((d): d is SimPV4 => d instanceof SimPV4);
   }
 
-  unit(serial: string): SimPurrvex4 {
-    const unit = this.units.get(serial);
-    if (!unit) throw new Error(`No Purrvex 4 ${serial}`);
-    return unit;
+  robotsOf(owner: string) {
+    const robots = this.unitsOf(owner).map((u) => u.toCloudJson());
+    return { userId: owner, robotCount: robots.length, robots };
   }
 
-  unitsOf(userId: string): SimPurrvex4[] {
-    return [...this.units.values()].filter((u) => u.userId === userId);
+  publishUser(owner: string): void {
+    this.api.pubsub.publish(userTopic(owner), this.robotsOf(owner));
   }
 
-  robotsOf(userId: string) {
-    const robots = this.unitsOf(userId).map((u) => u.toCloudJson());
-    return { userId, robotCount: robots.length, robots };
+  record(
+    serial: string,
+    value: string,
+    actionValue: string | null = null,
+    at = new Date(),
+  ): PV4ActivityRecord {
+    const entry = { timestamp: at.toISOString(), value, measure: '', actionValue };
+    const list = this.activity.get(serial) ?? [];
+    list.unshift(entry);
+    this.activity.set(serial, list);
+    this.api.pubsub.publish(activityTopic(serial), entry);
+    return entry;
   }
 
-  publishUser(userId: string): void {
-    this.api.pubsub.publish(userTopic(userId), this.robotsOf(userId));
+  /** A weighing: the cat whose weight is nearest is detected and weighed, and the weighing assigned to it. */
+  private weighed(owner: string, unit: SimPV4, at = new Date()): void {
+    const cats = this.catsOf(owner);
+    const cat = [...cats].sort(
+      (a, b) => Math.abs(a.weight - unit.catWeight) - Math.abs(b.weight - unit.catWeight),
+    )[0];
+    this.record(unit.serial, 'robotStatusCatDetect', null, at);
+    this.record(unit.serial, 'catWeight', unit.catWeight.toFixed(2), at);
+    const list = this.weights.get(unit.serial) ?? [];
+    list.unshift({
+      record_field_00: `${cat ? cat.petId : 'UNASSIGNED'}_${unit.catWeight}`,
+      timestamp: at.toISOString(),
+    });
+    this.weights.set(unit.serial, list);
   }
 
-  private owned(serial: unknown, user: AppSyncUser): SimPurrvex4 {
-    const unit = typeof serial === 'string' ? this.units.get(serial) : undefined;
-    if (!unit || unit.userId !== user.userId) throw refused(`No unit ${String(serial)} for this user`);
-    return unit;
+  catsOf(owner: string): PV4Cat[] {
+    let cats = this.cats.get(owner);
+    if (!cats) {
+      cats = [
+        { petId: 'PET1001', name: 'Mochi', weight: 9.8 },
+        { petId: 'PET1002', name: 'Tofu', weight: 12.4 },
+      ];
+      this.cats.set(owner, cats);
+    }
+    return cats;
+  }
+
+  /** A few days of past visits and cycles, so a unit's history is not empty. */
+  private seedHistory(owner: string, unit: SimPV4): void {
+    const activity: PV4ActivityRecord[] = [];
+    const weights: WeightRecord[] = [];
+    const add = (value: string, at: number, actionValue: string | null = null) =>
+      activity.unshift({ timestamp: new Date(at).toISOString(), value, measure: '', actionValue });
+    const now = Date.now();
+    for (let day = 3; day >= 1; day--) {
+      this.catsOf(owner).forEach((cat, i) => {
+        const visit = now - day * DAY_MS + i * 3 * 3600 * 1000;
+        add('robotStatusCatDetect', visit);
+        add('catWeight', visit, cat.weight.toFixed(2));
+        weights.unshift({
+          record_field_00: `${cat.petId}_${cat.weight}`,
+          timestamp: new Date(visit).toISOString(),
+        });
+        const cycle = visit + unit.cleanCycleWaitMinutes * 60_000;
+        add('robotCycleStatusDump', cycle);
+        add('robotCycleStatusIdle', cycle + 120_000);
+      });
+    }
+    this.activity.set(unit.serial, activity);
+    this.weights.set(unit.serial, weights);
+  }
+
+  private owned(serial: unknown, user: AppSyncUser): SimPV4 {
+    const found = typeof serial === 'string' ? this.fleet.find(serial) : undefined;
+    if (!found || found.owner !== user.userId || !(found.device instanceof SimPV4)) {
+      throw refused(`No unit ${String(serial)} for this user`);
+    }
+    return found.device;
   }
 
   private sameUser(userId: unknown, user: AppSyncUser): string {
     if (userId !== user.userId) throw refused('The userId is not the signed-in user');
     return user.userId;
   }
+
+  /**
+   * Runs one command. An unknown command is a GraphQL error; a command the unit cannot take now
+   * (offline, off, busy, faulted) is accepted with the reply text that says it was not sent.
+   */
+  command(unit: SimPV4, command: string, value: unknown): string {
+    const run = this.commands[command];
+    if (!run) throw refused(`Unknown command "${command}"`, 'BadRequestException');
+    try {
+      run(unit, value);
+    } catch (error) {
+      if (error instanceof SimDeviceError) {
+        this.sim.log.debug(`pv4: ${command} on ${unit.serial} not sent: ${error.message}`);
+        return COMMAND_NOT_SENT;
+      }
+      throw error;
+    }
+    return 'Command sent';
+  }
+
+  private readonly commands: Readonly<Record<string, (unit: SimPV4, value: unknown) => void>> = {
+    cleanCycle: (u) => u.startCleanCycle(),
+    powerOn: (u) => u.setPower(true),
+    powerOff: (u) => u.setPower(false),
+    keyPadLockOutOn: (u) => u.setSettings({ panelLock: true }),
+    keyPadLockOutOff: (u) => u.setSettings({ panelLock: false }),
+    ...Object.fromEntries(
+      Object.entries(NIGHT_LIGHT_MODES).map(([command, mode]) => [
+        command,
+        (u: SimPV4) => u.setPV4Settings({ nightLightMode: mode }),
+      ]),
+    ),
+    setNightLightValue: (u, v) =>
+      u.setPV4Settings({ nightLightBrightness: Number(jsonValue(v).nightLightPower) }),
+    ...Object.fromEntries(
+      Object.entries(PANEL_BRIGHTNESS).map(([command, percent]) => [
+        command,
+        (u: SimPV4) => u.setPV4Settings({ panelBrightness: percent }),
+      ]),
+    ),
+    setClumpTime: (u, v) => u.setSettings({ cleanCycleWaitMinutes: Number(jsonValue(v).clumpTime) }),
+    setSleepWakeTimes: (u, v) => u.setPV4Settings({ sleepDays: sleepDaysOf(v) }),
+    enableHopper: (u) => u.setDribbixEnabled(true),
+    disableHopper: (u) => u.setDribbixEnabled(false),
+    factoryReset: (u) => u.setSettings({}),
+    shortResetPress: (u) => {
+      u.setSettings({});
+      u.clearFaults();
+    },
+    changeFilter: (u) => u.setSettings({}),
+  };
 
   private resolvers() {
     type Args = Record<string, any>;
@@ -518,12 +386,13 @@ export class PV4RobotsService {
       Query: {
         getPurrvex4ByUser: field((a, u) => this.robotsOf(this.sameUser(a.userId, u)).robots),
         getPurrvex4BySerial: field((a, u) => this.owned(a.serial, u).toCloudJson()),
-        getPurrvex4Activity: field((a, u) => this.activity(this.owned(a.serial, u), a)),
+        getPurrvex4Activity: field((a, u) => this.activityOf(this.owned(a.serial, u), a)),
         getPurrvex4Insights: field((a, u) => this.insights(this.owned(a.serial, u), a)),
         getPurrvex4Summary: field((a, u) => this.summary(this.owned(a.serial, u), a)),
         weightHistory: field((a, u) => {
           const since = parseQueryTime(a.startDate) ?? 0;
-          return this.owned(a.serial, u).weights.filter((w) => Date.parse(w.timestamp) >= since);
+          const unit = this.owned(a.serial, u);
+          return (this.weights.get(unit.serial) ?? []).filter((w) => Date.parse(w.timestamp) >= since);
         }),
       },
       Mutation: {
@@ -533,41 +402,20 @@ export class PV4RobotsService {
         }),
         resetScoopsSavedCounter: field((a, u) => {
           const unit = this.owned(a.serial, u);
-          unit.scoopsSavedCount = 0;
-          this.publishUser(unit.userId);
-          return { userId: unit.userId, robotCount: 1, robots: [unit.toCloudJson()] };
+          unit.resetScoopsSaved();
+          return { userId: u.userId, robotCount: 1, robots: [unit.toCloudJson()] };
         }),
         toggleHopper: field((a, u) => {
-          const unit = this.owned(a.serial, u);
-          unit.isHopperRemoved = a.isRemoved;
-          if (!a.isRemoved && unit.hopperStatus === 'UNKNOWN') unit.hopperStatus = 'ENABLED';
-          this.publishUser(unit.userId);
+          this.owned(a.serial, u).setHopperRemoved(a.isRemoved === true);
           return { success: true };
         }),
         deletePurrvex4: field((a, u) => {
-          const unit = this.owned(a.input.serial, u);
-          unit.stopCycle();
-          this.units.delete(unit.serial);
-          this.publishUser(unit.userId);
+          this.fleet.remove(this.owned(a.input.serial, u).serial);
           return { body: 'Deleted', statusCode: 200 };
         }),
-        updatePurrvex4: field((a, u) => {
-          const unit = this.owned(a.input.serial, u);
-          if (typeof a.input.name === 'string') {
-            if (a.input.name.trim() === '') throw refused('A name cannot be empty', 'BadRequestException');
-            unit.name = a.input.name;
-          }
-          if (typeof a.input.surfaceType === 'string') {
-            if (!['TILE', 'CARPET', 'UNKNOWN'].includes(a.input.surfaceType)) {
-              throw refused(`No surface "${a.input.surfaceType}"`, 'BadRequestException');
-            }
-            unit.surfaceType = a.input.surfaceType;
-          }
-          this.publishUser(unit.userId);
-          return unit.toCloudJson();
-        }),
+        updatePurrvex4: field((a, u) => this.update(this.owned(a.input.serial, u), a.input)),
         sendPurrvex4Command: field((a, u) =>
-          this.owned(a.input.serial, u).command(String(a.input.command), a.input.value),
+          this.command(this.owned(a.input.serial, u), String(a.input.command), a.input.value),
         ),
       },
       Subscription: {
@@ -583,33 +431,47 @@ export class PV4RobotsService {
     };
   }
 
-  private activity(unit: SimPurrvex4, a: Record<string, any>): PV4ActivityRecord[] {
+  private update(unit: SimPV4, input: Record<string, unknown>) {
+    try {
+      if (typeof input.name === 'string') unit.rename(input.name);
+      if (typeof input.surfaceType === 'string') {
+        if (!['TILE', 'CARPET', 'UNKNOWN'].includes(input.surfaceType)) {
+          throw refused(`No surface "${input.surfaceType}"`, 'BadRequestException');
+        }
+        unit.setPV4Settings({ surfaceType: input.surfaceType as PV4Settings['surfaceType'] });
+      }
+    } catch (error) {
+      if (error instanceof SimDeviceError) throw refused(error.message, 'BadRequestException');
+      throw error;
+    }
+    return unit.toCloudJson();
+  }
+
+  private activityOf(unit: SimDevice, a: Record<string, any>): PV4ActivityRecord[] {
     const start = parseQueryTime(a.startTimestamp);
     const end = parseQueryTime(a.endTimestamp);
     const types: string[] | null =
       Array.isArray(a.activityTypes) && a.activityTypes.length > 0 ? a.activityTypes : null;
-    let list = unit.activity.filter((r) => {
-      const t = Date.parse(r.timestamp);
-      return (
-        (start === null || t >= start) && (end === null || t <= end) && (!types || types.includes(r.value))
-      );
-    });
     // With no range the cloud answers the last week.
-    if (start === null || end === null)
-      list = list.filter((r) => Date.parse(r.timestamp) >= Date.now() - 7 * DAY_MS);
+    const from = start ?? Date.now() - 7 * DAY_MS;
+    const list = (this.activity.get(unit.serial) ?? []).filter((r) => {
+      const t = Date.parse(r.timestamp);
+      return t >= from && (end === null || t <= end) && (!types || types.includes(r.value));
+    });
     return typeof a.limit === 'number' ? list.slice(0, Math.max(0, a.limit)) : list;
   }
 
-  /** Local calendar day of a time, for a zone `offsetSeconds` east of UTC. */
+  /** The calendar day of a time in a zone `offsetSeconds` east of UTC. */
   private static dayOf(millis: number, offsetSeconds: number): string {
     return new Date(millis + offsetSeconds * 1000).toISOString().slice(0, 10);
   }
 
-  private insights(unit: SimPurrvex4, a: Record<string, any>) {
+  private insights(unit: SimDevice, a: Record<string, any>) {
     const offset = typeof a.timezoneOffset === 'number' ? a.timezoneOffset : 0;
+    // The start is a local time without zone.
     const startLocal = parseQueryTime(a.startTimestamp);
     const start = startLocal === null ? Date.now() - 7 * DAY_MS : startLocal - offset * 1000;
-    const inRange = unit.activity.filter((r) => Date.parse(r.timestamp) >= start);
+    const inRange = (this.activity.get(unit.serial) ?? []).filter((r) => Date.parse(r.timestamp) >= start);
     const cycles = inRange.filter((r) => r.value === 'robotCycleStatusIdle');
     const perDay = new Map<string, number>();
     for (let t = start; t <= Date.now(); t += DAY_MS) perDay.set(PV4RobotsService.dayOf(t, offset), 0);
@@ -624,79 +486,36 @@ export class PV4RobotsService {
     };
   }
 
-  private summary(unit: SimPurrvex4, a: Record<string, any>) {
+  private summary(unit: SimDevice, a: Record<string, any>) {
     const offset = typeof a.timezoneOffset === 'number' ? a.timezoneOffset : 0;
-    const weeks = [];
-    for (let w = 0; w < 4; w++) {
+    const activity = this.activity.get(unit.serial) ?? [];
+    return [0, 1, 2, 3].map((w) => {
       const end = Date.now() - w * 7 * DAY_MS;
       const start = end - 7 * DAY_MS;
-      const inWeek = unit.activity.filter((r) => {
+      const inWeek = activity.filter((r) => {
         const t = Date.parse(r.timestamp);
         return t > start && t <= end;
       });
       const weights = inWeek.filter((r) => r.value === 'catWeight').map((r) => Number(r.actionValue));
-      weeks.push({
+      return {
         maxWeight: weights.length ? Math.max(...weights) : null,
         minWeight: weights.length ? Math.min(...weights) : null,
         numberOfCycles: inWeek.filter((r) => r.value === 'robotCycleStatusIdle').length,
         weekEnd: `${PV4RobotsService.dayOf(end, offset)}T00:00:00.000`,
         weekStart: `${PV4RobotsService.dayOf(start, offset)}T00:00:00.000`,
         numberOfCatDetections: inWeek.filter((r) => r.value === 'robotStatusCatDetect').length,
-      });
-    }
-    return weeks;
+      };
+    });
   }
 }
 
 const userTopic = (userId: string) => `pv4:user:${userId}`;
 const activityTopic = (serial: string) => `pv4:activity:${serial}`;
 
-function defaultCats(): PV4Cat[] {
-  return [
-    { petId: 'PET1001', name: 'Mochi', weight: 9.8 },
-    { petId: 'PET1002', name: 'Tofu', weight: 12.4 },
-  ];
-}
-
-/** The seed's Purrvex 4 units, or one for the first account when the seed has none. */
-function defaultUnits(sim: SimServer): PV4UnitSeed[] {
-  const owner = sim.seed.accounts[0]?.magentoId ?? '';
-  const seeded = sim.seed.devices
-    .filter((d) => d.family === 'PV4' && typeof d.serial === 'string')
-    .map((d) => ({
-      serial: String(d.serial),
-      name: String(d.nickname ?? d.name ?? 'Purrvex 4'),
-      userId: typeof d.userId === 'string' ? d.userId : owner,
-      online: d.online !== false,
-      dribbix: d.dribbix === true,
-    }));
-  if (seeded.length > 0 || !owner) return seeded;
-  return [{ serial: 'PV4C000123', name: 'Litter Loo', userId: owner, dribbix: true }];
-}
-
-/** A few days of past visits and cycles, so a unit's history is not empty. */
-function seedHistory(unit: SimPurrvex4, cats: readonly PV4Cat[]): void {
-  const emit = unit.onActivity;
-  unit.onActivity = () => {};
-  const now = Date.now();
-  for (let day = 3; day >= 1; day--) {
-    cats.forEach((cat, i) => {
-      const visit = new Date(now - day * DAY_MS + i * 3 * 3600 * 1000);
-      unit.record('robotStatusCatDetect', null, visit);
-      unit.record('catWeight', cat.weight.toFixed(2), visit);
-      unit.weights.unshift({ record_field_00: `${cat.petId}_${cat.weight}`, timestamp: visit.toISOString() });
-      const cycle = new Date(visit.getTime() + unit.cleanCycleWaitTime * 60_000);
-      unit.record('robotCycleStatusDump', null, cycle);
-      unit.record('robotCycleStatusIdle', null, new Date(cycle.getTime() + 120_000));
-    });
-  }
-  unit.onActivity = emit;
-}
-
+/** Installs the Purrvex 4 cloud over the sim's fleet (installed before it). */
 export function installPV4Robots(sim: SimServer, options: PV4RobotsOptions = {}): PV4RobotsService {
-  const service = new PV4RobotsService(sim, options);
+  const service = new PV4RobotsService(sim, fleetOf(sim), options);
   sim.state.set(STATE_KEY, service);
-  installControl(sim, service);
   return service;
 }
 
@@ -706,54 +525,4 @@ export function pv4RobotsOf(sim: SimServer): PV4RobotsService {
   if (!(service instanceof PV4RobotsService))
     throw new Error('The Purrvex 4 cloud is not installed on this sim');
   return service;
-}
-
-/**
- * The control API of the units, for tests and the control page: POST /__sim/pv4/<serial>/<action>
- * with a JSON body. Actions: "online" {online}, "cat-visit" {petId?}, "fault" {name}, "clear-faults",
- * "drawer" {percent}; GET /__sim/pv4/<serial> gives the unit as the cloud sends it.
- */
-function installControl(sim: SimServer, service: PV4RobotsService): void {
-  const prefix = '/__sim/pv4/';
-  sim.http('GET', prefix, (ctx) => {
-    const unit = service.units.get(ctx.url.pathname.slice(prefix.length));
-    if (!unit) return ctx.send(404, { error: 'No such unit' });
-    ctx.send(200, unit.toCloudJson());
-  });
-  sim.http('POST', prefix, async (ctx) => {
-    const [serial, action] = ctx.url.pathname.slice(prefix.length).split('/');
-    const unit = service.units.get(serial);
-    if (!unit) return ctx.send(404, { error: 'No such unit' });
-    const body = ((await ctx.body()).length > 0 ? await ctx.json() : {}) as Record<string, unknown>;
-    try {
-      switch (action) {
-        case 'online':
-          unit.setOnline(body.online !== false);
-          break;
-        case 'cat-visit': {
-          const cats = service.cats.get(unit.userId) ?? [];
-          const cat = cats.find((c) => c.petId === body.petId) ?? cats[0];
-          if (!cat) return ctx.send(400, { error: 'The owner has no cats' });
-          unit.catVisit(cat);
-          break;
-        }
-        case 'fault':
-          unit.raiseFault(String(body.name));
-          break;
-        case 'clear-faults':
-          unit.clearFaults();
-          service.publishUser(unit.userId);
-          break;
-        case 'drawer':
-          unit.drawerPercent = Math.max(0, Math.min(100, Number(body.percent)));
-          service.publishUser(unit.userId);
-          break;
-        default:
-          return ctx.send(404, { error: `No action "${action}"` });
-      }
-    } catch (error) {
-      return ctx.send(400, { error: error instanceof Error ? error.message : String(error) });
-    }
-    ctx.send(200, unit.toCloudJson());
-  });
 }

@@ -1,4 +1,6 @@
 import { firstValueFrom } from 'rxjs';
+import { getIt } from '../../../../../../common/service_locator';
+import { IdTokenPort } from '../../../../../_core/data/clients/id_token';
 import type { JsonMap } from '../../../../../_core/data/clients/api_client';
 import { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
 import {
@@ -14,7 +16,7 @@ export abstract class PV4CommandDataSource {
 
 export class PV4CommandDataSourceImpl extends PV4CommandDataSource {
   /** Its own client, not the service locator's. */
-  constructor(readonly client: PV4ApiClient = new PV4ApiClient()) {
+  constructor(readonly client: PV4ApiClient = new PV4ApiClient(getIt.get(IdTokenPort))) {
     super();
   }
 
