@@ -4,11 +4,8 @@ import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterWs } from './services/litter_ws';
 import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
-<<<<<<< HEAD
 import { installPV4Robots } from './services/pv4_robots';
-=======
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
->>>>>>> main
 import { installUserPool } from './services/user_pool';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
 
