@@ -39,6 +39,7 @@ describe('account-management API and password calls of the sim', () => {
       port: 0,
       logLevel: 'silent',
       seed: demoOnlySeed(),
+      testRoutes: true,
     });
     installUserPool(sim, { settings });
     passwords = installUserPoolPasswords(sim, { codeTtlSeconds: 600, maxCodeRequests: 3 });
