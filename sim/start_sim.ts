@@ -2,6 +2,7 @@ import { type SimOptions, SimServer } from './server';
 import { installAccountManagement } from './services/account_management';
 import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterWs } from './services/litter_ws';
+import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
 import { installUserPool } from './services/user_pool';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
@@ -22,6 +23,7 @@ const services: readonly Install[] = [
   (sim) => installGeneralGraphql(sim),
   (sim) => installLitterWs(sim),
   (sim) => installPages(sim),
+  (sim) => installFleet(sim),
 ];
 
 /** Installs every service on a server that has not started yet. */

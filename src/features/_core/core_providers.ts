@@ -1,6 +1,10 @@
-import { atom } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
-import { ComputedProvider, Provider, StateNotifierProvider } from '../../common/providers';
+import {
+  ComputedProvider,
+  lazyStateProvider,
+  Provider,
+  StateNotifierProvider,
+  stateProvider,
+} from '../../common/providers';
 import { getIt } from '../../common/service_locator';
 import { Environment } from '../../environment';
 import { platform } from '../../platform';
@@ -10,6 +14,7 @@ import { AuthState } from '../auth/application/auth_state';
 import { AuthProviders } from '../auth/auth_providers';
 import { AppStateNotifier } from './application/app_state';
 import { ApiClient } from './data/clients/api_client';
+import { IdTokenPort } from './data/clients/id_token';
 import { buildRestClient, type RestClient } from './data/clients/rest_client';
 import { rootDashboardStateProvider } from './application/root_dashboard_state';
 import { appReviewStateProvider } from './application/app_review_state';
@@ -18,26 +23,26 @@ import { appReviewStateProvider } from './application/app_review_state';
 export const CoreProviders = {
   environment: new Provider(() => getIt.get(Environment), 'environment'),
   analytics: new Provider((ref) => ref.read(analyticsProvider), 'analytics'),
+  /** The signed-in user's ID token, as start-up wired it. */
+  idToken: new Provider(() => getIt.get(IdTokenPort), 'idToken'),
   /** The app's REST client; the token is read afresh for every request. */
   restClient: new Provider<RestClient>(
     (ref): RestClient =>
-      buildRestClient(ref.read<Environment>(CoreProviders.environment), () =>
-        ref.read(AuthProviders.authRepository),
-      ),
+      buildRestClient(ref.read<Environment>(CoreProviders.environment), ref.read(CoreProviders.idToken)),
     'restClient',
   ),
   apiClient: new Provider(() => getIt.get(ApiClient), 'apiClient'),
-  korvaneColorScheme: atomWithLazy(() =>
-    platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light,
+  korvaneColorScheme: lazyStateProvider(
+    () => (platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light),
+    'korvaneColorScheme',
   ),
   appState: new StateNotifierProvider(() => new AppStateNotifier(), 'appState'),
   /** True until the user leaves the landing page on a cold start. */
-  coldLaunch: atom(true),
-  registerOnColdLaunch: atom(false),
-  locale: atom<string | null>(null),
+  coldLaunch: stateProvider(true, 'coldLaunch'),
+  registerOnColdLaunch: stateProvider(false, 'registerOnColdLaunch'),
+  locale: stateProvider<string | null>(null, 'locale'),
   isAuthenticated: new ComputedProvider(
-    [AuthProviders.authState],
-    (auth: AuthState) => AuthState.isAuthenticated(auth),
+    (watch) => AuthState.isAuthenticated(watch(AuthProviders.authState)),
     'isAuthenticated',
   ),
   /** The signed-in dashboard's tab; auto-dispose, kept 5 s after each creation. */
