@@ -13,7 +13,7 @@ import { LITTER_WS_PATH } from './services/litter_ws';
 import { loadSeedSettings } from './services/user_pool';
 import { userPoolPasswordsOf } from './services/user_pool_passwords';
 import { startSim } from './start_sim';
-import { demoOnlySeed } from './test_fixtures';
+import { callUserPool, demoOnlySeed } from './test_fixtures';
 
 const { demoPassword, userPool } = loadSeedSettings();
 const CLIENT = userPool.clientId;
@@ -148,20 +148,7 @@ function withHost(
   });
 }
 
-async function pool(
-  target: string,
-  body: unknown,
-): Promise<{ status: number; type: string | null; body: any }> {
-  const res = await fetch(`${sim.httpUrl}/cognito`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
-    },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, type: res.headers.get('x-amzn-errortype'), body: await res.json() };
-}
+const pool = (target: string, body: unknown) => callUserPool(sim.httpUrl, target, body);
 
 interface Tokens {
   readonly IdToken: string;
@@ -224,6 +211,13 @@ async function liveSockets(idToken: string): Promise<{ litter: LiveSocket; graph
     litter.socket.readyState === WebSocket.OPEN ? ok(null) : litter.socket.once('open', ok),
   );
   return { litter, graphql };
+}
+
+/** A new user, signed in, with a live socket on each endpoint. */
+async function signedInWithSockets() {
+  const user = await newUser();
+  const tokens = await signIn(user.email, user.password);
+  return { user, tokens, sockets: await liveSockets(tokens.IdToken) };
 }
 
 async function expectEnded(sockets: { litter: LiveSocket; graphql: LiveSocket }): Promise<void> {
@@ -514,9 +508,7 @@ const rows: Row[] = [
     kind: 'session',
     name: 'a password reset ends every session and its live sockets',
     run: async () => {
-      const user = await newUser();
-      const tokens = await signIn(user.email, user.password);
-      const sockets = await liveSockets(tokens.IdToken);
+      const { user, tokens, sockets } = await signedInWithSockets();
       await pool('ForgotPassword', { ClientId: CLIENT, Username: user.email });
       const code = userPoolPasswordsOf(sim).lastCode(user.email);
       const res = await pool('ConfirmForgotPassword', {
@@ -534,9 +526,7 @@ const rows: Row[] = [
     kind: 'session',
     name: 'a revoked refresh token ends its session’s live sockets, and its tokens open no new ones',
     run: async () => {
-      const user = await newUser();
-      const tokens = await signIn(user.email, user.password);
-      const sockets = await liveSockets(tokens.IdToken);
+      const { tokens, sockets } = await signedInWithSockets();
       expect((await pool('RevokeToken', { ClientId: CLIENT, Token: tokens.RefreshToken })).status).toBe(200);
       await expectEnded(sockets);
       const litter = track(
@@ -549,9 +539,7 @@ const rows: Row[] = [
     kind: 'session',
     name: 'a global sign-out ends the live sockets',
     run: async () => {
-      const user = await newUser();
-      const tokens = await signIn(user.email, user.password);
-      const sockets = await liveSockets(tokens.IdToken);
+      const { tokens, sockets } = await signedInWithSockets();
       expect((await pool('GlobalSignOut', { AccessToken: tokens.AccessToken })).status).toBe(200);
       await expectEnded(sockets);
     },

@@ -6,7 +6,7 @@ import { decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadSeed, SimServer } from '../server';
 import { installUserPool, loadSeedSettings, UserPool, userPoolOf, verifyIdToken } from './user_pool';
-import { demoOnlySeed } from '../test_fixtures';
+import { callUserPool, demoOnlySeed } from '../test_fixtures';
 
 const settings = loadSeedSettings();
 const CLIENT = settings.userPool.clientId;
@@ -35,20 +35,7 @@ describe('user pool stand-in', () => {
     vi.useRealTimers();
   });
 
-  async function call(
-    target: string,
-    body: unknown,
-  ): Promise<{ status: number; type: string | null; body: any }> {
-    const res = await fetch(`${sim.httpUrl}/cognito`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/x-amz-json-1.1',
-        'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
-      },
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    return { status: res.status, type: res.headers.get('x-amzn-errortype'), body: await res.json() };
-  }
+  const call = (target: string, body: unknown) => callUserPool(sim.httpUrl, target, body);
 
   const signIn = (username: string, password: string, clientId = CLIENT) =>
     call('InitiateAuth', {
