@@ -58,8 +58,17 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // Log lines name the class that caught an error; keep those names through minification.
       output: { keepNames: true },
-      // The local flavour also builds the component gallery page (gallery.html).
-      ...(mode === 'sim' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
+      // The local flavour also builds the component gallery page (gallery.html) and the page the
+      // browser test of the document store drives (document_store_check.html).
+      ...(mode === 'sim'
+        ? {
+            input: {
+              main: 'index.html',
+              gallery: 'gallery.html',
+              documentStore: 'document_store_check.html',
+            },
+          }
+        : {}),
     },
   },
 }));

@@ -15,6 +15,8 @@ import type { WebSocketConnector } from './websocket/websocket_channel';
 import { type SecureStorage, WebSecureStorage } from './secure_storage/secure_storage';
 import { DocumentCookies, type WebViewCookies } from './web_cookies/web_cookies';
 import { IframeWebViewHost } from './web_view/iframe_web_view_host';
+import { HttpRemoteConfig } from './remote_config/http_remote_config';
+import { DefaultsRemoteConfig, type RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { WebViewHost } from './web_view/web_view_host';
 
 /** The platform services the app calls; each is replaceable for tests. */
@@ -36,6 +38,19 @@ export interface Platform {
   secureStorage: SecureStorage;
   webViewCookies: WebViewCookies;
   webView: WebViewHost;
+  remoteConfig: RemoteConfigPlatform;
+}
+
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:4300';
+}
+
+/** The local flavour reads its values from sim/ at the page's origin; prod runs on the defaults. */
+function remoteConfigAdapter(): RemoteConfigPlatform {
+  return __FLAVOUR__ === 'local'
+    ? new HttpRemoteConfig(() => `${pageOrigin()}/remote-config/v1/values`)
+    : new DefaultsRemoteConfig();
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
@@ -61,6 +76,7 @@ export function defaultPlatform(): Platform {
     secureStorage: new WebSecureStorage(),
     webViewCookies: new DocumentCookies(),
     webView: new IframeWebViewHost(),
+    remoteConfig: remoteConfigAdapter(),
   };
 }
 
