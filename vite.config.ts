@@ -50,6 +50,11 @@ export default defineConfig(({ mode }) => ({
   define: {
     __FLAVOUR__: JSON.stringify(mode === 'sim' ? 'local' : 'prod'),
   },
+  resolve: {
+    // Flavour variants: a prod build takes the `.prod` sibling of every module imported as `.local`
+    // (the simulated platform adapters), so they never reach the prod bundle.
+    alias: mode === 'sim' ? [] : [{ find: /^(\.{1,2}\/.*)\.local$/, replacement: '$1.prod' }],
+  },
   build: {
     outDir: mode === 'sim' ? 'dist/local' : 'dist/prod',
     emptyOutDir: true,
