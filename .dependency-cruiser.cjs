@@ -1,101 +1,139 @@
-// The floors of the source tree, checked by `npm run lint`. Each floor imports only itself and the
-// floors below it:
-//   app files (main*, korvane_app, korvane_navigation, service_registration, environment,
-//     amplify_configuration, gallery/)
-//   -> features/<f> and the service folders login/, litter/, feeder/, onboarding/
+// The floors of the source tree, checked by `npm run lint` (README, "Layout"). Each floor imports only
+// itself and the floors below it:
+//   app files: main*, korvane_app, korvane_navigation, service_registration, gallery/
+//   -> features/<f>, and the older locator services login/, litter/, feeder/, onboarding/
 //   -> features/_core
 //   -> theme/, gen_l10n/
 //   -> utilities/, common/, errors/, config/
 //   -> platform/
-// A feature reaches another feature only through its declared provider holder (`<f>_providers.ts`).
-// Type-only imports count: a type that climbs a floor couples the floors just the same.
-const TEST = '(\\.test|\\.test_support)\\.tsx?$';
-const APP =
-  '^src/(main[^/]*|korvane_app[^/]*|korvane_navigation[^/]*|service_registration[^/]*|environment[^/]*|amplify_configuration[^/]*|gallery/)';
-const FEATURE_FLOOR = '^src/(features/(?!_core/)[^/]+|login|litter|feeder|onboarding)/';
+// A feature reaches another feature only through its provider holder (`<feature>_providers.ts`), and a
+// locator service another service through its interface file (`*_service.ts`). Type-only imports
+// count: a type that climbs a floor ties the floors together just the same.
+//
+// Tests (`*.test.ts(x)`) and test support (`*.test_support.ts(x)`) assemble the pieces they check and
+// may reach across floors; production code never imports them, nor sim/.
+
+const TEST = '\\.(test|test_support)\\.tsx?$';
+const APP = '^src/(main[^/]*|korvane_app[^/]*|korvane_navigation[^/]*|service_registration[^/]*|gallery/)';
+const UNIT = '(features/(?!_core/)[^/]+|login|litter|feeder|onboarding)';
+const FEATURE_FLOOR = `^src/${UNIT}/`;
 const CORE = '^src/features/_core/';
 const THEME_FLOOR = '^src/(theme|gen_l10n)/';
 const BASE_FLOOR = '^src/(utilities|common|errors|config)/';
 const PLATFORM = '^src/platform/';
 
-const above = (...floors) => ({ path: floors });
+// Known breaks that other work in progress removes; each goes with the change that ends it.
+const TEMPORARY = {
+  // The SDK's GraphQL client reads the app's ID-token slot and API table: it gets both handed down
+  // with the ID-token port.
+  platformToApp: ['^src/platform/cloud_sdk/cloud_graphql\\.ts$'],
+  // sim/ parses the websocket subprotocol with the app's own parser until it has its own.
+  simToApp: ['^sim/services/litter_ws\\.ts$'],
+  // sim/server.ts both runs the server and installs the services that use it.
+  simCycles: ['^sim/'],
+};
+
+const production = (path) => ({ path, pathNot: TEST });
 
 module.exports = {
   forbidden: [
     {
       name: 'no-cycles',
       severity: 'error',
-      comment: 'Import cycles hide the order of initialisation and tie the floors together.',
-      from: {},
-      to: { circular: true },
+      comment:
+        'Import cycles hide the order of initialisation and tie modules together. Not counted: cycles ' +
+        'that exist only through `import type` (erased at build), and the message catalogue, whose ' +
+        'delegate loads each locale subclass on demand (a dynamic import back to the base class).',
+      from: { pathNot: ['^src/gen_l10n/app_localizations[^/]*\\.ts$', ...TEMPORARY.simCycles] },
+      to: {
+        circular: true,
+        viaOnly: { dependencyTypesNot: ['type-only'] },
+      },
     },
     {
       name: 'platform-floor',
       severity: 'error',
       comment: 'platform/ is the lowest floor: it imports only itself and packages.',
-      from: { path: PLATFORM },
-      to: above(APP, FEATURE_FLOOR, CORE, THEME_FLOOR, BASE_FLOOR),
+      from: { path: PLATFORM, pathNot: [TEST, ...TEMPORARY.platformToApp] },
+      to: { path: [APP, FEATURE_FLOOR, CORE, THEME_FLOOR, BASE_FLOOR] },
     },
     {
       name: 'base-floor',
       severity: 'error',
       comment: 'utilities/, common/, errors/ and config/ import only each other and platform/.',
-      from: { path: BASE_FLOOR },
-      to: above(APP, FEATURE_FLOOR, CORE, THEME_FLOOR),
+      from: production(BASE_FLOOR),
+      to: { path: [APP, FEATURE_FLOOR, CORE, THEME_FLOOR] },
     },
     {
       name: 'theme-floor',
       severity: 'error',
       comment: 'theme/ and gen_l10n/ sit below every feature.',
-      from: { path: THEME_FLOOR },
-      to: above(APP, FEATURE_FLOOR, CORE),
+      from: production(THEME_FLOOR),
+      to: { path: [APP, FEATURE_FLOOR, CORE] },
     },
     {
       name: 'core-floor',
       severity: 'error',
-      comment: 'features/_core/ is shared by every feature and imports none of them.',
-      from: { path: CORE },
-      to: above(APP, FEATURE_FLOOR),
+      comment:
+        'features/_core/ is shared by every feature and imports none of them; the one exception is ' +
+        'CoreProviders reading the app-wide sign-in state through the sign-in provider holder.',
+      from: production(CORE),
+      to: {
+        path: [APP, FEATURE_FLOOR],
+        pathNot: '^src/features/auth/auth_providers\\.ts$',
+      },
+    },
+    {
+      name: 'core-providers-only',
+      severity: 'error',
+      comment: 'Only CoreProviders may read the sign-in provider holder from the core.',
+      from: { path: CORE, pathNot: [TEST, '^src/features/_core/core_providers\\.ts$'] },
+      to: { path: '^src/features/auth/' },
     },
     {
       name: 'feature-floor',
       severity: 'error',
       comment: 'Features never import the app files that compose them.',
-      from: { path: FEATURE_FLOOR },
-      to: above(APP),
+      from: production(FEATURE_FLOOR),
+      to: { path: APP },
     },
     {
       name: 'feature-to-feature',
       severity: 'error',
       comment:
-        'A feature reaches another feature only through its provider holder (<feature>_providers.ts).',
-      from: { path: FEATURE_FLOOR },
+        'A feature reaches another feature only through its provider holder (<feature>_providers.ts), ' +
+        'a locator service another service through its interface (*_service.ts).',
+      from: production(FEATURE_FLOOR),
       to: {
         path: FEATURE_FLOOR,
-        pathNot: ['^src/$1/', '^src/(features/[^/]+|login|litter|feeder|onboarding)/[^/]+_providers\\.ts$'],
+        pathNot: [
+          '^src/$1/',
+          `^src/${UNIT}/[^/]+_providers\\.ts$`,
+          '^src/(login|litter|feeder|onboarding)/.*_service\\.ts$',
+        ],
       },
     },
     {
       name: 'no-sim-in-app',
       severity: 'error',
       comment: 'sim/ is the stand-in back end: only tests, e2e/ and bench/ start it.',
-      from: { path: '^src/', pathNot: TEST },
+      from: production('^src/'),
       to: { path: '^sim/' },
     },
     {
       name: 'no-test-support-in-production',
       severity: 'error',
-      comment: 'Production code never imports test files, test support or test libraries.',
-      from: { path: '^src/', pathNot: TEST },
+      comment: 'Production code never imports tests, test support or test libraries.',
+      from: production('^(src|sim)/'),
       to: {
-        path: [TEST, '^src/test_support/', 'node_modules/(vitest|@vitest|@testing-library|fake-indexeddb|jsdom)/'],
+        path: [TEST, 'node_modules/(vitest|@vitest|@testing-library|fake-indexeddb|jsdom|@playwright)/'],
       },
     },
     {
-      name: 'sim-not-into-app-internals',
+      name: 'sim-is-its-own-program',
       severity: 'error',
-      comment: 'sim/ is its own program; it must not reach into the app.',
-      from: { path: '^sim/', pathNot: TEST },
+      comment: 'sim/ stands in for the cloud and the devices: it must not share the app code it tests.',
+      from: { path: '^sim/', pathNot: [TEST, ...TEMPORARY.simToApp] },
       to: { path: '^src/' },
     },
   ],
@@ -109,6 +147,5 @@ module.exports = {
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
     },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };

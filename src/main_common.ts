@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { cloudConfigurationText } from './amplify_configuration';
+import { cloudConfigurationText } from './config/amplify_configuration';
 import { settings } from './config/settings';
 import { createContainer, type ProviderContainer } from './common/providers';
-import { flavourEnvironment, flavourHosts } from './environment';
+import { providerContainer, setProviderContainer } from './common/providers/global_container';
+import { flavourEnvironment, flavourHosts } from './config/environment';
 import { CoreProviders } from './features/_core/core_providers';
 import { setAuthRepositoryLookup } from './features/_core/data/clients/id_token';
 import { remoteConfigClientProvider } from './features/_core/data/clients/remote_config_client';
@@ -14,21 +15,11 @@ import { AppRoot } from './korvane_app';
 import { platform } from './platform';
 import type { AnalyticsPlatformOptions } from './platform/analytics/analytics_platform';
 import { CloudSdkAlreadyConfiguredException } from './platform/cloud_sdk/cloud_sdk';
-import { preloadLocalizations } from './platform/localization/localizations_scope';
+import { preloadLocalizations } from './utilities/localization/localizations_scope';
 import { ServiceRegistration } from './service_registration';
 import { Log } from './utilities/log/log';
 
-let _providerContainer: ProviderContainer | undefined;
-
-/** The one global provider container, created on first read. */
-export function providerContainer(): ProviderContainer {
-  _providerContainer ??= createContainer();
-  return _providerContainer;
-}
-
-function setProviderContainer(container: ProviderContainer): void {
-  _providerContainer = container;
-}
+export { providerContainer };
 
 // The cloud clients read the token through the global container without importing this file.
 setAuthRepositoryLookup(() => AuthProviders.authRepository.of(providerContainer()));

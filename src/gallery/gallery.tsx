@@ -51,7 +51,7 @@ import { YarnProgressBar } from '../features/_core/presentation/components/yarn_
 import { BrightnessObserver } from '../features/_core/presentation/listeners/brightness_observer';
 import { Unfocuser } from '../features/_core/presentation/listeners/unfocuser';
 import { AppLocalizations, AppLocalizationsContext } from '../gen_l10n/app_localizations';
-import { LocalizationsScope } from '../platform/localization/localizations_scope';
+import { LocalizationsScope } from '../utilities/localization/localizations_scope';
 import { KorvaneAppTheme, useKorvaneColorScheme, useTextTheme } from '../theme/korvane_app_theme';
 import { KorvaneButtonStyles } from '../theme/button_styles';
 import { schemeColorNames } from '../theme/korvane_color_scheme';

@@ -1,5 +1,5 @@
 import { ComputedProvider, Provider } from '../../common/providers';
-import type { Environment } from '../../environment';
+import type { Environment } from '../../config/environment';
 import { CoreProviders } from '../_core/core_providers';
 import { AuthProviders } from '../auth/auth_providers';
 import {

@@ -5,6 +5,11 @@ import { platform } from '../../platform';
 import { AmplifyCloudAuth } from '../../platform/cloud_sdk/cloud_auth';
 import { Log } from '../../utilities/log/log';
 import type { AuthState } from './application/auth_state';
+
+// The types the providers hand out, for features that reach sign-in through this holder.
+export { AuthState, type User } from './application/auth_state';
+export type { AuthRepository } from './data/auth_repository';
+export type { UserDataSource } from './data/user_data_source';
 import { AuthStateNotifier } from './application/auth_state_notifier';
 import { LoginStateNotifier } from './application/login_state_notifier';
 import { type AuthRepository, AuthRepositoryImpl } from './data/auth_repository';

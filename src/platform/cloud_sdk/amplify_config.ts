@@ -1,5 +1,5 @@
 import type { ResourcesConfig } from 'aws-amplify';
-import type { CloudAuthorizationType, CloudConfiguration } from '../../amplify_configuration';
+import type { CloudAuthorizationType, CloudConfiguration } from './cloud_configuration';
 import type { SecureStorage } from '../secure_storage/secure_storage';
 
 type AuthMode = 'lambda' | 'userPool' | 'apiKey';

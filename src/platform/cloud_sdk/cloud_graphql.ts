@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
-import { type CloudApiConfig, cloudApi } from '../../amplify_configuration';
+import { cloudApi } from '../../config/amplify_configuration';
+import type { CloudApiConfig } from './cloud_configuration';
 import { authRepository } from '../../features/_core/data/clients/id_token';
 import { authModeOf } from './amplify_config';
 

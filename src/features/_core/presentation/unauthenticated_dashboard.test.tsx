@@ -6,7 +6,7 @@ import { resetPlatform } from '../../../platform';
 import { unauthenticatedDashboardStateNotifierProvider } from '../application/unauthenticated_dashboard_state';
 import { CoreProviders } from '../core_providers';
 import { remoteConfigClientProvider } from '../data/clients/remote_config_client';
-import { renderShell } from './shell_test_support';
+import { renderShell } from './shell.test_support';
 import { UnauthenticatedDashboard, UnauthenticatedDashboardAppBar } from './unauthenticated_dashboard';
 
 afterEach(() => resetPlatform());

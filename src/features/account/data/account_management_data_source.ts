@@ -1,4 +1,4 @@
-import { type CloudConfiguration, cloudApi, cloudConfiguration } from '../../../amplify_configuration';
+import { type CloudConfiguration, cloudApi, cloudConfiguration } from '../../../config/amplify_configuration';
 
 /** One GraphQL request to a named API of the cloud configuration. */
 export interface AccountGraphqlRequest {

@@ -9,15 +9,15 @@ import {
 } from '../../../../sim/services/user_pool_passwords';
 import { closedOrigin } from '../../../../sim/test_fixtures';
 import { SimServer } from '../../../../sim/server';
-import { cloudConfiguration } from '../../../amplify_configuration';
+import { cloudConfiguration } from '../../../config/amplify_configuration';
 import { AuthFailure, type Failure, GeneralFailure } from '../../../common/failure';
 import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { localHosts } from '../../../environment';
+import { localHosts } from '../../../config/environment';
 import { configureAmplify } from '../../../platform/cloud_sdk/amplify_config';
 import { AmplifyCloudAuth } from '../../../platform/cloud_sdk/cloud_auth';
 import { AmplifyCloudSdk } from '../../../platform/cloud_sdk/cloud_sdk';
 import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
-import { AuthErrors } from '../../auth/domain/auth_errors';
+import { AuthErrors } from '../../_core/domain/auth_errors';
 import { CognitoUserDataSourceImpl } from '../../auth/data/user_data_source';
 import { authErrorsOf } from '../domain/auth_errors_of';
 import { RegistrationRepositoryImpl } from './registration_repository';

@@ -1,6 +1,6 @@
 import { type ProviderContainer, StateNotifier } from '../../../../common/providers';
 import { AutoDisposeStateNotifierProvider } from '../../../../common/providers/auto_dispose';
-import { RegistrationConfirmPassword, RegistrationPassword } from '../../../auth/domain/form_inputs';
+import { RegistrationConfirmPassword, RegistrationPassword } from '../../../_core/domain/form_inputs';
 
 /** Holds one input of the password form. */
 export class InputHolder<T> extends StateNotifier<T> {

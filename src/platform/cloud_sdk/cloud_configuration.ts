@@ -1,0 +1,32 @@
+/** The shape of the cloud SDK's configuration text; the app's own configuration lives in config/. */
+export type CloudAuthorizationType = 'AWS_LAMBDA' | 'AMAZON_COGNITO_USER_POOLS' | 'API_KEY';
+
+export interface CloudApiConfig {
+  readonly endpointType: 'GraphQL';
+  readonly endpoint: string;
+  readonly region: string;
+  readonly authorizationType: CloudAuthorizationType;
+  readonly apiKey?: string;
+}
+
+export interface CloudConfiguration {
+  readonly UserAgent: string;
+  readonly Version: string;
+  readonly auth: {
+    readonly plugins: {
+      readonly awsCognitoAuthPlugin: {
+        readonly CognitoUserPool: {
+          readonly Default: {
+            readonly PoolId: string;
+            readonly AppClientId: string;
+            readonly Region: string;
+            /** Only where the user pool is not the cloud provider's own (the local stand-in). */
+            readonly Endpoint?: string;
+          };
+        };
+        readonly Auth: { readonly Default: { readonly authenticationFlowType: 'USER_PASSWORD_AUTH' } };
+      };
+    };
+  };
+  readonly api: { readonly plugins: { readonly awsAPIPlugin: Readonly<Record<string, CloudApiConfig>> } };
+}
