@@ -9,7 +9,8 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
-import { SimServer } from '../sim/server';
+import type { SimServer } from '../sim/server';
+import { startSim } from '../sim/start_sim';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const root = join(import.meta.dirname, '..');
@@ -48,10 +49,7 @@ async function allJs(dir: string): Promise<number> {
 }
 
 async function serve(appDir: string): Promise<SimServer> {
-  const sim = new SimServer({ port: 0, appDir, logLevel: 'silent' });
-  const { installServices } = await import('../sim/services');
-  installServices(sim);
-  return sim.start();
+  return startSim({ port: 0, appDir, logLevel: 'silent' });
 }
 
 function median(values: number[]): number {

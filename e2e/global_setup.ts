@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { startSim } from '../sim/server';
+import { startSim } from '../sim/start_sim';
 
 /** Starts sim/ with the built app on a free loopback port for the browser tests. */
 export default async function globalSetup() {

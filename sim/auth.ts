@@ -45,3 +45,30 @@ export function bearerToken(value: string | readonly string[] | null | undefined
   const match = /^Bearer[ ]+(\S+)\s*$/i.exec(text);
   return match ? match[1] : null;
 }
+
+/**
+ * Browsers cannot put headers on a websocket's opening request, so the app offers its
+ * Authorization value as a subprotocol: this prefix, then the value in base64url. It offers the
+ * carrier protocol beside it, which the server selects. sim/ reads the wire format on its own, so a
+ * fault in the app's encoder shows up as a refused socket.
+ */
+export const AUTHORIZATION_PROTOCOL_PREFIX = 'base64url.authorization.korvane.';
+export const CARRIER_PROTOCOL = 'korvane.v1';
+
+const BASE64URL = /^[A-Za-z0-9_-]*$/;
+
+/** The Authorization value carried in the first offered authorization subprotocol, or null. */
+export function authorizationFromSubprotocols(offered: Iterable<string>): string | null {
+  for (const protocol of offered) {
+    if (!protocol.startsWith(AUTHORIZATION_PROTOCOL_PREFIX)) continue;
+    const encoded = protocol.slice(AUTHORIZATION_PROTOCOL_PREFIX.length);
+    // A length of 1 modulo 4 is no whole byte; Buffer would drop it silently.
+    if (!BASE64URL.test(encoded) || encoded.length % 4 === 1) return null;
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(encoded, 'base64url'));
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}

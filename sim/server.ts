@@ -7,6 +7,8 @@ import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { loadOrCreateCertificate, type SimCertificate } from './cert';
+import { FaultInjector } from './faults';
+import type { FleetSeed, FleetSeedDevice } from './fleet/fleet';
 import { createLogger, type SimLogger, type SimLogLevel } from './log';
 import { serveStatic } from './static_files';
 
@@ -17,11 +19,14 @@ export interface SeedAccount {
   readonly firstName: string;
   readonly lastName: string;
   readonly magentoId: string;
+  /** The seed setting that holds the account's password: `demoPassword` unless named. */
+  readonly passwordSetting?: 'demoPassword' | 'benchPassword';
 }
 
-export interface Seed {
+export interface Seed extends FleetSeed {
   readonly accounts: readonly SeedAccount[];
-  readonly devices: readonly Record<string, unknown>[];
+  /** The seeded accounts' devices, each naming its owner by email. */
+  readonly devices: readonly FleetSeedDevice[];
 }
 
 export function loadSeed(path = join(here, 'seed.json')): Seed {
@@ -55,6 +60,8 @@ interface HttpRoute {
   readonly method: string;
   readonly prefix: string;
   readonly handler: HttpHandler;
+  /** Only the path itself, no path below it. */
+  readonly exact: boolean;
 }
 
 interface WsRoute {
@@ -80,6 +87,11 @@ function isLoopback(host: string): boolean {
   return host === '127.0.0.1' || host === '::1' || host === 'localhost' || host.startsWith('127.');
 }
 
+/** The sim's own tools: never faulted. */
+function isSimPath(path: string): boolean {
+  return path === '/__sim' || path.startsWith('/__sim/');
+}
+
 function matches(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`);
 }
@@ -90,6 +102,9 @@ export class SimServer {
   readonly seed: Seed;
   /** Per-service state, keyed by service name; services keep their data here. */
   readonly state = new Map<string, unknown>();
+  /** Faults injected through the control API; consulted before every request outside "/__sim/". */
+  readonly faults = new FaultInjector();
+  private readonly closeHooks: (() => void)[] = [];
   private readonly httpRoutes: HttpRoute[] = [];
   private readonly wsRoutes: WsRoute[] = [];
   private readonly sockets = new Set<Socket>();
@@ -101,7 +116,7 @@ export class SimServer {
   constructor(private readonly options: SimOptions = {}) {
     this.log = createLogger(options.logLevel ?? 'info');
     this.seed = options.seed ?? loadSeed();
-    this.plain.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
+    this.plain.on('upgrade', (req, socket, head) => void this.upgrade(req, socket, head));
     this.http('GET', '/__sim/ready', (ctx) => ctx.send(200, { ready: true }));
   }
 
@@ -126,9 +141,12 @@ export class SimServer {
     return this.origin('https');
   }
 
-  /** Adds an HTTP route: the first route whose method and path prefix match handles the request. */
-  http(method: string, prefix: string, handler: HttpHandler): void {
-    this.httpRoutes.push({ method: method.toUpperCase(), prefix, handler });
+  /**
+   * Adds an HTTP route: the first route whose method and path prefix match handles the request.
+   * With `exact`, the route takes only the paths listed, not the paths below them.
+   */
+  http(method: string, prefix: string, handler: HttpHandler, options: { exact?: boolean } = {}): void {
+    this.httpRoutes.push({ method: method.toUpperCase(), prefix, handler, exact: options.exact ?? false });
   }
 
   /** Adds a websocket endpoint under a path prefix. */
@@ -144,7 +162,7 @@ export class SimServer {
       { key: cert.key, cert: cert.cert },
       (req, res) => void this.handle(req, res),
     );
-    this.tls.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
+    this.tls.on('upgrade', (req, socket, head) => void this.upgrade(req, socket, head));
     // One port for both: a TLS client hello starts with byte 0x16.
     this.net = createNetServer((socket) => {
       this.sockets.add(socket);
@@ -183,13 +201,37 @@ export class SimServer {
     socket.resume();
   }
 
-  private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+  /** The path prefixes of the installed services, the names fault injection takes. */
+  servicePrefixes(): string[] {
+    const prefixes = [...this.httpRoutes, ...this.wsRoutes].map((r) => r.prefix);
+    return [...new Set(prefixes)].filter((p) => !isSimPath(p)).sort();
+  }
+
+  /** Closes every open websocket of every service at once, as a network drop would; returns how many. */
+  dropLiveSockets(): number {
+    let dropped = 0;
+    for (const route of this.wsRoutes) {
+      for (const client of route.server.clients) {
+        client.terminate();
+        dropped++;
+      }
+    }
+    this.log.info(`dropped ${dropped} live socket(s)`);
+    return dropped;
+  }
+
+  private async upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sim');
     const route = this.wsRoutes.find((r) => matches(r.prefix, url.pathname));
     this.log.debug(`WS ${url.pathname}`);
     if (!route) {
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
       return;
+    }
+    if (!isSimPath(url.pathname)) {
+      const admission = await this.faults.admit(url.pathname);
+      if (admission === 'drop') return void socket.destroy();
+      if (admission === 'fail') return void socket.end('HTTP/1.1 500 Internal Server Error\r\n\r\n');
     }
     route.server.handleUpgrade(req, socket, head, (ws) => {
       try {
@@ -254,8 +296,16 @@ export class SimServer {
     const ctx = this.context(req, res, url);
     try {
       const route = this.httpRoutes.find(
-        (r) => (r.method === '*' || r.method === method) && matches(r.prefix, url.pathname),
+        (r) =>
+          (r.method === '*' || r.method === method) &&
+          (r.exact ? r.prefix === url.pathname : matches(r.prefix, url.pathname)),
       );
+      // Faults hit the services only: the app's own files and sim/'s tools still load.
+      if (route && !isSimPath(url.pathname)) {
+        const admission = await this.faults.admit(url.pathname);
+        if (admission === 'drop') return void req.socket.destroy();
+        if (admission === 'fail') return ctx.send(500, { message: 'Internal error (injected)' });
+      }
       if (route) {
         await route.handler(ctx);
         if (!res.headersSent && !res.writableEnded) ctx.send(204, '');
@@ -273,7 +323,14 @@ export class SimServer {
     }
   }
 
+  /** Runs when the server closes: services stop their timers here. */
+  onClose(hook: () => void): void {
+    this.closeHooks.push(hook);
+  }
+
   async close(): Promise<void> {
+    for (const hook of this.closeHooks.splice(0)) hook();
+    this.faults.close();
     for (const route of this.wsRoutes) {
       for (const client of route.server.clients) client.terminate();
       route.server.close();
@@ -284,12 +341,4 @@ export class SimServer {
     this.tls?.close();
     this.log.info('stopped');
   }
-}
-
-/** Starts a sim/ with every service installed. */
-export async function startSim(options: SimOptions = {}): Promise<SimServer> {
-  const sim = new SimServer(options);
-  const { installServices } = await import('./services');
-  installServices(sim);
-  return sim.start();
 }

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SimLogLevel } from './log';
-import { startSim } from './server';
+import { startSim } from './start_sim';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = process.env.SIM_APP_DIR ?? join(root, 'dist', 'local');

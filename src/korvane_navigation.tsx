@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import { lazy as reactLazy, useEffect } from 'react';
 import {
   createBrowserRouter,
@@ -13,7 +12,13 @@ import {
   useLocation,
   useRouteError,
 } from 'react-router';
-import { ComputedProvider, Provider, type ProviderContainer, useContainer } from './common/providers';
+import {
+  ComputedProvider,
+  containerProvider,
+  type ProviderContainer,
+  stateProvider,
+  useContainer,
+} from './common/providers';
 import { rootDashboardStateProvider, RootTab } from './features/_core/application/root_dashboard_state';
 import {
   UnauthenticatedTab,
@@ -293,10 +298,8 @@ function locationText(location: { pathname: string; search: string; hash: string
   return location.pathname + location.search + location.hash;
 }
 
-const containerProvider = new Provider((ref) => ref.container, 'container');
-
 /** How routers are made; tests put a memory router here before the app first reads the router. */
-const routerFactory = atom<RouterFactory>(browserRouterFactory);
+const routerFactory = stateProvider<RouterFactory>(browserRouterFactory, 'routerFactory');
 
 const currentRouters = new WeakMap<ProviderContainer, { router: DataRouter; isAuthenticated: boolean }>();
 const routerKeys = new WeakMap<DataRouter, number>();
@@ -361,20 +364,12 @@ export const KorvaneNavigation = {
    * flag changes, so that the redirect places the user again.
    */
   routerProvider: new ComputedProvider<DataRouter>(
-    [
-      containerProvider,
-      routerFactory,
-      CoreProviders.isAuthenticated,
-      CoreProviders.coldLaunch,
-      CoreProviders.registerOnColdLaunch,
-    ],
-    (
-      container: ProviderContainer,
-      factory: RouterFactory,
-      isAuthenticated,
-      coldLaunch,
-      registerOnColdLaunch,
-    ) => buildRouter(container, factory, { isAuthenticated, coldLaunch, registerOnColdLaunch }),
+    (watch) =>
+      buildRouter(watch(containerProvider), watch(routerFactory), {
+        isAuthenticated: watch(CoreProviders.isAuthenticated),
+        coldLaunch: watch(CoreProviders.coldLaunch),
+        registerOnColdLaunch: watch(CoreProviders.registerOnColdLaunch),
+      }),
     'routerProvider',
   ),
   /** A key per router: the router's view must start afresh when the router is replaced. */

@@ -6,12 +6,18 @@ import { getIt } from './common/service_locator';
 import { CoreProviders } from './features/_core/core_providers';
 import { AuthProviders } from './features/auth/auth_providers';
 import { AuthRepositoryImpl } from './features/auth/data/auth_repository';
-import { CustomFunctionProvider, providerContainer, run } from './main_common';
-import { resetPlatform, setPlatform } from './platform';
+import { providerContainer, run } from './main_common';
+import { ApiClient } from './features/_core/data/clients/api_client';
+import { IdTokenPort } from './features/_core/data/clients/id_token';
+import { platform, resetPlatform, setPlatform } from './platform';
 import { platformRecorder } from './platform/recorder';
 import { DuplicateAppError, RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
 import { FixedBrightness } from './platform/brightness/platform_brightness';
-import { AmplifyCloudSdk, type CloudSdkPlugin } from './platform/cloud_sdk/cloud_sdk';
+import {
+  AmplifyCloudSdk,
+  type CloudSdkPlugin,
+  type FunctionAuthProvider,
+} from './platform/cloud_sdk/cloud_sdk';
 import { toAmplifyConfig } from './platform/cloud_sdk/amplify_config';
 import { RecordingCrashReporter } from './platform/crash_reporting/crash_reporter';
 import { WebSystemUi } from './platform/system_ui/system_ui';
@@ -118,7 +124,7 @@ describe('start-up', () => {
     expect(apis['account-management-service-prod-apiKey'].apiKey).toBe('da2-m3kx8vzt0gwa7ybhe2cqj9rfl1');
     expect(apis['PV4-appsync-robots'].authorizationType).toBe('AWS_LAMBDA');
     const api = h.plugins[0].find((p) => p.kind === 'api')!;
-    const providers = api.options.authProviders as CustomFunctionProvider[];
+    const providers = api.options.authProviders as FunctionAuthProvider[];
     expect(providers).toHaveLength(1);
     expect(providers[0].type).toBe('function');
     const amplify = toAmplifyConfig(config);
@@ -129,13 +135,26 @@ describe('start-up', () => {
   });
 
   it('gives the token provider "Bearer " and the ID token, or null without one', async () => {
-    harness();
+    const h = harness();
     await start();
-    const provider = new CustomFunctionProvider(providerContainer());
+    const api = h.plugins[0].find((p) => p.kind === 'api')!;
+    const [provider] = api.options.authProviders as FunctionAuthProvider[];
     const repo = AuthProviders.authRepository.of(providerContainer());
     vi.spyOn(repo, 'getIdToken').mockResolvedValueOnce('id-token').mockResolvedValueOnce(null);
     expect(await provider.getLatestAuthToken()).toBe('Bearer id-token');
     expect(await provider.getLatestAuthToken()).toBeNull();
+  });
+
+  it('wires one ID-token port from the auth repository into the services, the providers and the SDK', async () => {
+    harness();
+    await start();
+    const repo = AuthProviders.authRepository.of(providerContainer());
+    vi.spyOn(repo, 'getIdToken').mockResolvedValue('id-token');
+    const port = getIt.get(IdTokenPort);
+    expect(getIt.get(ApiClient).idToken).toBe(port);
+    expect(read(providerContainer(), CoreProviders.idToken)).toBe(port);
+    expect(await port.getIdToken()).toBe('id-token');
+    expect(await platform().cloudSdk.functionAuthToken()).toBe('Bearer id-token');
   });
 
   it('signs out first when forced to', async () => {

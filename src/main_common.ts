@@ -6,7 +6,7 @@ import { createContainer, type ProviderContainer } from './common/providers';
 import { providerContainer, setProviderContainer } from './common/providers/global_container';
 import { flavourEnvironment, flavourHosts } from './config/environment';
 import { CoreProviders } from './features/_core/core_providers';
-import { setAuthRepositoryLookup } from './features/_core/data/clients/id_token';
+import { bearerAuthorization, type IdTokenPort } from './features/_core/data/clients/id_token';
 import { remoteConfigClientProvider } from './features/_core/data/clients/remote_config_client';
 import { AuthProviders } from './features/auth/auth_providers';
 import { shopRegionSelectionProvider } from './features/shop/shop_region_selection_provider';
@@ -14,27 +14,20 @@ import { AppLocalizations } from './gen_l10n/app_localizations';
 import { AppRoot } from './korvane_app';
 import { platform } from './platform';
 import type { AnalyticsPlatformOptions } from './platform/analytics/analytics_platform';
-import { CloudSdkAlreadyConfiguredException } from './platform/cloud_sdk/cloud_sdk';
+import { CloudSdkAlreadyConfiguredException, FunctionAuthProvider } from './platform/cloud_sdk/cloud_sdk';
 import { preloadLocalizations } from './utilities/localization/localizations_scope';
 import { ServiceRegistration } from './service_registration';
 import { Log } from './utilities/log/log';
 
 export { providerContainer };
 
-// The cloud clients read the token through the global container without importing this file.
-setAuthRepositoryLookup(() => AuthProviders.authRepository.of(providerContainer()));
-
-/** The cloud SDK's token provider for function (lambda) authorisation. */
-export class CustomFunctionProvider {
-  readonly type = 'function';
-
-  constructor(readonly container: ProviderContainer) {}
-
-  async getLatestAuthToken(): Promise<string | null> {
-    const token = await AuthProviders.authRepository.of(this.container).getIdToken();
-    return token ? `Bearer ${token}` : null;
-  }
-}
+/**
+ * The signed-in user's ID token for every cloud client: the auth repository of the current global
+ * container. Start-up hands it to the services, the providers and the cloud SDK.
+ */
+export const idTokenPort: IdTokenPort = {
+  getIdToken: () => AuthProviders.authRepository.of(providerContainer()).getIdToken(),
+};
 
 export const analyticsPlatformOptions: AnalyticsPlatformOptions = {
   apiKey: settings.analyticsApiKey,
@@ -94,7 +87,7 @@ export async function _configureAmplify(): Promise<void> {
       {
         kind: 'api',
         options: {
-          authProviders: [new CustomFunctionProvider(providerContainer())],
+          authProviders: [new FunctionAuthProvider(() => bearerAuthorization(idTokenPort))],
           subscriptionOptions: {
             pollInterval: 30_000,
             retryOptions: { delayFactor: 200, randomizationFactor: 0.25, maxDelay: 30_000, maxAttempts: 8 },
@@ -128,7 +121,7 @@ export async function initializeProviders(forceLogout: boolean): Promise<void> {
 export async function bootstrapApp(forceLogout: boolean): Promise<void> {
   const p = platform();
   await p.translations.createClient();
-  ServiceRegistration.registerServices();
+  ServiceRegistration.registerServices(idTokenPort);
   Log.setLevel();
   await tolerant('analytics platform', _initFirebase);
   await _initExponea();

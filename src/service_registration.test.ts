@@ -5,6 +5,7 @@ import { Environment, environmentFor, prodEnvironment, prodHosts } from './confi
 import { ErrorMessageService } from './errors/error_message_service';
 import { CoreProviders } from './features/_core/core_providers';
 import { ApiClient } from './features/_core/data/clients/api_client';
+import { type IdTokenPort, signedOutIdToken } from './features/_core/data/clients/id_token';
 import { LitterApiClient } from './features/_core/data/clients/litter_api_client';
 import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
 import { AuthService } from './login/http_auth_service';
@@ -24,7 +25,7 @@ import { ServiceRegistration } from './service_registration';
 describe('service registration', () => {
   beforeEach(() => {
     getIt.reset();
-    ServiceRegistration.registerServices(prodEnvironment);
+    ServiceRegistration.registerServices(signedOutIdToken, prodEnvironment);
   });
 
   it('keeps singletons and builds factories anew', () => {
@@ -57,11 +58,23 @@ describe('service registration', () => {
   });
 
   it('refuses a second registration', () => {
-    expect(() => ServiceRegistration.registerServices(prodEnvironment)).toThrow(/already registered/);
+    expect(() => ServiceRegistration.registerServices(signedOutIdToken, prodEnvironment)).toThrow(
+      /already registered/,
+    );
   });
 
   it('gives providers the same environment record as the locator', () => {
     expect(read(createContainer(), CoreProviders.environment)).toBe(getIt.get(Environment));
+  });
+
+  it('hands the one ID-token port to every cloud client and to the providers', () => {
+    const port: IdTokenPort = { getIdToken: async () => 'token' };
+    getIt.reset();
+    ServiceRegistration.registerServices(port, prodEnvironment);
+    for (const client of [getIt.get(ApiClient), getIt.get(PV4ApiClient), getIt.get(LitterApiClient)]) {
+      expect(client.idToken).toBe(port);
+    }
+    expect(read(createContainer(), CoreProviders.idToken)).toBe(port);
   });
 });
 

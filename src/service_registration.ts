@@ -2,6 +2,7 @@ import { getIt } from './common/service_locator';
 import { Environment, flavourEnvironment } from './config/environment';
 import { ErrorMessageService, LocalErrorMessageService } from './errors/error_message_service';
 import { ApiClient } from './features/_core/data/clients/api_client';
+import { IdTokenPort } from './features/_core/data/clients/id_token';
 import { LitterApiClient } from './features/_core/data/clients/litter_api_client';
 import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
 import { AuthService, HttpAuthService } from './login/http_auth_service';
@@ -18,13 +19,14 @@ import {
 } from './onboarding/services/robot_registration_service';
 
 export const ServiceRegistration = {
-  /** Registers the locator's entries, in this order. Called once by start-up. */
-  registerServices(environment: Environment = flavourEnvironment()): void {
+  /** Registers the locator's entries, in this order. Called once by start-up, with the app's ID-token port. */
+  registerServices(idToken: IdTokenPort, environment: Environment = flavourEnvironment()): void {
     getIt.registerInstance(Environment, environment);
+    getIt.registerInstance(IdTokenPort, idToken);
     getIt.registerSingleton(AuthService, () => new HttpAuthService());
-    getIt.registerSingleton(ApiClient, () => new ApiClient());
-    getIt.registerSingleton(PV4ApiClient, () => new PV4ApiClient());
-    getIt.registerSingleton(LitterApiClient, () => new LitterApiClient());
+    getIt.registerSingleton(ApiClient, () => new ApiClient(idToken));
+    getIt.registerSingleton(PV4ApiClient, () => new PV4ApiClient(idToken));
+    getIt.registerSingleton(LitterApiClient, () => new LitterApiClient(idToken));
     getIt.registerSingleton(
       RobotRegistrationService,
       () =>

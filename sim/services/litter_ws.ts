@@ -1,10 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
-import {
-  authorizationFromProtocols,
-  CARRIER_PROTOCOL,
-} from '../../src/platform/websocket/bearer_subprotocol';
-import { bearerToken, checkToken } from '../auth';
+import { authorizationFromSubprotocols, bearerToken, CARRIER_PROTOCOL, checkToken } from '../auth';
 import type { SimServer } from '../server';
 
 /**
@@ -52,7 +48,7 @@ function offeredProtocols(req: IncomingMessage): string[] {
 }
 
 async function accept(sim: SimServer, updates: LitterLiveUpdates, socket: WebSocket, req: IncomingMessage) {
-  const authorization = req.headers.authorization ?? authorizationFromProtocols(offeredProtocols(req));
+  const authorization = req.headers.authorization ?? authorizationFromSubprotocols(offeredProtocols(req));
   const user = await checkToken(bearerToken(authorization), sim);
   if (!user) {
     sim.log.debug('litter-ws: connection refused');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SimServer } from '../server';
+import { loadSeed, SimServer } from '../server';
 import { installUserPool, loadSeedSettings, type UserPool, userPoolOf, verifyIdToken } from './user_pool';
 import { demoOnlySeed } from '../test_fixtures';
 
@@ -275,7 +275,7 @@ describe('user pool stand-in', () => {
 });
 
 describe('seed settings', () => {
-  it('take the demo password and token lifetime from the environment over the file', async () => {
+  it('take the passwords, token lifetime and cycle time from the environment over the file', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'seed-settings-'));
     const path = join(dir, 'settings.json');
     await writeFile(path, JSON.stringify({ ...settings, demoPassword: 'From-file-1' }));
@@ -283,9 +283,30 @@ describe('seed settings', () => {
     const fromEnv = loadSeedSettings(path, { SIM_DEMO_PASSWORD: 'From-env-1', SIM_TOKEN_TTL_SECONDS: '5' });
     expect(fromEnv.demoPassword).toBe('From-env-1');
     expect(fromEnv.userPool.tokenTtlSeconds).toBe(5);
+    const bench = loadSeedSettings(path, { SIM_BENCH_PASSWORD: 'Bench-env-1', SIM_CLEAN_CYCLE_SECONDS: '2' });
+    expect([bench.benchPassword, bench.fleet.cleanCycleSeconds]).toEqual(['Bench-env-1', 2]);
     expect(loadSeedSettings(path, { SIM_TOKEN_TTL_SECONDS: 'soon' }).userPool.tokenTtlSeconds).toBe(
       settings.userPool.tokenTtlSeconds,
     );
+  });
+});
+
+describe('the seeded benchmark account', () => {
+  it('signs in with its own password setting, not the demo password', async () => {
+    const sim = new SimServer({ port: 0, logLevel: 'silent', seed: loadSeed() });
+    const pool = installUserPool(sim, { settings: { ...settings, benchPassword: 'Bench-secret-7' } });
+    await pool.ready;
+    const signIn = (password: string) =>
+      pool.handle('InitiateAuth', {
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        ClientId: CLIENT,
+        AuthParameters: { USERNAME: 'bench@korvane.example', PASSWORD: password },
+      });
+    const { AuthenticationResult } = (await signIn('Bench-secret-7')) as {
+      AuthenticationResult: { IdToken: string };
+    };
+    expect(decodeJwt(AuthenticationResult.IdToken).mid).toBe('100050');
+    await expect(signIn(PASSWORD)).rejects.toMatchObject({ type: 'NotAuthorizedException' });
   });
 });
 

@@ -28,8 +28,11 @@ export interface UserPoolSettings {
 }
 
 export interface SeedSettings {
-  /** The password of every seeded account. */
+  /** The password of the seeded accounts, unless an account names another setting. */
   readonly demoPassword: string;
+  /** The password of the benchmark account. */
+  readonly benchPassword: string;
+  readonly fleet: { readonly cleanCycleSeconds: number };
   readonly userPool: UserPoolSettings;
 }
 
@@ -39,7 +42,10 @@ function positiveInt(text: string | undefined): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-/** The seed settings file, with SIM_DEMO_PASSWORD and SIM_TOKEN_TTL_SECONDS taking precedence. */
+/**
+ * The seed settings file, with SIM_DEMO_PASSWORD, SIM_BENCH_PASSWORD, SIM_TOKEN_TTL_SECONDS and
+ * SIM_CLEAN_CYCLE_SECONDS taking precedence.
+ */
 export function loadSeedSettings(
   path = join(here, '..', 'seed.settings.json'),
   env: NodeJS.ProcessEnv = process.env,
@@ -47,6 +53,10 @@ export function loadSeedSettings(
   const file = JSON.parse(readFileSync(path, 'utf8')) as SeedSettings;
   return {
     demoPassword: env.SIM_DEMO_PASSWORD || file.demoPassword,
+    benchPassword: env.SIM_BENCH_PASSWORD || file.benchPassword,
+    fleet: {
+      cleanCycleSeconds: positiveInt(env.SIM_CLEAN_CYCLE_SECONDS) ?? file.fleet.cleanCycleSeconds,
+    },
     userPool: {
       ...file.userPool,
       tokenTtlSeconds: positiveInt(env.SIM_TOKEN_TTL_SECONDS) ?? file.userPool.tokenTtlSeconds,
@@ -409,12 +419,15 @@ function sendError(ctx: SimContext, error: UserPoolError): void {
   );
 }
 
-/** Installs the user pool at "/cognito", seeded with the seed's accounts and the demo password. */
+/** Installs the user pool at "/cognito", seeded with the seed's accounts and their passwords. */
 export function installUserPool(sim: SimServer, options: UserPoolOptions = {}): UserPool {
   const settings = options.settings ?? loadSeedSettings();
   const pool = new UserPool(
     settings.userPool,
-    sim.seed.accounts.map((a) => ({ ...a, password: settings.demoPassword })),
+    sim.seed.accounts.map(({ passwordSetting, ...a }) => ({
+      ...a,
+      password: settings[passwordSetting ?? 'demoPassword'],
+    })),
   );
   if (options.tokenTtlSeconds !== undefined) pool.tokenTtlSeconds = options.tokenTtlSeconds;
   sim.state.set(STATE_KEY, pool);

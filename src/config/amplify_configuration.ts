@@ -1,10 +1,10 @@
 import { settings } from './settings';
+import { flavourHosts, type Hosts } from './environment';
 import type {
   CloudApiConfig,
   CloudAuthorizationType,
   CloudConfiguration,
 } from '../platform/cloud_sdk/cloud_configuration';
-import { flavourHosts, type Hosts } from './environment';
 
 export type { CloudApiConfig, CloudAuthorizationType, CloudConfiguration };
 
@@ -74,14 +74,4 @@ export function cloudConfiguration(hosts: Hosts = flavourHosts()): CloudConfigur
 /** The configuration as the text the SDK is configured with. */
 export function cloudConfigurationText(hosts?: Hosts): string {
   return JSON.stringify(cloudConfiguration(hosts), null, 2);
-}
-
-/** The endpoint and authorisation of one named API, for calls that address an API by name. */
-export function cloudApi(
-  name: string,
-  configuration: CloudConfiguration = cloudConfiguration(),
-): CloudApiConfig {
-  const api = configuration.api.plugins.awsAPIPlugin[name];
-  if (!api) throw new Error(`Unknown cloud API "${name}"`);
-  return api;
 }

@@ -1,6 +1,7 @@
 import { type AnalyticsPlatform, RecordingAnalyticsPlatform } from './analytics/analytics_platform';
 import { type AnimationPlayer, DrawnAnimationPlayer } from './animation/animation_player';
 import { type PlatformBrightness, MediaQueryBrightness } from './brightness/platform_brightness';
+import { AmplifyCloudGraphqlApi, type CloudGraphqlApi } from './cloud_sdk/cloud_graphql';
 import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk/cloud_sdk';
 import { type CrashReporter, RecordingCrashReporter } from './crash_reporting/crash_reporter';
 import { type GlobalErrorHook, WindowErrorHook } from './error_hook/global_error_hook';
@@ -28,6 +29,8 @@ export interface Platform {
   brightness: PlatformBrightness;
   animation: AnimationPlayer;
   cloudSdk: CloudSdk;
+  /** The SDK's API category, over the current `cloudSdk`'s configuration and token provider. */
+  cloudGraphql: CloudGraphqlApi;
   lifecycle: AppLifecycle;
   webSockets: WebSocketConnector;
   secureStorage: SecureStorage;
@@ -52,6 +55,7 @@ export function defaultPlatform(): Platform {
     brightness: new MediaQueryBrightness(),
     animation: new DrawnAnimationPlayer(),
     cloudSdk: new AmplifyCloudSdk(applyAmplify),
+    cloudGraphql: new AmplifyCloudGraphqlApi(() => current.cloudSdk),
     lifecycle: new VisibilityAppLifecycle(),
     webSockets: new BrowserWebSocketConnector(),
     secureStorage: new WebSecureStorage(),

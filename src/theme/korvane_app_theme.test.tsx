@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { useSetAtom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createContainer, ProviderScope } from '../common/providers';
+import { createContainer, ProviderScope, useContainer, write } from '../common/providers';
 import { CoreProviders } from '../features/_core/core_providers';
 import { PetsTheme } from './pets_theme';
 import { RobotTheme } from './robot_theme';
@@ -213,7 +212,8 @@ function Probe() {
 
 let setScheme: (s: KorvaneColorScheme) => void = () => {};
 function Setter() {
-  setScheme = useSetAtom(CoreProviders.korvaneColorScheme);
+  const container = useContainer();
+  setScheme = (s) => write(container, CoreProviders.korvaneColorScheme, s);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { atomWithLazy } from 'jotai/utils';
+import { lazyStateProvider } from '../common/providers';
 import { platform } from '../platform';
 import { KorvaneColorScheme } from './korvane_color_scheme';
 
@@ -6,6 +6,7 @@ import { KorvaneColorScheme } from './korvane_color_scheme';
  * The app's current colour scheme, first the one of the platform's brightness. The theme watches it;
  * the app core publishes it as `CoreProviders.korvaneColorScheme`.
  */
-export const korvaneColorSchemeState = atomWithLazy(() =>
-  platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light,
+export const korvaneColorSchemeState = lazyStateProvider(
+  () => (platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light),
+  'korvaneColorScheme',
 );

@@ -1,80 +1,83 @@
-import { invalidate, type Ref, StateNotifierProvider } from './provider';
-import type { StateNotifier } from './state_notifier';
+/** `true`: dispose in the next task after the last listener left; `{ keepAliveMs }`: that much later. */
+export type AutoDispose = boolean | { readonly keepAliveMs: number };
 
 /** Holds an auto-dispose provider alive until closed. */
 export interface KeepAliveLink {
   close(): void;
 }
 
-export interface AutoDisposeRef extends Ref {
-  /** Keeps the instance alive, even with no listener, until the link is closed. */
-  keepAlive(): KeepAliveLink;
+interface Liveness {
+  mounted: boolean;
+  links: number;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 /**
- * A state-notifier provider whose notifier is disposed once its last listener
- * has gone and no keep-alive link is open. The check waits for the next task, so
- * a screen that unsubscribes and subscribes again in one render keeps the notifier.
- * A notifier that was only read, never listened to nor kept alive, stays until invalidated.
+ * Decides when an auto-dispose provider's instance goes: once its atom is unmounted (no
+ * listener left) and no keep-alive link is open, after the keep-alive delay. The delay is
+ * at least one task, so a screen that unsubscribes and subscribes again in one render
+ * keeps the instance.
  */
-export class AutoDisposeStateNotifierProvider<N extends StateNotifier<any>> extends StateNotifierProvider<N> {
-  constructor(create: (ref: AutoDisposeRef) => N, name?: string) {
-    const self = (): AutoDisposeStateNotifierProvider<N> => this;
-    super((ref) => attach(ref, create, self), name);
+export class AutoDisposer<C extends object> {
+  private readonly delayMs: number | null;
+  private readonly states = new WeakMap<C, Liveness>();
+
+  constructor(
+    setting: AutoDispose | undefined,
+    private readonly dispose: (container: C) => void,
+  ) {
+    this.delayMs = !setting ? null : setting === true ? 0 : setting.keepAliveMs;
   }
-}
 
-function attach<N extends StateNotifier<any>>(
-  ref: Ref,
-  create: (ref: AutoDisposeRef) => N,
-  provider: () => AutoDisposeStateNotifierProvider<N>,
-): N {
-  let listeners = 0;
-  let links = 0;
-  let disposed = false;
-  let pending: ReturnType<typeof setTimeout> | undefined;
+  private stateOf(container: C): Liveness {
+    const state = this.states.get(container) ?? { mounted: false, links: 0 };
+    this.states.set(container, state);
+    return state;
+  }
 
-  const scheduleCheck = () => {
-    if (pending !== undefined || disposed) return;
-    pending = setTimeout(() => {
-      pending = undefined;
-      if (!disposed && listeners === 0 && links === 0) invalidate(ref.container, provider());
-    }, 0);
-  };
-  ref.onDispose(() => {
-    disposed = true;
-    if (pending !== undefined) clearTimeout(pending);
-  });
+  onLifecycle(container: C, mounted: boolean): void {
+    const state = this.stateOf(container);
+    state.mounted = mounted;
+    if (mounted) this.cancel(state);
+    else this.schedule(container, state);
+  }
 
-  const autoRef: AutoDisposeRef = {
-    ...ref,
-    keepAlive() {
-      links++;
-      let open = true;
-      return {
-        close() {
-          if (!open) return;
-          open = false;
-          links--;
-          if (links === 0 && listeners === 0) scheduleCheck();
-        },
-      };
-    },
-  };
-
-  const notifier = create(autoRef);
-  const addListener = notifier.addListener.bind(notifier);
-  notifier.addListener = (listener) => {
-    listeners++;
-    const off = addListener(listener);
-    let subscribed = true;
-    return () => {
-      if (!subscribed) return;
-      subscribed = false;
-      off();
-      listeners--;
-      if (listeners === 0 && links === 0) scheduleCheck();
+  keepAlive(container: C): KeepAliveLink {
+    const state = this.stateOf(container);
+    state.links++;
+    this.cancel(state);
+    let open = true;
+    return {
+      close: () => {
+        if (!open) return;
+        open = false;
+        // A link of an instance already disposed has nothing left to hold.
+        if (this.states.get(container) !== state) return;
+        state.links--;
+        this.schedule(container, state);
+      },
     };
-  };
-  return notifier;
+  }
+
+  /** The instance went (disposed or invalidated): its links and timer go with it. */
+  forget(container: C): void {
+    const state = this.states.get(container);
+    if (!state) return;
+    this.cancel(state);
+    this.states.set(container, { mounted: state.mounted, links: 0 });
+  }
+
+  private schedule(container: C, state: Liveness): void {
+    if (this.delayMs === null || state.mounted || state.links > 0 || state.timer !== undefined) return;
+    state.timer = setTimeout(() => {
+      state.timer = undefined;
+      if (!state.mounted && state.links === 0) this.dispose(container);
+    }, this.delayMs);
+  }
+
+  private cancel(state: Liveness): void {
+    if (state.timer === undefined) return;
+    clearTimeout(state.timer);
+    state.timer = undefined;
+  }
 }

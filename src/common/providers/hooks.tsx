@@ -1,7 +1,13 @@
 import { Provider as JotaiProvider, useStore } from 'jotai';
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
-import { listen, type ProviderContainer, type Readable, read, type StateNotifierProvider } from './provider';
-import type { StateNotifier } from './state_notifier';
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type AnyStateNotifier,
+  listen,
+  type ProviderContainer,
+  type Readable,
+  read,
+  type StateNotifierProvider,
+} from './provider';
 
 export function ProviderScope({
   container,
@@ -17,14 +23,33 @@ export function useContainer(): ProviderContainer {
   return useStore();
 }
 
-/** Re-renders when the provider's value changes. */
+/** Re-renders when the provider's value changes; while shown, it keeps the provider alive. */
 export function useWatch<T>(provider: Readable<T>): T {
   const container = useStore();
-  const subscribe = useCallback((cb: () => void) => listen(container, provider, cb), [container, provider]);
+  const subscribe = useCallback((cb: () => void) => container.sub(provider.atom, cb), [container, provider]);
   const snapshot = useCallback(() => read(container, provider), [container, provider]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-export function useNotifier<N extends StateNotifier<any>>(provider: StateNotifierProvider<N>): N {
+/** The provider's notifier, for calling its methods; it does not re-render nor keep the provider alive. */
+export function useNotifier<N extends AnyStateNotifier>(provider: StateNotifierProvider<N>): N {
   return provider.notifierOf(useStore());
+}
+
+/**
+ * Calls `onChange` with the previous and the next value on every change of a provider,
+ * never while rendering and never for the value it has when the screen starts listening.
+ * While shown, it keeps the provider alive.
+ */
+export function useProviderListener<T>(
+  provider: Readable<T>,
+  onChange: (previous: T, next: T) => void,
+): void {
+  const container = useStore();
+  const handler = useRef(onChange);
+  handler.current = onChange;
+  useEffect(
+    () => listen(container, provider, (next, previous) => handler.current(previous, next)),
+    [container, provider],
+  );
 }

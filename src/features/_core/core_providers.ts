@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { ComputedProvider, Provider, StateNotifierProvider } from '../../common/providers';
+import { ComputedProvider, Provider, StateNotifierProvider, stateProvider } from '../../common/providers';
 import { getIt } from '../../common/service_locator';
 import { Environment } from '../../config/environment';
 import { korvaneColorSchemeState } from '../../theme/korvane_color_scheme_state';
@@ -9,6 +8,7 @@ import { analyticsProvider } from '../../utilities/analytics/analytics_provider'
 import { AuthProviders, AuthState } from '../auth/auth_providers';
 import { AppStateNotifier } from './application/app_state';
 import { ApiClient } from './data/clients/api_client';
+import { IdTokenPort } from './data/clients/id_token';
 import { buildRestClient, type RestClient } from './data/clients/rest_client';
 import { rootDashboardStateProvider } from './application/root_dashboard_state';
 import { appReviewStateProvider } from './application/app_review_state';
@@ -17,24 +17,23 @@ import { appReviewStateProvider } from './application/app_review_state';
 export const CoreProviders = {
   environment: new Provider(() => getIt.get(Environment), 'environment'),
   analytics: new Provider((ref) => ref.read(analyticsProvider), 'analytics'),
+  /** The signed-in user's ID token, as start-up wired it. */
+  idToken: new Provider(() => getIt.get(IdTokenPort), 'idToken'),
   /** The app's REST client; the token is read afresh for every request. */
   restClient: new Provider<RestClient>(
     (ref): RestClient =>
-      buildRestClient(ref.read<Environment>(CoreProviders.environment), () =>
-        ref.read(AuthProviders.authRepository),
-      ),
+      buildRestClient(ref.read<Environment>(CoreProviders.environment), ref.read(CoreProviders.idToken)),
     'restClient',
   ),
   apiClient: new Provider(() => getIt.get(ApiClient), 'apiClient'),
   korvaneColorScheme: korvaneColorSchemeState,
   appState: new StateNotifierProvider(() => new AppStateNotifier(), 'appState'),
   /** True until the user leaves the landing page on a cold start. */
-  coldLaunch: atom(true),
-  registerOnColdLaunch: atom(false),
-  locale: atom<string | null>(null),
+  coldLaunch: stateProvider(true, 'coldLaunch'),
+  registerOnColdLaunch: stateProvider(false, 'registerOnColdLaunch'),
+  locale: stateProvider<string | null>(null, 'locale'),
   isAuthenticated: new ComputedProvider(
-    [AuthProviders.authState],
-    (auth: AuthState) => AuthState.isAuthenticated(auth),
+    (watch) => AuthState.isAuthenticated(watch(AuthProviders.authState)),
     'isAuthenticated',
   ),
   /** The signed-in dashboard's tab; auto-dispose, kept 5 s after each creation. */

@@ -1,7 +1,7 @@
 // Test doubles of the account area's repositories: each call is recorded and answered from a script.
 import { EMPTY, type Observable } from 'rxjs';
-import { AuthError } from 'aws-amplify/auth';
 import { AuthFailure, type Failure, GeneralFailure } from '../../common/failure';
+import { CloudAuthException } from '../../platform/cloud_sdk/cloud_exceptions';
 import { type Result, ResultData, ResultFailure } from '../../common/result';
 import { AuthRepository } from '../auth/data/auth_repository';
 import { LoginResponse } from '../auth/data/models/login_response';
@@ -21,7 +21,7 @@ export type Outcome = 'ok' | Failure;
 
 /** A failure holding a user-pool error of the given name, as the repositories make them. */
 export function userPoolFailure(name: string): Failure {
-  const error = new AuthError({ name, message: name });
+  const error = new CloudAuthException(name, name);
   return new AuthFailure(error.message, error);
 }
 

@@ -1,5 +1,4 @@
 import { ComputedProvider, Provider } from '../../common/providers';
-import type { Environment } from '../../config/environment';
 import { CoreProviders } from '../_core/core_providers';
 import { AuthProviders } from '../auth/auth_providers';
 import {
@@ -22,9 +21,12 @@ export const AccountProviders = {
   accountManagementDataSource,
   /** A new repository whenever the signed-in user (or the environment) changes. */
   accountManagementRepo: new ComputedProvider<AccountManagementRepository>(
-    [accountManagementDataSource, AuthProviders.magentoId, CoreProviders.environment],
-    (dataSource: AccountManagementDataSource, magentoId: string | null, environment: Environment) =>
-      new AccountManagementRepositoryImpl(dataSource, environment, magentoId ?? '0'),
+    (watch) =>
+      new AccountManagementRepositoryImpl(
+        watch(accountManagementDataSource),
+        watch(CoreProviders.environment),
+        watch(AuthProviders.magentoId) ?? '0',
+      ),
     'accountManagementRepo',
   ),
 };

@@ -1,15 +1,8 @@
 import { Subject } from 'rxjs';
 import { ComputedProvider, Provider, StateNotifierProvider } from '../../common/providers';
-import { AutoDisposeStateNotifierProvider } from '../../common/providers/auto_dispose';
 import { platform } from '../../platform';
 import { AmplifyCloudAuth } from '../../platform/cloud_sdk/cloud_auth';
 import { Log } from '../../utilities/log/log';
-import type { AuthState } from './application/auth_state';
-
-// The types the providers hand out, for features that reach sign-in through this holder.
-export { AuthState, type User } from './application/auth_state';
-export type { AuthRepository } from './data/auth_repository';
-export type { UserDataSource } from './data/user_data_source';
 import { AuthStateNotifier } from './application/auth_state_notifier';
 import { LoginStateNotifier } from './application/login_state_notifier';
 import { type AuthRepository, AuthRepositoryImpl } from './data/auth_repository';
@@ -43,14 +36,10 @@ export const AuthProviders = {
   /** App-wide; starts unauthenticated until start-up runs `init`. */
   authState,
   /** The signed-in user's back-end id, null when signed out. */
-  magentoId: new ComputedProvider(
-    [authState],
-    (state: AuthState) => state.currentUser?.magentoId ?? null,
-    'magentoId',
-  ),
+  magentoId: new ComputedProvider((watch) => watch(authState).currentUser?.magentoId ?? null, 'magentoId'),
   /** The login form; it lives while the login screen watches it, so each visit starts empty. */
-  loginState: new AutoDisposeStateNotifierProvider(
-    (ref) => new LoginStateNotifier(ref.read(authRepository)),
-    'loginState',
-  ),
+  loginState: new StateNotifierProvider((ref) => new LoginStateNotifier(ref.read(authRepository)), {
+    name: 'loginState',
+    autoDispose: true,
+  }),
 };

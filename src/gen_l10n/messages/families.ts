@@ -1,6 +1,10 @@
 import type accountTexts from './account/en';
 import type accountParams from './account/params';
+import type fleetTexts from './fleet/en';
+import type fleetParams from './fleet/params';
 import type { Family } from './message_table';
+import type purrvex3Texts from './purrvex3/en';
+import type purrvex3Params from './purrvex3/params';
 import type sharedTexts from './shared/en';
 import type sharedParams from './shared/params';
 
@@ -12,4 +16,6 @@ import type sharedParams from './shared/params';
 export interface MessageFamilies {
   readonly shared: Family<typeof sharedTexts, typeof sharedParams>;
   readonly account: Family<typeof accountTexts, typeof accountParams>;
+  readonly fleet: Family<typeof fleetTexts, typeof fleetParams>;
+  readonly purrvex3: Family<typeof purrvex3Texts, typeof purrvex3Params>;
 }

@@ -340,3 +340,140 @@ describe('account messages: texts the locales must carry', () => {
     expect(`${niceToMeet(' Mary-Jo  <b>O’Neil</b> ')}!`).toBe('Nice to meet you,  Mary-Jo  <b>O’Neil</b> !');
   });
 });
+
+describe('Purrvex 3 messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    fifteenM: ['es', 'it', 'pl'],
+    power: ['es', 'nl'],
+    sevenM: ['es', 'it', 'pl'],
+    threeM: ['es', 'it', 'pl'],
+  };
+  const en = english('purrvex3');
+  const others = all.filter((l) => l !== 'en');
+  const text = (locale: LocaleName, key: string) => effective('purrvex3', locale, key);
+  const popups = ['turnOffLightsPV3', 'turnOnLightsPV3', 'turnOffRobotPopup', 'turnOnRobotPopup'];
+
+  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
+    for (const key of Object.keys(en)) {
+      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
+    }
+  });
+
+  it.each(all)(
+    '%s keeps the trailing space of the total-cycles label and the capitals of the sleep start',
+    (locale) => {
+      expect(text(locale, 'totalCycles')).toMatch(/\S $/);
+      expect(text(locale, 'timeSleep')).toBe(text(locale, 'timeSleep').toUpperCase());
+    },
+  );
+
+  it('puts the name first in Japanese and Korean, and keeps the English commands in Dutch', () => {
+    for (const key of popups) {
+      for (const locale of ['ja', 'ko'] as const)
+        expect(text(locale, key), `${locale} ${key}`).toMatch(/^\{name\}/);
+      expect(text('nl', key), key).toBe(en[key].replace(/ (to|for) \{name\}\?$/, ' voor {name}?'));
+    }
+    expect(text('es', 'turnOnLightsPV3')).toMatch(/\*\*[^*]*Globe Light[^*]*\*\*/);
+  });
+
+  it('writes the labels of the colon and the minutes as each locale does', () => {
+    expect(text('it', 'totalCycles')).toMatch(/[^:\s] $/);
+    expect(text('fr', 'totalCycles')).toMatch(/ : $/);
+    expect(text('fr_CA', 'totalCycles')).toMatch(/\S\u00a0: $/);
+    for (const key of ['threeM', 'sevenM', 'fifteenM'])
+      expect(text('fr_CA', key), key).toMatch(/^\d+\u00a0min$/);
+  });
+
+  it('Canadian French overrides only keys it words differently from French, with no space before ? and !', () => {
+    for (const [key, own] of Object.entries(files['purrvex3/fr_CA.ts'])) {
+      expect(own, key).not.toBe(files['purrvex3/fr.ts'][key]);
+    }
+    for (const key of Object.keys(en)) expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
+    expect(text('fr_CA', 'cleanCyclesSinceReset')).toBe(text('fr', 'cleanCyclesSinceReset'));
+  });
+});
+
+describe('device fleet messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    online: ['de', 'es', 'it', 'nl', 'pl', 'ro'],
+    scoopSaved: ['nl'],
+    updateButton: ['de'],
+  };
+  const en = english('fleet');
+  const others = all.filter((l) => l !== 'en');
+  const text = (locale: LocaleName, key: string) => effective('fleet', locale, key);
+  const drillDowns = Object.keys(en).filter((key) => en[key].includes('<drilldowntitle>'));
+
+  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
+    for (const key of Object.keys(en)) {
+      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
+    }
+  });
+
+  it.each(all)('%s keeps the spaces and line breaks at the ends of the texts', (locale) => {
+    expect(text(locale, 'fwUpdateWillDisableRobots')).toMatch(/\S $/);
+    expect(text(locale, 'robotOfflineMessage')).toMatch(/\S $/);
+    expect(text(locale, 'fwUpdateCompleteSingleRobot')).toMatch(/^[^\n]*\S \n[^\n]+$/);
+    expect(text(locale, 'scoopsSavedAlert')).toMatch(/\S\n$/);
+    expect(text(locale, 'scoopsSavedInfo')).toMatch(/\S\n$/);
+    expect(text(locale, 'resetScoopsBody')).toMatch(/^\S.*\S {2}\S.*\S$/);
+    expect(text(locale, 'catWeighedIn')).toMatch(/[^\s:]$/);
+  });
+
+  it('writes the update progress with the digits before the percent sign', () => {
+    for (const locale of all) {
+      const spaced = ['es', 'fr', 'fr_CA'].includes(locale);
+      expect(text(locale, 'fwUpdatingPercent'), locale).toMatch(
+        spaced ? /\{percent\}[ \u00a0]%/ : /\{percent\}%/,
+      );
+    }
+    for (const locale of ['ja', 'ko'] as const) {
+      expect(text(locale, 'fwUpdatingPercent'), locale).toMatch(/^\{percent\}/);
+      expect(text(locale, 'newUpdateForRobot'), locale).toMatch(/^\{name\}/);
+    }
+    for (const locale of ['pl', 'ru'] as const) {
+      expect(text(locale, 'fwUpdateCompleteSingleRobot'), locale).toMatch(/\{name\}$/);
+    }
+  });
+
+  it.each(all)('%s names the unit’s buttons in English only where the locale does so', (locale) => {
+    const english = ['fr_CA', 'it', 'nl', 'pl', 'ro'].includes(locale);
+    for (const key of drillDowns) {
+      const t = text(locale, key);
+      const buttons = /Reset|Power/.test(en[key]);
+      const kept =
+        (locale === 'de' && key === 'pv3PauseDrilldown') ||
+        (locale === 'fr' && key === 'pv3EmptyDrawerDrilldown');
+      expect(/Reset|Power/.test(t), key).toBe(buttons && (locale === 'en' || english || kept));
+    }
+  });
+
+  it('keeps the feature name Scoops Saved in English where the locales do', () => {
+    for (const key of ['scoopSaved', 'resetScoopsBody', 'resetScoopsFailed', 'scoopsTracker']) {
+      expect(text('nl', key), key).toContain('Scoops Saved');
+    }
+    expect(text('de', 'scoopsTracker')).toContain('Scoops Saved');
+    expect(text('de', 'scoopSaved')).not.toContain('Scoops');
+  });
+
+  it('lets the Ukrainian Scoops Saved text name Korvane and split its middle paragraph', () => {
+    expect(text('uk', 'scoopsSavedInfo')).toContain('Korvane');
+    expect(count(text('uk', 'scoopsSavedInfo'), '\n\n')).toBe(count(en.scoopsSavedInfo, '\n\n') + 1);
+  });
+
+  it('Canadian French words 75 keys its own way and shows the French text for the other 26', () => {
+    const own = files['fleet/fr_CA.ts'];
+    expect(Object.keys(own)).toHaveLength(75);
+    for (const [key, t] of Object.entries(own)) expect(t, key).not.toBe(files['fleet/fr.ts'][key]);
+    expect(own.fwUpdatingPercent).toBeUndefined();
+    expect(own.powerOffDescription).toBeUndefined();
+    expect(text('fr_CA', 'newUpdateForRobot')).toMatch(/\{name\}!$/);
+    expect(text('fr_CA', 'pv3DumpOrHomePositionFaultDrilldown')).toMatch(
+      /Learn more\u00a0» \(En savoir plus\)/,
+    );
+    for (const key of Object.keys(en)) {
+      expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
+      expect(text('fr_CA', key), key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
+    }
+  });
+});

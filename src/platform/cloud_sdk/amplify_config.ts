@@ -1,23 +1,10 @@
 import type { ResourcesConfig } from 'aws-amplify';
-import type { CloudAuthorizationType, CloudConfiguration } from './cloud_configuration';
 import type { SecureStorage } from '../secure_storage/secure_storage';
-
-type AuthMode = 'lambda' | 'userPool' | 'apiKey';
-
-export function authModeOf(type: CloudAuthorizationType): AuthMode {
-  switch (type) {
-    case 'AWS_LAMBDA':
-      return 'lambda';
-    case 'AMAZON_COGNITO_USER_POOLS':
-      return 'userPool';
-    case 'API_KEY':
-      return 'apiKey';
-  }
-}
+import { authModeOf, type CloudConfiguration } from './cloud_configuration';
 
 /**
  * The SDK takes one default GraphQL API; the others are addressed per call by
- * endpoint and authorisation mode (see `cloudApi`). The default is the first API.
+ * endpoint and authorisation mode (see `AmplifyCloudGraphqlApi`). The default is the first API.
  */
 export function toAmplifyConfig(configuration: CloudConfiguration): ResourcesConfig {
   const pool = configuration.auth.plugins.awsCognitoAuthPlugin.CognitoUserPool.Default;

@@ -1,4 +1,5 @@
 import type {
+  AuthError,
   AuthSession,
   AuthUser,
   ConfirmResetPasswordInput,
@@ -8,6 +9,7 @@ import type {
   SignInOutput,
   UpdatePasswordInput,
 } from 'aws-amplify/auth';
+import { CloudAuthException, fromSdkError } from './cloud_exceptions';
 import type { CloudSdk } from './cloud_sdk';
 
 /** An event of the SDK's auth channel, as far as sign-in cares. */
@@ -18,7 +20,7 @@ export type CloudAuthEvent =
   | { readonly event: 'tokenRefresh_failure'; readonly error?: unknown }
   | { readonly event: 'other'; readonly name: string };
 
-/** The SDK's auth category: the user-pool calls sign-in makes. */
+/** The SDK's auth category: the user-pool calls sign-in makes. Its sign-in errors are `CloudAuthException`s. */
 export interface CloudAuth {
   /** Settles once the SDK's configuration is no longer under way. */
   whenConfigured(): Promise<void>;
@@ -33,11 +35,14 @@ export interface CloudAuth {
   updatePassword(input: UpdatePasswordInput): Promise<void>;
   resetPassword(input: ResetPasswordInput): Promise<ResetPasswordOutput>;
   confirmResetPassword(input: ConfirmResetPasswordInput): Promise<void>;
-  /** The SDK's own unknown-error exception, so callers map it as any SDK error. */
-  unknownError(message: string): Promise<Error>;
 }
 
-function toEvent(payload: { event: string; data?: unknown }): CloudAuthEvent {
+/** A sign-in that ended without a session, in the SDK's terms. */
+export function unknownCloudAuthError(message: string): CloudAuthException {
+  return new CloudAuthException('UnknownError', message);
+}
+
+function toEvent(payload: { event: string; data?: unknown }, authError: typeof AuthError): CloudAuthEvent {
   switch (payload.event) {
     case 'signedIn':
     case 'signedOut':
@@ -46,7 +51,7 @@ function toEvent(payload: { event: string; data?: unknown }): CloudAuthEvent {
     case 'tokenRefresh_failure':
       return {
         event: 'tokenRefresh_failure',
-        error: (payload.data as { error?: unknown } | undefined)?.error,
+        error: fromSdkError((payload.data as { error?: unknown } | undefined)?.error, authError),
       };
     default:
       return { event: 'other', name: payload.event };
@@ -58,6 +63,19 @@ function toEvent(payload: { event: string; data?: unknown }): CloudAuthEvent {
 const amplifyAuth = () => import('./amplify_auth_calls');
 const amplifyAccount = () => import('./amplify_account_calls');
 
+/** Runs one SDK call; its sign-in errors come out as `CloudAuthException`. */
+async function mapped<M extends { AuthError: typeof AuthError }, T>(
+  load: Promise<M>,
+  call: (calls: M) => Promise<T>,
+): Promise<T> {
+  const calls = await load;
+  try {
+    return await call(calls);
+  } catch (error) {
+    throw fromSdkError(error, calls.AuthError);
+  }
+}
+
 /** aws-amplify v6's auth category over the configured SDK. */
 export class AmplifyCloudAuth implements CloudAuth {
   constructor(private readonly sdk: () => CloudSdk) {}
@@ -68,16 +86,16 @@ export class AmplifyCloudAuth implements CloudAuth {
 
   async listen(listener: (event: CloudAuthEvent) => void): Promise<() => void> {
     // Loaded with the SDK's configuration, not with the first screen.
-    const { Hub } = await import('aws-amplify/utils');
-    return Hub.listen('auth', ({ payload }) => listener(toEvent(payload)));
+    const [{ Hub }, { AuthError }] = await Promise.all([import('aws-amplify/utils'), amplifyAuth()]);
+    return Hub.listen('auth', ({ payload }) => listener(toEvent(payload, AuthError)));
   }
 
   async fetchAuthSession(): Promise<AuthSession> {
-    return (await amplifyAuth()).fetchAuthSession();
+    return mapped(amplifyAuth(), (calls) => calls.fetchAuthSession());
   }
 
   async getCurrentUser(): Promise<AuthUser> {
-    return (await amplifyAuth()).getCurrentUser();
+    return mapped(amplifyAuth(), (calls) => calls.getCurrentUser());
   }
 
   async refreshToken(): Promise<string | undefined> {
@@ -90,27 +108,22 @@ export class AmplifyCloudAuth implements CloudAuth {
   }
 
   async signIn(input: SignInInput): Promise<SignInOutput> {
-    return (await amplifyAccount()).signIn(input);
+    return mapped(amplifyAccount(), (calls) => calls.signIn(input));
   }
 
   async signOut(): Promise<void> {
-    return (await amplifyAccount()).signOut();
+    return mapped(amplifyAccount(), (calls) => calls.signOut());
   }
 
   async updatePassword(input: UpdatePasswordInput): Promise<void> {
-    return (await amplifyAccount()).updatePassword(input);
+    return mapped(amplifyAccount(), (calls) => calls.updatePassword(input));
   }
 
   async resetPassword(input: ResetPasswordInput): Promise<ResetPasswordOutput> {
-    return (await amplifyAccount()).resetPassword(input);
+    return mapped(amplifyAccount(), (calls) => calls.resetPassword(input));
   }
 
   async confirmResetPassword(input: ConfirmResetPasswordInput): Promise<void> {
-    return (await amplifyAccount()).confirmResetPassword(input);
-  }
-
-  async unknownError(message: string): Promise<Error> {
-    const { AuthError } = await amplifyAuth();
-    return new AuthError({ name: 'UnknownError', message });
+    return mapped(amplifyAccount(), (calls) => calls.confirmResetPassword(input));
   }
 }

@@ -1,4 +1,3 @@
-/** The shape of the cloud SDK's configuration text; the app's own configuration lives in config/. */
 export type CloudAuthorizationType = 'AWS_LAMBDA' | 'AMAZON_COGNITO_USER_POOLS' | 'API_KEY';
 
 export interface CloudApiConfig {
@@ -29,4 +28,25 @@ export interface CloudConfiguration {
     };
   };
   readonly api: { readonly plugins: { readonly awsAPIPlugin: Readonly<Record<string, CloudApiConfig>> } };
+}
+
+/** How the SDK authorises calls to one API. */
+export type CloudAuthMode = 'lambda' | 'userPool' | 'apiKey';
+
+export function authModeOf(type: CloudAuthorizationType): CloudAuthMode {
+  switch (type) {
+    case 'AWS_LAMBDA':
+      return 'lambda';
+    case 'AMAZON_COGNITO_USER_POOLS':
+      return 'userPool';
+    case 'API_KEY':
+      return 'apiKey';
+  }
+}
+
+/** The endpoint and authorisation of one named API of a configuration. */
+export function cloudApiOf(configuration: CloudConfiguration, name: string): CloudApiConfig {
+  const api = configuration.api.plugins.awsAPIPlugin[name];
+  if (!api) throw new Error(`Unknown cloud API "${name}"`);
+  return api;
 }

@@ -1,6 +1,43 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { AuthError } from 'aws-amplify/auth';
+import { CloudAuthException } from './cloud_exceptions';
 import { AmplifyCloudGraphqlApi } from './cloud_graphql';
+import type { CloudApiConfig, CloudConfiguration } from './cloud_configuration';
+import type { CloudSdk } from './cloud_sdk';
+
+const graphqlApi = (
+  endpoint: string,
+  authorizationType: CloudApiConfig['authorizationType'],
+): CloudApiConfig => ({
+  endpointType: 'GraphQL',
+  endpoint,
+  region: 'us-east-1',
+  authorizationType,
+  ...(authorizationType === 'API_KEY' ? { apiKey: 'da2-key' } : {}),
+});
+
+const configuration = {
+  api: {
+    plugins: {
+      awsAPIPlugin: {
+        'PV4-appsync-robots': graphqlApi('https://127.0.0.1:1/appsync/pv4/graphql', 'AWS_LAMBDA'),
+        'account-management-service-prod-apiKey': graphqlApi(
+          'https://127.0.0.1:1/appsync/account/graphql',
+          'API_KEY',
+        ),
+      },
+    },
+  },
+} as unknown as CloudConfiguration;
+
+/** A configured SDK whose function provider gives `token`. */
+function configuredSdk(
+  token: string | null = null,
+): () => Pick<CloudSdk, 'configuration' | 'functionAuthToken'> {
+  const sdk = { configuration, functionAuthToken: async () => token };
+  return () => sdk;
+}
 
 describe('AmplifyCloudGraphqlApi', () => {
   it('gives the data as JSON text, and GraphQL errors in the response rather than as a failure', async () => {
@@ -9,7 +46,7 @@ describe('AmplifyCloudGraphqlApi', () => {
       .mockResolvedValueOnce({ data: { robots: [1] } })
       .mockRejectedValueOnce({ data: null, errors: [{ message: 'Unauthorized' }] })
       .mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const api = new AmplifyCloudGraphqlApi(async () => ({ graphql }));
+    const api = new AmplifyCloudGraphqlApi(configuredSdk(), async () => ({ graphql }));
     expect(await api.query({ document: 'query { robots }' })).toEqual({ data: '{"robots":[1]}', errors: [] });
     expect(await api.query({ document: 'query { robots }' })).toEqual({
       data: null,
@@ -20,7 +57,7 @@ describe('AmplifyCloudGraphqlApi', () => {
 
   it("makes one SDK client per API, with that API's endpoint and key", async () => {
     const made: unknown[] = [];
-    const api = new AmplifyCloudGraphqlApi(async (config) => {
+    const api = new AmplifyCloudGraphqlApi(configuredSdk(), async (config) => {
       made.push(config?.endpoint ?? 'default');
       return { graphql: vi.fn().mockResolvedValue({ data: {} }) };
     });
@@ -32,16 +69,62 @@ describe('AmplifyCloudGraphqlApi', () => {
     expect(made[2]).toBe('default');
   });
 
-  it('addresses a named API by its endpoint and authorisation', async () => {
+  it("addresses a named API by its endpoint and authorisation, lambda APIs with the function provider's value", async () => {
     const graphql = vi.fn().mockResolvedValue({ data: {} });
-    const api = new AmplifyCloudGraphqlApi(async () => ({ graphql }));
+    const api = new AmplifyCloudGraphqlApi(configuredSdk('Bearer fn-token'), async () => ({ graphql }));
     await api.query({ document: 'query { x }', apiName: 'PV4-appsync-robots', variables: { a: 1 } });
+    await api.query({ document: 'query { x }', apiName: 'account-management-service-prod-apiKey' });
     expect(graphql.mock.calls[0][0]).toMatchObject({
       query: 'query { x }',
       variables: { a: 1 },
       authMode: 'lambda',
+      authToken: 'Bearer fn-token',
       endpoint: expect.stringMatching(/\/graphql$/),
     });
+    expect(graphql.mock.calls[1][0]).toMatchObject({ authMode: 'apiKey' });
+    expect(graphql.mock.calls[1][0]).not.toHaveProperty('authToken');
+  });
+
+  it('sends a lambda call without a token when signed out', async () => {
+    const graphql = vi.fn().mockResolvedValue({ data: {} });
+    const api = new AmplifyCloudGraphqlApi(configuredSdk(null), async () => ({ graphql }));
+    await api.query({ document: 'query { x }', apiName: 'PV4-appsync-robots' });
+    expect(graphql.mock.calls[0][0]).not.toHaveProperty('authToken');
+  });
+
+  it('fails clearly before configuration or for an unknown API, and makes a failed client again', async () => {
+    const unconfigured = new AmplifyCloudGraphqlApi(
+      () => ({ configuration: undefined, functionAuthToken: async () => null }),
+      async () => ({ graphql: vi.fn() }),
+    );
+    await expect(
+      unconfigured.query({ document: 'query { x }', apiName: 'PV4-appsync-robots' }),
+    ).rejects.toThrow('The cloud SDK is not configured');
+    const create = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ graphql: vi.fn().mockResolvedValue({ data: { x: 1 } }) });
+    const api = new AmplifyCloudGraphqlApi(configuredSdk(), create);
+    await expect(api.query({ document: 'query { x }', apiName: 'Nope' })).rejects.toThrow(
+      'Unknown cloud API "Nope"',
+    );
+    await expect(api.query({ document: 'query { x }', apiName: 'PV4-appsync-robots' })).rejects.toThrow(
+      'chunk failed',
+    );
+    expect(await api.query({ document: 'query { x }', apiName: 'PV4-appsync-robots' })).toEqual({
+      data: '{"x":1}',
+      errors: [],
+    });
+  });
+
+  it("turns the SDK's sign-in errors into CloudAuthException, under the SDK's name", async () => {
+    const signInError = new AuthError({ name: 'NotAuthorizedException', message: 'Token expired' });
+    const graphql = vi.fn().mockRejectedValueOnce(signInError);
+    const api = new AmplifyCloudGraphqlApi(configuredSdk(), async () => ({ graphql }));
+    const error = await api.query({ document: 'query { x }' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CloudAuthException);
+    expect(error).not.toBeInstanceOf(AuthError);
+    expect(error).toMatchObject({ name: 'NotAuthorizedException', message: 'Token expired' });
   });
 
   it('maps subscription messages and stops the SDK subscription when unsubscribed', async () => {
@@ -52,7 +135,7 @@ describe('AmplifyCloudGraphqlApi', () => {
         return { unsubscribe };
       },
     }));
-    const api = new AmplifyCloudGraphqlApi(async () => ({ graphql }));
+    const api = new AmplifyCloudGraphqlApi(configuredSdk(), async () => ({ graphql }));
     const message = await firstValueFrom(api.subscribe({ document: 'subscription { onChange { serial } }' }));
     expect(message).toEqual({ data: '{"onChange":{"serial":"S1"}}', errors: [] });
     expect(unsubscribe).toHaveBeenCalled();

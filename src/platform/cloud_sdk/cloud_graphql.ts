@@ -1,8 +1,7 @@
 import { Observable } from 'rxjs';
-import { cloudApi } from '../../config/amplify_configuration';
-import type { CloudApiConfig } from './cloud_configuration';
-import { authRepository } from '../../features/_core/data/clients/id_token';
-import { authModeOf } from './amplify_config';
+import { authModeOf, type CloudApiConfig, cloudApiOf } from './cloud_configuration';
+import { fromSdkError } from './cloud_exceptions';
+import type { CloudSdk } from './cloud_sdk';
 
 /** A GraphQL request to one of the cloud SDK's APIs, named as in the cloud configuration. */
 export interface CloudGraphqlRequest {
@@ -23,9 +22,9 @@ export interface CloudGraphqlResponse {
   readonly errors: readonly CloudGraphqlError[];
 }
 
-/** The SDK's API category: queries and subscriptions. */
+/** The SDK's API category: queries and subscriptions, each authorised as its named API asks. */
 export interface CloudGraphqlApi {
-  /** Network and sign-in failures reject; GraphQL errors come back in `errors`. */
+  /** Network and sign-in failures reject (sign-in ones as `CloudAuthException`); GraphQL errors come back in `errors`. */
   query(request: CloudGraphqlRequest): Promise<CloudGraphqlResponse>;
   subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse>;
 }
@@ -46,11 +45,25 @@ function isResult(value: unknown): value is RawResult {
 }
 
 export function toCloudResponse(result: RawResult): CloudGraphqlResponse {
+  const errors = Array.isArray(result.errors) ? result.errors : [];
   return {
     data: result.data === undefined || result.data === null ? null : JSON.stringify(result.data),
-    errors: [...(result.errors ?? [])].map((e) => ({ ...e, message: String(e?.message ?? '') })),
+    errors: errors.map((e) => ({ ...e, message: String(e?.message ?? '') })),
   };
 }
+
+/** The SDK's failures with its sign-in errors mapped; loads the auth calls only on this path. */
+async function fromSdk(error: unknown): Promise<unknown> {
+  try {
+    const { AuthError } = await import('./amplify_auth_calls');
+    return fromSdkError(error, AuthError);
+  } catch {
+    return error;
+  }
+}
+
+/** What the API category needs of the configured SDK. */
+export type ConfiguredSdk = Pick<CloudSdk, 'configuration' | 'functionAuthToken'>;
 
 /** The SDK's client for one API: the SDK takes a named API's endpoint and key only when a client is made. */
 function sdkClient(api?: CloudApiConfig): Promise<RawClient> {
@@ -68,17 +81,31 @@ function sdkClient(api?: CloudApiConfig): Promise<RawClient> {
   );
 }
 
-/** The API category of aws-amplify v6, addressing each API by its endpoint and authorisation. */
+/**
+ * The API category of aws-amplify v6. Each request is authorised per call as its named API is
+ * configured: by API key, by the user pool, or by the function provider's token for lambda APIs.
+ */
 export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
   private readonly clients = new Map<string, Promise<RawClient>>();
 
-  constructor(private readonly createClient: (api?: CloudApiConfig) => Promise<RawClient> = sdkClient) {}
+  constructor(
+    private readonly sdk: () => ConfiguredSdk,
+    private readonly createClient: (api?: CloudApiConfig) => Promise<RawClient> = sdkClient,
+  ) {}
+
+  private api(apiName: string): CloudApiConfig {
+    const configuration = this.sdk().configuration;
+    if (!configuration) throw new Error('The cloud SDK is not configured');
+    return cloudApiOf(configuration, apiName);
+  }
 
   private getClient(apiName?: string): Promise<RawClient> {
     const key = apiName ?? '';
     let client = this.clients.get(key);
     if (!client) {
-      client = this.createClient(apiName ? cloudApi(apiName) : undefined);
+      client = (async () => this.createClient(apiName ? this.api(apiName) : undefined))();
+      // A client that could not be made is made again on the next call.
+      client.catch(() => this.clients.delete(key));
       this.clients.set(key, client);
     }
     return client;
@@ -87,25 +114,25 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
   private async options(request: CloudGraphqlRequest): Promise<Record<string, unknown>> {
     const options: Record<string, unknown> = { query: request.document, variables: request.variables ?? {} };
     if (!request.apiName) return options;
-    const api = cloudApi(request.apiName);
+    const api = this.api(request.apiName);
     const authMode = authModeOf(api.authorizationType);
     options.endpoint = api.endpoint;
     options.authMode = authMode;
     if (authMode === 'lambda') {
-      const token = await authRepository().getIdToken();
-      if (token) options.authToken = `Bearer ${token}`;
+      const token = await this.sdk().functionAuthToken();
+      if (token) options.authToken = token;
     }
     return options;
   }
 
   async query(request: CloudGraphqlRequest): Promise<CloudGraphqlResponse> {
-    const client = await this.getClient(request.apiName);
     try {
+      const client = await this.getClient(request.apiName);
       return toCloudResponse(await (client.graphql(await this.options(request)) as Promise<RawResult>));
     } catch (error) {
       // The SDK rejects with the result itself when the answer carries GraphQL errors.
       if (isResult(error)) return toCloudResponse(error);
-      throw error;
+      throw await fromSdk(error);
     }
   }
 
@@ -113,19 +140,20 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
     return new Observable<CloudGraphqlResponse>((subscriber) => {
       let inner: { unsubscribe(): void } | undefined;
       let cancelled = false;
+      const fail = (error: unknown) => void fromSdk(error).then((mapped) => subscriber.error(mapped));
       Promise.all([this.getClient(request.apiName), this.options(request)]).then(
         ([client, options]) => {
           if (cancelled) return;
           const source = client.graphql(options) as { subscribe(observer: object): { unsubscribe(): void } };
           inner = source.subscribe({
             next: (message: RawResult) => subscriber.next(toCloudResponse(message)),
-            error: (error: unknown) => subscriber.error(error),
+            error: (error: unknown) => fail(error),
             complete: () => subscriber.complete(),
           });
           // The first message may already have ended the subscriber while subscribing.
           if (cancelled) inner.unsubscribe();
         },
-        (error) => subscriber.error(error),
+        (error) => fail(error),
       );
       return () => {
         cancelled = true;
@@ -133,12 +161,4 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
       };
     });
   }
-}
-
-let shared: CloudGraphqlApi | undefined;
-
-/** The app's API category, built on first use. */
-export function cloudGraphqlApi(): CloudGraphqlApi {
-  shared ??= new AmplifyCloudGraphqlApi();
-  return shared;
 }

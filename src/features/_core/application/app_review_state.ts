@@ -1,6 +1,4 @@
-import { atom } from 'jotai';
-import { StateNotifier } from '../../../common/providers';
-import { AutoDisposeStateNotifierProvider } from '../../../common/providers/auto_dispose';
+import { StateNotifier, StateNotifierProvider, stateProvider } from '../../../common/providers';
 import { platform } from '../../../platform';
 import type {
   AppLifecycle,
@@ -106,15 +104,18 @@ export class AppReviewStateNotifier extends StateNotifier<AppReviewState> implem
  * The user's device list as the review check sees it. The device list state
  * writes it; until it exists the list stays empty and no review is asked for.
  */
-export const appReviewDevicesProvider = atom<readonly unknown[]>([]);
+export const appReviewDevicesProvider = stateProvider<readonly unknown[]>([], 'appReviewDevices');
 
 /** The review repository; a platform with an in-app review sheet puts its own here. */
-export const appReviewRepositoryProvider = atom<AppReviewRepository>(new UnavailableAppReviewRepository());
+export const appReviewRepositoryProvider = stateProvider<AppReviewRepository>(
+  new UnavailableAppReviewRepository(),
+  'appReviewRepository',
+);
 
-export const appReviewStateProvider = new AutoDisposeStateNotifierProvider(
+export const appReviewStateProvider = new StateNotifierProvider(
   (ref) =>
     new AppReviewStateNotifier(ref.read(appReviewRepositoryProvider), platform().lifecycle, () =>
       ref.read(appReviewDevicesProvider),
     ),
-  'appReviewState',
+  { name: 'appReviewState', autoDispose: true },
 );

@@ -1,5 +1,4 @@
-import { AutoDisposeStateNotifierProvider } from '../../../common/providers/auto_dispose';
-import { StateNotifier } from '../../../common/providers';
+import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
 
 const rootTabs = ['robots', 'pets', 'account', 'shop'] as const;
 
@@ -58,9 +57,12 @@ export const rootDashboardKeepAliveMs = 5000;
  * Auto-dispose, but each new instance stays for 5 s: a tab chosen by a route
  * ("dashboardTab") is set before the dashboard listens, and must survive until it does.
  */
-export const rootDashboardStateProvider = new AutoDisposeStateNotifierProvider((ref) => {
-  const link = ref.keepAlive();
-  const timer = setTimeout(() => link.close(), rootDashboardKeepAliveMs);
-  ref.onDispose(() => clearTimeout(timer));
-  return new RootDashboardStateNotifier();
-}, 'rootDashboardState');
+export const rootDashboardStateProvider = new StateNotifierProvider(
+  (ref) => {
+    const link = ref.keepAlive();
+    const timer = setTimeout(() => link.close(), rootDashboardKeepAliveMs);
+    ref.onDispose(() => clearTimeout(timer));
+    return new RootDashboardStateNotifier();
+  },
+  { name: 'rootDashboardState', autoDispose: true },
+);

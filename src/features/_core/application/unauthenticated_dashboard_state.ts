@@ -1,5 +1,4 @@
-import { AutoDisposeStateNotifierProvider } from '../../../common/providers/auto_dispose';
-import { StateNotifier } from '../../../common/providers';
+import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
 
 const unauthenticatedTabs = ['account', 'shop'] as const;
 
@@ -50,7 +49,7 @@ export class UnauthenticatedDashboardStateNotifier extends StateNotifier<Unauthe
 }
 
 /** Disposed once no screen listens to it. */
-export const unauthenticatedDashboardStateNotifierProvider = new AutoDisposeStateNotifierProvider(
+export const unauthenticatedDashboardStateNotifierProvider = new StateNotifierProvider(
   () => new UnauthenticatedDashboardStateNotifier(),
-  'unauthenticatedDashboardStateNotifierProvider',
+  { name: 'unauthenticatedDashboardStateNotifierProvider', autoDispose: true },
 );

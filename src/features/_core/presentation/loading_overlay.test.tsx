@@ -1,13 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { createContainer, ProviderScope } from '../../../common/providers';
+import { createContainer, ProviderScope, stateProvider, write } from '../../../common/providers';
 import { LoadingOverlayType } from './components/kit_enums';
 import { LoadingOverlay } from './loading_overlay';
 
 function overlay(props: { showBarrier?: boolean; type?: LoadingOverlayType } = {}) {
   const container = createContainer();
-  const loading = atom(false);
+  const loading = stateProvider(false);
   render(
     <ProviderScope container={container}>
       <LoadingOverlay isLoading={loading} {...props}>
@@ -15,7 +14,7 @@ function overlay(props: { showBarrier?: boolean; type?: LoadingOverlayType } = {
       </LoadingOverlay>
     </ProviderScope>,
   );
-  return { set: (value: boolean) => act(() => container.set(loading, value)) };
+  return { set: (value: boolean) => act(() => write(container, loading, value)) };
 }
 
 describe('LoadingOverlay', () => {

@@ -1,5 +1,5 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
-import { listen, useContainer } from '../../../common/providers';
+import { type ComponentType, useCallback, useState } from 'react';
+import { useProviderListener } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { RootTab } from '../application/root_dashboard_state';
 import { CoreProviders } from '../core_providers';
@@ -57,17 +57,12 @@ const pages: Readonly<Record<RootTab, ComponentType>> = {
  * jumps straight to the tab its bottom bar sends up.
  */
 export function RootDashboard() {
-  const container = useContainer();
   const [page, setPage] = useState(0);
 
-  useEffect(() => {
-    let previous = CoreProviders.rootDashboardState.stateOf(container).tab;
-    return listen(container, CoreProviders.rootDashboardState, (state) => {
-      const index = RootTab.values.indexOf(state.tab);
-      if (index !== RootTab.values.indexOf(previous)) setPage(index);
-      previous = state.tab;
-    });
-  }, [container]);
+  useProviderListener(CoreProviders.rootDashboardState, (previous, next) => {
+    const index = RootTab.values.indexOf(next.tab);
+    if (index !== RootTab.values.indexOf(previous.tab)) setPage(index);
+  });
 
   // The notification stops here.
   const onNav = useCallback((notification: DashboardNavNotification) => {

@@ -1,6 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { listen, type ProviderContainer, useContainer, useWatch } from '../../../common/providers';
+import {
+  type ProviderContainer,
+  useContainer,
+  useProviderListener,
+  useWatch,
+} from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { CustomEvent } from '../../../utilities/analytics/analytics';
 import {
@@ -106,17 +111,13 @@ export function UnauthenticatedDashboard({ firstPage }: { firstPage?: ReactNode 
   const here = useRef(pathname + search);
   here.current = pathname + search;
 
-  useEffect(
-    () =>
-      listen(container, unauthenticatedDashboardStateNotifierProvider, (state) => {
-        setPage(UnauthenticatedTab.values.indexOf(state.tab));
-        if (state.tab !== UnauthenticatedTab.account) return;
-        container.set(CoreProviders.coldLaunch, true);
-        // The landing route asks for the account tab again on arrival; already there, nothing more happens.
-        if (here.current !== landingAccountLocation) void navigate(landingAccountLocation);
-      }),
-    [container, navigate],
-  );
+  useProviderListener(unauthenticatedDashboardStateNotifierProvider, (_, state) => {
+    setPage(UnauthenticatedTab.values.indexOf(state.tab));
+    if (state.tab !== UnauthenticatedTab.account) return;
+    container.set(CoreProviders.coldLaunch, true);
+    // The landing route asks for the account tab again on arrival; already there, nothing more happens.
+    if (here.current !== landingAccountLocation) void navigate(landingAccountLocation);
+  });
 
   return (
     <div

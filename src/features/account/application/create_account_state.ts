@@ -1,11 +1,7 @@
 import type { Failure } from '../../../common/failure';
-import { StateNotifier } from '../../../common/providers';
-import {
-  type AutoDisposeRef,
-  AutoDisposeStateNotifierProvider,
-  type KeepAliveLink,
-} from '../../../common/providers/auto_dispose';
-import { type AuthRepository, AuthProviders } from '../../auth/auth_providers';
+import { type KeepAliveLink, StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import type { AuthRepository } from '../../auth/data/auth_repository';
+import { AuthProviders } from '../../auth/auth_providers';
 import {
   Email,
   EmailAddress,
@@ -272,12 +268,12 @@ export class CreateAccount extends StateNotifier<CreateAccountState> {
 }
 
 /** The registration flow's state: it lives while one of its pages is on screen. */
-export const createAccountProvider = new AutoDisposeStateNotifierProvider(
-  (ref: AutoDisposeRef) =>
+export const createAccountProvider = new StateNotifierProvider(
+  (ref) =>
     new CreateAccount({
       accountRepository: () => ref.read(AccountProviders.accountManagementRepo),
       authRepository: () => ref.read(AuthProviders.authRepository),
       keepAlive: () => ref.keepAlive(),
     }),
-  'createAccountProvider',
+  { name: 'createAccountProvider', autoDispose: true },
 );

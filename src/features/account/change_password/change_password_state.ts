@@ -1,5 +1,4 @@
-import { StateNotifier } from '../../../common/providers';
-import { AutoDisposeStateNotifierProvider } from '../../../common/providers/auto_dispose';
+import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 import { FormSubmissionStatus, RegistrationConfirmPassword } from '../../_core/domain/form_inputs';
 import { registrationRepositoryProvider } from '../account_providers';
@@ -102,7 +101,7 @@ export class ChangePassword extends StateNotifier<ChangePasswordState> {
   }
 }
 
-export const changePasswordProvider = new AutoDisposeStateNotifierProvider(
+export const changePasswordProvider = new StateNotifierProvider(
   (ref) => new ChangePassword(() => ref.read(registrationRepositoryProvider)),
-  'changePasswordProvider',
+  { name: 'changePasswordProvider', autoDispose: true },
 );

@@ -11,6 +11,7 @@ import { type Result, ResultData, ResultFailure } from '../../../common/result';
 import { environmentFor, type Hosts, localHosts } from '../../../config/environment';
 import { HttpStatusException } from '../../../errors/http_status_exception';
 import { configureAmplify } from '../../../platform/cloud_sdk/amplify_config';
+import { AmplifyCloudGraphqlApi } from '../../../platform/cloud_sdk/cloud_graphql';
 import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
 import { Log, type LogLine } from '../../../utilities/log/log';
 import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/account_failures';
@@ -75,7 +76,8 @@ describe('AccountManagementRepositoryImpl against the sim', () => {
     // Plain HTTP on loopback: the same port also speaks HTTPS for the browser.
     hosts = { ...localHosts(sim.httpUrl), accountGraphql: `${sim.httpUrl}/appsync/account` };
     const environment = environmentFor('local', hosts);
-    const dataSource = new AccountManagementDataSourceImpl(undefined, () => cloudConfiguration(hosts));
+    const sdk = { configuration: cloudConfiguration(hosts), functionAuthToken: async () => null };
+    const dataSource = new AccountManagementDataSourceImpl(new AmplifyCloudGraphqlApi(() => sdk));
     repoFor = (id) => new AccountManagementRepositoryImpl(dataSource, environment, id);
   });
 

@@ -15,6 +15,7 @@ import { type Result, ResultData, ResultFailure } from '../../../common/result';
 import { localHosts } from '../../../config/environment';
 import { configureAmplify } from '../../../platform/cloud_sdk/amplify_config';
 import { AmplifyCloudAuth } from '../../../platform/cloud_sdk/cloud_auth';
+import { CloudAuthException } from '../../../platform/cloud_sdk/cloud_exceptions';
 import { AmplifyCloudSdk } from '../../../platform/cloud_sdk/cloud_sdk';
 import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
 import { AuthErrors } from '../../_core/domain/auth_errors';
@@ -117,6 +118,8 @@ describe('RegistrationRepositoryImpl against the sim user pool', () => {
     for (const [name, call, expected] of cases) {
       const failure = failureOf(await call());
       expect(failure, name).toBeInstanceOf(AuthFailure);
+      // The SDK's own error class stays inside the platform layer.
+      expect(failure.exception, name).toBeInstanceOf(CloudAuthException);
       expect(authErrorsOf(failure), name).toBe(expected);
     }
     await repository.confirmResetPassword(email, 'Reset-Pass-2', code);

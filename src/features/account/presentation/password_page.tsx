@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import type { StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import {
+  type StateNotifier,
+  type StateNotifierProvider,
+  useProviderListener,
+} from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { BackArrow } from '../../_core/presentation/components/back_arrow';
 import { BannerType } from '../../_core/presentation/components/kit_enums';
@@ -9,7 +13,6 @@ import { AuthErrors } from '../../_core/domain/auth_errors';
 import { FormSubmissionStatus, type RegistrationConfirmPassword } from '../../_core/domain/form_inputs';
 import { PasswordForm } from '../register/presentation/password_form';
 import styles from './account_pages.module.css';
-import { useStateListener } from './use_state_listener';
 
 /** What the password pages' status listener reads of a flow's state. */
 export interface PasswordSubmissionState {
@@ -87,7 +90,7 @@ export function usePasswordStatusListener<S extends PasswordSubmissionState>(
 ): void {
   const l = useAppLocalizations();
   const banner = useBannerDispatch();
-  useStateListener(provider, (previous, next) => {
+  useProviderListener(provider, (previous, next) => {
     if (next.authErrors !== previous.authErrors && next.authErrors === AuthErrors.tooManyAttempts) {
       banner(new BannerNotification(BannerType.error, l.tooManyAttempts));
     }

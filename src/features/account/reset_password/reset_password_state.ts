@@ -1,7 +1,8 @@
 import type { Failure } from '../../../common/failure';
-import { StateNotifier } from '../../../common/providers';
-import { AutoDisposeStateNotifierProvider } from '../../../common/providers/auto_dispose';
-import { type AuthRepository, AuthProviders, type AuthState, type User } from '../../auth/auth_providers';
+import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import type { AuthState, User } from '../../auth/application/auth_state';
+import { AuthProviders } from '../../auth/auth_providers';
+import type { AuthRepository } from '../../auth/data/auth_repository';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 import {
   Email,
@@ -219,12 +220,15 @@ export class ResetPassword extends StateNotifier<ResetPasswordState> {
   }
 }
 
-export const resetPasswordProvider = new AutoDisposeStateNotifierProvider((ref) => {
-  const notifier = new ResetPassword({
-    repository: () => ref.read(registrationRepositoryProvider),
-    authRepository: () => ref.read(AuthProviders.authRepository),
-    currentUser: () => ref.read(AuthProviders.authState).currentUser,
-  });
-  ref.listen(AuthProviders.authState, (auth: AuthState) => notifier.onUserChanged(auth.currentUser));
-  return notifier;
-}, 'resetPasswordProvider');
+export const resetPasswordProvider = new StateNotifierProvider(
+  (ref) => {
+    const notifier = new ResetPassword({
+      repository: () => ref.read(registrationRepositoryProvider),
+      authRepository: () => ref.read(AuthProviders.authRepository),
+      currentUser: () => ref.read(AuthProviders.authState).currentUser,
+    });
+    ref.listen(AuthProviders.authState, (auth: AuthState) => notifier.onUserChanged(auth.currentUser));
+    return notifier;
+  },
+  { name: 'resetPasswordProvider', autoDispose: true },
+);

@@ -166,7 +166,7 @@ describe('providers and the locator service', () => {
     const repository = new FakeRepository();
     const notifier = new AuthStateNotifier(repository, () => {});
     // Put the test notifier in the container's slot for the auth state.
-    vi.spyOn(AuthProviders.authState, 'notifierOf').mockReturnValue(notifier);
+    vi.spyOn(AuthProviders.authState, 'create').mockReturnValue(notifier);
     const service = new HttpAuthService(() => container);
     const ids: Array<string | null> = [];
     listen(container, AuthProviders.magentoId, (id) => ids.push(id));

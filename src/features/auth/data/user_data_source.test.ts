@@ -291,7 +291,6 @@ describe('CognitoUserDataSourceImpl against the sim user pool', () => {
 describe('CognitoUserDataSourceImpl over a scripted SDK', () => {
   function scripted(overrides: Partial<CloudAuth> = {}) {
     let emit: (event: CloudAuthEvent) => void = () => {};
-    const real = new AmplifyCloudAuth(() => new AmplifyCloudSdk(async () => {}));
     const auth: CloudAuth = {
       whenConfigured: async () => {},
       listen: async (listener) => {
@@ -307,7 +306,6 @@ describe('CognitoUserDataSourceImpl over a scripted SDK', () => {
       resetPassword: async () =>
         ({ isPasswordReset: true, nextStep: { resetPasswordStep: 'DONE' } }) as never,
       confirmResetPassword: async () => {},
-      unknownError: (message) => real.unknownError(message),
       ...overrides,
     };
     const sessions = new Subject<Session | null>();

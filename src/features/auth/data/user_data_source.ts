@@ -1,5 +1,9 @@
 import { type Observable, Subject } from 'rxjs';
-import type { CloudAuth, CloudAuthEvent } from '../../../platform/cloud_sdk/cloud_auth';
+import {
+  type CloudAuth,
+  type CloudAuthEvent,
+  unknownCloudAuthError,
+} from '../../../platform/cloud_sdk/cloud_auth';
 import type { WebViewCookies } from '../../../platform/web_cookies/web_cookies';
 import { Log } from '../../../utilities/log/log';
 import { LoginResponse } from './models/login_response';
@@ -191,7 +195,7 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
       options: { authFlowType: 'USER_PASSWORD_AUTH' },
     });
     if (!result.isSignedIn) {
-      throw await this.auth.unknownError(`Failed to login\nNext step?: ${result.nextStep.signInStep}`);
+      throw unknownCloudAuthError(`Failed to login\nNext step?: ${result.nextStep.signInStep}`);
     }
     // No web session of an earlier user may survive into the shop pages.
     await this.cookies.deleteAll();

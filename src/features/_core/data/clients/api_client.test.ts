@@ -157,7 +157,7 @@ describe('ApiClient against sim/', () => {
       ['sendPatch', 'PATCH', { c: null }],
     ] as const)('%s sends the API key, the bearer token and the body as JSON', async (verb, method, body) => {
       bed.token = 'good-token';
-      const client = new ApiClient();
+      const client = new ApiClient(bed.idToken);
       const call =
         verb === 'sendGet' || verb === 'sendDelete'
           ? client[verb](url('/echo'))
@@ -175,19 +175,19 @@ describe('ApiClient against sim/', () => {
     });
 
     it('goes out signed out with an empty bearer value, and gives one event', async () => {
-      const events = await lastValueFrom(new ApiClient().sendGet(url('/echo')).pipe(toArray()));
+      const events = await lastValueFrom(new ApiClient(bed.idToken).sendGet(url('/echo')).pipe(toArray()));
       expect(events).toHaveLength(1);
       const headers = (events[0] as { headers: Record<string, string> }).headers;
       expect(headers.authorization).toMatch(/^Bearer\s*$/);
     });
 
     it('gives null for an empty body', async () => {
-      expect(await firstValueFrom(new ApiClient().sendGet(url('/empty')))).toBeNull();
+      expect(await firstValueFrom(new ApiClient(bed.idToken).sendGet(url('/empty')))).toBeNull();
     });
 
     it('fails with HttpStatusException(500) on a 500, logged once without the token', async () => {
       bed.token = 'good-secret-token';
-      const error = await errorOf(firstValueFrom(new ApiClient().sendGet(url('/status/500'))));
+      const error = await errorOf(firstValueFrom(new ApiClient(bed.idToken).sendGet(url('/status/500'))));
       expect(error).toBeInstanceOf(HttpStatusException);
       expect((error as HttpStatusException).statusCode).toBe(500);
       expect(logged).toHaveLength(1);
@@ -198,13 +198,15 @@ describe('ApiClient against sim/', () => {
 
     it('fails with NoNetworkException when the connection is refused', async () => {
       const port = await closedPort();
-      const error = await errorOf(firstValueFrom(new ApiClient().sendGet(`http://127.0.0.1:${port}/rest/x`)));
+      const error = await errorOf(
+        firstValueFrom(new ApiClient(bed.idToken).sendGet(`http://127.0.0.1:${port}/rest/x`)),
+      );
       expect(error).toBeInstanceOf(NoNetworkException);
       expect(logged).toHaveLength(1);
     });
 
     it('fails with NoNetworkException when a JSON answer is malformed', async () => {
-      const error = await errorOf(firstValueFrom(new ApiClient().sendGet(url('/garbage'))));
+      const error = await errorOf(firstValueFrom(new ApiClient(bed.idToken).sendGet(url('/garbage'))));
       expect(error).toBeInstanceOf(NoNetworkException);
     });
 
@@ -217,7 +219,7 @@ describe('ApiClient against sim/', () => {
           throw new PlatformException(code);
         }
       }
-      const error = await errorOf(firstValueFrom(new Failing().sendGet(url('/echo'))));
+      const error = await errorOf(firstValueFrom(new Failing(bed.idToken).sendGet(url('/echo'))));
       expect(error).toBeInstanceOf(expected);
       if (expected === PlatformException) expect((error as PlatformException).code).toBe(code);
     });
@@ -227,7 +229,7 @@ describe('ApiClient against sim/', () => {
       expectSlowRequest();
       const events: unknown[] = [];
       let failure: unknown;
-      new ApiClient().sendPost(url('/slow'), { a: 1 }).subscribe({
+      new ApiClient(bed.idToken).sendPost(url('/slow'), { a: 1 }).subscribe({
         next: (v) => events.push(v),
         error: (e) => {
           failure = e;
@@ -252,7 +254,7 @@ describe('ApiClient against sim/', () => {
     it('lets a PATCH run past 30 s while the answer keeps coming', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       expectSlowRequest();
-      const result = firstValueFrom(new ApiClient().sendPatch(url('/slow'), { a: 1 }));
+      const result = firstValueFrom(new ApiClient(bed.idToken).sendPatch(url('/slow'), { a: 1 }));
       await slowArrived;
       for (let elapsed = 0; elapsed < 40_000; elapsed += 5_000) {
         await new Promise<void>((resolve) => slow!.res.write(' ', () => resolve()));
@@ -266,7 +268,7 @@ describe('ApiClient against sim/', () => {
     it('fails with NoNetworkException when the server goes quiet for 15 s', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       expectSlowRequest();
-      const result = errorOf(firstValueFrom(new ApiClient().sendGet(url('/slow'))));
+      const result = errorOf(firstValueFrom(new ApiClient(bed.idToken).sendGet(url('/slow'))));
       await slowArrived;
       await settle();
       await vi.advanceTimersByTimeAsync(15_000);
@@ -276,7 +278,7 @@ describe('ApiClient against sim/', () => {
 
     it('LitterApiClient sends the litter API key', async () => {
       bed.token = 'good-litter';
-      const answer = (await firstValueFrom(new LitterApiClient().sendGet(url('/echo')))) as {
+      const answer = (await firstValueFrom(new LitterApiClient(bed.idToken).sendGet(url('/echo')))) as {
         headers: Record<string, string>;
       };
       expect(answer.headers['x-api-key']).toBe(bed.environment.litterApiKey);
@@ -287,16 +289,18 @@ describe('ApiClient against sim/', () => {
   describe('GraphQL', () => {
     it('answers a query over HTTP with the bearer token', async () => {
       bed.token = 'good-query';
-      const data = await firstValueFrom(new ApiClient().sendQuery('{ whoAmI }'));
+      const data = await firstValueFrom(new ApiClient(bed.idToken).sendQuery('{ whoAmI }'));
       expect(data).toEqual({ whoAmI: 'good-query' });
     });
 
     it('sends two identical queries once, unless resetSubscriptions ran between', async () => {
       bed.token = 'good-cache';
-      const client = new ApiClient();
+      const client = new ApiClient(bed.idToken);
       const before = historyRequests;
       const first = await firstValueFrom(client.sendQuery(FEEDER_QUERY, { serial: 'NX1' }));
-      const second = await firstValueFrom(new ApiClient().sendQuery(FEEDER_QUERY, { serial: 'NX1' }));
+      const second = await firstValueFrom(
+        new ApiClient(bed.idToken).sendQuery(FEEDER_QUERY, { serial: 'NX1' }),
+      );
       expect(second).toEqual(first);
       expect(first).toEqual({ feederHistory: [3, 1, 2] });
       expect(historyRequests - before).toBe(1);
@@ -313,7 +317,7 @@ describe('ApiClient against sim/', () => {
       ['a malformed document', 'good-token', '{ whoAmI '],
     ])('fails with NoNetworkException on %s, and logs nothing', async (_case, token, query) => {
       bed.token = token;
-      const error = await errorOf(firstValueFrom(new ApiClient().sendQuery(query)));
+      const error = await errorOf(firstValueFrom(new ApiClient(bed.idToken).sendQuery(query)));
       expect(error).toBeInstanceOf(NoNetworkException);
       expect(logged).toEqual([]);
     });
@@ -322,7 +326,7 @@ describe('ApiClient against sim/', () => {
       const subscriptions: Subscription[] = [];
       try {
         bed.token = 'good-first';
-        const client = new ApiClient();
+        const client = new ApiClient(bed.idToken);
         const accepted = general.acceptedConnections;
         const oldEvents: unknown[] = [];
         subscriptions.push(
@@ -362,7 +366,7 @@ describe('ApiClient against sim/', () => {
       bed.token = 'good-token';
       const events: unknown[] = [];
       const error = await new Promise((resolve) => {
-        new ApiClient().subscribe('subscription { brokenFeed { serial level } }').subscribe({
+        new ApiClient(bed.idToken).subscribe('subscription { brokenFeed { serial level } }').subscribe({
           next: (e) => events.push(e),
           error: resolve,
         });
@@ -372,14 +376,14 @@ describe('ApiClient against sim/', () => {
     });
 
     it('fails a subscription with a malformed document with NoNetworkException', async () => {
-      const error = await errorOf(firstValueFrom(new ApiClient().subscribe('subscription {')));
+      const error = await errorOf(firstValueFrom(new ApiClient(bed.idToken).subscribe('subscription {')));
       expect(error).toBeInstanceOf(NoNetworkException);
     });
 
     it('PV4ApiClient sends mutations to its own endpoint with the bearer token, outside the shared client', async () => {
       bed.token = 'good-pv4';
       pv4Requests = [];
-      const client = new PV4ApiClient();
+      const client = new PV4ApiClient(bed.idToken);
       const mutation =
         'mutation Send($serial: String!) { sendPurrvex4Command(serial: $serial) { accepted } }';
       const data = await firstValueFrom(client.sendMutation(mutation, { serial: 'PV4-1' }));
@@ -400,7 +404,7 @@ describe('ApiClient against sim/', () => {
       bed.token = 'good-litter-ws';
       const updates = litterLiveUpdates(sim);
       const before = updates.connectionCount;
-      const channel = await firstValueFrom(new ApiClient().connectWebSocket());
+      const channel = await firstValueFrom(new ApiClient(bed.idToken).connectWebSocket());
       expect(channel.url).toBe(bed.environment.litterWebSocketUrl);
       const messages: string[] = [];
       channel.stream.subscribe((m) => messages.push(m));
@@ -419,7 +423,7 @@ describe('ApiClient against sim/', () => {
     ])('is refused with a bad token in the %s', async (_case, connector) => {
       setPlatform({ webSockets: connector() });
       bed.token = 'bad-token';
-      const channel = await firstValueFrom(new ApiClient().connectWebSocket());
+      const channel = await firstValueFrom(new ApiClient(bed.idToken).connectWebSocket());
       const ended = lastValueFrom(channel.stream, { defaultValue: null });
       await ended;
       expect(channel.closeCode).toBe(1008);

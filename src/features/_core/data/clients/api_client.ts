@@ -15,7 +15,7 @@ import { isExactly } from '../repositories/base_repository';
 import type { SharedGraphqlClient } from './graphql_clients';
 import { decodeBody, sendWithLimits } from './http_transfer';
 import { loadAxios, loadedAxios } from './axios_loader';
-import { authRepository, type IdTokenSource } from './id_token';
+import { bearer, type IdTokenPort } from './id_token';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -49,11 +49,9 @@ export class ApiClient {
   /** The shared GraphQL client of every `ApiClient` that keeps the base `_getClient`. */
   private static shared?: SharedGraphqlClient;
 
-  readonly authRepository: IdTokenSource;
   readonly environment: Environment;
 
-  constructor() {
-    this.authRepository = authRepository();
+  constructor(readonly idToken: IdTokenPort) {
     this.environment = getIt.get(Environment);
   }
 
@@ -130,12 +128,16 @@ export class ApiClient {
   }
 
   protected async _getOptions(): Promise<RequestOptions> {
-    const token = (await this.authRepository.getIdToken()) ?? '';
+    return this._optionsWithKey(this.environment.restApiKey);
+  }
+
+  /** The REST options with the given API key; signed out, the bearer value is empty. */
+  protected async _optionsWithKey(apiKey: string): Promise<RequestOptions> {
     return {
       headers: {
-        Authorization: `Bearer ${token}`,
+        ...(await this._getAuthHeader()),
         'Content-Type': 'application/json',
-        'x-api-key': this.environment.restApiKey,
+        'x-api-key': apiKey,
       },
       contentType: 'application/json',
       sendTimeoutMs: 15_000,
@@ -144,8 +146,7 @@ export class ApiClient {
   }
 
   protected async _getAuthHeader(): Promise<Record<string, string>> {
-    const token = (await this.authRepository.getIdToken()) ?? '';
-    return { Authorization: `Bearer ${token}` };
+    return { Authorization: bearer((await this.idToken.getIdToken()) ?? '') };
   }
 
   /** The shared GraphQL client: built on first use, kept in the static slot until `resetSubscriptions`. */
@@ -156,7 +157,7 @@ export class ApiClient {
     if (ApiClient.shared) return (ApiClient.shared as SharedGraphqlClient).client;
     const shared = sharedGraphqlClient(
       { httpUrl: this.environment.graphqlUrl, wsUrl: this.environment.graphqlWsUrl },
-      this.authRepository,
+      this.idToken,
       platform().webSockets,
     );
     ApiClient.shared = shared;

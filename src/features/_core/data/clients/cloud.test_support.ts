@@ -4,11 +4,13 @@ import { resetPlatform, setPlatform } from '../../../../platform';
 import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
 import { NodeWebSocketConnector } from '../../../../platform/websocket/node_websocket_connector';
 import { ApiClient } from './api_client';
-import { resetAuthRepositoryLookup, setAuthRepositoryLookup } from './id_token';
+import type { IdTokenPort } from './id_token';
 
 /** Shared set-up of the cloud client tests: sim/ on loopback over plain HTTP and WS, a token set by hand. */
 export class CloudTestBed {
   token: string | null = null;
+  /** The clients' ID-token port: gives `token` as it is at each call. */
+  readonly idToken: IdTokenPort = { getIdToken: async () => this.token };
   readonly lifecycle = new ManualAppLifecycle();
   environment!: Environment;
 
@@ -27,13 +29,11 @@ export class CloudTestBed {
     this.environment = CloudTestBed.environmentFor(httpOrigin);
     getIt.reset();
     getIt.registerInstance(Environment, this.environment);
-    setAuthRepositoryLookup(() => ({ getIdToken: async () => this.token }));
     setPlatform({ webSockets: new NodeWebSocketConnector(), lifecycle: this.lifecycle });
   }
 
   uninstall(): void {
     ApiClient.resetSubscriptions();
-    resetAuthRepositoryLookup();
     resetPlatform();
     getIt.reset();
   }

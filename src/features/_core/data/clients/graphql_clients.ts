@@ -4,7 +4,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { OperationTypeNode } from 'graphql';
 import type { WebSocketConnector } from '../../../../platform/websocket/websocket_channel';
 import { GraphqlWsClient, GraphqlWsLink } from './graphql_ws_link';
-import type { IdTokenSource } from './id_token';
+import { bearerHeader, type IdTokenPort } from './id_token';
 
 // This module holds everything GraphQL; the clients load it on first use so that
 // the GraphQL libraries stay out of the app's first chunk.
@@ -21,18 +21,18 @@ export const graphqlDefaultOptions: DefaultOptions = {
 };
 
 /** Adds "Authorization: Bearer <ID token>" to each request; signed out, no header. */
-export function bearerAuthLink(authRepository: IdTokenSource): ApolloLink {
+export function bearerAuthLink(idToken: IdTokenPort): ApolloLink {
   return new SetContextLink(async (previous) => {
-    const token = await authRepository.getIdToken();
-    if (!token) return {};
-    return { headers: { ...(previous.headers ?? {}), Authorization: `Bearer ${token}` } };
+    const header = await bearerHeader(idToken);
+    if (!header.Authorization) return {};
+    return { headers: { ...(previous.headers ?? {}), ...header } };
   });
 }
 
 /** A GraphQL client over HTTP only, behind the bearer link, with an in-memory cache. */
-export function httpGraphqlClient(uri: string, authRepository: IdTokenSource): ApolloClient {
+export function httpGraphqlClient(uri: string, idToken: IdTokenPort): ApolloClient {
   return new ApolloClient({
-    link: ApolloLink.from([bearerAuthLink(authRepository), new HttpLink({ uri })]),
+    link: ApolloLink.from([bearerAuthLink(idToken), new HttpLink({ uri })]),
     cache: new InMemoryCache(),
     defaultOptions: graphqlDefaultOptions,
   });
@@ -46,7 +46,7 @@ export interface SharedGraphqlClient {
 /** The general service's client: queries over HTTP, subscriptions over the "graphql-ws" socket. */
 export function sharedGraphqlClient(
   endpoints: { readonly httpUrl: string; readonly wsUrl: string },
-  authRepository: IdTokenSource,
+  idToken: IdTokenPort,
   connector: WebSocketConnector,
 ): SharedGraphqlClient {
   const socket = new GraphqlWsLink(
@@ -56,13 +56,10 @@ export function sharedGraphqlClient(
         connector,
         reconnectDelayMs: 5_000,
         inactivityTimeoutMs: 30_000,
-        initialPayload: async () => {
-          const token = await authRepository.getIdToken();
-          return { headers: token ? { Authorization: `Bearer ${token}` } : {} };
-        },
+        initialPayload: async () => ({ headers: await bearerHeader(idToken) }),
       }),
   );
-  const http = ApolloLink.from([bearerAuthLink(authRepository), new HttpLink({ uri: endpoints.httpUrl })]);
+  const http = ApolloLink.from([bearerAuthLink(idToken), new HttpLink({ uri: endpoints.httpUrl })]);
   const client = new ApolloClient({
     link: ApolloLink.split((op) => op.operationType === OperationTypeNode.SUBSCRIPTION, socket, http),
     cache: new InMemoryCache(),

@@ -10,7 +10,7 @@ export class PV4ApiClient extends ApiClient {
   protected override async _getClient(): Promise<ApolloClient> {
     if (!this.client) {
       const { httpGraphqlClient } = await loadGraphql();
-      this.client ??= httpGraphqlClient(this.environment.pv4GraphqlUrl, this.authRepository);
+      this.client ??= httpGraphqlClient(this.environment.pv4GraphqlUrl, this.idToken);
     }
     return this.client;
   }

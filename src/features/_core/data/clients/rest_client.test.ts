@@ -39,7 +39,7 @@ describe('KorvaneRestClient', () => {
   let sim: SimServer;
   let token: string | null = null;
   const environment = environmentFor('test', prodHosts);
-  const client = () => buildRestClient(environment, () => ({ getIdToken: async () => token }));
+  const client = () => buildRestClient(environment, { getIdToken: async () => token });
   const url = (path: string) => `${sim.httpUrl}/rest${path}`;
 
   beforeAll(async () => {

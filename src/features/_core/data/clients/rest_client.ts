@@ -3,7 +3,7 @@ import { loadAxios } from './axios_loader';
 import { textOf } from '../../../../common/result';
 import type { Environment } from '../../../../config/environment';
 import { decodeBody, sendWithLimits, standardTransferLimits } from './http_transfer';
-import type { IdTokenSource } from './id_token';
+import { bearerHeader, type IdTokenPort } from './id_token';
 
 export enum RestMethod {
   get = 0,
@@ -194,20 +194,17 @@ export class KorvaneRestClient extends RestClient {
 }
 
 /** The request hook that adds the signed-in user's ID token; signed out, no Authorization header. */
-export function bearerHook(authRepository: () => IdTokenSource): RequestHook {
+export function bearerHook(idToken: IdTokenPort): RequestHook {
   return async (request) => {
-    const token = await authRepository().getIdToken();
-    if (token) request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
+    const header = await bearerHeader(idToken);
+    if (header.Authorization) request.headers = { ...request.headers, ...header };
     return request;
   };
 }
 
 /** The app's rest client: the REST API key on every call and the bearer hook. */
-export function buildRestClient(
-  environment: Environment,
-  authRepository: () => IdTokenSource,
-): KorvaneRestClient {
+export function buildRestClient(environment: Environment, idToken: IdTokenPort): KorvaneRestClient {
   return new KorvaneRestClient({ 'x-api-key': environment.restApiKey }, [
-    new RestInterceptorWrapper(bearerHook(authRepository)),
+    new RestInterceptorWrapper(bearerHook(idToken)),
   ]);
 }

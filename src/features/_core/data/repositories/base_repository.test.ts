@@ -1,4 +1,3 @@
-import { AuthError } from 'aws-amplify/auth';
 import { TimeoutError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../../../../common/failure';
 import { HttpStatusException } from '../../../../errors/http_status_exception';
 import { NoNetworkException } from '../../../../errors/no_network_exception';
+import { CloudAuthException } from '../../../../platform/cloud_sdk/cloud_exceptions';
 import { Log, type LogLine } from '../../../../utilities/log/log';
 import { BaseRepository } from './base_repository';
 
@@ -33,10 +33,7 @@ describe('BaseRepository.handleException', () => {
     Log.outputs.splice(Log.outputs.indexOf(output), 1);
   });
 
-  const signIn = new AuthError({
-    name: 'NotAuthorizedException',
-    message: 'Incorrect username or password.',
-  });
+  const signIn = new CloudAuthException('NotAuthorizedException', 'Incorrect username or password.');
 
   it.each<[string, unknown, new (...args: any[]) => Failure]>([
     ['HttpStatusException(500)', new HttpStatusException(500), ServerFailure],

@@ -1,4 +1,3 @@
-import { AuthError } from 'aws-amplify/auth';
 import { TimeoutError } from 'rxjs';
 import {
   AuthFailure,
@@ -10,6 +9,7 @@ import {
 } from '../../../../common/failure';
 import { HttpStatusException } from '../../../../errors/http_status_exception';
 import { NoNetworkException } from '../../../../errors/no_network_exception';
+import { CloudAuthException } from '../../../../platform/cloud_sdk/cloud_exceptions';
 import { Log } from '../../../../utilities/log/log';
 
 /** True when `error` is an instance of exactly `type`, not of a subclass. */
@@ -29,7 +29,7 @@ export abstract class BaseRepository {
     if (isExactly(error, HttpStatusException)) return new ServerFailure();
     if (isExactly(error, NoNetworkException)) return new NoNetworkFailure();
     if (isExactly(error, TimeoutError)) return new UnitTimeoutFailure();
-    if (error instanceof AuthError) return new AuthFailure(error.message, error, stackTrace);
+    if (error instanceof CloudAuthException) return new AuthFailure(error.message, error, stackTrace);
     return new GeneralFailure(error, stackTrace);
   }
 }

@@ -1,11 +1,10 @@
 import type { Observable, Subscription } from 'rxjs';
 import { StreamController } from '../../../../platform/streams/stream_controller';
 import { platform } from '../../../../platform';
-import {
-  type CloudGraphqlApi,
-  type CloudGraphqlRequest,
-  type CloudGraphqlResponse,
-  cloudGraphqlApi,
+import type {
+  CloudGraphqlApi,
+  CloudGraphqlRequest,
+  CloudGraphqlResponse,
 } from '../../../../platform/cloud_sdk/cloud_graphql';
 import type { AppLifecycleObserver, AppLifecycleState } from '../../../../platform/lifecycle/app_lifecycle';
 import { Log } from '../../../../utilities/log/log';
@@ -52,7 +51,7 @@ export class AmplifyStreamConfiguration extends ManagedStreamConfiguration<Cloud
     readonly subscriptionRequest: CloudGraphqlRequest,
     readonly queryRequest: CloudGraphqlRequest,
     callback?: (value: CloudGraphqlResponse) => void,
-    private readonly api: CloudGraphqlApi = cloudGraphqlApi(),
+    private readonly api: CloudGraphqlApi = platform().cloudGraphql,
   ) {
     super(callback);
   }

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
-import { listen, type ProviderContainer, read, useContainer } from '../../../../common/providers';
+import type { ReactNode } from 'react';
+import { type ProviderContainer, useContainer, useProviderListener } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { appReviewDevicesProvider, appReviewStateProvider } from '../../application/app_review_state';
 import { showDialog } from '../dialogs/dialog_host';
@@ -47,22 +47,12 @@ AppReviewDialog.show = (container: ProviderContainer): Promise<unknown> =>
  */
 export function AppReviewListener({ children }: { children: ReactNode }) {
   const container = useContainer();
-  useEffect(() => {
-    let hadDevices = read(container, appReviewDevicesProvider).length > 0;
-    const offDevices = listen(container, appReviewDevicesProvider, (devices) => {
-      const has = devices.length > 0;
-      if (has && !hadDevices) appReviewStateProvider.notifierOf(container).checkReview();
-      hadDevices = has;
-    });
-    let couldPrompt = appReviewStateProvider.stateOf(container).canPrompt;
-    const offPrompt = listen(container, appReviewStateProvider, (state) => {
-      if (state.canPrompt && !couldPrompt) void AppReviewDialog.show(container);
-      couldPrompt = state.canPrompt;
-    });
-    return () => {
-      offDevices();
-      offPrompt();
-    };
-  }, [container]);
+  useProviderListener(appReviewDevicesProvider, (previous, devices) => {
+    if (devices.length > 0 && previous.length === 0)
+      appReviewStateProvider.notifierOf(container).checkReview();
+  });
+  useProviderListener(appReviewStateProvider, (previous, state) => {
+    if (state.canPrompt && !previous.canPrompt) void AppReviewDialog.show(container);
+  });
   return <>{children}</>;
 }

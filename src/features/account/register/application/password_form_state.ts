@@ -1,5 +1,4 @@
-import { type ProviderContainer, StateNotifier } from '../../../../common/providers';
-import { AutoDisposeStateNotifierProvider } from '../../../../common/providers/auto_dispose';
+import { type ProviderContainer, StateNotifier, StateNotifierProvider } from '../../../../common/providers';
 import { RegistrationConfirmPassword, RegistrationPassword } from '../../../_core/domain/form_inputs';
 
 /** Holds one input of the password form. */
@@ -17,15 +16,15 @@ export class InputHolder<T> extends StateNotifier<T> {
  * The new password of whichever password form is on screen (only one is shown at
  * a time); it goes with the form, so every form starts empty.
  */
-export const passwordInputProvider = new AutoDisposeStateNotifierProvider(
+export const passwordInputProvider = new StateNotifierProvider(
   () => new InputHolder<RegistrationPassword>(RegistrationPassword.pure()),
-  '_password',
+  { name: '_password', autoDispose: true },
 );
 
 /** The confirmation of the new password, confirming the empty password at first. */
-export const confirmPasswordInputProvider = new AutoDisposeStateNotifierProvider(
+export const confirmPasswordInputProvider = new StateNotifierProvider(
   () => new InputHolder<RegistrationConfirmPassword>(RegistrationConfirmPassword.pure()),
-  '_confirmPassword',
+  { name: '_confirmPassword', autoDispose: true },
 );
 
 /**
@@ -50,10 +49,10 @@ export class PasswordsValid extends StateNotifier<boolean> {
   }
 }
 
-export const passwordsValidProvider = new AutoDisposeStateNotifierProvider(
-  (ref) => new PasswordsValid(ref.container),
-  'passwordsValidProvider',
-);
+export const passwordsValidProvider = new StateNotifierProvider((ref) => new PasswordsValid(ref.container), {
+  name: 'passwordsValidProvider',
+  autoDispose: true,
+});
 
 /** Recomputes `passwordsValidProvider`, as invalidating it would. */
 export function invalidatePasswordsValid(container: ProviderContainer): void {

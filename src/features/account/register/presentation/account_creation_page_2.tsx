@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNotifier, useWatch } from '../../../../common/providers';
+import { useNotifier, useProviderListener, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
 import { BackArrow } from '../../../_core/presentation/components/back_arrow';
@@ -18,7 +18,6 @@ import { FormSubmissionStatus } from '../../../_core/domain/form_inputs';
 import { createAccountProvider } from '../../application/create_account_state';
 import { AccountExistsFailure } from '../../domain/account_failures';
 import styles from '../../presentation/account_pages.module.css';
-import { useStateListener } from '../../presentation/use_state_listener';
 import { PasswordForm } from './password_form';
 
 /** Registration, page 2: the password, then the account is created. */
@@ -73,7 +72,7 @@ function useStatusListener() {
   const navigation = useRelativeNavigation();
   const { pop } = useRoutePop();
   const banner = useBannerDispatch();
-  useStateListener(createAccountProvider, (previous, next) => {
+  useProviderListener(createAccountProvider, (previous, next) => {
     if (previous.registrationStatus === next.registrationStatus) return;
     if (next.registrationStatus === FormSubmissionStatus.success) {
       navigation.goRelativeNamed('create_account_success');

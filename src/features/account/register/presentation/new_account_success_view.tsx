@@ -1,4 +1,4 @@
-import { useNotifier, useWatch } from '../../../../common/providers';
+import { useNotifier, useProviderListener, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
 import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
@@ -12,7 +12,6 @@ import {
 import { FormSubmissionStatus } from '../../../_core/domain/form_inputs';
 import { createAccountProvider } from '../../application/create_account_state';
 import styles from '../../presentation/account_pages.module.css';
-import { useStateListener } from '../../presentation/use_state_listener';
 
 /**
  * The welcome page after registration. Start signs the new user in; the router
@@ -53,7 +52,7 @@ function StartButton() {
   const flow = useNotifier(createAccountProvider);
   const banner = useBannerDispatch();
   // A sign-in that failed says so; Start tries again.
-  useStateListener(createAccountProvider, (previous, next) => {
+  useProviderListener(createAccountProvider, (previous, next) => {
     if (
       previous.registrationStatus !== next.registrationStatus &&
       next.registrationStatus === FormSubmissionStatus.failure

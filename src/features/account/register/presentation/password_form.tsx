@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { InputError } from '../../../../common/input_error';
-import { listen, useContainer, useNotifier, useWatch } from '../../../../common/providers';
+import { useContainer, useNotifier, useProviderListener, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { TextFormField } from '../../../_core/presentation/form_fields/text_form_field';
 import { TextFieldObscureIcon } from '../../../_core/presentation/text_field_obscure_icon';
@@ -46,19 +46,9 @@ export function PasswordForm({
   onValidationChanged,
   crossAxisAlignment = 'start',
 }: PasswordFormProps) {
-  const container = useContainer();
   // Keeps the validity alive with the form and reports its changes.
   useWatch(passwordsValidProvider);
-  const report = useRef(onValidationChanged);
-  report.current = onValidationChanged;
-  useEffect(() => {
-    let last = passwordsValidProvider.stateOf(container);
-    return listen(container, passwordsValidProvider, (valid) => {
-      if (valid === last) return;
-      last = valid;
-      report.current(valid);
-    });
-  }, [container]);
+  useProviderListener(passwordsValidProvider, (_, valid) => onValidationChanged(valid));
 
   return (
     <form

@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+import { startSignedIn } from './demo_session';
+
+// sim/'s own control page: a tool for people, not a screen of the app.
+test.describe('the sim/ control page', () => {
+  test('shows the signed-in account’s devices and acts on them', async ({ page, baseURL }) => {
+    await startSignedIn(page, baseURL!);
+    await page.goto('/');
+    await expect(page.getByTestId('k_root_dashboard')).toBeVisible();
+    await page.goto('/__sim/');
+    const cards = page.locator('section.device');
+    await expect(cards).toHaveCount(3);
+    await expect(page.getByTestId('sim_account')).toHaveValue('100001');
+    await page.screenshot({ path: test.info().outputPath('sim-control.png'), fullPage: true });
+
+    // The benchmark account's devices are shared by nobody else: each project takes its own.
+    await page.getByTestId('sim_account').selectOption('100050');
+    await expect(cards).toHaveCount(50);
+    const index = test.info().project.name === 'dark' ? 1 : 0;
+    const card = cards.nth(index);
+    await card.getByRole('button', { name: 'Go offline' }).click();
+    await expect(card.getByRole('button', { name: 'Come online' })).toBeVisible();
+    await expect(card.locator('.fields')).toContainText('online: false');
+    await card.getByRole('button', { name: 'Come online' }).click();
+    await expect(card.locator('.fields')).toContainText('online: true');
+  });
+});

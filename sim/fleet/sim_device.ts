@@ -1,0 +1,578 @@
+/*
+ * Simulated devices. Each device is a small state machine holding the fields its family's cloud
+ * record carries; commands change it, timers move a running clean cycle on, and every change is
+ * reported through `onChange`, which the fleet (fleet.ts) turns into an event on its channel.
+ *
+ * The family services (the Purrvex 4 AppSync API, the feeder GraphQL API, the Purrvex 3 REST API and
+ * websocket) read a device's `toCloudJson()` and carry it over their own wire protocol; they call the
+ * command methods when the app sends a command, and map a thrown `SimDeviceError` to their own error
+ * answer. Devices never know about sockets.
+ */
+
+export type Family = 'PV3' | 'PV4' | 'NX1';
+
+export const FAMILIES: readonly Family[] = ['PV3', 'PV4', 'NX1'];
+
+/** A command a device refuses (offline, powered off, faulted, unknown fault…); `code` is stable. */
+export class SimDeviceError extends Error {
+  constructor(
+    readonly code: 'offline' | 'powerOff' | 'busy' | 'faulted' | 'drawerFull' | 'empty' | 'invalid',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SimDeviceError';
+  }
+}
+
+export interface SimDeviceTiming {
+  /** How long a clean cycle runs. */
+  readonly cleanCycleSeconds: number;
+}
+
+export interface SimDeviceSeed {
+  readonly family: Family;
+  readonly serial: string;
+  readonly nickname: string;
+  readonly online?: boolean;
+  readonly firmwareVersion?: string;
+  /** Wi-Fi signal in dBm. */
+  readonly wifiRssi?: number;
+  /** When the device was set up, ISO 8601. */
+  readonly setupDate?: string;
+  /** Litter boxes: cycles done since the drawer was last emptied, and how many fill it. */
+  readonly cycleCount?: number;
+  readonly cycleCapacity?: number;
+  /** Litter boxes: litter in the globe, percent. */
+  readonly litterLevel?: number;
+  readonly scoopsSavedCount?: number;
+  /** Purrvex 4: a Dribbix accessory is fitted. */
+  readonly dribbix?: boolean;
+  /** Feeder: food in the hopper, percent. */
+  readonly foodLevel?: number;
+  /** Feeder: the numeric cloud id; Purrvex 3: the text id. */
+  readonly id?: number | string;
+  readonly timeZone?: string;
+  readonly faults?: readonly string[];
+}
+
+const clampPercent = (n: number) => Math.max(0, Math.min(100, Math.round(n)));
+
+/** What every simulated device has, whatever its family. */
+export abstract class SimDevice {
+  abstract readonly family: Family;
+  readonly serial: string;
+  nickname: string;
+  online: boolean;
+  firmwareVersion: string;
+  wifiRssi: number;
+  readonly setupDate: string;
+  /** The family's fault names that are raised now (see `faultNames`). */
+  protected readonly raised = new Set<string>();
+  /** Set by the fleet: called after every change with a short reason. */
+  onChange: (device: SimDevice, reason: string) => void = () => {};
+
+  protected constructor(
+    seed: SimDeviceSeed,
+    protected readonly timing: SimDeviceTiming,
+  ) {
+    this.serial = seed.serial;
+    this.nickname = seed.nickname;
+    this.online = seed.online ?? true;
+    this.firmwareVersion = seed.firmwareVersion ?? '1.0.0';
+    this.wifiRssi = seed.wifiRssi ?? -55;
+    this.setupDate = seed.setupDate ?? '2023-06-01T12:00:00.000Z';
+  }
+
+  /** The faults this family can raise, by name. */
+  abstract get faultNames(): readonly string[];
+
+  get faults(): readonly string[] {
+    return [...this.raised];
+  }
+
+  /** The device as its family's cloud sends it (the app's device record JSON). */
+  abstract toCloudJson(): Record<string, unknown>;
+
+  /** A plain view of the state, for the control page and tests. */
+  abstract snapshot(): Record<string, unknown>;
+
+  protected changed(reason: string): void {
+    this.onChange(this, reason);
+  }
+
+  protected requireOnline(): void {
+    if (!this.online) throw new SimDeviceError('offline', `${this.serial} is offline`);
+  }
+
+  setOnline(online: boolean): void {
+    if (this.online === online) return;
+    this.online = online;
+    if (!online) this.stop();
+    this.changed(online ? 'online' : 'offline');
+  }
+
+  rename(nickname: string): void {
+    this.requireOnline();
+    if (nickname.trim() === '') throw new SimDeviceError('invalid', 'A nickname cannot be empty');
+    this.nickname = nickname;
+    this.changed('rename');
+  }
+
+  setWifiRssi(dbm: number): void {
+    this.wifiRssi = dbm;
+    this.changed('wifi');
+  }
+
+  setFirmwareVersion(version: string): void {
+    this.firmwareVersion = version;
+    this.changed('firmware');
+  }
+
+  raiseFault(name: string): void {
+    if (!this.faultNames.includes(name)) {
+      throw new SimDeviceError(
+        'invalid',
+        `${this.family} has no fault "${name}"; faults: ${this.faultNames.join(', ')}`,
+      );
+    }
+    this.raised.add(name);
+    this.stop();
+    this.changed(`fault ${name}`);
+  }
+
+  /** Faults a device starts with; unknown names are refused like `raiseFault`. */
+  seedFaults(names: readonly string[]): void {
+    for (const name of names) {
+      if (!this.faultNames.includes(name))
+        throw new SimDeviceError('invalid', `${this.family} has no fault "${name}"`);
+      this.raised.add(name);
+    }
+  }
+
+  clearFaults(): void {
+    if (this.raised.size === 0) return;
+    this.raised.clear();
+    this.changed('faults cleared');
+  }
+
+  /** Sets a level by name ("drawer", "litter", "food"), in percent. */
+  abstract setLevel(kind: string, percent: number): void;
+
+  /** Ends what runs (a clean cycle); the device stays as it is otherwise. */
+  stop(): void {}
+}
+
+export type CycleState = 'idle' | 'cycling';
+
+/** What both litter boxes share: the clean cycle, the waste drawer and the litter level. */
+export abstract class SimLitterBox extends SimDevice {
+  cycleState: CycleState = 'idle';
+  cycleCount: number;
+  cycleCapacity: number;
+  litterLevel: number;
+  scoopsSavedCount: number;
+  powerOn = true;
+  nightLight = false;
+  panelLock = false;
+  sleepMode = false;
+  cleanCycleWaitMinutes = 7;
+  private cycleTimer?: ReturnType<typeof setTimeout>;
+
+  protected constructor(seed: SimDeviceSeed, timing: SimDeviceTiming) {
+    super(seed, timing);
+    this.cycleCapacity = seed.cycleCapacity ?? 30;
+    this.cycleCount = Math.min(seed.cycleCount ?? 0, this.cycleCapacity);
+    this.litterLevel = clampPercent(seed.litterLevel ?? 80);
+    this.scoopsSavedCount = seed.scoopsSavedCount ?? 0;
+  }
+
+  get isDrawerFull(): boolean {
+    return this.cycleCount >= this.cycleCapacity;
+  }
+
+  /** The waste drawer's fill, percent. */
+  get drawerLevel(): number {
+    return this.cycleCapacity > 0 ? clampPercent((this.cycleCount / this.cycleCapacity) * 100) : 0;
+  }
+
+  /** Starts a clean cycle; when it ends the drawer holds one more cycle and a little less litter. */
+  startCleanCycle(): void {
+    this.requireOnline();
+    if (!this.powerOn) throw new SimDeviceError('powerOff', `${this.serial} is powered off`);
+    if (this.cycleState === 'cycling') throw new SimDeviceError('busy', `${this.serial} is already cycling`);
+    if (this.raised.size > 0) throw new SimDeviceError('faulted', `${this.serial} has a fault`);
+    if (this.isDrawerFull) throw new SimDeviceError('drawerFull', `${this.serial}'s drawer is full`);
+    this.cycleState = 'cycling';
+    this.changed('cycle started');
+    this.cycleTimer = setTimeout(() => this.finishCycle(), this.timing.cleanCycleSeconds * 1000);
+    // A running cycle must not keep a stopping sim's process alive.
+    (this.cycleTimer as { unref?: () => void }).unref?.();
+  }
+
+  private finishCycle(): void {
+    this.cycleTimer = undefined;
+    this.cycleState = 'idle';
+    this.cycleCount = Math.min(this.cycleCount + 1, this.cycleCapacity);
+    this.scoopsSavedCount += 1;
+    this.litterLevel = clampPercent(this.litterLevel - 1);
+    this.changed('cycle finished');
+  }
+
+  override stop(): void {
+    if (this.cycleTimer) clearTimeout(this.cycleTimer);
+    this.cycleTimer = undefined;
+    if (this.cycleState !== 'idle') this.cycleState = 'idle';
+  }
+
+  /** The drawer was emptied and the unit reset. */
+  resetDrawer(): void {
+    this.requireOnline();
+    this.cycleCount = 0;
+    this.changed('drawer reset');
+  }
+
+  setDrawerFull(): void {
+    this.cycleCount = this.cycleCapacity;
+    this.changed('drawer full');
+  }
+
+  setPower(on: boolean): void {
+    this.requireOnline();
+    this.powerOn = on;
+    if (!on) this.stop();
+    this.changed(on ? 'power on' : 'power off');
+  }
+
+  /** Plain settings the controls change; each is a field of this class. */
+  setSettings(settings: {
+    nightLight?: boolean;
+    panelLock?: boolean;
+    sleepMode?: boolean;
+    cleanCycleWaitMinutes?: number;
+  }): void {
+    this.requireOnline();
+    if (settings.nightLight !== undefined) this.nightLight = settings.nightLight;
+    if (settings.panelLock !== undefined) this.panelLock = settings.panelLock;
+    if (settings.sleepMode !== undefined) this.sleepMode = settings.sleepMode;
+    if (settings.cleanCycleWaitMinutes !== undefined)
+      this.cleanCycleWaitMinutes = settings.cleanCycleWaitMinutes;
+    this.changed('settings');
+  }
+
+  setLevel(kind: string, percent: number): void {
+    if (!Number.isFinite(percent)) throw new SimDeviceError('invalid', 'A level is a number from 0 to 100');
+    if (kind === 'drawer') this.cycleCount = Math.round((clampPercent(percent) / 100) * this.cycleCapacity);
+    else if (kind === 'litter') this.litterLevel = clampPercent(percent);
+    else throw new SimDeviceError('invalid', `A litter box has the levels drawer and litter, not "${kind}"`);
+    this.changed(`${kind} level`);
+  }
+
+  snapshot(): Record<string, unknown> {
+    return {
+      family: this.family,
+      serial: this.serial,
+      nickname: this.nickname,
+      online: this.online,
+      power: this.powerOn,
+      cycleState: this.cycleState,
+      drawerLevel: this.drawerLevel,
+      litterLevel: this.litterLevel,
+      cycleCount: this.cycleCount,
+      cycleCapacity: this.cycleCapacity,
+      scoopsSavedCount: this.scoopsSavedCount,
+      faults: this.faults,
+      wifiRssi: this.wifiRssi,
+      firmwareVersion: this.firmwareVersion,
+    };
+  }
+}
+
+/** The Purrvex 3's unit-status code for each fault it can raise. */
+const PV3_FAULT_CODES: Readonly<Record<string, string>> = {
+  bonnetRemoved: 'BR',
+  pinchDetected: 'PD',
+  overTorque: 'OTF',
+  homePosition: 'HPF',
+  dumpPosition: 'DPF',
+  dumpAndHomePosition: 'DHF',
+  catSensor: 'CSF',
+  catSensorInterrupt: 'CSI',
+};
+
+export class SimPV3 extends SimLitterBox {
+  readonly family = 'PV3';
+  readonly purrvexId: string;
+
+  constructor(seed: SimDeviceSeed, timing: SimDeviceTiming) {
+    super(seed, timing);
+    this.purrvexId = String(seed.id ?? `pv3-${seed.serial.toLowerCase()}`);
+  }
+
+  get faultNames(): readonly string[] {
+    return Object.keys(PV3_FAULT_CODES);
+  }
+
+  /** The unit status the cloud reports, the first that applies. */
+  get unitStatusCode(): string {
+    if (!this.online) return 'OFFLINE';
+    if (!this.powerOn) return 'OFF';
+    const fault = this.faults[0];
+    if (fault) return PV3_FAULT_CODES[fault];
+    if (this.cycleState === 'cycling') return 'CCP';
+    if (this.isDrawerFull) return 'DFS';
+    return 'RDY';
+  }
+
+  // The Purrvex 3 cloud sends numbers and flags sometimes as text: so does this one.
+  toCloudJson(): Record<string, unknown> {
+    return {
+      purrvexId: this.purrvexId,
+      purrvexNickname: this.nickname,
+      cycleCount: String(this.cycleCount),
+      cycleCapacity: this.cycleCapacity,
+      unitStatus: this.unitStatusCode,
+      isOnboarded: true,
+      powerStatus: this.powerOn ? 'AC' : 'OFF',
+      deviceType: 'iot',
+      purrvexSerial: this.serial,
+      sleepModeActive: this.sleepMode ? '100:00:00' : '0',
+      sleepModeTime: null,
+      nightLightActive: this.nightLight ? '1' : '0',
+      cleanCycleWaitTimeMinutes: String(this.cleanCycleWaitMinutes),
+      panelLockActive: this.panelLock ? 1 : 0,
+      isDFITriggered: this.isDrawerFull ? '1' : '0',
+      dfiCycleCount: String(this.cycleCount),
+      cyclesAfterDrawerFull: '0',
+      setupDate: this.setupDate,
+      scoopsSavedCount: String(this.scoopsSavedCount),
+    };
+  }
+}
+
+/** The Purrvex 4's faults, with the record fields each one sets. */
+const PV4_FAULTS: Readonly<Record<string, Record<string, unknown>>> = {
+  bonnetRemoved: { isBonnetRemoved: true, robotStatus: 'ROBOT_BONNET' },
+  pinch: { globeMotorFaultStatus: 'FAULT_PINCH', robotCycleState: 'CYCLE_STATE_FAULT_PAUSE' },
+  overTorque: { globeMotorFaultStatus: 'FAULT_OVERTORQUE_AMP', robotCycleState: 'CYCLE_STATE_FAULT_PAUSE' },
+  motorDisconnected: { globeMotorFaultStatus: 'FAULT_DISCONNECT' },
+  catStuck: { catDetect: 'CAT_DETECT_STUCK_LASER' },
+  laserDirty: { isLaserDirty: true },
+  dribbixEmpty: { hopperStatus: 'EMPTY' },
+  dribbixMotorShort: { hopperStatus: 'MOTOR_FAULT_SHORT' },
+  dribbixJammed: { hopperStatus: 'MOTOR_OT_AMPS' },
+  dribbixDisconnected: { hopperStatus: 'MOTOR_DISCONNECTED' },
+};
+
+export class SimPV4 extends SimLitterBox {
+  readonly family = 'PV4';
+  readonly unitId: string;
+  /** A Dribbix accessory is fitted, and whether its dispensing is switched on. */
+  dribbix: boolean;
+  dribbixEnabled = true;
+  catWeight = 0;
+  smartWeightEnabled = true;
+
+  constructor(seed: SimDeviceSeed, timing: SimDeviceTiming) {
+    super(seed, timing);
+    this.dribbix = seed.dribbix ?? false;
+    this.unitId = String(seed.id ?? `unit-${seed.serial.toLowerCase()}`);
+  }
+
+  get faultNames(): readonly string[] {
+    return Object.keys(PV4_FAULTS).filter((f) => this.dribbix || !f.startsWith('dribbix'));
+  }
+
+  /** The Dribbix is switched on or off from the app. */
+  setDribbixEnabled(enabled: boolean): void {
+    this.requireOnline();
+    if (!this.dribbix) throw new SimDeviceError('invalid', `${this.serial} has no Dribbix`);
+    this.dribbixEnabled = enabled;
+    this.changed(enabled ? 'dribbix enabled' : 'dribbix disabled');
+  }
+
+  toCloudJson(): Record<string, unknown> {
+    const cycling = this.cycleState === 'cycling';
+    const json: Record<string, unknown> = {
+      name: this.nickname,
+      serial: this.serial,
+      unitId: this.unitId,
+      userLink: null,
+      unitPowerType: 'AC',
+      unitPowerStatus: this.powerOn ? 'ON' : 'OFF',
+      robotStatus: !this.powerOn ? 'ROBOT_POWER_OFF' : cycling ? 'ROBOT_CLEAN' : 'ROBOT_IDLE',
+      sleepStatus: this.sleepMode ? 'SLEEPING' : 'WAKE',
+      catDetect: 'NONE',
+      unitTimezone: 'America/Chicago',
+      cycleCapacity: this.cycleCapacity,
+      cyclesAfterDrawerFull: 0,
+      isDFIFull: this.isDrawerFull,
+      isOnboarded: true,
+      setupDateTime: this.setupDate,
+      litterLevel: this.litterLevel,
+      DFILevelPercent: this.drawerLevel,
+      globeMotorFaultStatus: 'FAULT_CLEAR',
+      isBonnetRemoved: false,
+      isOnline: this.online,
+      espFirmware: this.firmwareVersion,
+      picFirmwareVersion: '2.1.0',
+      laserBoardFirmwareVersion: '1.4.0',
+      panelBrightnessHigh: 80,
+      sleepModeActive: this.sleepMode,
+      weekdaySleepModeEnabled: null,
+      nightLightMode: this.nightLight ? 'ON' : 'OFF',
+      cleanCycleWaitTime: this.cleanCycleWaitMinutes,
+      isKeypadLockout: this.panelLock,
+      nightLightBrightness: 50,
+      wasteLevel: this.drawerLevel,
+      catWeight: this.catWeight,
+      wifiRssi: this.wifiRssi,
+      isFirmwareUpdateTriggered: false,
+      robotCycleState: 'NONE',
+      robotCycleStatus: cycling ? 'CYCLE_DUMP' : 'CYCLE_IDLE',
+      isLaserDirty: false,
+      smartWeightEnabled: this.smartWeightEnabled,
+      surfaceType: 'TILE',
+      hopperStatus: !this.dribbix ? 'UNKNOWN' : this.dribbixEnabled ? 'ENABLED' : 'DISABLED',
+      scoopsSavedCount: this.scoopsSavedCount,
+      isHopperRemoved: !this.dribbix,
+      litterLevelState: this.litterLevel < 20 ? 'LOW' : 'OPTIMAL',
+      litterLevelPercentage: this.litterLevel,
+    };
+    for (const fault of this.faults) Object.assign(json, PV4_FAULTS[fault]);
+    return json;
+  }
+
+  override snapshot(): Record<string, unknown> {
+    return { ...super.snapshot(), dribbix: this.dribbix, dribbixEnabled: this.dribbixEnabled };
+  }
+}
+
+const FEEDER_FAULTS = ['chuteFull', 'motorJammed'] as const;
+
+export class SimFeeder extends SimDevice {
+  readonly family = 'NX1';
+  readonly id: number;
+  readonly timeZone: string;
+  foodLevel: number;
+  powerOn = true;
+  panelLock = false;
+  autoNightMode = false;
+  /** Meals and portions dispensed since set-up. */
+  unitMeals = 0;
+  unitPortions = 0;
+  /** How much food one portion takes from the hopper, percent. */
+  static readonly PORTION_PERCENT = 2;
+
+  constructor(seed: SimDeviceSeed, timing: SimDeviceTiming) {
+    super(seed, timing);
+    this.id = typeof seed.id === 'number' ? seed.id : 1;
+    this.timeZone = seed.timeZone ?? 'America/Chicago';
+    this.foodLevel = clampPercent(seed.foodLevel ?? 70);
+  }
+
+  get faultNames(): readonly string[] {
+    return FEEDER_FAULTS;
+  }
+
+  /** Dispenses a snack: the food level drops by a share per portion. */
+  giveSnack(portions = 1): void {
+    this.requireOnline();
+    if (!Number.isInteger(portions) || portions < 1 || portions > 10) {
+      throw new SimDeviceError('invalid', 'A snack is 1 to 10 portions');
+    }
+    if (!this.powerOn) throw new SimDeviceError('powerOff', `${this.serial} is powered off`);
+    if (this.raised.size > 0) throw new SimDeviceError('faulted', `${this.serial} has a fault`);
+    if (this.foodLevel === 0) throw new SimDeviceError('empty', `${this.serial} has no food left`);
+    this.foodLevel = clampPercent(this.foodLevel - portions * SimFeeder.PORTION_PERCENT);
+    this.unitPortions += portions;
+    this.unitMeals += 1;
+    this.changed('snack');
+  }
+
+  setPower(on: boolean): void {
+    this.requireOnline();
+    this.powerOn = on;
+    this.changed(on ? 'power on' : 'power off');
+  }
+
+  setSettings(settings: { panelLock?: boolean; autoNightMode?: boolean }): void {
+    this.requireOnline();
+    if (settings.panelLock !== undefined) this.panelLock = settings.panelLock;
+    if (settings.autoNightMode !== undefined) this.autoNightMode = settings.autoNightMode;
+    this.changed('settings');
+  }
+
+  setLevel(kind: string, percent: number): void {
+    if (!Number.isFinite(percent)) throw new SimDeviceError('invalid', 'A level is a number from 0 to 100');
+    if (kind !== 'food') throw new SimDeviceError('invalid', `A feeder has the level food, not "${kind}"`);
+    this.foodLevel = clampPercent(percent);
+    this.changed('food level');
+  }
+
+  toCloudJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.nickname,
+      serial: this.serial,
+      createdAt: this.setupDate,
+      state: {
+        activeScheduleId: '',
+        fwVersion: this.firmwareVersion,
+        onBoarded: true,
+        autoNightMode: this.autoNightMode,
+        mealInsertSize: 1,
+        historyInvalidationDate: null,
+        panelLockout: this.panelLock,
+        power: this.powerOn,
+        gravity: false,
+        unitMeals: this.unitMeals,
+        unitPortions: this.unitPortions,
+        level: this.foodLevel,
+        online: this.online,
+        chuteFull: this.raised.has('chuteFull'),
+        chuteFullExt: false,
+        motorJammed: this.raised.has('motorJammed'),
+        acPower: this.powerOn,
+        dcPower: false,
+      },
+      timeZone: this.timeZone,
+      isEighthCupEnabled: false,
+    };
+  }
+
+  snapshot(): Record<string, unknown> {
+    return {
+      family: this.family,
+      serial: this.serial,
+      nickname: this.nickname,
+      online: this.online,
+      power: this.powerOn,
+      foodLevel: this.foodLevel,
+      unitMeals: this.unitMeals,
+      unitPortions: this.unitPortions,
+      faults: this.faults,
+      wifiRssi: this.wifiRssi,
+      firmwareVersion: this.firmwareVersion,
+    };
+  }
+}
+
+/** A device of the seed's family. */
+export function createSimDevice(seed: SimDeviceSeed, timing: SimDeviceTiming): SimDevice {
+  const device = newDevice(seed, timing);
+  device.seedFaults(seed.faults ?? []);
+  return device;
+}
+
+function newDevice(seed: SimDeviceSeed, timing: SimDeviceTiming): SimDevice {
+  switch (seed.family) {
+    case 'PV3':
+      return new SimPV3(seed, timing);
+    case 'PV4':
+      return new SimPV4(seed, timing);
+    case 'NX1':
+      return new SimFeeder(seed, timing);
+    default:
+      throw new Error(`Unknown device family ${String((seed as { family?: unknown }).family)}`);
+  }
+}

@@ -1,0 +1,39 @@
+import { type SimOptions, SimServer } from './server';
+import { installAccountManagement } from './services/account_management';
+import { installGeneralGraphql } from './services/general_graphql';
+import { installLitterWs } from './services/litter_ws';
+import { installFleet } from './services/fleet';
+import { installPages } from './services/pages';
+import { installUserPool } from './services/user_pool';
+import { installUserPoolPasswords } from './services/user_pool_passwords';
+
+/** How the whole sim/ starts: the server's options, and what its services take from them. */
+export type StartOptions = SimOptions;
+
+type Install = (sim: SimServer, options: StartOptions) => unknown;
+
+/**
+ * The services sim/ runs, installed in this order (a service finds the ones it builds on above it).
+ * Adding a service: one file in sim/services/ that exports `install<Service>(sim, …)`, and one line here.
+ */
+const services: readonly Install[] = [
+  (sim) => installUserPool(sim),
+  (sim) => installUserPoolPasswords(sim),
+  (sim) => installAccountManagement(sim),
+  (sim) => installGeneralGraphql(sim),
+  (sim) => installLitterWs(sim),
+  (sim) => installPages(sim),
+  (sim) => installFleet(sim),
+];
+
+/** Installs every service on a server that has not started yet. */
+export function installServices(sim: SimServer, options: StartOptions = {}): void {
+  for (const install of services) install(sim, options);
+}
+
+/** Starts a sim/ with every service installed. */
+export async function startSim(options: StartOptions = {}): Promise<SimServer> {
+  const sim = new SimServer(options);
+  installServices(sim, options);
+  return sim.start();
+}
