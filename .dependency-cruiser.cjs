@@ -22,17 +22,6 @@ const THEME_FLOOR = '^src/(theme|gen_l10n)/';
 const BASE_FLOOR = '^src/(utilities|common|errors|config)/';
 const PLATFORM = '^src/platform/';
 
-// Known breaks that other work in progress removes; each goes with the change that ends it.
-const TEMPORARY = {
-  // The SDK's GraphQL client reads the app's ID-token slot and API table: it gets both handed down
-  // with the ID-token port.
-  platformToApp: ['^src/platform/cloud_sdk/cloud_graphql\\.ts$'],
-  // sim/ parses the websocket subprotocol with the app's own parser until it has its own.
-  simToApp: ['^sim/services/litter_ws\\.ts$'],
-  // sim/server.ts both runs the server and installs the services that use it.
-  simCycles: ['^sim/'],
-};
-
 const production = (path) => ({ path, pathNot: TEST });
 
 module.exports = {
@@ -44,7 +33,7 @@ module.exports = {
         'Import cycles hide the order of initialisation and tie modules together. Not counted: cycles ' +
         'that exist only through `import type` (erased at build), and the message catalogue, whose ' +
         'delegate loads each locale subclass on demand (a dynamic import back to the base class).',
-      from: { pathNot: ['^src/gen_l10n/app_localizations[^/]*\\.ts$', ...TEMPORARY.simCycles] },
+      from: { pathNot: ['^src/gen_l10n/app_localizations[^/]*\\.ts$'] },
       to: {
         circular: true,
         viaOnly: { dependencyTypesNot: ['type-only'] },
@@ -54,7 +43,7 @@ module.exports = {
       name: 'platform-floor',
       severity: 'error',
       comment: 'platform/ is the lowest floor: it imports only itself and packages.',
-      from: { path: PLATFORM, pathNot: [TEST, ...TEMPORARY.platformToApp] },
+      from: production(PLATFORM),
       to: { path: [APP, FEATURE_FLOOR, CORE, THEME_FLOOR, BASE_FLOOR] },
     },
     {
@@ -133,7 +122,7 @@ module.exports = {
       name: 'sim-is-its-own-program',
       severity: 'error',
       comment: 'sim/ stands in for the cloud and the devices: it must not share the app code it tests.',
-      from: { path: '^sim/', pathNot: [TEST, ...TEMPORARY.simToApp] },
+      from: production('^sim/'),
       to: { path: '^src/' },
     },
   ],

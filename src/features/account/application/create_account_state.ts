@@ -1,7 +1,6 @@
 import type { Failure } from '../../../common/failure';
 import { type KeepAliveLink, StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import type { AuthRepository } from '../../auth/data/auth_repository';
-import { AuthProviders } from '../../auth/auth_providers';
+import { type AuthRepository, AuthProviders } from '../../auth/auth_providers';
 import {
   Email,
   EmailAddress,

@@ -1,8 +1,6 @@
 import type { Failure } from '../../../common/failure';
 import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import type { AuthState, User } from '../../auth/application/auth_state';
-import { AuthProviders } from '../../auth/auth_providers';
-import type { AuthRepository } from '../../auth/data/auth_repository';
+import { type AuthRepository, AuthProviders, type AuthState, type User } from '../../auth/auth_providers';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 import {
   Email,
