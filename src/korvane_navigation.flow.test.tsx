@@ -15,7 +15,7 @@ import { useRelativeNavigation } from './features/_core/presentation/navigation/
 import { RouteNamesScope } from './features/_core/presentation/navigation/route_names';
 import { KorvaneNavigation, memoryRouterFactory, routeExists, routeNamePaths } from './korvane_navigation';
 import { resetPlatform, setPlatform } from './platform';
-import { RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
+import { RecordingAnalyticsPlatform } from './platform/analytics/recording_analytics_platform';
 import { Locale } from './platform/localization/locale';
 import { renderAppRouter, routerLocation } from './router_harness.test_support';
 
