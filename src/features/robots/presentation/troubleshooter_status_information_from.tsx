@@ -7,13 +7,8 @@ import { makerWebSite } from '../../_core/presentation/html/maker_web_site';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { PV4ActivityFields } from '../subfeatures/pv4/data/models/pv4_activity_kind';
 import { fleetText } from './fleet_texts';
-<<<<<<< HEAD
 import { activityWeight } from './activity_weight';
-import { TroubleShooterStatusInformation } from './troubleshooter_status_information';
-=======
-import { activityWeight } from './formatted_weight';
 import { TroubleShooterStatusInformation } from '../../_core/presentation/dialogs/troubleshooter_status_information';
->>>>>>> main
 import {
   DRIBBIX_SUPPORT_ARTICLE,
   type DrillDownPicture,
