@@ -58,8 +58,8 @@ describe('PV4RobotDataSourceImpl', () => {
     expect(query).toMatchObject({ apiName: PV4_API_NAME, variables: { userId: '' } });
     expect(query.authMode).toBeUndefined();
     expect(request).toMatchObject({ apiName: PV4_API_NAME, variables: { userId: '' } });
-    expect((query as { id: string }).id).toMatch(UUID_V4);
-    expect((request as { id: string }).id).not.toBe((query as { id: string }).id);
+    expect(query.id).toMatch(UUID_V4);
+    expect(request.id).not.toBe(query.id);
     expect(query.document).toMatch(
       /^query GetPV4\(\$userId: String!\) \{\s+getPurrvex4ByUser\(userId: \$userId\)/,
     );
@@ -96,7 +96,7 @@ describe('PV4RobotDataSourceImpl', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(api.queries).toHaveLength(2);
     expect(api.subscriptions).toHaveLength(2);
-    expect((api.queries[1] as { id: string }).id).not.toBe((api.queries[0] as { id: string }).id);
+    expect(api.queries[1].id).not.toBe(api.queries[0].id);
     expect(lists).toEqual([['A'], ['C']]);
     expect(errors).toEqual([]);
     expect(retryLines()).toHaveLength(1);
