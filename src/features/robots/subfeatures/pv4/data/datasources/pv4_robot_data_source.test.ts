@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../../../common/service_locator';
-import { Environment, environmentFor, localHosts } from '../../../../../../environment';
+import { Environment, environmentFor, localHosts } from '../../../../../../config/environment';
 import { Log, type LogLine } from '../../../../../../utilities/log/log';
 import { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
 import { PV4_API_NAME } from '../pv4_documents';
