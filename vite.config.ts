@@ -2,7 +2,9 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 
-const appVersion: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
+const appVersion: string = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+).version;
 
 // Modules that start-up imports at once (the cloud SDK): fetched with the entry rather than after it has run.
 const startUpModules = [
@@ -54,6 +56,11 @@ export default defineConfig(({ mode }) => ({
     __FLAVOUR__: JSON.stringify(mode === 'sim' ? 'local' : 'prod'),
     __APP_VERSION__: JSON.stringify(appVersion),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER || '1'),
+  },
+  resolve: {
+    // Flavour variants: a prod build takes the `.prod` sibling of every module imported as `.local`
+    // (the simulated platform adapters), so they never reach the prod bundle.
+    alias: mode === 'sim' ? [] : [{ find: /^(\.{1,2}\/.*)\.local$/, replacement: '$1.prod' }],
   },
   build: {
     outDir: mode === 'sim' ? 'dist/local' : 'dist/prod',

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cloudConfiguration } from './amplify_configuration';
+import { cloudConfiguration } from './config/amplify_configuration';
 import { read } from './common/providers';
 import { getIt } from './common/service_locator';
 import { CoreProviders } from './features/_core/core_providers';
@@ -13,7 +13,8 @@ import { ApiClient } from './features/_core/data/clients/api_client';
 import { IdTokenPort } from './features/_core/data/clients/id_token';
 import { platform, resetPlatform, setPlatform } from './platform';
 import { platformRecorder } from './platform/recorder';
-import { DuplicateAppError, RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
+import { DuplicateAppError } from './platform/analytics/analytics_platform';
+import { RecordingAnalyticsPlatform } from './platform/analytics/recording_analytics_platform';
 import { FixedBrightness } from './platform/brightness/platform_brightness';
 import {
   AmplifyCloudSdk,
@@ -21,7 +22,7 @@ import {
   type FunctionAuthProvider,
 } from './platform/cloud_sdk/cloud_sdk';
 import { toAmplifyConfig } from './platform/cloud_sdk/amplify_config';
-import { RecordingCrashReporter } from './platform/crash_reporting/crash_reporter';
+import { RecordingCrashReporter } from './platform/crash_reporting/recording_crash_reporter';
 import { WebSystemUi } from './platform/system_ui/system_ui';
 import { Log, LogLevel } from './utilities/log/log';
 

@@ -1,15 +1,16 @@
-import { type AnalyticsPlatform, RecordingAnalyticsPlatform } from './analytics/analytics_platform';
+import type { AnalyticsPlatform } from './analytics/analytics_platform';
 import { type AnimationPlayer, DrawnAnimationPlayer } from './animation/animation_player';
 import { type PlatformBrightness, MediaQueryBrightness } from './brightness/platform_brightness';
 import { AmplifyCloudGraphqlApi, type CloudGraphqlApi } from './cloud_sdk/cloud_graphql';
 import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk/cloud_sdk';
-import { type CrashReporter, RecordingCrashReporter } from './crash_reporting/crash_reporter';
+import type { CrashReporter } from './crash_reporting/crash_reporter';
 import { type GlobalErrorHook, WindowErrorHook } from './error_hook/global_error_hook';
 import { type AppLifecycle, VisibilityAppLifecycle } from './lifecycle/app_lifecycle';
-import { type MarketingService, RecordingMarketingService } from './marketing/marketing_service';
+import type { MarketingService } from './marketing/marketing_service';
 import { type SystemUi, WebSystemUi } from './system_ui/system_ui';
+import { flavourAdapters } from './flavour.local';
 import { IntlTimeZoneDatabase, type TimeZoneDatabase } from './timezone/time_zone_database';
-import { type OtaTranslations, RecordingOtaTranslations } from './translations/ota_translations';
+import type { OtaTranslations } from './translations/ota_translations';
 import { BrowserWebSocketConnector } from './websocket/browser_websocket_connector';
 import type { WebSocketConnector } from './websocket/websocket_channel';
 import { type SecureStorage, WebSecureStorage } from './secure_storage/secure_storage';
@@ -71,10 +72,8 @@ async function applyAmplify(configuration: string): Promise<void> {
 export function defaultPlatform(): Platform {
   return {
     errorHook: new WindowErrorHook(),
-    crashReporter: new RecordingCrashReporter(),
-    analytics: new RecordingAnalyticsPlatform(),
-    marketing: new RecordingMarketingService(),
-    translations: new RecordingOtaTranslations(),
+    // Chosen by the build's flavour: the local flavour (and tests) record, prod does what a browser can.
+    ...flavourAdapters(),
     timeZones: new IntlTimeZoneDatabase(),
     systemUi: new WebSystemUi(),
     brightness: new MediaQueryBrightness(),

@@ -1,17 +1,12 @@
-import {
-  ComputedProvider,
-  lazyStateProvider,
-  Provider,
-  StateNotifierProvider,
-  stateProvider,
-} from '../../common/providers';
+import { ComputedProvider, Provider, StateNotifierProvider, stateProvider } from '../../common/providers';
 import { getIt } from '../../common/service_locator';
-import { Environment } from '../../environment';
+import { Environment } from '../../config/environment';
 import { platform } from '../../platform';
-import { KorvaneColorScheme } from '../../theme/korvane_color_scheme';
+import { korvaneColorSchemeState } from '../../theme/korvane_color_scheme_state';
 import { analyticsProvider } from '../../utilities/analytics/analytics_provider';
-import { AuthState } from '../auth/application/auth_state';
-import { AuthProviders } from '../auth/auth_providers';
+// The one upward import of the core: the signed-in flag and the REST client's token come from the
+// app-wide sign-in state, which the sign-in feature owns.
+import { AuthProviders, AuthState } from '../auth/auth_providers';
 import { AppStateNotifier } from './application/app_state';
 import {
   AppDetailsDataSourceImpl,
@@ -98,10 +93,7 @@ export const CoreProviders = {
     'restClient',
   ),
   apiClient: new Provider(() => getIt.get(ApiClient), 'apiClient'),
-  korvaneColorScheme: lazyStateProvider(
-    () => (platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light),
-    'korvaneColorScheme',
-  ),
+  korvaneColorScheme: korvaneColorSchemeState,
   /** What the app knows about itself and its network; alive for the whole process. */
   appState,
   /** The current kind of network connection. */

@@ -8,7 +8,7 @@ import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle
 import { type AppReviewRepository, appReviewDevicesProvider } from '../../application/app_review_state';
 import { CoreProviders } from '../../core_providers';
 import type { AppRepository } from '../../data/repositories/app_repository';
-import { renderInApp } from '../dialogs/dialog_test_harness';
+import { renderInApp } from '../dialogs/dialog_harness.test_support';
 import { AppReviewListener } from './app_review_listener';
 
 let lifecycle: ManualAppLifecycle;

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from '../../../../platform';
-import { RecordingAnalyticsPlatform } from '../../../../platform/analytics/analytics_platform';
+import { RecordingAnalyticsPlatform } from '../../../../platform/analytics/recording_analytics_platform';
 import { ScriptedWebViewHost } from '../../../../platform/web_view/scripted_web_view_host';
 import { WebViewNavType } from '../components/kit_enums';
-import { renderInApp } from '../dialogs/dialog_test_harness';
+import { renderInApp } from '../dialogs/dialog_harness.test_support';
 import { setUrlLauncher, type UrlLauncher } from '../html/url_launcher';
 import {
   AppWebView,

@@ -1,0 +1,135 @@
+import { settings } from './settings';
+
+/** The configuration record of a build flavour. Immutable; compare with `equals`. */
+export class Environment {
+  constructor(
+    readonly name: string,
+    readonly pushAppId: string,
+    readonly restApiUrl: string,
+    readonly restApiKey: string,
+    readonly graphqlUrl: string,
+    readonly graphqlWsUrl: string,
+    readonly litterApiUrl: string,
+    readonly litterApiKey: string,
+    readonly litterWebSocketUrl: string,
+    readonly pv4GraphqlUrl: string,
+    readonly pv4GraphqlRealtimeUrl: string,
+    readonly litterBrandsApiUrl: string,
+    readonly notificationsGraphqlUrl: string,
+    readonly notificationsGraphqlRealtimeUrl: string,
+    readonly stage: string,
+    readonly serviceStage: string,
+    readonly supportUrl: string,
+    readonly extraKey: string,
+    readonly petProfileApiName: string,
+    readonly messagesApiUrl: string,
+    readonly accountApiName: string,
+    readonly accountApiKeyApiName: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof Environment)) return false;
+    const a = this as unknown as Record<string, unknown>;
+    const b = other as unknown as Record<string, unknown>;
+    return Object.keys(a).every((k) => a[k] === b[k]);
+  }
+}
+
+/** Hosts of the production services. The names are ours; the record's shape and paths are fixed. */
+export const prodHosts = {
+  restApi: 'https://api.korvane.example',
+  graphql: 'https://graphql.korvane.example',
+  graphqlWs: 'wss://graphql.korvane.example',
+  litterApi: 'https://litter-api.korvane.example',
+  litterWs: 'wss://litter-ws.korvane.example',
+  pv4Graphql: 'https://pv4.appsync.korvane.example',
+  pv4Realtime: 'wss://pv4.appsync-realtime.korvane.example',
+  litterBrandsApi: 'https://litter-brands.korvane.example',
+  notificationsGraphql: 'https://notifications.appsync.korvane.example',
+  notificationsRealtime: 'wss://notifications.appsync-realtime.korvane.example',
+  popupGraphql: 'https://popup.appsync.korvane.example',
+  petProfileGraphql: 'https://pets.appsync.korvane.example',
+  otaGraphql: 'https://ota.appsync.korvane.example',
+  accountGraphql: 'https://account.appsync.korvane.example',
+  messagesApi: 'https://messages.korvane.example',
+  support: 'https://support.korvane.example',
+  marketing: 'https://marketing.korvane.example',
+  userPool: 'https://cognito-idp.us-east-1.amazonaws.com',
+} as const;
+
+export type Hosts = { [K in keyof typeof prodHosts]: string };
+
+export function environmentFor(name: string, hosts: Hosts): Environment {
+  return new Environment(
+    name,
+    settings.pushAppId,
+    `${hosts.restApi}/prod`,
+    settings.restApiKey,
+    `${hosts.graphql}/v1/graphql`,
+    `${hosts.graphqlWs}/v1/graphql`,
+    hosts.litterApi,
+    settings.litterApiKey,
+    `${hosts.litterWs}/prod`,
+    `${hosts.pv4Graphql}/graphql`,
+    `${hosts.pv4Realtime}/graphql/realtime`,
+    `${hosts.litterBrandsApi}/prod/v1`,
+    `${hosts.notificationsGraphql}/graphql`,
+    `${hosts.notificationsRealtime}/graphql/realtime`,
+    'prod',
+    'prod',
+    `${hosts.support}/?utm_source=support&utm_medium=app%21&utm_campaign=app%21`,
+    settings.extraKey,
+    'PetProfile-prod-Api',
+    `${hosts.messagesApi}/prod/v1`,
+    'account-management-service-prod-api',
+    'account-management-service-prod-apiKey',
+  );
+}
+
+/**
+ * The local flavour: every service lives on the one loopback origin of sim/,
+ * each under its own path prefix so the stand-in can tell them apart.
+ */
+export function localHosts(origin: string): Hosts {
+  const https = origin.replace(/^http:/, 'https:');
+  const wss = https.replace(/^https:/, 'wss:');
+  return {
+    restApi: `${origin}/rest`,
+    graphql: `${origin}/general`,
+    graphqlWs: `${wss}/general`,
+    litterApi: `${origin}/litter`,
+    litterWs: `${wss}/litter-ws`,
+    pv4Graphql: `${https}/appsync/pv4`,
+    pv4Realtime: `${wss}/appsync/pv4`,
+    litterBrandsApi: `${origin}/litter-brands`,
+    notificationsGraphql: `${https}/appsync/notifications`,
+    notificationsRealtime: `${wss}/appsync/notifications`,
+    popupGraphql: `${https}/appsync/popup`,
+    petProfileGraphql: `${https}/appsync/pets`,
+    otaGraphql: `${https}/appsync/ota`,
+    accountGraphql: `${https}/appsync/account`,
+    messagesApi: `${origin}/messages`,
+    support: `${origin}/pages/support`,
+    marketing: `${origin}/marketing`,
+    userPool: `${origin}/cognito`,
+  };
+}
+
+export const prodEnvironment = environmentFor('prod', prodHosts);
+
+function currentOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:4300';
+}
+
+/** The hosts of the running flavour: prod hosts, or sim/ at the page's own origin. */
+export function flavourHosts(): Hosts {
+  return settings.flavour === 'local' ? localHosts(currentOrigin()) : prodHosts;
+}
+
+/** The record of the flavour this build was made for. */
+export function flavourEnvironment(): Environment {
+  return settings.flavour === 'local' ? environmentFor('local', flavourHosts()) : prodEnvironment;
+}

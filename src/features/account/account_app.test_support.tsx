@@ -1,0 +1,81 @@
+// Test support: the app's router in memory, in English, with the account area's repositories replaced.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { createContainer, type ProviderContainer, type StateNotifier } from '../../common/providers';
+import { getIt } from '../../common/service_locator';
+import { Environment, environmentFor, localHosts } from '../../config/environment';
+import { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { KorvaneNavigation, memoryRouterFactory } from '../../korvane_navigation';
+import { renderAppRouter, routerLocation } from '../../router_harness.test_support';
+import { setPlatform } from '../../platform';
+import { RecordingAnalyticsPlatform } from '../../platform/analytics/recording_analytics_platform';
+import { FixedBrightness } from '../../platform/brightness/platform_brightness';
+import { Locale } from '../../platform/localization/locale';
+import { CoreProviders } from '../_core/core_providers';
+import { AuthenticatedState, type AuthState, UnauthenticatedState } from '../auth/application/auth_state';
+import { AuthProviders } from '../auth/auth_providers';
+import { Session, User } from '../auth/data/models/session';
+import { AccountProviders, registrationRepositoryProvider } from './account_providers';
+import {
+  FakeAccountRepository,
+  FakeAuthRepository,
+  FakeRegistrationRepository,
+} from './account_doubles.test_support';
+
+export const demoUser = new User('sub-1', '100001', 'demo@korvane.example', 'Demo', 'Owner');
+
+export function setAuthState(container: ProviderContainer, state: AuthState): void {
+  act(() => {
+    (
+      AuthProviders.authState.notifierOf(container) as unknown as StateNotifier<AuthState> & {
+        state: AuthState;
+      }
+    ).state = state;
+  });
+}
+
+export const signedIn = (user = demoUser) =>
+  new AuthenticatedState(new Session(user, 'access', 'id', 'refresh'));
+export const signedOut = () => new UnauthenticatedState();
+
+export interface AccountTestApp {
+  readonly container: ProviderContainer;
+  readonly accounts: FakeAccountRepository;
+  readonly auth: FakeAuthRepository;
+  readonly registration: FakeRegistrationRepository;
+  location(): string;
+  navigate(to: string): Promise<void>;
+}
+
+/** The whole router at `initialLocation`; `signedInAs` starts the app signed in. */
+export async function renderAccountApp(
+  initialLocation: string,
+  { signedInAs = null as User | null } = {},
+): Promise<AccountTestApp> {
+  setPlatform({ analytics: new RecordingAnalyticsPlatform(), brightness: new FixedBrightness('light') });
+  getIt.reset();
+  getIt.registerInstance(Environment, environmentFor('local', localHosts('http://127.0.0.1:9')));
+  const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
+  const accounts = new FakeAccountRepository();
+  const auth = new FakeAuthRepository();
+  const registration = new FakeRegistrationRepository();
+  vi.spyOn(AccountProviders.accountManagementRepo, 'compute').mockReturnValue(accounts);
+  vi.spyOn(AuthProviders.authRepository, 'create').mockReturnValue(auth);
+  vi.spyOn(registrationRepositoryProvider, 'create').mockReturnValue(registration);
+  const container = createContainer();
+  container.set(KorvaneNavigation.routerFactory, memoryRouterFactory(initialLocation));
+  container.set(CoreProviders.coldLaunch, false);
+  if (signedInAs) setAuthState(container, signedIn(signedInAs));
+  renderAppRouter(container, catalogue);
+  const router = () => KorvaneNavigation.routerProvider.valueOf(container);
+  return {
+    container,
+    accounts,
+    auth,
+    registration,
+    location: () => routerLocation(container),
+    navigate: async (to) => {
+      await act(() => router().navigate(to));
+    },
+  };
+}
