@@ -2,6 +2,7 @@ import { ComputedProvider, family, Provider } from '../../../../common/providers
 import { getIt } from '../../../../common/service_locator';
 import { platform } from '../../../../platform';
 import { IdTokenPort } from '../../../_core/data/clients/id_token';
+import { PV4Robot } from '../../../_core/data/models/products/pv4_robot';
 import { PV4ApiClient } from '../../../_core/data/clients/pv4_api_client';
 import { AuthProviders } from '../../../auth/auth_providers';
 import {
@@ -25,17 +26,14 @@ export type { PV4RobotDataSource } from './data/datasources/pv4_robot_data_sourc
 export type { PV4Repository } from './data/repositories/pv4_repository';
 export type { PV4CommandsRepository } from './data/repositories/pv4_commands_repository';
 
-/** A unit as the cloud sends it, until the fleet's device record reads it. */
-export type PV4RobotJson = Readonly<Record<string, unknown>>;
-
 /** Rebuilt, with the new user id, whenever the signed-in user changes; "" when nobody is. */
-const robotDataSource = new ComputedProvider<PV4RobotDataSource<PV4RobotJson>>(
+const robotDataSource = new ComputedProvider<PV4RobotDataSource<PV4Robot>>(
   (watch) =>
-    new PV4RobotDataSourceImpl<PV4RobotJson>(
+    new PV4RobotDataSourceImpl<PV4Robot>(
       getIt.get(PV4ApiClient),
       platform().cloudGraphql,
       watch(AuthProviders.magentoId) ?? '',
-      (json) => json,
+      (json) => PV4Robot.fromJson(json),
     ),
   'PV4Providers.robotDataSource',
 );
@@ -59,7 +57,7 @@ const commandDataSource = new Provider<PV4CommandDataSource>(
 /** The repository of one unit, rebuilt with the robot data source (a change of user). */
 const pv4Repository = family(
   (serial: string) =>
-    new ComputedProvider<PV4Repository<PV4RobotJson>>(
+    new ComputedProvider<PV4Repository<PV4Robot>>(
       (watch) => new PV4RepositoryImpl(watch(robotDataSource), watch(activityDataSource), serial),
       `PV4Providers.pv4Repository(${serial})`,
     ),

@@ -37,23 +37,24 @@ describe('reconciledActivityProvider', () => {
 
   it('shows the list as it is until the assignments come, then with their pets; two lists share one fetch', async () => {
     api.answer(assignments);
-    const list = AsyncValue.data([weighing('2024-03-01T10:02:00Z', '9.80')]);
+    const events = [weighing('2024-03-01T10:02:00Z', '9.80')];
+    const list = AsyncValue.data<readonly PV4Activity[]>(events);
     const provider = reconciledActivityProvider(list, 'S1');
     const seen: unknown[] = [pets(read(container, provider))];
     const stop = listen(container, provider, (v) => seen.push(pets(v)));
     await expect.poll(() => seen).toEqual([[null], ['PET42']]);
-    const other = AsyncValue.data([weighing('2024-03-01T10:01:00Z', '9.8')]);
+    const other = AsyncValue.data<readonly PV4Activity[]>([weighing('2024-03-01T10:01:00Z', '9.8')]);
     const stopOther = listen(container, reconciledActivityProvider(other, 'S1'), () => {});
     expect(pets(read(container, reconciledActivityProvider(other, 'S1')))).toEqual(['PET42']);
     expect(weightQueries()).toBe(1);
-    expect((list.value[0] as PV4CatWeightActivity).petId).toBeNull();
+    expect((events[0] as PV4CatWeightActivity).petId).toBeNull();
     stop();
     stopOther();
   });
 
   it('leaves the list without pets when the assignments cannot be fetched', async () => {
     api.answer(new Error('offline'));
-    const list = AsyncValue.data([weighing('2024-03-01T10:02:00Z', '9.8')]);
+    const list = AsyncValue.data<readonly PV4Activity[]>([weighing('2024-03-01T10:02:00Z', '9.8')]);
     const provider = reconciledActivityProvider(list, 'S2');
     const seen: unknown[] = [];
     const stop = listen(container, provider, (v) => seen.push(v));
