@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { cloudConfigurationText } from './config/amplify_configuration';
 import { settings } from './config/settings';
-import { createContainer, type ProviderContainer } from './common/providers';
+import { createContainer } from './common/providers';
 import { providerContainer, setProviderContainer } from './common/providers/global_container';
 import { flavourEnvironment, flavourHosts } from './config/environment';
 import { CoreProviders } from './features/_core/core_providers';
