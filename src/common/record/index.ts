@@ -7,17 +7,18 @@
  *   email: field.value<Email>().default(Email.pure()).shownAs((e) => e.value),
  *   password: field.value<Password>().default(Password.pure()).redact(),
  *   hidePassword: field.boolean().default(true),
- *   status: field.enumOf(FormSubmissionStatus.values, 'initial'),
+ *   status: field.enumOf(FormSubmissionStatus).default(FormSubmissionStatus.initial),
  * }) {
  *   get canSubmit(): boolean { return this.status === 'success'; } // getters and methods, no fields
  * }
  * const next = new LoginState().copyWith({ hidePassword: false });
  *
  * // A model with a JSON codec (zod underneath): unknown keys dropped, bad input a DecodeError.
+ * import { jsonRecord } from '../common/record/json';
  * export class Robot extends jsonRecord('Robot', {
  *   serial: field.string().key('robotSerial'),
  *   name: field.string().nullable(),
- *   kind: field.enumOf(['pv3', 'pv4', 'unknown'], 'unknown'),   // an unknown text reads as 'unknown'
+ *   kind: field.enumOf(['pv3', 'pv4', 'unknown'], { fallback: 'unknown' }), // unknown text: 'unknown'
  *   lastSeen: field.date().optional(),
  *   pets: field.list(field.record(Pet), { skipInvalid: true }),  // a bad pet is logged and left out
  * }) {}
@@ -26,9 +27,10 @@
  * robot.toJson();                               // { robotSerial: …, name: …, … }
  * ```
  *
- * A state declared with `record` never loads the codec; use `jsonRecord` for what is read from JSON.
+ * The codec is its own module, `common/record/json` (`jsonRecord`, `DecodeError`), not re-exported
+ * here: what only declares states never bundles the schema library, and a model that loads with
+ * the first screen should be imported on demand by the code that decodes it.
  */
-export { DecodeError, type DecodeIssue, type JsonRecordStatics, jsonRecord } from './json';
 export {
   type DateUnit,
   Field,

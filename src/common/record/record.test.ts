@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { Log, type LogLine } from '../../utilities/log/log';
-import { DecodeError, field, jsonRecord, record } from './index';
+import { field, record } from './index';
+import { DecodeError, jsonRecord } from './json';
 
 class Secret {
   constructor(readonly text: string) {}
@@ -20,7 +21,7 @@ const robotKinds = ['pv3', 'pv4', 'unknown'] as const;
 class Robot extends jsonRecord('Robot', {
   serial: field.string().key('robotSerial'),
   nickname: field.string().nullable(),
-  kind: field.enumOf(robotKinds, 'unknown', 'RobotKind'),
+  kind: field.enumOf(robotKinds, { fallback: 'unknown', name: 'RobotKind' }),
   online: field.boolean().default(false),
   lastSeen: field.date().optional(),
   pairedAt: field.date('epochSeconds').nullable(),
@@ -68,6 +69,8 @@ describe('records', () => {
     expectTypeOf(robot.pets).toEqualTypeOf<readonly Pet[]>();
     // @ts-expect-error a field without a default is required
     expect(() => new Pet({ name: 'x' })).toThrow('Pet: "weightGrams" is required');
+    // @ts-expect-error the constructor takes the fields by name
+    expect(() => new FormState('a@b')).not.toThrow();
   });
 
   it('copyWith replaces the given fields, keeps the others and the subclass', () => {
@@ -146,6 +149,12 @@ describe('JSON codecs', () => {
       new RegExp(`^Robot: ${path.replace(/[().[\]]/g, '\\$&')}: `),
     );
     expect((error as DecodeError).message).not.toMatch(/4 kg|yesterday|"yes"/);
+  });
+
+  it('an enum without a fallback refuses an unknown text', () => {
+    class Alert extends jsonRecord('Alert', { level: field.enumOf(['info', 'warn']) }) {}
+    expect(Alert.fromJson({ level: 'warn' }).level).toBe('warn');
+    expect(() => Alert.fromJson({ level: 'panic' })).toThrow('Alert: level: invalid value');
   });
 
   it('turn hostile input into a DecodeError, never a crash', () => {

@@ -1,4 +1,5 @@
 import { StateNotifier, StateNotifierProvider, stateProvider } from '../../../common/providers';
+import { field, record } from '../../../common/record';
 import { platform } from '../../../platform';
 import type {
   AppLifecycle,
@@ -8,23 +9,9 @@ import type {
 import { Log } from '../../../utilities/log/log';
 
 /** Whether the app may ask the user for a review now. */
-export class AppReviewState {
-  constructor(readonly canPrompt: boolean = false) {
-    Object.freeze(this);
-  }
-
-  copyWith({ canPrompt }: { canPrompt?: boolean } = {}): AppReviewState {
-    return new AppReviewState(canPrompt ?? this.canPrompt);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppReviewState && other.canPrompt === this.canPrompt;
-  }
-
-  toString(): string {
-    return `AppReviewState(canPrompt: ${this.canPrompt})`;
-  }
-}
+export class AppReviewState extends record('AppReviewState', {
+  canPrompt: field.boolean().default(false),
+}) {}
 
 /** The review decision and the platform's review sheet. */
 export interface AppReviewRepository {
@@ -80,7 +67,7 @@ export class AppReviewStateNotifier extends StateNotifier<AppReviewState> implem
     } catch (error) {
       Log.e('AppReviewStateNotifier: Exception Caught', error);
     }
-    if (this.mounted) this.state = new AppReviewState(canPrompt);
+    if (this.mounted) this.state = new AppReviewState({ canPrompt });
   }
 
   async onYesReview(): Promise<void> {
