@@ -50,6 +50,11 @@ export default defineConfig(({ mode }) => ({
   define: {
     __FLAVOUR__: JSON.stringify(mode === 'sim' ? 'local' : 'prod'),
   },
+  resolve: {
+    // Flavour variants: a prod build takes the `.prod` sibling of every module imported as `.local`
+    // (the simulated platform adapters), so they never reach the prod bundle.
+    alias: mode === 'sim' ? [] : [{ find: /^(\.{1,2}\/.*)\.local$/, replacement: '$1.prod' }],
+  },
   build: {
     outDir: mode === 'sim' ? 'dist/local' : 'dist/prod',
     emptyOutDir: true,
@@ -58,8 +63,17 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // Log lines name the class that caught an error; keep those names through minification.
       output: { keepNames: true },
-      // The local flavour also builds the component gallery page (gallery.html).
-      ...(mode === 'sim' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
+      // The local flavour also builds the component gallery page (gallery.html) and the page the
+      // browser test of the document store drives (document_store_check.html).
+      ...(mode === 'sim'
+        ? {
+            input: {
+              main: 'index.html',
+              gallery: 'gallery.html',
+              documentStore: 'document_store_check.html',
+            },
+          }
+        : {}),
     },
   },
 }));

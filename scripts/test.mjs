@@ -9,5 +9,6 @@ step('Typecheck', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('Unit and component tests', npx, ['vitest', 'run']);
 step('Build (prod flavour)', npx, ['vite', 'build', '--logLevel', 'warn']);
 step('Build (local flavour)', npx, ['vite', 'build', '--mode', 'sim', '--logLevel', 'warn']);
+step('No simulated adapter in the prod bundle', 'node', ['scripts/check_prod_bundle.mjs']);
 step('Browser tests', npx, ['playwright', 'test']);
 process.stdout.write('\n✓ All tests passed\n');

@@ -4,11 +4,15 @@ import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterWs } from './services/litter_ws';
 import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
+import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
 import { installUserPool } from './services/user_pool';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
 
 /** How the whole sim/ starts: the server's options, and what its services take from them. */
-export type StartOptions = SimOptions;
+export type StartOptions = SimOptions & {
+  /** Where remote configuration reads its values (the seed settings file by default). */
+  readonly remoteConfig?: RemoteConfigOptions;
+};
 
 type Install = (sim: SimServer, options: StartOptions) => unknown;
 
@@ -24,6 +28,7 @@ const services: readonly Install[] = [
   (sim) => installLitterWs(sim),
   (sim) => installPages(sim),
   (sim) => installFleet(sim),
+  (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 
 /** Installs every service on a server that has not started yet. */

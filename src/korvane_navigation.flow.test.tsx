@@ -18,7 +18,7 @@ import {
   useRelativeNavigation,
 } from './korvane_navigation';
 import { resetPlatform, setPlatform } from './platform';
-import { RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
+import { RecordingAnalyticsPlatform } from './platform/analytics/recording_analytics_platform';
 import { Locale } from './platform/localization/locale';
 import { renderAppRouter, routerLocation } from './router_test_harness';
 

@@ -6,12 +6,15 @@ import { getIt } from './common/service_locator';
 import { CoreProviders } from './features/_core/core_providers';
 import { AuthProviders } from './features/auth/auth_providers';
 import { AuthRepositoryImpl } from './features/auth/data/auth_repository';
-import { providerContainer, run } from './main_common';
+import { featureDribbixEnabledProvider } from './features/_core/data/feature_flags';
+import { providerContainer, run, startUpLimits } from './main_common';
+import { ScriptedRemoteConfig } from './platform/remote_config/scripted_remote_config.test_support';
 import { ApiClient } from './features/_core/data/clients/api_client';
 import { IdTokenPort } from './features/_core/data/clients/id_token';
 import { platform, resetPlatform, setPlatform } from './platform';
 import { platformRecorder } from './platform/recorder';
-import { DuplicateAppError, RecordingAnalyticsPlatform } from './platform/analytics/analytics_platform';
+import { DuplicateAppError } from './platform/analytics/analytics_platform';
+import { RecordingAnalyticsPlatform } from './platform/analytics/recording_analytics_platform';
 import { FixedBrightness } from './platform/brightness/platform_brightness';
 import {
   AmplifyCloudSdk,
@@ -19,7 +22,7 @@ import {
   type FunctionAuthProvider,
 } from './platform/cloud_sdk/cloud_sdk';
 import { toAmplifyConfig } from './platform/cloud_sdk/amplify_config';
-import { RecordingCrashReporter } from './platform/crash_reporting/crash_reporter';
+import { RecordingCrashReporter } from './platform/crash_reporting/recording_crash_reporter';
 import { WebSystemUi } from './platform/system_ui/system_ui';
 import { Log, LogLevel } from './utilities/log/log';
 
@@ -29,6 +32,7 @@ interface Harness {
   systemUi: WebSystemUi;
   crash: RecordingCrashReporter;
   logs: Array<{ level: LogLevel; message: unknown }>;
+  remoteConfig: ScriptedRemoteConfig;
 }
 
 function harness(brightness: 'light' | 'dark' = 'light'): Harness {
@@ -38,6 +42,7 @@ function harness(brightness: 'light' | 'dark' = 'light'): Harness {
     systemUi: new WebSystemUi(),
     crash: new RecordingCrashReporter(),
     logs: [],
+    remoteConfig: new ScriptedRemoteConfig(),
   };
   const sdk = new AmplifyCloudSdk(async (text, plugins) => {
     h.configured.push(text);
@@ -49,6 +54,7 @@ function harness(brightness: 'light' | 'dark' = 'light'): Harness {
     crashReporter: h.crash,
     analytics: new RecordingAnalyticsPlatform(),
     brightness: new FixedBrightness(brightness),
+    remoteConfig: h.remoteConfig,
   });
   const original = Log.log.bind(Log);
   vi.spyOn(Log, 'log').mockImplementation((level, message, error, stack) => {
@@ -216,6 +222,12 @@ describe('start-up', () => {
       },
     ],
     [
+      'remote configuration',
+      (h) => {
+        h.remoteConfig.next = new Error('offline and stale');
+      },
+    ],
+    [
       'cloud SDK',
       () =>
         setPlatform({
@@ -229,6 +241,36 @@ describe('start-up', () => {
     expect(h.logs.some((l) => l.level === LogLevel.error)).toBe(true);
     expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
     expect(read(providerContainer(), CoreProviders.appState).launched).toBe(true);
+  });
+
+  it('fetches remote configuration before the app-state launch and reads the fetched flags', async () => {
+    const h = harness();
+    h.remoteConfig.next = { feature_dribbix_enabled: 'TRUE' };
+    await start();
+    expect(h.remoteConfig.fetches).toBe(1);
+    expect(h.remoteConfig.configSettings).toEqual({
+      fetchTimeoutMs: 30_000,
+      minimumFetchIntervalMs: 43_200_000,
+    });
+    expect(read(providerContainer(), featureDribbixEnabledProvider)).toBe(true);
+  });
+
+  it('goes on with the defaults when remote configuration does not answer', async () => {
+    const h = harness();
+    h.remoteConfig.next = 'hang';
+    const limit = startUpLimits.remoteConfigMs;
+    startUpLimits.remoteConfigMs = 50;
+    try {
+      const mount = await start();
+      expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
+      expect(read(providerContainer(), featureDribbixEnabledProvider)).toBe(false);
+      expect(h.logs).toContainEqual({
+        level: LogLevel.error,
+        message: 'Start-up step failed: remote configuration',
+      });
+    } finally {
+      startUpLimits.remoteConfigMs = limit;
+    }
   });
 
   it('reports uncaught errors to crash reporting as handled, non-fatal errors', async () => {

@@ -7,7 +7,9 @@ import { flavourEnvironment, flavourHosts } from './environment';
 import { CoreProviders } from './features/_core/core_providers';
 import { bearerAuthorization, type IdTokenPort } from './features/_core/data/clients/id_token';
 import { remoteConfigClientProvider } from './features/_core/data/clients/remote_config_client';
+import { remoteConfigDefaults } from './features/_core/data/feature_flags';
 import { AuthProviders } from './features/auth/auth_providers';
+import { SettingsProviders } from './features/settings/settings_providers';
 import { shopRegionSelectionProvider } from './features/shop/shop_region_selection_provider';
 import { AppLocalizations } from './gen_l10n/app_localizations';
 import { AppRoot } from './korvane_app';
@@ -17,6 +19,7 @@ import { CloudSdkAlreadyConfiguredException, FunctionAuthProvider } from './plat
 import { preloadLocalizations } from './platform/localization/localizations_scope';
 import { ServiceRegistration } from './service_registration';
 import { Log } from './utilities/log/log';
+import { setUnitSystemSource } from './utilities/unit_system_conversion';
 
 let _providerContainer: ProviderContainer | undefined;
 
@@ -29,6 +32,9 @@ export function providerContainer(): ProviderContainer {
 function setProviderContainer(container: ProviderContainer): void {
   _providerContainer = container;
 }
+
+// The formatting helpers read the unit system of the moment from the app-wide settings.
+setUnitSystemSource(() => SettingsProviders.globalSettingsState.stateOf(providerContainer()).unitSystem);
 
 /**
  * The signed-in user's ID token for every cloud client: the auth repository of the current global
@@ -54,9 +60,6 @@ export function marketingConfiguration(): Readonly<Record<string, string>> {
     baseUrl: flavourHosts().marketing,
   };
 }
-
-/** The serialised default of the Dribbix onboarding tutorial configuration. */
-export const dribbixOnboardingTutorialDefault = JSON.stringify({ enabled: false, videoUrl: '', steps: [] });
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -114,15 +117,32 @@ export async function _configureAmplify(): Promise<void> {
   }
 }
 
+/**
+ * How long start-up waits for remote configuration before it goes on with the defaults; a fetch
+ * that answers later still activates its values for the flags read after it.
+ */
+export const startUpLimits = { remoteConfigMs: 5_000 };
+
+/** The action's promise, or a rejection once `ms` have passed without an answer. */
+function withinLimit<T>(action: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([action, limit]).finally(() => clearTimeout(timer));
+}
+
 export async function initializeProviders(forceLogout: boolean): Promise<void> {
   const container = createContainer();
   setProviderContainer(container);
   shopRegionSelectionProvider.notifierOf(container);
   await tolerant('auth', () => AuthProviders.authState.notifierOf(container).init(forceLogout));
   await tolerant('remote configuration', () =>
-    remoteConfigClientProvider.of(container).init({
-      dribbix_onboarding_tutorial_config: dribbixOnboardingTutorialDefault,
-    }),
+    withinLimit(
+      remoteConfigClientProvider.of(container).init(remoteConfigDefaults()),
+      startUpLimits.remoteConfigMs,
+      'Remote configuration',
+    ),
   );
   await CoreProviders.appState.notifierOf(container).onLaunch();
 }

@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_API_KEY: string;
   readonly VITE_MARKETING_PROJECT_TOKEN: string;
   readonly VITE_MARKETING_AUTHORIZATION_TOKEN: string;
+  readonly VITE_REMOTE_URL_HOSTS: string;
 }

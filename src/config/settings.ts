@@ -19,6 +19,11 @@ export const settings = {
   analyticsApiKey: setting('VITE_ANALYTICS_API_KEY'),
   marketingProjectToken: setting('VITE_MARKETING_PROJECT_TOKEN'),
   marketingAuthorizationToken: setting('VITE_MARKETING_AUTHORIZATION_TOKEN'),
+  /** Hosts whose https pages may be opened when remote configuration names them. */
+  remoteUrlHosts: setting('VITE_REMOTE_URL_HOSTS')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host.length > 0),
 } as const;
 
 /** Every secret value, so that logging can scrub them wherever they appear. */

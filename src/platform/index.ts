@@ -1,20 +1,23 @@
-import { type AnalyticsPlatform, RecordingAnalyticsPlatform } from './analytics/analytics_platform';
+import type { AnalyticsPlatform } from './analytics/analytics_platform';
 import { type AnimationPlayer, DrawnAnimationPlayer } from './animation/animation_player';
 import { type PlatformBrightness, MediaQueryBrightness } from './brightness/platform_brightness';
 import { AmplifyCloudGraphqlApi, type CloudGraphqlApi } from './cloud_sdk/cloud_graphql';
 import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk/cloud_sdk';
-import { type CrashReporter, RecordingCrashReporter } from './crash_reporting/crash_reporter';
+import type { CrashReporter } from './crash_reporting/crash_reporter';
 import { type GlobalErrorHook, WindowErrorHook } from './error_hook/global_error_hook';
 import { type AppLifecycle, VisibilityAppLifecycle } from './lifecycle/app_lifecycle';
-import { type MarketingService, RecordingMarketingService } from './marketing/marketing_service';
+import type { MarketingService } from './marketing/marketing_service';
 import { type SystemUi, WebSystemUi } from './system_ui/system_ui';
+import { flavourAdapters } from './flavour.local';
 import { IntlTimeZoneDatabase, type TimeZoneDatabase } from './timezone/time_zone_database';
-import { type OtaTranslations, RecordingOtaTranslations } from './translations/ota_translations';
+import type { OtaTranslations } from './translations/ota_translations';
 import { BrowserWebSocketConnector } from './websocket/browser_websocket_connector';
 import type { WebSocketConnector } from './websocket/websocket_channel';
 import { type SecureStorage, WebSecureStorage } from './secure_storage/secure_storage';
 import { DocumentCookies, type WebViewCookies } from './web_cookies/web_cookies';
 import { IframeWebViewHost } from './web_view/iframe_web_view_host';
+import { HttpRemoteConfig } from './remote_config/http_remote_config';
+import { DefaultsRemoteConfig, type RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { WebViewHost } from './web_view/web_view_host';
 
 /** The platform services the app calls; each is replaceable for tests. */
@@ -36,6 +39,19 @@ export interface Platform {
   secureStorage: SecureStorage;
   webViewCookies: WebViewCookies;
   webView: WebViewHost;
+  remoteConfig: RemoteConfigPlatform;
+}
+
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:4300';
+}
+
+/** The local flavour reads its values from sim/ at the page's origin; prod runs on the defaults. */
+function remoteConfigAdapter(): RemoteConfigPlatform {
+  return __FLAVOUR__ === 'local'
+    ? new HttpRemoteConfig(() => `${pageOrigin()}/remote-config/v1/values`)
+    : new DefaultsRemoteConfig();
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
@@ -46,10 +62,8 @@ async function applyAmplify(configuration: string): Promise<void> {
 export function defaultPlatform(): Platform {
   return {
     errorHook: new WindowErrorHook(),
-    crashReporter: new RecordingCrashReporter(),
-    analytics: new RecordingAnalyticsPlatform(),
-    marketing: new RecordingMarketingService(),
-    translations: new RecordingOtaTranslations(),
+    // Chosen by the build's flavour: the local flavour (and tests) record, prod does what a browser can.
+    ...flavourAdapters(),
     timeZones: new IntlTimeZoneDatabase(),
     systemUi: new WebSystemUi(),
     brightness: new MediaQueryBrightness(),
@@ -61,6 +75,7 @@ export function defaultPlatform(): Platform {
     secureStorage: new WebSecureStorage(),
     webViewCookies: new DocumentCookies(),
     webView: new IframeWebViewHost(),
+    remoteConfig: remoteConfigAdapter(),
   };
 }
 

@@ -18,10 +18,36 @@ import { IdTokenPort } from './data/clients/id_token';
 import { buildRestClient, type RestClient } from './data/clients/rest_client';
 import { rootDashboardStateProvider } from './application/root_dashboard_state';
 import { appReviewStateProvider } from './application/app_review_state';
+import { PopUpStateNotifier, popUpUserKey } from './application/pop_up_state';
+import {
+  DocumentLocalDatabaseClient,
+  KorvaneStorageConfig,
+  type LocalDatabaseClient,
+} from './data/clients/document_local_database_client';
+import { userCacheClient } from './data/clients/user_cache';
+import { UserScoped } from './data/clients/user_scoped';
+import { PopUpDataSourceImpl } from './data/datasources/pop_up_data_source';
+import { PopUpRepositoryImpl } from './data/repositories/popup_repository';
+
+const environment = new Provider(() => getIt.get(Environment), 'environment');
+
+const popupCache = new Provider<DocumentLocalDatabaseClient>((ref) => {
+  const client = new DocumentLocalDatabaseClient(new KorvaneStorageConfig('popup_cache'));
+  ref.onDispose(() => client.dispose());
+  return client;
+}, 'popup_cache');
+const popUpDataSource = new Provider(
+  (ref) => new PopUpDataSourceImpl(ref.read(popupCache)),
+  'popUpDataSource',
+);
+const popupRepository = new Provider(
+  (ref) => new PopUpRepositoryImpl(ref.read(popUpDataSource)),
+  'popupRepository',
+);
 
 /** The app core's providers. */
 export const CoreProviders = {
-  environment: new Provider(() => getIt.get(Environment), 'environment'),
+  environment,
   analytics: new Provider((ref) => ref.read(analyticsProvider), 'analytics'),
   /** The signed-in user's ID token, as start-up wired it. */
   idToken: new Provider(() => getIt.get(IdTokenPort), 'idToken'),
@@ -49,4 +75,27 @@ export const CoreProviders = {
   rootDashboardState: rootDashboardStateProvider,
   /** Whether to ask for a review; auto-dispose. */
   appReviewState: appReviewStateProvider,
+  /**
+   * The signed-in user's document store ("device_list", "device_order"): a new one for each user,
+   * the previous one closed; auto-dispose, closing the store.
+   */
+  userCacheClient: new StateNotifierProvider(
+    (ref) =>
+      new UserScoped<LocalDatabaseClient>(ref, AuthProviders.magentoId, (id) =>
+        userCacheClient(ref.read(environment).name, id),
+      ),
+    { name: 'UserCacheClient', autoDispose: true },
+  ),
+  popup_cache: popupCache,
+  popUpDataSource,
+  popupRepository,
+  /** The pop-up flags of the signed-in user (or of "magentoId" while signed out), loaded afresh per user. */
+  popUpState: new StateNotifierProvider((ref) => {
+    const notifier = new PopUpStateNotifier(
+      ref.read(popupRepository),
+      popUpUserKey(ref.read(AuthProviders.magentoId)),
+    );
+    ref.listen(AuthProviders.magentoId, (id) => notifier.switchUser(popUpUserKey(id)));
+    return notifier;
+  }, 'popUpState'),
 };

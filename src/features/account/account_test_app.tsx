@@ -8,7 +8,7 @@ import { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { KorvaneNavigation, memoryRouterFactory } from '../../korvane_navigation';
 import { renderAppRouter, routerLocation } from '../../router_test_harness';
 import { setPlatform } from '../../platform';
-import { RecordingAnalyticsPlatform } from '../../platform/analytics/analytics_platform';
+import { RecordingAnalyticsPlatform } from '../../platform/analytics/recording_analytics_platform';
 import { FixedBrightness } from '../../platform/brightness/platform_brightness';
 import { Locale } from '../../platform/localization/locale';
 import { CoreProviders } from '../_core/core_providers';

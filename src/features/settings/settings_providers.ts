@@ -1,6 +1,7 @@
 import { StateNotifier, StateNotifierProvider } from '../../common/providers';
+import type { UnitSystem } from '../../utilities/unit_system_conversion';
 
-export type UnitSystem = 'imperial' | 'metric';
+export type { UnitSystem } from '../../utilities/unit_system_conversion';
 
 export interface GlobalAppSettingsState {
   readonly unitSystem: UnitSystem;

@@ -5,6 +5,8 @@ import type fleetParams from './fleet/params';
 import type { Family } from './message_table';
 import type purrvex3Texts from './purrvex3/en';
 import type purrvex3Params from './purrvex3/params';
+import type purrvex4Texts from './purrvex4/en';
+import type purrvex4Params from './purrvex4/params';
 import type sharedTexts from './shared/en';
 import type sharedParams from './shared/params';
 
@@ -17,5 +19,6 @@ export interface MessageFamilies {
   readonly shared: Family<typeof sharedTexts, typeof sharedParams>;
   readonly account: Family<typeof accountTexts, typeof accountParams>;
   readonly fleet: Family<typeof fleetTexts, typeof fleetParams>;
+  readonly purrvex4: Family<typeof purrvex4Texts, typeof purrvex4Params>;
   readonly purrvex3: Family<typeof purrvex3Texts, typeof purrvex3Params>;
 }

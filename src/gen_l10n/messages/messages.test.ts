@@ -48,6 +48,11 @@ function tags(text: string): string[] {
   return [...text.matchAll(/<(\/?)([a-z][a-z0-9]*)\b[^>]*>/gi)].map((m) => `<${m[1]}${m[2].toLowerCase()}>`);
 }
 
+/** The sequence with each pair of "<br>" tags made one. */
+function singleBreaks(tagList: string[]): string[] {
+  return tagList.filter((tag, i) => !(tag === '<br>' && tagList[i - 1] === '<br>'));
+}
+
 /** The tag sequences that differ from English on purpose, as edits of the English sequence. */
 const tagExceptions: Record<string, (english: string[], locale: LocaleName) => string[] | undefined> = {
   // Every translation puts a "</br>" between the two list items.
@@ -67,6 +72,12 @@ const tagExceptions: Record<string, (english: string[], locale: LocaleName) => s
     const i = en.indexOf('<br>');
     return [...en.slice(0, i), ...en.slice(i + 1)];
   },
+  // Japanese and Polish put one "<br>" between the list items.
+  cleanBezelMessage: (en, locale) => (locale === 'ja' || locale === 'pl' ? singleBreaks(en) : undefined),
+  // Japanese puts one "<br>" between the list items.
+  unknownFaultMessage: (en, locale) => (locale === 'ja' ? singleBreaks(en) : undefined),
+  // Every translation has its own six-step list, ordered, in place of the English three steps.
+  hopperMFS: () => ['<ol>', ...Array.from({ length: 6 }, () => ['<li>', '</li>']).flat(), '</ol>'],
 };
 
 describe.each(families)('message family %s', (family) => {
@@ -471,6 +482,108 @@ describe('device fleet messages: texts the locales must carry', () => {
     expect(text('fr_CA', 'pv3DumpOrHomePositionFaultDrilldown')).toMatch(
       /Learn more\u00a0» \(En savoir plus\)/,
     );
+    for (const key of Object.keys(en)) {
+      expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
+      expect(text('fr_CA', key), key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
+    }
+  });
+});
+
+describe('Purrvex 4 messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    auto: ['de', 'es', 'fr', 'it', 'nl', 'pl', 'ro'],
+    error: ['es'],
+    medium: ['nl'],
+    optimal: ['de', 'fr', 'fr_CA'],
+    reset: ['it'],
+    robotOfflineTitle: ['nl'],
+    set: ['nl'],
+    xMin: ['es', 'fr', 'it', 'nl', 'pl', 'ro'],
+  };
+  const en = english('purrvex4');
+  const others = all.filter((l) => l !== 'en');
+  const text = (locale: LocaleName, key: string) => effective('purrvex4', locale, key);
+  const rowLabels = ['highestWeight', 'lowestWeight', 'numberOfCatDetects', 'numberOfCycles'];
+
+  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
+    for (const key of Object.keys(en)) {
+      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
+    }
+  });
+
+  it.each(all)('%s keeps the leading and trailing characters the screens rely on', (locale) => {
+    for (const key of rowLabels) expect(text(locale, key), key).toMatch(/\S $/);
+    for (const key of ['totalCleaningCycles', 'averagePetWeight'])
+      expect(text(locale, key), key).toMatch(/\S$/);
+    expect(text(locale, 'carpetTrayDisclaimer')).toMatch(/^\*\S/);
+    expect(text(locale, 'unknownFaultMessage')).toMatch(/<\/learn>\n$/);
+    expect(text(locale, 'hopperMFS')).toMatch(/\n$/);
+    expect(text(locale, 'offlineHopperMessage')).toMatch(/^[^\n]+\S \n<br><br>\n\n[^\n]+$/);
+    expect(text(locale, 'filterChangeMessage')).toContain('</li>\n</br></br><li>');
+  });
+
+  it('writes the minutes and the colons of the labels as each locale does', () => {
+    expect(text('ja', 'xMin')).toBe('{minutes}');
+    expect(text('fr_CA', 'xMin')).toBe('{minutes}\u00a0min');
+    for (const locale of all.filter((l) => l !== 'ja'))
+      expect(text(locale, 'xMin'), locale).toMatch(/^\{minutes\} ?\S+$|^\{minutes\}\u00a0min$/);
+    for (const key of ['numberOfCatDetects', 'numberOfCycles'])
+      expect(text('de', key), key).not.toContain(':');
+    for (const locale of ['ja', 'ro'] as const)
+      expect(text(locale, 'totalCleaningCycles'), locale).not.toMatch(/[:：]/);
+    for (const key of [...rowLabels, 'totalCleaningCycles']) {
+      expect(text('fr', key), key).toMatch(/\S :/);
+      expect(text('fr_CA', key), key).toMatch(/\S\u00a0:/);
+    }
+  });
+
+  it('keeps the Pondrix sign where the locales put it, and the English accessory name in Romanian', () => {
+    expect(text('es', 'purrvexSurfaceNotSpecifiedMessage')).toContain('**Pondrix**®');
+    for (const locale of others.filter((l) => l !== 'es')) {
+      expect(text(locale, 'purrvexSurfaceNotSpecifiedMessage'), locale).toContain('**Pondrix®**');
+    }
+    for (const key of [
+      'carpetTrayPopupTitle',
+      'carpetTrayPopupBody',
+      'carpetTrayDisclaimer',
+      'carpetTrayAlreadyOwnedButton',
+    ]) {
+      expect(text('ro', key), key).toContain('Carpet Tray');
+    }
+  });
+
+  it('names the Dribbix buttons in English, translated or both, as each locale does', () => {
+    for (const key of ['hopperMFD', 'hopperMJ']) {
+      for (const locale of all) {
+        const t = text(locale, key);
+        const allEnglish = ['en', 'de', 'ro', 'th'].includes(locale);
+        const resetOnly = ['it', 'nl', 'pl'].includes(locale);
+        expect(t.includes('‘Reset'), `${locale} ${key} Reset`).toBe(allEnglish || resetOnly);
+        expect(t.includes('‘Connect’'), `${locale} ${key} Connect`).toBe(allEnglish);
+        if (locale === 'ko') expect(t).toContain('(Reset)’');
+      }
+    }
+  });
+
+  it('gives every translation the six support steps of a motor short, with the error code', () => {
+    for (const locale of others) {
+      const t = text(locale, 'hopperMFS');
+      expect(t, locale).toContain('0x0C 0x0024');
+      expect(count(t, '\u2028'), locale).toBe(['ja', 'nl', 'pl', 'ro'].includes(locale) ? 6 : 0);
+    }
+  });
+
+  it('keeps the English verb in the Dutch and Canadian French unknown fault', () => {
+    for (const locale of ['nl', 'fr_CA'] as const) {
+      expect(text(locale, 'unknownFaultMessage'), locale).toContain('<li>Check {name}');
+    }
+  });
+
+  it('Canadian French overrides only keys it words differently from French, with no space before ? and !', () => {
+    for (const [key, own] of Object.entries(files['purrvex4/fr_CA.ts'])) {
+      expect(own, key).not.toBe(files['purrvex4/fr.ts'][key]);
+    }
+    expect(text('fr_CA', 'hopperHowItWorks')).toBe(text('fr', 'hopperHowItWorks'));
     for (const key of Object.keys(en)) {
       expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
       expect(text('fr_CA', key), key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);

@@ -1,5 +1,3 @@
-import { platformRecorder } from '../recorder';
-
 export interface AnalyticsPlatformOptions {
   readonly apiKey: string;
   readonly appId: string;
@@ -21,29 +19,13 @@ export interface AnalyticsPlatform {
   setUserProperty(name: string, value: string): Promise<void>;
 }
 
-export class RecordingAnalyticsPlatform implements AnalyticsPlatform {
-  options?: AnalyticsPlatformOptions;
-  readonly events: Array<{ name: string; parameters?: Record<string, string | number> }> = [];
-  readonly screens: string[] = [];
-  readonly userProperties = new Map<string, string>();
+/** The prod browser build's adapter: a browser has no analytics SDK to hand the calls to, so they are dropped. */
+export class DroppingAnalyticsPlatform implements AnalyticsPlatform {
+  async initializeApp(_options: AnalyticsPlatformOptions): Promise<void> {}
 
-  async initializeApp(options: AnalyticsPlatformOptions): Promise<void> {
-    if (this.options && JSON.stringify(this.options) !== JSON.stringify(options)) {
-      throw new DuplicateAppError('A default app already exists with other options');
-    }
-    this.options = options;
-    platformRecorder.record('analyticsPlatform', 'initializeApp');
-  }
+  async logEvent(_name: string, _parameters?: Record<string, string | number>): Promise<void> {}
 
-  async logEvent(name: string, parameters?: Record<string, string | number>): Promise<void> {
-    this.events.push({ name, parameters });
-  }
+  async setCurrentScreen(_name: string): Promise<void> {}
 
-  async setCurrentScreen(name: string): Promise<void> {
-    this.screens.push(name);
-  }
-
-  async setUserProperty(name: string, value: string): Promise<void> {
-    this.userProperties.set(name, value);
-  }
+  async setUserProperty(_name: string, _value: string): Promise<void> {}
 }

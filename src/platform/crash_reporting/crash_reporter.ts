@@ -1,5 +1,3 @@
-import { platformRecorder } from '../recorder';
-
 /** Crash reporting: non-fatal error reports and a log of breadcrumb lines. */
 export interface CrashReporter {
   recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): Promise<void>;
@@ -9,28 +7,23 @@ export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
-/** Keeps reports in memory; the web build has no crash-reporting SDK to talk to. */
-export class RecordingCrashReporter implements CrashReporter {
-  readonly logLines: string[] = [];
-  readonly errors: Array<{ error: unknown; stack?: string; fatal: boolean }> = [];
-  collectionEnabled = false;
+/**
+ * The prod browser build's adapter: a browser has no crash-reporting SDK, so reports go to the
+ * console at debug level (the page's error hook marks them handled, so nothing else shows them).
+ * Breadcrumb lines are dropped: the app's log has written them already.
+ */
+export class ConsoleCrashReporter implements CrashReporter {
+  constructor(private readonly console: Pick<Console, 'debug'> = globalThis.console) {}
 
   async recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): Promise<void> {
-    this.errors.push({ error, stack, fatal: options.fatal });
-    platformRecorder.record('crash', 'recordError', options);
+    this.console.debug(options.fatal ? 'Fatal error' : 'Non-fatal error', error, stack ?? '');
   }
 
   async recordToolkitError(error: unknown, componentStack?: string): Promise<void> {
-    this.errors.push({ error, stack: componentStack, fatal: false });
-    platformRecorder.record('crash', 'recordToolkitError');
+    this.console.debug('Error caught while rendering', error, componentStack ?? '');
   }
 
-  log(message: string): void {
-    this.logLines.push(message);
-  }
+  log(_message: string): void {}
 
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.collectionEnabled = enabled;
-    platformRecorder.record('crash', 'setCollectionEnabled', enabled);
-  }
+  async setCollectionEnabled(_enabled: boolean): Promise<void> {}
 }

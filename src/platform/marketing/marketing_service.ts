@@ -1,15 +1,9 @@
-import { platformRecorder } from '../recorder';
-
 /** The marketing-automation SDK: the app only configures it. */
 export interface MarketingService {
   configure(configuration: Readonly<Record<string, string>>): Promise<void>;
 }
 
-export class RecordingMarketingService implements MarketingService {
-  configuration?: Readonly<Record<string, string>>;
-
-  async configure(configuration: Readonly<Record<string, string>>): Promise<void> {
-    this.configuration = configuration;
-    platformRecorder.record('marketing', 'configure');
-  }
+/** The prod browser build's adapter: a browser has no marketing SDK to configure, so the call is dropped. */
+export class DroppingMarketingService implements MarketingService {
+  async configure(_configuration: Readonly<Record<string, string>>): Promise<void> {}
 }

@@ -1,12 +1,9 @@
-import { platformRecorder } from '../recorder';
-
 /** Over-the-air translations: the app creates the client and its cache, nothing more. */
 export interface OtaTranslations {
   createClient(): Promise<void>;
 }
 
-export class RecordingOtaTranslations implements OtaTranslations {
-  async createClient(): Promise<void> {
-    platformRecorder.record('translations', 'createClient');
-  }
+/** The prod browser build's adapter: the catalogue ships in the bundle and no over-the-air service is reachable. */
+export class BundledTranslations implements OtaTranslations {
+  async createClient(): Promise<void> {}
 }

@@ -1,13 +1,96 @@
-import { Provider } from '../../../common/providers';
+import { AsyncValue } from '../../../common/async_value';
+import { family, Provider } from '../../../common/providers';
 import { remoteConfigClientProvider } from './clients/remote_config_client';
+import { DribbixOnboardingTutorialConfig } from './models/dribbix_onboarding_tutorial_config';
+import { isAllowedRemoteUrl } from './remote_url_policy';
+import { DribbixOnboardingTutorialConfigException } from './models/dribbix_onboarding_tutorial_config';
 
-/** A remote flag: on only when remote configuration holds "true" for it. */
-function remoteFlag(key: string) {
-  return new Provider(
-    (ref) => ref.read(remoteConfigClientProvider).getString(key).toLowerCase() === 'true',
-    key,
-  );
+/** The boolean value of a remote key; one provider per key. */
+export const boolConfigValueProvider = family(
+  (key: string) =>
+    new Provider((ref) => ref.read(remoteConfigClientProvider).getBool(key), 'boolConfigValueProvider'),
+);
+
+/** The text value of a remote key; one provider per key. */
+export const stringConfigValueProvider = family(
+  (key: string) =>
+    new Provider((ref) => ref.read(remoteConfigClientProvider).getString(key), 'stringConfigValueProvider'),
+);
+
+function flag(key: string, name: string) {
+  return new Provider((ref) => ref.read(boolConfigValueProvider(key)), name);
 }
 
+/** The Dribbix onboarding and the device dashboard's Dribbix call-to-action. */
+export const featureDribbixEnabledProvider = flag('feature_dribbix_enabled', 'featureDribbixEnabledProvider');
+/** The pets card of the notification settings. */
+export const featurePetInactivityEnabledProvider = flag(
+  'pet_inactivity_enabled',
+  'featurePetInactivityEnabledProvider',
+);
 /** The signed-out ways to the shop (the landing page's shop button, the login screen's bottom bar). */
-export const featureUnauthenticatedShopEnabledProvider = remoteFlag('feature_unauthenticated_shop_enabled');
+export const featureUnauthenticatedShopEnabledProvider = flag(
+  'feature_unauthenticated_shop_enabled',
+  'featureUnauthenticatedShopEnabledProvider',
+);
+/** The pet profile's photo gallery. */
+export const featurePetsPhotoGalleryEnabledProvider = flag(
+  'feature_pets_photo_gallery_enabled',
+  'featurePetsPhotoGalleryEnabledProvider',
+);
+/** The celebration pop-ups. */
+export const featureKorvaneAnniversaryEnabledProvider = flag(
+  'korvane_anniversary_enabled',
+  'featureKorvaneAnniversaryEnabledProvider',
+);
+export const featureScoopsSavedMilestonesEnabledProvider = flag(
+  'scoops_saved_milestones_enabled',
+  'featureScoopsSavedMilestonesEnabledProvider',
+);
+export const featurePetBirthdayEnabledProvider = flag(
+  'pet_birthday_enabled',
+  'featurePetBirthdayEnabledProvider',
+);
+
+export const dribbixOnboardingTutorialConfigKey = 'dribbix_onboarding_tutorial_config';
+
+/** What start-up gives remote configuration as its defaults. */
+export function remoteConfigDefaults(): Record<string, string> {
+  return {
+    [dribbixOnboardingTutorialConfigKey]: DribbixOnboardingTutorialConfig.defaultConfig().toSerializedJson(),
+  };
+}
+
+/**
+ * The Dribbix tutorial configuration, decoded from its JSON text. Text that is no JSON, lacks a
+ * required page, or names a page that is not https on an allow-listed host gives the error instead.
+ */
+export function decodeDribbixOnboardingTutorialConfig(
+  text: string,
+  allowed: (url: string) => boolean = isAllowedRemoteUrl,
+): AsyncValue<DribbixOnboardingTutorialConfig> {
+  try {
+    const config = DribbixOnboardingTutorialConfig.fromJson(JSON.parse(text));
+    for (const [key, url] of [
+      ['bundleTutorialUrl', config.bundleTutorialUrl],
+      ['separateTutorialUrl', config.separateTutorialUrl],
+    ] as const) {
+      if (!allowed(url)) {
+        throw new DribbixOnboardingTutorialConfigException(
+          `DribbixOnboardingTutorialConfig: "${key}" is not an https page of an allowed host`,
+        );
+      }
+    }
+    return AsyncValue.data(config);
+  } catch (error) {
+    return AsyncValue.error(error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
+export const dribbixOnboardingTutorialConfigProvider = new Provider(
+  (ref) =>
+    decodeDribbixOnboardingTutorialConfig(
+      ref.read(stringConfigValueProvider(dribbixOnboardingTutorialConfigKey)),
+    ),
+  'dribbixOnboardingTutorialConfigProvider',
+);

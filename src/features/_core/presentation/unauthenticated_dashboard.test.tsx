@@ -2,18 +2,21 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../../common/providers';
-import { resetPlatform } from '../../../platform';
+import { resetPlatform, setPlatform } from '../../../platform';
+import { ScriptedRemoteConfig } from '../../../platform/remote_config/scripted_remote_config.test_support';
 import { unauthenticatedDashboardStateNotifierProvider } from '../application/unauthenticated_dashboard_state';
 import { CoreProviders } from '../core_providers';
-import { remoteConfigClientProvider } from '../data/clients/remote_config_client';
 import { renderShell } from './shell_test_support';
 import { UnauthenticatedDashboard, UnauthenticatedDashboardAppBar } from './unauthenticated_dashboard';
 
 afterEach(() => resetPlatform());
 
 const shown = () => screen.getByTestId('k_unauthenticated_dashboard').getAttribute('data-page');
-const shopOn = (c: ProviderContainer) =>
-  void remoteConfigClientProvider.of(c).init({ feature_unauthenticated_shop_enabled: 'true' });
+const shopOn = () => {
+  const remoteConfig = new ScriptedRemoteConfig();
+  void remoteConfig.setDefaults({ feature_unauthenticated_shop_enabled: 'true' });
+  setPlatform({ remoteConfig });
+};
 const tab = (c: ProviderContainer, t: 'account' | 'shop') =>
   act(() => unauthenticatedDashboardStateNotifierProvider.notifierOf(c).onTabChanged(t));
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from '../../../../platform';
-import { RecordingAnalyticsPlatform } from '../../../../platform/analytics/analytics_platform';
+import { RecordingAnalyticsPlatform } from '../../../../platform/analytics/recording_analytics_platform';
 import { ScriptedWebViewHost } from '../../../../platform/web_view/scripted_web_view_host';
 import { WebViewNavType } from '../components/kit_enums';
 import { renderInApp } from '../dialogs/dialog_test_harness';

@@ -1,0 +1,62 @@
+import { DateTime } from 'luxon';
+
+/** A predicate over items, composable with `AndCriteria` and `OrCritieria`. */
+export abstract class FilterCriteria<T> {
+  abstract meets(item: T): boolean;
+
+  /** The items that meet the criterion, in their order; each pass over the result tests them again. */
+  apply(items: Iterable<T>): Iterable<T> {
+    const self = this;
+    return {
+      *[Symbol.iterator]() {
+        for (const item of items) if (self.meets(item)) yield item;
+      },
+    };
+  }
+}
+
+/** Every criterion, in list order, stopping at the first that fails; no criteria keep every item. */
+export class AndCriteria<T> extends FilterCriteria<T> {
+  constructor(readonly criteria: readonly FilterCriteria<T>[]) {
+    super();
+  }
+
+  meets(item: T): boolean {
+    return this.criteria.every((c) => c.meets(item));
+  }
+}
+
+/** At least one criterion, stopping at the first that meets the item; no criteria keep none. */
+export class OrCritieria<T> extends FilterCriteria<T> {
+  /** The criteria may be produced on demand (from the user's selection); each test walks them afresh. */
+  constructor(readonly criteria: Iterable<FilterCriteria<T>>) {
+    super();
+  }
+
+  meets(item: T): boolean {
+    for (const c of this.criteria) if (c.meets(item)) return true;
+    return false;
+  }
+}
+
+export interface DateTimeRange {
+  readonly start: DateTime;
+  readonly end: DateTime;
+}
+
+function localMidnight(t: DateTime): number {
+  return DateTime.local(t.year, t.month, t.day).toMillis();
+}
+
+/** A date-time on a calendar date from the range's start date to its end date, both included. */
+export class DateRangeCriteria extends FilterCriteria<DateTime | null | undefined> {
+  constructor(readonly range: DateTimeRange) {
+    super();
+  }
+
+  meets(date: DateTime | null | undefined): boolean {
+    // An absent date counts as one far in the past (year 0, month 0, day 0, which is 30 November of year -1).
+    const t = localMidnight(date ?? DateTime.local(-1, 11, 30));
+    return localMidnight(this.range.start) <= t && t <= localMidnight(this.range.end);
+  }
+}

@@ -1,0 +1,22 @@
+import { Result } from '../../../../common/result';
+import type { PopUpDataSource } from '../datasources/pop_up_data_source';
+import type { PopUpInfo } from '../models/pop_up_info';
+import { BaseRepository } from './base_repository';
+
+export interface PopupRepository {
+  get(userKey: string): Promise<Result<PopUpInfo>>;
+}
+
+export class PopUpRepositoryImpl extends BaseRepository implements PopupRepository {
+  constructor(private readonly dataSource: PopUpDataSource) {
+    super();
+  }
+
+  get(userKey: string): Promise<Result<PopUpInfo>> {
+    return Result.capture(
+      () => this.dataSource.get(userKey),
+      (e, s) => this.handleException(e, s),
+      'PopUpInfo',
+    );
+  }
+}

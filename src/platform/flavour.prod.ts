@@ -1,0 +1,15 @@
+import { DroppingAnalyticsPlatform } from './analytics/analytics_platform';
+import { ConsoleCrashReporter } from './crash_reporting/crash_reporter';
+import type { FlavourAdapters } from './flavour_adapters';
+import { DroppingMarketingService } from './marketing/marketing_service';
+import { BundledTranslations } from './translations/ota_translations';
+
+/** The prod flavour's adapters: what a browser can honestly do without the vendors' SDKs. */
+export function flavourAdapters(): FlavourAdapters {
+  return {
+    crashReporter: new ConsoleCrashReporter(),
+    analytics: new DroppingAnalyticsPlatform(),
+    marketing: new DroppingMarketingService(),
+    translations: new BundledTranslations(),
+  } satisfies FlavourAdapters;
+}

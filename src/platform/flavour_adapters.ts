@@ -1,0 +1,17 @@
+import type { AnalyticsPlatform } from './analytics/analytics_platform';
+import type { CrashReporter } from './crash_reporting/crash_reporter';
+import type { MarketingService } from './marketing/marketing_service';
+import type { OtaTranslations } from './translations/ota_translations';
+
+/**
+ * The platform services whose adapter depends on the flavour: `flavour.local.ts` has the
+ * simulated ones, `flavour.prod.ts` the real ones. The build picks the module (vite.config.ts
+ * swaps every `.local` import for its `.prod` sibling outside the "sim" mode), so no simulated
+ * adapter ships in prod. Type checks and tests see the local module.
+ */
+export interface FlavourAdapters {
+  crashReporter: CrashReporter;
+  analytics: AnalyticsPlatform;
+  marketing: MarketingService;
+  translations: OtaTranslations;
+}
