@@ -1,5 +1,5 @@
-import { field, record } from './common/record';
-import { settings } from './config/settings';
+import { field, record } from '../common/record';
+import { settings } from './settings';
 
 /** The configuration record of a build flavour; its text form leaves the keys out. */
 export class Environment extends record('Environment', {
