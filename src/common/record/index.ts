@@ -14,11 +14,10 @@
  * const next = new LoginState().copyWith({ hidePassword: false });
  *
  * // A model with a JSON codec (zod underneath): unknown keys dropped, bad input a DecodeError.
- * import { jsonRecord } from '../common/record/json';
  * export class Robot extends jsonRecord('Robot', {
  *   serial: field.string().key('robotSerial'),
  *   name: field.string().nullable(),
- *   kind: field.enumOf(['pv3', 'pv4', 'unknown'], { fallback: 'unknown' }), // unknown text: 'unknown'
+ *   kind: field.enumOf(['pv3', 'pv4', 'unknown'], 'unknown'), // unknown text: 'unknown'
  *   lastSeen: field.date().optional(),
  *   pets: field.list(field.record(Pet), { skipInvalid: true }),  // a bad pet is logged and left out
  * }) {}
@@ -26,11 +25,8 @@
  * const robots = Robot.listFromJson(json, { skipInvalid: true });
  * robot.toJson();                               // { robotSerial: …, name: …, … }
  * ```
- *
- * The codec is its own module, `common/record/json` (`jsonRecord`, `DecodeError`), not re-exported
- * here: what only declares states never bundles the schema library, and a model that loads with
- * the first screen should be imported on demand by the code that decodes it.
  */
+export { DecodeError, type DecodeIssue, type JsonRecordStatics, jsonRecord } from './json';
 export {
   type DateUnit,
   Field,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { Log, type LogLine } from '../../utilities/log/log';
-import { field, record } from './index';
-import { DecodeError, jsonRecord } from './json';
+import { DecodeError, field, jsonRecord, record } from './index';
 
 class Secret {
   constructor(readonly text: string) {}
@@ -21,7 +20,7 @@ const robotKinds = ['pv3', 'pv4', 'unknown'] as const;
 class Robot extends jsonRecord('Robot', {
   serial: field.string().key('robotSerial'),
   nickname: field.string().nullable(),
-  kind: field.enumOf(robotKinds, { fallback: 'unknown', name: 'RobotKind' }),
+  kind: field.enumOf(robotKinds, 'unknown', 'RobotKind'),
   online: field.boolean().default(false),
   lastSeen: field.date().optional(),
   pairedAt: field.date('epochSeconds').nullable(),

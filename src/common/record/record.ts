@@ -122,7 +122,8 @@ export const field = {
    */
   enumOf<const V extends string>(
     values: readonly V[] | Readonly<Record<string, V>>,
-    { fallback, name }: { fallback?: NoInfer<V>; name?: string } = {},
+    fallback?: NoInfer<V>,
+    name?: string,
   ): Field<V, false> {
     const list: readonly string[] = Array.isArray(values) ? values : Object.values(values);
     return plain({ type: 'enum', values: list, fallback }, (v) => (name ? `${name}.${v}` : v));

@@ -1,6 +1,5 @@
-import { StateNotifier, StateNotifierProvider, stateProvider } from '../../../common/providers';
+import { StateNotifier, stateProvider } from '../../../common/providers';
 import { field, record } from '../../../common/record';
-import { platform } from '../../../platform';
 import type {
   AppLifecycle,
   AppLifecycleObserver,
@@ -18,17 +17,6 @@ export interface AppReviewRepository {
   /** True when the platform offers in-app review and enough time has passed; the prompt is then recorded. */
   checkAppReview(): Promise<boolean>;
   tryInAppReview(): Promise<void>;
-}
-
-/** A browser has no in-app review sheet, so the answer is always no. */
-export class UnavailableAppReviewRepository implements AppReviewRepository {
-  async checkAppReview(): Promise<boolean> {
-    return false;
-  }
-
-  async tryInAppReview(): Promise<void> {
-    Log.d('In-app review is not available on this platform');
-  }
 }
 
 /**
@@ -92,17 +80,3 @@ export class AppReviewStateNotifier extends StateNotifier<AppReviewState> implem
  * writes it; until it exists the list stays empty and no review is asked for.
  */
 export const appReviewDevicesProvider = stateProvider<readonly unknown[]>([], 'appReviewDevices');
-
-/** The review repository; a platform with an in-app review sheet puts its own here. */
-export const appReviewRepositoryProvider = stateProvider<AppReviewRepository>(
-  new UnavailableAppReviewRepository(),
-  'appReviewRepository',
-);
-
-export const appReviewStateProvider = new StateNotifierProvider(
-  (ref) =>
-    new AppReviewStateNotifier(ref.read(appReviewRepositoryProvider), platform().lifecycle, () =>
-      ref.read(appReviewDevicesProvider),
-    ),
-  { name: 'appReviewState', autoDispose: true },
-);

@@ -19,7 +19,7 @@ export const RootTab = {
 };
 
 export class RootDashboardState extends record('RootDashboardState', {
-  dashboardTab: field.enumOf(RootTab.values, { name: 'RootTab' }).default(RootTab.robots),
+  dashboardTab: field.enumOf(RootTab.values, undefined, 'RootTab').default(RootTab.robots),
 }) {
   /** The dashboard screens call the field by this shorter name. */
   get tab(): RootTab {

@@ -18,7 +18,7 @@ export const UnauthenticatedTab = {
 
 export class UnauthenticatedDashboardState extends record('UnauthenticatedDashboardState', {
   dashboardTab: field
-    .enumOf(UnauthenticatedTab.values, { name: 'UnauthenticatedTab' })
+    .enumOf(UnauthenticatedTab.values, undefined, 'UnauthenticatedTab')
     .default(UnauthenticatedTab.account),
 }) {
   /** The dashboard screens call the field by this shorter name. */

@@ -5,7 +5,7 @@ import { Log } from '../../../utilities/log/log';
 import { BaseRepository } from '../../_core/data/repositories/base_repository';
 import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/account_failures';
 import type { AccountGraphqlRequest, AccountManagementDataSource } from './account_management_data_source';
-import type { CognitoUser } from './models/cognito_user';
+import { CognitoUser } from './models/cognito_user';
 
 /** The documents exactly as the account-management API's clients send them. */
 export const AccountDocuments = {
@@ -112,9 +112,6 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
         const response = await this.dataSource.send(
           this.request(AccountDocuments.getUser, this.environment.accountApiName, { id: this.id }),
         );
-        // The profile's codec (and the schema library under it) loads with the first profile,
-        // not with the app's first screen.
-        const { CognitoUser } = await import('./models/cognito_user');
         return CognitoUser.fromJson(replyValue(response.data, 'getUser'));
       },
       (error, stack) => this.handleException(error, stack),
