@@ -86,3 +86,12 @@ describe('SvgAssets', () => {
     expect(RivAssets.feederConnectingAnimation('light')).toBe('assets/rive/wifi_loop_feeder_light.riv');
   });
 });
+
+describe('AssetSound', () => {
+  it('names a sound file that the app ships under assets/', async () => {
+    const { existsSync } = await import('node:fs');
+    const { AssetSound } = await import('./asset_sound');
+    expect(AssetSound.successChime.path).toBe('audio/success_chime.wav');
+    expect(existsSync(`public/assets/${AssetSound.successChime.path}`)).toBe(true);
+  });
+});
