@@ -11,6 +11,8 @@ export default async function globalSetup() {
   const sim = await startSim({
     port: 0,
     appDir,
+    // The browser tests read the reset codes sim/ "e-mails".
+    testRoutes: true,
     logLevel: process.env.SIM_LOG_LEVEL === 'debug' ? 'debug' : 'error',
   });
   process.env.E2E_BASE_URL = sim.httpsUrl;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AUTHORIZATION_PROTOCOL_PREFIX, authorizationFromSubprotocols, bearerToken } from './auth';
+import { AUTHORIZATION_PROTOCOL_PREFIX, authorizationFromSubprotocols } from './auth';
 
 const carry = (encoded: string) => AUTHORIZATION_PROTOCOL_PREFIX + encoded;
 
@@ -19,12 +19,5 @@ describe('the authorization subprotocol, as sim/ reads it', () => {
     ['bytes that are not UTF-8', [carry(Buffer.from([0xc3, 0x28]).toString('base64url'))], null],
   ])('%s', (_name, offered, expected) => {
     expect(authorizationFromSubprotocols(offered)).toBe(expected);
-  });
-
-  it('takes the token of a bearer value only', () => {
-    expect(bearerToken('Bearer abc')).toBe('abc');
-    expect(bearerToken(['bearer  abc '])).toBe('abc');
-    expect(bearerToken('Basic abc')).toBeNull();
-    expect(bearerToken(undefined)).toBeNull();
   });
 });

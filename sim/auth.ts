@@ -1,41 +1,67 @@
 import type { SimServer } from './server';
 
+/** Whose token it is, and the sign-in session it belongs to where the checker knows it. */
+export interface TokenUser {
+  readonly sub: string;
+  readonly session?: string;
+}
+
 /**
  * How sim/ services check a bearer token: the user pool's verifier once it is joined
  * (`setTokenCheck`), per server or for the whole process. Until one is set, every token is
  * refused, so no service ever runs open by accident.
  */
-export type TokenCheck = (token: string) => Promise<{ sub: string } | null>;
+export type TokenCheck = (token: string) => Promise<TokenUser | null>;
 
-const refuseAll: TokenCheck = async () => null;
-let processCheck: TokenCheck = refuseAll;
-const serverChecks = new WeakMap<SimServer, TokenCheck>();
+/** Calls `ended` once when a sign-in session is revoked or expires; gives the way to stop watching. */
+export type SessionWatch = (session: string, ended: () => void) => () => void;
+
+interface Checker {
+  readonly check: TokenCheck;
+  readonly watch?: SessionWatch;
+}
+
+const refuseAll: Checker = { check: async () => null };
+let processChecker: Checker = refuseAll;
+const serverCheckers = new WeakMap<SimServer, Checker>();
 
 /** For tests only: any non-empty token passes, as the same user. */
 export const acceptAnyNonEmptyToken: TokenCheck = async (token) => (token ? { sub: 'sim-test-user' } : null);
 
-export function setTokenCheck(check: TokenCheck, sim?: SimServer): void {
-  if (sim) serverChecks.set(sim, check);
-  else processCheck = check;
+export function setTokenCheck(check: TokenCheck, sim?: SimServer, watch?: SessionWatch): void {
+  if (sim) serverCheckers.set(sim, { check, watch });
+  else processChecker = { check, watch };
 }
 
 export function resetTokenCheck(sim?: SimServer): void {
-  if (sim) serverChecks.delete(sim);
-  else processCheck = refuseAll;
+  if (sim) serverCheckers.delete(sim);
+  else processChecker = refuseAll;
+}
+
+function checkerOf(sim?: SimServer): Checker {
+  return (sim && serverCheckers.get(sim)) || processChecker;
 }
 
 /** The token's user, or null for a missing, empty or refused token (a failing check refuses too). */
 export async function checkToken(
   token: string | null | undefined,
   sim?: SimServer,
-): Promise<{ sub: string } | null> {
+): Promise<TokenUser | null> {
   if (!token) return null;
-  const check = (sim && serverChecks.get(sim)) || processCheck;
   try {
-    return await check(token);
+    return await checkerOf(sim).check(token);
   } catch {
     return null;
   }
+}
+
+/**
+ * Calls `ended` when the session of a checked token ends (revoked by a sign-out or a new password,
+ * or expired), so a live socket opened with it can be closed. Gives the way to stop watching.
+ */
+export function watchSession(user: TokenUser, ended: () => void, sim?: SimServer): () => void {
+  const { watch } = checkerOf(sim);
+  return user.session && watch ? watch(user.session, ended) : () => {};
 }
 
 /** The token of an "Authorization: Bearer <token>" value, or null. */

@@ -3,8 +3,8 @@ import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SimServer } from './server';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { isLoopbackAddress, isOwnHost, SimServer } from './server';
 import { safeJoin } from './static_files';
 
 describe('sim server', () => {
@@ -79,7 +79,56 @@ describe('sim server', () => {
     expect(safeJoin('/srv/app', '/a%00b')).toBeUndefined();
   });
 
-  it('refuses to listen beyond loopback', async () => {
-    await expect(new SimServer({ host: '0.0.0.0', logLevel: 'silent' }).start()).rejects.toThrow(/loopback/);
+  it.each(['0.0.0.0', 'localhost', '127.attacker.example', '::2', '192.0.2.1'])(
+    'refuses to listen on %s: loopback addresses only, never names',
+    async (host) => {
+      await expect(new SimServer({ host, logLevel: 'silent' }).start()).rejects.toThrow(/loopback/);
+    },
+  );
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.3.2.1', true],
+    ['::1', true],
+    ['0:0:0:0:0:0:0:1', true],
+    ['128.0.0.1', false],
+    ['127.0.0.1.example', false],
+    ['localhost', false],
+  ])('counts %s as a loopback address: %s', (host, loopback) => {
+    expect(isLoopbackAddress(host)).toBe(loopback);
+  });
+
+  it.each([
+    ['127.0.0.1:4300', true],
+    ['localhost:4300', true],
+    ['LOCALHOST:4300', true],
+    ['[::1]:4300', true],
+    ['127.0.0.1', false],
+    ['127.0.0.1:4301', false],
+    ['[::1]', false],
+    ['attacker.example:4300', false],
+    ['localhost.attacker.example:4300', false],
+    ['127.0.0.1:4300@attacker.example', false],
+    ['', false],
+  ])('takes the Host %s as its own: %s', (host, own) => {
+    expect(isOwnHost(host, 4300)).toBe(own);
+  });
+
+  it('sends the security headers, and keeps the app out of other pages’ frames', async () => {
+    const page = await fetch(`${sim.httpUrl}/login`);
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    const api = await fetch(`${sim.httpUrl}/__sim/ready`);
+    expect(api.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(api.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('logs one line per request: method, path, status and time, never the query', async () => {
+    await fetch(`${sim.httpUrl}/assets/app.js?token=secret`, { headers: { authorization: 'Bearer secret' } });
+    await vi.waitFor(() =>
+      expect(sim.log.lines.some((l) => /GET \/assets\/app\.js 200 \d+ ms$/.test(l))).toBe(true),
+    );
+    expect(sim.log.lines.some((l) => l.includes('secret'))).toBe(false);
   });
 });

@@ -69,8 +69,11 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     if (!info?.isFile()) return false;
   }
   const immutable = path.startsWith('/assets/');
+  const type = contentTypeOf(file);
   res.writeHead(200, {
-    'content-type': contentTypeOf(file),
+    'content-type': type,
+    // The app is never shown inside another page's frame.
+    ...(type.startsWith('text/html') ? { 'content-security-policy': "frame-ancestors 'none'" } : {}),
     'content-length': info.size,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   });

@@ -17,3 +17,23 @@ export async function closedOrigin(): Promise<string> {
   await new Promise<void>((ok) => server.close(() => ok()));
   return `http://127.0.0.1:${port}`;
 }
+
+export interface PoolAnswer {
+  readonly status: number;
+  /** The error type the SDK reads from the header; null for a success. */
+  readonly type: string | null;
+  readonly body: any;
+}
+
+/** Calls one user-pool operation of a sim/ at `origin`, as the cloud SDK does; a string body goes as is. */
+export async function callUserPool(origin: string, target: string, body: unknown): Promise<PoolAnswer> {
+  const res = await fetch(`${origin}/cognito`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
+    },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, type: res.headers.get('x-amzn-errortype'), body: await res.json() };
+}

@@ -40,7 +40,12 @@ describe('simulated litter boxes', () => {
       expect(box.cycleState).toBe('cycling');
       vi.advanceTimersByTime(1);
       expect([box.cycleState, box.cycleCount, box.drawerLevel]).toEqual(['idle', 29, 97]);
-      expect(reasons(events)).toEqual(['changed:S0:cycle started', 'changed:S0:cycle finished']);
+      // A Purrvex 4 also reports each state of its cycle on the way.
+      const phases =
+        family === 'PV4'
+          ? ['CYCLE_DFI', 'CYCLE_LEVEL', 'CYCLE_HOME'].map((s) => `changed:S0:cycle ${s}`)
+          : [];
+      expect(reasons(events)).toEqual(['changed:S0:cycle started', ...phases, 'changed:S0:cycle finished']);
     },
   );
 

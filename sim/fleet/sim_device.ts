@@ -363,23 +363,87 @@ const PV4_FAULTS: Readonly<Record<string, Record<string, unknown>>> = {
   dribbixDisconnected: { hopperStatus: 'MOTOR_DISCONNECTED' },
 };
 
+/** The clean cycle's states in the order a Purrvex 4 reports them; the cycle's time is shared out among them. */
+export const PV4_CYCLE_STATUSES = ['CYCLE_DUMP', 'CYCLE_DFI', 'CYCLE_LEVEL', 'CYCLE_HOME'] as const;
+
+const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+export interface PV4SleepDay {
+  readonly sleepTime: number;
+  readonly wakeTime: number;
+  readonly isEnabled: boolean;
+}
+
+/** What a Purrvex 4 stores beyond the shared litter-box settings. */
+export interface PV4Settings {
+  nightLightMode: 'OFF' | 'ON' | 'AUTO';
+  /** The night light's power, percent. */
+  nightLightBrightness: number;
+  /** The panel's brightness, percent. */
+  panelBrightness: number;
+  surfaceType: 'TILE' | 'CARPET' | 'UNKNOWN';
+  /** Sunday first. */
+  sleepDays: PV4SleepDay[];
+}
+
 export class SimPV4 extends SimLitterBox {
   readonly family = 'PV4';
   readonly unitId: string;
   /** A Dribbix accessory is fitted, and whether its dispensing is switched on. */
   dribbix: boolean;
   dribbixEnabled = true;
+  /** The app's "Dribbix removed" flag. */
+  hopperRemoved: boolean;
   catWeight = 0;
   smartWeightEnabled = true;
+  /** Where a running clean cycle is, an index into `PV4_CYCLE_STATUSES`. */
+  cyclePhase = 0;
+  private phaseTimers: ReturnType<typeof setTimeout>[] = [];
+  readonly settings: PV4Settings = {
+    nightLightMode: 'AUTO',
+    nightLightBrightness: 50,
+    panelBrightness: 100,
+    surfaceType: 'TILE',
+    sleepDays: WEEK_DAYS.map((_, i) => ({
+      sleepTime: i === 0 || i === 6 ? 1380 : 1320,
+      wakeTime: 420,
+      isEnabled: false,
+    })),
+  };
 
   constructor(seed: SimDeviceSeed, timing: SimDeviceTiming) {
     super(seed, timing);
     this.dribbix = seed.dribbix ?? false;
+    this.hopperRemoved = !this.dribbix;
     this.unitId = String(seed.id ?? `unit-${seed.serial.toLowerCase()}`);
   }
 
   get faultNames(): readonly string[] {
     return Object.keys(PV4_FAULTS).filter((f) => this.dribbix || !f.startsWith('dribbix'));
+  }
+
+  /** The cycle steps through its states, each announced, before it finishes. */
+  override startCleanCycle(): void {
+    super.startCleanCycle();
+    this.cyclePhase = 0;
+    const share = (this.timing.cleanCycleSeconds * 1000) / PV4_CYCLE_STATUSES.length;
+    this.phaseTimers = PV4_CYCLE_STATUSES.slice(1).map((status, i) => {
+      const timer = setTimeout(
+        () => {
+          this.cyclePhase = i + 1;
+          this.changed(`cycle ${status}`);
+        },
+        share * (i + 1),
+      );
+      (timer as { unref?: () => void }).unref?.();
+      return timer;
+    });
+  }
+
+  override stop(): void {
+    for (const timer of this.phaseTimers) clearTimeout(timer);
+    this.phaseTimers = [];
+    super.stop();
   }
 
   /** The Dribbix is switched on or off from the app. */
@@ -388,6 +452,32 @@ export class SimPV4 extends SimLitterBox {
     if (!this.dribbix) throw new SimDeviceError('invalid', `${this.serial} has no Dribbix`);
     this.dribbixEnabled = enabled;
     this.changed(enabled ? 'dribbix enabled' : 'dribbix disabled');
+  }
+
+  /** The app marks the Dribbix removed or fitted again. */
+  setHopperRemoved(removed: boolean): void {
+    this.hopperRemoved = removed;
+    this.changed(removed ? 'dribbix removed' : 'dribbix fitted');
+  }
+
+  /** Stores Purrvex 4 settings; the unit must be online. */
+  setPV4Settings(change: Partial<PV4Settings>): void {
+    this.requireOnline();
+    Object.assign(this.settings, change);
+    this.changed('settings');
+  }
+
+  resetScoopsSaved(): void {
+    this.scoopsSavedCount = 0;
+    this.changed('scoops reset');
+  }
+
+  /** A cat stepped in and was weighed (pounds). */
+  catVisit(weight: number): void {
+    if (!Number.isFinite(weight) || weight <= 0)
+      throw new SimDeviceError('invalid', 'A weight is a positive number');
+    this.catWeight = weight;
+    this.changed('cat visit');
   }
 
   toCloudJson(): Record<string, unknown> {
@@ -416,27 +506,30 @@ export class SimPV4 extends SimLitterBox {
       espFirmware: this.firmwareVersion,
       picFirmwareVersion: '2.1.0',
       laserBoardFirmwareVersion: '1.4.0',
-      panelBrightnessHigh: 80,
+      panelBrightnessHigh: this.settings.panelBrightness,
       sleepModeActive: this.sleepMode,
-      weekdaySleepModeEnabled: null,
-      nightLightMode: this.nightLight ? 'ON' : 'OFF',
+      weekdaySleepModeEnabled: Object.fromEntries(
+        WEEK_DAYS.map((d, i) => [d, { ...this.settings.sleepDays[i] }]),
+      ),
+      nightLightMode: this.settings.nightLightMode,
       cleanCycleWaitTime: this.cleanCycleWaitMinutes,
       isKeypadLockout: this.panelLock,
-      nightLightBrightness: 50,
+      nightLightBrightness: this.settings.nightLightBrightness,
       wasteLevel: this.drawerLevel,
       catWeight: this.catWeight,
       wifiRssi: this.wifiRssi,
       isFirmwareUpdateTriggered: false,
       robotCycleState: 'NONE',
-      robotCycleStatus: cycling ? 'CYCLE_DUMP' : 'CYCLE_IDLE',
+      robotCycleStatus: cycling ? PV4_CYCLE_STATUSES[this.cyclePhase] : 'CYCLE_IDLE',
       isLaserDirty: false,
       smartWeightEnabled: this.smartWeightEnabled,
-      surfaceType: 'TILE',
+      surfaceType: this.settings.surfaceType,
       hopperStatus: !this.dribbix ? 'UNKNOWN' : this.dribbixEnabled ? 'ENABLED' : 'DISABLED',
       scoopsSavedCount: this.scoopsSavedCount,
-      isHopperRemoved: !this.dribbix,
+      isHopperRemoved: this.hopperRemoved,
       litterLevelState: this.litterLevel < 20 ? 'LOW' : 'OPTIMAL',
-      litterLevelPercentage: this.litterLevel,
+      // A fraction, as the cloud sends it.
+      litterLevelPercentage: this.litterLevel / 100,
     };
     for (const fault of this.faults) Object.assign(json, PV4_FAULTS[fault]);
     return json;

@@ -13,7 +13,7 @@ import {
 } from './account_management';
 import { installUserPool, loadSeedSettings } from './user_pool';
 import { installUserPoolPasswords, type UserPoolPasswords } from './user_pool_passwords';
-import { demoOnlySeed } from '../test_fixtures';
+import { callUserPool, demoOnlySeed } from '../test_fixtures';
 
 const settings = loadSeedSettings();
 const CLIENT = settings.userPool.clientId;
@@ -39,6 +39,7 @@ describe('account-management API and password calls of the sim', () => {
       port: 0,
       logLevel: 'silent',
       seed: demoOnlySeed(),
+      testRoutes: true,
     });
     installUserPool(sim, { settings });
     passwords = installUserPoolPasswords(sim, { codeTtlSeconds: 600, maxCodeRequests: 3 });
@@ -63,17 +64,7 @@ describe('account-management API and password calls of the sim', () => {
     return { status: res.status, body: (await res.json()) as any };
   }
 
-  async function pool(target: string, body: unknown) {
-    const res = await fetch(`${sim.httpUrl}/cognito`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/x-amz-json-1.1',
-        'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
-      },
-      body: JSON.stringify(body),
-    });
-    return { status: res.status, type: res.headers.get('x-amzn-errortype'), body: (await res.json()) as any };
-  }
+  const pool = (target: string, body: unknown) => callUserPool(sim.httpUrl, target, body);
 
   const signIn = async (email: string, password: string) =>
     pool('InitiateAuth', {

@@ -15,12 +15,11 @@ import {
   isObjectType,
   Kind,
   OperationTypeNode,
-  parse,
-  validate,
 } from 'graphql';
+import { checkedDocument } from '../graphql_limits';
 import type { SimServer } from '../server';
 import { checkNewPassword } from './user_pool_passwords';
-import { type PoolUser, type UserPool, UserPoolError, userPoolOf } from './user_pool';
+import { type PoolUser, param, type UserPool, UserPoolError, userPoolOf } from './user_pool';
 
 /**
  * The account-management GraphQL API, as the cloud's AppSync service answers it:
@@ -125,6 +124,23 @@ function unauthorized(field: string, type: string): GraphQLError {
   return appSyncError('Unauthorized', `Not Authorized to access ${field} on type ${type}`);
 }
 
+/** The user pool's limits: a user name (the address) of 128 characters, attribute values of 2048. */
+function checkAccountFields(input: { email: string; firstName: string; lastName: string }): void {
+  const limits = [
+    ['email', input.email, 128],
+    ['given_name', input.firstName, 2048],
+    ['family_name', input.lastName, 2048],
+  ] as const;
+  for (const [name, value, max] of limits) {
+    if (value.length > max) {
+      throw new UserPoolError(
+        'InvalidParameterException',
+        `1 validation error detected: Value at '${name}' failed to satisfy constraint: Member must have length less than or equal to ${max}`,
+      );
+    }
+  }
+}
+
 export interface AccountRecord {
   readonly id: string;
   readonly firstName: string;
@@ -164,6 +180,7 @@ export class AccountManagement {
     isSubscribed?: boolean;
   }): Promise<PoolUser> {
     await this.pool.ready;
+    checkAccountFields(input);
     if (this.pool.findByEmail(input.email)) {
       throw new UserPoolError('UsernameExistsException', 'An account with the given email already exists.');
     }
@@ -177,9 +194,9 @@ export class AccountManagement {
     if (body.ClientId !== this.pool.settings.clientId) {
       throw new UserPoolError('ResourceNotFoundException', 'User pool client does not exist.');
     }
-    const username = body.Username;
-    const password = body.Password;
-    if (typeof username !== 'string' || !EMAIL.test(username) || typeof password !== 'string') {
+    const username = param(body, 'Username');
+    const password = param(body, 'Password');
+    if (!EMAIL.test(username)) {
       throw new UserPoolError('InvalidParameterException', 'Username should be an email.');
     }
     const attributes = Array.isArray(body.UserAttributes) ? body.UserAttributes : [];
@@ -241,6 +258,12 @@ export class AccountManagement {
         },
         updateUser: (_root, { input }, { caller }) => {
           const user = this.ownAccount(caller, input.id, 'updateUser', 'Mutation');
+          try {
+            checkAccountFields(input);
+          } catch (error) {
+            if (error instanceof UserPoolError) throw appSyncError(error.type, error.message);
+            throw error;
+          }
           const other = this.pool.findByEmail(input.email);
           if (other && other !== user)
             throw appSyncError('UserEmailExists', 'A user with this email already exists.');
@@ -275,15 +298,10 @@ export class AccountManagement {
   async run(request: Record<string, unknown>, caller: AccountCaller): Promise<Record<string, unknown>> {
     await this.pool.ready;
     if (typeof request.query !== 'string') return { errors: [formatError(new GraphQLError('No query'))] };
-    let document: ReturnType<typeof parse>;
-    try {
-      document = parse(request.query);
-    } catch (error) {
-      return { errors: [formatError(error as GraphQLError)] };
-    }
     const schema = this.getSchema();
-    const invalid = validate(schema, document);
-    if (invalid.length > 0) return { errors: invalid.map(formatError) };
+    const checked = checkedDocument(schema, request.query, this.sim.limits.graphql);
+    if ('errors' in checked) return { errors: checked.errors.map(formatError) };
+    const { document } = checked;
     const operationName = typeof request.operationName === 'string' ? request.operationName : undefined;
     const operation = getOperationAST(document, operationName);
     if (!operation || operation.operation === OperationTypeNode.SUBSCRIPTION) {

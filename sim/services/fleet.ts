@@ -1,5 +1,5 @@
 import { seedFleet, SimFleet } from '../fleet/fleet';
-import { type SimDevice, SimDeviceError, SimFeeder, SimLitterBox } from '../fleet/sim_device';
+import { type SimDevice, SimDeviceError, SimFeeder, SimLitterBox, SimPV4 } from '../fleet/sim_device';
 import { HttpError, type SimContext, type SimServer } from '../server';
 import { FLEET_PAGE } from './fleet_page';
 import { loadSeedSettings, userPoolOf } from './user_pool';
@@ -56,6 +56,11 @@ function litterBox(device: SimDevice): SimLitterBox {
   return device;
 }
 
+function pv4(device: SimDevice): SimPV4 {
+  if (!(device instanceof SimPV4)) throw new HttpError(400, `${device.serial} is not a Purrvex 4`);
+  return device;
+}
+
 function feeder(device: SimDevice): SimFeeder {
   if (!(device instanceof SimFeeder)) throw new HttpError(400, `${device.serial} is not a feeder`);
   return device;
@@ -74,6 +79,7 @@ const actions: Readonly<Record<string, (device: SimDevice, body: Body) => void>>
   'drawer-full': (d) => litterBox(d).setDrawerFull(),
   'reset-drawer': (d) => litterBox(d).resetDrawer(),
   'clean-cycle': (d) => litterBox(d).startCleanCycle(),
+  'cat-visit': (d, b) => pv4(d).catVisit(numberField(b, 'weight')),
   snack: (d, b) => feeder(d).giveSnack(b.portions === undefined ? 1 : numberField(b, 'portions')),
 };
 

@@ -12,24 +12,27 @@ import {
   isObjectType,
   type OperationDefinitionNode,
   OperationTypeNode,
-  parse,
   subscribe,
-  validate,
 } from 'graphql';
 import type { WebSocket } from 'ws';
-import { bearerToken, checkToken } from '../auth';
+import { bearerToken, checkToken, watchSession } from '../auth';
+import { checkedDocument } from '../graphql_limits';
 import type { SimServer } from '../server';
 
 /**
  * The general GraphQL service (the feeder's and the shared client's): GraphQL over HTTP, and
  * over a websocket speaking the older subscriptions protocol, subprotocol "graphql-ws"
  * (connection_init, connection_ack, ka, start, data, error, complete, stop). Its schema is
- * grown by the services that need it, through `generalGraphql(sim).extend`.
+ * grown by the services that need it, through `generalGraphql(sim).extend`. A socket that sends no
+ * connection_init in time is closed, and so is one whose sign-in session ends.
  */
 
 export const GENERAL_GRAPHQL_PATH = '/general/v1/graphql';
 export const GRAPHQL_WS_PROTOCOL = 'graphql-ws';
 const STATE_KEY = 'general-graphql';
+/** The close codes of a refused or ended sign-in, and of a connection_init that never came. */
+export const GRAPHQL_WS_UNAUTHORIZED = 4401;
+export const GRAPHQL_WS_INIT_TIMEOUT = 4408;
 
 export interface GraphqlUser {
   readonly sub: string;
@@ -195,14 +198,9 @@ export class GeneralGraphqlService {
 
   prepare(request: GraphqlRequest): Prepared {
     if (typeof request.query !== 'string') return { errors: [new GraphQLError('The request has no query')] };
-    let document: DocumentNode;
-    try {
-      document = parse(request.query);
-    } catch (error) {
-      return { errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error))] };
-    }
-    const errors = validate(this.getSchema(), document);
-    if (errors.length > 0) return { errors };
+    const checked = checkedDocument(this.getSchema(), request.query, this.sim.limits.graphql);
+    if ('errors' in checked) return checked;
+    const { document } = checked;
     const name = typeof request.operationName === 'string' ? request.operationName : undefined;
     const operation = getOperationAST(document, name);
     if (!operation) return { errors: [new GraphQLError('No single operation to run; name one')] };
@@ -259,6 +257,10 @@ function serveSocket(service: GeneralGraphqlService, socket: WebSocket): void {
   }
   let user: GraphqlUser | null = null;
   let keepAlive: ReturnType<typeof setInterval> | undefined;
+  let unwatch = () => {};
+  const initTimer = setTimeout(() => {
+    if (!user) socket.close(GRAPHQL_WS_INIT_TIMEOUT, 'Connection initialisation timeout');
+  }, sim.limits.wsInitTimeoutMs);
   const operations = new Map<string, AsyncIterator<unknown> | null>();
   let queue = Promise.resolve();
 
@@ -342,9 +344,12 @@ function serveSocket(service: GeneralGraphqlService, socket: WebSocket): void {
         if (!user) {
           sim.log.debug('graphql-ws: connection refused');
           send({ type: 'connection_error', payload: { message: 'Unauthorized' } });
-          socket.close(4401, 'Unauthorized');
+          socket.close(GRAPHQL_WS_UNAUTHORIZED, 'Unauthorized');
           return;
         }
+        clearTimeout(initTimer);
+        if (socket.readyState !== socket.OPEN) return;
+        unwatch = watchSession(user, () => socket.close(GRAPHQL_WS_UNAUTHORIZED, 'Unauthorized'), sim);
         service.acceptedConnections++;
         send({ type: 'connection_ack' });
         send({ type: 'ka' });
@@ -379,6 +384,8 @@ function serveSocket(service: GeneralGraphqlService, socket: WebSocket): void {
     queue = queue.then(() => handle(text)).catch((error) => sim.log.error(`graphql-ws: ${String(error)}`));
   });
   socket.on('close', () => {
+    clearTimeout(initTimer);
+    unwatch();
     if (keepAlive !== undefined) clearInterval(keepAlive);
     for (const id of [...operations.keys()]) stop(id);
   });

@@ -1,16 +1,25 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
-import { authorizationFromSubprotocols, bearerToken, CARRIER_PROTOCOL, checkToken } from '../auth';
+import {
+  authorizationFromSubprotocols,
+  bearerToken,
+  CARRIER_PROTOCOL,
+  checkToken,
+  watchSession,
+} from '../auth';
 import type { SimServer } from '../server';
 
 /**
  * The older litter box's live-update websocket. It takes the bearer token from the
  * "Authorization" header, or, for browsers, which cannot set headers, from the carrier
- * subprotocol. Services push device changes to the signed-in sockets through `broadcast`.
+ * subprotocol. Services push device changes to the signed-in sockets through `broadcast`. A socket
+ * is closed with the refusal's code when its sign-in session ends.
  */
 
 export const LITTER_WS_PATH = '/litter-ws';
 const STATE_KEY = 'litter-ws';
+/** The close code of a refused or ended sign-in. */
+export const LITTER_WS_UNAUTHORIZED = 1008;
 
 export class LitterLiveUpdates {
   private readonly sockets = new Map<WebSocket, string>();
@@ -52,11 +61,13 @@ async function accept(sim: SimServer, updates: LitterLiveUpdates, socket: WebSoc
   const user = await checkToken(bearerToken(authorization), sim);
   if (!user) {
     sim.log.debug('litter-ws: connection refused');
-    socket.close(1008, 'Unauthorized');
+    socket.close(LITTER_WS_UNAUTHORIZED, 'Unauthorized');
     return;
   }
   if (socket.readyState !== socket.OPEN) return;
   updates.add(socket, user.sub);
+  const unwatch = watchSession(user, () => socket.close(LITTER_WS_UNAUTHORIZED, 'Unauthorized'), sim);
+  socket.on('close', unwatch);
 }
 
 export function installLitterWs(sim: SimServer): LitterLiveUpdates {

@@ -1,4 +1,4 @@
-import type { SimContext, SimServer } from '../server';
+import { HttpError, type SimContext, type SimServer } from '../server';
 
 /**
  * The web pages the app opens in its in-app web view, served on sim/'s own
@@ -6,7 +6,12 @@ import type { SimContext, SimServer } from '../server';
  * few PDF documents and the document viewer that shows them.
  */
 
-const html = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' };
+// The app shows these pages in its web view, a frame of its own origin; no other site may frame them.
+const html = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-cache',
+  'content-security-policy': "frame-ancestors 'self'",
+};
 
 export function escapeHtml(text: string): string {
   return text
@@ -148,7 +153,12 @@ function viewerPage(ctx: SimContext): string {
   const host = ctx.req.headers.host ?? '';
   const local =
     document && (document.protocol === 'http:' || document.protocol === 'https:') && document.host === host;
-  const name = document ? decodeURIComponent(document.pathname.split('/').pop() ?? '') : '';
+  let name = '';
+  try {
+    name = document ? decodeURIComponent(document.pathname.split('/').pop() ?? '') : '';
+  } catch {
+    throw new HttpError(400, 'The document address holds a malformed %-escape');
+  }
   const body =
     local && document
       ? `<h1>${escapeHtml(name)}</h1>
@@ -173,6 +183,7 @@ export function installPages(sim: SimServer): void {
       return ctx.send(200, minimalPdf(titleFromPath(doc[1])), {
         'content-type': 'application/pdf',
         'cache-control': 'no-cache',
+        'content-security-policy': html['content-security-policy'],
       });
     }
     ctx.send(404, page('Not found', '<h1>Page not found</h1>'), html);

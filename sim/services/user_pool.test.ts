@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadSeed, SimServer } from '../server';
-import { installUserPool, loadSeedSettings, type UserPool, userPoolOf, verifyIdToken } from './user_pool';
-import { demoOnlySeed } from '../test_fixtures';
+import { installUserPool, loadSeedSettings, UserPool, userPoolOf, verifyIdToken } from './user_pool';
+import { callUserPool, demoOnlySeed } from '../test_fixtures';
 
 const settings = loadSeedSettings();
 const CLIENT = settings.userPool.clientId;
@@ -35,20 +35,7 @@ describe('user pool stand-in', () => {
     vi.useRealTimers();
   });
 
-  async function call(
-    target: string,
-    body: unknown,
-  ): Promise<{ status: number; type: string | null; body: any }> {
-    const res = await fetch(`${sim.httpUrl}/cognito`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/x-amz-json-1.1',
-        'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
-      },
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    return { status: res.status, type: res.headers.get('x-amzn-errortype'), body: await res.json() };
-  }
+  const call = (target: string, body: unknown) => callUserPool(sim.httpUrl, target, body);
 
   const signIn = (username: string, password: string, clientId = CLIENT) =>
     call('InitiateAuth', {
@@ -330,5 +317,87 @@ describe('the token check of the other services', () => {
     } finally {
       await sim.close();
     }
+  });
+});
+
+describe('the pool’s sessions', () => {
+  const USER = { email: 'many@korvane.example', password: 'Many-Sessions-1', magentoId: '11' };
+  const OTHER = { email: 'other@korvane.example', password: 'Other-Sessions-1', magentoId: '12' };
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function signInTo(pool: UserPool, user: typeof USER) {
+    const result = (await pool.handle('InitiateAuth', {
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: CLIENT,
+      AuthParameters: { USERNAME: user.email, PASSWORD: user.password },
+    })) as { AuthenticationResult: { IdToken: string; RefreshToken: string } };
+    const { IdToken, RefreshToken } = result.AuthenticationResult;
+    return { session: String(decodeJwt(IdToken).origin_jti), refreshToken: RefreshToken };
+  }
+
+  const refreshError = (pool: UserPool, refreshToken: string) =>
+    pool.handle('GetTokensFromRefreshToken', { ClientId: CLIENT, RefreshToken: refreshToken }).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+
+  it('keeps at most so many per user and in all, ending the oldest first', async () => {
+    const pool = new UserPool(settings.userPool, [USER, OTHER], { maxSessionsPerUser: 2, maxSessions: 3 });
+    const [first, second, third] = [
+      await signInTo(pool, USER),
+      await signInTo(pool, USER),
+      await signInTo(pool, USER),
+    ];
+    expect(await refreshError(pool, first.refreshToken)).toBe('Invalid Refresh Token');
+    expect([
+      await refreshError(pool, second.refreshToken),
+      await refreshError(pool, third.refreshToken),
+    ]).toEqual([null, null]);
+    await signInTo(pool, OTHER);
+    await signInTo(pool, OTHER);
+    expect(pool.sessionCount).toBe(3);
+    expect(await refreshError(pool, second.refreshToken)).toBe('Invalid Refresh Token');
+  });
+
+  it('tells a watcher once when its session is revoked or expires, and forgets revoked ones later', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const pool = new UserPool(settings.userPool, [USER]);
+    const revoked = await signInTo(pool, USER);
+    const onRevoked = vi.fn();
+    pool.watchSession(revoked.session, onRevoked);
+    await pool.handle('RevokeToken', { ClientId: CLIENT, Token: revoked.refreshToken });
+    expect(onRevoked).toHaveBeenCalledTimes(1);
+    expect(await refreshError(pool, revoked.refreshToken)).toBe('Refresh Token has been revoked');
+
+    const expiring = await signInTo(pool, USER);
+    const onExpired = vi.fn();
+    const stop = pool.watchSession(expiring.session, onExpired);
+    // Longer than one timer can wait: the watch re-arms until the refresh token's end.
+    vi.advanceTimersByTime(settings.userPool.refreshTokenTtlSeconds * 1000 - 1000);
+    expect(onExpired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    stop();
+
+    // Both are pruned by the next sign-in: neither refresh token is known any more.
+    await signInTo(pool, USER);
+    expect(pool.sessionCount).toBe(1);
+    expect(await refreshError(pool, revoked.refreshToken)).toBe('Invalid Refresh Token');
+    const late = vi.fn();
+    pool.watchSession(expiring.session, late);
+    await Promise.resolve();
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers one user when the same address signs up twice at once', async () => {
+    const pool = new UserPool(settings.userPool, []);
+    const results = await Promise.allSettled([
+      pool.addUser({ email: 'twice@korvane.example', password: 'Twice-Pass-1' }),
+      pool.addUser({ email: 'Twice@korvane.example', password: 'Twice-Pass-1' }),
+    ]);
+    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
   });
 });

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateKeyPair, type JWTPayload, jwtVerify, SignJWT } from 'jose';
-import { setTokenCheck } from '../auth';
-import type { SimContext, SimServer } from '../server';
+import { setTokenCheck, type TokenUser } from '../auth';
+import { HttpError, type SimContext, type SimServer } from '../server';
 
 /**
  * The stand-in of the cloud user pool: the JSON calls the cloud SDK makes for
@@ -101,8 +101,9 @@ interface SignInSession {
   readonly originJti: string;
   readonly sub: string;
   readonly refreshToken: string;
+  /** When the refresh token expires, and the session with it. */
   readonly expiresAt: number;
-  revoked: boolean;
+  revokedAt?: number;
 }
 
 export interface IdTokenClaims extends JWTPayload {
@@ -110,6 +111,8 @@ export interface IdTokenClaims extends JWTPayload {
   readonly token_use: 'id';
   readonly email?: string;
   readonly mid?: string;
+  /** The sign-in session the token was minted for. */
+  readonly origin_jti: string;
 }
 
 export interface AccessTokenClaims extends JWTPayload {
@@ -127,13 +130,59 @@ function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   );
 }
 
-function text(body: Record<string, unknown>, name: string): string {
+/** The real pool's length limits of the parameters that have one, in characters. */
+const parameterLimits: Readonly<Record<string, number>> = {
+  ClientId: 128,
+  Username: 128,
+  USERNAME: 128,
+  Password: 256,
+  PASSWORD: 256,
+  PreviousPassword: 256,
+  ProposedPassword: 256,
+  ConfirmationCode: 2048,
+};
+
+/** A required text parameter, refused as the real pool refuses it when missing or too long. */
+export function param(body: Record<string, unknown>, name: string): string {
   const value = body[name];
   if (typeof value !== 'string' || value.length === 0) {
     throw new UserPoolError('InvalidParameterException', `Missing required parameter ${name}`);
   }
+  const max = parameterLimits[name];
+  if (max !== undefined && value.length > max) {
+    const member = name === name.toUpperCase() ? name.toLowerCase() : name[0].toLowerCase() + name.slice(1);
+    throw new UserPoolError(
+      'InvalidParameterException',
+      `1 validation error detected: Value at '${member}' failed to satisfy constraint: Member must have length less than or equal to ${max}`,
+    );
+  }
   return value;
 }
+
+/** setTimeout caps its delay at about 24.8 days; a refresh token lives longer. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+function timerAt(at: number, fire: () => void): () => void {
+  let handle: ReturnType<typeof setTimeout>;
+  const arm = () => {
+    const delay = at - Date.now();
+    handle = setTimeout(delay > MAX_TIMER_MS ? arm : fire, Math.max(0, Math.min(delay, MAX_TIMER_MS)));
+    handle.unref?.();
+  };
+  arm();
+  return () => clearTimeout(handle);
+}
+
+export interface UserPoolLimits {
+  /** Users the pool holds at most; registration is refused beyond. */
+  readonly maxUsers: number;
+  /** Sign-in sessions kept at most, in all; the oldest ends first. */
+  readonly maxSessions: number;
+  /** Sign-in sessions of one user kept at most; that user's oldest ends first. */
+  readonly maxSessionsPerUser: number;
+}
+
+const defaultPoolLimits: UserPoolLimits = { maxUsers: 10_000, maxSessions: 10_000, maxSessionsPerUser: 100 };
 
 function now(): number {
   return Date.now();
@@ -143,6 +192,10 @@ export class UserPool {
   private readonly usersBySub = new Map<string, PoolUser>();
   private readonly sessionsByJti = new Map<string, SignInSession>();
   private readonly sessionsByRefresh = new Map<string, SignInSession>();
+  /** Who is told when a session ends: the live sockets opened with its tokens. */
+  private readonly sessionWatchers = new Map<string, Set<() => void>>();
+  private lastPrune = 0;
+  private readonly limits: UserPoolLimits;
   private readonly operations = new Map<string, Operation>();
   private keys?: Promise<CryptoKeyPair>;
   private readonly kid = randomUUID();
@@ -156,24 +209,26 @@ export class UserPool {
   constructor(
     readonly settings: UserPoolSettings,
     seedAccounts: readonly NewUser[] = [],
+    limits: Partial<UserPoolLimits> = {},
   ) {
+    this.limits = { ...defaultPoolLimits, ...limits };
     this.tokenTtlSeconds = settings.tokenTtlSeconds;
     this.ready = Promise.all(seedAccounts.map((a) => this.addUser(a))).then(() => undefined);
     this.operation('InitiateAuth', (body) => this.initiateAuth(body));
     this.operation('GetTokensFromRefreshToken', async (body) => {
-      this.checkClient(text(body, 'ClientId'));
-      return { AuthenticationResult: await this.refresh(text(body, 'RefreshToken')) };
+      this.checkClient(param(body, 'ClientId'));
+      return { AuthenticationResult: await this.refresh(param(body, 'RefreshToken')) };
     });
-    this.operation('GetUser', async (body) => this.getUser(text(body, 'AccessToken')));
+    this.operation('GetUser', async (body) => this.getUser(param(body, 'AccessToken')));
     this.operation('GlobalSignOut', async (body) => {
-      const claims = await this.verifyAccessToken(text(body, 'AccessToken'));
+      const claims = await this.verifyAccessToken(param(body, 'AccessToken'));
       this.revokeSessionsOf(claims.sub);
       return {};
     });
     this.operation('RevokeToken', async (body) => {
-      this.checkClient(text(body, 'ClientId'));
-      const session = this.sessionsByRefresh.get(text(body, 'Token'));
-      if (session) session.revoked = true;
+      this.checkClient(param(body, 'ClientId'));
+      const session = this.sessionsByRefresh.get(param(body, 'Token'));
+      if (session) this.endSession(session);
       return {};
     });
   }
@@ -184,10 +239,11 @@ export class UserPool {
   }
 
   async addUser(user: NewUser): Promise<PoolUser> {
-    if (this.findByEmail(user.email)) {
-      throw new UserPoolError('UsernameExistsException', 'An account with the given email already exists.');
-    }
+    this.checkRoomFor(user.email);
     const salt = randomBytes(16);
+    const passwordHash = await hashPassword(user.password, salt);
+    // Again: another registration may have taken the address or the last place meanwhile.
+    this.checkRoomFor(user.email);
     const record: PoolUser = {
       sub: randomUUID(),
       email: user.email,
@@ -195,12 +251,21 @@ export class UserPool {
       lastName: user.lastName,
       magentoId: user.magentoId,
       salt,
-      passwordHash: await hashPassword(user.password, salt),
+      passwordHash,
       failedAttempts: 0,
       lockedUntil: 0,
     };
     this.usersBySub.set(record.sub, record);
     return record;
+  }
+
+  private checkRoomFor(email: string): void {
+    if (this.findByEmail(email)) {
+      throw new UserPoolError('UsernameExistsException', 'An account with the given email already exists.');
+    }
+    if (this.usersBySub.size >= this.limits.maxUsers) {
+      throw new UserPoolError('LimitExceededException', 'The user pool holds as many users as it can.');
+    }
   }
 
   async setPassword(user: PoolUser, password: string): Promise<void> {
@@ -226,9 +291,84 @@ export class UserPool {
     return this.usersBySub.get(sub);
   }
 
-  /** Ends every session of a user, as a global sign-out does. */
-  revokeSessionsOf(sub: string): void {
-    for (const s of this.sessionsByJti.values()) if (s.sub === sub) s.revoked = true;
+  /**
+   * Ends every session of a user, as a global sign-out does, or every session but the caller's
+   * own (`keep`), as a password change does.
+   */
+  revokeSessionsOf(sub: string, keep?: string): void {
+    for (const s of this.sessionsByJti.values())
+      if (s.sub === sub && s.originJti !== keep) this.endSession(s);
+  }
+
+  /**
+   * Calls `ended` once when the sign-in session `originJti` is revoked or expires (at once when it
+   * already has); gives the way to stop watching.
+   */
+  watchSession(originJti: string, ended: () => void): () => void {
+    const session = this.sessionsByJti.get(originJti);
+    if (!session || session.revokedAt !== undefined || session.expiresAt <= now()) {
+      queueMicrotask(ended);
+      return () => {};
+    }
+    let watchers = this.sessionWatchers.get(originJti);
+    if (!watchers) {
+      watchers = new Set();
+      this.sessionWatchers.set(originJti, watchers);
+    }
+    watchers.add(ended);
+    const cancelTimer = timerAt(session.expiresAt, () => this.notifyEnded(originJti));
+    return () => {
+      cancelTimer();
+      watchers.delete(ended);
+      if (watchers.size === 0 && this.sessionWatchers.get(originJti) === watchers) {
+        this.sessionWatchers.delete(originJti);
+      }
+    };
+  }
+
+  /** How many sessions the pool keeps, revoked ones included until their tokens have expired. */
+  get sessionCount(): number {
+    return this.sessionsByJti.size;
+  }
+
+  private endSession(session: SignInSession): void {
+    session.revokedAt ??= now();
+    this.notifyEnded(session.originJti);
+  }
+
+  private notifyEnded(originJti: string): void {
+    const watchers = this.sessionWatchers.get(originJti);
+    this.sessionWatchers.delete(originJti);
+    for (const ended of watchers ?? []) ended();
+  }
+
+  private forget(session: SignInSession): void {
+    this.endSession(session);
+    this.sessionsByJti.delete(session.originJti);
+    this.sessionsByRefresh.delete(session.refreshToken);
+  }
+
+  /**
+   * Drops sessions whose refresh token expired, and revoked ones once every token they minted has
+   * expired too (until then they answer "revoked"); then makes room for one more of `sub`.
+   */
+  private pruneSessions(sub: string): void {
+    const at = now();
+    if (at - this.lastPrune >= 60_000 || this.sessionsByJti.size >= this.limits.maxSessions) {
+      this.lastPrune = at;
+      const tokenLife = this.tokenTtlSeconds * 1000;
+      for (const s of [...this.sessionsByJti.values()]) {
+        if (s.expiresAt <= at || (s.revokedAt !== undefined && s.revokedAt + tokenLife <= at)) this.forget(s);
+      }
+    }
+    const own = [...this.sessionsByJti.values()].filter((s) => s.sub === sub);
+    for (const s of own.slice(0, Math.max(0, own.length - this.limits.maxSessionsPerUser + 1)))
+      this.forget(s);
+    while (this.sessionsByJti.size >= this.limits.maxSessions) {
+      const oldest = this.sessionsByJti.values().next().value;
+      if (!oldest) break;
+      this.forget(oldest);
+    }
   }
 
   private keyPair(): Promise<CryptoKeyPair> {
@@ -256,17 +396,17 @@ export class UserPool {
   }
 
   private async initiateAuth(body: Record<string, unknown>): Promise<unknown> {
-    const flow = text(body, 'AuthFlow');
-    this.checkClient(text(body, 'ClientId'));
+    const flow = param(body, 'AuthFlow');
+    this.checkClient(param(body, 'ClientId'));
     const params = (body.AuthParameters ?? {}) as Record<string, unknown>;
     if (flow === 'USER_PASSWORD_AUTH') {
-      const user = await this.authenticate(text(params, 'USERNAME'), text(params, 'PASSWORD'));
+      const user = await this.authenticate(param(params, 'USERNAME'), param(params, 'PASSWORD'));
       return { ChallengeParameters: {}, AuthenticationResult: await this.startSession(user) };
     }
     if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') {
       return {
         ChallengeParameters: {},
-        AuthenticationResult: await this.refresh(text(params, 'REFRESH_TOKEN')),
+        AuthenticationResult: await this.refresh(param(params, 'REFRESH_TOKEN')),
       };
     }
     throw new UserPoolError('InvalidParameterException', `${flow} flow not enabled for this client`);
@@ -292,12 +432,12 @@ export class UserPool {
   }
 
   private async startSession(user: PoolUser): Promise<Record<string, unknown>> {
+    this.pruneSessions(user.sub);
     const session: SignInSession = {
       originJti: randomUUID(),
       sub: user.sub,
       refreshToken: randomBytes(48).toString('base64url'),
       expiresAt: now() + this.settings.refreshTokenTtlSeconds * 1000,
-      revoked: false,
     };
     this.sessionsByJti.set(session.originJti, session);
     this.sessionsByRefresh.set(session.refreshToken, session);
@@ -309,7 +449,9 @@ export class UserPool {
     if (!session || session.expiresAt <= now()) {
       throw new UserPoolError('NotAuthorizedException', 'Invalid Refresh Token');
     }
-    if (session.revoked) throw new UserPoolError('NotAuthorizedException', 'Refresh Token has been revoked');
+    if (session.revokedAt !== undefined) {
+      throw new UserPoolError('NotAuthorizedException', 'Refresh Token has been revoked');
+    }
     const user = this.usersBySub.get(session.sub);
     if (!user) throw new UserPoolError('UserNotFoundException', 'User does not exist.');
     return this.mint(user, session);
@@ -371,7 +513,7 @@ export class UserPool {
       throw new UserPoolError('NotAuthorizedException', `Invalid ${use === 'id' ? 'Id' : 'Access'} Token`);
     }
     const session = this.sessionsByJti.get(String(payload.origin_jti));
-    if (!session || session.revoked) {
+    if (!session || session.revokedAt !== undefined) {
       throw new UserPoolError(
         'NotAuthorizedException',
         `${use === 'id' ? 'Id' : 'Access'} Token has been revoked`,
@@ -428,19 +570,29 @@ export function installUserPool(sim: SimServer, options: UserPoolOptions = {}): 
       ...a,
       password: settings[passwordSetting ?? 'demoPassword'],
     })),
+    { maxUsers: sim.limits.maxTableEntries, maxSessions: sim.limits.maxTableEntries },
   );
   if (options.tokenTtlSeconds !== undefined) pool.tokenTtlSeconds = options.tokenTtlSeconds;
   sim.state.set(STATE_KEY, pool);
-  // The other services of this sim accept the bearer ID tokens this pool issued.
-  setTokenCheck((token) => verifyIdToken(sim, token), sim);
+  // The other services of this sim accept the bearer ID tokens this pool issued, and end the live
+  // sockets opened with them when their session ends.
+  setTokenCheck(
+    async (token): Promise<TokenUser | null> => {
+      const claims = await verifyIdToken(sim, token);
+      return claims && { sub: claims.sub, session: claims.origin_jti };
+    },
+    sim,
+    (session, ended) => pool.watchSession(session, ended),
+  );
   sim.http('POST', '/cognito', async (ctx) => {
     const header = ctx.req.headers['x-amz-target'];
     const target = typeof header === 'string' ? header : '';
     const operation = target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : target;
     try {
+      const text = (await ctx.body()).toString('utf8');
       let body: unknown;
       try {
-        body = JSON.parse((await ctx.body()).toString('utf8') || '{}');
+        body = JSON.parse(text || '{}');
       } catch {
         throw new UserPoolError('SerializationException', 'Malformed request body');
       }
@@ -457,6 +609,8 @@ export function installUserPool(sim: SimServer, options: UserPoolOptions = {}): 
         sendError(ctx, error);
         return;
       }
+      // Too large a body: the server's own answer (413).
+      if (error instanceof HttpError) throw error;
       sim.log.error(`user pool ${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
       sendError(ctx, new UserPoolError('InternalErrorException', 'Internal error', 500));
     }

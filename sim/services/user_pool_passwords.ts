@@ -1,13 +1,14 @@
 import { randomInt } from 'node:crypto';
+import { BoundedTable } from '../bounded_table';
 import type { SimServer } from '../server';
-import { type PoolUser, type UserPool, UserPoolError, userPoolOf } from './user_pool';
+import { type PoolUser, param, type UserPool, UserPoolError, userPoolOf } from './user_pool';
 
 /**
  * The user pool's password calls: ForgotPassword sends a code (the sim's log is
  * its mailbox, and tests read the code from here), ConfirmForgotPassword sets a
  * new password with it, ChangePassword changes the signed-in user's password.
  * Unknown addresses get the same answers as known ones, as a pool that hides
- * which users exist does.
+ * which users exist does. A new password ends the user's other sign-in sessions.
  */
 
 const STATE_KEY = 'userPoolPasswords';
@@ -30,6 +31,7 @@ interface ResetCode {
 interface Attempts {
   failures: number;
   lockedUntil: number;
+  lastFailureAt: number;
 }
 
 const LIMIT_EXCEEDED = 'Attempt limit exceeded, please try after some time.';
@@ -55,14 +57,6 @@ export function checkNewPassword(password: string): void {
   }
 }
 
-function text(body: Record<string, unknown>, name: string): string {
-  const value = body[name];
-  if (typeof value !== 'string' || value.length === 0) {
-    throw new UserPoolError('InvalidParameterException', `Missing required parameter ${name}`);
-  }
-  return value;
-}
-
 /** Where the reset e-mail would go, masked as the cloud pool shows it. */
 function maskedAddress(email: string): string {
   const [local, domain = ''] = email.split('@');
@@ -70,10 +64,12 @@ function maskedAddress(email: string): string {
 }
 
 export class UserPoolPasswords {
-  private readonly codes = new Map<string, ResetCode>();
-  private readonly requests = new Map<string, number[]>();
-  private readonly codeAttempts = new Map<string, Attempts>();
-  private readonly changeAttempts = new Map<string, Attempts>();
+  private readonly codes: BoundedTable<string, ResetCode>;
+  /** Code requests by user name (any name: unknown ones are counted alike), within the window. */
+  private readonly requests: BoundedTable<string, number[]>;
+  /** Wrong codes by user (or unknown name), and wrong current passwords by user. */
+  private readonly codeAttempts: BoundedTable<string, Attempts>;
+  private readonly changeAttempts: BoundedTable<string, Attempts>;
   readonly codeTtlSeconds: number;
   readonly maxCodeRequests: number;
   readonly requestWindowSeconds: number;
@@ -86,6 +82,13 @@ export class UserPoolPasswords {
     this.codeTtlSeconds = options.codeTtlSeconds ?? 3600;
     this.maxCodeRequests = options.maxCodeRequests ?? 5;
     this.requestWindowSeconds = options.requestWindowSeconds ?? 3600;
+    const max = sim.limits.maxTableEntries;
+    this.codes = new BoundedTable(max, (code, now) => code.spent || code.expiresAt <= now);
+    this.requests = new BoundedTable(max, (times, now) =>
+      times.every((t) => t <= now - this.requestWindowSeconds * 1000),
+    );
+    this.codeAttempts = new BoundedTable(max, (a, now) => this.stale(a, now));
+    this.changeAttempts = new BoundedTable(max, (a, now) => this.stale(a, now));
     pool.operation('ForgotPassword', (body) => this.forgotPassword(body));
     pool.operation('ConfirmForgotPassword', (body) => this.confirmForgotPassword(body));
     pool.operation('ChangePassword', (body) => this.changePassword(body));
@@ -97,20 +100,30 @@ export class UserPoolPasswords {
   }
 
   private checkClient(body: Record<string, unknown>): void {
-    if (text(body, 'ClientId') !== this.pool.settings.clientId) {
+    if (param(body, 'ClientId') !== this.pool.settings.clientId) {
       throw new UserPoolError('ResourceNotFoundException', 'User pool client does not exist.');
     }
+  }
+
+  /** Wrong guesses are forgotten once a lock-out would have ended. */
+  private stale(attempts: Attempts, now: number): boolean {
+    return (
+      attempts.lockedUntil <= now && attempts.lastFailureAt <= now - this.pool.settings.lockoutSeconds * 1000
+    );
   }
 
   private locked(attempts: Attempts | undefined): boolean {
     return attempts !== undefined && attempts.lockedUntil > Date.now();
   }
 
-  /** Counts a wrong guess; the pool stops listening for a while after too many. */
-  private countFailure(table: Map<string, Attempts>, key: string): boolean {
-    const attempts = table.get(key) ?? { failures: 0, lockedUntil: 0 };
+  /** Counts a wrong guess; the pool stops listening for a while after too many, or when it can count no more. */
+  private countFailure(table: BoundedTable<string, Attempts>, key: string): boolean {
+    const now = Date.now();
+    const attempts = table.get(key) ?? { failures: 0, lockedUntil: 0, lastFailureAt: now };
+    if (this.stale(attempts, now)) attempts.failures = 0;
     attempts.failures += 1;
-    table.set(key, attempts);
+    attempts.lastFailureAt = now;
+    if (!table.set(key, attempts, now)) return true;
     if (attempts.failures >= this.pool.settings.maxFailedAttempts) {
       attempts.failures = 0;
       attempts.lockedUntil = Date.now() + this.pool.settings.lockoutSeconds * 1000;
@@ -121,14 +134,15 @@ export class UserPoolPasswords {
 
   private async forgotPassword(body: Record<string, unknown>): Promise<unknown> {
     this.checkClient(body);
-    const username = text(body, 'Username');
+    const username = param(body, 'Username');
     const key = username.toLowerCase();
     const now = Date.now();
     const recent = (this.requests.get(key) ?? []).filter((t) => t > now - this.requestWindowSeconds * 1000);
     if (recent.length >= this.maxCodeRequests)
       throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
     recent.push(now);
-    this.requests.set(key, recent);
+    if (!this.requests.set(key, recent, now))
+      throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
     const delivery = {
       CodeDeliveryDetails: {
         Destination: maskedAddress(username),
@@ -139,11 +153,12 @@ export class UserPoolPasswords {
     const user = this.pool.findByEmail(username);
     if (!user) return delivery;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(user.email.toLowerCase(), {
-      code,
-      expiresAt: now + this.codeTtlSeconds * 1000,
-      spent: false,
-    });
+    const stored = this.codes.set(
+      user.email.toLowerCase(),
+      { code, expiresAt: now + this.codeTtlSeconds * 1000, spent: false },
+      now,
+    );
+    if (!stored) throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
     this.codeAttempts.delete(user.sub);
     // The sim's log stands in for the user's mailbox.
     this.sim.log.info(`password reset code for ${user.email}: ${code}`);
@@ -152,9 +167,9 @@ export class UserPoolPasswords {
 
   private async confirmForgotPassword(body: Record<string, unknown>): Promise<unknown> {
     this.checkClient(body);
-    const username = text(body, 'Username');
-    const given = text(body, 'ConfirmationCode');
-    const password = text(body, 'Password');
+    const username = param(body, 'Username');
+    const given = param(body, 'ConfirmationCode');
+    const password = param(body, 'Password');
     const user = this.pool.findByEmail(username);
     const attemptsKey = user?.sub ?? `unknown:${username.toLowerCase()}`;
     if (this.locked(this.codeAttempts.get(attemptsKey))) {
@@ -175,15 +190,17 @@ export class UserPoolPasswords {
     }
     checkNewPassword(password);
     await this.pool.setPassword(user, password);
+    // Whoever knew the old password is signed out everywhere.
+    this.pool.revokeSessionsOf(user.sub);
     sent.spent = true;
     this.codeAttempts.delete(attemptsKey);
     return {};
   }
 
   private async changePassword(body: Record<string, unknown>): Promise<unknown> {
-    const claims = await this.pool.verifyAccessToken(text(body, 'AccessToken'));
-    const previous = text(body, 'PreviousPassword');
-    const proposed = text(body, 'ProposedPassword');
+    const claims = await this.pool.verifyAccessToken(param(body, 'AccessToken'));
+    const previous = param(body, 'PreviousPassword');
+    const proposed = param(body, 'ProposedPassword');
     const user: PoolUser | undefined = this.pool.userBySub(claims.sub);
     if (!user) throw new UserPoolError('UserNotFoundException', 'User does not exist.');
     if (this.locked(this.changeAttempts.get(user.sub))) {
@@ -197,22 +214,26 @@ export class UserPoolPasswords {
     }
     checkNewPassword(proposed);
     await this.pool.setPassword(user, proposed);
+    // The caller stays signed in; every other session of the old password ends.
+    this.pool.revokeSessionsOf(user.sub, claims.origin_jti);
     this.changeAttempts.delete(user.sub);
     return {};
   }
 }
 
-/** Adds the password calls to the sim's user pool, and the mailbox look-up for browser tests. */
+/** Adds the password calls to the sim's user pool, and for test set-ups the mailbox look-up. */
 export function installUserPoolPasswords(sim: SimServer, options: PasswordOptions = {}): UserPoolPasswords {
   const passwords = new UserPoolPasswords(sim, userPoolOf(sim), options);
   sim.state.set(STATE_KEY, passwords);
-  // Only a test on this machine reads the mailbox: the sim listens on loopback alone.
-  sim.http('GET', '/__sim/user-pool/reset-code', (ctx) => {
-    const email = ctx.url.searchParams.get('email') ?? '';
-    const code = email ? passwords.lastCode(email) : null;
-    if (code === null) ctx.send(404, { message: 'No code was sent to that address' });
-    else ctx.send(200, { code });
-  });
+  // Anyone who reads the mailbox can take over an account, so only a test set-up opens it.
+  if (sim.testRoutes) {
+    sim.http('GET', '/__sim/user-pool/reset-code', (ctx) => {
+      const email = ctx.url.searchParams.get('email') ?? '';
+      const code = email ? passwords.lastCode(email) : null;
+      if (code === null) ctx.send(404, { message: 'No code was sent to that address' });
+      else ctx.send(200, { code });
+    });
+  }
   return passwords;
 }
 

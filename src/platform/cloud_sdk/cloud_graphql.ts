@@ -9,6 +9,8 @@ export interface CloudGraphqlRequest {
   readonly variables?: Readonly<Record<string, unknown>>;
   /** The API's name; none means the SDK's default API. */
   readonly apiName?: string;
+  /** Overrides the named API's own authorisation for this one request. */
+  readonly authMode?: 'lambda' | 'userPool' | 'apiKey';
 }
 
 export interface CloudGraphqlError {
@@ -115,7 +117,7 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
     const options: Record<string, unknown> = { query: request.document, variables: request.variables ?? {} };
     if (!request.apiName) return options;
     const api = this.api(request.apiName);
-    const authMode = authModeOf(api.authorizationType);
+    const authMode = request.authMode ?? authModeOf(api.authorizationType);
     options.endpoint = api.endpoint;
     options.authMode = authMode;
     if (authMode === 'lambda') {

@@ -1,0 +1,676 @@
+// @vitest-environment node
+// sim/ probed as an attacker would: each row sends one hostile input, checks how it was answered,
+// and ends with sim/ still answering its readiness check.
+import { randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import type { SimServer } from './server';
+import { ACCOUNT_GRAPHQL_PATH, accountManagementOf } from './services/account_management';
+import { GENERAL_GRAPHQL_PATH } from './services/general_graphql';
+import { LITTER_WS_PATH } from './services/litter_ws';
+import { loadSeedSettings } from './services/user_pool';
+import { userPoolPasswordsOf } from './services/user_pool_passwords';
+import { startSim } from './start_sim';
+import { callUserPool, demoOnlySeed } from './test_fixtures';
+
+const { demoPassword, userPool } = loadSeedSettings();
+const CLIENT = userPool.clientId;
+const DEMO = 'demo@korvane.example';
+const TABLE_ENTRIES = 40;
+
+let sim: SimServer;
+let own: string;
+let apiKey: string;
+let demoIdToken: string;
+
+interface RawAnswer {
+  readonly text: string;
+  readonly closed: boolean;
+}
+
+/** Writes bytes on a fresh connection and collects what comes back until it closes (or `waitMs` passes). */
+function raw(data: string | Buffer | readonly (string | Buffer)[], waitMs = 3000): Promise<RawAnswer> {
+  return new Promise((resolve) => {
+    const socket = connect(sim.port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    const done = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ text: Buffer.concat(chunks).toString('latin1'), closed });
+    };
+    const timer = setTimeout(() => done(false), waitMs);
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('close', () => done(true));
+    socket.on('error', () => undefined);
+    for (const part of Array.isArray(data) ? data : [data]) socket.write(part);
+  });
+}
+
+function upgradeRequest(path: string, protocol?: string, host = own): string {
+  return [
+    `GET ${path} HTTP/1.1`,
+    `Host: ${host}`,
+    'Upgrade: websocket',
+    'Connection: Upgrade',
+    `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}`,
+    'Sec-WebSocket-Version: 13',
+    ...(protocol ? [`Sec-WebSocket-Protocol: ${protocol}`] : []),
+    '',
+    '',
+  ].join('\r\n');
+}
+
+interface FrameShape {
+  readonly fin?: boolean;
+  readonly rsv1?: boolean;
+  readonly masked?: boolean;
+  /** A length to announce instead of the payload's. */
+  readonly announced?: bigint;
+}
+
+/** One websocket frame as a client would send it (masked), or bent as `shape` says. */
+function frame(opcode: number, payload: Buffer, shape: FrameShape = {}): Buffer {
+  const { fin = true, rsv1 = false, masked = true, announced } = shape;
+  const head = [(fin ? 0x80 : 0) | (rsv1 ? 0x40 : 0) | opcode];
+  const maskBit = masked ? 0x80 : 0;
+  const length = announced ?? BigInt(payload.length);
+  let lengthBytes: Buffer;
+  if (length < 126n) lengthBytes = Buffer.from([maskBit | Number(length)]);
+  else if (length < 65536n) {
+    lengthBytes = Buffer.alloc(3);
+    lengthBytes[0] = maskBit | 126;
+    lengthBytes.writeUInt16BE(Number(length), 1);
+  } else {
+    lengthBytes = Buffer.alloc(9);
+    lengthBytes[0] = maskBit | 127;
+    lengthBytes.writeBigUInt64BE(length, 1);
+  }
+  if (!masked) return Buffer.concat([Buffer.from(head), lengthBytes, payload]);
+  const key = randomBytes(4);
+  const body = Buffer.from(payload.map((b, i) => b ^ key[i % 4]));
+  return Buffer.concat([Buffer.from(head), lengthBytes, key, body]);
+}
+
+const closePayload = (code: number) => {
+  const b = Buffer.alloc(2);
+  b.writeUInt16BE(code);
+  return b;
+};
+
+const badFrames: ReadonlyArray<readonly [string, Buffer]> = [
+  ['text that is not UTF-8', frame(0x1, Buffer.from([0xc3, 0x28, 0xff]))],
+  ['an unmasked frame', frame(0x1, Buffer.from('{}'), { masked: false })],
+  ['a reserved opcode', frame(0x3, Buffer.from('x'))],
+  ['RSV1 set without an extension', frame(0x1, Buffer.from('{}'), { rsv1: true })],
+  ['a length of 2^62 bytes', frame(0x2, Buffer.alloc(8), { announced: 2n ** 62n })],
+  ['a message over the size limit', frame(0x1, Buffer.alloc(8 * 1024, 0x61))],
+  ['a close code no one may send', frame(0x8, closePayload(1005))],
+  ['a close payload of one byte', frame(0x8, Buffer.from([0x03]))],
+  ['a fragmented ping', frame(0x9, Buffer.from('p'), { fin: false })],
+  ['a control frame over 125 bytes', frame(0x9, Buffer.alloc(200))],
+  ['a continuation with nothing to continue', frame(0x0, Buffer.from('x'))],
+];
+
+const endpoints = [
+  ['litter-ws', LITTER_WS_PATH, undefined],
+  ['graphql-ws', GENERAL_GRAPHQL_PATH, 'graphql-ws'],
+] as const;
+
+async function ready(): Promise<boolean> {
+  const res = await fetch(`${sim.httpUrl}/__sim/ready`);
+  return res.status === 200 && (await res.json()).ready === true;
+}
+
+/** An HTTP request with any Host header (fetch would not send a foreign one). */
+function withHost(
+  host: string,
+  path: string,
+  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: sim.port,
+        path,
+        method: init.method ?? 'GET',
+        headers: { ...init.headers, host },
+      },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+const pool = (target: string, body: unknown) => callUserPool(sim.httpUrl, target, body);
+
+interface Tokens {
+  readonly IdToken: string;
+  readonly AccessToken: string;
+  readonly RefreshToken: string;
+}
+
+async function signIn(email: string, password: string): Promise<Tokens> {
+  const res = await pool('InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    ClientId: CLIENT,
+    AuthParameters: { USERNAME: email, PASSWORD: password },
+  });
+  expect(res.status).toBe(200);
+  return res.body.AuthenticationResult;
+}
+
+let users = 0;
+async function newUser(password = 'Hostile-Pass-1'): Promise<{ email: string; password: string }> {
+  const email = `hostile.${++users}.${Date.now()}@korvane.example`;
+  const res = await pool('SignUp', { ClientId: CLIENT, Username: email, Password: password });
+  expect(res.status).toBe(200);
+  return { email, password };
+}
+
+const refreshes = async (tokens: Tokens) =>
+  (await pool('GetTokensFromRefreshToken', { ClientId: CLIENT, RefreshToken: tokens.RefreshToken }))
+    .status === 200;
+const accessWorks = async (tokens: Tokens) =>
+  (await pool('GetUser', { AccessToken: tokens.AccessToken })).status === 200;
+
+interface LiveSocket {
+  readonly socket: WebSocket;
+  readonly closed: Promise<number>;
+  readonly messages: unknown[];
+}
+
+function track(socket: WebSocket): LiveSocket {
+  const messages: unknown[] = [];
+  socket.on('message', (data) => messages.push(JSON.parse(data.toString())));
+  socket.on('error', () => undefined);
+  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+  return { socket, closed, messages };
+}
+
+const wsUrl = (path: string) => `${sim.httpUrl.replace(/^http/, 'ws')}${path}`;
+
+/** A signed-in socket on each websocket endpoint, opened with the ID token. */
+async function liveSockets(idToken: string): Promise<{ litter: LiveSocket; graphql: LiveSocket }> {
+  const litter = track(
+    new WebSocket(wsUrl(LITTER_WS_PATH), { headers: { authorization: `Bearer ${idToken}` } }),
+  );
+  const graphql = track(new WebSocket(wsUrl(GENERAL_GRAPHQL_PATH), ['graphql-ws']));
+  await new Promise((ok) => graphql.socket.once('open', ok));
+  graphql.socket.send(
+    JSON.stringify({ type: 'connection_init', payload: { headers: { Authorization: `Bearer ${idToken}` } } }),
+  );
+  await vi.waitFor(() => expect(graphql.messages).toContainEqual({ type: 'connection_ack' }));
+  await new Promise((ok) =>
+    litter.socket.readyState === WebSocket.OPEN ? ok(null) : litter.socket.once('open', ok),
+  );
+  return { litter, graphql };
+}
+
+/** A new user, signed in, with a live socket on each endpoint. */
+async function signedInWithSockets() {
+  const user = await newUser();
+  const tokens = await signIn(user.email, user.password);
+  return { user, tokens, sockets: await liveSockets(tokens.IdToken) };
+}
+
+async function expectEnded(sockets: { litter: LiveSocket; graphql: LiveSocket }): Promise<void> {
+  expect(await sockets.litter.closed).toBe(1008);
+  expect(await sockets.graphql.closed).toBe(4401);
+}
+
+/** Runs a query through both GraphQL services and gives the first error message of each. */
+async function queryErrors(query: string): Promise<string[]> {
+  const post = async (path: string, headers: Record<string, string>) => {
+    const res = await fetch(`${sim.httpUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ query }),
+    });
+    expect(res.status).toBe(200);
+    const json = (await res.json()) as { data?: unknown; errors?: Array<{ message: string }> };
+    expect(json.data ?? null).toBeNull();
+    return json.errors?.[0]?.message ?? '';
+  };
+  return [
+    await post(ACCOUNT_GRAPHQL_PATH, { 'x-api-key': apiKey }),
+    await post(GENERAL_GRAPHQL_PATH, { authorization: `Bearer ${demoIdToken}` }),
+  ];
+}
+
+const repeat = (n: number, f: (i: number) => string) => Array.from({ length: n }, (_, i) => f(i)).join(' ');
+
+interface Row {
+  readonly kind: string;
+  readonly name: string;
+  readonly run: () => Promise<void>;
+}
+
+const frameRows: Row[] = endpoints.flatMap(([endpoint, path, protocol]) =>
+  badFrames.map(([name, bytes]) => ({
+    kind: 'frame',
+    name: `${endpoint}, no token: ${name}`,
+    run: async () => {
+      const answer = await raw(Buffer.concat([Buffer.from(upgradeRequest(path, protocol)), bytes]));
+      expect(answer.text).toMatch(/^HTTP\/1\.1 101 /);
+      expect(answer.closed).toBe(true);
+    },
+  })),
+);
+
+const hostRows: Row[] = [
+  ['another site, this port', () => `attacker.example:${sim.port}`],
+  ['another site, no port', () => 'attacker.example'],
+  ['a loopback address, another port', () => `127.0.0.1:${sim.port === 65535 ? 1 : sim.port + 1}`],
+  ['a name that starts like localhost', () => `localhost.attacker.example:${sim.port}`],
+  ['a name that starts like a loopback address', () => `127.0.0.1.attacker.example:${sim.port}`],
+  ['an address beyond loopback', () => `192.0.2.1:${sim.port}`],
+].map(([name, host]) => ({
+  kind: 'host',
+  name: name as string,
+  run: async () => {
+    const h = (host as () => string)();
+    expect(await withHost(h, '/__sim/ready')).toBe(421);
+    expect(await withHost(h, '/')).toBe(421);
+    const upgrade = await raw(upgradeRequest(GENERAL_GRAPHQL_PATH, 'graphql-ws', h));
+    expect(upgrade.text).toMatch(/^HTTP\/1\.1 421 /);
+  },
+}));
+
+const rows: Row[] = [
+  ...frameRows,
+  ...hostRows,
+  {
+    kind: 'host',
+    name: 'no Host header at all',
+    run: async () => {
+      expect((await raw('GET /__sim/ready HTTP/1.0\r\n\r\n')).text).toMatch(/^HTTP\/1\.1 421 /);
+    },
+  },
+  {
+    kind: 'host',
+    name: 'the rebinding chain: forgot password, read the code, confirm',
+    run: async () => {
+      const body = JSON.stringify({ ClientId: CLIENT, Username: DEMO });
+      const headers = {
+        'content-type': 'application/x-amz-json-1.1',
+        'x-amz-target': 'AWSCognitoIdentityProviderService.ForgotPassword',
+      };
+      expect(
+        await withHost(`attacker.example:${sim.port}`, '/cognito', { method: 'POST', body, headers }),
+      ).toBe(421);
+      // Without the test set-up's option there is no code to read, whatever the Host.
+      expect(await withHost(own, `/__sim/user-pool/reset-code?email=${DEMO}`)).toBe(404);
+    },
+  },
+  {
+    kind: 'body',
+    name: 'a body over the limit, its length announced',
+    run: async () => {
+      const res = await fetch(`${sim.httpUrl}/cognito`, { method: 'POST', body: 'x'.repeat(200 * 1024) });
+      expect(res.status).toBe(413);
+    },
+  },
+  {
+    kind: 'body',
+    name: 'a body over the limit, sent in chunks',
+    run: async () => {
+      const status = await new Promise<number>((resolve, reject) => {
+        const req = httpRequest(`${sim.httpUrl}/cognito`, { method: 'POST' }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        for (let i = 0; i < 20; i++) req.write('y'.repeat(16 * 1024));
+        req.end();
+      });
+      expect(status).toBe(413);
+    },
+  },
+  {
+    kind: 'body',
+    name: 'a ForgotPassword with a 4 MB name',
+    run: async () => {
+      const res = await pool('ForgotPassword', { ClientId: CLIENT, Username: 'n'.repeat(4 * 1024 * 1024) });
+      expect(res.status).toBe(413);
+    },
+  },
+  ...(
+    [
+      ['ForgotPassword', { ClientId: CLIENT, Username: `${'n'.repeat(129)}@korvane.example` }, 'username'],
+      [
+        'SignUp',
+        { ClientId: CLIENT, Username: `${'n'.repeat(129)}@korvane.example`, Password: 'Long-Name-1' },
+        'username',
+      ],
+      [
+        'InitiateAuth',
+        {
+          AuthFlow: 'USER_PASSWORD_AUTH',
+          ClientId: CLIENT,
+          AuthParameters: { USERNAME: DEMO, PASSWORD: 'P'.repeat(257) },
+        },
+        'password',
+      ],
+      [
+        'ConfirmForgotPassword',
+        { ClientId: CLIENT, Username: DEMO, ConfirmationCode: '1'.repeat(2049), Password: 'New-Pass-1' },
+        'confirmationCode',
+      ],
+      ['ForgotPassword', { ClientId: 'c'.repeat(129), Username: DEMO }, 'clientId'],
+    ] as const
+  ).map(
+    ([target, body, member]): Row => ({
+      kind: 'body',
+      name: `${target} with a ${member} over the pool's limit`,
+      run: async () => {
+        const res = await pool(target, body);
+        expect(res.type).toBe('InvalidParameterException');
+        expect(res.body.message).toContain(`Value at '${member}' failed to satisfy constraint`);
+      },
+    }),
+  ),
+  {
+    kind: 'body',
+    name: 'createUser with a first name over the attribute limit',
+    run: async () => {
+      const res = await fetch(`${sim.httpUrl}${ACCOUNT_GRAPHQL_PATH}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-api-key': apiKey },
+        body: JSON.stringify({
+          query:
+            'mutation M($f: String!) { createUser(input: {email: "long.name@korvane.example", firstName: $f, lastName: "L", password: "Long-Name-1"}) { id } }',
+          variables: { f: 'F'.repeat(3000) },
+        }),
+      });
+      const json = (await res.json()) as { errors: Array<{ errorType: string }> };
+      expect(json.errors[0].errorType).toBe('InvalidParameterException');
+    },
+  },
+  ...(
+    [
+      ['1,000 aliases', `{ ${repeat(1000, (i) => `a${i}: ping`)} }`, /Aliases limit of 15 exceeded/],
+      ['a depth of 40', `{ ${'a { '.repeat(40)}b${' }'.repeat(40)} }`, /depth limit of 12 exceeded/],
+      ['600 fields', `{ ${repeat(600, (i) => `f${i}`)} }`, /Cost limit of 500 exceeded/],
+      ['6,000 tokens', `{ ping(${repeat(3000, (i) => `a${i}: 1`)}) }`, /more tha. 5000 tokens/],
+      ['40 KB of text', `{ ping ${' '.repeat(40 * 1024)} }`, /longer than 32768 bytes/],
+      [
+        'fragments that spread each other',
+        'query { ...A } fragment A on Query { ...B } fragment B on Query { ...A }',
+        /Cannot spread fragment/,
+      ],
+    ] as const
+  ).map(
+    ([name, query, message]): Row => ({
+      kind: 'query',
+      name,
+      run: async () => {
+        for (const error of await queryErrors(query)) expect(error).toMatch(message);
+      },
+    }),
+  ),
+  {
+    kind: 'query',
+    name: '2,000 aliases over the graphql-ws socket',
+    run: async () => {
+      const c = track(new WebSocket(wsUrl(GENERAL_GRAPHQL_PATH), ['graphql-ws']));
+      await new Promise((ok) => c.socket.once('open', ok));
+      c.socket.send(
+        JSON.stringify({
+          type: 'connection_init',
+          payload: { headers: { authorization: `Bearer ${demoIdToken}` } },
+        }),
+      );
+      // The socket's messages are limited too: the query goes in pieces that fit.
+      c.socket.send(
+        JSON.stringify({
+          type: 'start',
+          id: '1',
+          payload: { query: `{ ${repeat(300, (i) => `a${i}: ping`)} }` },
+        }),
+      );
+      await vi.waitFor(() =>
+        expect(c.messages).toContainEqual({
+          type: 'error',
+          id: '1',
+          payload: [expect.objectContaining({ message: expect.stringMatching(/Aliases limit/) })],
+        }),
+      );
+      c.socket.close();
+      await c.closed;
+    },
+  },
+  {
+    kind: 'idle',
+    name: 'a connection that never sends a byte',
+    run: async () => {
+      expect((await raw([])).closed).toBe(true);
+    },
+  },
+  {
+    kind: 'idle',
+    name: 'headers that never end',
+    run: async () => {
+      expect((await raw(`GET /__sim/ready HTTP/1.1\r\nHost: ${own}\r\nX-Slow: 1\r\n`)).closed).toBe(true);
+    },
+  },
+  {
+    kind: 'idle',
+    name: 'a TLS hello that never ends',
+    run: async () => {
+      expect((await raw(Buffer.from([0x16, 0x03, 0x01, 0x02, 0x00]))).closed).toBe(true);
+    },
+  },
+  {
+    kind: 'idle',
+    name: 'a body that never ends',
+    run: async () => {
+      const head = `POST /cognito HTTP/1.1\r\nHost: ${own}\r\nContent-Length: 100\r\n\r\n{"a":`;
+      expect((await raw(head)).closed).toBe(true);
+    },
+  },
+  {
+    kind: 'idle',
+    name: 'a graphql-ws socket that never sends connection_init',
+    run: async () => {
+      const c = track(new WebSocket(wsUrl(GENERAL_GRAPHQL_PATH), ['graphql-ws']));
+      expect(await c.closed).toBe(4408);
+    },
+  },
+  {
+    kind: 'session',
+    name: 'a password change ends the other sessions and their live sockets',
+    run: async () => {
+      const user = await newUser();
+      const [old, current] = [
+        await signIn(user.email, user.password),
+        await signIn(user.email, user.password),
+      ];
+      const sockets = await liveSockets(old.IdToken);
+      const res = await pool('ChangePassword', {
+        AccessToken: current.AccessToken,
+        PreviousPassword: user.password,
+        ProposedPassword: 'Changed-Pass-2',
+      });
+      expect(res.status).toBe(200);
+      await expectEnded(sockets);
+      expect([await refreshes(old), await accessWorks(old)]).toEqual([false, false]);
+      expect([await refreshes(current), await accessWorks(current)]).toEqual([true, true]);
+    },
+  },
+  {
+    kind: 'session',
+    name: 'a password reset ends every session and its live sockets',
+    run: async () => {
+      const { user, tokens, sockets } = await signedInWithSockets();
+      await pool('ForgotPassword', { ClientId: CLIENT, Username: user.email });
+      const code = userPoolPasswordsOf(sim).lastCode(user.email);
+      const res = await pool('ConfirmForgotPassword', {
+        ClientId: CLIENT,
+        Username: user.email,
+        ConfirmationCode: code,
+        Password: 'Reset-Pass-2',
+      });
+      expect(res.status).toBe(200);
+      await expectEnded(sockets);
+      expect([await refreshes(tokens), await accessWorks(tokens)]).toEqual([false, false]);
+    },
+  },
+  {
+    kind: 'session',
+    name: 'a revoked refresh token ends its session’s live sockets, and its tokens open no new ones',
+    run: async () => {
+      const { tokens, sockets } = await signedInWithSockets();
+      expect((await pool('RevokeToken', { ClientId: CLIENT, Token: tokens.RefreshToken })).status).toBe(200);
+      await expectEnded(sockets);
+      const litter = track(
+        new WebSocket(wsUrl(LITTER_WS_PATH), { headers: { authorization: `Bearer ${tokens.IdToken}` } }),
+      );
+      expect(await litter.closed).toBe(1008);
+    },
+  },
+  {
+    kind: 'session',
+    name: 'a global sign-out ends the live sockets',
+    run: async () => {
+      const { tokens, sockets } = await signedInWithSockets();
+      expect((await pool('GlobalSignOut', { AccessToken: tokens.AccessToken })).status).toBe(200);
+      await expectEnded(sockets);
+    },
+  },
+  {
+    kind: 'other',
+    name: 'a malformed %-escape in the document viewer',
+    run: async () => {
+      const document = encodeURIComponent(`${sim.httpUrl}/pages/docs/%E0%A4%A.pdf`);
+      const res = await fetch(`${sim.httpUrl}/pages/viewer/gview?url=${document}`, {
+        headers: { host: own },
+      });
+      expect(res.status).toBe(400);
+    },
+  },
+  {
+    kind: 'other',
+    name: 'control characters in a user name reach the log escaped',
+    run: async () => {
+      const email = `\u001b[2J\u0007evil.${Date.now()}@korvane.example`;
+      expect(
+        (await pool('SignUp', { ClientId: CLIENT, Username: email, Password: 'Evil-Pass-1' })).status,
+      ).toBe(200);
+      await pool('ForgotPassword', { ClientId: CLIENT, Username: email });
+      const line = sim.log.lines.find((l) => l.includes('evil.') && l.includes('password reset code'));
+      expect(line).toContain('\\x1b[2J\\x07evil.');
+      expect(sim.log.lines.some((l) => /\p{Cc}/u.test(l))).toBe(false);
+    },
+  },
+  // These fill the tables keyed by caller input, so they come last.
+  {
+    kind: 'body',
+    name: 'ForgotPassword for a flood of unknown names',
+    run: async () => {
+      const names = Array.from(
+        { length: TABLE_ENTRIES + 20 },
+        (_, i) => `unknown.${i}.${Date.now()}@korvane.example`,
+      );
+      const answers = await Promise.all(
+        names.map((n) => pool('ForgotPassword', { ClientId: CLIENT, Username: n })),
+      );
+      expect(answers.filter((a) => a.status === 200).length).toBeLessThanOrEqual(TABLE_ENTRIES);
+      expect(answers.filter((a) => a.type === 'LimitExceededException').length).toBeGreaterThan(0);
+      // Once the window has passed, the old names are pruned and a new one is taken.
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600 * 1000 });
+      try {
+        expect(
+          (await pool('ForgotPassword', { ClientId: CLIENT, Username: 'later@korvane.example' })).status,
+        ).toBe(200);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  },
+  {
+    kind: 'body',
+    name: 'wrong codes for a flood of unknown names',
+    run: async () => {
+      const answers = await Promise.all(
+        Array.from({ length: TABLE_ENTRIES + 20 }, (_, i) =>
+          pool('ConfirmForgotPassword', {
+            ClientId: CLIENT,
+            Username: `guess.${i}@korvane.example`,
+            ConfirmationCode: '000000',
+            Password: 'Guess-Pass-1',
+          }),
+        ),
+      );
+      expect(
+        answers.every((a) => ['CodeMismatchException', 'LimitExceededException'].includes(a.type ?? '')),
+      ).toBe(true);
+      expect(answers.filter((a) => a.type === 'LimitExceededException').length).toBeGreaterThan(0);
+    },
+  },
+  {
+    kind: 'body',
+    name: 'sign-ups past the pool’s size',
+    run: async () => {
+      const answers = await Promise.all(
+        Array.from({ length: TABLE_ENTRIES }, (_, i) =>
+          pool('SignUp', {
+            ClientId: CLIENT,
+            Username: `flood.${i}@korvane.example`,
+            Password: 'Flood-Pass-1',
+          }),
+        ),
+      );
+      expect(answers.filter((a) => a.type === 'LimitExceededException').length).toBeGreaterThan(0);
+      expect(answers.every((a) => a.status === 200 || a.type === 'LimitExceededException')).toBe(true);
+    },
+  },
+];
+
+describe('sim/ under hostile input', () => {
+  let keeper: LiveSocket;
+
+  beforeAll(async () => {
+    sim = await startSim({
+      port: 0,
+      logLevel: 'silent',
+      seed: demoOnlySeed(),
+      limits: {
+        maxBodyBytes: 64 * 1024,
+        maxWsMessageBytes: 4 * 1024,
+        connectTimeoutMs: 300,
+        headersTimeoutMs: 300,
+        requestTimeoutMs: 600,
+        wsInitTimeoutMs: 300,
+        maxTableEntries: TABLE_ENTRIES,
+      },
+    });
+    own = `127.0.0.1:${sim.port}`;
+    apiKey = accountManagementOf(sim).apiKey;
+    demoIdToken = (await signIn(DEMO, demoPassword)).IdToken;
+    keeper = (await liveSockets(demoIdToken)).graphql;
+  });
+
+  afterAll(async () => {
+    await sim.close();
+  });
+
+  it.each(rows)('holds against $kind: $name', async ({ run }) => {
+    await run();
+    expect(await ready()).toBe(true);
+  });
+
+  it('kept a signed-in socket open through all of it', async () => {
+    expect(keeper.socket.readyState).toBe(WebSocket.OPEN);
+    keeper.socket.send(JSON.stringify({ type: 'start', id: 'k', payload: { query: '{ ping }' } }));
+    await vi.waitFor(() =>
+      expect(keeper.messages).toContainEqual({ type: 'data', id: 'k', payload: { data: { ping: 'pong' } } }),
+    );
+  });
+});

@@ -1,0 +1,145 @@
+import {
+  concat,
+  defer,
+  firstValueFrom,
+  map,
+  Observable,
+  ReplaySubject,
+  retry,
+  type Subscription,
+  timer,
+} from 'rxjs';
+import type { CloudGraphqlApi } from '../../../../../../platform/cloud_sdk/cloud_graphql';
+import { Log } from '../../../../../../utilities/log/log';
+import type { JsonMap } from '../../../../../_core/data/clients/api_client';
+import type { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
+import { PV4Documents } from '../pv4_documents';
+import { dataOf, pv4Request } from './managed_request';
+
+/** The surface's wire names. */
+export type SurfaceTypeWire = 'TILE' | 'CARPET' | 'UNKNOWN';
+
+/** Turns one unit object of a reply into the app's record. */
+export type PV4RobotDecoder<R> = (json: Readonly<Record<string, unknown>>) => R;
+
+/** The live list waits this long after a failure before it queries again. */
+export const ROBOT_LIST_RETRY_MS = 5_000;
+
+export abstract class PV4RobotDataSource<R = unknown> {
+  /** The user's units, live; a new listener gets the latest list first. Never fails. */
+  abstract getPV4Robots(): Observable<R[]>;
+  abstract queryRobot(serial: string): Promise<R>;
+  abstract requestUpdatedRobotState(): Promise<void>;
+  abstract resetScoopsSaved(serial: string): Promise<void>;
+  abstract toogleHopper(serial: string, isRemoved: boolean): Promise<void>;
+  abstract deleteRobot(serial: string): Promise<JsonMap | null>;
+  abstract updateRobotName(serial: string, name: string): Promise<void>;
+  abstract updateSurfaceType(surfaceType: SurfaceTypeWire, serial: string): Promise<void>;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function objectOf(value: unknown, what: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError(`${what} is not an object`);
+  return value as Record<string, unknown>;
+}
+
+export class PV4RobotDataSourceImpl<R> extends PV4RobotDataSource<R> {
+  constructor(
+    readonly apiClient: PV4ApiClient,
+    readonly api: CloudGraphqlApi,
+    /** The signed-in user's back-end id, "" when there is none. */
+    readonly userId: string,
+    readonly decode: PV4RobotDecoder<R>,
+  ) {
+    super();
+  }
+
+  /** An absent or null list is empty; null entries are dropped; every other entry must be an object. */
+  private listOf(list: unknown): R[] {
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) throw new TypeError('The unit list is not a list');
+    return list.filter((e) => e !== null).map((e) => this.decode(objectOf(e, 'A unit')));
+  }
+
+  getPV4Robots(): Observable<R[]> {
+    const latest = new ReplaySubject<R[]>(1);
+    const attempt = defer(() =>
+      concat(
+        defer(() => this.api.query(pv4Request(PV4Documents.listQuery, { userId: this.userId }))).pipe(
+          map((reply) => this.listOf(dataOf(reply.data).getPurrvex4ByUser)),
+        ),
+        defer(() =>
+          this.api.subscribe(pv4Request(PV4Documents.stateSubscription, { userId: this.userId })),
+        ).pipe(
+          map((reply) => {
+            const event = dataOf(reply.data).purrvex4StateSubscriptionByUser;
+            return this.listOf(objectOf(event, 'The subscription event').robots);
+          }),
+        ),
+      ),
+    ).pipe(
+      retry({
+        delay: (error) => {
+          Log.e('PV4 subscription error - Retry in 5 seconds', error, stackOf(error));
+          return timer(ROBOT_LIST_RETRY_MS);
+        },
+      }),
+    );
+    // Runs from now on, whether or not anyone listens yet.
+    const running: Subscription = attempt.subscribe({
+      next: (list) => latest.next(list),
+      complete: () => latest.complete(),
+    });
+    let listeners = 0;
+    return new Observable<R[]>((subscriber) => {
+      listeners++;
+      const inner = latest.subscribe(subscriber);
+      return () => {
+        inner.unsubscribe();
+        if (--listeners === 0) {
+          running.unsubscribe();
+          latest.complete();
+        }
+      };
+    });
+  }
+
+  async queryRobot(serial: string): Promise<R> {
+    const reply = await this.api.query(pv4Request(PV4Documents.robotBySerial, { serial }));
+    if (reply.data === null) throw new TypeError(`No unit ${serial} in the reply`);
+    return this.decode(objectOf(dataOf(reply.data).getPurrvex4BySerial, `Unit ${serial}`));
+  }
+
+  async requestUpdatedRobotState(): Promise<void> {
+    // The fresh states come back on the live list; the reply itself says nothing.
+    await this.api.query(pv4Request(PV4Documents.multiStateSync, { userId: this.userId }));
+  }
+
+  private mutate(document: string, variables: JsonMap): Promise<JsonMap | null> {
+    return firstValueFrom(this.apiClient.sendMutation(document, variables));
+  }
+
+  async resetScoopsSaved(serial: string): Promise<void> {
+    await this.mutate(PV4Documents.resetScoopsSavedCounter, { serial });
+  }
+
+  async toogleHopper(serial: string, isRemoved: boolean): Promise<void> {
+    await this.mutate(PV4Documents.toggleHopper, { serial, isRemoved });
+  }
+
+  deleteRobot(serial: string): Promise<JsonMap | null> {
+    return this.mutate(PV4Documents.deleteRobot, { serial });
+  }
+
+  async updateRobotName(serial: string, name: string): Promise<void> {
+    await this.mutate(PV4Documents.updateName, { serial, name });
+  }
+
+  async updateSurfaceType(surfaceType: SurfaceTypeWire, serial: string): Promise<void> {
+    await this.mutate(PV4Documents.updateSurface, { value: { surfaceType, serial } });
+  }
+}
