@@ -5,6 +5,15 @@ ensureDependencies();
 ensureChromium();
 const npx = 'npx';
 step('Lint', npx, ['biome', 'check', '.']);
+step('Floors', npx, [
+  'depcruise',
+  'src',
+  'sim',
+  '--config',
+  '.dependency-cruiser.cjs',
+  '--output-type',
+  'err',
+]);
 step('Typecheck', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('Unit and component tests', npx, ['vitest', 'run']);
 step('Build (prod flavour)', npx, ['vite', 'build', '--logLevel', 'warn']);

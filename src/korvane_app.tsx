@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from './common/providers';
-import type { Environment } from './environment';
+import type { Environment } from './config/environment';
 import { DialogHost } from './features/_core/presentation/dialogs/dialog_host';
 import { BrightnessObserver } from './features/_core/presentation/listeners/brightness_observer';
 import { LifecycleObserver } from './features/_core/presentation/listeners/lifecycle_observer';
@@ -15,7 +15,7 @@ import {
 import { SettingsProviders } from './features/settings/settings_providers';
 import { AppLocalizations, AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { KorvaneNavigation } from './korvane_navigation';
-import { LocalizationsScope } from './platform/localization/localizations_scope';
+import { LocalizationsScope } from './utilities/localization/localizations_scope';
 import { KorvaneAppTheme } from './theme/korvane_app_theme';
 import { Log } from './utilities/log/log';
 

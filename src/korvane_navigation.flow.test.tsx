@@ -11,16 +11,13 @@ import {
 import type { AuthState } from './features/auth/application/auth_state';
 import { AuthProviders } from './features/auth/auth_providers';
 import { AppLocalizations } from './gen_l10n/app_localizations';
-import {
-  KorvaneNavigation,
-  memoryRouterFactory,
-  routeExists,
-  useRelativeNavigation,
-} from './korvane_navigation';
+import { useRelativeNavigation } from './features/_core/presentation/navigation/relative_navigation';
+import { RouteNamesScope } from './features/_core/presentation/navigation/route_names';
+import { KorvaneNavigation, memoryRouterFactory, routeExists, routeNamePaths } from './korvane_navigation';
 import { resetPlatform, setPlatform } from './platform';
 import { RecordingAnalyticsPlatform } from './platform/analytics/recording_analytics_platform';
 import { Locale } from './platform/localization/locale';
-import { renderAppRouter, routerLocation } from './router_test_harness';
+import { renderAppRouter, routerLocation } from './router_harness.test_support';
 
 /** Replaces a notifier's state from outside, as its own flows would. */
 function setState<S>(notifier: StateNotifier<S>, state: S): void {
@@ -221,7 +218,11 @@ describe('relative navigation', () => {
       ],
       { initialEntries: ['/pv4/P4-1?tab=2'] },
     );
-    render(<RouterProvider router={r} />);
+    render(
+      <RouteNamesScope table={routeNamePaths()}>
+        <RouterProvider router={r} />
+      </RouteNamesScope>,
+    );
     fireEvent.click(await screen.findByText(button));
     await waitFor(() => expect(r.state.location.pathname + r.state.location.search).toBe(expected));
     expect(r.state.location.state ?? undefined).toBe(extra);

@@ -1,9 +1,8 @@
-import { lazy as reactLazy, useEffect, useMemo } from 'react';
+import { lazy as reactLazy, useEffect } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
   type DataRouter,
-  generatePath,
   type HydrationState,
   isRouteErrorResponse,
   matchRoutes,
@@ -11,9 +10,6 @@ import {
   type RouteObject,
   redirect,
   useLocation,
-  useNavigate,
-  useParams,
-  useResolvedPath,
   useRouteError,
 } from 'react-router';
 import {
@@ -29,14 +25,22 @@ import {
   unauthenticatedDashboardStateNotifierProvider,
 } from './features/_core/application/unauthenticated_dashboard_state';
 import { CoreProviders } from './features/_core/core_providers';
-import { type AppRoute, appRoute, lazy, lazyScreen } from './features/_core/presentation/app_route';
+import { type AppRoute, lazyScreen, routeTable, withChildren } from './features/_core/presentation/app_route';
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
 import { Home } from './features/_core/presentation/home';
+import {
+  namedLocationIn,
+  type RouteNameTable,
+  RouteNamesScope,
+  relativeLocation,
+  routeNameTable,
+} from './features/_core/presentation/navigation/route_names';
 import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
-import { AccountRoutes } from './features/account/account_routes';
+import { AccountRoutes, AccountSignInRoutes } from './features/account/account_routes';
 import { createAccountProvider } from './features/account/application/create_account_state';
 import { AuthRoutes } from './features/auth/auth_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
+import { MessagesIconButton } from './features/messages/presentation/messages_icon_button';
 import { PetRoutes } from './features/pet/pet_routes';
 import { RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
@@ -81,7 +85,7 @@ const applyUnauthenticatedTab = (container: ProviderContainer, tab: Unauthentica
 
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);
-  return <Home />;
+  return <Home appBarActions={<MessagesIconButton />} />;
 }
 
 function LandingScreen() {
@@ -100,71 +104,54 @@ function ShopScreen() {
   return <ShopRouteWebView page={shopSubscriptionProductsPage} />;
 }
 
-const landing = lazy(() => appRoute('/landing', 'landing', LandingScreen));
-const shop = lazy(() => appRoute('shop', 'shop', ShopScreen));
 const NewAccountSuccessView = lazyScreen(() =>
   import('./features/account/register/presentation/new_account_success_view').then(
     (m) => m.NewAccountSuccessView,
   ),
 );
-const newAccountSuccess = lazy(() => appRoute('success', 'create_account_success', NewAccountSuccessView));
-const home = lazy(() =>
-  appRoute('/', 'home', HomeScreen, [
-    ...RobotsRoutes.routes,
-    ...NX1Routes.routes,
-    ...PV3Routes.routes,
-    ...PV4Routes.routes,
-    ...PetRoutes.routes,
-    ...MessageCenterRoutes.routes,
-    ...AccountRoutes.routes,
-    shop(),
-    newAccountSuccess(),
-  ]),
-);
 
 /** The core route tree: the landing and home routes, and the named routes under home. */
+const coreTable = routeTable({
+  landing: { path: '/landing', name: 'landing', screen: LandingScreen },
+  home: { path: '/', name: 'home', screen: HomeScreen },
+  shop: { path: 'shop', name: 'shop', screen: ShopScreen },
+  newAccountSuccess: { path: 'success', name: 'create_account_success', screen: NewAccountSuccessView },
+});
+
+// The features' routes are composed here, so that no feature imports another's screens.
+const home = withChildren(coreTable.home, [
+  ...RobotsRoutes.routes,
+  ...NX1Routes.routes,
+  ...PV3Routes.routes,
+  ...PV4Routes.routes,
+  ...PetRoutes.routes,
+  ...MessageCenterRoutes.routes,
+  ...AccountRoutes.routes,
+  coreTable.shop,
+  coreTable.newAccountSuccess,
+]);
+
+const login = withChildren(AuthRoutes.login, AccountSignInRoutes.routes);
+
 export const CoreRoutes = {
-  get landing(): AppRoute {
-    return landing();
-  },
-  get home(): AppRoute {
-    return home();
-  },
-  get shop(): AppRoute {
-    return shop();
-  },
-  get newAccountSuccess(): AppRoute {
-    return newAccountSuccess();
-  },
-  get routes(): AppRoute[] {
-    return [landing(), home()];
-  },
+  landing: coreTable.landing,
+  home,
+  shop: coreTable.shop,
+  newAccountSuccess: coreTable.newAccountSuccess,
+  routes: [coreTable.landing, home],
 };
 
 /** Every route of the app, in the router's order. */
 export function appRouteTree(): AppRoute[] {
-  return [...CoreRoutes.routes, ...AuthRoutes.routes];
+  return [...CoreRoutes.routes, login];
 }
 
-function joinPath(parent: string, path: string): string {
-  if (path.startsWith('/')) return path;
-  return parent.endsWith('/') ? `${parent}${path}` : `${parent}/${path}`;
-}
+const routeNames = routeNameTable(appRouteTree());
 
 /** Route name to full path template ("pv4_details" gives "/pv4/:serial"), for navigation by name. */
-export const routeNamePaths = lazy((): ReadonlyMap<string, string> => {
-  const table = new Map<string, string>();
-  const visit = (routes: AppRoute[], parent: string) => {
-    for (const route of routes) {
-      const path = joinPath(parent, route.path);
-      if (table.has(route.id)) throw new Error(`Two routes are named "${route.id}"`);
-      table.set(route.id, path);
-      visit(route.children ?? [], path);
-    }
-  };
-  visit(appRouteTree(), '/');
-  return table;
-});
+export function routeNamePaths(): RouteNameTable {
+  return routeNames;
+}
 
 // Redirect
 
@@ -202,7 +189,7 @@ export function redirectFor(target: string, inputs: RedirectInputs): string | nu
     to = query ? `${CoreRoutes.landing.path}?${query}` : CoreRoutes.landing.path;
   } else if (!loggingIn) {
     to = inputs.registerOnColdLaunch
-      ? `${AuthRoutes.login.path}/${AuthRoutes.createAccount.path}`
+      ? `${AuthRoutes.login.path}/${AccountSignInRoutes.createAccount.path}`
       : AuthRoutes.login.path;
   }
   const here = query ? `${path}?${query}` : path;
@@ -263,6 +250,15 @@ function RouteErrorScreen() {
   );
 }
 
+/** Every page below the router's root navigates by route name through this table. */
+function RootOutlet() {
+  return (
+    <RouteNamesScope table={routeNames}>
+      <Outlet />
+    </RouteNamesScope>
+  );
+}
+
 function routerRoutes(redirectTo: (target: string) => string | null): RouteObject[] {
   return [
     {
@@ -274,7 +270,7 @@ function routerRoutes(redirectTo: (target: string) => string | null): RouteObjec
         return to === null ? null : redirect(to);
       },
       shouldRevalidate: () => true,
-      Component: Outlet,
+      Component: RootOutlet,
       HydrateFallback: () => null,
       ErrorBoundary: RouteErrorScreen,
       children: [...appRouteTree(), ...KitRoutes.routes],
@@ -382,15 +378,9 @@ export const KorvaneNavigation = {
   },
 };
 
-// Relative navigation
+// Navigation by name
 
-export const NavRelativeMethod = { go: 0, push: 1 } as const;
-export type NavRelativeMethod = (typeof NavRelativeMethod)[keyof typeof NavRelativeMethod];
-
-/** The route's path, "/" and the sub-path, with the given query ("?..." or empty). */
-export function relativeLocation(routePath: string, subPath: string, search: string): string {
-  return `${routePath.replace(/\/+$/, '')}/${subPath.replace(/^\/+/, '')}${search}`;
-}
+export { relativeLocation };
 
 /** The location of the named route with the path parameters filled in and the query added. */
 export function namedLocation(
@@ -398,49 +388,5 @@ export function namedLocation(
   params: Readonly<Record<string, string | undefined>> = {},
   queryParams: Readonly<Record<string, string>> = {},
 ): string {
-  const template = routeNamePaths().get(name);
-  if (template === undefined) throw new Error(`No route is named "${name}"`);
-  const path = generatePath(template, params as Record<string, string>);
-  const query = new URLSearchParams(queryParams).toString();
-  return query ? `${path}?${query}` : path;
-}
-
-export interface GoRelativeNamedOptions {
-  readonly extra?: unknown;
-  readonly params?: Readonly<Record<string, string>>;
-  readonly queryParams?: Readonly<Record<string, string>>;
-}
-
-/** Navigation relative to the route of the screen that calls it. */
-export interface RelativeNavigation {
-  /** To this route's path + "/" + `subPath`, keeping the current query. */
-  goRelative(subPath: string): void;
-  /** To the named route with this route's path parameters overlaid by `params`; `extra` goes to the target. */
-  goRelativeNamed(name: string, options?: GoRelativeNamedOptions): void;
-  /** The same, pushed, with this route's path parameters only. */
-  pushRelativeNamed(name: string, extra?: unknown): void;
-}
-
-export function useRelativeNavigation(): RelativeNavigation {
-  const navigate = useNavigate();
-  const { search } = useLocation();
-  const { pathname } = useResolvedPath('.');
-  const params = useParams();
-  return useMemo(() => {
-    // In a browser both go and push add a history entry; the target's place in the
-    // route tree decides which pages show below it.
-    const toNamed = (
-      _method: NavRelativeMethod,
-      name: string,
-      extra: unknown,
-      overlay: Readonly<Record<string, string>>,
-      queryParams: Readonly<Record<string, string>>,
-    ) => void navigate(namedLocation(name, { ...params, ...overlay }, queryParams), { state: extra });
-    return {
-      goRelative: (subPath) => void navigate(relativeLocation(pathname, subPath, search)),
-      goRelativeNamed: (name, { extra, params: overlay = {}, queryParams = {} } = {}) =>
-        toNamed(NavRelativeMethod.go, name, extra, overlay, queryParams),
-      pushRelativeNamed: (name, extra) => toNamed(NavRelativeMethod.push, name, extra, {}, {}),
-    };
-  }, [navigate, search, pathname, params]);
+  return namedLocationIn(routeNames, name, params, queryParams);
 }

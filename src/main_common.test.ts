@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cloudConfiguration } from './amplify_configuration';
+import { cloudConfiguration } from './config/amplify_configuration';
 import { read } from './common/providers';
 import { getIt } from './common/service_locator';
 import { CoreProviders } from './features/_core/core_providers';

@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { cloudConfigurationText } from './amplify_configuration';
+import { cloudConfigurationText } from './config/amplify_configuration';
 import { settings } from './config/settings';
 import { createContainer, type ProviderContainer } from './common/providers';
-import { flavourEnvironment, flavourHosts } from './environment';
+import { providerContainer, setProviderContainer } from './common/providers/global_container';
+import { flavourEnvironment, flavourHosts } from './config/environment';
 import { CoreProviders } from './features/_core/core_providers';
 import { bearerAuthorization, type IdTokenPort } from './features/_core/data/clients/id_token';
 import { remoteConfigClientProvider } from './features/_core/data/clients/remote_config_client';
@@ -16,22 +17,12 @@ import { AppRoot } from './korvane_app';
 import { platform } from './platform';
 import type { AnalyticsPlatformOptions } from './platform/analytics/analytics_platform';
 import { CloudSdkAlreadyConfiguredException, FunctionAuthProvider } from './platform/cloud_sdk/cloud_sdk';
-import { preloadLocalizations } from './platform/localization/localizations_scope';
+import { preloadLocalizations } from './utilities/localization/localizations_scope';
 import { ServiceRegistration } from './service_registration';
 import { Log } from './utilities/log/log';
 import { setUnitSystemSource } from './utilities/unit_system_conversion';
 
-let _providerContainer: ProviderContainer | undefined;
-
-/** The one global provider container, created on first read. */
-export function providerContainer(): ProviderContainer {
-  _providerContainer ??= createContainer();
-  return _providerContainer;
-}
-
-function setProviderContainer(container: ProviderContainer): void {
-  _providerContainer = container;
-}
+export { providerContainer };
 
 // The formatting helpers read the unit system of the moment from the app-wide settings.
 setUnitSystemSource(() => SettingsProviders.globalSettingsState.stateOf(providerContainer()).unitSystem);

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createContainer, read } from './common/providers';
 import { getIt, ServiceLocator, ServiceLocatorError } from './common/service_locator';
-import { Environment, environmentFor, prodEnvironment, prodHosts } from './environment';
+import { Environment, environmentFor, prodEnvironment, prodHosts } from './config/environment';
 import { ErrorMessageService } from './errors/error_message_service';
 import { CoreProviders } from './features/_core/core_providers';
 import { ApiClient } from './features/_core/data/clients/api_client';
 import { type IdTokenPort, signedOutIdToken } from './features/_core/data/clients/id_token';
 import { LitterApiClient } from './features/_core/data/clients/litter_api_client';
 import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
-import { AuthService } from './features/auth/http_auth_service';
+import { AuthService } from './login/http_auth_service';
 import { CommandService } from './feeder/data/services/command_service';
 import { LitterService, type RestLitterService } from './litter/litter_service';
 import {

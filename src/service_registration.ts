@@ -1,11 +1,11 @@
 import { getIt } from './common/service_locator';
-import { Environment, flavourEnvironment } from './environment';
+import { Environment, flavourEnvironment } from './config/environment';
 import { ErrorMessageService, LocalErrorMessageService } from './errors/error_message_service';
 import { ApiClient } from './features/_core/data/clients/api_client';
 import { IdTokenPort } from './features/_core/data/clients/id_token';
 import { LitterApiClient } from './features/_core/data/clients/litter_api_client';
 import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
-import { AuthService, HttpAuthService } from './features/auth/http_auth_service';
+import { AuthService, HttpAuthService } from './login/http_auth_service';
 import { CommandService, HttpCommandService } from './feeder/data/services/command_service';
 import { LitterService, RestLitterService } from './litter/litter_service';
 import {

@@ -50,8 +50,9 @@ import { VideoBackground } from '../features/_core/presentation/components/video
 import { YarnProgressBar } from '../features/_core/presentation/components/yarn_progress_bar';
 import { BrightnessObserver } from '../features/_core/presentation/listeners/brightness_observer';
 import { Unfocuser } from '../features/_core/presentation/listeners/unfocuser';
+import { RouteNamesScope } from '../features/_core/presentation/navigation/route_names';
 import { AppLocalizations, AppLocalizationsContext } from '../gen_l10n/app_localizations';
-import { LocalizationsScope } from '../platform/localization/localizations_scope';
+import { LocalizationsScope } from '../utilities/localization/localizations_scope';
 import { KorvaneAppTheme, useKorvaneColorScheme, useTextTheme } from '../theme/korvane_app_theme';
 import { KorvaneButtonStyles } from '../theme/button_styles';
 import { schemeColorNames } from '../theme/korvane_color_scheme';
@@ -405,6 +406,9 @@ const router = createMemoryRouter(
 
 const container = createContainer();
 
+// The gallery's add button opens a named route; here it lands on the "elsewhere" page.
+const routeNames = new Map([['create_account_success', '/success']]);
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ProviderScope container={container}>
@@ -416,7 +420,9 @@ createRoot(document.getElementById('root')!).render(
         >
           <Unfocuser>
             <BrightnessObserver>
-              <RouterProvider router={router} />
+              <RouteNamesScope table={routeNames}>
+                <RouterProvider router={router} />
+              </RouteNamesScope>
             </BrightnessObserver>
           </Unfocuser>
         </LocalizationsScope>

@@ -1,5 +1,5 @@
-import type { Environment } from '../environment';
-import type { AuthService } from '../features/auth/http_auth_service';
+import type { Environment } from '../config/environment';
+import type { AuthService } from '../login/http_auth_service';
 import type { LitterApiClient } from '../features/_core/data/clients/litter_api_client';
 
 /** The Purrvex 3 service of the locator. */

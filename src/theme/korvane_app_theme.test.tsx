@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer, ProviderScope, useContainer, write } from '../common/providers';
 import { CoreProviders } from '../features/_core/core_providers';
-import { PetsTheme } from '../features/pet/presentation/pets_theme';
-import { RobotTheme } from '../features/robots/presentation/robot_theme';
+import { PetsTheme } from './pets_theme';
+import { RobotTheme } from './robot_theme';
 import { resetPlatform, setPlatform } from '../platform';
 import { FixedBrightness } from '../platform/brightness/platform_brightness';
 import {

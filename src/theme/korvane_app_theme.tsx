@@ -12,13 +12,13 @@ import {
 import { colorThemesCssNames, ColorThemes } from '../common/color_themes';
 import { toCss } from '../common/color';
 import { useWatch } from '../common/providers';
-import { CoreProviders } from '../features/_core/core_providers';
-import { PetsTheme } from '../features/pet/presentation/pets_theme';
-import { RobotTheme } from '../features/robots/presentation/robot_theme';
+import { PetsTheme } from './pets_theme';
+import { RobotTheme } from './robot_theme';
 import type { Brightness } from '../platform/brightness/platform_brightness';
 import { usePlatformBrightness } from '../utilities/hooks/use_platform_brightness';
 import styles from './korvane_app_theme.module.css';
 import { KorvaneColorScheme } from './korvane_color_scheme';
+import { korvaneColorSchemeState } from './korvane_color_scheme_state';
 import { buildTextTheme, fontStack, type TextTheme } from './text_styles';
 import {
   buildThemeData,
@@ -160,7 +160,7 @@ const ThemeContext = createContext<ThemeContextValue | null>(null);
  * scheme animates over 200 ms.
  */
 export function KorvaneAppTheme({ children }: { children: ReactNode }) {
-  const scheme = useWatch(CoreProviders.korvaneColorScheme);
+  const scheme = useWatch(korvaneColorSchemeState);
   const platformBrightness = usePlatformBrightness();
   const value = useMemo<ThemeContextValue>(() => {
     const data = new KorvaneAppThemeData(scheme);

@@ -1,6 +1,6 @@
 import { type Color, Colors, toCss, withOpacity } from '../common/color';
-import { PetsTheme } from '../features/pet/presentation/pets_theme';
-import { RobotTheme } from '../features/robots/presentation/robot_theme';
+import { PetsTheme } from './pets_theme';
+import { RobotTheme } from './robot_theme';
 import type { Brightness } from '../platform/brightness/platform_brightness';
 import type { BorderSide } from './button_styles';
 import type { KorvaneColorScheme, MaterialColorScheme } from './korvane_color_scheme';

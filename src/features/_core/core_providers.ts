@@ -1,17 +1,11 @@
-import {
-  ComputedProvider,
-  lazyStateProvider,
-  Provider,
-  StateNotifierProvider,
-  stateProvider,
-} from '../../common/providers';
+import { ComputedProvider, Provider, StateNotifierProvider, stateProvider } from '../../common/providers';
 import { getIt } from '../../common/service_locator';
-import { Environment } from '../../environment';
-import { platform } from '../../platform';
-import { KorvaneColorScheme } from '../../theme/korvane_color_scheme';
+import { Environment } from '../../config/environment';
+import { korvaneColorSchemeState } from '../../theme/korvane_color_scheme_state';
 import { analyticsProvider } from '../../utilities/analytics/analytics_provider';
-import { AuthState } from '../auth/application/auth_state';
-import { AuthProviders } from '../auth/auth_providers';
+// The one upward import of the core: the signed-in flag and the REST client's token come from the
+// app-wide sign-in state, which the sign-in feature owns.
+import { AuthProviders, AuthState } from '../auth/auth_providers';
 import { AppStateNotifier } from './application/app_state';
 import { ApiClient } from './data/clients/api_client';
 import { IdTokenPort } from './data/clients/id_token';
@@ -58,10 +52,7 @@ export const CoreProviders = {
     'restClient',
   ),
   apiClient: new Provider(() => getIt.get(ApiClient), 'apiClient'),
-  korvaneColorScheme: lazyStateProvider(
-    () => (platform().brightness.current() === 'dark' ? KorvaneColorScheme.dark : KorvaneColorScheme.light),
-    'korvaneColorScheme',
-  ),
+  korvaneColorScheme: korvaneColorSchemeState,
   appState: new StateNotifierProvider(() => new AppStateNotifier(), 'appState'),
   /** True until the user leaves the landing page on a cold start. */
   coldLaunch: stateProvider(true, 'coldLaunch'),

@@ -1,6 +1,8 @@
-import { type AppRoute, appRoute, lazy, lazyScreen, type RoutesGroup } from '../_core/presentation/app_route';
-// Loaded with the sign-in routes, which need it at once.
-import { AccountResetPasswordView } from './reset_password/reset_password_view';
+import { lazyScreen, routeTable } from '../_core/presentation/app_route';
+// The reset dialog hands its address to the reset page through state that lives only while one of
+// them is shown, so both load with the routes rather than on demand.
+import { ResetPasswordDialogRoute } from './reset_password/reset_password_dialog_route';
+import { AccountResetPasswordView, UserResetPasswordView } from './reset_password/reset_password_view';
 
 const ChangePasswordView = lazyScreen(() =>
   import('./change_password/change_password_view').then((m) => m.ChangePasswordView),
@@ -8,118 +10,73 @@ const ChangePasswordView = lazyScreen(() =>
 const AccountDetailsStandIn = lazyScreen(() =>
   import('./presentation/account_details_stand_in').then((m) => m.AccountDetailsStandIn),
 );
+const AccountCreationPage1 = lazyScreen(() =>
+  import('./register/presentation/account_creation_page_1').then((m) => m.AccountCreationPage1),
+);
+const AccountCreationPage2 = lazyScreen(() =>
+  import('./register/presentation/account_creation_page_2').then((m) => m.AccountCreationPage2),
+);
 
-const resetPassword = lazy(() =>
-  appRoute('reset-password', 'account_reset_password', AccountResetPasswordView),
-);
-const changePassword = lazy(() =>
-  appRoute('password', 'change_account_password', ChangePasswordView, [resetPassword()]),
-);
-const deleteAccount = lazy(() => appRoute('delete', 'account_delete'));
-const account = lazy(() =>
-  appRoute('account', 'account_details', AccountDetailsStandIn, [changePassword(), deleteAccount()]),
-);
-const addresses = lazy(() => appRoute('addresses', 'account_addresses'));
-const paymentMethods = lazy(() => appRoute('payment', 'account_payment_methods'));
-const referralDashbaord = lazy(() => appRoute('referral-dash', 'account_referral_dashboard'));
-const orders = lazy(() => appRoute('orders', 'account_orders'));
-const subscriptions = lazy(() => appRoute('subscriptions', 'account_subscriptions'));
-const returns = lazy(() => appRoute('returns', 'account_returns'));
-const about = lazy(() => appRoute('about', 'about'));
-const singleFirmwareUpdate = lazy(() => appRoute('update/:id', 'single_firmware_update'));
-const firmwareUpdates = lazy(() =>
-  appRoute('firmware', 'firmware_updates', undefined, [singleFirmwareUpdate()]),
-);
-const appSettings = lazy(() => appRoute('app-settings', 'app_settings'));
-const notifications = lazy(() => appRoute('notifications', 'notifications'));
-const region = lazy(() => appRoute('region', 'region'));
-const faq = lazy(() => appRoute('faq', 'faq'));
-const customerSupport = lazy(() => appRoute('support', 'customer_support'));
-const quickStartGuide = lazy(() => appRoute('quick-start', 'quick_start_guide'));
-const privacyPolicy = lazy(() => appRoute('privacy-policy', 'privacy_policy'));
-
-/** The account area's pages, under "/". */
-export const AccountRoutes = {
-  get account(): AppRoute {
-    return account();
+/** The account area's pages, under "/": `routes` are its 16 top-level routes, in order. */
+export const AccountRoutes = routeTable({
+  account: {
+    path: 'account',
+    name: 'account_details',
+    screen: AccountDetailsStandIn,
+    children: ['changePassword', 'delete'],
   },
-  get changePassword(): AppRoute {
-    return changePassword();
+  changePassword: {
+    path: 'password',
+    name: 'change_account_password',
+    screen: ChangePasswordView,
+    children: ['resetPassword'],
   },
-  get resetPassword(): AppRoute {
-    return resetPassword();
-  },
-  get delete(): AppRoute {
-    return deleteAccount();
-  },
-  get addresses(): AppRoute {
-    return addresses();
-  },
-  get paymentMethods(): AppRoute {
-    return paymentMethods();
-  },
+  resetPassword: { path: 'reset-password', name: 'account_reset_password', screen: AccountResetPasswordView },
+  delete: { path: 'delete', name: 'account_delete' },
+  addresses: { path: 'addresses', name: 'account_addresses' },
+  paymentMethods: { path: 'payment', name: 'account_payment_methods' },
   /** The member name is spelled so. */
-  get referralDashbaord(): AppRoute {
-    return referralDashbaord();
+  referralDashbaord: { path: 'referral-dash', name: 'account_referral_dashboard' },
+  orders: { path: 'orders', name: 'account_orders' },
+  subscriptions: { path: 'subscriptions', name: 'account_subscriptions' },
+  returns: { path: 'returns', name: 'account_returns' },
+  about: { path: 'about', name: 'about' },
+  firmwareUpdates: { path: 'firmware', name: 'firmware_updates', children: ['singleFirmwareUpdate'] },
+  singleFirmwareUpdate: { path: 'update/:id', name: 'single_firmware_update' },
+  appSettings: { path: 'app-settings', name: 'app_settings' },
+  notifications: { path: 'notifications', name: 'notifications' },
+  region: { path: 'region', name: 'region' },
+  faq: { path: 'faq', name: 'faq' },
+  customerSupport: { path: 'support', name: 'customer_support' },
+  quickStartGuide: { path: 'quick-start', name: 'quick_start_guide' },
+  privacyPolicy: { path: 'privacy-policy', name: 'privacy_policy' },
+});
+
+/**
+ * The account pages a signed-out user reaches from the login form (registration, the reset dialog and
+ * page); the app's router hangs them below the login route.
+ */
+export const AccountSignInRoutes = routeTable({
+  createAccount: {
+    path: 'create-account',
+    name: 'create_account',
+    screen: AccountCreationPage1,
+    children: ['createAccountPassword'],
   },
-  get orders(): AppRoute {
-    return orders();
+  createAccountPassword: {
+    path: 'create-password',
+    name: 'create_account_password',
+    screen: AccountCreationPage2,
   },
-  get subscriptions(): AppRoute {
-    return subscriptions();
+  resetPasswordDialog: {
+    path: 'reset',
+    name: 'login_reset_password_dialog',
+    screen: ResetPasswordDialogRoute,
+    dialogPage: true,
   },
-  get returns(): AppRoute {
-    return returns();
+  notLoggedResetPassword: {
+    path: 'not-logged-reset-password',
+    name: 'user_reset_password',
+    screen: UserResetPasswordView,
   },
-  get about(): AppRoute {
-    return about();
-  },
-  get firmwareUpdates(): AppRoute {
-    return firmwareUpdates();
-  },
-  get singleFirmwareUpdate(): AppRoute {
-    return singleFirmwareUpdate();
-  },
-  get appSettings(): AppRoute {
-    return appSettings();
-  },
-  get notifications(): AppRoute {
-    return notifications();
-  },
-  get region(): AppRoute {
-    return region();
-  },
-  get faq(): AppRoute {
-    return faq();
-  },
-  get customerSupport(): AppRoute {
-    return customerSupport();
-  },
-  get quickStartGuide(): AppRoute {
-    return quickStartGuide();
-  },
-  get privacyPolicy(): AppRoute {
-    return privacyPolicy();
-  },
-  /** The 16 top-level account routes, in order. */
-  get routes(): AppRoute[] {
-    return [
-      account(),
-      addresses(),
-      paymentMethods(),
-      referralDashbaord(),
-      orders(),
-      subscriptions(),
-      returns(),
-      about(),
-      firmwareUpdates(),
-      appSettings(),
-      notifications(),
-      region(),
-      faq(),
-      customerSupport(),
-      quickStartGuide(),
-      privacyPolicy(),
-    ];
-  },
-} satisfies RoutesGroup;
+});

@@ -9,6 +9,11 @@ import { type AuthRepository, AuthRepositoryImpl } from './data/auth_repository'
 import type { Session } from './data/models/session';
 import { CognitoUserDataSourceImpl, type UserDataSource } from './data/user_data_source';
 
+// The types the providers hand out, for features that reach sign-in through this holder.
+export { AuthState, type User } from './application/auth_state';
+export type { AuthRepository } from './data/auth_repository';
+export type { UserDataSource } from './data/user_data_source';
+
 const userDataSource = new Provider<UserDataSource>(() => {
   const dataSource = new CognitoUserDataSourceImpl(
     new AmplifyCloudAuth(() => platform().cloudSdk),

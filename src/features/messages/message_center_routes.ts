@@ -1,13 +1,6 @@
-import { type AppRoute, appRoute, lazy, type RoutesGroup } from '../_core/presentation/app_route';
-
-const messageCenter = lazy(() => appRoute('messageCenter', 'message_center'));
+import { routeTable } from '../_core/presentation/app_route';
 
 /** The message centre, under "/". */
-export const MessageCenterRoutes = {
-  get messageCenter(): AppRoute {
-    return messageCenter();
-  },
-  get routes(): AppRoute[] {
-    return [messageCenter()];
-  },
-} satisfies RoutesGroup;
+export const MessageCenterRoutes = routeTable({
+  messageCenter: { path: 'messageCenter', name: 'message_center' },
+});

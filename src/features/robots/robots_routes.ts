@@ -1,13 +1,6 @@
-import { type AppRoute, appRoute, lazy, type RoutesGroup } from '../_core/presentation/app_route';
-
-const onboard = lazy(() => appRoute('onboard', 'onboard_select_robot'));
+import { routeTable } from '../_core/presentation/app_route';
 
 /** The device-onboarding entry, under "/". */
-export const RobotsRoutes = {
-  get onboard(): AppRoute {
-    return onboard();
-  },
-  get routes(): AppRoute[] {
-    return [onboard()];
-  },
-} satisfies RoutesGroup;
+export const RobotsRoutes = routeTable({
+  onboard: { path: 'onboard', name: 'onboard_select_robot' },
+});

@@ -1,4 +1,4 @@
-import type { Environment } from '../../environment';
+import type { Environment } from '../../config/environment';
 import type { ApiClient } from '../../features/_core/data/clients/api_client';
 import type { PV4ApiClient } from '../../features/_core/data/clients/pv4_api_client';
 import type { LitterService } from '../../litter/litter_service';

@@ -8,12 +8,6 @@ export interface AppRoute extends NonIndexRouteObject {
   children?: AppRoute[];
 }
 
-/** The base of a feature's route holder: its named routes and the list the router mounts. */
-export interface RoutesGroup {
-  readonly routes: AppRoute[];
-  readonly [member: string]: AppRoute | AppRoute[];
-}
-
 /**
  * Builds a route whose screen is drawn with its child routes stacked above it,
  * as pages on a phone are: the screen below stays mounted and keeps its state.
@@ -53,17 +47,57 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   return reactLazy(async () => ({ default: await load() }));
 }
 
-/** Creates a value on first use, as the route holders keep their routes. */
-export function lazy<T>(create: () => T): () => T {
-  let value: T | undefined;
-  let made = false;
-  return () => {
-    if (!made) {
-      value = create();
-      made = true;
-    }
-    return value as T;
+/** One named route of a feature's table: its path below its parent, its screen and its children. */
+export interface RouteSpec<Key extends string = string> {
+  readonly path: string;
+  /** The route's unique name (its id), by which screens navigate. */
+  readonly name: string;
+  /** None: a placeholder named after the route, until its screen lands. */
+  readonly screen?: ComponentType;
+  /** Members of the same table that hang below this route, in order. */
+  readonly children?: readonly Key[];
+  /** Shown as a dialog over the page below rather than as a page of its own. */
+  readonly dialogPage?: boolean;
+}
+
+/** A feature's route holder: a route per table member, and `routes`, the list the router mounts. */
+export type RouteHolder<Key extends string> = { readonly [K in Key]: AppRoute } & {
+  readonly routes: AppRoute[];
+};
+
+/**
+ * Turns a feature's table of named routes into its route holder. `routes` lists, in table order,
+ * the members that are no other member's child.
+ */
+export function routeTable<const T extends Readonly<Record<string, RouteSpec<Extract<keyof T, string>>>>>(
+  table: T,
+): RouteHolder<Extract<keyof T, string>> {
+  type Key = Extract<keyof T, string>;
+  const built = new Map<Key, AppRoute>();
+  const building = new Set<Key>();
+  const build = (key: Key): AppRoute => {
+    const done = built.get(key);
+    if (done) return done;
+    const spec = table[key];
+    if (!spec) throw new Error(`No route "${key}" in the table`);
+    if (building.has(key)) throw new Error(`Route "${key}" hangs below itself`);
+    building.add(key);
+    const children = (spec.children ?? []).map(build);
+    const route = appRoute(spec.path, spec.name, spec.screen, children, { dialogPage: spec.dialogPage });
+    built.set(key, route);
+    return route;
   };
+  const keys = Object.keys(table) as Key[];
+  const childKeys = new Set(keys.flatMap((key) => table[key].children ?? []));
+  const holder: Record<string, AppRoute | AppRoute[]> = {};
+  for (const key of keys) holder[key] = build(key);
+  holder.routes = keys.filter((key) => !childKeys.has(key)).map(build);
+  return Object.freeze(holder) as RouteHolder<Key>;
+}
+
+/** The route with more routes below it, after its own children: for the app's router to compose features. */
+export function withChildren(route: AppRoute, extra: readonly AppRoute[]): AppRoute {
+  return { ...route, children: [...(route.children ?? []), ...extra] };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { MessagesIconButton } from '../../messages/presentation/messages_icon_button';
+import { createContext, type ReactNode, use } from 'react';
 import { KorvaneAppBar } from './app_bar';
 import { SvgImage } from './components/svg_image';
 
@@ -15,14 +15,21 @@ function DashboardKorvaneLogo() {
   );
 }
 
-/** The app bar of the devices, pets and account pages: the logo and the message-centre bell. */
+/**
+ * The dashboard app bar's actions (the message-centre bell). The app hands them in, so the core
+ * does not depend on the features they open.
+ */
+export const DashboardAppBarActions = createContext<ReactNode>(null);
+
+/** The app bar of the devices, pets and account pages: the logo and the actions handed in. */
 export function DashboardAppBar() {
+  const actions = use(DashboardAppBarActions);
   return (
     <KorvaneAppBar
       data-testid="k_dashboard_app_bar"
       height={DashboardAppBar.preferredHeight}
       title={<DashboardKorvaneLogo />}
-      actions={<MessagesIconButton />}
+      actions={actions}
     />
   );
 }

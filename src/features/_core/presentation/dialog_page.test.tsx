@@ -5,7 +5,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { appRoute } from './app_route';
 import { DialogPage, useDialogPageNavigator } from './dialog_page';
-import { renderInApp } from './dialogs/dialog_test_harness';
+import { renderInApp } from './dialogs/dialog_harness.test_support';
 
 function Question() {
   const navigator = useDialogPageNavigator();

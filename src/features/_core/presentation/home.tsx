@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useContainer } from '../../../common/providers';
 import { CoreProviders } from '../core_providers';
+import { DashboardAppBarActions } from './dashboard_app_bar';
 import { RootDashboard } from './root_dashboard';
 
 /** The screen of "/": the root dashboard. Once shown, the launch flags are spent until the user is back on the landing page. */
-export function Home() {
+export function Home({ appBarActions }: { appBarActions?: ReactNode }) {
   const container = useContainer();
   useEffect(() => {
     container.set(CoreProviders.coldLaunch, false);
@@ -12,7 +13,9 @@ export function Home() {
   }, [container]);
   return (
     <div data-testid="k_home">
-      <RootDashboard />
+      <DashboardAppBarActions value={appBarActions}>
+        <RootDashboard />
+      </DashboardAppBarActions>
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { installFakeAuthRepository } from '../../auth/application/fake_auth_repository';
-import { renderKit } from './components/testing';
+import { installFakeAuthRepository } from '../../auth/application/fake_auth_repository.test_support';
+import { AuthProviders } from '../../auth/auth_providers';
+import { renderKit } from './components/render_kit.test_support';
 import { DialogHost } from './dialogs/dialog_host';
 import { LogoutDialog } from './logout_dialog';
 
@@ -12,7 +13,7 @@ async function open() {
   const tree = await renderKit(<DialogHost />);
   let result!: Promise<boolean>;
   act(() => {
-    result = LogoutDialog.show(tree.container);
+    result = LogoutDialog.show(() => void AuthProviders.authState.notifierOf(tree.container).onLogoutTap());
   });
   await screen.findByTestId('k_logout_dialog');
   return { result, user: userEvent.setup() };

@@ -1,9 +1,7 @@
 import { Colors, withOpacity } from '../../../common/color';
-import type { ProviderContainer } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { platform } from '../../../platform';
-import { AuthProviders } from '../../auth/auth_providers';
-import { RobotActionPopUp } from '../../robots/presentation/components/robot_action_pop_up';
+import { RobotActionPopUp } from './dialogs/robot_action_pop_up';
 import { StyledElevatedButton } from './components/styled_elevated_button';
 import { showDialog, useDialogNavigator } from './dialogs/dialog_host';
 import { DialogRoutes } from './dialogs/dialog_route';
@@ -13,14 +11,15 @@ import { KorvaneSnackBar } from './dialogs/korvane_snack_bar';
 const loggingOutDuration = 4000;
 
 /**
- * Asks whether to sign out. Yes starts the sign-out, closes the dialog with true
- * and says "Logging out..."; the move to the login screen follows from the auth state.
+ * Asks whether to sign out. Yes starts the sign-out (`onLogout`, handed in by the sign-in feature's
+ * caller), closes the dialog with true and says "Logging out..."; the move to the login screen
+ * follows from the auth state.
  */
-export function LogoutDialog({ container }: { container: ProviderContainer }) {
+export function LogoutDialog({ onLogout: logout }: { onLogout: () => void }) {
   const l = useAppLocalizations();
   const navigator = useDialogNavigator();
   const onLogout = () => {
-    void AuthProviders.authState.notifierOf(container).onLogoutTap();
+    logout();
     navigator.pop(true);
     KorvaneSnackBar.show(l.loggingOut, { duration: loggingOutDuration });
   };
@@ -53,11 +52,11 @@ export function LogoutDialog({ container }: { container: ProviderContainer }) {
  * Opens the dialog over the app, its barrier white at 60 % in dark mode and black
  * at 50 % in light mode. Resolves true when the user chose to sign out, else false.
  */
-LogoutDialog.show = async (container: ProviderContainer): Promise<boolean> => {
+LogoutDialog.show = async (onLogout: () => void): Promise<boolean> => {
   const dark = platform().brightness.current() === 'dark';
   const barrierColor = dark ? withOpacity(Colors.white, 0.6) : withOpacity(Colors.black, 0.5);
   const result = await showDialog<boolean>(
-    <LogoutDialog container={container} />,
+    <LogoutDialog onLogout={onLogout} />,
     DialogRoutes.general({ barrierColor }),
   );
   return result === true;

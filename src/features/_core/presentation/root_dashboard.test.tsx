@@ -7,7 +7,8 @@ import { Locale } from '../../../platform/localization/locale';
 import { CoreProviders } from '../core_providers';
 import { DashboardNavContext, KorvaneBottomNavItem } from './dashboard_bottom_nav';
 import { Home } from './home';
-import { renderShell } from './shell_test_support';
+import { MessagesIconButton } from '../../messages/presentation/messages_icon_button';
+import { renderShell } from './shell.test_support';
 
 afterEach(() => resetPlatform());
 
@@ -84,7 +85,7 @@ describe('the root dashboard', () => {
   });
 
   it('has the logo and the message-centre bell in the app bar', async () => {
-    const shell = await renderShell(<Home />);
+    const shell = await renderShell(<Home appBarActions={<MessagesIconButton />} />);
     expect(screen.getByTestId('k_dashboard_logo')).toHaveAttribute('data-asset', 'assets/images/k_logo.svg');
     await userEvent.click(screen.getByTestId('message_center_icon_button'));
     expect(shell.location()).toBe('/messageCenter');

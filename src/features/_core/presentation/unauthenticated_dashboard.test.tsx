@@ -6,7 +6,7 @@ import { resetPlatform, setPlatform } from '../../../platform';
 import { ScriptedRemoteConfig } from '../../../platform/remote_config/scripted_remote_config.test_support';
 import { unauthenticatedDashboardStateNotifierProvider } from '../application/unauthenticated_dashboard_state';
 import { CoreProviders } from '../core_providers';
-import { renderShell } from './shell_test_support';
+import { renderShell } from './shell.test_support';
 import { UnauthenticatedDashboard, UnauthenticatedDashboardAppBar } from './unauthenticated_dashboard';
 
 afterEach(() => resetPlatform());

@@ -14,7 +14,8 @@ import {
 } from '../application/unauthenticated_dashboard_state';
 import { CoreProviders } from '../core_providers';
 import { KorvaneAppBar, Scaffold } from './app_bar';
-import { BackArrow, useRoutePop } from './components/back_arrow';
+import { BackArrow } from './components/back_arrow';
+import { useRoutePop } from './navigation/route_pop';
 import { KLogo } from './components/svg_image';
 import { KorvaneBottomNavigationBar, KorvaneBottomNavItem } from './dashboard_bottom_nav';
 import { LandingPage } from './landing_page';

@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GeneralFailure } from '../../../common/failure';
-import { RegistrationPassword } from '../../auth/domain/form_inputs';
+import { RegistrationPassword } from '../../_core/domain/form_inputs';
 import { AccountExistsFailure } from '../domain/account_failures';
-import { FakeAccountRepository, FakeAuthRepository, Gate, networkFailure } from '../account_test_doubles';
+import {
+  FakeAccountRepository,
+  FakeAuthRepository,
+  Gate,
+  networkFailure,
+} from '../account_doubles.test_support';
 import { CreateAccount, CreateAccountState, FormSubmissionStatus } from './create_account_state';
 
 function setUp() {

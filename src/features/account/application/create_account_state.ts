@@ -1,7 +1,6 @@
 import type { Failure } from '../../../common/failure';
 import { type KeepAliveLink, StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import type { AuthRepository } from '../../auth/data/auth_repository';
-import { AuthProviders } from '../../auth/auth_providers';
+import { type AuthRepository, AuthProviders } from '../../auth/auth_providers';
 import {
   Email,
   EmailAddress,
@@ -10,12 +9,12 @@ import {
   PersonName,
   RegistrationPassword,
   validateInputs,
-} from '../../auth/domain/form_inputs';
+} from '../../_core/domain/form_inputs';
 import { AccountProviders } from '../account_providers';
 import type { AccountManagementRepository } from '../data/account_management_repository';
 import { AccountExistsFailure } from '../domain/account_failures';
 
-export { FormSubmissionStatus } from '../../auth/domain/form_inputs';
+export { FormSubmissionStatus } from '../../_core/domain/form_inputs';
 /** The submission status as the router reads it. */
 export type SubmissionStatus = `${FormSubmissionStatus}`;
 

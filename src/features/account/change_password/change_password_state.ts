@@ -1,6 +1,6 @@
 import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import { AuthErrors } from '../../auth/domain/auth_errors';
-import { FormSubmissionStatus, RegistrationConfirmPassword } from '../../auth/domain/form_inputs';
+import { AuthErrors } from '../../_core/domain/auth_errors';
+import { FormSubmissionStatus, RegistrationConfirmPassword } from '../../_core/domain/form_inputs';
 import { registrationRepositoryProvider } from '../account_providers';
 import type { RegistrationRepository } from '../data/registration_repository';
 import { authErrorsOf, isUnexplained } from '../domain/auth_errors_of';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../../platform';
-import { demoUser, renderAccountApp } from '../account_test_app';
-import { networkFailure, type Outcome, userPoolFailure } from '../account_test_doubles';
+import { demoUser, renderAccountApp } from '../account_app.test_support';
+import { networkFailure, type Outcome, userPoolFailure } from '../account_doubles.test_support';
 
 const NEW = 'Newer-Pass-2';
 

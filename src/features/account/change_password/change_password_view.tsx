@@ -3,7 +3,7 @@ import { InputError } from '../../../common/input_error';
 import { useContainer, useNotifier, useWatch } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { BannerListener } from '../../_core/presentation/listeners/banner_listener';
-import { AuthErrors } from '../../auth/domain/auth_errors';
+import { AuthErrors } from '../../_core/domain/auth_errors';
 import styles from '../presentation/account_pages.module.css';
 import {
   NewPasswordForm,
@@ -11,7 +11,11 @@ import {
   PasswordSubmitButton,
   usePasswordStatusListener,
 } from '../presentation/password_page';
-import { useCloseWithResult, useMountedRef, usePushForResult } from '../presentation/route_result';
+import {
+  useCloseWithResult,
+  useMountedRef,
+  usePushForResult,
+} from '../../_core/presentation/navigation/route_result';
 import { ObscuredPasswordField } from '../register/presentation/password_form';
 import { resetPasswordProvider } from '../reset_password/reset_password_state';
 import { changePasswordProvider } from './change_password_state';

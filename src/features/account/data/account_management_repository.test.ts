@@ -4,11 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { accountManagementOf, installAccountManagement } from '../../../../sim/services/account_management';
 import { installUserPool, loadSeedSettings } from '../../../../sim/services/user_pool';
 import { SimServer } from '../../../../sim/server';
-import { cloudConfiguration } from '../../../amplify_configuration';
+import { cloudConfiguration } from '../../../config/amplify_configuration';
 import { settings as appSettings } from '../../../config/settings';
 import { type Failure, GeneralFailure, ServerFailure } from '../../../common/failure';
 import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { environmentFor, type Hosts, localHosts } from '../../../environment';
+import { environmentFor, type Hosts, localHosts } from '../../../config/environment';
 import { HttpStatusException } from '../../../errors/http_status_exception';
 import { configureAmplify } from '../../../platform/cloud_sdk/amplify_config';
 import { AmplifyCloudGraphqlApi } from '../../../platform/cloud_sdk/cloud_graphql';

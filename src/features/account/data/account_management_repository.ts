@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Result, ResultData, ResultFailure } from '../../../common/result';
-import type { Environment } from '../../../environment';
+import type { Environment } from '../../../config/environment';
 import { Log } from '../../../utilities/log/log';
 import { BaseRepository } from '../../_core/data/repositories/base_repository';
 import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/account_failures';

@@ -1,6 +1,6 @@
 import { Result } from '../../../common/result';
 import { BaseRepository } from '../../_core/data/repositories/base_repository';
-import type { UserDataSource } from '../../auth/data/user_data_source';
+import type { UserDataSource } from '../../auth/auth_providers';
 
 /** The user pool's password operations: change, request a reset code, reset with the code. */
 export abstract class RegistrationRepository extends BaseRepository {

@@ -2,6 +2,7 @@ import { useContainer } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { PlaceholderScreen } from '../../_core/presentation/app_route';
 import { LogoutDialog } from '../../_core/presentation/logout_dialog';
+import { AuthProviders } from '../../auth/auth_providers';
 
 /** The profile page's "Log Out" link: asks through the logout dialog. */
 export function LogoutLink() {
@@ -11,7 +12,9 @@ export function LogoutLink() {
     <button
       type="button"
       data-testid="k_account_logout_link"
-      onClick={() => void LogoutDialog.show(container)}
+      onClick={() =>
+        void LogoutDialog.show(() => void AuthProviders.authState.notifierOf(container).onLogoutTap())
+      }
       style={{
         padding: '10px 8px',
         border: 'none',

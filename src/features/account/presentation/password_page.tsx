@@ -9,8 +9,8 @@ import { BackArrow } from '../../_core/presentation/components/back_arrow';
 import { BannerType } from '../../_core/presentation/components/kit_enums';
 import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
 import { BannerNotification, useBannerDispatch } from '../../_core/presentation/listeners/banner_listener';
-import { AuthErrors } from '../../auth/domain/auth_errors';
-import { FormSubmissionStatus, type RegistrationConfirmPassword } from '../../auth/domain/form_inputs';
+import { AuthErrors } from '../../_core/domain/auth_errors';
+import { FormSubmissionStatus, type RegistrationConfirmPassword } from '../../_core/domain/form_inputs';
 import { PasswordForm } from '../register/presentation/password_form';
 import styles from './account_pages.module.css';
 

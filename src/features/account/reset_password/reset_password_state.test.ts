@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../auth/data/models/session';
-import { AuthErrors } from '../../auth/domain/auth_errors';
-import { FormSubmissionStatus } from '../../auth/domain/form_inputs';
+import { AuthErrors } from '../../_core/domain/auth_errors';
+import { FormSubmissionStatus } from '../../_core/domain/form_inputs';
 import {
   FakeAuthRepository,
   FakeRegistrationRepository,
@@ -11,7 +11,7 @@ import {
   networkFailure,
   passwordFlowFailures as failures,
   userPoolFailure,
-} from '../account_test_doubles';
+} from '../account_doubles.test_support';
 import { ResetPassword } from './reset_password_state';
 
 const user = new User('sub-1', '100001', 'demo@korvane.example', 'Demo', 'Owner');

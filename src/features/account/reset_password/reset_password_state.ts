@@ -1,16 +1,14 @@
 import type { Failure } from '../../../common/failure';
 import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import type { AuthState, User } from '../../auth/application/auth_state';
-import { AuthProviders } from '../../auth/auth_providers';
-import type { AuthRepository } from '../../auth/data/auth_repository';
-import { AuthErrors } from '../../auth/domain/auth_errors';
+import { type AuthRepository, AuthProviders, type AuthState, type User } from '../../auth/auth_providers';
+import { AuthErrors } from '../../_core/domain/auth_errors';
 import {
   Email,
   EmailAddress,
   FormSubmissionStatus,
   Password,
   RegistrationConfirmPassword,
-} from '../../auth/domain/form_inputs';
+} from '../../_core/domain/form_inputs';
 import { registrationRepositoryProvider } from '../account_providers';
 import type { RegistrationRepository } from '../data/registration_repository';
 import { authErrorsOf, isUnexplained } from '../domain/auth_errors_of';

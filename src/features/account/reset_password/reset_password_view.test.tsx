@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../../platform';
 import { User } from '../../auth/data/models/session';
-import { demoUser, renderAccountApp, setAuthState, signedIn } from '../account_test_app';
-import { networkFailure, userPoolFailure } from '../account_test_doubles';
+import { demoUser, renderAccountApp, setAuthState, signedIn } from '../account_app.test_support';
+import { networkFailure, userPoolFailure } from '../account_doubles.test_support';
 
 const NEW = 'Newer-Pass-2';
 

@@ -4,7 +4,7 @@ import { useContainer, useNotifier, useWatch } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { TextFormField } from '../../_core/presentation/form_fields/text_form_field';
 import { BannerListener } from '../../_core/presentation/listeners/banner_listener';
-import { AuthErrors } from '../../auth/domain/auth_errors';
+import { AuthErrors } from '../../_core/domain/auth_errors';
 import styles from '../presentation/account_pages.module.css';
 import {
   NewPasswordForm,
@@ -12,7 +12,7 @@ import {
   PasswordSubmitButton,
   usePasswordStatusListener,
 } from '../presentation/password_page';
-import { useCloseWithResult } from '../presentation/route_result';
+import { useCloseWithResult } from '../../_core/presentation/navigation/route_result';
 import { invalidatePasswordsValid } from '../register/application/password_form_state';
 import { resetPasswordProvider } from './reset_password_state';
 

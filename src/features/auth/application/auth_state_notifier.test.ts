@@ -7,7 +7,7 @@ import { AuthRepository } from '../data/auth_repository';
 import type { LoginResponse } from '../data/models/login_response';
 import { Session, User } from '../data/models/session';
 import { textForm } from '../../../utilities/log/redact';
-import { HttpAuthService } from '../http_auth_service';
+import { HttpAuthService } from '../../../login/http_auth_service';
 import { AuthState } from './auth_state';
 import { AuthStateNotifier } from './auth_state_notifier';
 

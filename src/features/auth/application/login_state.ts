@@ -1,4 +1,4 @@
-import { Email, FormSubmissionStatus, Password } from '../domain/form_inputs';
+import { Email, FormSubmissionStatus, Password } from '../../_core/domain/form_inputs';
 
 interface LoginStateFields {
   readonly email: Email;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FormSubmissionStatus } from '../domain/form_inputs';
-import { FakeAuthRepository } from './fake_auth_repository';
+import { FormSubmissionStatus } from '../../_core/domain/form_inputs';
+import { FakeAuthRepository } from './fake_auth_repository.test_support';
 import { LoginState } from './login_state';
 import { LoginStateNotifier } from './login_state_notifier';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GeneralFailure } from '../../../common/failure';
 import type { ResultData, ResultFailure } from '../../../common/result';
 import { Log } from '../../../utilities/log/log';
-import { Email, Password } from '../domain/form_inputs';
+import { Email, Password } from '../../_core/domain/form_inputs';
 import { AuthRepositoryImpl } from './auth_repository';
 import { LoginResponse } from './models/login_response';
 import type { Session } from './models/session';

@@ -1,7 +1,7 @@
 import { type Observable, throwError } from 'rxjs';
 import { Result } from '../../../common/result';
 import { BaseRepository } from '../../_core/data/repositories/base_repository';
-import type { Email, Password } from '../domain/form_inputs';
+import type { Email, Password } from '../../_core/domain/form_inputs';
 import type { LoginResponse } from './models/login_response';
 import type { Session } from './models/session';
 import type { UserDataSource } from './user_data_source';

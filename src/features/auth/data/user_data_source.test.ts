@@ -5,10 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { installUserPool, loadSeedSettings, type UserPool } from '../../../../sim/services/user_pool';
 import { closedOrigin, demoOnlySeed } from '../../../../sim/test_fixtures';
 import { SimServer } from '../../../../sim/server';
-import { cloudConfiguration } from '../../../amplify_configuration';
+import { cloudConfiguration } from '../../../config/amplify_configuration';
 import { AuthFailure, GeneralFailure } from '../../../common/failure';
 import type { ResultFailure } from '../../../common/result';
-import { localHosts } from '../../../environment';
+import { localHosts } from '../../../config/environment';
 import {
   AmplifyCloudAuth,
   type CloudAuth,
@@ -20,7 +20,7 @@ import { MemorySecureStorage } from '../../../platform/secure_storage/secure_sto
 import { Log, type LogLine } from '../../../utilities/log/log';
 import { AuthState } from '../application/auth_state';
 import { AuthStateNotifier } from '../application/auth_state_notifier';
-import { Email, Password } from '../domain/form_inputs';
+import { Email, Password } from '../../_core/domain/form_inputs';
 import { AuthRepositoryImpl } from './auth_repository';
 import type { LoginResponse } from './models/login_response';
 import type { Session } from './models/session';

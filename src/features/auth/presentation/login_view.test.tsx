@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DialogHost } from '../../_core/presentation/dialogs/dialog_host';
-import { renderKit } from '../../_core/presentation/components/testing';
-import { installFakeAuthRepository } from '../application/fake_auth_repository';
+import { renderKit } from '../../_core/presentation/components/render_kit.test_support';
+import { installFakeAuthRepository } from '../application/fake_auth_repository.test_support';
 import { AuthProviders } from '../auth_providers';
 import { LoginView } from './login_view';
 

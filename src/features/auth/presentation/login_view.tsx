@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { useNotifier, useWatch } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { useRelativeNavigation } from '../../../korvane_navigation';
+import { useRelativeNavigation } from '../../_core/presentation/navigation/relative_navigation';
 import { CoreProviders } from '../../_core/core_providers';
 import { BackgroundFill } from '../../_core/presentation/components/page_layout';
 import { useSnackBarMessenger } from '../../_core/presentation/components/snack_bar_messenger';
@@ -13,7 +13,7 @@ import {
   TextFormField,
 } from '../../_core/presentation/form_fields/text_form_field';
 import { TextFieldObscureIcon } from '../../_core/presentation/text_field_obscure_icon';
-import { FormSubmissionStatus } from '../domain/form_inputs';
+import { FormSubmissionStatus } from '../../_core/domain/form_inputs';
 import { AuthProviders } from '../auth_providers';
 import styles from './login_view.module.css';
 

@@ -8,7 +8,7 @@ import { RoundedTroubleshooterImage } from '../../_core/presentation/dialogs/dri
 import { makerWebSite } from '../../_core/presentation/html/maker_web_site';
 import { type PV4ActivityKind, pv4ActivityKinds } from '../subfeatures/pv4/data/models/pv4_activity_kind';
 import { ActivityIndication } from './activity_indication';
-import type { TroubleShooterStatusInformation } from './troubleshooter_status_information';
+import type { TroubleShooterStatusInformation } from '../../_core/presentation/dialogs/troubleshooter_status_information';
 import {
   fromPurrvex3Activity,
   fromPurrvex4Activity,

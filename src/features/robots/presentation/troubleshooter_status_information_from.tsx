@@ -9,7 +9,7 @@ import type { UnitSystem } from '../../settings/settings_providers';
 import type { PV4ActivityFields } from '../subfeatures/pv4/data/models/pv4_activity_kind';
 import { fleetText } from './fleet_texts';
 import { activityWeight } from './formatted_weight';
-import { TroubleShooterStatusInformation } from './troubleshooter_status_information';
+import { TroubleShooterStatusInformation } from '../../_core/presentation/dialogs/troubleshooter_status_information';
 import {
   DRIBBIX_SUPPORT_ARTICLE,
   type DrillDownPicture,

@@ -19,10 +19,10 @@ import { BrowserWebSocketConnector } from '../../../../platform/websocket/browse
 import { NodeWebSocketConnector } from '../../../../platform/websocket/node_websocket_connector';
 import { Log, type LogLine } from '../../../../utilities/log/log';
 import { ApiClient, type RequestOptions } from './api_client';
-import { CloudTestBed } from './cloud_test_support';
+import { CloudTestBed } from './cloud.test_support';
 import { LitterApiClient } from './litter_api_client';
 import { PV4ApiClient } from './pv4_api_client';
-import { echoRequest } from './echo_route';
+import { echoRequest } from './echo_route.test_support';
 
 const FEEDER_QUERY = 'query History($serial: String!) { feederHistory(serial: $serial) }';
 const FEEDER_SUBSCRIPTION =

@@ -3,7 +3,7 @@ import type { AxiosError, Method } from 'axios';
 import type { DocumentNode } from 'graphql';
 import { catchError, defer, from, map, Observable, switchMap, TimeoutError } from 'rxjs';
 import { getIt } from '../../../../common/service_locator';
-import { Environment } from '../../../../environment';
+import { Environment } from '../../../../config/environment';
 import { HttpStatusException } from '../../../../errors/http_status_exception';
 import { NoNetworkException } from '../../../../errors/no_network_exception';
 import { platform } from '../../../../platform';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { SimServer } from '../../../../../sim/server';
 import { GeneralFailure } from '../../../../common/failure';
 import { Result } from '../../../../common/result';
-import { environmentFor, prodHosts } from '../../../../environment';
+import { environmentFor, prodHosts } from '../../../../config/environment';
 import { BaseRepository } from '../repositories/base_repository';
 import {
   buildRestClient,
@@ -14,7 +14,7 @@ import {
   RestInterceptorWrapper,
   RestMethod,
 } from './rest_client';
-import { echoRequest } from './echo_route';
+import { echoRequest } from './echo_route.test_support';
 
 interface Echo {
   method: string;

@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { StreamController } from '../../../../common/stream_controller';
+import { StreamController } from '../../../../platform/streams/stream_controller';
 import { platform } from '../../../../platform';
 import type {
   CloudGraphqlApi,

@@ -6,7 +6,7 @@ import { StyledElevatedButton } from './styled_elevated_button';
 import { StyledSwitch, StyledToggleListItem } from './styled_switch';
 import { StyledTabBar, TabController } from './styled_tab_bar';
 import { MaybeLaterButton, SkipStepButton } from './text_buttons';
-import { renderKit } from './testing';
+import { renderKit } from './render_kit.test_support';
 import { InfoIcon, SmallInfoIconButton } from './info_icon';
 
 afterEach(() => resetPlatform());

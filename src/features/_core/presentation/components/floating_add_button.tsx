@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { useWatch } from '../../../../common/providers';
-import { namedLocation } from '../../../../korvane_navigation';
+import { namedLocationIn, useRouteNames } from '../navigation/route_names';
 import type { AnalyticsEvent } from '../../../../utilities/analytics/analytics';
 import { CoreProviders } from '../../core_providers';
 import styles from './controls.module.css';
@@ -15,6 +15,7 @@ export interface FloatingAddButtonProps {
 /** The orange add button: opens the named route, then tracks the event. */
 export function FloatingAddButton({ routeName, event, testKey }: FloatingAddButtonProps) {
   const navigate = useNavigate();
+  const names = useRouteNames();
   const analytics = useWatch(CoreProviders.analytics);
   return (
     <button
@@ -22,7 +23,7 @@ export function FloatingAddButton({ routeName, event, testKey }: FloatingAddButt
       className={styles.fab}
       data-testid={testKey}
       onClick={() => {
-        void navigate(namedLocation(routeName));
+        void navigate(namedLocationIn(names, routeName));
         if (event) analytics.track(event);
       }}
     >

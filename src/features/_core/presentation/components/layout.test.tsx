@@ -12,7 +12,7 @@ import { NumberedList } from './numbered_list';
 import { DashboardPageListBuilder } from './page_layout';
 import { StyledAvatar } from './styled_avatar';
 import { SvgImage } from './svg_image';
-import { renderKit } from './testing';
+import { renderKit } from './render_kit.test_support';
 import { TextScale } from './text_scale';
 
 afterEach(() => {

@@ -10,7 +10,7 @@ import {
   StyledConditionalBuilder,
 } from './small_animations';
 import { SpinningArrow } from './spinning_arrow';
-import { renderKit } from './testing';
+import { renderKit } from './render_kit.test_support';
 import { YarnProgressBar } from './yarn_progress_bar';
 
 afterEach(() => {

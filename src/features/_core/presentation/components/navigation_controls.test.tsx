@@ -5,7 +5,7 @@ import { Analytics, CustomEvent } from '../../../../utilities/analytics/analytic
 import { BackArrow } from './back_arrow';
 import { FloatingAddButton } from './floating_add_button';
 import { SnackBarMessengerContext } from './snack_bar_messenger';
-import { renderKit } from './testing';
+import { renderKit } from './render_kit.test_support';
 
 afterEach(() => {
   vi.restoreAllMocks();

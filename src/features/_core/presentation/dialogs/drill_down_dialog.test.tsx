@@ -6,11 +6,11 @@ import { resetPlatform, setPlatform } from '../../../../platform';
 import {
   TroubleShooterStatusInformation,
   type TroubleShooterStatusInformationFields,
-} from '../../../robots/presentation/troubleshooter_status_information';
+} from './troubleshooter_status_information';
 import { escapeHtml } from '../html/escape_html';
 import { setUrlLauncher, type UrlLauncher, urlLauncher } from '../html/url_launcher';
 import { type InAppWebViewRequest, setInAppWebViewOpener } from '../web_view/open_in_app_web_view';
-import { renderInApp } from './dialog_test_harness';
+import { renderInApp } from './dialog_harness.test_support';
 import { DrillDownDialog, RoundedTroubleshooterImage } from './drill_down_dialog';
 
 const picture = <span data-testid="picture">picture</span>;

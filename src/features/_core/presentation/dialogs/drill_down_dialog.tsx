@@ -4,7 +4,7 @@ import { useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
 import { Log } from '../../../../utilities/log/log';
-import type { TroubleShooterStatusInformation } from '../../../robots/presentation/troubleshooter_status_information';
+import type { TroubleShooterStatusInformation } from './troubleshooter_status_information';
 import { CoreProviders } from '../../core_providers';
 import { StyledElevatedButton } from '../components/styled_elevated_button';
 import { HTMlString } from '../html/html_string';

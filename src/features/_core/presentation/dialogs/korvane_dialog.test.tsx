@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showDialog } from './dialog_host';
-import { renderInApp } from './dialog_test_harness';
+import { renderInApp } from './dialog_harness.test_support';
 import {
   _paddingScaleFactor,
   KorvaneDialog,

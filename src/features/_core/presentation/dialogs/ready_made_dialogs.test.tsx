@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from '../../../../platform';
 import { FixedBrightness } from '../../../../platform/brightness/platform_brightness';
 import { type DialogNavigator, showDialog } from './dialog_host';
-import { renderInApp } from './dialog_test_harness';
+import { renderInApp } from './dialog_harness.test_support';
 import { DialogRoutes } from './dialog_route';
 import { ClosePopupX } from './close_popup_x';
 import { PopupDialog } from './popup_dialog';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SelectableCardType } from '../components/kit_enums';
-import { renderKit } from '../components/testing';
+import { renderKit } from '../components/render_kit.test_support';
 import { DialogHost } from '../dialogs/dialog_host';
 import { DatePickerFormField } from './date_picker_form_field';
 import { DateRangeField } from './date_range_field';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from '../../../../platform';
 import { FixedBrightness } from '../../../../platform/brightness/platform_brightness';
-import { renderInApp } from '../dialogs/dialog_test_harness';
+import { renderInApp } from '../dialogs/dialog_harness.test_support';
 import { AutoRichText, markdownAlignment, type TextAlign } from './auto_rich_text';
 import { HelpInfoLink } from './help_info_link';
 import { setUrlLauncher, type UrlLauncher, urlLauncher } from './url_launcher';

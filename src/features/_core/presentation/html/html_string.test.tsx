@@ -4,7 +4,7 @@ import { type Element, htmlToDOM } from 'html-react-parser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../utilities/log/log';
 import { showDialog } from '../dialogs/dialog_host';
-import { renderInApp } from '../dialogs/dialog_test_harness';
+import { renderInApp } from '../dialogs/dialog_harness.test_support';
 import { HTMLTermsString } from './html_terms_string';
 import { drillDownTag, drillDownTitleText, HTMlString, UnimplementedError } from './html_string';
 import { HtmlText } from './html_text';

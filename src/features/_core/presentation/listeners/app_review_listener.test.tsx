@@ -10,7 +10,7 @@ import {
   appReviewDevicesProvider,
   appReviewRepositoryProvider,
 } from '../../application/app_review_state';
-import { renderInApp } from '../dialogs/dialog_test_harness';
+import { renderInApp } from '../dialogs/dialog_harness.test_support';
 import { AppReviewListener } from './app_review_listener';
 
 let lifecycle: ManualAppLifecycle;

@@ -6,7 +6,7 @@ import { resetPlatform, setPlatform } from '../../../../platform';
 import { RecordingAnalyticsPlatform } from '../../../../platform/analytics/recording_analytics_platform';
 import { ScriptedWebViewHost } from '../../../../platform/web_view/scripted_web_view_host';
 import { WebViewNavType } from '../components/kit_enums';
-import { renderInApp } from '../dialogs/dialog_test_harness';
+import { renderInApp } from '../dialogs/dialog_harness.test_support';
 import { setUrlLauncher, type UrlLauncher } from '../html/url_launcher';
 import {
   AppWebView,

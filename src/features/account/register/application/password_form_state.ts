@@ -1,5 +1,5 @@
 import { type ProviderContainer, StateNotifier, StateNotifierProvider } from '../../../../common/providers';
-import { RegistrationConfirmPassword, RegistrationPassword } from '../../../auth/domain/form_inputs';
+import { RegistrationConfirmPassword, RegistrationPassword } from '../../../_core/domain/form_inputs';
 
 /** Holds one input of the password form. */
 export class InputHolder<T> extends StateNotifier<T> {

@@ -1,7 +1,7 @@
 import { errorRed, WarningRoundedIcon } from '../../../../common/input_error';
 import { useNotifier, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useRelativeNavigation } from '../../../../korvane_navigation';
+import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
 import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
 import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
 import {
@@ -11,7 +11,7 @@ import {
 import { HTMLTermsString } from '../../../_core/presentation/html/html_terms_string';
 import { HtmlText } from '../../../_core/presentation/html/html_text';
 import { UnauthenticatedDashboardAppBar } from '../../../_core/presentation/unauthenticated_dashboard';
-import { EmailAddressError } from '../../../auth/domain/form_inputs';
+import { EmailAddressError } from '../../../_core/domain/form_inputs';
 import { createAccountProvider } from '../../application/create_account_state';
 import styles from '../../presentation/account_pages.module.css';
 

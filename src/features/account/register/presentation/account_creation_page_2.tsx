@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useNotifier, useProviderListener, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useRelativeNavigation } from '../../../../korvane_navigation';
-import { BackArrow, useRoutePop } from '../../../_core/presentation/components/back_arrow';
+import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
+import { BackArrow } from '../../../_core/presentation/components/back_arrow';
+import { useRoutePop } from '../../../_core/presentation/navigation/route_pop';
 import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
 import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
 import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
@@ -13,7 +14,7 @@ import {
   BannerNotification,
   useBannerDispatch,
 } from '../../../_core/presentation/listeners/banner_listener';
-import { FormSubmissionStatus } from '../../../auth/domain/form_inputs';
+import { FormSubmissionStatus } from '../../../_core/domain/form_inputs';
 import { createAccountProvider } from '../../application/create_account_state';
 import { AccountExistsFailure } from '../../domain/account_failures';
 import styles from '../../presentation/account_pages.module.css';

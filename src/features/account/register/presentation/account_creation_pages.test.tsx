@@ -2,8 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../../../platform';
 import { User } from '../../../auth/data/models/session';
-import { type AccountTestApp, renderAccountApp, setAuthState, signedIn } from '../../account_test_app';
-import { Gate, networkFailure } from '../../account_test_doubles';
+import {
+  type AccountTestApp,
+  renderAccountApp,
+  setAuthState,
+  signedIn,
+} from '../../account_app.test_support';
+import { Gate, networkFailure } from '../../account_doubles.test_support';
 import { createAccountProvider } from '../../application/create_account_state';
 import { AccountExistsFailure } from '../../domain/account_failures';
 

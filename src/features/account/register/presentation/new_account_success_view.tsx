@@ -9,7 +9,7 @@ import {
   BannerNotification,
   useBannerDispatch,
 } from '../../../_core/presentation/listeners/banner_listener';
-import { FormSubmissionStatus } from '../../../auth/domain/form_inputs';
+import { FormSubmissionStatus } from '../../../_core/domain/form_inputs';
 import { createAccountProvider } from '../../application/create_account_state';
 import styles from '../../presentation/account_pages.module.css';
 

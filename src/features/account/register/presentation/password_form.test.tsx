@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { read } from '../../../../common/providers';
-import { renderKit } from '../../../_core/presentation/components/testing';
+import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
 import { passwordInputProvider } from '../application/password_form_state';
 import { PasswordForm } from './password_form';
 

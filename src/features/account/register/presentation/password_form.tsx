@@ -9,8 +9,8 @@ import {
   RegistrationConfirmPasswordError,
   RegistrationPassword,
   RegistrationPasswordError,
-} from '../../../auth/domain/form_inputs';
-import { PasswordValidators } from '../../../auth/domain/password_validators';
+} from '../../../_core/domain/form_inputs';
+import { PasswordValidators } from '../../../_core/domain/password_validators';
 import {
   confirmPasswordInputProvider,
   invalidatePasswordsValid,

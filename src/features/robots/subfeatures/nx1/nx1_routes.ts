@@ -1,13 +1,6 @@
-import { type AppRoute, appRoute, lazy, type RoutesGroup } from '../../../_core/presentation/app_route';
-
-const details = lazy(() => appRoute('nx1/:serial', 'nx1_details'));
+import { routeTable } from '../../../_core/presentation/app_route';
 
 /** The feeder screens, under "/". */
-export const NX1Routes = {
-  get details(): AppRoute {
-    return details();
-  },
-  get routes(): AppRoute[] {
-    return [details()];
-  },
-} satisfies RoutesGroup;
+export const NX1Routes = routeTable({
+  details: { path: 'nx1/:serial', name: 'nx1_details' },
+});

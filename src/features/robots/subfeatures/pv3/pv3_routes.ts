@@ -1,13 +1,6 @@
-import { type AppRoute, appRoute, lazy, type RoutesGroup } from '../../../_core/presentation/app_route';
-
-const details = lazy(() => appRoute('pv3/:serial', 'pv3_details'));
+import { routeTable } from '../../../_core/presentation/app_route';
 
 /** The Purrvex 3 screens, under "/". */
-export const PV3Routes = {
-  get details(): AppRoute {
-    return details();
-  },
-  get routes(): AppRoute[] {
-    return [details()];
-  },
-} satisfies RoutesGroup;
+export const PV3Routes = routeTable({
+  details: { path: 'pv3/:serial', name: 'pv3_details' },
+});

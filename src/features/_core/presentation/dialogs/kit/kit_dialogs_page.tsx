@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { TroubleShooterStatusInformation } from '../../../../robots/presentation/troubleshooter_status_information';
+import { TroubleShooterStatusInformation } from '../troubleshooter_status_information';
 import { StyledElevatedButton } from '../../components/styled_elevated_button';
 import { SvgImage } from '../../components/svg_image';
 import { AutoRichText } from '../../html/auto_rich_text';

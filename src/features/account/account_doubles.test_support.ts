@@ -6,13 +6,13 @@ import { type Result, ResultData, ResultFailure } from '../../common/result';
 import { AuthRepository } from '../auth/data/auth_repository';
 import { LoginResponse } from '../auth/data/models/login_response';
 import type { Session } from '../auth/data/models/session';
-import { AuthErrors } from '../auth/domain/auth_errors';
+import { AuthErrors } from '../_core/domain/auth_errors';
 import {
   type Email,
   type Password,
   RegistrationConfirmPassword,
   RegistrationPassword,
-} from '../auth/domain/form_inputs';
+} from '../_core/domain/form_inputs';
 import { AccountManagementRepository } from './data/account_management_repository';
 import type { CognitoUser } from './data/models/cognito_user';
 import { RegistrationRepository } from './data/registration_repository';

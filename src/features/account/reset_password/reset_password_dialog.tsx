@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { InputError } from '../../../common/input_error';
 import { useNotifier, useWatch } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { useRelativeNavigation } from '../../../korvane_navigation';
+import { useRelativeNavigation } from '../../_core/presentation/navigation/relative_navigation';
 import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
 import { useDialogPageNavigator } from '../../_core/presentation/dialog_page';
 import {
@@ -10,8 +10,8 @@ import {
   TextFormField,
 } from '../../_core/presentation/form_fields/text_form_field';
 import { resetPasswordProvider } from '../../account/reset_password/reset_password_state';
-import { RobotActionPopUp } from '../../robots/presentation/components/robot_action_pop_up';
-import { AuthErrors } from '../domain/auth_errors';
+import { RobotActionPopUp } from '../../_core/presentation/dialogs/robot_action_pop_up';
+import { AuthErrors } from '../../_core/domain/auth_errors';
 
 /** Asks for the e-mail to send a reset code to; opened by its route, optionally with an e-mail. */
 export function ResetPasswordDialog({ email = null }: { email?: string | null }) {

@@ -7,12 +7,12 @@ import { createContainer } from '../../../common/providers';
 import { ResultData, ResultFailure } from '../../../common/result';
 import { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { Locale } from '../../../platform/localization/locale';
-import { AppTestScope } from '../../_core/presentation/components/testing';
+import { AppTestScope } from '../../_core/presentation/components/render_kit.test_support';
 import { registrationRepositoryProvider } from '../../account/account_providers';
 import type { RegistrationRepository } from '../../account/data/registration_repository';
 import { AccountExistsFailure } from '../../account/domain/account_failures';
 import { authErrorsOf, resetPasswordProvider } from '../../account/reset_password/reset_password_state';
-import { AuthErrors } from '../domain/auth_errors';
+import { AuthErrors } from '../../_core/domain/auth_errors';
 import { ResetPasswordDialogRoute } from './reset_password_dialog_route';
 
 let requested: string[];

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { type ProviderContainer, read, useWatch } from './common/providers';
 import type { AppLocalizations } from './gen_l10n/app_localizations';
-import { AppTestScope } from './features/_core/presentation/components/testing';
+import { AppTestScope } from './features/_core/presentation/components/render_kit.test_support';
 import { KorvaneNavigation } from './korvane_navigation';
 
 function AppRouter() {

@@ -8,6 +8,9 @@ import { setPlatform } from '../../../../platform';
 import { type Brightness, FixedBrightness } from '../../../../platform/brightness/platform_brightness';
 import { Locale } from '../../../../platform/localization/locale';
 import { KorvaneAppTheme } from '../../../../theme/korvane_app_theme';
+// The app's route names, as the router's root hands them to every page.
+import { routeNamePaths } from '../../../../korvane_navigation';
+import { RouteNamesScope } from '../navigation/route_names';
 
 export interface KitTree {
   brightness: FixedBrightness;
@@ -15,7 +18,7 @@ export interface KitTree {
   router: ReturnType<typeof createMemoryRouter>;
 }
 
-/** The app's providers around `children`: the container, the theme and a catalogue. */
+/** The app's providers around `children`: the container, the theme, a catalogue and the route names. */
 export function AppTestScope({
   container,
   catalogue,
@@ -28,7 +31,9 @@ export function AppTestScope({
   return (
     <ProviderScope container={container}>
       <KorvaneAppTheme>
-        <AppLocalizationsContext.Provider value={catalogue}>{children}</AppLocalizationsContext.Provider>
+        <AppLocalizationsContext.Provider value={catalogue}>
+          <RouteNamesScope table={routeNamePaths()}>{children}</RouteNamesScope>
+        </AppLocalizationsContext.Provider>
       </KorvaneAppTheme>
     </ProviderScope>
   );

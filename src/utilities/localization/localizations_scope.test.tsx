@@ -8,10 +8,10 @@ import {
   useAppLocalizations,
 } from '../../gen_l10n/app_localizations';
 import { Log } from '../../utilities/log/log';
-import { Locale } from './locale';
-import type { LocalizationsDelegate } from './localizations_delegate';
+import { Locale } from '../../platform/localization/locale';
+import type { LocalizationsDelegate } from '../../platform/localization/localizations_delegate';
 import { LocalizationsScope, loadRetryDelayMs, preloadLocalizations } from './localizations_scope';
-import { FixedPreferredLocales, type PreferredLocales } from './preferred_locales';
+import { FixedPreferredLocales, type PreferredLocales } from '../../platform/localization/preferred_locales';
 
 /** A small screen: the device-offline dialog with a troubleshooter line and its OK button. */
 function OfflineDialog({ name }: { name: string }) {

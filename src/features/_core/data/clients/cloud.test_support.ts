@@ -1,5 +1,5 @@
 import { getIt } from '../../../../common/service_locator';
-import { Environment, environmentFor, localHosts } from '../../../../environment';
+import { Environment, environmentFor, localHosts } from '../../../../config/environment';
 import { resetPlatform, setPlatform } from '../../../../platform';
 import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
 import { NodeWebSocketConnector } from '../../../../platform/websocket/node_websocket_connector';

@@ -1,6 +1,6 @@
-import { type Color, toCss as cssColor, lerpColor } from '../../../common/color';
-import type { KorvaneColorScheme } from '../../../theme/korvane_color_scheme';
-import { FontFamilyName, type TextStyle } from '../../../theme/text_styles';
+import { type Color, toCss as cssColor, lerpColor } from '../common/color';
+import type { KorvaneColorScheme } from './korvane_color_scheme';
+import { FontFamilyName, type TextStyle } from './text_styles';
 
 type PetsColors = {
   headerColor: Color;

@@ -3,10 +3,10 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { createContainer, type ProviderContainer, type StateNotifier } from '../../common/providers';
 import { getIt } from '../../common/service_locator';
-import { Environment, environmentFor, localHosts } from '../../environment';
+import { Environment, environmentFor, localHosts } from '../../config/environment';
 import { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { KorvaneNavigation, memoryRouterFactory } from '../../korvane_navigation';
-import { renderAppRouter, routerLocation } from '../../router_test_harness';
+import { renderAppRouter, routerLocation } from '../../router_harness.test_support';
 import { setPlatform } from '../../platform';
 import { RecordingAnalyticsPlatform } from '../../platform/analytics/recording_analytics_platform';
 import { FixedBrightness } from '../../platform/brightness/platform_brightness';
@@ -20,7 +20,7 @@ import {
   FakeAccountRepository,
   FakeAuthRepository,
   FakeRegistrationRepository,
-} from './account_test_doubles';
+} from './account_doubles.test_support';
 
 export const demoUser = new User('sub-1', '100001', 'demo@korvane.example', 'Demo', 'Owner');
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createContainer, ProviderScope } from '../../../../common/providers';
 import { getIt } from '../../../../common/service_locator';
-import { Environment, flavourEnvironment } from '../../../../environment';
+import { Environment, flavourEnvironment } from '../../../../config/environment';
 import {
   AppLocalizations,
   AppLocalizationsContext,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useRelativeNavigation } from '../../../korvane_navigation';
-import { useRoutePop } from '../../_core/presentation/components/back_arrow';
+import { useRelativeNavigation } from './relative_navigation';
+import { useRoutePop } from './route_pop';
 
 /**
  * A page opened "for a result" tells the page below how it closed, as popping a

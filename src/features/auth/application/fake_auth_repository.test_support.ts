@@ -7,7 +7,7 @@ import { AuthProviders } from '../auth_providers';
 import { AuthRepository } from '../data/auth_repository';
 import { LoginResponse } from '../data/models/login_response';
 import type { Session } from '../data/models/session';
-import type { Email, Password } from '../domain/form_inputs';
+import type { Email, Password } from '../../_core/domain/form_inputs';
 
 interface PendingLogin {
   readonly email: string;

@@ -1,10 +1,10 @@
-import { settings } from './config/settings';
+import { settings } from './settings';
 import { flavourHosts, type Hosts } from './environment';
 import type {
   CloudApiConfig,
   CloudAuthorizationType,
   CloudConfiguration,
-} from './platform/cloud_sdk/cloud_configuration';
+} from '../platform/cloud_sdk/cloud_configuration';
 
 export type { CloudApiConfig, CloudAuthorizationType, CloudConfiguration };
 

@@ -1,4 +1,4 @@
-import { settings } from './config/settings';
+import { settings } from './settings';
 
 /** The configuration record of a build flavour. Immutable; compare with `equals`. */
 export class Environment {

@@ -9,7 +9,7 @@ import { RecordingAnalyticsPlatform } from '../../../platform/analytics/recordin
 import { FixedBrightness } from '../../../platform/brightness/platform_brightness';
 import { Locale } from '../../../platform/localization/locale';
 import { DialogHost } from './dialogs/dialog_host';
-import { AppTestScope } from './components/testing';
+import { AppTestScope } from './components/render_kit.test_support';
 
 export interface ShellTree {
   readonly container: ProviderContainer;

@@ -1,0 +1,140 @@
+// The floors of the source tree, checked by `npm run lint` (README, "Layout"). Each floor imports only
+// itself and the floors below it:
+//   app files: main*, korvane_app, korvane_navigation, service_registration, gallery/
+//   -> features/<f>, and the older locator services login/, litter/, feeder/, onboarding/
+//   -> features/_core
+//   -> theme/, gen_l10n/
+//   -> utilities/, common/, errors/, config/
+//   -> platform/
+// A feature reaches another feature only through its provider holder (`<feature>_providers.ts`), and a
+// locator service another service through its interface file (`*_service.ts`). Type-only imports
+// count: a type that climbs a floor ties the floors together just the same.
+//
+// Tests (`*.test.ts(x)`) and test support (`*.test_support.ts(x)`) assemble the pieces they check and
+// may reach across floors; production code never imports them, nor sim/.
+
+const TEST = '\\.(test|test_support)\\.tsx?$';
+const APP = '^src/(main[^/]*|korvane_app[^/]*|korvane_navigation[^/]*|service_registration[^/]*|gallery/)';
+const UNIT = '(features/(?!_core/)[^/]+|login|litter|feeder|onboarding)';
+const FEATURE_FLOOR = `^src/${UNIT}/`;
+const CORE = '^src/features/_core/';
+const THEME_FLOOR = '^src/(theme|gen_l10n)/';
+const BASE_FLOOR = '^src/(utilities|common|errors|config)/';
+const PLATFORM = '^src/platform/';
+
+const production = (path) => ({ path, pathNot: TEST });
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      comment:
+        'Import cycles hide the order of initialisation and tie modules together. Not counted: cycles ' +
+        'that exist only through `import type` (erased at build), and the message catalogue, whose ' +
+        'delegate loads each locale subclass on demand (a dynamic import back to the base class).',
+      from: { pathNot: ['^src/gen_l10n/app_localizations[^/]*\\.ts$'] },
+      to: {
+        circular: true,
+        viaOnly: { dependencyTypesNot: ['type-only'] },
+      },
+    },
+    {
+      name: 'platform-floor',
+      severity: 'error',
+      comment: 'platform/ is the lowest floor: it imports only itself and packages.',
+      from: production(PLATFORM),
+      to: { path: [APP, FEATURE_FLOOR, CORE, THEME_FLOOR, BASE_FLOOR] },
+    },
+    {
+      name: 'base-floor',
+      severity: 'error',
+      comment: 'utilities/, common/, errors/ and config/ import only each other and platform/.',
+      from: production(BASE_FLOOR),
+      to: { path: [APP, FEATURE_FLOOR, CORE, THEME_FLOOR] },
+    },
+    {
+      name: 'theme-floor',
+      severity: 'error',
+      comment: 'theme/ and gen_l10n/ sit below every feature.',
+      from: production(THEME_FLOOR),
+      to: { path: [APP, FEATURE_FLOOR, CORE] },
+    },
+    {
+      name: 'core-floor',
+      severity: 'error',
+      comment:
+        'features/_core/ is shared by every feature and imports none of them; the one exception is ' +
+        'CoreProviders reading the app-wide sign-in state through the sign-in provider holder.',
+      from: production(CORE),
+      to: {
+        path: [APP, FEATURE_FLOOR],
+        pathNot: '^src/features/auth/auth_providers\\.ts$',
+      },
+    },
+    {
+      name: 'core-providers-only',
+      severity: 'error',
+      comment: 'Only CoreProviders may read the sign-in provider holder from the core.',
+      from: { path: CORE, pathNot: [TEST, '^src/features/_core/core_providers\\.ts$'] },
+      to: { path: '^src/features/auth/' },
+    },
+    {
+      name: 'feature-floor',
+      severity: 'error',
+      comment: 'Features never import the app files that compose them.',
+      from: production(FEATURE_FLOOR),
+      to: { path: APP },
+    },
+    {
+      name: 'feature-to-feature',
+      severity: 'error',
+      comment:
+        'A feature reaches another feature only through its provider holder (<feature>_providers.ts), ' +
+        'a locator service another service through its interface (*_service.ts).',
+      from: production(FEATURE_FLOOR),
+      to: {
+        path: FEATURE_FLOOR,
+        pathNot: [
+          '^src/$1/',
+          `^src/${UNIT}/[^/]+_providers\\.ts$`,
+          '^src/(login|litter|feeder|onboarding)/.*_service\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'no-sim-in-app',
+      severity: 'error',
+      comment: 'sim/ is the stand-in back end: only tests, e2e/ and bench/ start it.',
+      from: production('^src/'),
+      to: { path: '^sim/' },
+    },
+    {
+      name: 'no-test-support-in-production',
+      severity: 'error',
+      comment: 'Production code never imports tests, test support or test libraries.',
+      from: production('^(src|sim)/'),
+      to: {
+        path: [TEST, 'node_modules/(vitest|@vitest|@testing-library|fake-indexeddb|jsdom|@playwright)/'],
+      },
+    },
+    {
+      name: 'sim-is-its-own-program',
+      severity: 'error',
+      comment: 'sim/ stands in for the cloud and the devices: it must not share the app code it tests.',
+      from: production('^sim/'),
+      to: { path: '^src/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|test-results)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+  },
+};
