@@ -1,8 +1,9 @@
 import type { AnalyticsPlatform } from './analytics/analytics_platform';
 import { type AnimationPlayer, DrawnAnimationPlayer } from './animation/animation_player';
 import { type PlatformBrightness, MediaQueryBrightness } from './brightness/platform_brightness';
-import { AmplifyCloudGraphqlApi, type CloudGraphqlApi } from './cloud_sdk/cloud_graphql';
+import type { CloudGraphqlApi } from './cloud_sdk/cloud_graphql';
 import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk/cloud_sdk';
+import { LazyCloudGraphqlApi } from './cloud_sdk/lazy_cloud_graphql';
 import type { CrashReporter } from './crash_reporting/crash_reporter';
 import { type GlobalErrorHook, WindowErrorHook } from './error_hook/global_error_hook';
 import { type AppLifecycle, VisibilityAppLifecycle } from './lifecycle/app_lifecycle';
@@ -69,7 +70,7 @@ export function defaultPlatform(): Platform {
     brightness: new MediaQueryBrightness(),
     animation: new DrawnAnimationPlayer(),
     cloudSdk: new AmplifyCloudSdk(applyAmplify),
-    cloudGraphql: new AmplifyCloudGraphqlApi(() => current.cloudSdk),
+    cloudGraphql: new LazyCloudGraphqlApi(() => current.cloudSdk),
     lifecycle: new VisibilityAppLifecycle(),
     webSockets: new BrowserWebSocketConnector(),
     secureStorage: new WebSecureStorage(),

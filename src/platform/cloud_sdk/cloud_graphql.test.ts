@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthError } from 'aws-amplify/auth';
 import { CloudAuthException } from './cloud_exceptions';
+import { LazyCloudGraphqlApi } from './lazy_cloud_graphql';
 import { AmplifyCloudGraphqlApi } from './cloud_graphql';
 import type { CloudApiConfig, CloudConfiguration } from './cloud_configuration';
 import type { CloudSdk } from './cloud_sdk';
@@ -139,5 +140,17 @@ describe('AmplifyCloudGraphqlApi', () => {
     const message = await firstValueFrom(api.subscribe({ document: 'subscription { onChange { serial } }' }));
     expect(message).toEqual({ data: '{"onChange":{"serial":"S1"}}', errors: [] });
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('LazyCloudGraphqlApi', () => {
+  it('loads the API category with its first call and hands queries and subscriptions to it', async () => {
+    const api = new LazyCloudGraphqlApi(() => ({
+      configuration: undefined,
+      functionAuthToken: async () => null,
+    }));
+    const request = { document: 'query { x }', apiName: 'PV4-appsync-robots' };
+    await expect(api.query(request)).rejects.toThrow('The cloud SDK is not configured');
+    await expect(firstValueFrom(api.subscribe(request))).rejects.toThrow('The cloud SDK is not configured');
   });
 });

@@ -1,0 +1,31 @@
+import { from, type Observable, switchMap } from 'rxjs';
+import type {
+  CloudGraphqlApi,
+  CloudGraphqlRequest,
+  CloudGraphqlResponse,
+  ConfiguredSdk,
+} from './cloud_graphql';
+
+/** The SDK's API category, loaded with its first call: the first screen needs none of it. */
+export class LazyCloudGraphqlApi implements CloudGraphqlApi {
+  private api?: Promise<CloudGraphqlApi>;
+
+  constructor(private readonly sdk: () => ConfiguredSdk) {}
+
+  private load(): Promise<CloudGraphqlApi> {
+    this.api ??= import('./cloud_graphql').then((m) => new m.AmplifyCloudGraphqlApi(this.sdk));
+    // A module that could not be loaded is loaded again on the next call.
+    this.api.catch(() => {
+      this.api = undefined;
+    });
+    return this.api;
+  }
+
+  async query(request: CloudGraphqlRequest): Promise<CloudGraphqlResponse> {
+    return (await this.load()).query(request);
+  }
+
+  subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse> {
+    return from(this.load()).pipe(switchMap((api) => api.subscribe(request)));
+  }
+}
