@@ -1,6 +1,19 @@
 import { routeTable } from '../_core/presentation/app_route';
 
-/** The device-onboarding entry, under "/". */
+/*
+ * The device-onboarding entry under "/": the product chooser and one wizard per product. The
+ * wizards are the onboarding feature's screens; until they land each route shows its placeholder.
+ * "have-hopper" takes the new Purrvex 4's serial as its navigation extra.
+ */
 export const RobotsRoutes = routeTable({
-  onboard: { path: 'onboard', name: 'onboard_select_robot' },
+  onboard: {
+    path: 'onboard',
+    name: 'onboard_select_robot',
+    children: ['onboardPV3', 'onboardPV4', 'onboardNX1', 'onboardHopper'],
+  },
+  onboardPV3: { path: 'pv3', name: 'onboard_pv3' },
+  onboardPV4: { path: 'pv4', name: 'onboard_pv4', children: ['haveHopper'] },
+  haveHopper: { path: 'have-hopper', name: 'have_hopper' },
+  onboardNX1: { path: 'nx1', name: 'onboard_nx1' },
+  onboardHopper: { path: 'hopper', name: 'onboard_hopper' },
 });

@@ -5,6 +5,8 @@ import type { CloudSdk } from './cloud_sdk';
 
 /** A GraphQL request to one of the cloud SDK's APIs, named as in the cloud configuration. */
 export interface CloudGraphqlRequest {
+  /** The request's own id, a new random one per request where the caller keeps one. */
+  readonly id?: string;
   readonly document: string;
   readonly variables?: Readonly<Record<string, unknown>>;
   /** The API's name; none means the SDK's default API. */

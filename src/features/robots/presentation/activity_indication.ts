@@ -1,9 +1,8 @@
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { PV3UnitStatus } from '../../_core/data/models/products/pv3_codes';
-import type { UnitSystem } from '../../settings/settings_providers';
 import type { PV4ActivityFields, PV4ActivityKind } from '../subfeatures/pv4/data/models/pv4_activity_kind';
 import { type FleetMessageKey, fleetText } from './fleet_texts';
-import { activityWeight } from './formatted_weight';
+import { activityWeight } from './activity_weight';
 
 interface IndicationRow {
   readonly title: FleetMessageKey;
@@ -81,14 +80,9 @@ export class ActivityIndication {
   }
 
   /** The row of a Purrvex 4 history entry, by its kind. */
-  static fromPurrvex4Activity(
-    activity: PV4ActivityFields,
-    l: AppLocalizations,
-    unitSystem: UnitSystem,
-  ): ActivityIndication {
+  static fromPurrvex4Activity(activity: PV4ActivityFields, l: AppLocalizations): ActivityIndication {
     const row = pv4ActivityIndications[activity.kind];
-    const value =
-      activity.kind === 'catWeight' ? activityWeight(activity.actionValue, unitSystem, l) : undefined;
+    const value = activity.kind === 'catWeight' ? activityWeight(activity.actionValue, l) : undefined;
     return new ActivityIndication(ICONS + row.icon, fleetText(l, row.title), value);
   }
 

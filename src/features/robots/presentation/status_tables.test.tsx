@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setUnitSystemSource } from '../../../utilities/unit_system_conversion';
 import { AppLocalizations, lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { Locale } from '../../../platform/localization/locale';
 import { PV3UnitStatus } from '../../_core/data/models/products/pv3_codes';
@@ -16,6 +17,7 @@ import {
 } from './troubleshooter_status_information_from';
 
 beforeAll(() => AppLocalizations.delegate.load(new Locale('en')));
+afterEach(() => setUnitSystemSource(() => 'imperial'));
 const en = () => lookupAppLocalizations(new Locale('en'));
 
 type Pic = ['image' | 'svg', string];
@@ -254,7 +256,7 @@ describe('Purrvex 4 history drill-downs', () => {
   });
 
   it.each(pv4Rows)('%s', (kind, pic, title, headline, slug) => {
-    const info = fromPurrvex4Activity({ kind, actionValue: '4.2' }, en(), { name: 'Tom' }, 'imperial');
+    const info = fromPurrvex4Activity({ kind, actionValue: '4.2' }, en(), { name: 'Tom' });
     expect(pictureOf(info)).toEqual(pic);
     expect(info.title ?? null).toBe(title);
     if (headline === null) expect(info.htmlBody).toBeUndefined();
@@ -264,7 +266,7 @@ describe('Purrvex 4 history drill-downs', () => {
   });
 
   it('position fault keeps its title and the HTML OK tag, so both OK buttons show', () => {
-    const info = fromPurrvex4Activity({ kind: 'positionFault' }, en(), { name: 'Tom' }, 'imperial');
+    const info = fromPurrvex4Activity({ kind: 'positionFault' }, en(), { name: 'Tom' });
     expect(info.title).toBe('Position Fault');
     expect(info.htmlBody).toContain('<okay>');
   });
@@ -275,14 +277,15 @@ describe('Purrvex 4 history drill-downs', () => {
     [null, 'imperial', '0.0 lbs'],
     ['heavy', 'imperial', null],
   ] as const)('cat weight %s in %s shows %s', (value, system, shown) => {
-    const info = fromPurrvex4Activity({ kind: 'catWeight', actionValue: value }, en(), {}, system);
+    setUnitSystemSource(() => system);
+    const info = fromPurrvex4Activity({ kind: 'catWeight', actionValue: value }, en(), {});
     expect(info.highlightValue ?? null).toBe(shown);
   });
 
   it('uses "Purrvex 4" for a unit without a name', () => {
-    const info = fromPurrvex4Activity({ kind: 'cycleCompleted' }, en(), { name: null }, 'imperial');
+    const info = fromPurrvex4Activity({ kind: 'cycleCompleted' }, en(), { name: null });
     expect(info.title).toBe('Purrvex 4 completed a cycle');
-    const html = fromPurrvex4Activity({ kind: 'pinchFault' }, en(), {}, 'imperial').htmlBody;
+    const html = fromPurrvex4Activity({ kind: 'pinchFault' }, en(), {}).htmlBody;
     expect(html).toContain('Purrvex 4 is jammed');
   });
 });
@@ -370,7 +373,8 @@ describe('Purrvex 4 activity indications', () => {
 
   // Every row is given a weight: only the cat-weight row shows it.
   it.each(pv4Indications)('%s: %s, icon %s', (kind, title, icon) => {
-    const row = ActivityIndication.fromPurrvex4Activity({ kind, actionValue: '4.2' }, en(), 'metric');
+    setUnitSystemSource(() => 'metric');
+    const row = ActivityIndication.fromPurrvex4Activity({ kind, actionValue: '4.2' }, en());
     expect([row.title, row.icon, row.value]).toEqual([
       title,
       icon,

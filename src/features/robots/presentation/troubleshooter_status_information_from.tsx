@@ -5,10 +5,9 @@ import { SvgImage } from '../../_core/presentation/components/svg_image';
 import { escapeHtml } from '../../_core/presentation/html/escape_html';
 import { makerWebSite } from '../../_core/presentation/html/maker_web_site';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { UnitSystem } from '../../settings/settings_providers';
 import type { PV4ActivityFields } from '../subfeatures/pv4/data/models/pv4_activity_kind';
 import { fleetText } from './fleet_texts';
-import { activityWeight } from './formatted_weight';
+import { activityWeight } from './activity_weight';
 import { TroubleShooterStatusInformation } from '../../_core/presentation/dialogs/troubleshooter_status_information';
 import {
   DRIBBIX_SUPPORT_ARTICLE,
@@ -67,10 +66,9 @@ export function fromPurrvex4Activity(
   activity: PV4ActivityFields,
   l: AppLocalizations,
   robot: { readonly name?: string | null },
-  unitSystem: UnitSystem,
 ): TroubleShooterStatusInformation {
   const row = pv4HistoryDrillDowns[activity.kind];
-  const weight = row.highlightsWeight ? activityWeight(activity.actionValue, unitSystem, l) : undefined;
+  const weight = row.highlightsWeight ? activityWeight(activity.actionValue, l) : undefined;
   return build(row, l, robot.name ?? 'Purrvex 4', weight);
 }
 

@@ -7,6 +7,12 @@ import {
   pv4ActivityKindsInOrder,
   pv4ActivityValueTable,
 } from './pv4_activity';
+import {
+  PV4ActivityDateRangeFilter,
+  PV4CycleActivityFilter,
+  PV4FaultActivityFilter,
+  PV4WeightActivityFilter,
+} from './pv4_activity_filters';
 
 const record = (value: string, extra: Record<string, unknown> = {}) => ({
   timestamp: '2024-03-01T10:00:00Z',
@@ -111,5 +117,61 @@ describe('PV4Activity.fromJson', () => {
     expect(event.map(handlers)).toBe('dcPower');
     expect(event.maybeMap({ catWeight: () => 'w', orElse: () => 'other' })).toBe('other');
     expect(event.maybeMap({ dcPower: (e) => e.value, orElse: () => 'other' })).toBe('powerTypeDC');
+  });
+});
+
+describe('PV4 activity filters', () => {
+  const at = (iso: string) => DateTime.fromISO(iso);
+  const event = (value: string, iso = '2024-03-01T12:00:00') =>
+    PV4Activity.fromJson({ timestamp: iso, value, measure: '' });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    // value, weight, cycle, fault
+    ['catWeight', true, false, false],
+    ['robotStatusCatDetect', false, true, false],
+    ['robotCycleStateCatDetect', false, true, false],
+    ['robotCycleStatusAbort', false, true, false],
+    ['robotCycleStatusIdle', false, true, false],
+    ['robotCycleStatusDump', false, true, false],
+    ['robotCycleStatusEmpty', false, true, false],
+    ['robotCycleStatusCatRelease', false, false, true],
+    ['bonnetRemovedYes', false, false, true],
+    ['catDetectStuckWeight', false, false, true],
+    ['pinchStatusSwitch1', false, false, true],
+    ['globeMotorFaultStatusFaultDisconnect', false, false, true],
+    ['globeMotorFaultStatusFaultTimeOut', false, false, true],
+    ['DFIFullFlagOn', false, false, false],
+    ['powerTypeDC', false, false, false],
+    ['dribbixDispensed', false, false, false],
+    ['whatever', false, false, false],
+  ])('%s: weight %s, cycle %s, fault %s', (value, weight, cycle, fault) => {
+    const e = event(value);
+    expect([
+      new PV4WeightActivityFilter().meets(e),
+      new PV4CycleActivityFilter().meets(e),
+      new PV4FaultActivityFilter().meets(e),
+    ]).toEqual([weight, cycle, fault]);
+  });
+
+  it('accepts a weighing whatever its pet', () => {
+    const e = (event('catWeight') as PV4CatWeightActivity).copyWith({ petId: 'PET1' });
+    expect(new PV4WeightActivityFilter().meets(e)).toBe(true);
+  });
+
+  it('takes a one-day range from 00:00 to 23:59 of that day', () => {
+    const filter = new PV4ActivityDateRangeFilter({
+      start: at('2024-03-01T15:00'),
+      end: at('2024-03-01T09:00'),
+    });
+    const events = [
+      '2024-02-29T23:59:59',
+      '2024-03-01T00:00:00',
+      '2024-03-01T23:59:59',
+      '2024-03-02T00:00:00',
+    ].map((t) => event('catWeight', t));
+    expect([...filter.apply(events)].map((e) => e.timestamp.toISO({ includeOffset: false }))).toEqual([
+      '2024-03-01T00:00:00.000',
+      '2024-03-01T23:59:59.000',
+    ]);
   });
 });

@@ -1,9 +1,10 @@
 import type { DateTime } from 'luxon';
 import { deepHash } from '../../../../../../common/deep_equality';
 import { isUtc, parseIsoDateTime } from './iso_date_time';
+import type { PV4ActivityKind } from './pv4_activity_kind';
 
 /** The kinds of a Purrvex 4 activity event, in declaration order. */
-export const pv4ActivityKindsInOrder = [
+export const pv4ActivityKindsInOrder: readonly PV4ActivityKind[] = [
   'dcPower',
   'cycleCompleted',
   'cycleInProgress',
@@ -21,9 +22,9 @@ export const pv4ActivityKindsInOrder = [
   'catSensorFault',
   'emptyCycle',
   'dribbixDispensed',
-] as const;
+];
 
-export type PV4ActivityKindName = (typeof pv4ActivityKindsInOrder)[number];
+export type PV4ActivityKindName = PV4ActivityKind;
 
 /**
  * The record value texts of each kind, tested in this order; the first row holding the text wins.

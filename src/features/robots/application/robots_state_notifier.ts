@@ -1,0 +1,158 @@
+import type { Subscription } from 'rxjs';
+import { AsyncValue } from '../../../common/async_value';
+import type { Failure } from '../../../common/failure';
+import { StateNotifier } from '../../../common/providers';
+import type { Result } from '../../../common/result';
+import { PV3Robot } from '../../_core/data/models/products/pv3_robot';
+import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
+import type { Robot } from '../../_core/data/models/products/robot';
+import type { RobotsRepository } from '../data/robots_repository';
+import { RobotsState } from './robots_state';
+
+/** The user's firmware settings that the device state makes sure of; the firmware feature provides it. */
+export interface FirmwareSettingsRepository {
+  getUserFunctionalSettings(): Promise<Result<{ readonly autoUpdateFeature: string | null }>>;
+  updateUserFunctionalSettings(settings: { readonly autoUpdateFeature: string }): Promise<Result<unknown>>;
+}
+
+export const SCOOPS_POPUP_DELAY_MS = 1000;
+
+const byNickname = (a: Robot, b: Robot) => {
+  const x = a.nickname.toLowerCase();
+  const y = b.nickname.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/**
+ * Sorts in place: devices named in the saved order first, in that order, then the rest by name;
+ * without an order, all by name.
+ */
+export function sortRobots(list: Robot[], order: readonly string[] | null): Robot[] {
+  const position = new Map(order?.map((id, i) => [id, i] as const) ?? []);
+  return list.sort((a, b) => {
+    try {
+      if (!order) return byNickname(a, b);
+      const i = position.get(a.cacheIdentifier);
+      const j = position.get(b.cacheIdentifier);
+      if (i === undefined && j === undefined) return byNickname(a, b);
+      if (i === undefined) return 1;
+      if (j === undefined) return -1;
+      return i - j;
+    } catch {
+      return 0;
+    }
+  });
+}
+
+/** When the device was onboarded, for the scoops-saved pop-up; null when that cannot be told. */
+function onboardedAt(robot: Robot | null): Date | null {
+  if (robot instanceof PV3Robot) return robot.setupDate;
+  if (robot instanceof PV4Robot) return robot.setupDateTime === null ? new Date() : robot.setupDate;
+  return new Date();
+}
+
+export class RobotsStateNotifier extends StateNotifier<RobotsState> {
+  private subscription?: Subscription;
+  /** Lists are handled one at a time, so a slower order read never publishes an older list last. */
+  private handling: Promise<void> = Promise.resolve();
+
+  constructor(
+    private userId: string,
+    private readonly repository: RobotsRepository,
+    private readonly firmware: FirmwareSettingsRepository | null = null,
+  ) {
+    super(new RobotsState());
+    this.subscribe();
+  }
+
+  private subscribe(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = this.repository
+      .getAllRobots(this.userId, (failure) => this.onRunFailed(failure))
+      .subscribe((list) => void this.handleRobots(list));
+  }
+
+  /** A failed run before any list came is an error to show with a retry, never an empty list. */
+  private onRunFailed(failure: Failure): void {
+    if (this.state.robots.status !== 'data')
+      this.state = this.state.copyWith({ robots: AsyncValue.error(failure) });
+  }
+
+  /** Starts the merged list afresh now, rather than after the stream's own pause. */
+  retry(): void {
+    if (this.state.robots.status === 'error')
+      this.state = this.state.copyWith({ robots: AsyncValue.loading() });
+    this.subscribe();
+  }
+
+  /** Another user signed in: their own list, from the start. */
+  switchUser(userId: string): void {
+    if (userId === this.userId) return;
+    this.userId = userId;
+    this.handling = Promise.resolve();
+    this.state = new RobotsState();
+    this.subscribe();
+  }
+
+  private handleRobots(list: readonly Robot[], syncRobots = false): Promise<void> {
+    const run = this.handling.then(() => this.publishSorted([...list], syncRobots));
+    this.handling = run.catch(() => {});
+    return run;
+  }
+
+  private async publishSorted(list: Robot[], syncRobots: boolean): Promise<void> {
+    const order = await this.repository.getPreferredOrder();
+    const ids = order.when({ data: (o) => o?.orderedIdentifiers ?? null, failure: () => null });
+    sortRobots(list, ids);
+    const selected = this.state.selectedRobot;
+    const fresh = selected ? list.find((r) => r.serial === selected.serial) : undefined;
+    this.state = this.state.copyWith({ robots: AsyncValue.data(list), selectedRobot: fresh ?? selected });
+    if (syncRobots) this.repository.syncRobots(list);
+  }
+
+  onRobotOrderChanged(oldIndex: number, newIndex: number): void {
+    const list = this.state.list;
+    if (!list || oldIndex < 0 || oldIndex >= list.length) return;
+    const copy = [...list];
+    const [moved] = copy.splice(oldIndex, 1);
+    copy.splice(Math.max(0, Math.min(newIndex, copy.length)), 0, moved);
+    this.state = this.state.copyWith({ robots: AsyncValue.data(copy) });
+    void this.repository.setPreferredOrder(copy);
+  }
+
+  async onRobotSelected(robot: Robot): Promise<void> {
+    this.state = this.state.copyWith({ selectedRobot: robot, showScoopsDialog: false });
+    await new Promise((resolve) => setTimeout(resolve, SCOOPS_POPUP_DELAY_MS));
+    if (!this.mounted) return;
+    const date = onboardedAt(this.state.selectedRobot);
+    if (!date || date.getTime() >= Date.now()) return;
+    const seen = await this.repository.scoopsSavedPopupSeen();
+    if (seen.when({ data: (v) => v, failure: () => true })) return;
+    this.state = this.state.copyWith({ showScoopsDialog: true });
+    await this.repository.setScoopsSavedPopupSeen();
+  }
+
+  /** A Purrvex 3 was deleted from the account. */
+  onDeviceRemoved(robot: Robot): Promise<void> {
+    const list = this.state.list;
+    if (!list) return Promise.resolve();
+    const index = list.findIndex((r) => r.serial === robot.serial);
+    if (index < 0) return Promise.resolve();
+    return this.handleRobots(
+      list.filter((_, i) => i !== index),
+      true,
+    );
+  }
+
+  async ensureFirmwareAutoUpdateHasValue(): Promise<void> {
+    if (!this.firmware) return;
+    const settings = await this.firmware.getUserFunctionalSettings();
+    const missing = settings.when({ data: (s) => s.autoUpdateFeature == null, failure: () => false });
+    if (missing) await this.firmware.updateUserFunctionalSettings({ autoUpdateFeature: 'enabled' });
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    super.dispose();
+  }
+}

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createContainer, listen, read, StateNotifier } from '../../common/providers';
+import type { LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
+import { Analytics, type AnalyticsAdapter } from '../../utilities/analytics/analytics';
+import { Log } from '../../utilities/log/log';
+import { CoreProviders } from '../_core/core_providers';
+import { nx1, pv3, pv4 } from '../_core/data/models/products/products.test_support';
+import { AuthProviders } from '../auth/auth_providers';
+import { MemoryStore, repositoryWith } from './data/robots.test_support';
+import { RobotsProviders } from './robots_providers';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(Log, 'e').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function setUp(magentoId: string | null) {
+  const setup = repositoryWith(new MemoryStore());
+  vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(setup.repository);
+  vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue(magentoId);
+  const properties: string[] = [];
+  const adapter: AnalyticsAdapter = {
+    track: async () => {},
+    setUserProperty: async (name, value) => {
+      properties.push(`${name}=${value}`);
+    },
+  };
+  vi.spyOn(CoreProviders.analytics, 'create').mockReturnValue(new Analytics([adapter]));
+  const container = createContainer();
+  const stop = listen(container, RobotsProviders.state, () => {});
+  return { ...setup, container, properties, stop };
+}
+
+class SwitchableStore extends StateNotifier<LocalDatabaseClient> {
+  constructor(first: LocalDatabaseClient) {
+    super(first);
+  }
+  switchTo(next: LocalDatabaseClient) {
+    this.state = next;
+  }
+}
+
+describe('device cache provider', () => {
+  it('reads and writes the store of the user signed in now, not of the one it was built for', async () => {
+    const [first, second] = [new MemoryStore(), new MemoryStore()];
+    const holder = new SwitchableStore(first);
+    vi.spyOn(CoreProviders.userCacheClient, 'create').mockReturnValue(holder as never);
+    const container = createContainer();
+    const stop = listen(container, RobotsProviders.robotsCacheDataSource, () => {});
+    const cache = read(container, RobotsProviders.robotsCacheDataSource);
+    await cache.saveRobots([pv3('mine')]);
+    holder.switchTo(second);
+    expect(await cache.getDevices()).toBeNull();
+    await cache.saveRobots([pv3('theirs')]);
+    expect([...first.docs.keys(), ...second.docs.keys()]).toEqual(['device_list', 'device_list']);
+    expect(JSON.stringify(first.docs.get('device_list'))).not.toContain('theirs');
+    stop();
+  });
+});
+
+describe('device providers', () => {
+  it('streams with an empty user id when nobody is signed in', async () => {
+    const t = setUp(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.families.pv3UserIds).toEqual(['']);
+    t.stop();
+  });
+
+  it('sets the three device counts when the number of devices changes, and not on a swap', async () => {
+    const t = setUp('100001');
+    await vi.advanceTimersByTimeAsync(0);
+    t.families.pv3.next([pv3('a'), pv3('b')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.properties).toEqual(['nx1s=0', 'pv3s=2', 'pv4s=0']);
+    t.families.nx1.next([nx1('c')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.properties.slice(3)).toEqual(['nx1s=1', 'pv3s=2', 'pv4s=0']);
+    t.families.pv4.next([pv4('x')]);
+    await vi.advanceTimersByTimeAsync(0);
+    t.properties.length = 0;
+    t.families.pv4.next([pv4('y')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.properties).toEqual([]);
+    expect(read(t.container, RobotsProviders.state).list?.map((r) => r.cacheIdentifier)).toEqual([
+      'PV3-a',
+      'PV3-b',
+      'NX1-c',
+      'PV4-y',
+    ]);
+    t.stop();
+  });
+
+  it('cancels the merged list when the last screen stops watching', async () => {
+    const t = setUp('100001');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.families.pv3.observed).toBe(true);
+    t.stop();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.families.pv3.observed).toBe(false);
+  });
+});

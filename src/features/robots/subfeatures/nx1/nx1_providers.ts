@@ -1,0 +1,12 @@
+import { Provider } from '../../../../common/providers';
+import type { NX1DataSource } from '../../data/family_data_sources';
+import { pendingFamilySource } from '../../data/pending_family_source';
+
+/** The feeder feature's providers. */
+export const NX1Providers = {
+  /** The user's feeders, live; the feeder GraphQL subscription plugs in here. */
+  nx1DataSource: new Provider<NX1DataSource>(
+    () => ({ getAllFeeders: () => pendingFamilySource() }),
+    'NX1Providers.nx1DataSource',
+  ),
+};
