@@ -20,6 +20,11 @@ import { IframeWebViewHost } from './web_view/iframe_web_view_host';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { DefaultsRemoteConfig, type RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { WebViewHost } from './web_view/web_view_host';
+import { type Connectivity, NavigatorConnectivity } from './connectivity/connectivity';
+import { type InAppReview, UnavailableInAppReview } from './in_app_review/in_app_review';
+import { BuildPackageInfo, type PackageInfoSource } from './package_info/package_info';
+import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
+import { type PushService, RecordingPushService } from './push/push_service';
 
 /** The platform services the app calls; each is replaceable for tests. */
 export interface Platform {
@@ -41,6 +46,11 @@ export interface Platform {
   webViewCookies: WebViewCookies;
   webView: WebViewHost;
   remoteConfig: RemoteConfigPlatform;
+  packageInfo: PackageInfoSource;
+  connectivity: Connectivity;
+  inAppReview: InAppReview;
+  preferences: KeyValuePreferences;
+  push: PushService;
 }
 
 function pageOrigin(): string {
@@ -77,6 +87,16 @@ export function defaultPlatform(): Platform {
     webViewCookies: new DocumentCookies(),
     webView: new IframeWebViewHost(),
     remoteConfig: remoteConfigAdapter(),
+    packageInfo: new BuildPackageInfo({
+      appName: 'Korvane',
+      packageName: 'com.korvane',
+      version: __APP_VERSION__,
+      buildNumber: __APP_BUILD_NUMBER__,
+    }),
+    connectivity: new NavigatorConnectivity(),
+    inAppReview: new UnavailableInAppReview(),
+    preferences: new LocalStoragePreferences(),
+    push: new RecordingPushService(),
   };
 }
 
