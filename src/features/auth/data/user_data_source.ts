@@ -8,6 +8,7 @@ import type { WebViewCookies } from '../../../platform/web_cookies/web_cookies';
 import { Log } from '../../../utilities/log/log';
 import { LoginResponse } from './models/login_response';
 import { Session, User } from './models/session';
+import { stackOf } from '../../../errors/stack_of';
 
 /** The user pool behind the SDK: signs in and out and supplies the session. Throws. */
 export abstract class UserDataSource {
@@ -53,10 +54,6 @@ const SESSION_ENDED = [
 export function endsSession(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
   return typeof name === 'string' && SESSION_ENDED.some((ended) => name.startsWith(ended));
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 function claimText(claims: Record<string, unknown>, name: string): string {
