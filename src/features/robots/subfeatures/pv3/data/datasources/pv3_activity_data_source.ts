@@ -1,17 +1,15 @@
 import type { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import type { Environment } from '../../../../../../config/environment';
-import type { LitterApiClient } from '../../../../../_core/data/clients/litter_api_client';
+import {
+  type LitterApiClient,
+  litterRobotsUrl,
+  withQuery,
+} from '../../../../../_core/data/clients/litter_api_client';
 import { jsonMap } from '../../../../../_core/data/models/products/device_json';
 import { PV3UnitStatus } from '../../../../../_core/data/models/products/pv3_codes';
 import { PV3Activity, PV3Insights } from '../models/pv3_activity';
-import {
-  insightsDays,
-  robotsUrl,
-  timestampPostText,
-  timezoneOffsetText,
-  withQuery,
-} from './pv3_request_values';
+import { insightsDays, timestampPostText, timezoneOffsetText } from './pv3_request_values';
 
 /** A unit's history: its insights over some days, and its activity since a time. */
 export abstract class PV3ActivityDataSource {
@@ -29,7 +27,7 @@ export class PV3ActivityDataSourceImpl extends PV3ActivityDataSource {
   }
 
   async getInsights(userId: string, robotId: string, days: number): Promise<PV3Insights> {
-    const url = withQuery(robotsUrl(this.environment.litterApiUrl, userId, robotId, 'insights'), {
+    const url = withQuery(litterRobotsUrl(this.environment.litterApiUrl, userId, robotId, 'insights'), {
       days: String(insightsDays(days)),
       timezoneOffset: timezoneOffsetText(),
     });
@@ -37,7 +35,7 @@ export class PV3ActivityDataSourceImpl extends PV3ActivityDataSource {
   }
 
   async getRobotActivity(userId: string, robotId: string, since: DateTime): Promise<PV3Activity[]> {
-    const url = withQuery(robotsUrl(this.environment.litterApiUrl, userId, robotId, 'activity'), {
+    const url = withQuery(litterRobotsUrl(this.environment.litterApiUrl, userId, robotId, 'activity'), {
       timestampPost: timestampPostText(since),
     });
     const answer = jsonMap('PV3Activity', await firstValueFrom(this.apiClient.sendGet(url)));

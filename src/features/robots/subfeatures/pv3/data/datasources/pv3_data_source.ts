@@ -16,11 +16,10 @@ import {
 } from 'rxjs';
 import type { Environment } from '../../../../../../config/environment';
 import { Log } from '../../../../../../utilities/log/log';
-import type { LitterApiClient } from '../../../../../_core/data/clients/litter_api_client';
+import { type LitterApiClient, litterRobotsUrl } from '../../../../../_core/data/clients/litter_api_client';
 import { PV3Robot } from '../../../../../_core/data/models/products/pv3_robot';
 import type { PV3DataSource as DeviceListPV3Source } from '../../../../data/family_data_sources';
 import { runningLatest } from '../../../../data/running_latest';
-import { robotsUrl } from './pv3_request_values';
 
 /** How the live list waits after a failure: `firstRetryMs`, doubled after each failure in a row, at most `maxRetryMs`. */
 export interface PV3LiveListTiming {
@@ -133,7 +132,7 @@ export class PV3DataSourceImpl extends PV3DataSource {
     const attempt = defer(() => {
       attemptStarted = Date.now();
       return concat(
-        defer(() => this.apiClient.sendGet(robotsUrl(this.environment.litterApiUrl, userId))).pipe(
+        defer(() => this.apiClient.sendGet(litterRobotsUrl(this.environment.litterApiUrl, userId))).pipe(
           map(robotList),
         ),
         this.changeFeed().pipe(
@@ -189,7 +188,7 @@ export class PV3DataSourceImpl extends PV3DataSource {
   }
 
   async fetchRobot(robotId: string, userId: string): Promise<PV3Robot> {
-    const url = robotsUrl(this.environment.litterApiUrl, userId, robotId);
+    const url = litterRobotsUrl(this.environment.litterApiUrl, userId, robotId);
     return PV3Robot.fromJson(await firstValueFrom(this.apiClient.sendGet(url)));
   }
 }

@@ -1,28 +1,7 @@
 import { DateTime } from 'luxon';
-import { NotSignedInException } from '../../../../../../errors/not_signed_in_exception';
 import type { TimeOfDay } from '../../../../../_core/data/models/products/pv3_robot';
 
-/*
- * The paths and computed values of the Purrvex 3 REST calls. Every path segment and query value is
- * URL-encoded: ids come from the cloud and the sign-in, and must not be able to change the path.
- */
-
-/**
- * The base + "/users/{u}/robots" + each further segment, every segment encoded. Without a user id
- * it throws before anything is sent: no call may go to "/users//robots".
- */
-export function robotsUrl(base: string, userId: string, ...segments: string[]): string {
-  if (!userId) throw new NotSignedInException('A Purrvex 3 call');
-  return [base, 'users', userId, 'robots', ...segments]
-    .map((part, i) => (i === 0 ? part : encodeURIComponent(part)))
-    .join('/');
-}
-
-/** The URL with the query, each name and value encoded, in the given order. */
-export function withQuery(url: string, query: Readonly<Record<string, string>>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-  return pairs.length ? `${url}?${pairs.join('&')}` : url;
-}
+/* The computed values of the Purrvex 3 REST calls. */
 
 /** The days asked for, at least 1. */
 export function insightsDays(days: number): number {

@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import type { Environment } from '../../../../../../config/environment';
-import type { LitterApiClient } from '../../../../../_core/data/clients/litter_api_client';
+import { type LitterApiClient, litterRobotsUrl } from '../../../../../_core/data/clients/litter_api_client';
 import type { TimeOfDay } from '../../../../../_core/data/models/products/pv3_robot';
-import { robotsUrl, sleepModeTimeSeconds } from './pv3_request_values';
+import { sleepModeTimeSeconds } from './pv3_request_values';
 
 /** The capacity a gauge reset writes when the unit reports none. */
 export const DEFAULT_CYCLE_CAPACITY = 36;
@@ -27,7 +27,7 @@ export class PV3SettingsDataSourceImpl extends PV3SettingsDataSource {
   }
 
   private url(robotId: string, ...rest: string[]): string {
-    return robotsUrl(this.environment.litterApiUrl, this.userId, robotId, ...rest);
+    return litterRobotsUrl(this.environment.litterApiUrl, this.userId, robotId, ...rest);
   }
 
   private async patch(robotId: string, body: Record<string, unknown>): Promise<void> {
