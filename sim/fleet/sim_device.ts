@@ -405,6 +405,8 @@ export class SimPV3 extends SimLitterBox {
       panelLockActive: this.panelLock ? 1 : 0,
       isDFITriggered: this.isDrawerFull ? '1' : '0',
       dfiCycleCount: String(this.cycleCount),
+      // The older clients read the drawer-full count under this key.
+      DFICycleCount: String(this.cycleCount),
       cyclesAfterDrawerFull: '0',
       setupDate: this.setupDate,
       scoopsSavedCount: String(this.scoopsSavedCount),
