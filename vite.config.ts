@@ -1,5 +1,10 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+
+const appVersion: string = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+).version;
 
 // Modules that start-up imports at once (the cloud SDK): fetched with the entry rather than after it has run.
 const startUpModules = [
@@ -49,6 +54,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadStartUpChunks()],
   define: {
     __FLAVOUR__: JSON.stringify(mode === 'sim' ? 'local' : 'prod'),
+    __APP_VERSION__: JSON.stringify(appVersion),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER || '1'),
   },
   resolve: {
     // Flavour variants: a prod build takes the `.prod` sibling of every module imported as `.local`

@@ -3,7 +3,11 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __FLAVOUR__: JSON.stringify('local') },
+  define: {
+    __FLAVOUR__: JSON.stringify('local'),
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __APP_BUILD_NUMBER__: JSON.stringify('1'),
+  },
   test: {
     globals: true,
     environment: 'jsdom',

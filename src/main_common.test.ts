@@ -98,11 +98,13 @@ describe('start-up', () => {
       'systemUi.setPreferredOrientations',
       'cloudSdk.addPlugins',
       'cloudSdk.configure',
+      // The app-state launch: the in-app-message trigger of the app's version.
+      'push.addTrigger',
       // The brightness observer's first build.
       'systemUi.setNavigationBarStyle',
     ]);
     expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
-    expect(read(providerContainer(), CoreProviders.appState).launched).toBe(true);
+    expect(read(providerContainer(), CoreProviders.appState).appDetails.version.toString()).toBe('1.0.0');
   });
 
   it('allows both portrait orientations and never landscape', async () => {
@@ -240,7 +242,7 @@ describe('start-up', () => {
     const mount = await start(true);
     expect(h.logs.some((l) => l.level === LogLevel.error)).toBe(true);
     expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
-    expect(read(providerContainer(), CoreProviders.appState).launched).toBe(true);
+    expect(read(providerContainer(), CoreProviders.appState).appDetails.version.toString()).toBe('1.0.0');
   });
 
   it('fetches remote configuration before the app-state launch and reads the fetched flags', async () => {

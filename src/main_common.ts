@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { cloudConfigurationText } from './config/amplify_configuration';
 import { settings } from './config/settings';
-import { createContainer, type ProviderContainer } from './common/providers';
+import { createContainer } from './common/providers';
 import { providerContainer, setProviderContainer } from './common/providers/global_container';
 import { flavourEnvironment, flavourHosts } from './config/environment';
 import { CoreProviders } from './features/_core/core_providers';
@@ -21,6 +21,7 @@ import { preloadLocalizations } from './utilities/localization/localizations_sco
 import { ServiceRegistration } from './service_registration';
 import { Log } from './utilities/log/log';
 import { setUnitSystemSource } from './utilities/unit_system_conversion';
+import { stackOf } from './errors/stack_of';
 
 export { providerContainer };
 
@@ -50,10 +51,6 @@ export function marketingConfiguration(): Readonly<Record<string, string>> {
     authorizationToken: settings.marketingAuthorizationToken,
     baseUrl: flavourHosts().marketing,
   };
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** Runs a start-up step whose failure must not keep the app from its first screen. */
@@ -165,8 +162,8 @@ export interface RunOptions {
 }
 
 export async function run(forceLogout: boolean, options: RunOptions = {}): Promise<Root | undefined> {
-  platform().errorHook.install((error, stack) => {
-    void platform().crashReporter.recordError(error, stack, { fatal: false });
+  platform().errorHook.install((error) => {
+    void platform().crashReporter.recordError(error, stackOf(error), { fatal: false });
     return true;
   });
   // Fetched while start-up runs, so that the first screen is drawn with its texts.

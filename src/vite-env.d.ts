@@ -3,6 +3,10 @@
 /** Build flavour, fixed by the Vite mode. */
 declare const __FLAVOUR__: 'prod' | 'local';
 
+/** The app's version (package.json) and build number (BUILD_NUMBER at build time, else "1"). */
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
+
 interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID: string;
   readonly VITE_REST_API_KEY: string;
@@ -13,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_MARKETING_PROJECT_TOKEN: string;
   readonly VITE_MARKETING_AUTHORIZATION_TOKEN: string;
   readonly VITE_REMOTE_URL_HOSTS: string;
+  readonly VITE_BUILD_LABEL?: string;
 }

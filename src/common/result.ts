@@ -1,5 +1,6 @@
 import { deepEquals, deepHash } from './deep_equality';
 import type { Failure } from './failure';
+import { stackOf } from '../errors/stack_of';
 
 export type ErrorHandler = (error: unknown, stackTrace: string | undefined) => Failure;
 
@@ -37,10 +38,6 @@ function typeNameOf(value: unknown): string {
   const proto = Object.getPrototypeOf(value);
   if (proto === Object.prototype || proto === null) return 'Map';
   return (value as object).constructor.name;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** What a repository call gives back: its value, or the failure it was turned into. */

@@ -1,41 +1,31 @@
+import { field, record } from '../common/record';
 import { settings } from './settings';
 
-/** The configuration record of a build flavour. Immutable; compare with `equals`. */
-export class Environment {
-  constructor(
-    readonly name: string,
-    readonly pushAppId: string,
-    readonly restApiUrl: string,
-    readonly restApiKey: string,
-    readonly graphqlUrl: string,
-    readonly graphqlWsUrl: string,
-    readonly litterApiUrl: string,
-    readonly litterApiKey: string,
-    readonly litterWebSocketUrl: string,
-    readonly pv4GraphqlUrl: string,
-    readonly pv4GraphqlRealtimeUrl: string,
-    readonly litterBrandsApiUrl: string,
-    readonly notificationsGraphqlUrl: string,
-    readonly notificationsGraphqlRealtimeUrl: string,
-    readonly stage: string,
-    readonly serviceStage: string,
-    readonly supportUrl: string,
-    readonly extraKey: string,
-    readonly petProfileApiName: string,
-    readonly messagesApiUrl: string,
-    readonly accountApiName: string,
-    readonly accountApiKeyApiName: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof Environment)) return false;
-    const a = this as unknown as Record<string, unknown>;
-    const b = other as unknown as Record<string, unknown>;
-    return Object.keys(a).every((k) => a[k] === b[k]);
-  }
-}
+/** The configuration record of a build flavour; its text form leaves the keys out. */
+export class Environment extends record('Environment', {
+  name: field.string(),
+  pushAppId: field.string(),
+  restApiUrl: field.string(),
+  restApiKey: field.string().redact(),
+  graphqlUrl: field.string(),
+  graphqlWsUrl: field.string(),
+  litterApiUrl: field.string(),
+  litterApiKey: field.string().redact(),
+  litterWebSocketUrl: field.string(),
+  pv4GraphqlUrl: field.string(),
+  pv4GraphqlRealtimeUrl: field.string(),
+  litterBrandsApiUrl: field.string(),
+  notificationsGraphqlUrl: field.string(),
+  notificationsGraphqlRealtimeUrl: field.string(),
+  stage: field.string(),
+  serviceStage: field.string(),
+  supportUrl: field.string(),
+  extraKey: field.string().redact(),
+  petProfileApiName: field.string(),
+  messagesApiUrl: field.string(),
+  accountApiName: field.string(),
+  accountApiKeyApiName: field.string(),
+}) {}
 
 /** Hosts of the production services. The names are ours; the record's shape and paths are fixed. */
 export const prodHosts = {
@@ -62,30 +52,30 @@ export const prodHosts = {
 export type Hosts = { [K in keyof typeof prodHosts]: string };
 
 export function environmentFor(name: string, hosts: Hosts): Environment {
-  return new Environment(
+  return new Environment({
     name,
-    settings.pushAppId,
-    `${hosts.restApi}/prod`,
-    settings.restApiKey,
-    `${hosts.graphql}/v1/graphql`,
-    `${hosts.graphqlWs}/v1/graphql`,
-    hosts.litterApi,
-    settings.litterApiKey,
-    `${hosts.litterWs}/prod`,
-    `${hosts.pv4Graphql}/graphql`,
-    `${hosts.pv4Realtime}/graphql/realtime`,
-    `${hosts.litterBrandsApi}/prod/v1`,
-    `${hosts.notificationsGraphql}/graphql`,
-    `${hosts.notificationsRealtime}/graphql/realtime`,
-    'prod',
-    'prod',
-    `${hosts.support}/?utm_source=support&utm_medium=app%21&utm_campaign=app%21`,
-    settings.extraKey,
-    'PetProfile-prod-Api',
-    `${hosts.messagesApi}/prod/v1`,
-    'account-management-service-prod-api',
-    'account-management-service-prod-apiKey',
-  );
+    pushAppId: settings.pushAppId,
+    restApiUrl: `${hosts.restApi}/prod`,
+    restApiKey: settings.restApiKey,
+    graphqlUrl: `${hosts.graphql}/v1/graphql`,
+    graphqlWsUrl: `${hosts.graphqlWs}/v1/graphql`,
+    litterApiUrl: hosts.litterApi,
+    litterApiKey: settings.litterApiKey,
+    litterWebSocketUrl: `${hosts.litterWs}/prod`,
+    pv4GraphqlUrl: `${hosts.pv4Graphql}/graphql`,
+    pv4GraphqlRealtimeUrl: `${hosts.pv4Realtime}/graphql/realtime`,
+    litterBrandsApiUrl: `${hosts.litterBrandsApi}/prod/v1`,
+    notificationsGraphqlUrl: `${hosts.notificationsGraphql}/graphql`,
+    notificationsGraphqlRealtimeUrl: `${hosts.notificationsRealtime}/graphql/realtime`,
+    stage: 'prod',
+    serviceStage: 'prod',
+    supportUrl: `${hosts.support}/?utm_source=support&utm_medium=app%21&utm_campaign=app%21`,
+    extraKey: settings.extraKey,
+    petProfileApiName: 'PetProfile-prod-Api',
+    messagesApiUrl: `${hosts.messagesApi}/prod/v1`,
+    accountApiName: 'account-management-service-prod-api',
+    accountApiKeyApiName: 'account-management-service-prod-apiKey',
+  });
 }
 
 /**

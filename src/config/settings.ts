@@ -19,6 +19,8 @@ export const settings = {
   analyticsApiKey: setting('VITE_ANALYTICS_API_KEY'),
   marketingProjectToken: setting('VITE_MARKETING_PROJECT_TOKEN'),
   marketingAuthorizationToken: setting('VITE_MARKETING_AUTHORIZATION_TOKEN'),
+  /** The flavour's build label; empty in the shipped flavours. */
+  buildLabel: setting('VITE_BUILD_LABEL'),
   /** Hosts whose https pages may be opened when remote configuration names them. */
   remoteUrlHosts: setting('VITE_REMOTE_URL_HOSTS')
     .split(',')

@@ -2,7 +2,14 @@ import { RecordingAnalyticsPlatform } from './analytics/recording_analytics_plat
 import { RecordingCrashReporter } from './crash_reporting/recording_crash_reporter';
 import type { FlavourAdapters } from './flavour_adapters';
 import { RecordingMarketingService } from './marketing/recording_marketing_service';
+import { RecordingPushService } from './push/recording_push_service';
+import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { RecordingOtaTranslations } from './translations/recording_ota_translations';
+
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:4300';
+}
 
 /** The local flavour's adapters (and the tests'): they record what the app asked of them. */
 export function flavourAdapters(): FlavourAdapters {
@@ -11,5 +18,8 @@ export function flavourAdapters(): FlavourAdapters {
     analytics: new RecordingAnalyticsPlatform(),
     marketing: new RecordingMarketingService(),
     translations: new RecordingOtaTranslations(),
+    push: new RecordingPushService(),
+    // The values come from sim/ at the page's origin.
+    remoteConfig: new HttpRemoteConfig(() => `${pageOrigin()}/remote-config/v1/values`),
   } satisfies FlavourAdapters;
 }

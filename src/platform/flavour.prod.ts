@@ -2,6 +2,8 @@ import { DroppingAnalyticsPlatform } from './analytics/analytics_platform';
 import { ConsoleCrashReporter } from './crash_reporting/crash_reporter';
 import type { FlavourAdapters } from './flavour_adapters';
 import { DroppingMarketingService } from './marketing/marketing_service';
+import { DroppingPushService } from './push/push_service';
+import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
 import { BundledTranslations } from './translations/ota_translations';
 
 /** The prod flavour's adapters: what a browser can honestly do without the vendors' SDKs. */
@@ -11,5 +13,8 @@ export function flavourAdapters(): FlavourAdapters {
     analytics: new DroppingAnalyticsPlatform(),
     marketing: new DroppingMarketingService(),
     translations: new BundledTranslations(),
+    push: new DroppingPushService(),
+    // No remote-configuration service is reachable yet: the app runs on the defaults.
+    remoteConfig: new DefaultsRemoteConfig(),
   } satisfies FlavourAdapters;
 }

@@ -24,6 +24,7 @@ describe('flavour adapters', () => {
     await prod.analytics.logEvent('screen_view', { a: 1 });
     await prod.marketing.configure({ projectToken: 'secret-token' });
     await prod.crashReporter.setCollectionEnabled(true);
+    await prod.push.addTrigger('popup', 'shown');
     prod.crashReporter.log('a breadcrumb');
     expect(platformRecorder.calls).toEqual([]);
     expect(JSON.stringify(prod)).not.toContain('secret-token');

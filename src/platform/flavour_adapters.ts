@@ -1,6 +1,8 @@
 import type { AnalyticsPlatform } from './analytics/analytics_platform';
 import type { CrashReporter } from './crash_reporting/crash_reporter';
 import type { MarketingService } from './marketing/marketing_service';
+import type { PushService } from './push/push_service';
+import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { OtaTranslations } from './translations/ota_translations';
 
 /**
@@ -14,4 +16,6 @@ export interface FlavourAdapters {
   analytics: AnalyticsPlatform;
   marketing: MarketingService;
   translations: OtaTranslations;
+  push: PushService;
+  remoteConfig: RemoteConfigPlatform;
 }

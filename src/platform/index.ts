@@ -17,9 +17,13 @@ import type { WebSocketConnector } from './websocket/websocket_channel';
 import { type SecureStorage, WebSecureStorage } from './secure_storage/secure_storage';
 import { DocumentCookies, type WebViewCookies } from './web_cookies/web_cookies';
 import { IframeWebViewHost } from './web_view/iframe_web_view_host';
-import { HttpRemoteConfig } from './remote_config/http_remote_config';
-import { DefaultsRemoteConfig, type RemoteConfigPlatform } from './remote_config/remote_config_platform';
+import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { WebViewHost } from './web_view/web_view_host';
+import { type Connectivity, NavigatorConnectivity } from './connectivity/connectivity';
+import { type InAppReview, UnavailableInAppReview } from './in_app_review/in_app_review';
+import { BuildPackageInfo, type PackageInfoSource } from './package_info/package_info';
+import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
+import type { PushService } from './push/push_service';
 
 /** The platform services the app calls; each is replaceable for tests. */
 export interface Platform {
@@ -41,18 +45,11 @@ export interface Platform {
   webViewCookies: WebViewCookies;
   webView: WebViewHost;
   remoteConfig: RemoteConfigPlatform;
-}
-
-function pageOrigin(): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:4300';
-}
-
-/** The local flavour reads its values from sim/ at the page's origin; prod runs on the defaults. */
-function remoteConfigAdapter(): RemoteConfigPlatform {
-  return __FLAVOUR__ === 'local'
-    ? new HttpRemoteConfig(() => `${pageOrigin()}/remote-config/v1/values`)
-    : new DefaultsRemoteConfig();
+  packageInfo: PackageInfoSource;
+  connectivity: Connectivity;
+  inAppReview: InAppReview;
+  preferences: KeyValuePreferences;
+  push: PushService;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
@@ -76,7 +73,15 @@ export function defaultPlatform(): Platform {
     secureStorage: new WebSecureStorage(),
     webViewCookies: new DocumentCookies(),
     webView: new IframeWebViewHost(),
-    remoteConfig: remoteConfigAdapter(),
+    packageInfo: new BuildPackageInfo({
+      appName: 'Korvane',
+      packageName: 'com.korvane',
+      version: __APP_VERSION__,
+      buildNumber: __APP_BUILD_NUMBER__,
+    }),
+    connectivity: new NavigatorConnectivity(),
+    inAppReview: new UnavailableInAppReview(),
+    preferences: new LocalStoragePreferences(),
   };
 }
 

@@ -7,7 +7,7 @@
  *   email: field.value<Email>().default(Email.pure()).shownAs((e) => e.value),
  *   password: field.value<Password>().default(Password.pure()).redact(),
  *   hidePassword: field.boolean().default(true),
- *   status: field.enumOf(FormSubmissionStatus.values, 'initial'),
+ *   status: field.enumOf(FormSubmissionStatus).default(FormSubmissionStatus.initial),
  * }) {
  *   get canSubmit(): boolean { return this.status === 'success'; } // getters and methods, no fields
  * }
@@ -17,7 +17,7 @@
  * export class Robot extends jsonRecord('Robot', {
  *   serial: field.string().key('robotSerial'),
  *   name: field.string().nullable(),
- *   kind: field.enumOf(['pv3', 'pv4', 'unknown'], 'unknown'),   // an unknown text reads as 'unknown'
+ *   kind: field.enumOf(['pv3', 'pv4', 'unknown'], 'unknown'), // unknown text: 'unknown'
  *   lastSeen: field.date().optional(),
  *   pets: field.list(field.record(Pet), { skipInvalid: true }),  // a bad pet is logged and left out
  * }) {}
@@ -25,8 +25,6 @@
  * const robots = Robot.listFromJson(json, { skipInvalid: true });
  * robot.toJson();                               // { robotSerial: …, name: …, … }
  * ```
- *
- * A state declared with `record` never loads the codec; use `jsonRecord` for what is read from JSON.
  */
 export { DecodeError, type DecodeIssue, type JsonRecordStatics, jsonRecord } from './json';
 export {

@@ -98,6 +98,7 @@ function kindSchema(owner: string, fieldName: string, f: Field<unknown>): Schema
     case 'date':
       return dateSchema(kind.unit);
     case 'enum':
+      if (kind.fallback === undefined) return z.enum(kind.values as [string, ...string[]]) as Schema;
       return z.pipe(
         z.string(),
         z.transform((text: string) => (kind.values.includes(text) ? text : kind.fallback)),

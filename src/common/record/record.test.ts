@@ -68,6 +68,8 @@ describe('records', () => {
     expectTypeOf(robot.pets).toEqualTypeOf<readonly Pet[]>();
     // @ts-expect-error a field without a default is required
     expect(() => new Pet({ name: 'x' })).toThrow('Pet: "weightGrams" is required');
+    // @ts-expect-error the constructor takes the fields by name
+    expect(() => new FormState('a@b')).not.toThrow();
   });
 
   it('copyWith replaces the given fields, keeps the others and the subclass', () => {
@@ -146,6 +148,12 @@ describe('JSON codecs', () => {
       new RegExp(`^Robot: ${path.replace(/[().[\]]/g, '\\$&')}: `),
     );
     expect((error as DecodeError).message).not.toMatch(/4 kg|yesterday|"yes"/);
+  });
+
+  it('an enum without a fallback refuses an unknown text', () => {
+    class Alert extends jsonRecord('Alert', { level: field.enumOf(['info', 'warn']) }) {}
+    expect(Alert.fromJson({ level: 'warn' }).level).toBe('warn');
+    expect(() => Alert.fromJson({ level: 'panic' })).toThrow('Alert: level: invalid value');
   });
 
   it('turn hostile input into a DecodeError, never a crash', () => {

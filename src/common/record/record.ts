@@ -5,7 +5,7 @@ import { textOf } from '../result';
 export type FieldKind =
   | { readonly type: 'string' | 'number' | 'boolean' }
   | { readonly type: 'date'; readonly unit: DateUnit }
-  | { readonly type: 'enum'; readonly values: readonly string[]; readonly fallback: string }
+  | { readonly type: 'enum'; readonly values: readonly string[]; readonly fallback?: string }
   | { readonly type: 'record'; readonly of: AnyRecordClass }
   | { readonly type: 'list'; readonly of: Field<unknown>; readonly skipInvalid: boolean }
   | { readonly type: 'value' };
@@ -116,15 +116,17 @@ export const field = {
   /** A date; in JSON an ISO 8601 text unless `unit` says otherwise. */
   date: (unit: DateUnit = 'iso'): Field<Date, false> => dateField(unit),
   /**
-   * One of `values`; a JSON text that is none of them reads as `fallback`, so a newer
-   * back end's new member does not break the record. `name` prefixes it in the text form.
+   * One of `values` (a list, or a string enum). A JSON text that is none of them reads as
+   * `fallback`, so a newer back end's new member does not break the record; without a
+   * fallback it is a decode error. `name` prefixes the value in the text form.
    */
-  enumOf<const V extends readonly string[]>(
-    values: V,
-    fallback: V[number],
+  enumOf<const V extends string>(
+    values: readonly V[] | Readonly<Record<string, V>>,
+    fallback?: NoInfer<V>,
     name?: string,
-  ): Field<V[number], false> {
-    return plain({ type: 'enum', values, fallback }, (v) => (name ? `${name}.${v}` : v));
+  ): Field<V, false> {
+    const list: readonly string[] = Array.isArray(values) ? values : Object.values(values);
+    return plain({ type: 'enum', values: list, fallback }, (v) => (name ? `${name}.${v}` : v));
   },
   /** A nested record. */
   record<C extends AnyRecordClass>(of: C): Field<InstanceType<C>, false> {
@@ -169,9 +171,14 @@ type OptionalKeys<F extends Fields> = { [K in keyof F]: F[K] extends Field<any, 
 type RequiredKeys<F extends Fields> = Exclude<keyof F, OptionalKeys<F>>;
 
 /** What the constructor takes: every field without a default, and any of the others. */
-export type Init<F extends Fields> = { readonly [K in RequiredKeys<F>]: FieldValue<F[K]> } & {
-  readonly [K in OptionalKeys<F>]?: FieldValue<F[K]>;
-};
+export type Init<F extends Fields> = Flat<
+  { readonly [K in RequiredKeys<F>]: FieldValue<F[K]> } & {
+    readonly [K in OptionalKeys<F>]?: FieldValue<F[K]>;
+  }
+>;
+
+// One object type instead of an intersection, so that a wrong argument (say a bare text) is refused.
+type Flat<T> = { [K in keyof T]: T[K] };
 
 type InitArgs<F extends Fields> = [RequiredKeys<F>] extends [never] ? [init?: Init<F>] : [init: Init<F>];
 

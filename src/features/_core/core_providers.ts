@@ -1,17 +1,25 @@
 import { ComputedProvider, Provider, StateNotifierProvider, stateProvider } from '../../common/providers';
 import { getIt } from '../../common/service_locator';
 import { Environment } from '../../config/environment';
+import { platform } from '../../platform';
 import { korvaneColorSchemeState } from '../../theme/korvane_color_scheme_state';
 import { analyticsProvider } from '../../utilities/analytics/analytics_provider';
 // The one upward import of the core: the signed-in flag and the REST client's token come from the
 // app-wide sign-in state, which the sign-in feature owns.
 import { AuthProviders, AuthState } from '../auth/auth_providers';
 import { AppStateNotifier } from './application/app_state';
+import {
+  AppDetailsDataSourceImpl,
+  AppReviewDataSourceImpl,
+  ConnectivityDataSourceImpl,
+} from './data/datasources/app_details_data_source';
+import { AppPrefsDataSourceImpl } from './data/datasources/app_prefs_data_source';
+import { type AppRepository, AppRepositoryImpl } from './data/repositories/app_repository';
 import { ApiClient } from './data/clients/api_client';
 import { IdTokenPort } from './data/clients/id_token';
 import { buildRestClient, type RestClient } from './data/clients/rest_client';
 import { rootDashboardStateProvider } from './application/root_dashboard_state';
-import { appReviewStateProvider } from './application/app_review_state';
+import { AppReviewStateNotifier, appReviewDevicesProvider } from './application/app_review_state';
 import { PopUpStateNotifier, popUpUserKey } from './application/pop_up_state';
 import {
   DocumentLocalDatabaseClient,
@@ -24,6 +32,39 @@ import { PopUpDataSourceImpl } from './data/datasources/pop_up_data_source';
 import { PopUpRepositoryImpl } from './data/repositories/popup_repository';
 
 const environment = new Provider(() => getIt.get(Environment), 'environment');
+
+const appInfoClient = new Provider(() => platform().packageInfo, 'appInfoClient');
+const appDetailsDataSource = new Provider(
+  (ref) => new AppDetailsDataSourceImpl(ref.read(appInfoClient)),
+  'appDetailsDataSource',
+);
+const appPrefsDataSource = new Provider(
+  () => new AppPrefsDataSourceImpl(Promise.resolve(platform().preferences)),
+  'appPrefsDataSource',
+);
+const appReviewDataSource = new Provider(
+  () => new AppReviewDataSourceImpl(platform().inAppReview),
+  'appReviewDataSource',
+);
+const connectivityDataSource = new Provider(
+  () => new ConnectivityDataSourceImpl(platform().connectivity),
+  'connectivityDataSource',
+);
+const appRepository = new Provider<AppRepository>(
+  (ref) =>
+    new AppRepositoryImpl(
+      ref.read(appDetailsDataSource),
+      ref.read(appPrefsDataSource),
+      ref.read(appReviewDataSource),
+      ref.read(connectivityDataSource),
+      platform().push,
+    ),
+  'appRepository',
+);
+const appState = new StateNotifierProvider(
+  (ref) => new AppStateNotifier(ref.read(appRepository), ref.read(analyticsProvider)),
+  'appState',
+);
 
 const popupCache = new Provider<DocumentLocalDatabaseClient>((ref) => {
   const client = new DocumentLocalDatabaseClient(new KorvaneStorageConfig('popup_cache'));
@@ -53,11 +94,21 @@ export const CoreProviders = {
   ),
   apiClient: new Provider(() => getIt.get(ApiClient), 'apiClient'),
   korvaneColorScheme: korvaneColorSchemeState,
-  appState: new StateNotifierProvider(() => new AppStateNotifier(), 'appState'),
+  /** What the app knows about itself and its network; alive for the whole process. */
+  appState,
+  /** The current kind of network connection. */
+  connectivity: new ComputedProvider((watch) => watch(appState).connectivity, 'connectivity'),
+  appRepository,
+  appPrefsDataSource,
+  appReviewDataSource,
+  appDetailsDataSource,
+  appInfoClient,
+  connectivityDataSource,
   /** True until the user leaves the landing page on a cold start. */
   coldLaunch: stateProvider(true, 'coldLaunch'),
   registerOnColdLaunch: stateProvider(false, 'registerOnColdLaunch'),
-  locale: stateProvider<string | null>(null, 'locale'),
+  /** The catalogue's locale name; the app-wide locale listener keeps it, data export reads it. */
+  locale: stateProvider<string>('en', 'locale'),
   isAuthenticated: new ComputedProvider(
     (watch) => AuthState.isAuthenticated(watch(AuthProviders.authState)),
     'isAuthenticated',
@@ -65,7 +116,13 @@ export const CoreProviders = {
   /** The signed-in dashboard's tab; auto-dispose, kept 5 s after each creation. */
   rootDashboardState: rootDashboardStateProvider,
   /** Whether to ask for a review; auto-dispose. */
-  appReviewState: appReviewStateProvider,
+  appReviewState: new StateNotifierProvider(
+    (ref) =>
+      new AppReviewStateNotifier(ref.read(appRepository), platform().lifecycle, () =>
+        ref.read(appReviewDevicesProvider),
+      ),
+    { name: 'appReviewState', autoDispose: true },
+  ),
   /**
    * The signed-in user's document store ("device_list", "device_order"): a new one for each user,
    * the previous one closed; auto-dispose, closing the store.

@@ -22,7 +22,13 @@ import {
   FakeRegistrationRepository,
 } from './account_doubles.test_support';
 
-export const demoUser = new User('sub-1', '100001', 'demo@korvane.example', 'Demo', 'Owner');
+export const demoUser = new User({
+  id: 'sub-1',
+  magentoId: '100001',
+  email: 'demo@korvane.example',
+  firstName: 'Demo',
+  lastName: 'Owner',
+});
 
 export function setAuthState(container: ProviderContainer, state: AuthState): void {
   act(() => {
@@ -35,7 +41,9 @@ export function setAuthState(container: ProviderContainer, state: AuthState): vo
 }
 
 export const signedIn = (user = demoUser) =>
-  new AuthenticatedState(new Session(user, 'access', 'id', 'refresh'));
+  new AuthenticatedState({
+    session: new Session({ user, accessToken: 'access', idToken: 'id', refreshToken: 'refresh' }),
+  });
 export const signedOut = () => new UnauthenticatedState();
 
 export interface AccountTestApp {

@@ -97,7 +97,7 @@ export class FakeAuthRepository extends AuthRepository {
     const outcome = this.outcomes.shift();
     if (outcome !== undefined && outcome !== 'ok') return new ResultFailure(outcome);
     this.onSignedIn?.(email.value);
-    return new ResultData(new LoginResponse('id-token'));
+    return new ResultData(new LoginResponse({ idToken: 'id-token' }));
   }
 
   async logout(): Promise<void> {}

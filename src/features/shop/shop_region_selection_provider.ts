@@ -1,28 +1,25 @@
+import { AsyncValue } from '../../common/async_value';
 import { StateNotifier, StateNotifierProvider } from '../../common/providers';
-
-export type AsyncValue<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly value: T }
-  | { readonly status: 'error'; readonly error: unknown };
+import { CoreProviders } from '../_core/core_providers';
+import type { AppPrefsDataSourceImpl } from '../_core/data/datasources/app_prefs_data_source';
 
 /** The selected shop region, loaded from the preference "shop_region" when first read. */
 export class ShopRegionSelectionNotifier extends StateNotifier<AsyncValue<string | null>> {
-  constructor() {
-    super({ status: 'loading' });
+  constructor(private readonly prefs: AppPrefsDataSourceImpl) {
+    super(AsyncValue.loading());
     void this.build();
   }
 
   private async build(): Promise<void> {
     try {
-      const saved = globalThis.localStorage?.getItem('shop_region') ?? null;
-      this.state = { status: 'data', value: saved };
+      this.state = AsyncValue.data(await this.prefs.getString());
     } catch (error) {
-      this.state = { status: 'error', error };
+      this.state = AsyncValue.error(error, error instanceof Error ? error.stack : undefined);
     }
   }
 }
 
 export const shopRegionSelectionProvider = new StateNotifierProvider(
-  () => new ShopRegionSelectionNotifier(),
+  (ref) => new ShopRegionSelectionNotifier(ref.read(CoreProviders.appPrefsDataSource)),
   'shopRegionSelectionProvider',
 );

@@ -75,6 +75,7 @@ describe('AmplifyCloudGraphqlApi', () => {
     const api = new AmplifyCloudGraphqlApi(configuredSdk('Bearer fn-token'), async () => ({ graphql }));
     await api.query({ document: 'query { x }', apiName: 'PV4-appsync-robots', variables: { a: 1 } });
     await api.query({ document: 'query { x }', apiName: 'account-management-service-prod-apiKey' });
+    await api.query({ document: 'query { x }', apiName: 'PV4-appsync-robots', authMode: 'userPool' });
     expect(graphql.mock.calls[0][0]).toMatchObject({
       query: 'query { x }',
       variables: { a: 1 },
@@ -84,6 +85,9 @@ describe('AmplifyCloudGraphqlApi', () => {
     });
     expect(graphql.mock.calls[1][0]).toMatchObject({ authMode: 'apiKey' });
     expect(graphql.mock.calls[1][0]).not.toHaveProperty('authToken');
+    // A request may choose its own authorisation; only lambda calls carry the function token.
+    expect(graphql.mock.calls[2][0]).toMatchObject({ authMode: 'userPool' });
+    expect(graphql.mock.calls[2][0]).not.toHaveProperty('authToken');
   });
 
   it('sends a lambda call without a token when signed out', async () => {

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { authModeOf, type CloudApiConfig, cloudApiOf } from './cloud_configuration';
+import { authModeOf, type CloudApiConfig, type CloudAuthMode, cloudApiOf } from './cloud_configuration';
 import { fromSdkError } from './cloud_exceptions';
 import type { CloudSdk } from './cloud_sdk';
 
@@ -12,7 +12,7 @@ export interface CloudGraphqlRequest {
   /** The API's name; none means the SDK's default API. */
   readonly apiName?: string;
   /** Overrides the named API's own authorisation for this one request. */
-  readonly authMode?: 'lambda' | 'userPool' | 'apiKey';
+  readonly authMode?: CloudAuthMode;
 }
 
 export interface CloudGraphqlError {

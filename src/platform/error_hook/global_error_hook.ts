@@ -1,12 +1,8 @@
-/** Handler of an uncaught error; returning true marks it handled. */
-export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => boolean;
+/** Handler of an uncaught error (the thrown value or rejection reason); returning true marks it handled. */
+export type UncaughtErrorHandler = (error: unknown) => boolean;
 
 export interface GlobalErrorHook {
   install(handler: UncaughtErrorHandler): void;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** Uncaught errors and unhandled promise rejections of the page. */
@@ -17,10 +13,10 @@ export class WindowErrorHook implements GlobalErrorHook {
     if (typeof window === 'undefined') return;
     this.uninstall();
     const error = (e: ErrorEvent) => {
-      if (handler(e.error ?? e.message, stackOf(e.error))) e.preventDefault();
+      if (handler(e.error ?? e.message)) e.preventDefault();
     };
     const rejection = (e: PromiseRejectionEvent) => {
-      if (handler(e.reason, stackOf(e.reason))) e.preventDefault();
+      if (handler(e.reason)) e.preventDefault();
     };
     window.addEventListener('error', error);
     window.addEventListener('unhandledrejection', rejection);

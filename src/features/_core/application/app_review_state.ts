@@ -1,5 +1,5 @@
-import { StateNotifier, StateNotifierProvider, stateProvider } from '../../../common/providers';
-import { platform } from '../../../platform';
+import { StateNotifier, stateProvider } from '../../../common/providers';
+import { field, record } from '../../../common/record';
 import type {
   AppLifecycle,
   AppLifecycleObserver,
@@ -8,40 +8,15 @@ import type {
 import { Log } from '../../../utilities/log/log';
 
 /** Whether the app may ask the user for a review now. */
-export class AppReviewState {
-  constructor(readonly canPrompt: boolean = false) {
-    Object.freeze(this);
-  }
-
-  copyWith({ canPrompt }: { canPrompt?: boolean } = {}): AppReviewState {
-    return new AppReviewState(canPrompt ?? this.canPrompt);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppReviewState && other.canPrompt === this.canPrompt;
-  }
-
-  toString(): string {
-    return `AppReviewState(canPrompt: ${this.canPrompt})`;
-  }
-}
+export class AppReviewState extends record('AppReviewState', {
+  canPrompt: field.boolean().default(false),
+}) {}
 
 /** The review decision and the platform's review sheet. */
 export interface AppReviewRepository {
   /** True when the platform offers in-app review and enough time has passed; the prompt is then recorded. */
   checkAppReview(): Promise<boolean>;
   tryInAppReview(): Promise<void>;
-}
-
-/** A browser has no in-app review sheet, so the answer is always no. */
-export class UnavailableAppReviewRepository implements AppReviewRepository {
-  async checkAppReview(): Promise<boolean> {
-    return false;
-  }
-
-  async tryInAppReview(): Promise<void> {
-    Log.d('In-app review is not available on this platform');
-  }
 }
 
 /**
@@ -80,7 +55,7 @@ export class AppReviewStateNotifier extends StateNotifier<AppReviewState> implem
     } catch (error) {
       Log.e('AppReviewStateNotifier: Exception Caught', error);
     }
-    if (this.mounted) this.state = new AppReviewState(canPrompt);
+    if (this.mounted) this.state = new AppReviewState({ canPrompt });
   }
 
   async onYesReview(): Promise<void> {
@@ -105,17 +80,3 @@ export class AppReviewStateNotifier extends StateNotifier<AppReviewState> implem
  * writes it; until it exists the list stays empty and no review is asked for.
  */
 export const appReviewDevicesProvider = stateProvider<readonly unknown[]>([], 'appReviewDevices');
-
-/** The review repository; a platform with an in-app review sheet puts its own here. */
-export const appReviewRepositoryProvider = stateProvider<AppReviewRepository>(
-  new UnavailableAppReviewRepository(),
-  'appReviewRepository',
-);
-
-export const appReviewStateProvider = new StateNotifierProvider(
-  (ref) =>
-    new AppReviewStateNotifier(ref.read(appReviewRepositoryProvider), platform().lifecycle, () =>
-      ref.read(appReviewDevicesProvider),
-    ),
-  { name: 'appReviewState', autoDispose: true },
-);

@@ -39,12 +39,22 @@ describe('tabs from text', () => {
 describe('dashboard states', () => {
   it('start on their first tab, compare by value and print their tab', () => {
     expect(new RootDashboardState().dashboardTab).toBe('robots');
-    expect(new RootDashboardState('pets').equals(new RootDashboardState('pets'))).toBe(true);
-    expect(new RootDashboardState('pets').equals(new RootDashboardState('shop'))).toBe(false);
-    expect(String(new RootDashboardState('shop'))).toBe('RootDashboardState(tab: RootTab.shop)');
+    expect(
+      new RootDashboardState({ dashboardTab: 'pets' }).equals(
+        new RootDashboardState({ dashboardTab: 'pets' }),
+      ),
+    ).toBe(true);
+    expect(
+      new RootDashboardState({ dashboardTab: 'pets' }).equals(
+        new RootDashboardState({ dashboardTab: 'shop' }),
+      ),
+    ).toBe(false);
+    expect(String(new RootDashboardState({ dashboardTab: 'shop' }))).toBe(
+      'RootDashboardState(dashboardTab: RootTab.shop)',
+    );
     expect(new UnauthenticatedDashboardState().tab).toBe('account');
-    expect(String(new UnauthenticatedDashboardState('shop'))).toBe(
-      'UnauthenticatedDashboardState(tab: UnauthenticatedTab.shop)',
+    expect(String(new UnauthenticatedDashboardState({ dashboardTab: 'shop' }))).toBe(
+      'UnauthenticatedDashboardState(dashboardTab: UnauthenticatedTab.shop)',
     );
   });
 });

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../../../common/record';
 import { ResultData, ResultFailure } from '../../../common/result';
 import {
   DocumentLocalDatabaseClient,
@@ -48,7 +49,9 @@ describe('PopupRepository', () => {
     const { cache, repository: repo } = repository();
     await cache.put('k', { showPetsTutorial: 'yes' });
     vi.spyOn(repo, 'handleException');
-    expect(await repo.get('k')).toBeInstanceOf(ResultFailure);
+    const result = await repo.get('k');
+    expect(result).toBeInstanceOf(ResultFailure);
+    expect((result as ResultFailure<PopUpInfo>).failure.exception).toBeInstanceOf(DecodeError);
   });
 });
 
@@ -57,7 +60,7 @@ describe('PopUpStateNotifier', () => {
     const { cache, repository: repo } = repository();
     await cache.put('1234', { showPetsTutorial: false });
     const notifier = new PopUpStateNotifier(repo, popUpUserKey(null));
-    expect(notifier.state.equals(new PopUpState(false))).toBe(true);
+    expect(notifier.state.equals(new PopUpState())).toBe(true);
     expect(notifier.userKey).toBe('magentoId');
     await settle();
     expect(notifier.state.showPetsTutorial).toBe(true);
@@ -73,7 +76,7 @@ describe('PopUpStateNotifier', () => {
     const notifier = new PopUpStateNotifier(repo, 'a');
     const first = answer;
     notifier.switchUser('b');
-    first(new ResultData(new PopUpInfo(true)));
+    first(new ResultData(new PopUpInfo({ showPetsTutorial: true })));
     await settle();
     expect(notifier.state.showPetsTutorial).toBe(false);
     answer(new ResultFailure(new Error('x') as never));

@@ -1,24 +1,11 @@
 import { StateNotifier } from '../../../common/providers';
+import { field, record } from '../../../common/record';
 import type { PopupRepository } from '../data/repositories/popup_repository';
 
 /** Which one-time pop-ups to show; starts with nothing shown until the user's flags are read. */
-export class PopUpState {
-  constructor(readonly showPetsTutorial = false) {
-    Object.freeze(this);
-  }
-
-  copyWith({ showPetsTutorial }: { showPetsTutorial?: boolean } = {}): PopUpState {
-    return new PopUpState(showPetsTutorial ?? this.showPetsTutorial);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PopUpState && other.showPetsTutorial === this.showPetsTutorial;
-  }
-
-  toString(): string {
-    return `PopUpState(showPetsTutorial: ${this.showPetsTutorial})`;
-  }
-}
+export class PopUpState extends record('PopUpState', {
+  showPetsTutorial: field.boolean().default(false),
+}) {}
 
 /** The user key of the pop-up flags: the user's id, or the text "magentoId" while signed out. */
 export function popUpUserKey(magentoId: string | null): string {

@@ -1,4 +1,5 @@
 import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import { field, record } from '../../../common/record';
 
 const rootTabs = ['robots', 'pets', 'account', 'shop'] as const;
 
@@ -17,26 +18,12 @@ export const RootTab = {
   },
 };
 
-export class RootDashboardState {
-  constructor(readonly dashboardTab: RootTab = RootTab.robots) {
-    Object.freeze(this);
-  }
-
+export class RootDashboardState extends record('RootDashboardState', {
+  dashboardTab: field.enumOf(RootTab.values, undefined, 'RootTab').default(RootTab.robots),
+}) {
   /** The dashboard screens call the field by this shorter name. */
   get tab(): RootTab {
     return this.dashboardTab;
-  }
-
-  copyWith({ dashboardTab }: { dashboardTab?: RootTab } = {}): RootDashboardState {
-    return new RootDashboardState(dashboardTab ?? this.dashboardTab);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RootDashboardState && other.dashboardTab === this.dashboardTab;
-  }
-
-  toString(): string {
-    return `RootDashboardState(tab: RootTab.${this.dashboardTab})`;
   }
 }
 
@@ -46,7 +33,7 @@ export class RootDashboardStateNotifier extends StateNotifier<RootDashboardState
   }
 
   onTabChanged(tab: RootTab): void {
-    this.state = new RootDashboardState(tab);
+    this.state = new RootDashboardState({ dashboardTab: tab });
   }
 }
 

@@ -1,4 +1,5 @@
 import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import { field, record } from '../../../common/record';
 
 const unauthenticatedTabs = ['account', 'shop'] as const;
 
@@ -15,26 +16,14 @@ export const UnauthenticatedTab = {
   },
 };
 
-export class UnauthenticatedDashboardState {
-  constructor(readonly dashboardTab: UnauthenticatedTab = UnauthenticatedTab.account) {
-    Object.freeze(this);
-  }
-
+export class UnauthenticatedDashboardState extends record('UnauthenticatedDashboardState', {
+  dashboardTab: field
+    .enumOf(UnauthenticatedTab.values, undefined, 'UnauthenticatedTab')
+    .default(UnauthenticatedTab.account),
+}) {
   /** The dashboard screens call the field by this shorter name. */
   get tab(): UnauthenticatedTab {
     return this.dashboardTab;
-  }
-
-  copyWith({ dashboardTab }: { dashboardTab?: UnauthenticatedTab } = {}): UnauthenticatedDashboardState {
-    return new UnauthenticatedDashboardState(dashboardTab ?? this.dashboardTab);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UnauthenticatedDashboardState && other.dashboardTab === this.dashboardTab;
-  }
-
-  toString(): string {
-    return `UnauthenticatedDashboardState(tab: UnauthenticatedTab.${this.dashboardTab})`;
   }
 }
 
@@ -44,7 +33,7 @@ export class UnauthenticatedDashboardStateNotifier extends StateNotifier<Unauthe
   }
 
   onTabChanged(tab: UnauthenticatedTab): void {
-    this.state = new UnauthenticatedDashboardState(tab);
+    this.state = new UnauthenticatedDashboardState({ dashboardTab: tab });
   }
 }
 

@@ -16,6 +16,7 @@ import {
   featureUnauthenticatedShopEnabledProvider,
   remoteConfigDefaults,
 } from './feature_flags';
+import { DecodeError } from '../../../common/record';
 import {
   DribbixOnboardingTutorialConfigException,
   supportArticleUrl,
@@ -132,27 +133,32 @@ describe('the Dribbix tutorial configuration', () => {
   });
 
   it.each([
-    ['text that is no JSON', '{"bundleTutorialUrl": ', SyntaxError],
-    ['a list', '[]', DribbixOnboardingTutorialConfigException],
+    ['text that is no JSON', '{"bundleTutorialUrl": ', SyntaxError, undefined],
+    ['a list', '[]', DecodeError, ''],
     [
       'no bundle page',
       '{"separateTutorialUrl": "https://www.korvane.example/s"}',
-      DribbixOnboardingTutorialConfigException,
+      DecodeError,
+      'bundleTutorialUrl',
     ],
     [
       'a page that is a number',
       '{"bundleTutorialUrl": 3, "separateTutorialUrl": "x"}',
-      DribbixOnboardingTutorialConfigException,
+      DecodeError,
+      'bundleTutorialUrl',
     ],
     [
       'a video id that is a number',
       '{"bundleTutorialUrl": "a", "separateTutorialUrl": "b", "bundleTutorialVideoId": 3}',
-      DribbixOnboardingTutorialConfigException,
+      DecodeError,
+      'bundleTutorialVideoId',
     ],
-  ])('fails with the error for %s', (_name, text, type) => {
+  ])('fails with the error for %s', (_name, text, type, path) => {
     const value = decodeDribbixOnboardingTutorialConfig(text, allowAll);
     expect(value.status).toBe('error');
-    expect(value.status === 'error' && value.error).toBeInstanceOf(type);
+    const error = value.status === 'error' ? value.error : undefined;
+    expect(error).toBeInstanceOf(type);
+    if (path !== undefined) expect((error as DecodeError).path).toBe(path);
   });
 
   it.each([
@@ -168,5 +174,9 @@ describe('the Dribbix tutorial configuration', () => {
       JSON.stringify({ bundleTutorialUrl: url, separateTutorialUrl: support }),
     );
     expect(value.status).toBe(allowed ? 'data' : 'error');
+    if (!allowed)
+      expect(value.status === 'error' && value.error).toBeInstanceOf(
+        DribbixOnboardingTutorialConfigException,
+      );
   });
 });

@@ -4,6 +4,7 @@ import { remoteConfigClientProvider } from './clients/remote_config_client';
 import { DribbixOnboardingTutorialConfig } from './models/dribbix_onboarding_tutorial_config';
 import { isAllowedRemoteUrl } from './remote_url_policy';
 import { DribbixOnboardingTutorialConfigException } from './models/dribbix_onboarding_tutorial_config';
+import { stackOf } from '../../../errors/stack_of';
 
 /** The boolean value of a remote key; one provider per key. */
 export const boolConfigValueProvider = family(
@@ -83,7 +84,7 @@ export function decodeDribbixOnboardingTutorialConfig(
     }
     return AsyncValue.data(config);
   } catch (error) {
-    return AsyncValue.error(error, error instanceof Error ? error.stack : undefined);
+    return AsyncValue.error(error, stackOf(error));
   }
 }
 

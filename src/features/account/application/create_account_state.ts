@@ -1,5 +1,6 @@
 import type { Failure } from '../../../common/failure';
 import { type KeepAliveLink, StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import { field, record } from '../../../common/record';
 import { type AuthRepository, AuthProviders } from '../../auth/auth_providers';
 import {
   Email,
@@ -18,104 +19,27 @@ export { FormSubmissionStatus } from '../../_core/domain/form_inputs';
 /** The submission status as the router reads it. */
 export type SubmissionStatus = `${FormSubmissionStatus}`;
 
-interface CreateAccountFields {
-  readonly firstName: PersonName;
-  readonly lastName: PersonName;
-  readonly emailAddress: EmailAddress;
+/** The state the three pages of registration share; its text form shows no names, address or password. */
+export class CreateAccountState extends record('CreateAccountState', {
+  firstName: field.value<PersonName>().default(PersonName.pure()).redact(),
+  lastName: field.value<PersonName>().default(PersonName.pure()).redact(),
+  emailAddress: field.value<EmailAddress>().default(EmailAddress.pure()).redact(),
   /** Page 1 may continue: both names and the e-mail valid, and the terms accepted. */
-  readonly status: boolean;
-  readonly subscribeToNewsletter: boolean;
-  readonly acceptedTerms: boolean;
+  status: field.boolean().default(false),
+  subscribeToNewsletter: field.boolean().default(false),
+  acceptedTerms: field.boolean().default(false),
   /** Page 2's password form is valid. */
-  readonly passwordStatus: boolean;
+  passwordStatus: field.boolean().default(false),
   /** Account creation, then the welcome page's sign-in. */
-  readonly registrationStatus: FormSubmissionStatus;
-  readonly registrationFailure: Failure | null;
-}
-
-/** The state the three pages of registration share. */
-export class CreateAccountState implements CreateAccountFields {
-  readonly firstName: PersonName;
-  readonly lastName: PersonName;
-  readonly emailAddress: EmailAddress;
-  readonly status: boolean;
-  readonly subscribeToNewsletter: boolean;
-  readonly acceptedTerms: boolean;
-  readonly passwordStatus: boolean;
-  readonly registrationStatus: FormSubmissionStatus;
-  readonly registrationFailure: Failure | null;
-
-  constructor(fields: Partial<CreateAccountFields> = {}) {
-    this.firstName = fields.firstName ?? PersonName.pure();
-    this.lastName = fields.lastName ?? PersonName.pure();
-    this.emailAddress = fields.emailAddress ?? EmailAddress.pure();
-    this.status = fields.status ?? false;
-    this.subscribeToNewsletter = fields.subscribeToNewsletter ?? false;
-    this.acceptedTerms = fields.acceptedTerms ?? false;
-    this.passwordStatus = fields.passwordStatus ?? false;
-    this.registrationStatus = fields.registrationStatus ?? FormSubmissionStatus.initial;
-    this.registrationFailure = fields.registrationFailure ?? null;
-    Object.freeze(this);
-  }
-
+  registrationStatus: field.enumOf(FormSubmissionStatus).default(FormSubmissionStatus.initial),
+  /** Failures have no value equality: the same failure object, or not equal. */
+  registrationFailure: field.value<Failure | null>().default(null),
+}) {
   /** The last creation failed because the e-mail already has an account. */
   get accountExistsError(): boolean {
     return (
       this.registrationStatus === FormSubmissionStatus.failure &&
       this.registrationFailure instanceof AccountExistsFailure
-    );
-  }
-
-  copyWith(fields: Partial<CreateAccountFields>): CreateAccountState {
-    return new CreateAccountState({ ...this.fields(), ...fields });
-  }
-
-  private fields(): CreateAccountFields {
-    const {
-      firstName,
-      lastName,
-      emailAddress,
-      status,
-      subscribeToNewsletter,
-      acceptedTerms,
-      passwordStatus,
-      registrationStatus,
-      registrationFailure,
-    } = this;
-    return {
-      firstName,
-      lastName,
-      emailAddress,
-      status,
-      subscribeToNewsletter,
-      acceptedTerms,
-      passwordStatus,
-      registrationStatus,
-      registrationFailure,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CreateAccountState &&
-      other.firstName.equals(this.firstName) &&
-      other.lastName.equals(this.lastName) &&
-      other.emailAddress.equals(this.emailAddress) &&
-      other.status === this.status &&
-      other.subscribeToNewsletter === this.subscribeToNewsletter &&
-      other.acceptedTerms === this.acceptedTerms &&
-      other.passwordStatus === this.passwordStatus &&
-      other.registrationStatus === this.registrationStatus &&
-      other.registrationFailure === this.registrationFailure
-    );
-  }
-
-  /** No names, address or password: only what the flow's position is. */
-  toString(): string {
-    return (
-      `CreateAccountState(status: ${this.status}, subscribeToNewsletter: ${this.subscribeToNewsletter}, ` +
-      `acceptedTerms: ${this.acceptedTerms}, passwordStatus: ${this.passwordStatus}, ` +
-      `registrationStatus: ${this.registrationStatus}, registrationFailure: ${this.registrationFailure})`
     );
   }
 }

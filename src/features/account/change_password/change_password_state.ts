@@ -1,57 +1,22 @@
 import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import { field, record } from '../../../common/record';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 import { FormSubmissionStatus, RegistrationConfirmPassword } from '../../_core/domain/form_inputs';
 import { registrationRepositoryProvider } from '../account_providers';
 import type { RegistrationRepository } from '../data/registration_repository';
 import { authErrorsOf, isUnexplained } from '../domain/auth_errors_of';
 
-interface ChangePasswordFields {
-  readonly submissionStatus: FormSubmissionStatus;
+export class ChangePasswordState extends record('ChangePasswordState', {
+  submissionStatus: field.enumOf(FormSubmissionStatus).default(FormSubmissionStatus.initial),
   /** The new-password form is valid. */
-  readonly canSubmitResetPassword: boolean;
-  readonly authErrors: AuthErrors;
+  canSubmitResetPassword: field.boolean().default(false),
+  authErrors: field.enumOf(AuthErrors).default(AuthErrors.noError),
   /**
    * Counts the failures the page has nothing specific to show for (no network,
    * a server fault, a refused request), so that each one gets the general error.
    */
-  readonly generalErrors: number;
-}
-
-export class ChangePasswordState implements ChangePasswordFields {
-  readonly submissionStatus: FormSubmissionStatus;
-  readonly canSubmitResetPassword: boolean;
-  readonly authErrors: AuthErrors;
-  readonly generalErrors: number;
-
-  constructor(fields: Partial<ChangePasswordFields> = {}) {
-    this.submissionStatus = fields.submissionStatus ?? FormSubmissionStatus.initial;
-    this.canSubmitResetPassword = fields.canSubmitResetPassword ?? false;
-    this.authErrors = fields.authErrors ?? AuthErrors.noError;
-    this.generalErrors = fields.generalErrors ?? 0;
-    Object.freeze(this);
-  }
-
-  copyWith(fields: Partial<ChangePasswordFields>): ChangePasswordState {
-    return new ChangePasswordState({ ...this, ...fields });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ChangePasswordState &&
-      other.submissionStatus === this.submissionStatus &&
-      other.canSubmitResetPassword === this.canSubmitResetPassword &&
-      other.authErrors === this.authErrors &&
-      other.generalErrors === this.generalErrors
-    );
-  }
-
-  toString(): string {
-    return (
-      `ChangePasswordState(submissionStatus: ${this.submissionStatus}, canSubmitResetPassword: ` +
-      `${this.canSubmitResetPassword}, authErrors: ${this.authErrors}, generalErrors: ${this.generalErrors})`
-    );
-  }
-}
+  generalErrors: field.number().default(0),
+}) {}
 
 /** The signed-in user's password change. */
 export class ChangePassword extends StateNotifier<ChangePasswordState> {

@@ -111,7 +111,9 @@ describe('AccountManagementRepositoryImpl against the sim', () => {
 
     await signInAs(email, 'New-Account-1');
     const user = dataOf(await repoFor(account[0]).getUser());
-    expect(user.equals(new CognitoUser('Ada', 'Byron', email, account[0]))).toBe(true);
+    expect(
+      user.equals(new CognitoUser({ firstName: 'Ada', lastName: 'Byron', email: email, id: account[0] })),
+    ).toBe(true);
   });
 
   it('gives AccountExistsFailure with the refused address for an address that has an account', async () => {
@@ -270,7 +272,7 @@ describe('AccountManagementRepositoryImpl requests and replies', () => {
 
 describe('CognitoUser', () => {
   it('writes its keys in order and reads them back', () => {
-    const user = new CognitoUser('Ann', 'Lee', 'a@b.co', '7');
+    const user = new CognitoUser({ firstName: 'Ann', lastName: 'Lee', email: 'a@b.co', id: '7' });
     expect(Object.keys(user.toJson())).toEqual(['firstName', 'lastName', 'email', 'id']);
     expect(CognitoUser.fromJson(user.toJson()).equals(user)).toBe(true);
     expect(user.fullName).toBe('Ann Lee');

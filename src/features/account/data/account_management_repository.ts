@@ -6,6 +6,7 @@ import { BaseRepository } from '../../_core/data/repositories/base_repository';
 import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/account_failures';
 import type { AccountGraphqlRequest, AccountManagementDataSource } from './account_management_data_source';
 import { CognitoUser } from './models/cognito_user';
+import { stackOf } from '../../../errors/stack_of';
 
 /** The documents exactly as the account-management API's clients send them. */
 export const AccountDocuments = {
@@ -20,10 +21,6 @@ export const AccountDocuments = {
 /** The reply's data had no value where the operation's result belongs. */
 export class MissingReplyValueError extends Error {
   override name = 'MissingReplyValueError';
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** The reply's data text decoded; no data counts as an empty object. */

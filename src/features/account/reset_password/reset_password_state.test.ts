@@ -14,7 +14,13 @@ import {
 } from '../account_doubles.test_support';
 import { ResetPassword } from './reset_password_state';
 
-const user = new User('sub-1', '100001', 'demo@korvane.example', 'Demo', 'Owner');
+const user = new User({
+  id: 'sub-1',
+  magentoId: '100001',
+  email: 'demo@korvane.example',
+  firstName: 'Demo',
+  lastName: 'Owner',
+});
 
 describe('ResetPassword', () => {
   function setUp(signedIn: User | null = null) {
@@ -102,7 +108,15 @@ describe('ResetPassword', () => {
     expect(repository.calls).toHaveLength(1);
     expect(auth.logins).toHaveLength(2);
     expect(notifier.state.submissionStatus).toBe(FormSubmissionStatus.inProgress);
-    signInAs(new User('sub-2', '100002', 'ada@korvane.example', 'Ada', 'Byron'));
+    signInAs(
+      new User({
+        id: 'sub-2',
+        magentoId: '100002',
+        email: 'ada@korvane.example',
+        firstName: 'Ada',
+        lastName: 'Byron',
+      }),
+    );
     expect(notifier.state.submissionStatus).toBe(FormSubmissionStatus.initial);
     expect(notifier.state.emailAddress.value).toBe('ada@korvane.example');
   });

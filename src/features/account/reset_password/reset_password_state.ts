@@ -1,5 +1,6 @@
 import type { Failure } from '../../../common/failure';
 import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import { field, record } from '../../../common/record';
 import { type AuthRepository, AuthProviders, type AuthState, type User } from '../../auth/auth_providers';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 import {
@@ -15,73 +16,27 @@ import { authErrorsOf, isUnexplained } from '../domain/auth_errors_of';
 
 export { authErrorsOf } from '../domain/auth_errors_of';
 
-interface ResetPasswordFields {
-  readonly submissionStatus: FormSubmissionStatus;
-  /** The reset dialog may send: its e-mail is valid (the new-password form's validity also lands here). */
-  readonly canSubmitResetPassword: boolean;
-  readonly authErrors: AuthErrors;
-  readonly emailAddress: EmailAddress;
-  /** The reset page's new-password form is valid; false until the form says so. */
-  readonly passwordsValid: boolean;
-  /** A confirmation code has been typed. */
-  readonly codeEntered: boolean;
-  /** Counts the failures the page has nothing specific to show for, so that each gets the general error. */
-  readonly generalErrors: number;
-}
-
 /** The e-mail a reset starts with: the signed-in user's, else one blank. */
 function initialEmail(user: User | null): EmailAddress {
   return EmailAddress.dirty(user?.email ?? ' ');
 }
 
-export class ResetPasswordState implements ResetPasswordFields {
-  readonly submissionStatus: FormSubmissionStatus;
-  readonly canSubmitResetPassword: boolean;
-  readonly authErrors: AuthErrors;
-  readonly emailAddress: EmailAddress;
-  readonly passwordsValid: boolean;
-  readonly codeEntered: boolean;
-  readonly generalErrors: number;
-
-  constructor(fields: Partial<ResetPasswordFields> = {}) {
-    this.submissionStatus = fields.submissionStatus ?? FormSubmissionStatus.initial;
-    this.canSubmitResetPassword = fields.canSubmitResetPassword ?? false;
-    this.authErrors = fields.authErrors ?? AuthErrors.noError;
-    this.emailAddress = fields.emailAddress ?? initialEmail(null);
-    this.passwordsValid = fields.passwordsValid ?? false;
-    this.codeEntered = fields.codeEntered ?? false;
-    this.generalErrors = fields.generalErrors ?? 0;
-    Object.freeze(this);
-  }
-
+export class ResetPasswordState extends record('ResetPasswordState', {
+  submissionStatus: field.enumOf(FormSubmissionStatus).default(FormSubmissionStatus.initial),
+  /** The reset dialog may send: its e-mail is valid (the new-password form's validity also lands here). */
+  canSubmitResetPassword: field.boolean().default(false),
+  authErrors: field.enumOf(AuthErrors).default(AuthErrors.noError),
+  emailAddress: field.value<EmailAddress>().default(initialEmail(null)).redact(),
+  /** The reset page's new-password form is valid; false until the form says so. */
+  passwordsValid: field.boolean().default(false),
+  /** A confirmation code has been typed. */
+  codeEntered: field.boolean().default(false),
+  /** Counts the failures the page has nothing specific to show for, so that each gets the general error. */
+  generalErrors: field.number().default(0),
+}) {
   /** The reset page's button: a code and a valid new password are both there. */
   get canConfirmReset(): boolean {
     return this.passwordsValid && this.codeEntered;
-  }
-
-  copyWith(fields: Partial<ResetPasswordFields>): ResetPasswordState {
-    return new ResetPasswordState({ ...this, ...fields });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ResetPasswordState &&
-      other.submissionStatus === this.submissionStatus &&
-      other.canSubmitResetPassword === this.canSubmitResetPassword &&
-      other.authErrors === this.authErrors &&
-      other.emailAddress.equals(this.emailAddress) &&
-      other.passwordsValid === this.passwordsValid &&
-      other.codeEntered === this.codeEntered &&
-      other.generalErrors === this.generalErrors
-    );
-  }
-
-  toString(): string {
-    return (
-      `ResetPasswordState(submissionStatus: ${this.submissionStatus}, canSubmitResetPassword: ` +
-      `${this.canSubmitResetPassword}, authErrors: ${this.authErrors}, passwordsValid: ${this.passwordsValid}, ` +
-      `codeEntered: ${this.codeEntered}, generalErrors: ${this.generalErrors})`
-    );
   }
 }
 

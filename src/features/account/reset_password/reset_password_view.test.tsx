@@ -55,7 +55,10 @@ describe('ResetPasswordView, signed out', () => {
   it('resets and signs the user in with the new password, after which the router leaves', async () => {
     const app = await openSignedOut();
     app.auth.onSignedIn = (email) =>
-      setAuthState(app.container, signedIn(new User('sub-2', '100002', email, 'Ada', 'Byron')));
+      setAuthState(
+        app.container,
+        signedIn(new User({ id: 'sub-2', magentoId: '100002', email, firstName: 'Ada', lastName: 'Byron' })),
+      );
     typePasswords();
     type('k_confirmation_code_field', '123456');
     await waitFor(() => expect(isEnabled('k_reset_password_button')).toBe(true));

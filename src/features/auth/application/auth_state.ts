@@ -1,4 +1,5 @@
-import type { Session, User } from '../data/models/session';
+import { field, record } from '../../../common/record';
+import { Session, type User } from '../data/models/session';
 
 export type { Session, User } from '../data/models/session';
 
@@ -7,32 +8,21 @@ interface AuthStateCases<R> {
   unauthenticated: () => R;
 }
 
-abstract class AuthStateBase {
-  abstract readonly kind: 'authenticated' | 'unauthenticated';
-
-  /** The session's user when signed in, else null. */
-  abstract get currentUser(): User | null;
-
-  abstract when<R>(cases: AuthStateCases<R>): R;
-
-  maybeWhen<R>(cases: Partial<AuthStateCases<R>> & { orElse: () => R }): R {
-    return this.when({
-      authenticated: (s) => (cases.authenticated ? cases.authenticated(s) : cases.orElse()),
-      unauthenticated: () => (cases.unauthenticated ? cases.unauthenticated() : cases.orElse()),
-    });
-  }
-
-  abstract equals(other: unknown): boolean;
+function maybeWhen<R>(state: AuthState, cases: Partial<AuthStateCases<R>> & { orElse: () => R }): R {
+  return state.when({
+    authenticated: (s) => (cases.authenticated ? cases.authenticated(s) : cases.orElse()),
+    unauthenticated: () => (cases.unauthenticated ? cases.unauthenticated() : cases.orElse()),
+  });
 }
 
-export class AuthenticatedState extends AuthStateBase {
-  readonly kind = 'authenticated' as const;
-
-  constructor(readonly session: Session) {
-    super();
-    Object.freeze(this);
+export class AuthenticatedState extends record('AuthState.authenticated', {
+  session: field.record(Session),
+}) {
+  get kind(): 'authenticated' {
+    return 'authenticated';
   }
 
+  /** The session's user. */
   get currentUser(): User {
     return this.session.user;
   }
@@ -41,21 +31,14 @@ export class AuthenticatedState extends AuthStateBase {
     return cases.authenticated(this.session);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof AuthenticatedState && other.session.equals(this.session);
-  }
-
-  override toString(): string {
-    return `AuthState.authenticated(${this.session})`;
+  maybeWhen<R>(cases: Partial<AuthStateCases<R>> & { orElse: () => R }): R {
+    return maybeWhen(this, cases);
   }
 }
 
-export class UnauthenticatedState extends AuthStateBase {
-  readonly kind = 'unauthenticated' as const;
-
-  constructor() {
-    super();
-    Object.freeze(this);
+export class UnauthenticatedState extends record('AuthState.unauthenticated', {}) {
+  get kind(): 'unauthenticated' {
+    return 'unauthenticated';
   }
 
   get currentUser(): null {
@@ -66,12 +49,8 @@ export class UnauthenticatedState extends AuthStateBase {
     return cases.unauthenticated();
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof UnauthenticatedState;
-  }
-
-  override toString(): string {
-    return 'AuthState.unauthenticated()';
+  maybeWhen<R>(cases: Partial<AuthStateCases<R>> & { orElse: () => R }): R {
+    return maybeWhen(this, cases);
   }
 }
 
@@ -81,7 +60,7 @@ export type AuthState = AuthenticatedState | UnauthenticatedState;
 const unauthenticated = new UnauthenticatedState();
 
 export const AuthState = {
-  authenticated: (session: Session): AuthState => new AuthenticatedState(session),
+  authenticated: (session: Session): AuthState => new AuthenticatedState({ session }),
   unauthenticated: (): AuthState => unauthenticated,
   isAuthenticated: (state: AuthState): state is AuthenticatedState => state.kind === 'authenticated',
 };

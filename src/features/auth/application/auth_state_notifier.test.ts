@@ -12,12 +12,18 @@ import { AuthState } from './auth_state';
 import { AuthStateNotifier } from './auth_state_notifier';
 
 const session = (idToken = 'id-1', magentoId = '100001') =>
-  new Session(
-    new User('sub-1', magentoId, 'demo@korvane.example', 'Demo', 'Owner'),
-    'access-value',
+  new Session({
+    user: new User({
+      id: 'sub-1',
+      magentoId,
+      email: 'demo@korvane.example',
+      firstName: 'Demo',
+      lastName: 'Owner',
+    }),
+    accessToken: 'access-value',
     idToken,
-    'refresh-value',
-  );
+    refreshToken: 'refresh-value',
+  });
 
 class FakeRepository extends AuthRepository {
   readonly sessions = new Subject<Session | null>();

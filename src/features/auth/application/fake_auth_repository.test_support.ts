@@ -25,7 +25,7 @@ export class FakeAuthRepository extends AuthRepository {
       this.logins.push({
         email: email.value,
         password: password.value,
-        succeed: () => resolve(new ResultData(new LoginResponse('id-token'))),
+        succeed: () => resolve(new ResultData(new LoginResponse({ idToken: 'id-token' }))),
         fail: (name = 'NotAuthorizedException') => {
           const error = Object.assign(new Error('Incorrect username or password.'), { name });
           resolve(new ResultFailure(new AuthFailure(error.message, error)));

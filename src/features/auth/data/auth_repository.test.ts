@@ -18,7 +18,7 @@ class FakeDataSource extends UserDataSource {
   async login(email: string, password: string): Promise<LoginResponse> {
     this.logins.push([email, password]);
     if (this.failWith) throw this.failWith;
-    return new LoginResponse('id-token');
+    return new LoginResponse({ idToken: 'id-token' });
   }
   async logout(): Promise<void> {
     if (this.failWith) throw this.failWith;
@@ -44,7 +44,9 @@ describe('AuthRepositoryImpl', () => {
       Password.dirty('  pass word  '),
     );
     expect(source.logins).toEqual([['cat@korvane.example', '  pass word  ']]);
-    expect((result as ResultData<LoginResponse>).value.equals(new LoginResponse('id-token'))).toBe(true);
+    expect(
+      (result as ResultData<LoginResponse>).value.equals(new LoginResponse({ idToken: 'id-token' })),
+    ).toBe(true);
   });
 
   it('turns every data-source error into a logged failure or a null token, never a throw', async () => {

@@ -5,10 +5,7 @@ import type { Email, Password } from '../../_core/domain/form_inputs';
 import type { LoginResponse } from './models/login_response';
 import type { Session } from './models/session';
 import type { UserDataSource } from './user_data_source';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+import { stackOf } from '../../../errors/stack_of';
 
 /** Sign-in, sign-out, the session stream and the bearer token, without exceptions. */
 export abstract class AuthRepository extends BaseRepository {

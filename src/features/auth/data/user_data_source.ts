@@ -8,6 +8,7 @@ import type { WebViewCookies } from '../../../platform/web_cookies/web_cookies';
 import { Log } from '../../../utilities/log/log';
 import { LoginResponse } from './models/login_response';
 import { Session, User } from './models/session';
+import { stackOf } from '../../../errors/stack_of';
 
 /** The user pool behind the SDK: signs in and out and supplies the session. Throws. */
 export abstract class UserDataSource {
@@ -53,10 +54,6 @@ const SESSION_ENDED = [
 export function endsSession(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
   return typeof name === 'string' && SESSION_ENDED.some((ended) => name.startsWith(ended));
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 function claimText(claims: Record<string, unknown>, name: string): string {
@@ -159,19 +156,19 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
     if (typeof magentoId !== 'string') {
       throw new MissingMagentoIdError('The ID token carries no "mid" claim');
     }
-    const user = new User(
-      userId,
+    const user = new User({
+      id: userId,
       magentoId,
-      claimText(claims, 'email'),
-      claimText(claims, 'given_name'),
-      claimText(claims, 'family_name'),
-    );
-    return new Session(
+      email: claimText(claims, 'email'),
+      firstName: claimText(claims, 'given_name'),
+      lastName: claimText(claims, 'family_name'),
+    });
+    return new Session({
       user,
-      tokens.accessToken.toString(),
-      tokens.idToken.toString(),
-      (await this.auth.refreshToken()) ?? '',
-    );
+      accessToken: tokens.accessToken.toString(),
+      idToken: tokens.idToken.toString(),
+      refreshToken: (await this.auth.refreshToken()) ?? '',
+    });
   }
 
   private async signOutOfSdk(before?: () => Promise<void>): Promise<void> {
@@ -201,7 +198,7 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
     await this.cookies.deleteAll();
     const session = await this._getSession();
     if (!session) throw new Error('No user session after signing in');
-    return new LoginResponse(session.idToken);
+    return new LoginResponse({ idToken: session.idToken });
   }
 
   async logout(): Promise<void> {

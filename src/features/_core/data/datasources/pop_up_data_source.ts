@@ -12,7 +12,7 @@ export class PopUpDataSourceImpl implements PopUpDataSource {
   async get(userKey: string): Promise<PopUpInfo> {
     const record = await this.cache.read(userKey);
     if (record) return PopUpInfo.fromJson(record);
-    const info = new PopUpInfo(true);
+    const info = new PopUpInfo({ showPetsTutorial: true });
     void this.cache.put(userKey, info.toJson());
     return info;
   }

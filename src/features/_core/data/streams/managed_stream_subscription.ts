@@ -8,13 +8,10 @@ import type {
 } from '../../../../platform/cloud_sdk/cloud_graphql';
 import type { AppLifecycleObserver, AppLifecycleState } from '../../../../platform/lifecycle/app_lifecycle';
 import { Log } from '../../../../utilities/log/log';
+import { stackOf } from '../../../../errors/stack_of';
 
 const INITIALIZER_LIMIT_MS = 30_000;
 const RESTART_DELAY_MS = 1_000;
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The source of a managed stream: an initial value and a live stream. */
 export abstract class ManagedStreamConfiguration<T> {

@@ -1,15 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ProviderContainer, useContainer } from '../../../../common/providers';
 import { resetPlatform, setPlatform } from '../../../../platform';
 import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
-import {
-  type AppReviewRepository,
-  appReviewDevicesProvider,
-  appReviewRepositoryProvider,
-} from '../../application/app_review_state';
+import { type AppReviewRepository, appReviewDevicesProvider } from '../../application/app_review_state';
+import { CoreProviders } from '../../core_providers';
+import type { AppRepository } from '../../data/repositories/app_repository';
 import { renderInApp } from '../dialogs/dialog_harness.test_support';
 import { AppReviewListener } from './app_review_listener';
 
@@ -32,8 +30,14 @@ beforeEach(() => {
       this.reviews++;
     },
   };
+  vi.spyOn(CoreProviders.appRepository, 'create').mockImplementation(
+    () => repository as unknown as AppRepository,
+  );
 });
-afterEach(() => resetPlatform());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPlatform();
+});
 
 let container: ProviderContainer;
 
@@ -42,7 +46,6 @@ function Grab({ devices }: { devices: readonly unknown[] }) {
   container = c;
   // Before the listener registers, as a device list loaded earlier would be.
   useLayoutEffect(() => {
-    c.set(appReviewRepositoryProvider, repository);
     c.set(appReviewDevicesProvider, devices);
   }, [c, devices]);
   return null;

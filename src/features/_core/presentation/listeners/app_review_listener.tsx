@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { type ProviderContainer, useContainer, useProviderListener } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { appReviewDevicesProvider, appReviewStateProvider } from '../../application/app_review_state';
+import { appReviewDevicesProvider } from '../../application/app_review_state';
+import { CoreProviders } from '../../core_providers';
 import { showDialog } from '../dialogs/dialog_host';
 import { DialogRoutes } from '../dialogs/dialog_route';
 import { PopupDialog } from '../dialogs/popup_dialog';
@@ -11,7 +12,7 @@ import { StyledConfirmationDialog } from '../dialogs/styled_dialog';
 /** "Are you enjoying the app?": yes asks for the platform's review sheet, no says thank you. */
 export function AppReviewDialog({ container }: { container: ProviderContainer }) {
   const l = useAppLocalizations();
-  const notifier = appReviewStateProvider.notifierOf(container);
+  const notifier = CoreProviders.appReviewState.notifierOf(container);
   return (
     <StyledConfirmationDialog
       data-testid="k_app_review_dialog"
@@ -49,9 +50,9 @@ export function AppReviewListener({ children }: { children: ReactNode }) {
   const container = useContainer();
   useProviderListener(appReviewDevicesProvider, (previous, devices) => {
     if (devices.length > 0 && previous.length === 0)
-      appReviewStateProvider.notifierOf(container).checkReview();
+      CoreProviders.appReviewState.notifierOf(container).checkReview();
   });
-  useProviderListener(appReviewStateProvider, (previous, state) => {
+  useProviderListener(CoreProviders.appReviewState, (previous, state) => {
     if (state.canPrompt && !previous.canPrompt) void AppReviewDialog.show(container);
   });
   return <>{children}</>;

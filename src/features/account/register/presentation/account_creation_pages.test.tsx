@@ -98,7 +98,15 @@ describe('registration pages', () => {
     app.auth.onSignedIn = () =>
       setAuthState(
         app.container,
-        signedIn(new User('sub-9', '500001', 'ada@korvane.example', 'Ada', 'Byron')),
+        signedIn(
+          new User({
+            id: 'sub-9',
+            magentoId: '500001',
+            email: 'ada@korvane.example',
+            firstName: 'Ada',
+            lastName: 'Byron',
+          }),
+        ),
       );
     fireEvent.click(screen.getByTestId('k_register_start_button'));
     await waitFor(() => expect(app.location()).toBe('/'));

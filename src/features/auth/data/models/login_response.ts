@@ -1,14 +1,6 @@
+import { field, record } from '../../../../common/record';
+
 /** The result of a successful sign-in. */
-export class LoginResponse {
-  constructor(readonly idToken: string) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LoginResponse && other.idToken === this.idToken;
-  }
-
-  toString(): string {
-    return 'LoginResponse()';
-  }
-}
+export class LoginResponse extends record('LoginResponse', {
+  idToken: field.string().redact(),
+}) {}

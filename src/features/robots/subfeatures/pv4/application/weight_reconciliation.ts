@@ -1,3 +1,6 @@
+import { defer, map } from 'rxjs';
+import { AsyncValue } from '../../../../../common/async_value';
+import { ComputedProvider, family, StreamProvider } from '../../../../../common/providers';
 import { Log } from '../../../../../utilities/log/log';
 import { type PV4Activity, PV4CatWeightActivity } from '../data/models/pv4_activity';
 import {
@@ -5,6 +8,7 @@ import {
   SuccessfulWeightAssignment,
   type WeightAssignment,
 } from '../data/models/weight_assignment';
+import { PV4Providers } from '../pv4_providers';
 
 /** How far apart an assignment and its weighing may lie, either way. */
 export const ASSIGNMENT_WINDOW_MS = 300_000;
@@ -60,4 +64,51 @@ export function reconcileWeights(
     }
   }
   return copy;
+}
+
+/**
+ * The last week's weight assignments of one unit, newest first. Fetched once while any reconciled
+ * list of the unit is in use, and forgotten when none is.
+ */
+export const weightAssignmentsProvider = family(
+  (serial: string) =>
+    new StreamProvider<WeightAssignment[]>(
+      (ref) =>
+        defer(() => ref.read(PV4Providers.activityDataSource).getWeightAssignments(serial)).pipe(
+          map(newestFirst),
+        ),
+      { name: `weightAssignments(${serial})`, autoDispose: true },
+    ),
+);
+
+type Activities = AsyncValue<readonly PV4Activity[]>;
+
+// Keyed by the activity value itself: a new value of the list is a new entry, and an entry goes with its value.
+const reconciled = new WeakMap<object, Map<string, ComputedProvider<Activities>>>();
+
+/**
+ * An activity list with the unit's weighings stamped with their pets. Loading and errors pass
+ * through untouched (and fetch nothing); until the assignments are there, or when they could not
+ * be fetched, the list shows as it is.
+ */
+export function reconciledActivityProvider(
+  activities: Activities,
+  serial: string,
+): ComputedProvider<Activities> {
+  let bySerial = reconciled.get(activities);
+  if (!bySerial) {
+    bySerial = new Map();
+    reconciled.set(activities, bySerial);
+  }
+  let provider = bySerial.get(serial);
+  if (!provider) {
+    provider = new ComputedProvider<Activities>((watch) => {
+      if (activities.status !== 'data') return activities;
+      const assignments = watch(weightAssignmentsProvider(serial));
+      if (assignments.status !== 'data') return AsyncValue.data([...activities.value]);
+      return AsyncValue.data(reconcileWeights(activities.value, assignments.value));
+    }, `reconciledActivity(${serial})`);
+    bySerial.set(serial, provider);
+  }
+  return provider;
 }

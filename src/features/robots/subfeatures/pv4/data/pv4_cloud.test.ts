@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { ReplaySubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
 import { NoNetworkFailure } from '../../../../../common/failure';
 import { ResultData, ResultFailure } from '../../../../../common/result';
 import { HttpCommandService } from '../../../../../feeder/data/services/command_service';
@@ -15,7 +16,11 @@ import { PV4CommandsRepositoryImpl } from './repositories/pv4_commands_repositor
 import { PV4RepositoryImpl } from './repositories/pv4_repository';
 
 type Unit = Readonly<Record<string, unknown>>;
-const asUnit = (json: Readonly<Record<string, unknown>>): Unit => json;
+// Every unit must read as the app's record; the tests look at the cloud's own fields.
+const asUnit = (json: Readonly<Record<string, unknown>>): Unit => {
+  PV4Robot.fromJson(json);
+  return json;
+};
 const demoOf = (list: readonly Unit[]) => list.find((u) => u.serial === DEMO_SERIAL);
 
 describe('the Purrvex 4 cloud in sim/, through the cloud SDK and the app clients', () => {

@@ -19,6 +19,7 @@ import { WeightAssignment } from '../models/weight_assignment';
 import { PV4Documents } from '../pv4_documents';
 import { pv4Request } from './managed_request';
 import { insightsStartText, pv4TimeText, timezoneOffsetSeconds } from './pv4_time_text';
+import { stackOf } from '../../../../../../errors/stack_of';
 
 export interface PV4HistoryQuery {
   readonly start?: DateTime | null;
@@ -42,10 +43,6 @@ function objectOf(value: unknown, what: string): Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value))
     throw new TypeError(`${what} is not an object`);
   return value as Record<string, unknown>;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** Same kind and same minute as the timestamp holds it (seconds and below ignored). */

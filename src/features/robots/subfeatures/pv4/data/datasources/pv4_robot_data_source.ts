@@ -15,6 +15,7 @@ import type { JsonMap } from '../../../../../_core/data/clients/api_client';
 import type { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
 import { PV4Documents } from '../pv4_documents';
 import { dataOf, pv4Request } from './managed_request';
+import { stackOf } from '../../../../../../errors/stack_of';
 
 /** The surface's wire names. */
 export type SurfaceTypeWire = 'TILE' | 'CARPET' | 'UNKNOWN';
@@ -35,10 +36,6 @@ export abstract class PV4RobotDataSource<R = unknown> {
   abstract deleteRobot(serial: string): Promise<JsonMap | null>;
   abstract updateRobotName(serial: string, name: string): Promise<void>;
   abstract updateSurfaceType(surfaceType: SurfaceTypeWire, serial: string): Promise<void>;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 function objectOf(value: unknown, what: string): Record<string, unknown> {

@@ -6,6 +6,7 @@ import type { PV4ActivityDataSource } from '../datasources/pv4_activity_data_sou
 import type { PV4RobotDataSource, SurfaceTypeWire } from '../datasources/pv4_robot_data_source';
 import type { PV4Activity } from '../models/pv4_activity';
 import type { PV4Insights, PV4MonthDetails } from '../models/pv4_insights';
+import { stackOf } from '../../../../../../errors/stack_of';
 
 export interface DateRange {
   readonly start: DateTime;
@@ -59,7 +60,7 @@ export class PV4RepositoryImpl<R = unknown> extends BaseRepository implements PV
     try {
       await this.robotDataSource.requestUpdatedRobotState();
     } catch (error) {
-      this.handleException(error, error instanceof Error ? error.stack : undefined);
+      this.handleException(error, stackOf(error));
     }
   }
 
@@ -107,7 +108,7 @@ export class PV4RepositoryImpl<R = unknown> extends BaseRepository implements PV
     try {
       return this.activityDataSource.getHistory(this.serial);
     } catch (error) {
-      this.handleException(error, error instanceof Error ? error.stack : undefined);
+      this.handleException(error, stackOf(error));
       return throwError(() => error);
     }
   }

@@ -1,0 +1,85 @@
+import { DateTime } from 'luxon';
+import type { KeyValuePreferences } from '../../../../platform/preferences/preferences';
+import { FormatException } from '../models/app_details';
+
+export const PrefKeys = {
+  dateInstalled: 'dateInstalled',
+  inAppReviewSeenDate: 'inAppReviewSeenDate',
+  referAFriendSeenDate: 'referAFriendSeenDate',
+  shopRegion: 'shop_region',
+  messageCenterWelcomeSeen: 'message_center_welcome_seen',
+  scoopsPopupSeen: 'scoops-popup-seen',
+} as const;
+
+/** A local date-time with microseconds, as stored: "2024-05-01 09:30:00.000000". */
+export function dateText(t: DateTime): string {
+  return `${t.toFormat('yyyy-MM-dd HH:mm:ss.SSS')}000`;
+}
+
+/** Reads a stored date text back; a text that is no date-time fails. */
+export function parseDateText(text: string): DateTime {
+  let t = DateTime.fromSQL(text);
+  if (!t.isValid) t = DateTime.fromISO(text);
+  if (!t.isValid) throw new FormatException(`Invalid date format\n${text}`);
+  return t;
+}
+
+/** The app's device-local preferences; every operation first awaits the platform's preferences. */
+export class AppPrefsDataSourceImpl {
+  constructor(
+    private readonly preferences: Promise<KeyValuePreferences>,
+    private readonly now: () => DateTime = () => DateTime.now(),
+  ) {}
+
+  async getBool(key: string): Promise<boolean | null> {
+    return (await this.preferences).getBool(key);
+  }
+
+  /** Only true is ever stored. */
+  async setBool(key: string): Promise<boolean> {
+    return (await this.preferences).setBool(key, true);
+  }
+
+  async getString(): Promise<string | null> {
+    return (await this.preferences).getString(PrefKeys.shopRegion);
+  }
+
+  async setString(value: string): Promise<boolean> {
+    return (await this.preferences).setString(PrefKeys.shopRegion, value);
+  }
+
+  private async getDate(key: string): Promise<DateTime | null> {
+    const text = (await this.preferences).getString(key);
+    return text === null ? null : parseDateText(text);
+  }
+
+  private async setNow(key: string): Promise<boolean> {
+    return (await this.preferences).setString(key, dateText(this.now()));
+  }
+
+  getDateInstalled(): Promise<DateTime | null> {
+    return this.getDate(PrefKeys.dateInstalled);
+  }
+
+  /** Stores now as the install date unless one is stored; true when this call stored it. */
+  async trySetDateInstalled(): Promise<boolean> {
+    if ((await this.preferences).containsKey(PrefKeys.dateInstalled)) return false;
+    return this.setNow(PrefKeys.dateInstalled);
+  }
+
+  getAppReviewSeenDate(): Promise<DateTime | null> {
+    return this.getDate(PrefKeys.inAppReviewSeenDate);
+  }
+
+  setAppReviewSeen(): Promise<boolean> {
+    return this.setNow(PrefKeys.inAppReviewSeenDate);
+  }
+
+  getReferAFriendSeenDate(): Promise<DateTime | null> {
+    return this.getDate(PrefKeys.referAFriendSeenDate);
+  }
+
+  setReferAFriendSeen(): Promise<boolean> {
+    return this.setNow(PrefKeys.referAFriendSeenDate);
+  }
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { type AppRoute, type RouteSpec, routeTable, withChildren } from './app_route';
+import { routeNameTable } from './navigation/route_names';
+
+const Screen = () => null;
+
+/** A route tree as names, children in brackets, to compare shapes at a glance. */
+function shape(routes: readonly AppRoute[]): string {
+  return routes.map((r) => (r.children?.length ? `${r.id}[${shape(r.children)}]` : r.id)).join(' ');
+}
+
+describe('routeTable', () => {
+  const holder = routeTable({
+    login: { path: '/login', name: 'login', screen: Screen, children: ['reset', 'register'] },
+    reset: { path: 'reset', name: 'reset_dialog', dialogPage: true },
+    register: { path: 'register', name: 'register', children: ['password'] },
+    password: { path: 'password', name: 'register_password' },
+    about: { path: 'about', name: 'about' },
+  });
+
+  it('gives a route per member and lists the members no one hangs below, in table order', () => {
+    expect(shape(holder.routes)).toBe('login[reset_dialog register[register_password]] about');
+    expect(holder.register.children?.[0]).toBe(holder.password);
+    expect(holder.login.children?.[1]).toBe(holder.register);
+  });
+
+  it('keeps paths and names, and shows a dialog page as a dialog', () => {
+    expect(routeNameTable(holder.routes)).toEqual(
+      new Map([
+        ['login', '/login'],
+        ['reset_dialog', '/login/reset'],
+        ['register', '/login/register'],
+        ['register_password', '/login/register/password'],
+        ['about', '/about'],
+      ]),
+    );
+    expect(holder.reset.handle).toEqual({ name: 'reset_dialog', dialogPage: true });
+    expect(holder.about.handle).toEqual({ name: 'about' });
+  });
+
+  it.each<[string, Record<string, RouteSpec>, string]>([
+    ['an unknown child', { a: { path: 'a', name: 'a', children: ['b'] } }, 'No route "b" in the table'],
+    [
+      'a route below itself',
+      { a: { path: 'a', name: 'a', children: ['b'] }, b: { path: 'b', name: 'b', children: ['a'] } },
+      'hangs below itself',
+    ],
+  ])('refuses %s', (_case, table, message) => {
+    expect(() => routeTable(table)).toThrow(message);
+  });
+
+  it('refuses two routes of one name in a tree', () => {
+    const twice = routeTable({ a: { path: 'a', name: 'same' }, b: { path: 'b', name: 'same' } });
+    expect(() => routeNameTable(twice.routes)).toThrow('Two routes are named "same"');
+  });
+});
+
+describe('withChildren', () => {
+  it('hangs more routes after the own children, leaving the original as it was', () => {
+    const own = routeTable({ top: { path: '/', name: 'top', children: ['a'] }, a: { path: 'a', name: 'a' } });
+    const other = routeTable({ b: { path: 'b', name: 'b' } });
+    const composed = withChildren(own.top, other.routes);
+    expect(shape([composed])).toBe('top[a b]');
+    expect(shape([own.top])).toBe('top[a]');
+  });
+});

@@ -1,0 +1,19 @@
+import { Result } from '../../../../common/result';
+import { BaseRepository } from '../../../_core/data/repositories/base_repository';
+import type { TipDataSource } from '../datasources/tip_data_source';
+import type { Tip } from '../models/tip';
+
+/** Returns results and never throws. */
+export interface TipRepository {
+  tips(): Promise<Result<Tip[]>>;
+}
+
+export class TipRepositoryImpl extends BaseRepository implements TipRepository {
+  constructor(private readonly dataSource: TipDataSource) {
+    super();
+  }
+
+  tips(): Promise<Result<Tip[]>> {
+    return Result.capture(() => this.dataSource.fetchTips(), this.handleException.bind(this), 'List<Tip>');
+  }
+}
