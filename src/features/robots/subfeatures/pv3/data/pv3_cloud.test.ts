@@ -19,7 +19,7 @@ import { PV3SettingsDataSourceImpl } from './datasources/pv3_settings_data_sourc
 import { DEMO_PV3_ID, DEMO_PV3_SERIAL, DEMO_USER_ID, PV3CloudBed } from './pv3_cloud.test_support';
 import { PV3RepositoryImpl } from './repositories/pv3_repository';
 
-const valueOf = <T>(result: Result<T>): T => {
+const dataOf = <T>(result: Result<T>): T => {
   if (!(result instanceof ResultData)) throw new Error(`expected data, got ${result}`);
   return result.value;
 };
@@ -109,7 +109,7 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
     );
     // After 5 s a fresh fetch and a new socket; a change made now reaches the list again.
     await vi.waitFor(() => expect(litterLiveUpdates(bed.sim).connectionCount).toBe(1), { timeout: 9000 });
-    expect(valueOf(await repository().setNickname(DEMO_PV3_ID, 'Healed'))).toBeUndefined();
+    expect(dataOf(await repository().setNickname(DEMO_PV3_ID, 'Healed'))).toBeUndefined();
     await vi.waitFor(() => expect(list.find(DEMO_PV3_SERIAL)?.purrvexNickname).toBe('Healed'));
     // A MODIFY moves the unit to the end of the list.
     expect(list.latest().at(-1)?.purrvexSerial).toBe(DEMO_PV3_SERIAL);
@@ -117,13 +117,13 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
 
   it('reads one unit, its insights and its activity', async () => {
     const repo = repository();
-    expect(valueOf(await repo.getRobot(DEMO_PV3_ID)).purrvexSerial).toBe(DEMO_PV3_SERIAL);
-    const week = valueOf(await repo.getWeekInsights(DEMO_PV3_ID));
-    const month = valueOf(await repo.getMonthInsights(DEMO_PV3_ID));
+    expect(dataOf(await repo.getRobot(DEMO_PV3_ID)).purrvexSerial).toBe(DEMO_PV3_SERIAL);
+    const week = dataOf(await repo.getWeekInsights(DEMO_PV3_ID));
+    const month = dataOf(await repo.getMonthInsights(DEMO_PV3_ID));
     expect([week.cycleHistory.length, month.cycleHistory.length]).toEqual([7, 28]);
     expect(week.totalCycles).toBeGreaterThanOrEqual(8);
     expect(week.averageCycles).toBeCloseTo(week.totalCycles / 7);
-    const activity = valueOf(await repo.getActivity(DEMO_PV3_ID));
+    const activity = dataOf(await repo.getActivity(DEMO_PV3_ID));
     expect(activity.length).toBeGreaterThan(0);
     expect(activity.some((a) => a.unitStatus === PV3UnitStatus.ready)).toBe(false);
     const times = activity.map((a) => a.timestamp.toMillis());
@@ -134,18 +134,18 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
     const list = liveList();
     const repo = repository();
     await list.ready();
-    valueOf(await repo.setSleepMode(DEMO_PV3_ID, true, { hour: 22, minute: 5 }));
+    dataOf(await repo.setSleepMode(DEMO_PV3_ID, true, { hour: 22, minute: 5 }));
     await vi.waitFor(() =>
       expect(list.find(DEMO_PV3_SERIAL)?.sleepModeTimeOfDay()).toEqual({ hour: 22, minute: 5 }),
     );
     expect(list.find(DEMO_PV3_SERIAL)?.isSleepModeActive).toBe(true);
 
     const noCapacity = PV3Robot.fromJson({ ...list.find(DEMO_PV3_SERIAL)!.toJson(), cycleCapacity: 0 });
-    valueOf(await repo.resetGauge(noCapacity));
+    dataOf(await repo.resetGauge(noCapacity));
     await vi.waitFor(() => expect(list.find(DEMO_PV3_SERIAL)?.cycleCapacity).toBe(36));
     expect(list.find(DEMO_PV3_SERIAL)?.cycleCount).toBe(0);
 
-    valueOf(await repo.resetScoopsSaved(DEMO_PV3_ID));
+    dataOf(await repo.resetScoopsSaved(DEMO_PV3_ID));
     await vi.waitFor(() => expect(list.find(DEMO_PV3_SERIAL)?.scoopsSavedCount).toBe(0));
   });
 
@@ -203,7 +203,7 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
     await vi.waitFor(() => expect(list.find('PV3N00009')?.purrvexNickname).toBe('Downstairs'));
 
     expect((await firstValueFrom(litter().registerRobot(request))).robotExistsForUser).toBe('true');
-    valueOf(await repository().deleteRobot(registered.id));
+    dataOf(await repository().deleteRobot(registered.id));
     await vi.waitFor(() => expect(list.find('PV3N00009')).toBeUndefined());
   });
 
