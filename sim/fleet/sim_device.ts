@@ -100,7 +100,21 @@ export abstract class SimDevice {
   abstract toCloudJson(): Record<string, unknown>;
 
   /** A plain view of the state, for the control page and tests. */
-  abstract snapshot(): Record<string, unknown>;
+  snapshot(): Record<string, unknown> {
+    return {
+      family: this.family,
+      serial: this.serial,
+      nickname: this.nickname,
+      online: this.online,
+      ...this.familySnapshot(),
+      faults: this.faults,
+      wifiRssi: this.wifiRssi,
+      firmwareVersion: this.firmwareVersion,
+    };
+  }
+
+  /** The family's own fields of the snapshot. */
+  protected abstract familySnapshot(): Record<string, unknown>;
 
   protected changed(reason: string): void {
     this.onChange(this, reason);
@@ -278,12 +292,8 @@ export abstract class SimLitterBox extends SimDevice {
     this.changed(`${kind} level`);
   }
 
-  snapshot(): Record<string, unknown> {
+  protected familySnapshot(): Record<string, unknown> {
     return {
-      family: this.family,
-      serial: this.serial,
-      nickname: this.nickname,
-      online: this.online,
       power: this.powerOn,
       cycleState: this.cycleState,
       drawerLevel: this.drawerLevel,
@@ -291,9 +301,6 @@ export abstract class SimLitterBox extends SimDevice {
       cycleCount: this.cycleCount,
       cycleCapacity: this.cycleCapacity,
       scoopsSavedCount: this.scoopsSavedCount,
-      faults: this.faults,
-      wifiRssi: this.wifiRssi,
-      firmwareVersion: this.firmwareVersion,
     };
   }
 }
@@ -599,8 +606,8 @@ export class SimPV4 extends SimLitterBox {
     return json;
   }
 
-  override snapshot(): Record<string, unknown> {
-    return { ...super.snapshot(), dribbix: this.dribbix, dribbixEnabled: this.dribbixEnabled };
+  protected override familySnapshot(): Record<string, unknown> {
+    return { ...super.familySnapshot(), dribbix: this.dribbix, dribbixEnabled: this.dribbixEnabled };
   }
 }
 
@@ -697,19 +704,12 @@ export class SimFeeder extends SimDevice {
     };
   }
 
-  snapshot(): Record<string, unknown> {
+  protected familySnapshot(): Record<string, unknown> {
     return {
-      family: this.family,
-      serial: this.serial,
-      nickname: this.nickname,
-      online: this.online,
       power: this.powerOn,
       foodLevel: this.foodLevel,
       unitMeals: this.unitMeals,
       unitPortions: this.unitPortions,
-      faults: this.faults,
-      wifiRssi: this.wifiRssi,
-      firmwareVersion: this.firmwareVersion,
     };
   }
 }

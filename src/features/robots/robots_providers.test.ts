@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createContainer, listen, read, StateNotifier } from '../../common/providers';
 import type { LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
 import { Analytics, type AnalyticsAdapter } from '../../utilities/analytics/analytics';
-import { Log } from '../../utilities/log/log';
 import { CoreProviders } from '../_core/core_providers';
 import { nx1, pv3, pv4 } from '../_core/data/models/products/products.test_support';
 import { AuthProviders } from '../auth/auth_providers';
-import { MemoryStore, repositoryWith } from './data/robots.test_support';
+import { MemoryStore, repositoryWith, withQuietFakeTimers } from './data/robots.test_support';
 import { RobotsProviders } from './robots_providers';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(Log, 'e').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withQuietFakeTimers();
 
 function setUp(magentoId: string | null) {
   const setup = repositoryWith(new MemoryStore());

@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ResultData, ResultFailure } from '../../../common/result';
 import { GeneralFailure } from '../../../common/failure';
-import { Log } from '../../../utilities/log/log';
 import { nx1, pv3, pv4 } from '../../_core/data/models/products/products.test_support';
 import type { Robot } from '../../_core/data/models/products/robot';
-import { MemoryPrefs, MemoryStore, repositoryWith } from '../data/robots.test_support';
+import { MemoryPrefs, MemoryStore, repositoryWith, withQuietFakeTimers } from '../data/robots.test_support';
 import { DEVICE_ORDER_KEY } from '../data/robots_cache_data_source';
 import { type FirmwareSettingsRepository, RobotsStateNotifier, sortRobots } from './robots_state_notifier';
 
 const ids = (list: readonly Robot[] | null | undefined) => list?.map((r) => r.cacheIdentifier);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(Log, 'e').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withQuietFakeTimers();
 
 async function notifierWith({ order, prefs }: { order?: string[]; prefs?: MemoryPrefs } = {}) {
   const store = new MemoryStore();

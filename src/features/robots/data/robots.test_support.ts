@@ -1,5 +1,7 @@
 // Test support: an in-memory document store, family sources driven by the test, and preferences.
 import { Subject } from 'rxjs';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Log } from '../../../utilities/log/log';
 import type { JsonMap, LocalDatabaseClient } from '../../_core/data/clients/document_local_database_client';
 import type { NX1Robot } from '../../_core/data/models/products/nx1_robot';
 import type { PV3Robot } from '../../_core/data/models/products/pv3_robot';
@@ -92,4 +94,16 @@ export function repositoryWith(store = new MemoryStore(), prefs = new MemoryPref
   const cache = new RobotsCacheDataSourceImpl(store);
   const repository = new RobotsRepositoryImpl(cache, families, families, families, prefs);
   return { store, families, cache, repository, prefs };
+}
+
+/** Fake timers and a silent error log around every test of the file that calls it. */
+export function withQuietFakeTimers(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(Log, 'e').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

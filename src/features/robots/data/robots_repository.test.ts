@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../utilities/log/log';
 import { nx1, pv3, pv4 } from '../../_core/data/models/products/products.test_support';
 import type { Robot } from '../../_core/data/models/products/robot';
-import { MemoryPrefs, MemoryStore, repositoryWith } from './robots.test_support';
+import { MemoryPrefs, MemoryStore, repositoryWith, withQuietFakeTimers } from './robots.test_support';
 import { DEVICE_LIST_KEY } from './robots_cache_data_source';
 import { SCOOPS_POPUP_SEEN_KEY } from './robots_repository';
 
@@ -11,14 +11,7 @@ const ids = (list: readonly Robot[]) => list.map((r) => r.cacheIdentifier);
 /** Lets the cache read and writes settle. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(Log, 'e').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withQuietFakeTimers();
 
 async function started(cached?: Robot[], store = new MemoryStore()) {
   const setup = repositoryWith(store);

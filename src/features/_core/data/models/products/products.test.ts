@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../../../../common/record';
+import { Log } from '../../../../../utilities/log/log';
+import { decodeDeviceList } from './device_list';
 import { NX1Robot } from './nx1_robot';
 import { PV3PowerStatus, PV3Type, PV3UnitStatus } from './pv3_codes';
 import { PV3Robot } from './pv3_robot';
@@ -361,5 +363,27 @@ describe('hostile device JSON', () => {
     expect(robot.name).toHaveLength(1_000_000);
     expect(Object.hasOwn(robot.toJson(), 'extra')).toBe(false);
     expect(PV3Robot.fromJson(pv3Json({ unitStatus: huge })).unitStatus).toBe(PV3UnitStatus.unknownStatus);
+  });
+});
+
+describe('family lists', () => {
+  it('skips and logs a device that cannot be read, keeping the rest of the family', () => {
+    const errors = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const list = decodeDeviceList(
+      'PV4Robot',
+      [
+        pv4Json({ serial: 'A' }),
+        pv4Json({ name: 'Secret', isOnline: 'x' }),
+        null,
+        pv4Json({ serial: 'C', robotStatus: 'NEW' }),
+      ],
+      PV4Robot.fromJson,
+    );
+    expect(list.map((r) => r.serial)).toEqual(['A', 'C']);
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([
+      'PV4Robot list [1] skipped: PV4Robot: isOnline: expected a truth value',
+      'PV4Robot list [2] skipped: PV4Robot: (the value): expected an object',
+    ]);
+    errors.mockRestore();
   });
 });
