@@ -5,7 +5,7 @@ import { installFleet } from '../../../../../../sim/services/fleet';
 import { installLitterWs } from '../../../../../../sim/services/litter_ws';
 import { installPV3Robots, type PV3RobotsService } from '../../../../../../sim/services/pv3_robots';
 import { installUserPool, loadSeedSettings } from '../../../../../../sim/services/user_pool';
-import { callUserPool } from '../../../../../../sim/test_fixtures';
+import { callUserPool, postSimControl } from '../../../../../../sim/test_fixtures';
 import { CloudTestBed } from '../../../../_core/data/clients/cloud.test_support';
 import { LitterApiClient } from '../../../../_core/data/clients/litter_api_client';
 
@@ -53,14 +53,8 @@ export class PV3CloudBed {
   }
 
   /** Posts to sim/'s control API. */
-  async control(path: string, body: unknown = {}): Promise<unknown> {
-    const response = await fetch(`${this.sim.httpUrl}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-    return response.json();
+  control(path: string, body: unknown = {}): Promise<unknown> {
+    return postSimControl(this.sim.httpUrl, path, body);
   }
 
   /** A raw call of the litter API, for what the app's clients never send. */
