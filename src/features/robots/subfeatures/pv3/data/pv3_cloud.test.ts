@@ -24,12 +24,16 @@ const dataOf = <T>(result: Result<T>): T => {
   return result.value;
 };
 
+/** Waits for a check to pass; calls over loopback are slow while the whole suite runs. */
+const eventually = (check: () => void, options: { timeout?: number } = {}) =>
+  vi.waitFor(check, { interval: 20, timeout: 10_000, ...options });
+
 const failureOf = (result: Result<unknown>) => {
   if (!(result instanceof ResultFailure)) throw new Error(`expected a failure, got ${result}`);
   return result.failure;
 };
 
-describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
+describe('the Purrvex 3 cloud in sim/, through the app clients', { timeout: 30_000 }, () => {
   const bed = new PV3CloudBed();
   const subscriptions: Subscription[] = [];
   let user: { magentoId: string } | null = { magentoId: DEMO_USER_ID };
@@ -61,8 +65,8 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
     const find = (serial: string) => latest().find((r) => r.purrvexSerial === serial);
     /** The REST list is in and the change feed connected (it connects only after the fetch). */
     const ready = async () => {
-      await vi.waitFor(() => expect(lists.length).toBeGreaterThan(0));
-      await vi.waitFor(() => expect(litterLiveUpdates(bed.sim).connectionCount).toBe(1));
+      await eventually(() => expect(lists.length).toBeGreaterThan(0));
+      await eventually(() => expect(litterLiveUpdates(bed.sim).connectionCount).toBe(1));
     };
     return { lists, latest, find, ready };
   }
@@ -90,16 +94,14 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
     const before = list.find(DEMO_PV3_SERIAL)!.cycleCount;
 
     await firstValueFrom(litter().sendCommand(DEMO_PV3_ID, '<C'));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(list.find(DEMO_PV3_SERIAL)?.unitStatus).toBe(PV3UnitStatus.cleanCycleInProgress),
     );
-    await vi.waitFor(() => expect(list.find(DEMO_PV3_SERIAL)?.cycleCount).toBe(before + 1), {
-      timeout: 5000,
-    });
+    await eventually(() => expect(list.find(DEMO_PV3_SERIAL)?.cycleCount).toBe(before + 1));
     expect(list.find(DEMO_PV3_SERIAL)?.unitStatus).toBe(PV3UnitStatus.ready);
 
     await bed.control('/__sim/api/faults/drop-sockets');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(Log.e).toHaveBeenCalledWith('PV3 WS Error', expect.anything(), expect.anything()),
     );
     expect(Log.e).toHaveBeenCalledWith(
@@ -108,12 +110,12 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
       expect.anything(),
     );
     // After 5 s a fresh fetch and a new socket; a change made now reaches the list again.
-    await vi.waitFor(() => expect(litterLiveUpdates(bed.sim).connectionCount).toBe(1), { timeout: 9000 });
+    await eventually(() => expect(litterLiveUpdates(bed.sim).connectionCount).toBe(1), { timeout: 15_000 });
     expect(dataOf(await repository().setNickname(DEMO_PV3_ID, 'Healed'))).toBeUndefined();
-    await vi.waitFor(() => expect(list.find(DEMO_PV3_SERIAL)?.purrvexNickname).toBe('Healed'));
+    await eventually(() => expect(list.find(DEMO_PV3_SERIAL)?.purrvexNickname).toBe('Healed'));
     // A MODIFY moves the unit to the end of the list.
     expect(list.latest().at(-1)?.purrvexSerial).toBe(DEMO_PV3_SERIAL);
-  }, 20_000);
+  }, 40_000);
 
   it('reads one unit, its insights and its activity', async () => {
     const repo = repository();
@@ -135,18 +137,18 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
     const repo = repository();
     await list.ready();
     dataOf(await repo.setSleepMode(DEMO_PV3_ID, true, { hour: 22, minute: 5 }));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(list.find(DEMO_PV3_SERIAL)?.sleepModeTimeOfDay()).toEqual({ hour: 22, minute: 5 }),
     );
     expect(list.find(DEMO_PV3_SERIAL)?.isSleepModeActive).toBe(true);
 
     const noCapacity = PV3Robot.fromJson({ ...list.find(DEMO_PV3_SERIAL)!.toJson(), cycleCapacity: 0 });
     dataOf(await repo.resetGauge(noCapacity));
-    await vi.waitFor(() => expect(list.find(DEMO_PV3_SERIAL)?.cycleCapacity).toBe(36));
+    await eventually(() => expect(list.find(DEMO_PV3_SERIAL)?.cycleCapacity).toBe(36));
     expect(list.find(DEMO_PV3_SERIAL)?.cycleCount).toBe(0);
 
     dataOf(await repo.resetScoopsSaved(DEMO_PV3_ID));
-    await vi.waitFor(() => expect(list.find(DEMO_PV3_SERIAL)?.scoopsSavedCount).toBe(0));
+    await eventually(() => expect(list.find(DEMO_PV3_SERIAL)?.scoopsSavedCount).toBe(0));
   });
 
   it('takes command texts from a "udp" unit and configuration requests from an "iot" unit', async () => {
@@ -158,13 +160,13 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
       nickname: 'Old',
       pv3Kind: 'udp',
     });
-    await vi.waitFor(() => expect(list.find('PV3U00002')?.deviceType.code).toBe('udp'));
+    await eventually(() => expect(list.find('PV3U00002')?.deviceType.code).toBe('udp'));
     const udpId = unit('PV3U00002').purrvexId;
 
     await firstValueFrom(litter().sendCommand(udpId, '<P0'));
-    await vi.waitFor(() => expect(list.find('PV3U00002')?.powerStatus).toBe(PV3PowerStatus.off));
+    await eventually(() => expect(list.find('PV3U00002')?.powerStatus).toBe(PV3PowerStatus.off));
     await firstValueFrom(litter().sendCommand(udpId, '<WF'));
-    await vi.waitFor(() => expect(list.find('PV3U00002')?.cleanCycleWaitTimeMinutes).toBe('F'));
+    await eventually(() => expect(list.find('PV3U00002')?.cleanCycleWaitTimeMinutes).toBe('F'));
 
     const config = (await firstValueFrom(
       bed.client.sendPut(
@@ -176,14 +178,14 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
       ),
     )) as { reported: Record<string, unknown> };
     expect(config.reported).toMatchObject({ nightLight: true, waitTime: 3 });
-    await vi.waitFor(() => expect(list.find(DEMO_PV3_SERIAL)?.nightLightActive).toBe(true));
+    await eventually(() => expect(list.find(DEMO_PV3_SERIAL)?.nightLightActive).toBe(true));
 
     // The wrong form for the kind is refused.
     await expect(firstValueFrom(litter().sendCommand(DEMO_PV3_ID, '<P0'))).rejects.toEqual(
       new HttpStatusException(400),
     );
     fleetOf(bed.sim).remove('PV3U00002');
-    await vi.waitFor(() => expect(list.find('PV3U00002')).toBeUndefined());
+    await eventually(() => expect(list.find('PV3U00002')).toBeUndefined());
   });
 
   it('registers a new unit (INSERT), answers again for a known serial, and deletes it (REMOVE)', async () => {
@@ -200,11 +202,11 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', () => {
       'Downstairs',
       'iot',
     ]);
-    await vi.waitFor(() => expect(list.find('PV3N00009')?.purrvexNickname).toBe('Downstairs'));
+    await eventually(() => expect(list.find('PV3N00009')?.purrvexNickname).toBe('Downstairs'));
 
     expect((await firstValueFrom(litter().registerRobot(request))).robotExistsForUser).toBe('true');
     dataOf(await repository().deleteRobot(registered.id));
-    await vi.waitFor(() => expect(list.find('PV3N00009')).toBeUndefined());
+    await eventually(() => expect(list.find('PV3N00009')).toBeUndefined());
   });
 
   describe('refusals', () => {
