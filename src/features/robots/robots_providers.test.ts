@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
-import { appReviewDevicesProvider } from '../_core/application/app_review_state';
+import { appReviewDevicesProvider } from '../_core/application/app_review_state_notifier';
 import { createContainer, listen, read, StateNotifier } from '../../common/providers';
 import type { LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
 import { Analytics, type AnalyticsAdapter } from '../../utilities/analytics/analytics';

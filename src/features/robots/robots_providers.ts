@@ -1,5 +1,5 @@
 import { Provider, StateNotifierProvider, write } from '../../common/providers';
-import { appReviewDevicesProvider } from '../_core/application/app_review_state';
+import { appReviewDevicesProvider } from '../_core/application/app_review_state_notifier';
 import type { JsonMap, LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
 import { CoreProviders } from '../_core/core_providers';
 import { AuthProviders } from '../auth/auth_providers';
