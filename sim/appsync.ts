@@ -1,7 +1,5 @@
 import type { IncomingMessage } from 'node:http';
 import {
-  type ExecutionResult,
-  type FormattedExecutionResult,
   GraphQLError,
   getOperationAST,
   Kind,
@@ -13,6 +11,7 @@ import {
 import type { WebSocket } from 'ws';
 import type { SimServer } from './server';
 import {
+  forwardEvents,
   GeneralGraphqlService,
   type GraphqlContext,
   type GraphqlRequest,
@@ -139,13 +138,6 @@ export function withTextVariables(request: GraphqlRequest): GraphqlRequest {
 
 function isAsyncIterable(value: unknown): value is AsyncIterable<unknown> {
   return typeof value === 'object' && value !== null && Symbol.asyncIterator in value;
-}
-
-function format(result: ExecutionResult): FormattedExecutionResult {
-  return {
-    ...(result.errors ? { errors: result.errors.map((e) => e.toJSON()) } : {}),
-    ...('data' in result ? { data: result.data } : {}),
-  };
 }
 
 export class AppSyncApi {
@@ -287,24 +279,18 @@ export class AppSyncApi {
       }
       operations.set(id, iterator);
       send({ type: 'start_ack', id });
-      void (async () => {
-        try {
-          for (;;) {
-            const next = await iterator.next();
-            if (operations.get(id) !== iterator) return;
-            if (next.done) break;
-            send({ type: 'data', id, payload: format(next.value as ExecutionResult) });
-          }
+      forwardEvents(iterator, {
+        current: () => operations.get(id) === iterator,
+        data: (result) => send({ type: 'data', id, payload: result }),
+        complete: () => {
           operations.delete(id);
           send({ type: 'complete', id });
-        } catch (error) {
-          if (operations.get(id) !== iterator) return;
+        },
+        error: (message) => {
           operations.delete(id);
-          fail(id, [
-            { errorType: 'InternalFailure', message: error instanceof Error ? error.message : String(error) },
-          ]);
-        }
-      })();
+          fail(id, [{ errorType: 'InternalFailure', message }]);
+        },
+      });
     };
 
     const handle = async (text: string) => {

@@ -14,6 +14,11 @@ import {
   ConnectivityDataSourceImpl,
 } from './data/datasources/app_details_data_source';
 import { AppPrefsDataSourceImpl } from './data/datasources/app_prefs_data_source';
+import { PhotoSelector } from './application/photo_selection_state';
+import { type ImageClient, ImageClientImpl } from './data/clients/image_client';
+import { type PermissionClient, PermissionClientImpl } from './data/clients/permission_client';
+import { ImageDataSourceImpl } from './data/datasources/image_data_source';
+import { PhotosRepository } from './data/repositories/photos_repository';
 import { type AppRepository, AppRepositoryImpl } from './data/repositories/app_repository';
 import { ApiClient } from './data/clients/api_client';
 import { IdTokenPort } from './data/clients/id_token';
@@ -80,6 +85,27 @@ const popupRepository = new Provider(
   'popupRepository',
 );
 
+const imageClient = new Provider<ImageClient>(() => {
+  const p = platform();
+  return new ImageClientImpl(p.imagePicker, p.imageCompressor, p.imageEditor, p.temporaryFiles);
+}, 'imageClient');
+const permissionsClient = new Provider<PermissionClient>(
+  () => new PermissionClientImpl(platform().permissions),
+  'permissionsClient',
+);
+
+/** The photo selection's repository, over the image and permission clients. */
+export const photosRepositoryProvider = new Provider(
+  (ref) => new PhotosRepository(ref.read(imageClient), ref.read(permissionsClient)),
+  { name: 'photosRepositoryProvider', autoDispose: true },
+);
+
+/** The photo the screens that show a chosen photo (the account-registration photo) read. */
+export const photoSelectorProvider = new StateNotifierProvider(
+  (ref) => new PhotoSelector(ref.read(photosRepositoryProvider)),
+  { name: 'photoSelectorProvider', autoDispose: true },
+);
+
 /** The app core's providers. */
 export const CoreProviders = {
   environment,
@@ -134,6 +160,12 @@ export const CoreProviders = {
       ),
     { name: 'UserCacheClient', autoDispose: true },
   ),
+  imageClient,
+  permissionsClient,
+  imageDataSource: new Provider((ref) => new ImageDataSourceImpl(ref.read(imageClient)), {
+    name: 'imageDataSource',
+    autoDispose: true,
+  }),
   popup_cache: popupCache,
   popUpDataSource,
   popupRepository,
