@@ -17,7 +17,7 @@ describe('the Purrvex 4 live list', () => {
       pv4Json({ serial: 'C' }),
     ];
     const api: CloudGraphqlApi = {
-      query: async () => ({ data: JSON.stringify({ getPurrvex4ByUser: units }) }),
+      query: async () => ({ data: JSON.stringify({ getPurrvex4ByUser: units }), errors: [] }),
       subscribe: () => NEVER,
     };
     const source = new PV4RobotDataSourceImpl({} as PV4ApiClient, api, '100001', PV4Robot.fromJson);
