@@ -1,32 +1,172 @@
-import { firstValueFrom, NEVER } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
-import type { CloudGraphqlApi } from '../../../../../../platform/cloud_sdk/cloud_graphql';
-import { Log } from '../../../../../../utilities/log/log';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../../../../../common/service_locator';
+import { Environment, environmentFor, localHosts } from '../../../../../../config/environment';
+import { Log, type LogLine } from '../../../../../../utilities/log/log';
+import { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
 import { pv4Json } from '../../../../../_core/data/models/products/products.test_support';
 import { PV4Robot } from '../../../../../_core/data/models/products/pv4_robot';
-import type { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
+import { PV4_API_NAME } from '../pv4_documents';
+import { reply, ScriptedCloudApi } from '../scripted_cloud_api.test_support';
 import { PV4RobotDataSourceImpl } from './pv4_robot_data_source';
 
-describe('the Purrvex 4 live list', () => {
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const unit = (serial: string) => ({ serial });
+const serials = (list: Array<{ serial: unknown }>) => list.map((u) => u.serial);
+
+describe('PV4RobotDataSourceImpl', () => {
+  let api: ScriptedCloudApi;
+  const logged: LogLine[] = [];
+
+  beforeEach(() => {
+    api = new ScriptedCloudApi();
+    getIt.reset();
+    getIt.registerInstance(Environment, environmentFor('local', localHosts('http://127.0.0.1:9')));
+    Log.outputs.push({ write: (_, line) => logged.push(line) });
+  });
+
+  afterEach(() => {
+    Log.outputs.length = 0;
+    logged.length = 0;
+    vi.useRealTimers();
+    getIt.reset();
+  });
+
+  const source = (userId = '100001') =>
+    new PV4RobotDataSourceImpl(new PV4ApiClient({ getIdToken: async () => null }), api, userId, (j) => j);
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+  const retryLines = () => logged.filter((l) => l.message === 'PV4 subscription error - Retry in 5 seconds');
+
+  it.each([
+    ['no data', null],
+    ['an empty object', {}],
+    ['a null list', { getPurrvex4ByUser: null }],
+  ])('gives one empty list for a list reply with %s', async (_, data) => {
+    vi.useFakeTimers();
+    api.answer(reply(data));
+    const lists: unknown[][] = [];
+    source()
+      .getPV4Robots()
+      .subscribe((l) => lists.push(l));
+    await flush();
+    expect(lists).toEqual([[]]);
+  });
+
+  it('asks with a new request id each time, the API name and the user id ("" when there is none)', async () => {
+    vi.useFakeTimers();
+    source('').getPV4Robots().subscribe();
+    await flush();
+    const [query] = api.queries;
+    const { request } = api.subscriptions[0];
+    expect(query).toMatchObject({ apiName: PV4_API_NAME, variables: { userId: '' } });
+    expect(query.authMode).toBeUndefined();
+    expect(request).toMatchObject({ apiName: PV4_API_NAME, variables: { userId: '' } });
+    expect(query.id).toMatch(UUID_V4);
+    expect(request.id).not.toBe(query.id);
+    expect(query.document).toMatch(
+      /^query GetPV4\(\$userId: String!\) \{\s+getPurrvex4ByUser\(userId: \$userId\)/,
+    );
+    expect(request.document).toMatch(/^subscription GetPV4\(\$userId: String!\)/);
+  });
+
+  it('drops null entries, then follows the subscription; a second listener gets the latest list first', async () => {
+    vi.useFakeTimers();
+    api.answer(reply({ getPurrvex4ByUser: [unit('A'), null, unit('B')] }));
+    const live = source().getPV4Robots();
+    const first: unknown[][] = [];
+    live.subscribe((l) => first.push(serials(l as never)));
+    await flush();
+    api.live.next(reply({ purrvex4StateSubscriptionByUser: { robots: [unit('B')] } }));
+    api.live.next(reply({ purrvex4StateSubscriptionByUser: { robots: null } }));
+    const second: unknown[][] = [];
+    live.subscribe((l) => second.push(serials(l as never)));
+    expect(first).toEqual([['A', 'B'], ['B'], []]);
+    expect(second).toEqual([[]]);
+  });
+
+  it('restarts 5 s after a subscription event without data, with a new query; listeners see no error', async () => {
+    vi.useFakeTimers();
+    api.answer(reply({ getPurrvex4ByUser: [unit('A')] }), reply({ getPurrvex4ByUser: [unit('C')] }));
+    const lists: unknown[][] = [];
+    const errors: unknown[] = [];
+    source()
+      .getPV4Robots()
+      .subscribe({ next: (l) => lists.push(serials(l as never)), error: (e) => errors.push(e) });
+    await flush();
+    api.live.next(reply(null));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(api.queries).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(api.queries).toHaveLength(2);
+    expect(api.subscriptions).toHaveLength(2);
+    expect(api.queries[1].id).not.toBe(api.queries[0].id);
+    expect(lists).toEqual([['A'], ['C']]);
+    expect(errors).toEqual([]);
+    expect(retryLines()).toHaveLength(1);
+  });
+
+  it('retries a failing list query every 5 s, logging each failure, and shows nothing meanwhile', async () => {
+    vi.useFakeTimers();
+    api.answer(new Error('offline'), new Error('offline'), reply({ getPurrvex4ByUser: [unit('A')] }));
+    const lists: unknown[][] = [];
+    source()
+      .getPV4Robots()
+      .subscribe((l) => lists.push(l));
+    await flush();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(lists).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(retryLines()).toHaveLength(2);
+    expect(lists).toHaveLength(1);
+  });
+
   it('leaves out a unit it cannot read, logged without its contents, and shows the others', async () => {
-    const errors = vi.spyOn(Log, 'e').mockImplementation(() => {});
-    const units = [
-      pv4Json({ serial: 'A' }),
-      pv4Json({ name: 'Secret', scoopsSavedCount: 'many' }),
-      null,
-      pv4Json({ serial: 'C' }),
-    ];
-    const api: CloudGraphqlApi = {
-      query: async () => ({ data: JSON.stringify({ getPurrvex4ByUser: units }), errors: [] }),
-      subscribe: () => NEVER,
-    };
-    const source = new PV4RobotDataSourceImpl({} as PV4ApiClient, api, '100001', PV4Robot.fromJson);
-    const list = await firstValueFrom(source.getPV4Robots());
-    expect(list.map((r) => r.serial)).toEqual(['A', 'C']);
-    expect(errors).toHaveBeenCalledWith(
+    vi.useFakeTimers();
+    api.answer(
+      reply({
+        getPurrvex4ByUser: [
+          pv4Json({ serial: 'A' }),
+          pv4Json({ name: 'Secret', scoopsSavedCount: 'many' }),
+          pv4Json({ serial: 'C' }),
+        ],
+      }),
+    );
+    const lists: PV4Robot[][] = [];
+    new PV4RobotDataSourceImpl(
+      new PV4ApiClient({ getIdToken: async () => null }),
+      api,
+      '100001',
+      PV4Robot.fromJson,
+    )
+      .getPV4Robots()
+      .subscribe((l) => lists.push(l));
+    await flush();
+    expect(lists.map((l) => l.map((r) => r.serial))).toEqual([['A', 'C']]);
+    expect(logged.map((l) => l.message)).toContain(
       'PV4Robot list [1] skipped: PV4Robot: scoopsSavedCount: expected an integer',
     );
-    expect(errors.mock.calls.flat().join(' ')).not.toContain('Secret');
-    errors.mockRestore();
+    expect(JSON.stringify(logged)).not.toContain('Secret');
+    expect(retryLines()).toEqual([]);
+  });
+
+  it('stops the attempt when its listener cancels', async () => {
+    vi.useFakeTimers();
+    const subscription = source().getPV4Robots().subscribe();
+    await flush();
+    subscription.unsubscribe();
+    expect(api.live.observed).toBe(false);
+  });
+
+  it.each([
+    ['no data', null],
+    ['a null unit', { getPurrvex4BySerial: null }],
+  ])('fails a single-unit query with %s', async (_, data) => {
+    api.answer(reply(data));
+    await expect(source().queryRobot('PV4X')).rejects.toThrow();
+  });
+
+  it('ignores the state sync reply, errors included', async () => {
+    api.answer({ data: null, errors: [{ message: 'Unauthorized' }] });
+    await expect(source().requestUpdatedRobotState()).resolves.toBeUndefined();
+    expect(api.queries[0]).toMatchObject({ variables: { userId: '100001' } });
   });
 });
