@@ -71,8 +71,8 @@ export default defineConfig(({ mode }) => ({
       // Log lines name the class that caught an error; keep those names through minification.
       output: { keepNames: true },
       // The local flavour also builds the component gallery page (gallery.html) and the page the
-      // browser tests of the document store and the image client drive (document_store_check.html,
-      // image_check.html).
+      // browser tests drive: the document store (document_store_check.html), the image client
+      // (image_check.html) and the activity JSON worker (background_json_check.html).
       ...(mode === 'sim'
         ? {
             input: {
@@ -80,6 +80,7 @@ export default defineConfig(({ mode }) => ({
               gallery: 'gallery.html',
               documentStore: 'document_store_check.html',
               images: 'image_check.html',
+              backgroundJson: 'background_json_check.html',
             },
           }
         : {}),
