@@ -1,7 +1,5 @@
 import type { IncomingMessage } from 'node:http';
 import {
-  type ExecutionResult,
-  type FormattedExecutionResult,
   GraphQLError,
   getOperationAST,
   Kind,
@@ -13,12 +11,14 @@ import {
 import type { WebSocket } from 'ws';
 import type { SimServer } from './server';
 import {
+  forwardEvents,
   GeneralGraphqlService,
   type GraphqlContext,
   type GraphqlRequest,
   type GraphqlUser,
   type SchemaPart,
 } from './services/general_graphql';
+import { userPoolOf } from './services/user_pool';
 
 /**
  * A stand-in for one AppSync GraphQL API: queries and mutations over HTTP at "<path>/graphql",
@@ -141,13 +141,6 @@ function isAsyncIterable(value: unknown): value is AsyncIterable<unknown> {
   return typeof value === 'object' && value !== null && Symbol.asyncIterator in value;
 }
 
-function format(result: ExecutionResult): FormattedExecutionResult {
-  return {
-    ...(result.errors ? { errors: result.errors.map((e) => e.toJSON()) } : {}),
-    ...('data' in result ? { data: result.data } : {}),
-  };
-}
-
 export class AppSyncApi {
   readonly graphql: GeneralGraphqlService;
   readonly connectionTimeoutMs: number;
@@ -162,7 +155,7 @@ export class AppSyncApi {
   ) {
     this.graphql = new GeneralGraphqlService(sim);
     this.connectionTimeoutMs = options.connectionTimeoutMs ?? 300_000;
-    this.keepAliveMs = options.keepAliveMs ?? 60_000;
+    this.keepAliveMs = options.keepAliveMs ?? 30_000;
   }
 
   get pubsub() {
@@ -287,24 +280,18 @@ export class AppSyncApi {
       }
       operations.set(id, iterator);
       send({ type: 'start_ack', id });
-      void (async () => {
-        try {
-          for (;;) {
-            const next = await iterator.next();
-            if (operations.get(id) !== iterator) return;
-            if (next.done) break;
-            send({ type: 'data', id, payload: format(next.value as ExecutionResult) });
-          }
+      forwardEvents(iterator, {
+        current: () => operations.get(id) === iterator,
+        data: (result) => send({ type: 'data', id, payload: result }),
+        complete: () => {
           operations.delete(id);
           send({ type: 'complete', id });
-        } catch (error) {
-          if (operations.get(id) !== iterator) return;
+        },
+        error: (message) => {
           operations.delete(id);
-          fail(id, [
-            { errorType: 'InternalFailure', message: error instanceof Error ? error.message : String(error) },
-          ]);
-        }
-      })();
+          fail(id, [{ errorType: 'InternalFailure', message }]);
+        },
+      });
     };
 
     const handle = async (text: string) => {
@@ -364,6 +351,29 @@ export class AppSyncApi {
       for (const id of [...operations.keys()]) stop(id);
     });
   }
+}
+
+/**
+ * The authoriser of the app's lambda-authorised APIs: "Bearer " and the user pool's ID token, whose
+ * "mid" claim is the user id; a user-pool access token alone (the SDK's own user-pool mode, which
+ * some requests of those APIs use) also passes, as its user.
+ */
+export function idTokenAuthorizer(sim: SimServer): AppSyncApiOptions['authorize'] {
+  return async (authorization) => {
+    if (!authorization) return null;
+    const pool = userPoolOf(sim);
+    const bearer = /^Bearer[ ]+(\S+)$/i.exec(authorization.trim());
+    try {
+      if (bearer) {
+        const claims = await pool.verifyIdToken(bearer[1]);
+        return { sub: claims.sub, userId: claims.mid ?? '' };
+      }
+      const claims = await pool.verifyAccessToken(authorization.trim());
+      return { sub: claims.sub, userId: pool.userBySub(claims.sub)?.magentoId ?? '' };
+    } catch {
+      return null;
+    }
+  };
 }
 
 /** Creates and installs an AppSync API on a sim/ that has not started yet. */

@@ -230,7 +230,7 @@ export class GeneralGraphqlService {
   }
 }
 
-function format(result: ExecutionResult): FormattedExecutionResult {
+export function format(result: ExecutionResult): FormattedExecutionResult {
   return {
     ...(result.errors ? { errors: result.errors.map((e) => e.toJSON()) } : {}),
     ...('data' in result ? { data: result.data } : {}),
@@ -243,6 +243,35 @@ function headerOf(headers: unknown, name: string): string | undefined {
     if (key.toLowerCase() === name && typeof value === 'string') return value;
   }
   return undefined;
+}
+
+/**
+ * Sends a subscription's events as they come, until it ends, fails or is no longer `current`
+ * (stopped or replaced); the websocket protocols differ only in how they frame them.
+ */
+export function forwardEvents(
+  iterator: AsyncIterator<unknown>,
+  to: {
+    current(): boolean;
+    data(result: FormattedExecutionResult): void;
+    complete(): void;
+    error(message: string): void;
+  },
+): void {
+  void (async () => {
+    try {
+      for (;;) {
+        const next = await iterator.next();
+        if (!to.current()) return;
+        if (next.done) break;
+        to.data(format(next.value as ExecutionResult));
+      }
+      to.complete();
+    } catch (error) {
+      if (!to.current()) return;
+      to.error(error instanceof Error ? error.message : String(error));
+    }
+  })();
 }
 
 function isAsyncIterable(value: unknown): value is AsyncIterable<unknown> {
@@ -305,26 +334,18 @@ function serveSocket(service: GeneralGraphqlService, socket: WebSocket): void {
       return;
     }
     operations.set(id, iterator);
-    void (async () => {
-      try {
-        for (;;) {
-          const next = await iterator.next();
-          if (operations.get(id) !== iterator) return;
-          if (next.done) break;
-          send({ type: 'data', id, payload: format(next.value as ExecutionResult) });
-        }
+    forwardEvents(iterator, {
+      current: () => operations.get(id) === iterator,
+      data: (result) => send({ type: 'data', id, payload: result }),
+      complete: () => {
         operations.delete(id);
         send({ type: 'complete', id });
-      } catch (error) {
-        if (operations.get(id) !== iterator) return;
+      },
+      error: (message) => {
         operations.delete(id);
-        send({
-          type: 'error',
-          id,
-          payload: [{ message: error instanceof Error ? error.message : String(error) }],
-        });
-      }
-    })();
+        send({ type: 'error', id, payload: [{ message }] });
+      },
+    });
   };
 
   const handle = async (text: string) => {

@@ -24,6 +24,16 @@ import { type InAppReview, UnavailableInAppReview } from './in_app_review/in_app
 import { BuildPackageInfo, type PackageInfoSource } from './package_info/package_info';
 import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
 import type { PushService } from './push/push_service';
+import { type AudioPlayer, HtmlAudioPlayer } from './audio/audio_player';
+import { CanvasImageCompressor, CanvasImageEditor, FileInputImagePicker } from './images/browser_images';
+import {
+  type ImageCompressor,
+  type ImageEditor,
+  type ImagePicker,
+  MemoryTemporaryFiles,
+  type TemporaryFiles,
+} from './images/image_platform';
+import { BrowserPermissions, type Permissions } from './permissions/permissions';
 
 /** The platform services the app calls; each is replaceable for tests. */
 export interface Platform {
@@ -50,6 +60,12 @@ export interface Platform {
   inAppReview: InAppReview;
   preferences: KeyValuePreferences;
   push: PushService;
+  imagePicker: ImagePicker;
+  imageCompressor: ImageCompressor;
+  imageEditor: ImageEditor;
+  temporaryFiles: TemporaryFiles;
+  permissions: Permissions;
+  audio: AudioPlayer;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
@@ -58,6 +74,7 @@ async function applyAmplify(configuration: string): Promise<void> {
 }
 
 export function defaultPlatform(): Platform {
+  const temporaryFiles = new MemoryTemporaryFiles();
   return {
     errorHook: new WindowErrorHook(),
     // Chosen by the build's flavour: the local flavour (and tests) record, prod does what a browser can.
@@ -82,6 +99,12 @@ export function defaultPlatform(): Platform {
     connectivity: new NavigatorConnectivity(),
     inAppReview: new UnavailableInAppReview(),
     preferences: new LocalStoragePreferences(),
+    imagePicker: new FileInputImagePicker(),
+    imageCompressor: new CanvasImageCompressor(temporaryFiles),
+    imageEditor: new CanvasImageEditor(),
+    temporaryFiles,
+    permissions: new BrowserPermissions(),
+    audio: new HtmlAudioPlayer(),
   };
 }
 

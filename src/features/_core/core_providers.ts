@@ -7,20 +7,26 @@ import { analyticsProvider } from '../../utilities/analytics/analytics_provider'
 // The one upward import of the core: the signed-in flag and the REST client's token come from the
 // app-wide sign-in state, which the sign-in feature owns.
 import { AuthProviders, AuthState } from '../auth/auth_providers';
-import { AppStateNotifier } from './application/app_state';
+import { AppStateNotifier } from './application/app_state_notifier';
 import {
   AppDetailsDataSourceImpl,
   AppReviewDataSourceImpl,
   ConnectivityDataSourceImpl,
 } from './data/datasources/app_details_data_source';
 import { AppPrefsDataSourceImpl } from './data/datasources/app_prefs_data_source';
+import { PhotoSelector } from './application/photo_selection_state';
+import { type ImageClient, ImageClientImpl } from './data/clients/image_client';
+import { type PermissionClient, PermissionClientImpl } from './data/clients/permission_client';
+import { ImageDataSourceImpl } from './data/datasources/image_data_source';
+import { PhotosRepository } from './data/repositories/photos_repository';
 import { type AppRepository, AppRepositoryImpl } from './data/repositories/app_repository';
 import { ApiClient } from './data/clients/api_client';
 import { IdTokenPort } from './data/clients/id_token';
 import { buildRestClient, type RestClient } from './data/clients/rest_client';
-import { rootDashboardStateProvider } from './application/root_dashboard_state';
-import { AppReviewStateNotifier, appReviewDevicesProvider } from './application/app_review_state';
-import { PopUpStateNotifier, popUpUserKey } from './application/pop_up_state';
+import { rootDashboardStateProvider } from './application/root_dashboard_state_notifier';
+import { AppReviewStateNotifier, appReviewDevicesProvider } from './application/app_review_state_notifier';
+import { popUpUserKey } from './application/pop_up_state';
+import { PopUpStateNotifier } from './application/pop_up_state_notifier';
 import {
   DocumentLocalDatabaseClient,
   KorvaneStorageConfig,
@@ -80,6 +86,27 @@ const popupRepository = new Provider(
   'popupRepository',
 );
 
+const imageClient = new Provider<ImageClient>(() => {
+  const p = platform();
+  return new ImageClientImpl(p.imagePicker, p.imageCompressor, p.imageEditor, p.temporaryFiles);
+}, 'imageClient');
+const permissionsClient = new Provider<PermissionClient>(
+  () => new PermissionClientImpl(platform().permissions),
+  'permissionsClient',
+);
+
+/** The photo selection's repository, over the image and permission clients. */
+export const photosRepositoryProvider = new Provider(
+  (ref) => new PhotosRepository(ref.read(imageClient), ref.read(permissionsClient)),
+  { name: 'photosRepositoryProvider', autoDispose: true },
+);
+
+/** The photo the screens that show a chosen photo (the account-registration photo) read. */
+export const photoSelectorProvider = new StateNotifierProvider(
+  (ref) => new PhotoSelector(ref.read(photosRepositoryProvider)),
+  { name: 'photoSelectorProvider', autoDispose: true },
+);
+
 /** The app core's providers. */
 export const CoreProviders = {
   environment,
@@ -134,6 +161,12 @@ export const CoreProviders = {
       ),
     { name: 'UserCacheClient', autoDispose: true },
   ),
+  imageClient,
+  permissionsClient,
+  imageDataSource: new Provider((ref) => new ImageDataSourceImpl(ref.read(imageClient)), {
+    name: 'imageDataSource',
+    autoDispose: true,
+  }),
   popup_cache: popupCache,
   popUpDataSource,
   popupRepository,

@@ -3,6 +3,8 @@ import type accountParams from './account/params';
 import type fleetTexts from './fleet/en';
 import type fleetParams from './fleet/params';
 import type { Family } from './message_table';
+import type nibblixTexts from './nibblix/en';
+import type nibblixParams from './nibblix/params';
 import type purrvex3Texts from './purrvex3/en';
 import type purrvex3Params from './purrvex3/params';
 import type purrvex4Texts from './purrvex4/en';
@@ -19,6 +21,7 @@ export interface MessageFamilies {
   readonly shared: Family<typeof sharedTexts, typeof sharedParams>;
   readonly account: Family<typeof accountTexts, typeof accountParams>;
   readonly fleet: Family<typeof fleetTexts, typeof fleetParams>;
+  readonly nibblix: Family<typeof nibblixTexts, typeof nibblixParams>;
   readonly purrvex4: Family<typeof purrvex4Texts, typeof purrvex4Params>;
   readonly purrvex3: Family<typeof purrvex3Texts, typeof purrvex3Params>;
 }

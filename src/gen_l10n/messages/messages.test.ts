@@ -80,6 +80,16 @@ const tagExceptions: Record<string, (english: string[], locale: LocaleName) => s
   hopperMFS: () => ['<ol>', ...Array.from({ length: 6 }, () => ['<li>', '</li>']).flat(), '</ol>'],
 };
 
+/** The number of "**" that differs from English on purpose. */
+const noBoldInJapanese = (locale: LocaleName) => (locale === 'ja' ? 0 : undefined);
+const boldExceptions: Record<string, (locale: LocaleName) => number | undefined> = {
+  // The Japanese pop-up questions carry no bold.
+  feederTurnOnGravityModeFor: noBoldInJapanese,
+  feederTurnOffGravityModeFor: noBoldInJapanese,
+  turnOnNightLightFor: noBoldInJapanese,
+  turnOffNightLightFor: noBoldInJapanese,
+};
+
 describe.each(families)('message family %s', (family) => {
   const en = english(family);
   const params = paramsOf(family);
@@ -132,7 +142,8 @@ describe.each(families)('message family %s', (family) => {
       const exception = locale === 'en' ? undefined : tagExceptions[key]?.(tags(en[key]), locale);
       const expected = exception ?? tags(en[key]);
       expect(tags(text), key).toEqual(expected);
-      expect(count(text, '**'), `${key} bold`).toBe(count(en[key], '**'));
+      const bold = locale === 'en' ? undefined : boldExceptions[key]?.(locale);
+      expect(count(text, '**'), `${key} bold`).toBe(bold ?? count(en[key], '**'));
     }
   });
 
@@ -584,6 +595,140 @@ describe('Purrvex 4 messages: texts the locales must carry', () => {
       expect(own, key).not.toBe(files['purrvex4/fr.ts'][key]);
     }
     expect(text('fr_CA', 'hopperHowItWorks')).toBe(text('fr', 'hopperHowItWorks'));
+    for (const key of Object.keys(en)) {
+      expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
+      expect(text('fr_CA', key), key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
+    }
+  });
+});
+
+describe('Nibblix feeder messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    currentMode: ['fr', 'fr_CA'],
+    feederOfflineDrilldown: ['nl'],
+    firmware: ['de', 'es', 'it', 'nl'],
+    gravity: ['nl'],
+    portionMetric: ['de', 'fr', 'fr_CA'],
+    portionUnitScreen: ['de', 'fr'],
+    sensor: ['de', 'es', 'nl'],
+    skip: ['nl'],
+    snacks: ['de', 'nl'],
+    thirtyml: ['es', 'fr', 'it', 'ja', 'nl', 'pl', 'ro'],
+    unit: ['nl'],
+  };
+  const en = english('nibblix');
+  const others = all.filter((l) => l !== 'en');
+  const text = (locale: LocaleName, key: string) => effective('nibblix', locale, key);
+  const popups = [
+    'feederTurnOnGravityModeFor',
+    'feederTurnOffGravityModeFor',
+    'turnOnNightLightFor',
+    'turnOffNightLightFor',
+  ];
+  const title = (t: string) => /<drilldowntitle>(.*?)<\/drilldowntitle>/.exec(t)?.[1] ?? '';
+
+  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
+    for (const key of Object.keys(en)) {
+      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
+    }
+  });
+
+  it.each(all)(
+    '%s keeps the spaces around "at", the final line break of the meal limit, and the names',
+    (locale) => {
+      expect(text(locale, 'at')).toMatch(/^ \S(.*\S)? $/);
+      expect(text(locale, 'mmMessage')).toMatch(/\S\n$/);
+      for (const key of ['dispensedMealNX1', 'dispensedSnackNX1', 'pausedNX1']) {
+        expect(text(locale, key), key).toContain('Nibblix');
+      }
+      expect(text(locale, 'feederSensorFaultMessage')).toContain('Korvane');
+    },
+  );
+
+  it('places the name in the pop-up questions as each language needs', () => {
+    for (const key of popups) {
+      for (const locale of all) {
+        const t = text(locale, key);
+        if (locale === 'ja' || locale === 'ko') expect(t, `${locale} ${key}`).toMatch(/^(\*\*)?\{name\}/);
+        else if (locale === 'de' || locale === 'th') expect(t, `${locale} ${key}`).toMatch(/\{name\} \S/);
+        else expect(t, `${locale} ${key}`).toMatch(/\{name\} ?\?$/);
+      }
+      expect(text('ja', key), key).not.toContain('**');
+      expect(text('ko', key), key).toMatch(/^\*\*\{name\}[^*]+\*\*\?$/);
+    }
+  });
+
+  it('places the name in the drill-down titles as each language needs', () => {
+    for (const locale of all) {
+      for (const key of [
+        'batteryBackupDrilldown',
+        'feederEmptyDrilldown',
+        'feederMotorJamDrilldown',
+        'feederOfflineDrilldown',
+      ]) {
+        expect(title(text(locale, key)), `${locale} ${key}`).toMatch(/^\{name\}/);
+      }
+      const firstInChute = ['en', 'it', 'ja', 'ko', 'nl'].includes(locale);
+      expect(title(text(locale, 'feederChuteFullDrilldown')).startsWith('{name}'), locale).toBe(firstInChute);
+      const insideLow = ['fr', 'fr_CA', 'ro', 'ru', 'uk'].includes(locale);
+      expect(title(text(locale, 'feederLowDrilldown')).startsWith('{name}'), locale).toBe(!insideLow);
+    }
+    expect(title(text('ro', 'feederSensorFaultMessage'))).toMatch(/\{name\}$/);
+    expect(title(text('ru', 'feederSensorFaultMessage'))).toMatch(/ в \{name\}$/);
+  });
+
+  it('keeps the English names that the Dutch and Italian texts keep', () => {
+    for (const key of [
+      'gravityMode',
+      'gravityDispensed',
+      'gravityModePopup',
+      'gravityModeMessage',
+      ...popups.slice(0, 2),
+    ]) {
+      expect(text('nl', key), key).toContain('Gravity');
+    }
+    expect(text('nl', 'unitControlModeMessage')).toContain('Unit Control');
+    expect(text('nl', 'updateTimeZone')).toMatch(/^Update /);
+    for (const key of ['batteryBackupDrilldown', 'feederMotorJamDrilldown']) {
+      expect(text('nl', key), key).toMatch(/<li>Check /);
+    }
+    for (const locale of ['it', 'nl'] as const)
+      expect(text(locale, 'feederHistory'), locale).toContain('Feeder');
+    expect(text('it', 'unitControlModeMessage')).toContain('Feeder');
+    for (const key of ['dispensedMealNX1', 'dispensedSnackNX1', 'pausedNX1']) {
+      expect(text('it', key), key).toMatch(/^Il Nibblix /);
+    }
+    expect(text('nl', 'pausedNX1')).toMatch(/^De Nibblix /);
+  });
+
+  it('writes 30 ml as each locale does', () => {
+    expect(text('ko', 'thirtyml')).toBe('30ml');
+    for (const key of [
+      'thirtyml',
+      'feederEnable30mlUnit',
+      'feederEnable30mlMode',
+      'feederDisable30mlMode',
+      'feederEnable30ml',
+      'feederDisable30ml',
+    ]) {
+      expect(text('fr_CA', key), key).toMatch(/\d\u00a0ml/);
+      expect(text('fr_CA', key), key).not.toMatch(/\d ml/);
+    }
+  });
+
+  it('hands the pop-up formatters on with the catalogue bound', async () => {
+    const c = await catalogue('de');
+    for (const key of popups) {
+      const formatter = c[key] as (name: string) => string;
+      expect(formatter('Mia')).toBe(text('de', key).replace('{name}', 'Mia'));
+    }
+  });
+
+  it('Canadian French words 90 keys its own way and shows the French text for the other 34', () => {
+    const own = files['nibblix/fr_CA.ts'];
+    expect(Object.keys(own)).toHaveLength(90);
+    for (const [key, t] of Object.entries(own)) expect(t, key).not.toBe(files['nibblix/fr.ts'][key]);
+    for (const key of ['meals', 'gravity', 'portion', 'pausedNX1']) expect(own[key], key).toBeUndefined();
     for (const key of Object.keys(en)) {
       expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
       expect(text('fr_CA', key), key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);

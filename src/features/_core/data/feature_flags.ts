@@ -1,5 +1,5 @@
 import { AsyncValue } from '../../../common/async_value';
-import { family, Provider } from '../../../common/providers';
+import { ComputedProvider, family, Provider } from '../../../common/providers';
 import { remoteConfigClientProvider } from './clients/remote_config_client';
 import { DribbixOnboardingTutorialConfig } from './models/dribbix_onboarding_tutorial_config';
 import { isAllowedRemoteUrl } from './remote_url_policy';
@@ -9,17 +9,23 @@ import { stackOf } from '../../../errors/stack_of';
 /** The boolean value of a remote key; one provider per key. */
 export const boolConfigValueProvider = family(
   (key: string) =>
-    new Provider((ref) => ref.read(remoteConfigClientProvider).getBool(key), 'boolConfigValueProvider'),
+    new Provider((ref) => ref.read(remoteConfigClientProvider).getBool(key), {
+      name: 'boolConfigValueProvider',
+      autoDispose: true,
+    }),
 );
 
 /** The text value of a remote key; one provider per key. */
 export const stringConfigValueProvider = family(
   (key: string) =>
-    new Provider((ref) => ref.read(remoteConfigClientProvider).getString(key), 'stringConfigValueProvider'),
+    new Provider((ref) => ref.read(remoteConfigClientProvider).getString(key), {
+      name: 'stringConfigValueProvider',
+      autoDispose: true,
+    }),
 );
 
 function flag(key: string, name: string) {
-  return new Provider((ref) => ref.read(boolConfigValueProvider(key)), name);
+  return new ComputedProvider((watch) => watch(boolConfigValueProvider(key)), name);
 }
 
 /** The Dribbix onboarding and the device dashboard's Dribbix call-to-action. */
@@ -88,10 +94,10 @@ export function decodeDribbixOnboardingTutorialConfig(
   }
 }
 
-export const dribbixOnboardingTutorialConfigProvider = new Provider(
-  (ref) =>
+export const dribbixOnboardingTutorialConfigProvider = new ComputedProvider(
+  (watch) =>
     decodeDribbixOnboardingTutorialConfig(
-      ref.read(stringConfigValueProvider(dribbixOnboardingTutorialConfigKey)),
+      watch(stringConfigValueProvider(dribbixOnboardingTutorialConfigKey)),
     ),
   'dribbixOnboardingTutorialConfigProvider',
 );

@@ -4,7 +4,6 @@ import {
   PV4Activity,
   PV4CatWeightActivity,
   type PV4ActivityKindName,
-  pv4ActivityKindsInOrder,
   pv4ActivityValueTable,
 } from './pv4_activity';
 import {
@@ -13,6 +12,7 @@ import {
   PV4FaultActivityFilter,
   PV4WeightActivityFilter,
 } from './pv4_activity_filters';
+import { pv4ActivityKinds } from './pv4_activity_kind';
 
 const record = (value: string, extra: Record<string, unknown> = {}) => ({
   timestamp: '2024-03-01T10:00:00Z',
@@ -110,7 +110,7 @@ describe('PV4Activity.fromJson', () => {
 
   it('dispatches with map and maybeMap', () => {
     const event = PV4Activity.fromJson(record('powerTypeDC'));
-    const handlers = Object.fromEntries(pv4ActivityKindsInOrder.map((k) => [k, () => k])) as Record<
+    const handlers = Object.fromEntries(pv4ActivityKinds.map((k) => [k, () => k])) as Record<
       PV4ActivityKindName,
       () => string
     >;

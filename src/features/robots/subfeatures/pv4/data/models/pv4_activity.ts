@@ -3,27 +3,6 @@ import { deepHash } from '../../../../../../common/deep_equality';
 import { isUtc, parseIsoDateTime } from './iso_date_time';
 import type { PV4ActivityKind } from './pv4_activity_kind';
 
-/** The kinds of a Purrvex 4 activity event, in declaration order. */
-export const pv4ActivityKindsInOrder: readonly PV4ActivityKind[] = [
-  'dcPower',
-  'cycleCompleted',
-  'cycleInProgress',
-  'cycleAborted',
-  'catDetectGlobe',
-  'catDetect',
-  'catStuck',
-  'catWeight',
-  'motorFault',
-  'pinchFault',
-  'drawerFull',
-  'bonnetRemoved',
-  'unknown',
-  'positionFault',
-  'catSensorFault',
-  'emptyCycle',
-  'dribbixDispensed',
-];
-
 export type PV4ActivityKindName = PV4ActivityKind;
 
 /**

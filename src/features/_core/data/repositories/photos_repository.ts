@@ -1,0 +1,13 @@
+import type { ImageClient } from '../clients/image_client';
+import type { PermissionClient } from '../clients/permission_client';
+import { BaseRepository } from './base_repository';
+
+/** The photo selection's repository; it holds the clients and has no operation of its own yet. */
+export class PhotosRepository extends BaseRepository {
+  constructor(
+    readonly imageClient: ImageClient,
+    readonly permissionClient: PermissionClient,
+  ) {
+    super();
+  }
+}

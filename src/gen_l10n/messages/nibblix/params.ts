@@ -1,0 +1,16 @@
+import type { FamilyParams } from '../message_table';
+
+/** The Nibblix feeder messages that take an argument: the feeder's name as the user gave it. */
+export default {
+  batteryBackupDrilldown: ['name'],
+  feederChuteFullDrilldown: ['name'],
+  feederEmptyDrilldown: ['name'],
+  feederLowDrilldown: ['name'],
+  feederMotorJamDrilldown: ['name'],
+  feederOfflineDrilldown: ['name'],
+  feederSensorFaultMessage: ['name'],
+  feederTurnOffGravityModeFor: ['name'],
+  feederTurnOnGravityModeFor: ['name'],
+  turnOffNightLightFor: ['name'],
+  turnOnNightLightFor: ['name'],
+} as const satisfies FamilyParams;

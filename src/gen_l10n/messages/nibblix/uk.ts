@@ -1,0 +1,153 @@
+import type { TranslationOf } from '../message_table';
+
+/** The Nibblix feeder messages in Ukrainian. */
+export default {
+  // Feeder page and status tab
+  schedule: 'Розклад',
+  food: 'Корм',
+  chuteFull: 'Лоток видачі заповнений',
+  motorJammed: 'Двигун заклинило',
+  todaysFeedings: 'Годування на сьогодні за розкладом',
+  paused: 'Призупинено',
+  skip: 'Пропустити',
+  skipped: 'Пропущено',
+  giveSnack: 'Дати ласощі',
+  giveSnackPopup: 'Ласощі — це одна порція, яку буде видано одразу.',
+  dispenseFailed: 'Не вдалося видати корм',
+  // Drill-downs
+  batteryBackupDrilldown:
+    '<drilldowntitle>{name} працює від резервної батареї</drilldowntitle>\n<p>Щоб повернутися до звичайного живлення:</p>\n<ul>\n<li>Перевірте, чи пристрій підключено до мережі</li></ul>\n<okay></okay><learn></learn>',
+  feederOfflineDrilldown: '<drilldowntitle>{name} не в мережі</drilldowntitle>\n<okay></okay><learn></learn>',
+  feederEmptyDrilldown:
+    '<drilldowntitle>{name} порожній. Час наповнити бункер!</drilldowntitle>\n<okay></okay><learn></learn>',
+  feederLowDrilldown:
+    '<drilldowntitle>У пристрої {name} закінчується корм</drilldowntitle>\n<p>Щоб корм було видано:</p>\n<ul>\n<li>Наповніть бункер</li></ul>\n<okay></okay><learn></learn>',
+  feederChuteFullDrilldown:
+    '<drilldowntitle>Лоток видачі пристрою {name} заповнений</drilldowntitle>\n<p>Приберіть трохи корму з миски</p>\n<okay></okay><learn></learn>',
+  feederMotorJamDrilldown:
+    '<drilldowntitle>{name} не може видати корм</drilldowntitle><p>Щоб усунути проблему:</p><ul><li>Перевірте, чи немає застрягань або інших несправностей</li></ul><okay></okay><learn></learn>',
+  feederSensorFaultMessage:
+    '<drilldowntitle>{name} має несправність датчика</drilldowntitle><p>Зверніться до служби підтримки Korvane по допомогу</p><okay></okay><learn></learn>',
+  feederBoardFaultMessage: 'Сталася помилка плати. Зверніться до служби підтримки клієнтів.',
+  feederUnknownFaultMessage: 'Сталася помилка. Зверніться до служби підтримки клієнтів.',
+  dispensedMealNX1: 'Nibblix видав порцію корму',
+  dispensedSnackNX1: 'Nibblix видав ласощі',
+  missedSnackNX1: 'Ваш улюбленець пропустив ласощі.',
+  skippedMealNX1: 'Годування пропущено',
+  pausedNX1: 'Nibblix призупинено',
+  gravityModePopup: 'Виконано гравітаційну подачу',
+  // Controls tab and its pop-ups
+  gravityMode: 'Гравітаційний режим',
+  feederTurnOnGravityModeFor: '**Увімкнути гравітаційний режим** для пристрою {name}?',
+  feederTurnOffGravityModeFor: '**Вимкнути гравітаційний режим** для пристрою {name}?',
+  feederTurnOnGravityMode: 'Увімкнути гравітаційний режим',
+  feederTurnOffGravityMode: 'Вимкнути гравітаційний режим',
+  nightMode: 'Нічник',
+  turnOnNightLightFor: '**Увімкнути нічник** пристрою {name}?',
+  turnOffNightLightFor: '**Вимкнути нічник** пристрою {name}?',
+  turnOnLightsBtn: 'Увімкнути світло',
+  turnOffLightsBtn: 'Вимкнути світло',
+  // Schedule tab: schedule list and mode card
+  schedules: 'Розклади',
+  noSchedules: 'Розкладів не створено',
+  newFeedSchedule: 'Новий розклад годування',
+  edit: 'Змінити',
+  currentMode: 'Режим',
+  customSchedule: 'Власний розклад',
+  gravity: 'Гравітаційний',
+  unit: 'Пристрій',
+  noSchedule: 'Немає активного розкладу',
+  customScheduleDescription: 'Нижче — годування на сьогодні за вашим розкладом',
+  customScheduleInfo: 'У власному режимі можна налаштувати свій розклад. Створіть його просто зараз.',
+  gravityModeMessage:
+    'Гравітаційний режим, або вільне годування, підтримує миску повною завдяки перевірці кожні 6 годин.',
+  unitControlModeMessage:
+    'У режимі керування з пристрою можна керувати налаштуваннями годівниці та змінювати їх безпосередньо на пристрої.',
+  portionUnitScreen: 'Порція',
+  mealsUnitScreen: 'Годувань на день',
+  changeSchedule: 'Змінити розклад',
+  // Schedule editor
+  createSchedule: 'Створити розклад',
+  editSchedule: 'Редагувати розклад',
+  delete: 'Видалити розклад',
+  deleteSchedule: 'Ви впевнені, що хочете видалити цей розклад?',
+  requiredField: 'Обов’язкове поле',
+  validName: 'Введіть дійсну назву',
+  meals: 'Годування',
+  noMealsHeading: 'Немає годувань',
+  noMeals:
+    'Годування не додано. Розклад без годувань не можна зберегти. До одного розкладу можна додати до 8 окремих годувань.',
+  at: ' о ',
+  deleteMeal: 'Видалити годування',
+  addMeal: 'Додати годування',
+  maxMeals: 'Максимум годувань',
+  mmMessage:
+    'До одного розкладу можна додати до 8 окремих годувань. Ви вже досягли максимальної кількості годувань у цьому розкладі.\n',
+  // Meal editor
+  createMeal: 'Створити годування',
+  editMeal: 'Редагувати годування',
+  mealName: 'Назва годування',
+  mealTime: 'Час годування',
+  portion: 'Порція (чашки)',
+  portionMetric: 'Порція (мл)',
+  days: 'Дні тижня',
+  mon: 'Пн',
+  tue: 'Вт',
+  wed: 'Ср',
+  thu: 'Чт',
+  fri: 'Пт',
+  sat: 'Сб',
+  sun: 'Нд',
+  mealTimeCollision: 'Збіг часу годування',
+  mealTimeCollisionDescription: 'Годування на вибраний час уже є. Виберіть інший час і спробуйте ще раз.',
+  // History tab
+  feederHistory: 'Журнал годівниці',
+  gravityDispensed: 'Гравітаційна подача',
+  snackDispensed: 'Ласощі видано',
+  missedSnack: 'Пропущені ласощі',
+  mealPaused: 'Годування призупинено',
+  mealSkipped: 'Годування пропущено',
+  mealQueued: 'Годування в черзі',
+  board: 'Плата',
+  sensor: 'Датчик',
+  averageFood: 'Середній обсяг корму',
+  totalFood: 'Усього корму',
+  tctw: 'Усього корму за цей тиждень',
+  tctm: 'Усього корму за цей місяць',
+  acpd: 'Середній обсяг корму на день',
+  aspd: 'Середня кількість ласощів на день',
+  notIncluded: 'Середні значення не враховують сьогоднішні годування',
+  snacks: 'Ласощі',
+  // History export
+  amount: 'Кількість',
+  // Settings: portion size
+  eighthCup: '1/8 чашки',
+  eighthCupMessage: 'Увімкнути режим 1/8 чашки на пристрої',
+  thirtyml: '30 мл',
+  feederEnable30mlUnit: 'Увімкнути режим 30 мл на пристрої',
+  enable: 'Увімкнути режим 1/8 чашки',
+  enableEighthCup:
+    'Вмикаючи режим 1/8 чашки, ви підтверджуєте, що замінили дозатор на 1/4 чашки дозатором на 1/8 чашки.',
+  disable: 'Вимкнути режим 1/8 чашки',
+  disableEighthCup:
+    'Вимикаючи режим 1/8 чашки, ви підтверджуєте, що замінили дозатор на 1/8 чашки дозатором на 1/4 чашки.',
+  feederEnable30mlMode: 'Увімкнути режим 30 мл',
+  feederEnable30ml:
+    'Вмикаючи режим 30 мл, ви підтверджуєте, що замінили дозатор на 60 мл дозатором на 30 мл.',
+  feederDisable30mlMode: 'Вимкнути режим 30 мл',
+  feederDisable30ml:
+    'Вимикаючи режим 30 мл, ви підтверджуєте, що замінили дозатор на 30 мл дозатором на 60 мл.',
+  eightFail: 'Не вдалося встановити режим 1/8 чашки',
+  // Settings: network, firmware and time
+  signalStrength: 'Рівень сигналу',
+  good: 'Добрий',
+  lastUpdated: 'Останнє оновлення',
+  refresh: 'Оновити',
+  firmware: 'Прошивка',
+  time: 'Час',
+  timezone: 'Часовий пояс',
+  unitTime: 'Час пристрою',
+  updateTimeZone: 'Змінити часовий пояс',
+  setUnitTime: 'Установити час пристрою',
+  deletingRobot: 'Видалення робота',
+} satisfies TranslationOf<'nibblix'>;

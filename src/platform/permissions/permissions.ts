@@ -1,0 +1,25 @@
+/** The platform permissions the app asks about. */
+export type PlatformPermission = 'photos';
+
+/** The platform's permission states. */
+export const platformPermissionStatuses = [
+  'denied',
+  'granted',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+  'provisional',
+] as const;
+export type PlatformPermissionStatus = (typeof platformPermissionStatuses)[number];
+
+export interface Permissions {
+  /** The status now; it never asks the user. */
+  status(permission: PlatformPermission): Promise<string>;
+}
+
+/** A browser's file chooser needs no permission to read the pictures the user picks. */
+export class BrowserPermissions implements Permissions {
+  async status(_permission: PlatformPermission): Promise<string> {
+    return 'granted';
+  }
+}
