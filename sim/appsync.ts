@@ -18,6 +18,7 @@ import {
   type GraphqlUser,
   type SchemaPart,
 } from './services/general_graphql';
+import { userPoolOf } from './services/user_pool';
 
 /**
  * A stand-in for one AppSync GraphQL API: queries and mutations over HTTP at "<path>/graphql",
@@ -154,7 +155,7 @@ export class AppSyncApi {
   ) {
     this.graphql = new GeneralGraphqlService(sim);
     this.connectionTimeoutMs = options.connectionTimeoutMs ?? 300_000;
-    this.keepAliveMs = options.keepAliveMs ?? 60_000;
+    this.keepAliveMs = options.keepAliveMs ?? 30_000;
   }
 
   get pubsub() {
@@ -350,6 +351,29 @@ export class AppSyncApi {
       for (const id of [...operations.keys()]) stop(id);
     });
   }
+}
+
+/**
+ * The authoriser of the app's lambda-authorised APIs: "Bearer " and the user pool's ID token, whose
+ * "mid" claim is the user id; a user-pool access token alone (the SDK's own user-pool mode, which
+ * some requests of those APIs use) also passes, as its user.
+ */
+export function idTokenAuthorizer(sim: SimServer): AppSyncApiOptions['authorize'] {
+  return async (authorization) => {
+    if (!authorization) return null;
+    const pool = userPoolOf(sim);
+    const bearer = /^Bearer[ ]+(\S+)$/i.exec(authorization.trim());
+    try {
+      if (bearer) {
+        const claims = await pool.verifyIdToken(bearer[1]);
+        return { sub: claims.sub, userId: claims.mid ?? '' };
+      }
+      const claims = await pool.verifyAccessToken(authorization.trim());
+      return { sub: claims.sub, userId: pool.userBySub(claims.sub)?.magentoId ?? '' };
+    } catch {
+      return null;
+    }
+  };
 }
 
 /** Creates and installs an AppSync API on a sim/ that has not started yet. */

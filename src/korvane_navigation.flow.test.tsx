@@ -5,9 +5,9 @@ import { createContainer, type ProviderContainer, read, type StateNotifier } fro
 import { CoreProviders } from './features/_core/core_providers';
 import {
   CreateAccountState,
-  createAccountProvider,
   FormSubmissionStatus,
 } from './features/account/application/create_account_state';
+import { createAccountProvider } from './features/account/application/create_account_state_notifier';
 import type { AuthState } from './features/auth/application/auth_state';
 import { AuthProviders } from './features/auth/auth_providers';
 import { AppLocalizations } from './gen_l10n/app_localizations';

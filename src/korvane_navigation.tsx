@@ -19,11 +19,10 @@ import {
   stateProvider,
   useContainer,
 } from './common/providers';
-import { rootDashboardStateProvider, RootTab } from './features/_core/application/root_dashboard_state';
-import {
-  UnauthenticatedTab,
-  unauthenticatedDashboardStateNotifierProvider,
-} from './features/_core/application/unauthenticated_dashboard_state';
+import { RootTab } from './features/_core/application/root_dashboard_state';
+import { rootDashboardStateProvider } from './features/_core/application/root_dashboard_state_notifier';
+import { UnauthenticatedTab } from './features/_core/application/unauthenticated_dashboard_state';
+import { unauthenticatedDashboardStateNotifierProvider } from './features/_core/application/unauthenticated_dashboard_state_notifier';
 import { CoreProviders } from './features/_core/core_providers';
 import { type AppRoute, lazyScreen, routeTable, withChildren } from './features/_core/presentation/app_route';
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
@@ -37,7 +36,7 @@ import {
 } from './features/_core/presentation/navigation/route_names';
 import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
 import { AccountRoutes, AccountSignInRoutes } from './features/account/account_routes';
-import { createAccountProvider } from './features/account/application/create_account_state';
+import { createAccountProvider } from './features/account/application/create_account_state_notifier';
 import { AuthRoutes } from './features/auth/auth_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { MessagesIconButton } from './features/messages/presentation/messages_icon_button';

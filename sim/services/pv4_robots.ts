@@ -1,11 +1,16 @@
 import { GraphQLError } from 'graphql';
-import { type AppSyncApi, type AppSyncContext, type AppSyncUser, installAppSyncApi } from '../appsync';
+import {
+  type AppSyncApi,
+  type AppSyncContext,
+  type AppSyncUser,
+  idTokenAuthorizer,
+  installAppSyncApi,
+} from '../appsync';
 import type { FleetEvent, SimFleet } from '../fleet/fleet';
 import { type PV4Settings, type SimDevice, SimDeviceError, SimPV4 } from '../fleet/sim_device';
 import type { SimServer } from '../server';
 import { fleetOf } from './fleet';
 import type { GraphqlContext } from './general_graphql';
-import { userPoolOf } from './user_pool';
 
 /**
  * The Purrvex 4 cloud, "PV4-appsync-robots", over the AppSync stand-in: the owner's units (the
@@ -195,7 +200,7 @@ export class PV4RobotsService {
   ) {
     this.api = installAppSyncApi(sim, {
       path: PV4_APPSYNC_PATH,
-      authorize: (authorization) => this.authorize(authorization),
+      authorize: idTokenAuthorizer(sim),
       keepAliveMs: options.keepAliveMs,
     });
     this.api.extend({ typeDefs, resolvers: this.resolvers() });
@@ -213,23 +218,6 @@ export class PV4RobotsService {
       if (event.reason === 'cat visit') this.weighed(event.owner, unit);
     }
     this.publishUser(event.owner);
-  }
-
-  /** Lambda authorisation with "Bearer <ID token>", or the user pool's own tokens (the weight history). */
-  private async authorize(authorization: string | undefined): Promise<AppSyncUser | null> {
-    if (!authorization) return null;
-    const pool = userPoolOf(this.sim);
-    const bearer = /^Bearer[ ]+(\S+)$/i.exec(authorization.trim());
-    try {
-      if (bearer) {
-        const claims = await pool.verifyIdToken(bearer[1]);
-        return { sub: claims.sub, userId: claims.mid ?? '' };
-      }
-      const claims = await pool.verifyAccessToken(authorization.trim());
-      return { sub: claims.sub, userId: pool.userBySub(claims.sub)?.magentoId ?? '' };
-    } catch {
-      return null;
-    }
   }
 
   unitsOf(owner: string): SimPV4[] {

@@ -7,7 +7,7 @@ import { analyticsProvider } from '../../utilities/analytics/analytics_provider'
 // The one upward import of the core: the signed-in flag and the REST client's token come from the
 // app-wide sign-in state, which the sign-in feature owns.
 import { AuthProviders, AuthState } from '../auth/auth_providers';
-import { AppStateNotifier } from './application/app_state';
+import { AppStateNotifier } from './application/app_state_notifier';
 import {
   AppDetailsDataSourceImpl,
   AppReviewDataSourceImpl,
@@ -23,9 +23,10 @@ import { type AppRepository, AppRepositoryImpl } from './data/repositories/app_r
 import { ApiClient } from './data/clients/api_client';
 import { IdTokenPort } from './data/clients/id_token';
 import { buildRestClient, type RestClient } from './data/clients/rest_client';
-import { rootDashboardStateProvider } from './application/root_dashboard_state';
-import { AppReviewStateNotifier, appReviewDevicesProvider } from './application/app_review_state';
-import { PopUpStateNotifier, popUpUserKey } from './application/pop_up_state';
+import { rootDashboardStateProvider } from './application/root_dashboard_state_notifier';
+import { AppReviewStateNotifier, appReviewDevicesProvider } from './application/app_review_state_notifier';
+import { popUpUserKey } from './application/pop_up_state';
+import { PopUpStateNotifier } from './application/pop_up_state_notifier';
 import {
   DocumentLocalDatabaseClient,
   KorvaneStorageConfig,

@@ -2,11 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer, listen } from '../../../common/providers';
 import { CoreProviders } from '../core_providers';
 import { RootDashboardState, RootTab } from './root_dashboard_state';
-import {
-  UnauthenticatedDashboardState,
-  UnauthenticatedTab,
-  unauthenticatedDashboardStateNotifierProvider,
-} from './unauthenticated_dashboard_state';
+import { UnauthenticatedDashboardState, UnauthenticatedTab } from './unauthenticated_dashboard_state';
+import { unauthenticatedDashboardStateNotifierProvider } from './unauthenticated_dashboard_state_notifier';
 
 describe('tabs from text', () => {
   it.each([

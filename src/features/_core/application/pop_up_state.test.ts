@@ -10,7 +10,8 @@ import {
 import { PopUpDataSourceImpl } from '../data/datasources/pop_up_data_source';
 import { PopUpInfo } from '../data/models/pop_up_info';
 import { PopUpRepositoryImpl } from '../data/repositories/popup_repository';
-import { PopUpState, PopUpStateNotifier, popUpUserKey } from './pop_up_state';
+import { PopUpState, popUpUserKey } from './pop_up_state';
+import { PopUpStateNotifier } from './pop_up_state_notifier';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();

@@ -1,4 +1,3 @@
-import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
 import { field, record } from '../../../common/record';
 
 const rootTabs = ['robots', 'pets', 'account', 'shop'] as const;
@@ -26,30 +25,3 @@ export class RootDashboardState extends record('RootDashboardState', {
     return this.dashboardTab;
   }
 }
-
-export class RootDashboardStateNotifier extends StateNotifier<RootDashboardState> {
-  constructor() {
-    super(new RootDashboardState());
-  }
-
-  onTabChanged(tab: RootTab): void {
-    this.state = new RootDashboardState({ dashboardTab: tab });
-  }
-}
-
-/** How long a new root dashboard state outlives its creation without a listener. */
-export const rootDashboardKeepAliveMs = 5000;
-
-/**
- * Auto-dispose, but each new instance stays for 5 s: a tab chosen by a route
- * ("dashboardTab") is set before the dashboard listens, and must survive until it does.
- */
-export const rootDashboardStateProvider = new StateNotifierProvider(
-  (ref) => {
-    const link = ref.keepAlive();
-    const timer = setTimeout(() => link.close(), rootDashboardKeepAliveMs);
-    ref.onDispose(() => clearTimeout(timer));
-    return new RootDashboardStateNotifier();
-  },
-  { name: 'rootDashboardState', autoDispose: true },
-);

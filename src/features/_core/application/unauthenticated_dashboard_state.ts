@@ -1,4 +1,3 @@
-import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
 import { field, record } from '../../../common/record';
 
 const unauthenticatedTabs = ['account', 'shop'] as const;
@@ -26,19 +25,3 @@ export class UnauthenticatedDashboardState extends record('UnauthenticatedDashbo
     return this.dashboardTab;
   }
 }
-
-export class UnauthenticatedDashboardStateNotifier extends StateNotifier<UnauthenticatedDashboardState> {
-  constructor() {
-    super(new UnauthenticatedDashboardState());
-  }
-
-  onTabChanged(tab: UnauthenticatedTab): void {
-    this.state = new UnauthenticatedDashboardState({ dashboardTab: tab });
-  }
-}
-
-/** Disposed once no screen listens to it. */
-export const unauthenticatedDashboardStateNotifierProvider = new StateNotifierProvider(
-  () => new UnauthenticatedDashboardStateNotifier(),
-  { name: 'unauthenticatedDashboardStateNotifierProvider', autoDispose: true },
-);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../../common/providers';
 import { resetPlatform, setPlatform } from '../../../platform';
 import { ScriptedRemoteConfig } from '../../../platform/remote_config/scripted_remote_config.test_support';
-import { unauthenticatedDashboardStateNotifierProvider } from '../application/unauthenticated_dashboard_state';
+import { unauthenticatedDashboardStateNotifierProvider } from '../application/unauthenticated_dashboard_state_notifier';
 import { CoreProviders } from '../core_providers';
 import { renderShell } from './shell.test_support';
 import { UnauthenticatedDashboard, UnauthenticatedDashboardAppBar } from './unauthenticated_dashboard';

@@ -8,10 +8,8 @@ import {
 } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { CustomEvent } from '../../../utilities/analytics/analytics';
-import {
-  UnauthenticatedTab,
-  unauthenticatedDashboardStateNotifierProvider,
-} from '../application/unauthenticated_dashboard_state';
+import { UnauthenticatedTab } from '../application/unauthenticated_dashboard_state';
+import { unauthenticatedDashboardStateNotifierProvider } from '../application/unauthenticated_dashboard_state_notifier';
 import { CoreProviders } from '../core_providers';
 import { KorvaneAppBar, Scaffold } from './app_bar';
 import { BackArrow } from './components/back_arrow';

@@ -8,7 +8,8 @@ import {
   Gate,
   networkFailure,
 } from '../account_doubles.test_support';
-import { CreateAccount, CreateAccountState, FormSubmissionStatus } from './create_account_state';
+import { CreateAccountState, FormSubmissionStatus } from './create_account_state';
+import { CreateAccount } from './create_account_state_notifier';
 
 function setUp() {
   const accounts = new FakeAccountRepository();

@@ -8,7 +8,7 @@ import {
   confirmation,
   passwordFlowFailures as failures,
 } from '../account_doubles.test_support';
-import { ChangePassword } from './change_password_state';
+import { ChangePassword } from './change_password_state_notifier';
 
 describe('ChangePassword', () => {
   function setUp() {

@@ -1,10 +1,6 @@
-import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
 import { field, record } from '../../../common/record';
 import { AuthErrors } from '../../_core/domain/auth_errors';
-import { FormSubmissionStatus, RegistrationConfirmPassword } from '../../_core/domain/form_inputs';
-import { registrationRepositoryProvider } from '../account_providers';
-import type { RegistrationRepository } from '../data/registration_repository';
-import { authErrorsOf, isUnexplained } from '../domain/auth_errors_of';
+import { FormSubmissionStatus } from '../../_core/domain/form_inputs';
 
 export class ChangePasswordState extends record('ChangePasswordState', {
   submissionStatus: field.enumOf(FormSubmissionStatus).default(FormSubmissionStatus.initial),
@@ -17,56 +13,3 @@ export class ChangePasswordState extends record('ChangePasswordState', {
    */
   generalErrors: field.number().default(0),
 }) {}
-
-/** The signed-in user's password change. */
-export class ChangePassword extends StateNotifier<ChangePasswordState> {
-  private confirmedPassword = RegistrationConfirmPassword.pure();
-  private currentPassword = '';
-
-  constructor(private readonly repository: () => RegistrationRepository) {
-    super(new ChangePasswordState());
-  }
-
-  onPasswordDidChange(text: string): void {
-    this.currentPassword = text;
-  }
-
-  onConfirmPasswordDidChange(input: RegistrationConfirmPassword): void {
-    this.confirmedPassword = input;
-  }
-
-  /** The form's new-password callback: the new password arrives inside the confirmation. */
-  onNewPasswordDidChange(): void {}
-
-  onPasswordsValidationChanged(valid: boolean): void {
-    this.state = this.state.copyWith({ canSubmitResetPassword: valid });
-  }
-
-  async updatePassword(): Promise<void> {
-    this.state = this.state.copyWith({
-      submissionStatus: FormSubmissionStatus.inProgress,
-      canSubmitResetPassword: false,
-      authErrors: AuthErrors.noError,
-    });
-    const result = await this.repository().updatePassword(this.currentPassword, this.confirmedPassword.value);
-    result.when({
-      data: () => {
-        this.state = this.state.copyWith({ submissionStatus: FormSubmissionStatus.success });
-      },
-      failure: (failure) => {
-        const authErrors = authErrorsOf(failure);
-        this.state = this.state.copyWith({
-          submissionStatus: FormSubmissionStatus.failure,
-          canSubmitResetPassword: true,
-          authErrors,
-          generalErrors: this.state.generalErrors + (isUnexplained(authErrors) ? 1 : 0),
-        });
-      },
-    });
-  }
-}
-
-export const changePasswordProvider = new StateNotifierProvider(
-  (ref) => new ChangePassword(() => ref.read(registrationRepositoryProvider)),
-  { name: 'changePasswordProvider', autoDispose: true },
-);

@@ -17,8 +17,8 @@ import {
   usePushForResult,
 } from '../../_core/presentation/navigation/route_result';
 import { ObscuredPasswordField } from '../register/presentation/password_form';
-import { resetPasswordProvider } from '../reset_password/reset_password_state';
-import { changePasswordProvider } from './change_password_state';
+import { resetPasswordProvider } from '../reset_password/reset_password_state_notifier';
+import { changePasswordProvider } from './change_password_state_notifier';
 
 const routeName = 'change_account_password';
 

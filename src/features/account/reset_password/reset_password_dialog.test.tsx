@@ -11,7 +11,8 @@ import { AppTestScope } from '../../_core/presentation/components/render_kit.tes
 import { registrationRepositoryProvider } from '../../account/account_providers';
 import type { RegistrationRepository } from '../../account/data/registration_repository';
 import { AccountExistsFailure } from '../../account/domain/account_failures';
-import { authErrorsOf, resetPasswordProvider } from '../../account/reset_password/reset_password_state';
+import { authErrorsOf } from '../../account/reset_password/reset_password_state';
+import { resetPasswordProvider } from './reset_password_state_notifier';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 import { ResetPasswordDialogRoute } from './reset_password_dialog_route';
 

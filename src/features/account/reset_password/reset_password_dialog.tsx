@@ -9,7 +9,7 @@ import {
   denyWhitespaceAtWordBoundary,
   TextFormField,
 } from '../../_core/presentation/form_fields/text_form_field';
-import { resetPasswordProvider } from '../../account/reset_password/reset_password_state';
+import { resetPasswordProvider } from './reset_password_state_notifier';
 import { RobotActionPopUp } from '../../_core/presentation/dialogs/robot_action_pop_up';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 

@@ -12,7 +12,7 @@ import {
   passwordFlowFailures as failures,
   userPoolFailure,
 } from '../account_doubles.test_support';
-import { ResetPassword } from './reset_password_state';
+import { ResetPassword } from './reset_password_state_notifier';
 
 const user = new User({
   id: 'sub-1',

@@ -13,8 +13,8 @@ import {
   usePasswordStatusListener,
 } from '../presentation/password_page';
 import { useCloseWithResult } from '../../_core/presentation/navigation/route_result';
-import { invalidatePasswordsValid } from '../register/application/password_form_state';
-import { resetPasswordProvider } from './reset_password_state';
+import { invalidatePasswordsValid } from '../register/application/password_form_state_notifier';
+import { resetPasswordProvider } from './reset_password_state_notifier';
 
 /**
  * The code and the new password of a reset, on both roads: signed in (under the

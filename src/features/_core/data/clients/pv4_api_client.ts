@@ -21,7 +21,13 @@ export class PV4ApiClient extends ApiClient {
       const client = await this._getClient();
       const mutation =
         typeof document === 'string' ? (await loadGraphql()).parseDocument(document) : document;
-      const result = await client.mutate<JsonMap>({ mutation, variables });
+      // Errors and data both come back, and any error fails the call; nothing goes through the cache.
+      const result = await client.mutate<JsonMap>({
+        mutation,
+        variables,
+        errorPolicy: 'all',
+        fetchPolicy: 'no-cache',
+      });
       if (result.error) throw result.error;
       return (result.data as JsonMap | undefined) ?? null;
     }).pipe(catchError((error) => this._handleError(error)));

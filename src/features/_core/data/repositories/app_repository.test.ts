@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ResultData, ResultFailure } from '../../../../common/result';
 import type { ConnectivityKind } from '../../../../platform/connectivity/connectivity';
 import { LocalStoragePreferences } from '../../../../platform/preferences/preferences';
-import { AppState, AppStateNotifier, connectivityRetryMs } from '../../application/app_state';
+import { AppState } from '../../application/app_state';
+import { AppStateNotifier, connectivityRetryMs } from '../../application/app_state_notifier';
 import {
   AppDetailsDataSourceImpl,
   ConnectivityDataSourceImpl,

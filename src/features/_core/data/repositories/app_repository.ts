@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { type Observable, throwError } from 'rxjs';
 import { type Result, Result as Results } from '../../../../common/result';
 import type { PushService } from '../../../../platform/push/push_service';
-import type { AppReviewRepository } from '../../application/app_review_state';
+import type { AppReviewRepository } from '../../application/app_review_state_notifier';
 import type {
   AppDetailsDataSource,
   AppReviewDataSource,

@@ -5,7 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ProviderContainer, useContainer } from '../../../../common/providers';
 import { resetPlatform, setPlatform } from '../../../../platform';
 import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
-import { type AppReviewRepository, appReviewDevicesProvider } from '../../application/app_review_state';
+import {
+  type AppReviewRepository,
+  appReviewDevicesProvider,
+} from '../../application/app_review_state_notifier';
 import { CoreProviders } from '../../core_providers';
 import type { AppRepository } from '../../data/repositories/app_repository';
 import { renderInApp } from '../dialogs/dialog_harness.test_support';

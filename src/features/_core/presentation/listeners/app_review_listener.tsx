@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ProviderContainer, useContainer, useProviderListener } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { appReviewDevicesProvider } from '../../application/app_review_state';
+import { appReviewDevicesProvider } from '../../application/app_review_state_notifier';
 import { CoreProviders } from '../../core_providers';
 import { showDialog } from '../dialogs/dialog_host';
 import { DialogRoutes } from '../dialogs/dialog_route';

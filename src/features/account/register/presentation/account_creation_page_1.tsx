@@ -12,7 +12,7 @@ import { HTMLTermsString } from '../../../_core/presentation/html/html_terms_str
 import { HtmlText } from '../../../_core/presentation/html/html_text';
 import { UnauthenticatedDashboardAppBar } from '../../../_core/presentation/unauthenticated_dashboard';
 import { EmailAddressError } from '../../../_core/domain/form_inputs';
-import { createAccountProvider } from '../../application/create_account_state';
+import { createAccountProvider } from '../../application/create_account_state_notifier';
 import styles from '../../presentation/account_pages.module.css';
 
 /** Registration, page 1: the names, the e-mail, the marketing opt-in and the terms. */

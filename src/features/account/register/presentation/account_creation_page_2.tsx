@@ -15,7 +15,7 @@ import {
   useBannerDispatch,
 } from '../../../_core/presentation/listeners/banner_listener';
 import { FormSubmissionStatus } from '../../../_core/domain/form_inputs';
-import { createAccountProvider } from '../../application/create_account_state';
+import { createAccountProvider } from '../../application/create_account_state_notifier';
 import { AccountExistsFailure } from '../../domain/account_failures';
 import styles from '../../presentation/account_pages.module.css';
 import { PasswordForm } from './password_form';

@@ -9,7 +9,7 @@ import {
   signedIn,
 } from '../../account_app.test_support';
 import { Gate, networkFailure } from '../../account_doubles.test_support';
-import { createAccountProvider } from '../../application/create_account_state';
+import { createAccountProvider } from '../../application/create_account_state_notifier';
 import { AccountExistsFailure } from '../../domain/account_failures';
 
 const PASSWORD = 'Strong-Pass-1';

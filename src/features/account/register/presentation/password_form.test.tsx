@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { read } from '../../../../common/providers';
 import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
-import { passwordInputProvider } from '../application/password_form_state';
+import { passwordInputProvider } from '../application/password_form_state_notifier';
 import { PasswordForm } from './password_form';
 
 interface Callbacks {

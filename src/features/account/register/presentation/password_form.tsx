@@ -16,7 +16,7 @@ import {
   invalidatePasswordsValid,
   passwordInputProvider,
   passwordsValidProvider,
-} from '../application/password_form_state';
+} from '../application/password_form_state_notifier';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
 import { NoNetworkFailure } from '../../../../../common/failure';
 import { ResultData, ResultFailure } from '../../../../../common/result';
+import { NoNetworkException } from '../../../../../errors/no_network_exception';
 import { HttpCommandService } from '../../../../../feeder/data/services/command_service';
 import { Log, type LogLine } from '../../../../../utilities/log/log';
 import { AmplifyPV4ActivityDataSourceImpl } from './datasources/pv4_activity_data_source';
@@ -189,9 +190,14 @@ describe('the Purrvex 4 cloud in sim/, through the cloud SDK and the app clients
         await repo.updateNickname(name);
         await repo.updateSurfaceType('TILE');
       }
-      const stranger = new PV4RepositoryImpl(robots(), activities(), 'BPV4NOPE');
+      const stranger = new PV4RepositoryImpl(robots(), activities(), 'B100050PV40001');
       expect(await stranger.queryRobot('B100050PV40001')).toBeInstanceOf(ResultFailure);
-      expect(await stranger.resetScoopsSaved()).toBeInstanceOf(ResultFailure);
+      // The reply carries data and a GraphQL error: the call fails.
+      await expect(robots().updateRobotName('B100050PV40001', 'Mine now')).rejects.toBeInstanceOf(
+        NoNetworkException,
+      );
+      const reset = await stranger.resetScoopsSaved();
+      expect((reset as ResultFailure<void>).failure).toBeInstanceOf(NoNetworkFailure);
     });
 
     it('starts a clean cycle through the command service, whatever command it is given', async () => {
