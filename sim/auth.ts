@@ -1,9 +1,17 @@
+import { timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { SimServer } from './server';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 /** Whose token it is, and the sign-in session it belongs to where the checker knows it. */
 export interface TokenUser {
   readonly sub: string;
   readonly session?: string;
+  /** The back ends' user id (the ID token's "mid"), where the token carries one. */
+  readonly userId?: string;
 }
 
 /**
@@ -97,4 +105,33 @@ export function authorizationFromSubprotocols(offered: Iterable<string>): string
     }
   }
   return null;
+}
+
+/** Compares a given secret with the expected one in constant time; an empty expected secret matches nothing. */
+export function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return expected.length > 0 && a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * One of the app's build settings (an API key the app sends): the environment first, then the
+ * app's .env file; the empty text when neither has it, so every call that needs it is refused.
+ */
+export function loadAppSetting(
+  name: string,
+  env: NodeJS.ProcessEnv = process.env,
+  path = join(here, '..', '.env'),
+): string {
+  const given = env[name];
+  if (given) return given;
+  try {
+    for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
+      const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+      if (match && match[1] === name) return match[2].replace(/^(['"])(.*)\1$/, '$2');
+    }
+  } catch {
+    // No file: no setting.
+  }
+  return '';
 }

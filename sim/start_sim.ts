@@ -4,6 +4,7 @@ import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterWs } from './services/litter_ws';
 import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
+import { installPV3Robots } from './services/pv3_robots';
 import { installPV4Robots } from './services/pv4_robots';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
 import { installUserPool } from './services/user_pool';
@@ -30,6 +31,7 @@ const services: readonly Install[] = [
   (sim) => installPages(sim),
   (sim) => installFleet(sim),
   (sim) => installPV4Robots(sim),
+  (sim) => installPV3Robots(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 

@@ -37,3 +37,14 @@ export async function callUserPool(origin: string, target: string, body: unknown
   });
   return { status: res.status, type: res.headers.get('x-amzn-errortype'), body: await res.json() };
 }
+
+/** Posts to the control API of a sim/ at `origin`; a refusal fails with its status and text. */
+export async function postSimControl(origin: string, path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}

@@ -156,7 +156,7 @@ describe('fleet', () => {
     const { devices } = fleetWith('PV4', 'PV3', 'NX1');
     const [pv4, pv3, nx1] = devices.map((d) => d.toCloudJson());
     expect(Object.keys(pv4)).toHaveLength(44);
-    expect(Object.keys(pv3)).toHaveLength(19);
+    expect(Object.keys(pv3)).toHaveLength(20);
     expect(Object.keys(nx1)).toEqual([
       'id',
       'name',

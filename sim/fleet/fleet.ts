@@ -156,6 +156,8 @@ export function generatedDevice(prefix: string, n: number): SimDeviceSeed {
     foodLevel: 10 + ((n * 17) % 90),
     dribbix: family === 'PV4' && n % 2 === 0,
     id: family === 'NX1' ? 9000 + n : undefined,
+    // Every other generated Purrvex 3 is of the older kind that takes command texts.
+    pv3Kind: family === 'PV3' && n % 2 === 1 ? 'udp' : undefined,
     scoopsSavedCount: n * 3,
   };
 }

@@ -53,7 +53,13 @@ export interface SimDeviceSeed {
   readonly id?: number | string;
   readonly timeZone?: string;
   readonly faults?: readonly string[];
+  /** Purrvex 3: how the cloud reaches it, "iot" (configuration requests) or "udp" (command texts); "iot" by default. */
+  readonly pv3Kind?: PV3Kind;
+  /** Purrvex 3: whether it has finished onboarding (true by default). */
+  readonly onboarded?: boolean;
 }
+
+export type PV3Kind = 'iot' | 'udp';
 
 const clampPercent = (n: number) => Math.max(0, Math.min(100, Math.round(n)));
 
@@ -238,6 +244,11 @@ export abstract class SimLitterBox extends SimDevice {
     if (this.cycleState !== 'idle') this.cycleState = 'idle';
   }
 
+  resetScoopsSaved(): void {
+    this.scoopsSavedCount = 0;
+    this.changed('scoops reset');
+  }
+
   /** The drawer was emptied and the unit reset. */
   resetDrawer(): void {
     this.requireOnline();
@@ -306,13 +317,22 @@ const PV3_FAULT_CODES: Readonly<Record<string, string>> = {
   catSensorInterrupt: 'CSI',
 };
 
+/** The Purrvex 3's cycle delays in minutes, and the text its record carries for each. */
+const PV3_WAIT_TEXTS: Readonly<Record<number, string>> = { 3: '3', 7: '7', 15: 'F' };
+
 export class SimPV3 extends SimLitterBox {
   readonly family = 'PV3';
   readonly purrvexId: string;
+  readonly kind: PV3Kind;
+  isOnboarded: boolean;
+  /** When the daily sleep begins, Unix seconds of one such start; null until it is set. */
+  sleepModeTime: number | null = null;
 
   constructor(seed: SimDeviceSeed, timing: SimDeviceTiming) {
     super(seed, timing);
     this.purrvexId = String(seed.id ?? `pv3-${seed.serial.toLowerCase()}`);
+    this.kind = seed.pv3Kind ?? 'iot';
+    this.isOnboarded = seed.onboarded ?? true;
   }
 
   get faultNames(): readonly string[] {
@@ -330,6 +350,48 @@ export class SimPV3 extends SimLitterBox {
     return 'RDY';
   }
 
+  /** The cycle delays a Purrvex 3 offers. */
+  static readonly waitMinutes: readonly number[] = [3, 7, 15];
+
+  setWaitMinutes(minutes: number): void {
+    if (!SimPV3.waitMinutes.includes(minutes))
+      throw new SimDeviceError('invalid', 'A Purrvex 3 cycle delay is 3, 7 or 15 minutes');
+    this.setSettings({ cleanCycleWaitMinutes: minutes });
+  }
+
+  /** Sleep mode on or off, with the Unix seconds of a start of the daily sleep. */
+  setSleepMode(enabled: boolean, startSeconds: number): void {
+    this.requireOnline();
+    if (!Number.isSafeInteger(startSeconds))
+      throw new SimDeviceError('invalid', 'A sleep start is whole seconds');
+    this.sleepMode = enabled;
+    this.sleepModeTime = startSeconds;
+    this.changed(enabled ? 'sleep mode on' : 'sleep mode off');
+  }
+
+  /** The gauge starts again from an empty drawer, with the given capacity. */
+  resetGauge(capacity: number): void {
+    if (!Number.isSafeInteger(capacity) || capacity < 1 || capacity > 1000)
+      throw new SimDeviceError('invalid', 'A cycle capacity is a whole number from 1 to 1000');
+    this.cycleCapacity = capacity;
+    this.cycleCount = 0;
+    this.changed('gauge reset');
+  }
+
+  /** Back to the factory settings; counts and the drawer stay. */
+  factoryReset(): void {
+    this.requireOnline();
+    this.stop();
+    Object.assign(this, { nightLight: false, panelLock: false, sleepMode: false, cleanCycleWaitMinutes: 7 });
+    this.sleepModeTime = null;
+    this.changed('factory reset');
+  }
+
+  setOnboarded(onboarded: boolean): void {
+    this.isOnboarded = onboarded;
+    this.changed(onboarded ? 'onboarded' : 'not onboarded');
+  }
+
   // The Purrvex 3 cloud sends numbers and flags sometimes as text: so does this one.
   toCloudJson(): Record<string, unknown> {
     return {
@@ -338,21 +400,28 @@ export class SimPV3 extends SimLitterBox {
       cycleCount: String(this.cycleCount),
       cycleCapacity: this.cycleCapacity,
       unitStatus: this.unitStatusCode,
-      isOnboarded: true,
+      isOnboarded: this.isOnboarded,
       powerStatus: this.powerOn ? 'AC' : 'OFF',
-      deviceType: 'iot',
+      deviceType: this.kind,
       purrvexSerial: this.serial,
       sleepModeActive: this.sleepMode ? '100:00:00' : '0',
-      sleepModeTime: null,
+      sleepModeTime: this.sleepModeTime,
       nightLightActive: this.nightLight ? '1' : '0',
-      cleanCycleWaitTimeMinutes: String(this.cleanCycleWaitMinutes),
+      cleanCycleWaitTimeMinutes:
+        PV3_WAIT_TEXTS[this.cleanCycleWaitMinutes] ?? String(this.cleanCycleWaitMinutes),
       panelLockActive: this.panelLock ? 1 : 0,
       isDFITriggered: this.isDrawerFull ? '1' : '0',
       dfiCycleCount: String(this.cycleCount),
+      // The older clients read the drawer-full count under this key.
+      DFICycleCount: String(this.cycleCount),
       cyclesAfterDrawerFull: '0',
       setupDate: this.setupDate,
       scoopsSavedCount: String(this.scoopsSavedCount),
     };
+  }
+
+  override snapshot(): Record<string, unknown> {
+    return { ...super.snapshot(), kind: this.kind, onboarded: this.isOnboarded };
   }
 }
 
@@ -472,11 +541,6 @@ export class SimPV4 extends SimLitterBox {
     this.requireOnline();
     Object.assign(this.settings, change);
     this.changed('settings');
-  }
-
-  resetScoopsSaved(): void {
-    this.scoopsSavedCount = 0;
-    this.changed('scoops reset');
   }
 
   /** A cat stepped in and was weighed (pounds). */

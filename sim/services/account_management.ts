@@ -1,8 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   buildSchema,
   type ExecutionResult,
@@ -16,6 +12,7 @@ import {
   Kind,
   OperationTypeNode,
 } from 'graphql';
+import { loadAppSetting, sameSecret } from '../auth';
 import { checkedDocument } from '../graphql_limits';
 import type { SimServer } from '../server';
 import { checkNewPassword } from './user_pool_passwords';
@@ -31,23 +28,10 @@ import { type PoolUser, param, type UserPool, UserPoolError, userPoolOf } from '
 
 export const ACCOUNT_GRAPHQL_PATH = '/appsync/account/graphql';
 const STATE_KEY = 'accountManagement';
-const here = dirname(fileURLToPath(import.meta.url));
 
 /** The app's GraphQL API key: the environment first, then the app's .env file. */
-export function loadGraphqlApiKey(
-  env: NodeJS.ProcessEnv = process.env,
-  path = join(here, '..', '..', '.env'),
-): string {
-  if (env.VITE_GRAPHQL_API_KEY) return env.VITE_GRAPHQL_API_KEY;
-  try {
-    for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
-      const match = /^\s*VITE_GRAPHQL_API_KEY\s*=\s*(.*?)\s*$/.exec(line);
-      if (match) return match[1].replace(/^(['"])(.*)\1$/, '$2');
-    }
-  } catch {
-    // No file: no key, and every API-key call is refused.
-  }
-  return '';
+export function loadGraphqlApiKey(env: NodeJS.ProcessEnv = process.env, path?: string): string {
+  return loadAppSetting('VITE_GRAPHQL_API_KEY', env, path);
 }
 
 const typeDefs = `
@@ -340,12 +324,6 @@ function formatError(error: GraphQLError): Record<string, unknown> {
 function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];
   return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
-
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return expected.length > 0 && a.length === b.length && timingSafeEqual(a, b);
 }
 
 /** Who calls: the API key, or a user of the pool; null for anything else. */

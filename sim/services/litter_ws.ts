@@ -5,6 +5,7 @@ import {
   bearerToken,
   CARRIER_PROTOCOL,
   checkToken,
+  type TokenUser,
   watchSession,
 } from '../auth';
 import type { SimServer } from '../server';
@@ -22,27 +23,35 @@ const STATE_KEY = 'litter-ws';
 export const LITTER_WS_UNAUTHORIZED = 1008;
 
 export class LitterLiveUpdates {
-  private readonly sockets = new Map<WebSocket, string>();
+  private readonly sockets = new Map<WebSocket, TokenUser>();
 
   get connectionCount(): number {
     return this.sockets.size;
   }
 
-  /** Sends a message to every socket, or to the sockets of one user; returns how many got it. */
+  /** Sends a message to every socket, or to the sockets of one user (by token subject); returns how many got it. */
   broadcast(message: unknown, sub?: string): number {
+    return this.send(message, (user) => sub === undefined || user.sub === sub);
+  }
+
+  /** Sends a message to the sockets of the back ends' user `userId`; returns how many got it. */
+  broadcastToUser(message: unknown, userId: string): number {
+    return this.send(message, (user) => user.userId === userId);
+  }
+
+  private send(message: unknown, to: (user: TokenUser) => boolean): number {
     const text = JSON.stringify(message);
     let sent = 0;
-    for (const [socket, owner] of this.sockets) {
-      if (sub !== undefined && owner !== sub) continue;
-      if (socket.readyState !== socket.OPEN) continue;
+    for (const [socket, user] of this.sockets) {
+      if (!to(user) || socket.readyState !== socket.OPEN) continue;
       socket.send(text);
       sent++;
     }
     return sent;
   }
 
-  add(socket: WebSocket, sub: string): void {
-    this.sockets.set(socket, sub);
+  add(socket: WebSocket, user: TokenUser): void {
+    this.sockets.set(socket, user);
     socket.on('close', () => this.sockets.delete(socket));
   }
 }
@@ -65,7 +74,7 @@ async function accept(sim: SimServer, updates: LitterLiveUpdates, socket: WebSoc
     return;
   }
   if (socket.readyState !== socket.OPEN) return;
-  updates.add(socket, user.sub);
+  updates.add(socket, user);
   const unwatch = watchSession(user, () => socket.close(LITTER_WS_UNAUTHORIZED, 'Unauthorized'), sim);
   socket.on('close', unwatch);
 }

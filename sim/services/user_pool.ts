@@ -579,7 +579,7 @@ export function installUserPool(sim: SimServer, options: UserPoolOptions = {}): 
   setTokenCheck(
     async (token): Promise<TokenUser | null> => {
       const claims = await verifyIdToken(sim, token);
-      return claims && { sub: claims.sub, session: claims.origin_jti };
+      return claims && { sub: claims.sub, session: claims.origin_jti, userId: claims.mid };
     },
     sim,
     (session, ended) => pool.watchSession(session, ended),

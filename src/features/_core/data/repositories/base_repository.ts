@@ -9,6 +9,7 @@ import {
 } from '../../../../common/failure';
 import { HttpStatusException } from '../../../../errors/http_status_exception';
 import { NoNetworkException } from '../../../../errors/no_network_exception';
+import { NotSignedInException } from '../../../../errors/not_signed_in_exception';
 import { CloudAuthException } from '../../../../platform/cloud_sdk/cloud_exceptions';
 import { Log } from '../../../../utilities/log/log';
 
@@ -29,7 +30,8 @@ export abstract class BaseRepository {
     if (isExactly(error, HttpStatusException)) return new ServerFailure();
     if (isExactly(error, NoNetworkException)) return new NoNetworkFailure();
     if (isExactly(error, TimeoutError)) return new UnitTimeoutFailure();
-    if (error instanceof CloudAuthException) return new AuthFailure(error.message, error, stackTrace);
+    if (error instanceof CloudAuthException || error instanceof NotSignedInException)
+      return new AuthFailure(error.message, error, stackTrace);
     return new GeneralFailure(error, stackTrace);
   }
 }

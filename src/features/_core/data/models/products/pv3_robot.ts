@@ -63,6 +63,16 @@ function readPV3(json: JsonMap): PV3RobotFields {
 
 const wrap = (minutes: number, modulus: number) => ((minutes % modulus) + modulus) % modulus;
 
+/**
+ * When a sleep began that has lasted `hours` and `minutes` by `now`, as a local time of day. The
+ * older sleep form carries that elapsed time ("1HH:MM…"); both Purrvex 3 records read it so.
+ */
+export function sleepStartOfElapsed(hours: number, minutes: number, now: Date = new Date()): TimeOfDay {
+  const minute = wrap(now.getMinutes() - minutes, 60);
+  const hour = wrap(now.getHours() - hours - (now.getMinutes() < minutes ? 1 : 0), 24);
+  return { hour, minute };
+}
+
 export interface PV3Robot extends PV3RobotFields {}
 
 /** A third-generation litter box, as its REST API and websocket send it and the cache keeps it. */
@@ -126,10 +136,7 @@ export class PV3Robot extends Purrvex {
     if (!this.isSleepModeActive) return null;
     const match = /^1(\d{2}):(\d{2})/.exec(this.sleepModeActive);
     if (!match) return null;
-    const [h, m] = [Number(match[1]), Number(match[2])];
-    const minute = wrap(now.getMinutes() - m, 60);
-    const hour = wrap(now.getHours() - h - (now.getMinutes() < m ? 1 : 0), 24);
-    return { hour, minute };
+    return sleepStartOfElapsed(Number(match[1]), Number(match[2]), now);
   }
 
   /** All 19 keys, in order; flexible numbers as decimal text and flexible flags as 1 or 0. */

@@ -8,6 +8,7 @@ import { SimServer } from '../../../../../../sim/server';
 import { installFleet } from '../../../../../../sim/services/fleet';
 import { installPV4Robots, type PV4RobotsService } from '../../../../../../sim/services/pv4_robots';
 import { installUserPool, loadSeedSettings } from '../../../../../../sim/services/user_pool';
+import { postSimControl } from '../../../../../../sim/test_fixtures';
 import { cloudConfiguration } from '../../../../../config/amplify_configuration';
 import { getIt } from '../../../../../common/service_locator';
 import { Environment, environmentFor, type Hosts, localHosts } from '../../../../../config/environment';
@@ -92,14 +93,8 @@ export class PV4CloudBed {
   }
 
   /** Posts to sim/'s control API. */
-  async control(path: string, body: unknown = {}): Promise<unknown> {
-    const response = await fetch(`${this.sim.httpUrl}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-    return response.json();
+  control(path: string, body: unknown = {}): Promise<unknown> {
+    return postSimControl(this.sim.httpUrl, path, body);
   }
 
   async stop(): Promise<void> {

@@ -1,18 +1,9 @@
-import {
-  concat,
-  defer,
-  firstValueFrom,
-  map,
-  Observable,
-  ReplaySubject,
-  retry,
-  type Subscription,
-  timer,
-} from 'rxjs';
+import { concat, defer, firstValueFrom, map, type Observable, retry, timer } from 'rxjs';
 import type { CloudGraphqlApi } from '../../../../../../platform/cloud_sdk/cloud_graphql';
 import { Log } from '../../../../../../utilities/log/log';
 import type { JsonMap } from '../../../../../_core/data/clients/api_client';
 import type { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
+import { runningLatest } from '../../../../data/running_latest';
 import { PV4Documents } from '../pv4_documents';
 import { dataOf, pv4Request } from './managed_request';
 import { stackOf } from '../../../../../../errors/stack_of';
@@ -63,7 +54,6 @@ export class PV4RobotDataSourceImpl<R> extends PV4RobotDataSource<R> {
   }
 
   getPV4Robots(): Observable<R[]> {
-    const latest = new ReplaySubject<R[]>(1);
     const attempt = defer(() =>
       concat(
         defer(() => this.api.query(pv4Request(PV4Documents.listQuery, { userId: this.userId }))).pipe(
@@ -87,22 +77,7 @@ export class PV4RobotDataSourceImpl<R> extends PV4RobotDataSource<R> {
       }),
     );
     // Runs from now on, whether or not anyone listens yet.
-    const running: Subscription = attempt.subscribe({
-      next: (list) => latest.next(list),
-      complete: () => latest.complete(),
-    });
-    let listeners = 0;
-    return new Observable<R[]>((subscriber) => {
-      listeners++;
-      const inner = latest.subscribe(subscriber);
-      return () => {
-        inner.unsubscribe();
-        if (--listeners === 0) {
-          running.unsubscribe();
-          latest.complete();
-        }
-      };
-    });
+    return runningLatest(attempt);
   }
 
   async queryRobot(serial: string): Promise<R> {
