@@ -3,6 +3,8 @@ import { getIt } from '../../../../../../common/service_locator';
 import { Environment, environmentFor, localHosts } from '../../../../../../config/environment';
 import { Log, type LogLine } from '../../../../../../utilities/log/log';
 import { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
+import { pv4Json } from '../../../../../_core/data/models/products/products.test_support';
+import { PV4Robot } from '../../../../../_core/data/models/products/pv4_robot';
 import { PV4_API_NAME } from '../pv4_documents';
 import { reply, ScriptedCloudApi } from '../scripted_cloud_api.test_support';
 import { PV4RobotDataSourceImpl } from './pv4_robot_data_source';
@@ -115,6 +117,35 @@ describe('PV4RobotDataSourceImpl', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(retryLines()).toHaveLength(2);
     expect(lists).toHaveLength(1);
+  });
+
+  it('leaves out a unit it cannot read, logged without its contents, and shows the others', async () => {
+    vi.useFakeTimers();
+    api.answer(
+      reply({
+        getPurrvex4ByUser: [
+          pv4Json({ serial: 'A' }),
+          pv4Json({ name: 'Secret', scoopsSavedCount: 'many' }),
+          pv4Json({ serial: 'C' }),
+        ],
+      }),
+    );
+    const lists: PV4Robot[][] = [];
+    new PV4RobotDataSourceImpl(
+      new PV4ApiClient({ getIdToken: async () => null }),
+      api,
+      '100001',
+      PV4Robot.fromJson,
+    )
+      .getPV4Robots()
+      .subscribe((l) => lists.push(l));
+    await flush();
+    expect(lists.map((l) => l.map((r) => r.serial))).toEqual([['A', 'C']]);
+    expect(logged.map((l) => l.message)).toContain(
+      'PV4Robot list [1] skipped: PV4Robot: scoopsSavedCount: expected an integer',
+    );
+    expect(JSON.stringify(logged)).not.toContain('Secret');
+    expect(retryLines()).toEqual([]);
   });
 
   it('stops the attempt when its listener cancels', async () => {

@@ -1,6 +1,7 @@
 import { concat, defer, firstValueFrom, map, type Observable, retry, timer } from 'rxjs';
 import type { CloudGraphqlApi } from '../../../../../../platform/cloud_sdk/cloud_graphql';
 import { Log } from '../../../../../../utilities/log/log';
+import { decodeDeviceList } from '../../../../../_core/data/models/products/device_list';
 import type { JsonMap } from '../../../../../_core/data/clients/api_client';
 import type { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
 import { runningLatest } from '../../../../data/running_latest';
@@ -46,11 +47,18 @@ export class PV4RobotDataSourceImpl<R> extends PV4RobotDataSource<R> {
     super();
   }
 
-  /** An absent or null list is empty; null entries are dropped; every other entry must be an object. */
+  /**
+   * An absent or null list is empty; null entries are dropped. A unit that cannot be read is left
+   * out and logged, so one bad record does not hide the user's other units.
+   */
   private listOf(list: unknown): R[] {
     if (list === undefined || list === null) return [];
     if (!Array.isArray(list)) throw new TypeError('The unit list is not a list');
-    return list.filter((e) => e !== null).map((e) => this.decode(objectOf(e, 'A unit')));
+    return decodeDeviceList(
+      'PV4Robot',
+      list.filter((e) => e !== null),
+      (e) => this.decode(objectOf(e, 'A unit')),
+    );
   }
 
   getPV4Robots(): Observable<R[]> {
