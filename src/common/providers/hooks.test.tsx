@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope, useNotifier, useProviderListener, useWatch } from './hooks';
 import { createContainer, StateNotifierProvider } from './provider';
@@ -54,5 +55,26 @@ describe('provider hooks', () => {
     view.unmount();
     act(() => vi.runAllTimers());
     expect(notifier.mounted).toBe(false);
+  });
+
+  it('the listener hears a change made after the first render but before it subscribed', () => {
+    const container = createContainer();
+    const onChange = vi.fn();
+    // A layout effect runs before the listener's own (passive) effect subscribes.
+    function EarlyWriter() {
+      const notifier = useNotifier(tabs);
+      useLayoutEffect(() => notifier.select('devices'), [notifier]);
+      return null;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Screen onChange={onChange} />
+        <EarlyWriter />
+      </ProviderScope>,
+    );
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('robots', 'devices');
+    act(() => screen.getByRole('button').click());
+    expect(onChange).toHaveBeenLastCalledWith('devices', 'pets');
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 });
