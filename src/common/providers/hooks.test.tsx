@@ -28,6 +28,13 @@ function Screen({ onChange }: { onChange: (previous: string, next: string) => vo
   );
 }
 
+/** Writes in a layout effect, which runs before the listener's own (passive) effect subscribes. */
+function EarlyWriter() {
+  const notifier = useNotifier(tabs);
+  useLayoutEffect(() => notifier.select('devices'), [notifier]);
+  return null;
+}
+
 describe('provider hooks', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -60,12 +67,6 @@ describe('provider hooks', () => {
   it('the listener hears a change made after the first render but before it subscribed', () => {
     const container = createContainer();
     const onChange = vi.fn();
-    // A layout effect runs before the listener's own (passive) effect subscribes.
-    function EarlyWriter() {
-      const notifier = useNotifier(tabs);
-      useLayoutEffect(() => notifier.select('devices'), [notifier]);
-      return null;
-    }
     render(
       <ProviderScope container={container}>
         <Screen onChange={onChange} />
