@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import { createContainer, listen, read, StateNotifier } from '../../common/providers';
 import type { LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
@@ -51,6 +52,26 @@ describe('device cache provider', () => {
     expect([...first.docs.keys(), ...second.docs.keys()]).toEqual(['device_list', 'device_list']);
     expect(JSON.stringify(first.docs.get('device_list'))).not.toContain('theirs');
     stop();
+  });
+});
+
+describe('device preferences provider', () => {
+  it('reads the install date and the marker from the app preferences, and only ever sets the marker', async () => {
+    const stored = new Map<string, boolean>();
+    const prefs = {
+      getDateInstalled: async () => DateTime.fromISO('2024-01-10T08:00:00'),
+      getBool: async (key: string) => stored.get(key) ?? null,
+      setBool: async (key: string) => stored.set(key, true).size > 0,
+    };
+    vi.spyOn(CoreProviders.appPrefsDataSource, 'create').mockReturnValue(prefs as never);
+    const robotsPrefs = read(createContainer(), RobotsProviders.appPrefs);
+    expect((await robotsPrefs.getDateInstalled())?.toISOString()).toBe(
+      new Date(2024, 0, 10, 8).toISOString(),
+    );
+    await robotsPrefs.setBool('scoops-popup-seen', false);
+    expect(await robotsPrefs.getBool('scoops-popup-seen')).toBeNull();
+    await robotsPrefs.setBool('scoops-popup-seen', true);
+    expect(await robotsPrefs.getBool('scoops-popup-seen')).toBe(true);
   });
 });
 

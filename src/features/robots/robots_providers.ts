@@ -29,20 +29,6 @@ class CurrentUserStore implements LocalDatabaseClient {
   dispose(): void {}
 }
 
-/** Preferences until the app records its install date: no install date, so no scoops pop-up is due. */
-class NoInstallDatePrefs implements RobotsAppPrefs {
-  private readonly bools = new Map<string, boolean>();
-  async getDateInstalled(): Promise<Date | null> {
-    return null;
-  }
-  async getBool(key: string): Promise<boolean | null> {
-    return this.bools.get(key) ?? null;
-  }
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.bools.set(key, value);
-  }
-}
-
 const robotsCacheDataSource = new Provider(
   (ref) => {
     let store = ref.read(CoreProviders.userCacheClient);
@@ -54,8 +40,18 @@ const robotsCacheDataSource = new Provider(
   { name: 'RobotsProviders.robotsCacheDataSource', autoDispose: true },
 );
 
-/** The app preferences the device list reads; the app core's preferences plug in here. */
-const appPrefs = new Provider<RobotsAppPrefs>(() => new NoInstallDatePrefs(), 'RobotsProviders.appPrefs');
+/** The app preferences the device list reads: the install date and the scoops pop-up marker. */
+const appPrefs = new Provider<RobotsAppPrefs>((ref) => {
+  const prefs = ref.read(CoreProviders.appPrefsDataSource);
+  return {
+    getDateInstalled: async () => (await prefs.getDateInstalled())?.toJSDate() ?? null,
+    getBool: (key) => prefs.getBool(key),
+    // The marker is only ever set.
+    setBool: async (key, value) => {
+      if (value) await prefs.setBool(key);
+    },
+  };
+}, 'RobotsProviders.appPrefs');
 
 /** The firmware settings the device state makes sure of; the firmware feature plugs in here. */
 const firmwareSettings = new Provider<FirmwareSettingsRepository | null>(
