@@ -14,9 +14,9 @@ test('the app starts and shows its first screen in the platform theme', async ({
 
 test('the app icon is served where browsers look for it', async ({ page }) => {
   await page.goto('/');
-  const icons = await page.locator('link[rel="icon"]').evaluateAll((links) =>
-    links.map((l) => (l as HTMLLinkElement).getAttribute('href')),
-  );
+  const icons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).getAttribute('href')));
   for (const path of new Set(['/favicon.ico', ...icons])) {
     const response = await page.request.get(path!);
     expect(response.status(), path!).toBe(200);
