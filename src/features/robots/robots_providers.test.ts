@@ -56,6 +56,26 @@ describe('device cache provider', () => {
   });
 });
 
+describe('device preferences provider', () => {
+  it('reads the install date and the marker from the app preferences, and only ever sets the marker', async () => {
+    const stored = new Map<string, boolean>();
+    const prefs = {
+      getDateInstalled: async () => DateTime.fromISO('2024-01-10T08:00:00'),
+      getBool: async (key: string) => stored.get(key) ?? null,
+      setBool: async (key: string) => stored.set(key, true).size > 0,
+    };
+    vi.spyOn(CoreProviders.appPrefsDataSource, 'create').mockReturnValue(prefs as never);
+    const robotsPrefs = read(createContainer(), RobotsProviders.appPrefs);
+    expect((await robotsPrefs.getDateInstalled())?.toISOString()).toBe(
+      new Date(2024, 0, 10, 8).toISOString(),
+    );
+    await robotsPrefs.setBool('scoops-popup-seen', false);
+    expect(await robotsPrefs.getBool('scoops-popup-seen')).toBeNull();
+    await robotsPrefs.setBool('scoops-popup-seen', true);
+    expect(await robotsPrefs.getBool('scoops-popup-seen')).toBe(true);
+  });
+});
+
 describe('device providers', () => {
   it('streams with an empty user id when nobody is signed in', async () => {
     const t = setUp(null);
