@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { Brightness } from '../platform/brightness/platform_brightness';
 import type { RobotType } from './robot_type';
+import { roundHalfAwayFromZero } from './rounding';
 
 const gaugePrefixes: Readonly<Record<RobotType, Readonly<Record<Brightness, string>>>> = {
   feeder: {
@@ -24,10 +25,6 @@ const fullGauge: Readonly<Record<Brightness, string>> = {
   dark: 'assets/images/pv4/dark/gauges/darkmodepv4_100.svg',
   light: 'assets/images/pv4/light/gauges/lightmodepv4_100.svg',
 };
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 export const HelperFunctions = {
   /**

@@ -1,6 +1,8 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import type { KeyValuePreferences } from '../../../../platform/preferences/preferences';
-import { FormatException } from '../models/app_details';
+
+// The date texts need luxon, which start-up has no other use for: it loads with the first date read or written.
+const loadDates = () => import('./app_prefs_dates');
 
 export const PrefKeys = {
   dateInstalled: 'dateInstalled',
@@ -11,24 +13,12 @@ export const PrefKeys = {
   scoopsPopupSeen: 'scoops-popup-seen',
 } as const;
 
-/** A local date-time with microseconds, as stored: "2024-05-01 09:30:00.000000". */
-export function dateText(t: DateTime): string {
-  return `${t.toFormat('yyyy-MM-dd HH:mm:ss.SSS')}000`;
-}
-
-/** Reads a stored date text back; a text that is no date-time fails. */
-export function parseDateText(text: string): DateTime {
-  let t = DateTime.fromSQL(text);
-  if (!t.isValid) t = DateTime.fromISO(text);
-  if (!t.isValid) throw new FormatException(`Invalid date format\n${text}`);
-  return t;
-}
-
 /** The app's device-local preferences; every operation first awaits the platform's preferences. */
 export class AppPrefsDataSourceImpl {
   constructor(
     private readonly preferences: Promise<KeyValuePreferences>,
-    private readonly now: () => DateTime = () => DateTime.now(),
+    /** The clock; luxon's local now when left out. */
+    private readonly now?: () => DateTime,
   ) {}
 
   async getBool(key: string): Promise<boolean | null> {
@@ -50,11 +40,12 @@ export class AppPrefsDataSourceImpl {
 
   private async getDate(key: string): Promise<DateTime | null> {
     const text = (await this.preferences).getString(key);
-    return text === null ? null : parseDateText(text);
+    return text === null ? null : (await loadDates()).parseDateText(text);
   }
 
   private async setNow(key: string): Promise<boolean> {
-    return (await this.preferences).setString(key, dateText(this.now()));
+    const { dateText, DateTime } = await loadDates();
+    return (await this.preferences).setString(key, dateText(this.now?.() ?? DateTime.now()));
   }
 
   getDateInstalled(): Promise<DateTime | null> {

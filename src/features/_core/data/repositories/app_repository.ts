@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { type Observable, throwError } from 'rxjs';
 import { type Result, Result as Results } from '../../../../common/result';
 import type { PushService } from '../../../../platform/push/push_service';
@@ -31,7 +31,8 @@ export class AppRepositoryImpl extends BaseRepository implements AppRepository {
     private readonly appReview: AppReviewDataSource,
     private readonly connectivity: ConnectivityDataSource,
     private readonly push: Pick<PushService, 'addTrigger'>,
-    private readonly now: () => DateTime = () => DateTime.now(),
+    /** The clock; luxon's local now when left out (loaded then, as start-up has no use for it). */
+    private readonly now?: () => DateTime,
   ) {
     super();
     // The install date is written once per installation, the first time this repository is made.
@@ -59,7 +60,7 @@ export class AppRepositoryImpl extends BaseRepository implements AppRepository {
   async checkAppReview(): Promise<boolean> {
     try {
       if (!(await this.appReview.isAvailable())) return false;
-      const now = this.now();
+      const now = this.now?.() ?? (await import('luxon')).DateTime.now();
       const installed = await this.prefs.getDateInstalled();
       const lastPrompt = await this.prefs.getAppReviewSeenDate();
       const sinceInstall = installed ? wholeDaysBetween(now, installed) : -1;
