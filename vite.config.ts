@@ -71,14 +71,15 @@ export default defineConfig(({ mode }) => ({
       // Log lines name the class that caught an error; keep those names through minification.
       output: { keepNames: true },
       // The local flavour also builds the component gallery page (gallery.html) and the page the
-      // browser test of the document store drives (document_store_check.html), and the one of the
-      // activity JSON worker (background_json_check.html).
+      // browser tests drive: the document store (document_store_check.html), the image client
+      // (image_check.html) and the activity JSON worker (background_json_check.html).
       ...(mode === 'sim'
         ? {
             input: {
               main: 'index.html',
               gallery: 'gallery.html',
               documentStore: 'document_store_check.html',
+              images: 'image_check.html',
               backgroundJson: 'background_json_check.html',
             },
           }

@@ -145,7 +145,6 @@ export class AppSyncApi {
   readonly graphql: GeneralGraphqlService;
   readonly connectionTimeoutMs: number;
   readonly keepAliveMs: number;
-  private readonly sockets = new Set<WebSocket>();
   /** Connections that passed connection_init, for tests. */
   acceptedConnections = 0;
 
@@ -175,18 +174,6 @@ export class AppSyncApi {
     this.graphql.extend(part);
   }
 
-  get openSockets(): number {
-    return this.sockets.size;
-  }
-
-  /** Closes every realtime socket at once, as a lost network would; returns how many. */
-  dropRealtimeSockets(): number {
-    const count = this.sockets.size;
-    for (const socket of [...this.sockets]) socket.terminate();
-    this.sockets.clear();
-    return count;
-  }
-
   install(): this {
     const { sim } = this;
     sim.http('POST', this.endpointPath, async (ctx) => {
@@ -209,15 +196,11 @@ export class AppSyncApi {
       (socket, req, url) => this.serve(socket, req, url),
       (protocols) => (protocols.has(REALTIME_PROTOCOL) ? REALTIME_PROTOCOL : false),
     );
-    sim.http('POST', `/__sim${this.options.path}/drop-realtime`, (ctx) => {
-      ctx.send(200, { dropped: this.dropRealtimeSockets() });
-    });
     return this;
   }
 
   private serve(socket: WebSocket, req: IncomingMessage, url: URL): void {
     const { sim } = this;
-    this.sockets.add(socket);
     const headers = connectionHeaders(req, url);
     let user: AppSyncUser | null = null;
     let keepAlive: ReturnType<typeof setInterval> | undefined;
@@ -346,7 +329,6 @@ export class AppSyncApi {
       queue = queue.then(() => handle(text)).catch((error) => sim.log.error(`appsync: ${String(error)}`));
     });
     socket.on('close', () => {
-      this.sockets.delete(socket);
       if (keepAlive !== undefined) clearInterval(keepAlive);
       for (const id of [...operations.keys()]) stop(id);
     });

@@ -47,25 +47,23 @@ export class Field<T, D extends boolean = boolean> {
 
   /** May be absent (`undefined`), in the constructor and in the JSON. */
   optional(): Field<T | undefined, true> {
-    const { equal, show, encode } = this.spec;
-    return this.with<T | undefined, true>({
-      presence: 'optional',
-      fallback: { value: undefined },
-      equal: (a, b) => (a === undefined || b === undefined ? a === b : equal(a, b)),
-      show: (v) => (v === undefined ? 'null' : show(v)),
-      encode: (v) => (v === undefined ? undefined : encode(v)),
-    });
+    return this.orAbsent('optional', undefined);
   }
 
   /** May be null; an absent JSON key reads as null too. */
   nullable(): Field<T | null, true> {
+    return this.orAbsent('nullable', null);
+  }
+
+  private orAbsent<A extends undefined | null>(presence: Presence, absent: A): Field<T | A, true> {
     const { equal, show, encode } = this.spec;
-    return this.with<T | null, true>({
-      presence: 'nullable',
-      fallback: { value: null },
-      equal: (a, b) => (a === null || b === null ? a === b : equal(a, b)),
-      show: (v) => (v === null ? 'null' : show(v)),
-      encode: (v) => (v === null ? null : encode(v)),
+    const given = (v: T | A): v is T => v !== absent;
+    return this.with<T | A, true>({
+      presence,
+      fallback: { value: absent },
+      equal: (a, b) => (given(a) && given(b) ? equal(a, b) : a === b),
+      show: (v) => (given(v) ? show(v) : 'null'),
+      encode: (v) => (given(v) ? encode(v) : absent),
     });
   }
 

@@ -1,4 +1,6 @@
+import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
+import { appReviewDevicesProvider } from '../_core/application/app_review_state_notifier';
 import { createContainer, listen, read, StateNotifier } from '../../common/providers';
 import type { LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
 import { Analytics, type AnalyticsAdapter } from '../../utilities/analytics/analytics';
@@ -54,6 +56,26 @@ describe('device cache provider', () => {
   });
 });
 
+describe('device preferences provider', () => {
+  it('reads the install date and the marker from the app preferences, and only ever sets the marker', async () => {
+    const stored = new Map<string, boolean>();
+    const prefs = {
+      getDateInstalled: async () => DateTime.fromISO('2024-01-10T08:00:00'),
+      getBool: async (key: string) => stored.get(key) ?? null,
+      setBool: async (key: string) => stored.set(key, true).size > 0,
+    };
+    vi.spyOn(CoreProviders.appPrefsDataSource, 'create').mockReturnValue(prefs as never);
+    const robotsPrefs = read(createContainer(), RobotsProviders.appPrefs);
+    expect((await robotsPrefs.getDateInstalled())?.toISOString()).toBe(
+      new Date(2024, 0, 10, 8).toISOString(),
+    );
+    await robotsPrefs.setBool('scoops-popup-seen', false);
+    expect(await robotsPrefs.getBool('scoops-popup-seen')).toBeNull();
+    await robotsPrefs.setBool('scoops-popup-seen', true);
+    expect(await robotsPrefs.getBool('scoops-popup-seen')).toBe(true);
+  });
+});
+
 describe('device providers', () => {
   it('streams with an empty user id when nobody is signed in', async () => {
     const t = setUp(null);
@@ -84,6 +106,36 @@ describe('device providers', () => {
       'PV4-y',
     ]);
     t.stop();
+  });
+
+  it('hands the device list to the review check, and an empty one once the state is gone', async () => {
+    const t = setUp('100001');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(read(t.container, appReviewDevicesProvider)).toEqual([]);
+    t.families.pv3.next([pv3('a')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      read(t.container, appReviewDevicesProvider).map(
+        (r) => (r as { cacheIdentifier: string }).cacheIdentifier,
+      ),
+    ).toEqual(['PV3-a']);
+    t.stop();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(read(t.container, appReviewDevicesProvider)).toEqual([]);
+  });
+
+  it('reads the install date and the pop-up flags from the app preferences', async () => {
+    localStorage.clear();
+    localStorage.setItem('dateInstalled', '2024-05-01 09:30:00.000000');
+    const prefs = read(createContainer(), RobotsProviders.appPrefs);
+    expect((await prefs.getDateInstalled())?.getTime()).toBe(
+      DateTime.fromISO('2024-05-01T09:30:00').toMillis(),
+    );
+    await prefs.setBool('scoops-popup-seen', false);
+    expect(await prefs.getBool('scoops-popup-seen')).toBeNull();
+    await prefs.setBool('scoops-popup-seen', true);
+    expect(localStorage.getItem('scoops-popup-seen')).toBe('true');
+    localStorage.clear();
   });
 
   it('cancels the merged list when the last screen stops watching', async () => {

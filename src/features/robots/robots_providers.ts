@@ -1,4 +1,5 @@
-import { Provider, StateNotifierProvider } from '../../common/providers';
+import { Provider, StateNotifierProvider, write } from '../../common/providers';
+import { appReviewDevicesProvider } from '../_core/application/app_review_state_notifier';
 import type { JsonMap, LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
 import { CoreProviders } from '../_core/core_providers';
 import { AuthProviders } from '../auth/auth_providers';
@@ -29,20 +30,6 @@ class CurrentUserStore implements LocalDatabaseClient {
   dispose(): void {}
 }
 
-/** Preferences until the app records its install date: no install date, so no scoops pop-up is due. */
-class NoInstallDatePrefs implements RobotsAppPrefs {
-  private readonly bools = new Map<string, boolean>();
-  async getDateInstalled(): Promise<Date | null> {
-    return null;
-  }
-  async getBool(key: string): Promise<boolean | null> {
-    return this.bools.get(key) ?? null;
-  }
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.bools.set(key, value);
-  }
-}
-
 const robotsCacheDataSource = new Provider(
   (ref) => {
     let store = ref.read(CoreProviders.userCacheClient);
@@ -54,8 +41,18 @@ const robotsCacheDataSource = new Provider(
   { name: 'RobotsProviders.robotsCacheDataSource', autoDispose: true },
 );
 
-/** The app preferences the device list reads; the app core's preferences plug in here. */
-const appPrefs = new Provider<RobotsAppPrefs>(() => new NoInstallDatePrefs(), 'RobotsProviders.appPrefs');
+/** The app preferences the device list reads: the install date and the pop-up flags of the app core. */
+const appPrefs = new Provider<RobotsAppPrefs>((ref) => {
+  const prefs = ref.read(CoreProviders.appPrefsDataSource);
+  return {
+    getDateInstalled: async () => (await prefs.getDateInstalled())?.toJSDate() ?? null,
+    getBool: (key) => prefs.getBool(key),
+    // Only true is ever stored.
+    setBool: async (key, value) => {
+      if (value) await prefs.setBool(key);
+    },
+  };
+}, 'RobotsProviders.appPrefs');
 
 /** The firmware settings the device state makes sure of; the firmware feature plugs in here. */
 const firmwareSettings = new Provider<FirmwareSettingsRepository | null>(
@@ -88,6 +85,13 @@ const state = new StateNotifierProvider(
     );
     ref.listen(AuthProviders.magentoId, (id) => notifier.switchUser(id ?? ''));
     void notifier.ensureFirmwareAutoUpdateHasValue();
+    // The review check reads the user's devices: the list while there is one, else none.
+    const devicesOf = (next: typeof notifier.state) =>
+      next.robots.status === 'data' ? next.robots.value : [];
+    ref.onDispose(
+      notifier.addListener((next) => write(ref.container, appReviewDevicesProvider, devicesOf(next))),
+    );
+    ref.onDispose(() => write(ref.container, appReviewDevicesProvider, []));
     // The device counts go to analytics whenever the number of devices changes.
     let previous = notifier.state;
     const analytics = ref.read(CoreProviders.analytics);

@@ -123,6 +123,20 @@ describe.each(families)('message family %s', (family) => {
     for (const key of Object.keys(table)) expect(keys, key).toContain(key);
   });
 
+  it('Canadian French overrides only keys it words differently from French', () => {
+    for (const [key, own] of Object.entries(files[`${family}/fr_CA.ts`] ?? {})) {
+      expect(own, key).not.toBe(files[`${family}/fr.ts`]?.[key]);
+    }
+  });
+
+  it('Canadian French puts a no-break space before colons and none before ! and ?', () => {
+    for (const key of keys) {
+      const text = effective(family, 'fr_CA', key);
+      expect(text, key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
+      expect(text, key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
+    }
+  });
+
   it.each(all)('%s keeps every placeholder, as often as English, and no other', (locale) => {
     for (const key of keys) {
       const text = effective(family, locale, key);
@@ -178,6 +192,27 @@ it('no key belongs to two families', () => {
   }
 });
 
+/**
+ * Every translation shows the English text exactly for the listed keys in the listed locales, and for
+ * no other key; `free` keys are left to each locale.
+ */
+function itEqualsEnglishWhereListed(
+  family: string,
+  listed: Record<string, LocaleName[]>,
+  free: ReadonlySet<string> = new Set(),
+): void {
+  const en = english(family);
+  it.each(all.filter((l) => l !== 'en'))(
+    '%s equals English exactly where the catalogue says so',
+    (locale) => {
+      for (const key of Object.keys(en)) {
+        if (free.has(key)) continue;
+        expect(effective(family, locale, key) === en[key], key).toBe(listed[key]?.includes(locale) ?? false);
+      }
+    },
+  );
+}
+
 describe('shared messages: texts the locales must carry', () => {
   const equalToEnglish: Record<string, LocaleName[]> = {
     account: ['it', 'nl'],
@@ -212,16 +247,9 @@ describe('shared messages: texts the locales must carry', () => {
   };
   // Left to each locale: its letter for Saturday may well be the English one.
   const free = new Set(['saturdaySingleCharAbbreviation']);
-  const en = english('shared');
   const others = all.filter((l) => l !== 'en');
 
-  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
-    for (const key of Object.keys(en)) {
-      if (free.has(key)) continue;
-      const same = effective('shared', locale, key) === en[key];
-      expect(same, key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
-    }
-  });
+  itEqualsEnglishWhereListed('shared', equalToEnglish, free);
 
   it('uses the platform OK label, and the quoted texts', () => {
     const ok = Object.fromEntries(others.map((l) => [l, effective('shared', l, 'ok')]));
@@ -234,14 +262,6 @@ describe('shared messages: texts the locales must carry', () => {
     expect(effective('shared', 'fr_CA', 'weightLbs')).toBe('{weight} lb');
     for (const locale of ['ja', 'th', 'ru', 'uk'] as const) {
       expect(effective('shared', locale, 'weightKg')).toMatch(/^\{weight\} ?\S+$/);
-    }
-  });
-
-  it('Canadian French puts a no-break space before colons and none before ! and ?', () => {
-    for (const key of Object.keys(en)) {
-      const text = effective('shared', 'fr_CA', key);
-      expect(text, key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
-      expect(text, key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
     }
   });
 
@@ -272,15 +292,10 @@ describe('account messages: texts the locales must carry', () => {
     unitSystemMetric: ['ro'],
   };
   const en = english('account');
-  const others = all.filter((l) => l !== 'en');
   const text = (locale: LocaleName, key: string) => effective('account', locale, key);
   const links = (html: string) => [...html.matchAll(/<a (href=(?:""|''|"\w+"))>([^<]*)<\/a>/g)];
 
-  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
-    for (const key of Object.keys(en)) {
-      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
-    }
-  });
+  itEqualsEnglishWhereListed('account', equalToEnglish);
 
   it.each(all)('%s keeps the line breaks, spaces and stops that the screens rely on', (locale) => {
     for (const key of Object.keys(en)) {
@@ -340,20 +355,9 @@ describe('account messages: texts the locales must carry', () => {
     }
   });
 
-  it('Canadian French puts no-break spaces before colons and in "60 jours", none before ! and ?', () => {
-    for (const key of Object.keys(en)) {
-      const t = text('fr_CA', key);
-      expect(t, key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
-      expect(t, key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
-    }
+  it('Canadian French puts no-break spaces in "60 jours" and before the colon of the robot label', () => {
     expect(text('fr_CA', 'deleteAccountDetails')).toContain('60\u00a0jours');
     expect(text('fr_CA', 'robot')).toBe('Robot\u00a0:');
-  });
-
-  it('Canadian French overrides only keys it words differently from French', () => {
-    for (const [key, own] of Object.entries(files['account/fr_CA.ts'])) {
-      expect(own, key).not.toBe(files['account/fr.ts'][key]);
-    }
   });
 
   it('inserts a first name as typed, for the account-created screen to append "!"', async () => {
@@ -371,15 +375,10 @@ describe('Purrvex 3 messages: texts the locales must carry', () => {
     threeM: ['es', 'it', 'pl'],
   };
   const en = english('purrvex3');
-  const others = all.filter((l) => l !== 'en');
   const text = (locale: LocaleName, key: string) => effective('purrvex3', locale, key);
   const popups = ['turnOffLightsPV3', 'turnOnLightsPV3', 'turnOffRobotPopup', 'turnOnRobotPopup'];
 
-  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
-    for (const key of Object.keys(en)) {
-      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
-    }
-  });
+  itEqualsEnglishWhereListed('purrvex3', equalToEnglish);
 
   it.each(all)(
     '%s keeps the trailing space of the total-cycles label and the capitals of the sleep start',
@@ -406,11 +405,8 @@ describe('Purrvex 3 messages: texts the locales must carry', () => {
       expect(text('fr_CA', key), key).toMatch(/^\d+\u00a0min$/);
   });
 
-  it('Canadian French overrides only keys it words differently from French, with no space before ? and !', () => {
-    for (const [key, own] of Object.entries(files['purrvex3/fr_CA.ts'])) {
-      expect(own, key).not.toBe(files['purrvex3/fr.ts'][key]);
-    }
-    for (const key of Object.keys(en)) expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
+  it('Canadian French shows the French text where it has none of its own', () => {
+    expect(files['purrvex3/fr_CA.ts'].cleanCyclesSinceReset).toBeUndefined();
     expect(text('fr_CA', 'cleanCyclesSinceReset')).toBe(text('fr', 'cleanCyclesSinceReset'));
   });
 });
@@ -422,15 +418,10 @@ describe('device fleet messages: texts the locales must carry', () => {
     updateButton: ['de'],
   };
   const en = english('fleet');
-  const others = all.filter((l) => l !== 'en');
   const text = (locale: LocaleName, key: string) => effective('fleet', locale, key);
   const drillDowns = Object.keys(en).filter((key) => en[key].includes('<drilldowntitle>'));
 
-  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
-    for (const key of Object.keys(en)) {
-      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
-    }
-  });
+  itEqualsEnglishWhereListed('fleet', equalToEnglish);
 
   it.each(all)('%s keeps the spaces and line breaks at the ends of the texts', (locale) => {
     expect(text(locale, 'fwUpdateWillDisableRobots')).toMatch(/\S $/);
@@ -470,6 +461,14 @@ describe('device fleet messages: texts the locales must carry', () => {
     }
   });
 
+  it('inserts a unit name unchanged, and nothing for an empty one', async () => {
+    const c = await catalogue('en');
+    const update = c.newUpdateForRobot as (name: string) => string;
+    const paused = c.pv3PauseDrilldown as (name: string) => string;
+    expect(update('')).toBe('There is a new update for !');
+    expect(paused('<b>Tom & "Jerry"</b>')).toMatch(/^<drilldowntitle><b>Tom & "Jerry"<\/b> is paused</);
+  });
+
   it('keeps the feature name Scoops Saved in English where the locales do', () => {
     for (const key of ['scoopSaved', 'resetScoopsBody', 'resetScoopsFailed', 'scoopsTracker']) {
       expect(text('nl', key), key).toContain('Scoops Saved');
@@ -486,17 +485,12 @@ describe('device fleet messages: texts the locales must carry', () => {
   it('Canadian French words 75 keys its own way and shows the French text for the other 26', () => {
     const own = files['fleet/fr_CA.ts'];
     expect(Object.keys(own)).toHaveLength(75);
-    for (const [key, t] of Object.entries(own)) expect(t, key).not.toBe(files['fleet/fr.ts'][key]);
     expect(own.fwUpdatingPercent).toBeUndefined();
     expect(own.powerOffDescription).toBeUndefined();
     expect(text('fr_CA', 'newUpdateForRobot')).toMatch(/\{name\}!$/);
     expect(text('fr_CA', 'pv3DumpOrHomePositionFaultDrilldown')).toMatch(
       /Learn more\u00a0» \(En savoir plus\)/,
     );
-    for (const key of Object.keys(en)) {
-      expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
-      expect(text('fr_CA', key), key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
-    }
   });
 });
 
@@ -511,16 +505,11 @@ describe('Purrvex 4 messages: texts the locales must carry', () => {
     set: ['nl'],
     xMin: ['es', 'fr', 'it', 'nl', 'pl', 'ro'],
   };
-  const en = english('purrvex4');
   const others = all.filter((l) => l !== 'en');
   const text = (locale: LocaleName, key: string) => effective('purrvex4', locale, key);
   const rowLabels = ['highestWeight', 'lowestWeight', 'numberOfCatDetects', 'numberOfCycles'];
 
-  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
-    for (const key of Object.keys(en)) {
-      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
-    }
-  });
+  itEqualsEnglishWhereListed('purrvex4', equalToEnglish);
 
   it.each(all)('%s keeps the leading and trailing characters the screens rely on', (locale) => {
     for (const key of rowLabels) expect(text(locale, key), key).toMatch(/\S $/);
@@ -590,15 +579,9 @@ describe('Purrvex 4 messages: texts the locales must carry', () => {
     }
   });
 
-  it('Canadian French overrides only keys it words differently from French, with no space before ? and !', () => {
-    for (const [key, own] of Object.entries(files['purrvex4/fr_CA.ts'])) {
-      expect(own, key).not.toBe(files['purrvex4/fr.ts'][key]);
-    }
+  it('Canadian French shows the French text where it has none of its own', () => {
+    expect(files['purrvex4/fr_CA.ts'].hopperHowItWorks).toBeUndefined();
     expect(text('fr_CA', 'hopperHowItWorks')).toBe(text('fr', 'hopperHowItWorks'));
-    for (const key of Object.keys(en)) {
-      expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
-      expect(text('fr_CA', key), key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
-    }
   });
 });
 
@@ -616,8 +599,6 @@ describe('Nibblix feeder messages: texts the locales must carry', () => {
     thirtyml: ['es', 'fr', 'it', 'ja', 'nl', 'pl', 'ro'],
     unit: ['nl'],
   };
-  const en = english('nibblix');
-  const others = all.filter((l) => l !== 'en');
   const text = (locale: LocaleName, key: string) => effective('nibblix', locale, key);
   const popups = [
     'feederTurnOnGravityModeFor',
@@ -627,11 +608,7 @@ describe('Nibblix feeder messages: texts the locales must carry', () => {
   ];
   const title = (t: string) => /<drilldowntitle>(.*?)<\/drilldowntitle>/.exec(t)?.[1] ?? '';
 
-  it.each(others)('%s equals English exactly where the catalogue says so', (locale) => {
-    for (const key of Object.keys(en)) {
-      expect(text(locale, key) === en[key], key).toBe(equalToEnglish[key]?.includes(locale) ?? false);
-    }
-  });
+  itEqualsEnglishWhereListed('nibblix', equalToEnglish);
 
   it.each(all)(
     '%s keeps the spaces around "at", the final line break of the meal limit, and the names',
@@ -727,11 +704,6 @@ describe('Nibblix feeder messages: texts the locales must carry', () => {
   it('Canadian French words 90 keys its own way and shows the French text for the other 34', () => {
     const own = files['nibblix/fr_CA.ts'];
     expect(Object.keys(own)).toHaveLength(90);
-    for (const [key, t] of Object.entries(own)) expect(t, key).not.toBe(files['nibblix/fr.ts'][key]);
     for (const key of ['meals', 'gravity', 'portion', 'pausedNX1']) expect(own[key], key).toBeUndefined();
-    for (const key of Object.keys(en)) {
-      expect(text('fr_CA', key), key).not.toMatch(/ :|[ \u00a0\u202f][!?]/);
-      expect(text('fr_CA', key), key).not.toMatch(/[^\s\u00a0>]:(?!\/)/);
-    }
   });
 });

@@ -30,8 +30,7 @@ describe('PopupRepository', () => {
     const first = await repo.get('1234');
     expect(first).toBeInstanceOf(ResultData);
     expect((first as ResultData<PopUpInfo>).value.showPetsTutorial).toBe(true);
-    await settle();
-    expect(await cache.read('1234')).toEqual({ showPetsTutorial: true });
+    await vi.waitFor(async () => expect(await cache.read('1234')).toEqual({ showPetsTutorial: true }));
     await cache.put('1234', { showPetsTutorial: false });
     expect(((await repo.get('1234')) as ResultData<PopUpInfo>).value.showPetsTutorial).toBe(false);
   });
@@ -59,16 +58,16 @@ describe('PopupRepository', () => {
 describe('PopUpStateNotifier', () => {
   it('starts hidden, takes the record, and reloads for another user', async () => {
     const { cache, repository: repo } = repository();
-    await cache.put('1234', { showPetsTutorial: false });
+    await cache.put('magentoId', { showPetsTutorial: false });
     const notifier = new PopUpStateNotifier(repo, popUpUserKey(null));
     expect(notifier.state.equals(new PopUpState())).toBe(true);
     expect(notifier.userKey).toBe('magentoId');
-    await settle();
-    expect(notifier.state.showPetsTutorial).toBe(true);
+    const get = vi.spyOn(repo, 'get');
+    // A new user: nothing shown until the first read answers true.
     notifier.switchUser(popUpUserKey('1234'));
-    expect(notifier.state.showPetsTutorial).toBe(false);
-    await settle();
     expect(notifier.state.toString()).toBe('PopUpState(showPetsTutorial: false)');
+    expect(get).toHaveBeenCalledWith('1234');
+    await vi.waitFor(() => expect(notifier.state.showPetsTutorial).toBe(true));
   });
 
   it('keeps its state when the load fails, and drops a late answer for a previous user', async () => {

@@ -15,6 +15,7 @@ import { authErrorsOf } from '../../account/reset_password/reset_password_state'
 import { resetPasswordProvider } from './reset_password_state_notifier';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 import { ResetPasswordDialogRoute } from './reset_password_dialog_route';
+import { routeNamePaths } from '../../../korvane_navigation';
 
 let requested: string[];
 let container: ReturnType<typeof createContainer>;
@@ -62,7 +63,7 @@ async function renderDialog(extra?: unknown, { fromLogin = false } = {}) {
     },
   );
   render(
-    <AppTestScope container={container} catalogue={catalogue}>
+    <AppTestScope container={container} catalogue={catalogue} routeNames={routeNamePaths()}>
       <RouterProvider router={router} />
     </AppTestScope>,
   );

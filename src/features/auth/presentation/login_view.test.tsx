@@ -6,6 +6,7 @@ import { renderKit } from '../../_core/presentation/components/render_kit.test_s
 import { installFakeAuthRepository } from '../application/fake_auth_repository.test_support';
 import { AuthProviders } from '../auth_providers';
 import { LoginView } from './login_view';
+import { routeNamePaths } from '../../../korvane_navigation';
 
 const repository = installFakeAuthRepository();
 
@@ -14,7 +15,7 @@ async function renderLogin() {
     <DialogHost>
       <LoginView />
     </DialogHost>,
-    { entries: ['/login'] },
+    { entries: ['/login'], routeNames: routeNamePaths() },
   );
   return { ...tree, user: userEvent.setup() };
 }

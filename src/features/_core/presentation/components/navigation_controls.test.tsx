@@ -7,6 +7,9 @@ import { FloatingAddButton } from './floating_add_button';
 import { SnackBarMessengerContext } from './snack_bar_messenger';
 import { renderKit } from './render_kit.test_support';
 
+/** The one named route the add button opens here. */
+const routeNames = new Map([['create_account_success', '/success']]);
+
 afterEach(() => {
   vi.restoreAllMocks();
   resetPlatform();
@@ -67,6 +70,7 @@ describe('FloatingAddButton', () => {
         event={new CustomEvent('add_tapped')}
         testKey="k_fab"
       />,
+      { routeNames },
     );
     routerRef = router;
     await act(async () => {
@@ -78,7 +82,7 @@ describe('FloatingAddButton', () => {
 
   it('tracks nothing without an event', async () => {
     const track = vi.spyOn(Analytics.prototype, 'track');
-    await renderKit(<FloatingAddButton routeName="create_account_success" testKey="k_fab" />);
+    await renderKit(<FloatingAddButton routeName="create_account_success" testKey="k_fab" />, { routeNames });
     await act(async () => {
       fireEvent.click(screen.getByTestId('k_fab'));
     });

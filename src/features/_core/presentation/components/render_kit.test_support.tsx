@@ -8,9 +8,7 @@ import { setPlatform } from '../../../../platform';
 import { type Brightness, FixedBrightness } from '../../../../platform/brightness/platform_brightness';
 import { Locale } from '../../../../platform/localization/locale';
 import { KorvaneAppTheme } from '../../../../theme/korvane_app_theme';
-// The app's route names, as the router's root hands them to every page.
-import { routeNamePaths } from '../../../../korvane_navigation';
-import { RouteNamesScope } from '../navigation/route_names';
+import { type RouteNameTable, RouteNamesScope } from '../navigation/route_names';
 
 export interface KitTree {
   brightness: FixedBrightness;
@@ -18,21 +16,26 @@ export interface KitTree {
   router: ReturnType<typeof createMemoryRouter>;
 }
 
-/** The app's providers around `children`: the container, the theme, a catalogue and the route names. */
+/**
+ * The app's providers around `children`: the container, the theme, a catalogue and the route names
+ * (none unless given: a test of a screen that navigates by name passes the app's `routeNamePaths()`).
+ */
 export function AppTestScope({
   container,
   catalogue,
+  routeNames = new Map(),
   children,
 }: {
   container: ProviderContainer;
   catalogue: AppLocalizations;
+  routeNames?: RouteNameTable;
   children: ReactNode;
 }) {
   return (
     <ProviderScope container={container}>
       <KorvaneAppTheme>
         <AppLocalizationsContext.Provider value={catalogue}>
-          <RouteNamesScope table={routeNamePaths()}>{children}</RouteNamesScope>
+          <RouteNamesScope table={routeNames}>{children}</RouteNamesScope>
         </AppLocalizationsContext.Provider>
       </KorvaneAppTheme>
     </ProviderScope>
@@ -46,10 +49,12 @@ export async function renderKit(
     brightness = 'light',
     entries = ['/'],
     extraRoutes = [],
+    routeNames,
   }: {
     brightness?: Brightness;
     entries?: string[];
     extraRoutes?: { path: string; element: ReactNode }[];
+    routeNames?: RouteNameTable;
   } = {},
 ) {
   const fixed = new FixedBrightness(brightness);
@@ -65,7 +70,7 @@ export async function renderKit(
     { initialEntries: entries, initialIndex: entries.length - 1 },
   );
   const result = render(
-    <AppTestScope container={container} catalogue={catalogue}>
+    <AppTestScope container={container} catalogue={catalogue} routeNames={routeNames}>
       <RouterProvider router={router} />
     </AppTestScope>,
   );

@@ -7,9 +7,11 @@ import type { SimPV3 } from '../../../../../../sim/fleet/sim_device';
 import { AuthFailure, ServerFailure } from '../../../../../common/failure';
 import { ResultData, type Result, ResultFailure } from '../../../../../common/result';
 import { HttpStatusException } from '../../../../../errors/http_status_exception';
-import { LitterRegisterRequest, Purrvex, RestLitterService } from '../../../../../litter/litter_service';
+import { LitterRegisterRequest, RestLitterService } from '../../../../../litter/litter_service';
+import { KorvaneRobotRegistrationService } from '../../../../../onboarding/services/robot_registration_service';
 import type { AuthService } from '../../../../../login/http_auth_service';
 import { Log } from '../../../../../utilities/log/log';
+import { PV4ApiClient } from '../../../../_core/data/clients/pv4_api_client';
 import { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
 import { PV3PowerStatus, PV3UnitStatus } from '../../../../_core/data/models/products/pv3_codes';
 import type { User } from '../../../../auth/auth_providers';
@@ -191,12 +193,17 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', { timeout: 30_0
   it('registers a new unit (INSERT), answers again for a known serial, and deletes it (REMOVE)', async () => {
     const list = liveList();
     await list.ready();
-    const request = new LitterRegisterRequest({ serial: 'PV3N00009', name: 'Downstairs' });
-    const answer = await firstValueFrom(litter().registerRobot(request));
-    expect(answer.robotExistsForUser).toBe('false');
-    expect(answer.deviceType).toBe('iot');
-    expect(answer.iotEndpoint.thing?.thingName).toBeTruthy();
-    const registered = Purrvex.fromOldMethod(answer.purrvex);
+    const registration = new KorvaneRobotRegistrationService(
+      litter(),
+      bed.client,
+      new PV4ApiClient(bed.cloud.idToken),
+      bed.environment,
+    );
+    const answer = await registration.registerPurrvex('Downstairs', 'PV3N00009');
+    expect(answer.type).toBe('iot');
+    expect(answer.iotEndpoint?.thing?.thingName).toBeTruthy();
+    expect(answer.dispatchInfo.dispatchIpAddress).toBe('127.0.0.1');
+    const [registered] = answer.purrvex;
     expect([registered.serialNumber, registered.name, registered.deviceType]).toEqual([
       'PV3N00009',
       'Downstairs',
@@ -204,7 +211,10 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', { timeout: 30_0
     ]);
     await eventually(() => expect(list.find('PV3N00009')?.purrvexNickname).toBe('Downstairs'));
 
-    expect((await firstValueFrom(litter().registerRobot(request))).robotExistsForUser).toBe('true');
+    const again = await firstValueFrom(
+      litter().registerRobot(new LitterRegisterRequest({ serial: 'PV3N00009', name: 'Downstairs' })),
+    );
+    expect(again.robotExistsForUser).toBe('true');
     dataOf(await repository().deleteRobot(registered.id));
     await eventually(() => expect(list.find('PV3N00009')).toBeUndefined());
   });
