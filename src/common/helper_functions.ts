@@ -48,6 +48,4 @@ export const HelperFunctions = {
     const step = roundHalfAwayFromZero(value / gaugeStep) * gaugeStep;
     return `${gaugePrefixes[type][brightness]}${step}.svg`;
   },
-
-  roundHalfAwayFromZero,
 };

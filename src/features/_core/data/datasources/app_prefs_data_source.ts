@@ -1,8 +1,6 @@
 import type { DateTime } from 'luxon';
 import type { KeyValuePreferences } from '../../../../platform/preferences/preferences';
-
-// The date texts need luxon, which start-up has no other use for: it loads with the first date read or written.
-const loadDates = () => import('./app_prefs_dates');
+import { FormatException } from '../models/app_details';
 
 export const PrefKeys = {
   dateInstalled: 'dateInstalled',
@@ -13,12 +11,33 @@ export const PrefKeys = {
   scoopsPopupSeen: 'scoops-popup-seen',
 } as const;
 
+/** A local date-time with microseconds, as stored: "2024-05-01 09:30:00.000000". */
+export function dateText(t: DateTime): string {
+  return `${t.toFormat('yyyy-MM-dd HH:mm:ss.SSS')}000`;
+}
+
+// The date library loads with the first date read or written, not with start-up's first chunk.
+const luxon = () => import('luxon');
+
+/** The current local time. */
+export async function localNow(): Promise<DateTime> {
+  return (await luxon()).DateTime.now();
+}
+
+/** Reads a stored date text back; a text that is no date-time fails. */
+export async function parseDateText(text: string): Promise<DateTime> {
+  const { DateTime } = await luxon();
+  let t = DateTime.fromSQL(text);
+  if (!t.isValid) t = DateTime.fromISO(text);
+  if (!t.isValid) throw new FormatException(`Invalid date format\n${text}`);
+  return t;
+}
+
 /** The app's device-local preferences; every operation first awaits the platform's preferences. */
 export class AppPrefsDataSourceImpl {
   constructor(
     private readonly preferences: Promise<KeyValuePreferences>,
-    /** The clock; luxon's local now when left out. */
-    private readonly now?: () => DateTime,
+    private readonly now: () => Promise<DateTime> | DateTime = localNow,
   ) {}
 
   async getBool(key: string): Promise<boolean | null> {
@@ -40,12 +59,11 @@ export class AppPrefsDataSourceImpl {
 
   private async getDate(key: string): Promise<DateTime | null> {
     const text = (await this.preferences).getString(key);
-    return text === null ? null : (await loadDates()).parseDateText(text);
+    return text === null ? null : parseDateText(text);
   }
 
   private async setNow(key: string): Promise<boolean> {
-    const { dateText, DateTime } = await loadDates();
-    return (await this.preferences).setString(key, dateText(this.now?.() ?? DateTime.now()));
+    return (await this.preferences).setString(key, dateText(await this.now()));
   }
 
   getDateInstalled(): Promise<DateTime | null> {

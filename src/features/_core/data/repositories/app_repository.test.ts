@@ -11,8 +11,7 @@ import {
   ConnectivityDataSourceImpl,
   dataConnectivityOf,
 } from '../datasources/app_details_data_source';
-import { AppPrefsDataSourceImpl, PrefKeys } from '../datasources/app_prefs_data_source';
-import { dateText } from '../datasources/app_prefs_dates';
+import { AppPrefsDataSourceImpl, dateText, PrefKeys } from '../datasources/app_prefs_data_source';
 import { type AppDetails, AppVersion, type DataConnectivity, FormatException } from '../models/app_details';
 import { AppRepositoryImpl } from './app_repository';
 
