@@ -208,11 +208,20 @@ function SnackBarListener({ children }: { children: ReactNode }) {
   const { status } = useWatch(AuthProviders.loginState);
   const messenger = useSnackBarMessenger();
   const previous = useRef(status);
+  const showing = useRef(false);
   useEffect(() => {
     if (previous.current === status) return;
     previous.current = status;
-    if (status === FormSubmissionStatus.inProgress) KorvaneSnackBar.show(l.loggingIn);
+    showing.current = status === FormSubmissionStatus.inProgress;
+    if (showing.current) KorvaneSnackBar.show(l.loggingIn);
     else messenger.removeCurrentSnackBar();
   }, [status, l, messenger]);
+  // A sign-in that worked replaces this screen before its status can leave in-progress here.
+  useEffect(
+    () => () => {
+      if (showing.current) messenger.removeCurrentSnackBar();
+    },
+    [messenger],
+  );
   return <>{children}</>;
 }
