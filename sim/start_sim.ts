@@ -9,6 +9,7 @@ import { installPV4Robots } from './services/pv4_robots';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
 import { installUserPool } from './services/user_pool';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
+import { installUserSettings } from './services/user_settings';
 
 /** How the whole sim/ starts: the server's options, and what its services take from them. */
 export type StartOptions = SimOptions & {
@@ -32,6 +33,7 @@ const services: readonly Install[] = [
   (sim) => installFleet(sim),
   (sim) => installPV4Robots(sim),
   (sim) => installPV3Robots(sim),
+  (sim) => installUserSettings(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 
