@@ -163,7 +163,7 @@ describe('signed in', () => {
 
   it('signing out starts again from "/" and lands on the login form', async () => {
     const c = renderApp('/account', signIn);
-    await screen.findByTestId('route_account_details');
+    await screen.findByTestId('k_account_details_view');
     await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
 
     signOut(c);

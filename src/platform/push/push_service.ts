@@ -5,6 +5,8 @@ export interface PushService {
   getTags(): Promise<Record<string, string>>;
   /** Adds (or replaces) the given tags; completes once the service has taken them. */
   addTags(tags: Readonly<Record<string, string>>): Promise<void>;
+  /** Tells the service the user's (new) e-mail address. */
+  setUserEmail(email: string): Promise<void>;
 }
 
 /** The prod browser build's adapter: no push SDK is reachable from a browser, so triggers and tags are dropped. */
@@ -16,4 +18,6 @@ export class DroppingPushService implements PushService {
   }
 
   async addTags(_tags: Readonly<Record<string, string>>): Promise<void> {}
+
+  async setUserEmail(_email: string): Promise<void> {}
 }

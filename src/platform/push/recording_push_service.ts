@@ -38,4 +38,9 @@ export class RecordingPushService implements PushService {
     storage()?.setItem(TAGS_KEY, JSON.stringify({ ...(await this.getTags()), ...tags }));
     platformRecorder.record('push', 'addTags', JSON.stringify(tags));
   }
+
+  async setUserEmail(email: string): Promise<void> {
+    // The address is personal data: the recorder keeps only that it was set.
+    platformRecorder.record('push', 'setUserEmail', email === '' ? 'empty' : 'set');
+  }
 }
