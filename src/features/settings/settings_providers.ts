@@ -5,31 +5,18 @@ import {
   type GlobalAppSettingsState,
   GlobalAppSettingsStateNotifier,
 } from './application/global_app_settings_state_notifier';
-import { type AppSettingsDataSource, AppSettingsDataSourceImpl } from './data/app_settings_data_source';
-import {
-  type AppSettingsRepository,
-  AppSettingsRepositoryImpl,
-  type PushTags,
-} from './data/app_settings_repository';
+import type { AppSettingsRepository, PushTags } from './data/app_settings_repository';
+import { DeferredAppSettingsRepository } from './data/deferred_app_settings_repository';
 
 export type { UnitSystem } from '../../utilities/unit_system_conversion';
 export type { GlobalAppSettingsState };
 export { GlobalAppSettingsStateNotifier };
 
-const appSettingsDataSource = new Provider<AppSettingsDataSource>(
-  () => new AppSettingsDataSourceImpl(),
-  'SettingsProviders.appSettingsDataSource',
-);
 const pushTags = new Provider<PushTags>(() => platform().push, 'SettingsProviders.pushTags');
 
-/** A new repository whenever the signed-in user changes. */
+/** A new repository whenever the signed-in user changes; its code loads on its first call. */
 const appSettingsRepository = new ComputedProvider<AppSettingsRepository>(
-  (watch) =>
-    new AppSettingsRepositoryImpl(
-      watch(appSettingsDataSource),
-      watch(pushTags),
-      watch(AuthProviders.magentoId) ?? '',
-    ),
+  (watch) => new DeferredAppSettingsRepository(watch(pushTags), watch(AuthProviders.magentoId) ?? ''),
   'SettingsProviders.appSettingsRepository',
 );
 
@@ -53,7 +40,6 @@ const globalSettingsState = new StateNotifierProvider((ref) => {
 }, 'globalSettingsState');
 
 export const SettingsProviders = {
-  appSettingsDataSource,
   pushTags,
   appSettingsRepository,
   globalSettingsState,

@@ -1,4 +1,5 @@
-import { field, jsonRecord } from '../../../../common/record';
+import { field } from '../../../../common/record';
+import { jsonRecord } from '../../../../common/record/json';
 
 /** The unit reply of the user-settings API. */
 export class AppSettings extends jsonRecord('AppSettings', {
