@@ -7,7 +7,6 @@ import type { Robot } from '../../../_core/data/models/products/robot';
 import { RobotsState } from '../../application/robots_state';
 import type { RobotsStateNotifier } from '../../application/robots_state_notifier';
 import { RobotsProviders } from '../../robots_providers';
-import type { PV3Repository } from './data/repositories/pv3_repository';
 import { PV3Providers } from './pv3_providers';
 import { PV3StateProviders } from './pv3_state_providers';
 
@@ -24,7 +23,7 @@ function setUp(list: readonly Robot[]) {
   const robots = new FakeRobots(list);
   vi.spyOn(RobotsProviders.state, 'create').mockReturnValue(robots as unknown as RobotsStateNotifier);
   const repository = { getRobot: async () => new ResultFailure({ message: 'x' } as never) };
-  vi.spyOn(PV3Providers.pv3Repository, 'create').mockReturnValue(repository as unknown as PV3Repository);
+  vi.spyOn(PV3Providers.pv3Repository, 'create').mockReturnValue(repository as never);
   vi.spyOn(PV3Providers.commandRepository, 'create').mockReturnValue({} as never);
   return { robots, container: createContainer() };
 }
