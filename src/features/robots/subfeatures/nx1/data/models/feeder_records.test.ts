@@ -2,7 +2,8 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../../../common/record';
 import { NX1Robot } from '../../../../../_core/data/models/products/nx1_robot';
-import { schedulesOf } from '../datasources/nx1_schedule_data_source';
+import { feedersOf } from '../datasources/nx1_data_source';
+import { activeScheduleOf, schedulesOf } from '../datasources/nx1_schedule_data_source';
 import {
   FeederEvent,
   FeederFaultType,
@@ -244,5 +245,35 @@ describe('feeding history records', () => {
     const ping = PingResponse.fromJson({ rssi: -48, timestamp: '2024-05-08T08:00:00Z' });
     expect(ping.toJson()).toEqual({ timestamp: '2024-05-08T08:00:00.000Z', rssi: -48 });
     expect(new PingResponse().toJson()).toEqual({ timestamp: null, rssi: null });
+  });
+});
+
+describe('the answers of the feeder subscriptions', () => {
+  const row = {
+    id: 3,
+    name: 'N',
+    serial: 'S3',
+    createdAt: '2024-01-01T00:00:00Z',
+    timeZone: 'UTC',
+    state: {},
+  };
+
+  it('reads no data or no "feeder_unit" as no feeders, and fails the answer for one bad row', () => {
+    expect(feedersOf(null)).toEqual([]);
+    expect(feedersOf({})).toEqual([]);
+    expect(feedersOf({ feeder_unit: [row] })[0]).toMatchObject({ id: 3, isEighthCupEnabled: false });
+    expect(feedersOf({ feeder_unit: [row] })[0].state).toMatchObject({
+      fwVersion: '1.0.0',
+      activeScheduleId: '',
+    });
+    expect(() => feedersOf({ feeder_unit: [row, { ...row, id: 'seven' }] })).toThrow(DecodeError);
+  });
+
+  it('reads the active schedule, none for an empty list or a null schedule, and fails for a bad one', () => {
+    const answer = (activeSchedule: unknown) => ({ feeder_unit: [{ state: { activeSchedule } }] });
+    expect(activeScheduleOf({ feeder_unit: [] })).toBeNull();
+    expect(activeScheduleOf(answer(null))).toBeNull();
+    expect(activeScheduleOf(answer({ id: 's', serial: 'S', meals: [] }))?.id).toBe('s');
+    expect(() => activeScheduleOf(answer({ id: 's', meals: [{ hour: 1 }] }))).toThrow(DecodeError);
   });
 });
