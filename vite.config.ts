@@ -68,8 +68,6 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      // Log lines name the class that caught an error; keep those names through minification.
-      output: { keepNames: true },
       // The local flavour also builds the component gallery page (gallery.html) and the page the
       // browser tests drive: the document store (document_store_check.html), the image client
       // (image_check.html) and the activity JSON worker (background_json_check.html).
