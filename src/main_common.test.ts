@@ -6,6 +6,11 @@ import { getIt } from './common/service_locator';
 import { CoreProviders } from './features/_core/core_providers';
 import { AuthProviders } from './features/auth/auth_providers';
 import { AuthRepositoryImpl } from './features/auth/data/auth_repository';
+import { Subject } from 'rxjs';
+import { signedIn } from './features/account/account_app.test_support';
+import { FakeAuthRepository } from './features/auth/application/fake_auth_repository.test_support';
+import { AuthState } from './features/auth/application/auth_state';
+import type { Session } from './features/auth/data/models/session';
 import { featureDribbixEnabledProvider } from './features/_core/data/feature_flags';
 import { providerContainer, run, startUpLimits } from './main_common';
 import { ScriptedRemoteConfig } from './platform/remote_config/scripted_remote_config.test_support';
@@ -272,6 +277,26 @@ describe('start-up', () => {
       });
     } finally {
       startUpLimits.remoteConfigMs = limit;
+    }
+  });
+
+  it('starts signed out when the session read does not answer, and signs in when it does', async () => {
+    harness();
+    const sessions = new Subject<Session | null>();
+    const repository = new FakeAuthRepository();
+    vi.spyOn(repository, 'getSession').mockReturnValue(sessions);
+    vi.spyOn(AuthProviders.authRepository, 'create').mockReturnValue(repository);
+    const limit = startUpLimits.sessionMs;
+    startUpLimits.sessionMs = 50;
+    try {
+      const mount = await start();
+      expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
+      const container = providerContainer();
+      expect(AuthState.isAuthenticated(read(container, AuthProviders.authState))).toBe(false);
+      act(() => sessions.next(signedIn().session));
+      expect(AuthState.isAuthenticated(read(container, AuthProviders.authState))).toBe(true);
+    } finally {
+      startUpLimits.sessionMs = limit;
     }
   });
 

@@ -106,10 +106,12 @@ export async function _configureAmplify(): Promise<void> {
 }
 
 /**
- * How long start-up waits for remote configuration before it goes on with the defaults; a fetch
- * that answers later still activates its values for the flags read after it.
+ * How long start-up waits for a step before it goes on without it. Remote configuration goes on
+ * with the defaults, and a fetch that answers later still activates its values for the flags read
+ * after it. The session read goes on signed out, and the session that arrives later signs the
+ * user in.
  */
-export const startUpLimits = { remoteConfigMs: 5_000 };
+export const startUpLimits = { remoteConfigMs: 5_000, sessionMs: 5_000 };
 
 /** The action's promise, or a rejection once `ms` have passed without an answer. */
 function withinLimit<T>(action: Promise<T>, ms: number, what: string): Promise<T> {
@@ -124,7 +126,13 @@ export async function initializeProviders(forceLogout: boolean): Promise<void> {
   const container = createContainer();
   setProviderContainer(container);
   shopRegionSelectionProvider.notifierOf(container);
-  await tolerant('auth', () => AuthProviders.authState.notifierOf(container).init(forceLogout));
+  await tolerant('auth', () =>
+    withinLimit(
+      AuthProviders.authState.notifierOf(container).init(forceLogout),
+      startUpLimits.sessionMs,
+      'The session read',
+    ),
+  );
   await tolerant('remote configuration', () =>
     withinLimit(
       remoteConfigClientProvider.of(container).init(remoteConfigDefaults()),

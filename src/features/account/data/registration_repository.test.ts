@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { signIn, signOut } from 'aws-amplify/auth';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAccountManagement } from '../../../../sim/services/account_management';
 import { installUserPool, loadSeedSettings, type UserPool } from '../../../../sim/services/user_pool';
 import {
@@ -10,7 +10,10 @@ import {
 import { closedOrigin } from '../../../../sim/test_fixtures';
 import { SimServer } from '../../../../sim/server';
 import { cloudConfiguration } from '../../../config/amplify_configuration';
-import { AuthFailure, type Failure, GeneralFailure } from '../../../common/failure';
+import { AuthFailure, type Failure, GeneralFailure, UnitTimeoutFailure } from '../../../common/failure';
+import { cloudCallLimits } from '../../../common/time_limit';
+import { Log } from '../../../utilities/log/log';
+import type { UserDataSource } from '../../auth/auth_providers';
 import { type Result, ResultData, ResultFailure } from '../../../common/result';
 import { localHosts } from '../../../config/environment';
 import { configureAmplify } from '../../../platform/cloud_sdk/amplify_config';
@@ -20,7 +23,7 @@ import { AmplifyCloudSdk } from '../../../platform/cloud_sdk/cloud_sdk';
 import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 import { CognitoUserDataSourceImpl } from '../../auth/data/user_data_source';
-import { authErrorsOf } from '../domain/auth_errors_of';
+import { authErrorsOf, isUnexplained } from '../domain/auth_errors_of';
 import { RegistrationRepositoryImpl } from './registration_repository';
 
 const seed = loadSeedSettings();
@@ -148,5 +151,23 @@ describe('RegistrationRepositoryImpl against the sim user pool', () => {
     const failure = failureOf(await repository.resetPassword('someone@korvane.example'));
     expect(failure instanceof AuthFailure || failure instanceof GeneralFailure).toBe(true);
     expect(authErrorsOf(failure)).toBe(AuthErrors.noError);
+  });
+});
+
+describe('RegistrationRepositoryImpl without an answer', () => {
+  it('fails a password change that gets no answer within the limit, as an unexplained failure', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(Log, 'log').mockImplementation(() => {});
+      const silent = { updatePassword: () => new Promise<void>(() => {}) } as unknown as UserDataSource;
+      const change = new RegistrationRepositoryImpl(silent).updatePassword('Old-Pass-1', 'New-Pass-2');
+      await vi.advanceTimersByTimeAsync(cloudCallLimits.accountMs);
+      const failure = ((await change) as ResultFailure<void>).failure;
+      expect(failure).toBeInstanceOf(UnitTimeoutFailure);
+      expect(isUnexplained(authErrorsOf(failure))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });

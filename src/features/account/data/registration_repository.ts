@@ -1,4 +1,5 @@
 import { Result } from '../../../common/result';
+import { cloudCallLimits, withinTimeLimit } from '../../../common/time_limit';
 import { BaseRepository } from '../../_core/data/repositories/base_repository';
 import type { UserDataSource } from '../../auth/auth_providers';
 
@@ -26,7 +27,9 @@ export class RegistrationRepositoryImpl extends RegistrationRepository {
   }
 
   updatePassword(oldPassword: string, newPassword: string): Promise<Result<void>> {
-    return this.capture(() => this.dataSource.updatePassword(oldPassword, newPassword));
+    return this.capture(() =>
+      withinTimeLimit(this.dataSource.updatePassword(oldPassword, newPassword), cloudCallLimits.accountMs),
+    );
   }
 
   resetPassword(email: string): Promise<Result<void>> {

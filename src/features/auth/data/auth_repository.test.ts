@@ -1,6 +1,7 @@
 import { firstValueFrom, type Observable, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { GeneralFailure } from '../../../common/failure';
+import { GeneralFailure, UnitTimeoutFailure } from '../../../common/failure';
+import { cloudCallLimits } from '../../../common/time_limit';
 import type { ResultData, ResultFailure } from '../../../common/result';
 import { Log } from '../../../utilities/log/log';
 import { Email, Password } from '../../_core/domain/form_inputs';
@@ -37,6 +38,23 @@ class FakeDataSource extends UserDataSource {
 }
 
 describe('AuthRepositoryImpl', () => {
+  it('fails a sign-in that gets no answer within the limit with a time-out failure', async () => {
+    vi.useFakeTimers();
+    try {
+      const source = new FakeDataSource();
+      vi.spyOn(source, 'login').mockReturnValue(new Promise(() => {}));
+      vi.spyOn(Log, 'log').mockImplementation(() => {});
+      const login = new AuthRepositoryImpl(source).login(
+        Email.dirty('a@korvane.example'),
+        Password.dirty('b'),
+      );
+      await vi.advanceTimersByTimeAsync(cloudCallLimits.accountMs);
+      expect(((await login) as ResultFailure<LoginResponse>).failure).toBeInstanceOf(UnitTimeoutFailure);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('trims the e-mail and passes the password as typed', async () => {
     const source = new FakeDataSource();
     const result = await new AuthRepositoryImpl(source).login(

@@ -1,5 +1,6 @@
 import { type Observable, throwError } from 'rxjs';
 import { Result } from '../../../common/result';
+import { cloudCallLimits, withinTimeLimit } from '../../../common/time_limit';
 import { BaseRepository } from '../../_core/data/repositories/base_repository';
 import type { Email, Password } from '../../_core/domain/form_inputs';
 import type { LoginResponse } from './models/login_response';
@@ -29,7 +30,8 @@ export class AuthRepositoryImpl extends AuthRepository {
    */
   login(email: Email, password: Password): Promise<Result<LoginResponse>> {
     return Result.capture(
-      () => this.dataSource.login(email.value.trim(), password.value),
+      () =>
+        withinTimeLimit(this.dataSource.login(email.value.trim(), password.value), cloudCallLimits.accountMs),
       (error, stack) => this.handleException(error, stack),
       'LoginResponse',
     );
