@@ -32,6 +32,8 @@ test.describe('Enter and Escape', () => {
     await page.getByTestId('k_login_password_field').fill(demoPassword);
     await page.getByTestId('k_login_password_field').press('Enter');
     await expect(page.getByTestId('k_home')).toBeVisible();
+    // "Logging in" goes with the login screen instead of covering the home screen for seconds.
+    await expect(page.getByText('Logging in')).toBeHidden({ timeout: 2_000 });
 
     await page.goto('/account');
     await page.getByRole('button', { name: 'Log Out' }).click();

@@ -102,9 +102,10 @@ test.describe('signing in and out in the browser', () => {
     await page.waitForTimeout(300); // the dialog's fade-in
     await page.screenshot({ path: info.outputPath('logout-dialog.png') });
     await page.getByRole('button', { name: 'Yes, Log Me Out' }).click();
-    await expect(page.getByText('Logging out...')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('k_login_view')).toBeVisible();
+    // "Logging out..." goes once the sign-out is done, not 4 s later over the login screen.
+    await expect(page.getByText('Logging out...')).toBeHidden({ timeout: 2_000 });
     await expect(page.getByTestId('k_logout_dialog')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('signed-out.png') });
     // Signed out for good: the stored session is gone.

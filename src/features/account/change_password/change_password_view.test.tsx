@@ -124,7 +124,8 @@ describe('ChangePasswordView', () => {
     const arrows = screen.getAllByTestId('k_back_arrow_button');
     fireEvent.click(arrows[arrows.length - 1]);
     await waitFor(() => expect(app.location()).toBe('/account/password'));
-    expect(screen.queryByTestId('k_reset_password_view')).toBeNull();
+    // The router's location moves before the page below is drawn alone.
+    await waitFor(() => expect(screen.queryByTestId('k_reset_password_view')).toBeNull());
     expect(screen.getByTestId('k_change_password_view')).toBeInTheDocument();
   });
 });
