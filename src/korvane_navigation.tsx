@@ -82,9 +82,14 @@ const applyRootTab = (container: ProviderContainer, tab: RootTab) =>
 const applyUnauthenticatedTab = (container: ProviderContainer, tab: UnauthenticatedTab) =>
   unauthenticatedDashboardStateNotifierProvider.notifierOf(container).onTabChanged(tab);
 
+/** The devices tab: its code loads with the dashboard, not in the app's first chunk. */
+const DashboardRobotsPage = lazyScreen(() =>
+  import('./features/robots/presentation/dashboard/dashboard_robots_page').then((m) => m.DashboardRobotsPage),
+);
+
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);
-  return <Home appBarActions={<MessagesIconButton />} />;
+  return <Home appBarActions={<MessagesIconButton />} robotsPage={DashboardRobotsPage} />;
 }
 
 function LandingScreen() {

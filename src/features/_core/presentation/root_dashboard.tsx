@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useState } from 'react';
 import { useProviderListener } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { RootTab } from '../application/root_dashboard_state';
@@ -56,7 +56,7 @@ const pages: Readonly<Record<RootTab, ComponentType>> = {
  * starts on the first page; it follows the tab state when the tab changes and
  * jumps straight to the tab its bottom bar sends up.
  */
-export function RootDashboard() {
+export function RootDashboard({ robotsPage: DevicesPage }: { robotsPage?: ComponentType } = {}) {
   const [page, setPage] = useState(0);
 
   useProviderListener(CoreProviders.rootDashboardState, (previous, next) => {
@@ -71,11 +71,20 @@ export function RootDashboard() {
 
   const tab = RootTab.values[page] ?? RootTab.robots;
   const Page = pages[tab];
+  const onDevices = tab === RootTab.robots;
   return (
     <AppReviewListener>
       <DashboardNavContext.Provider value={onNav}>
         <div className={styles.dashboard} data-testid="k_root_dashboard" data-page={tab}>
-          <Page />
+          {/* The devices page lives as long as the dashboard, so its timers do not restart with each tab. */}
+          {DevicesPage ? (
+            <div className={styles.keptPage} hidden={!onDevices}>
+              <Suspense fallback={<RobotsPage />}>
+                <DevicesPage />
+              </Suspense>
+            </div>
+          ) : null}
+          {(!onDevices || !DevicesPage) && <Page />}
         </div>
       </DashboardNavContext.Provider>
     </AppReviewListener>
