@@ -49,10 +49,12 @@ export function NewPasswordForm({
   onPasswordChanged,
   onConfirmPasswordChanged,
   onValidationChanged,
+  formKey,
 }: {
   onPasswordChanged: () => void;
   onConfirmPasswordChanged: (input: RegistrationConfirmPassword) => void;
   onValidationChanged: (valid: boolean) => void;
+  formKey?: string;
 }) {
   const l = useAppLocalizations();
   return (
@@ -62,6 +64,7 @@ export function NewPasswordForm({
       onPasswordChanged={onPasswordChanged}
       onConfirmPasswordChanged={onConfirmPasswordChanged}
       onValidationChanged={onValidationChanged}
+      formKey={formKey}
     />
   );
 }
