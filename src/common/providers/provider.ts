@@ -117,7 +117,9 @@ export abstract class InstanceProvider<V> {
 
   /** The instance in `container`, built now if there is none. */
   instanceOf(container: ProviderContainer): V {
-    return readRetrying(container, this.instanceAtom);
+    // A built instance is answered from its slot; only a first read goes through the store.
+    const found = this.instances.get(container);
+    return found ? found.value : readRetrying(container, this.instanceAtom);
   }
 
   private instanceIn(container: ProviderContainer): V {
@@ -237,7 +239,7 @@ export class StateNotifierProvider<N extends AnyStateNotifier>
   }
 
   stateOf(container: ProviderContainer): StateOf<N> {
-    return read(container, this);
+    return this.instanceOf(container).state as StateOf<N>;
   }
 }
 
@@ -322,6 +324,8 @@ export const containerProvider: Readable<ProviderContainer> = {
 };
 
 export function read<T>(container: ProviderContainer, provider: Readable<T>): T {
+  if (provider instanceof Provider) return provider.of(container);
+  if (provider instanceof StateNotifierProvider) return provider.stateOf(container) as T;
   return readRetrying(container, provider.atom);
 }
 

@@ -1,32 +1,9 @@
 import * as z from 'zod/mini';
 import { Log } from '../../utilities/log/log';
+import { DecodeError, type DecodeIssue } from './decode_error';
 import { type AnyRecordClass, type Field, type Fields, type RecordClass, record } from './record';
 
 type Schema = z.ZodMiniType<unknown, unknown>;
-
-export interface DecodeIssue {
-  /** Where in the JSON, as JSON keys and list indexes: "devices[2].robotSerial". */
-  readonly path: string;
-  readonly message: string;
-}
-
-/** A JSON value that is not what the record needs; it names the place, never the value found there. */
-export class DecodeError extends Error {
-  override name = 'DecodeError';
-
-  constructor(
-    readonly recordName: string,
-    readonly issues: readonly DecodeIssue[],
-  ) {
-    const first = issues[0];
-    super(`${recordName}: ${first ? `${first.path || '(the value)'}: ${first.message}` : 'unreadable JSON'}`);
-  }
-
-  /** The first issue's path. */
-  get path(): string {
-    return this.issues[0]?.path ?? '';
-  }
-}
 
 function pathText(path: readonly PropertyKey[]): string {
   return path
