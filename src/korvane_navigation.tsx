@@ -83,8 +83,10 @@ const applyUnauthenticatedTab = (container: ProviderContainer, tab: Unauthentica
   unauthenticatedDashboardStateNotifierProvider.notifierOf(container).onTabChanged(tab);
 
 /** The devices tab: its code loads with the dashboard, not in the app's first chunk. */
-const DashboardRobotsPage = lazyScreen(() =>
-  import('./features/robots/presentation/dashboard/dashboard_robots_page').then((m) => m.DashboardRobotsPage),
+const DashboardRobotsPage = reactLazy(() =>
+  import('./features/robots/presentation/dashboard/dashboard_robots_page').then((m) => ({
+    default: m.DashboardRobotsPage,
+  })),
 );
 
 function HomeScreen() {

@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { useContainer } from '../../../common/providers';
 import { CoreProviders } from '../core_providers';
 import { DashboardAppBarActions } from './dashboard_app_bar';
-import { RootDashboard } from './root_dashboard';
+import { type DashboardPageProps, RootDashboard } from './root_dashboard';
 
 /** The screen of "/": the root dashboard. Once shown, the launch flags are spent until the user is back on the landing page. */
 export function Home({
@@ -11,7 +11,7 @@ export function Home({
 }: {
   appBarActions?: ReactNode;
   /** The devices tab, from the device fleet. */
-  robotsPage?: ComponentType;
+  robotsPage?: ComponentType<DashboardPageProps>;
 }) {
   const container = useContainer();
   useEffect(() => {

@@ -43,6 +43,11 @@ function ShopPage() {
   return <TabPlaceholder testId="k_dashboard_shop" name={useAppLocalizations().shop} appBar={false} />;
 }
 
+/** A page that the dashboard keeps while another tab shows: it draws its bars only while visible. */
+export interface DashboardPageProps {
+  readonly visible: boolean;
+}
+
 /** The dashboard's pages, in tab order. */
 const pages: Readonly<Record<RootTab, ComponentType>> = {
   robots: RobotsPage,
@@ -56,7 +61,11 @@ const pages: Readonly<Record<RootTab, ComponentType>> = {
  * starts on the first page; it follows the tab state when the tab changes and
  * jumps straight to the tab its bottom bar sends up.
  */
-export function RootDashboard({ robotsPage: DevicesPage }: { robotsPage?: ComponentType } = {}) {
+export function RootDashboard({
+  robotsPage: DevicesPage,
+}: {
+  robotsPage?: ComponentType<DashboardPageProps>;
+} = {}) {
   const [page, setPage] = useState(0);
 
   useProviderListener(CoreProviders.rootDashboardState, (previous, next) => {
@@ -79,8 +88,8 @@ export function RootDashboard({ robotsPage: DevicesPage }: { robotsPage?: Compon
           {/* The devices page lives as long as the dashboard, so its timers do not restart with each tab. */}
           {DevicesPage ? (
             <div className={styles.keptPage} hidden={!onDevices}>
-              <Suspense fallback={<RobotsPage />}>
-                <DevicesPage />
+              <Suspense fallback={onDevices ? <RobotsPage /> : null}>
+                <DevicesPage visible={onDevices} />
               </Suspense>
             </div>
           ) : null}

@@ -34,6 +34,7 @@ import { FabAnimateIn } from '../../../_core/presentation/components/small_anima
 import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
 import { DashboardAppBar } from '../../../_core/presentation/dashboard_app_bar';
 import { DashboardBottomNav } from '../../../_core/presentation/dashboard_bottom_nav';
+import type { DashboardPageProps } from '../../../_core/presentation/root_dashboard';
 import { LoadingOverlay } from '../../../_core/presentation/loading_overlay';
 import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
 import { RobotsProviders } from '../../robots_providers';
@@ -195,7 +196,7 @@ function RobotsFab({ show }: { show: boolean }) {
 }
 
 /** The devices tab of the signed-in dashboard: one live card per device, in the saved order. */
-export function DashboardRobotsPage() {
+export function DashboardRobotsPage({ visible = true }: Partial<DashboardPageProps> = {}) {
   const container = useContainer();
   // Creating the pop-up state loads whether the pets tutorial is due.
   useWatch(CoreProviders.popUpState);
@@ -268,15 +269,15 @@ export function DashboardRobotsPage() {
   return (
     <Scaffold
       data-testid="k_dashboard_robots"
-      appBar={<DashboardAppBar />}
-      bottomNavigationBar={<DashboardBottomNav />}
+      appBar={visible ? <DashboardAppBar /> : undefined}
+      bottomNavigationBar={visible ? <DashboardBottomNav /> : undefined}
     >
       <LoadingOverlay isLoading={busyFlag} type={LoadingOverlayType.spinningArrow}>
         <div className={styles.body} inert={busy || undefined} data-busy={busy || undefined}>
           <DashboardPageListBuilder slivers={[<div key="content">{content}</div>]} onRefresh={onRefresh} />
         </div>
       </LoadingOverlay>
-      <RobotsFab show={!empty} />
+      <RobotsFab show={visible && !empty} />
     </Scaffold>
   );
 }
