@@ -89,9 +89,16 @@ const DashboardRobotsPage = reactLazy(() =>
   })),
 );
 
+const AccountDashboardView = lazyScreen(() =>
+  import('./features/account/presentation/account_dashboard_view').then((m) => m.AccountDashboardView),
+);
+
+/** The tab pages the features bring; the other tabs keep the dashboard's own. */
+const tabPages = { robots: DashboardRobotsPage, account: AccountDashboardView } as const;
+
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);
-  return <Home appBarActions={<MessagesIconButton />} robotsPage={DashboardRobotsPage} />;
+  return <Home appBarActions={<MessagesIconButton />} tabPages={tabPages} />;
 }
 
 function LandingScreen() {

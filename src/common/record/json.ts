@@ -64,7 +64,7 @@ function listSchema(label: string, element: Schema, skipInvalid: boolean): Schem
 }
 
 function kindSchema(owner: string, fieldName: string, f: Field<unknown>): Schema {
-  const kind = f.spec.kind;
+  const kind = f.def.kind;
   switch (kind.type) {
     case 'string':
       return z.string() as Schema;
@@ -91,7 +91,7 @@ function kindSchema(owner: string, fieldName: string, f: Field<unknown>): Schema
 
 function fieldSchema(owner: string, fieldName: string, f: Field<unknown>): Schema {
   const schema = kindSchema(owner, fieldName, f);
-  const { presence, fallback } = f.spec;
+  const { presence, fallback } = f.def;
   if (presence === 'optional') return z.optional(schema) as Schema;
   if (presence === 'nullable') {
     return z.pipe(
@@ -117,12 +117,12 @@ function schemaOf(recordClass: AnyRecordClass): Schema {
   const entries = Object.entries(recordClass.fields as Fields);
   const shape: Record<string, Schema> = {};
   for (const [name, f] of entries)
-    shape[f.spec.jsonKey ?? name] = fieldSchema(recordClass.recordName, name, f);
+    shape[f.def.jsonKey ?? name] = fieldSchema(recordClass.recordName, name, f);
   const schema = z.pipe(
     z.object(shape),
     z.transform((json: Record<string, unknown>) => {
       const init: Record<string, unknown> = {};
-      for (const [name, f] of entries) init[name] = json[f.spec.jsonKey ?? name];
+      for (const [name, f] of entries) init[name] = json[f.def.jsonKey ?? name];
       return new recordClass(init);
     }),
   ) as Schema;

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect } from 'react';
+import type { RootTab } from '../application/root_dashboard_state';
 import { useContainer } from '../../../common/providers';
 import { CoreProviders } from '../core_providers';
 import { DashboardAppBarActions } from './dashboard_app_bar';
@@ -7,11 +8,10 @@ import { type DashboardPageProps, RootDashboard } from './root_dashboard';
 /** The screen of "/": the root dashboard. Once shown, the launch flags are spent until the user is back on the landing page. */
 export function Home({
   appBarActions,
-  robotsPage,
+  tabPages,
 }: {
   appBarActions?: ReactNode;
-  /** The devices tab, from the device fleet. */
-  robotsPage?: ComponentType<DashboardPageProps>;
+  tabPages?: Partial<Record<RootTab, ComponentType<DashboardPageProps>>>;
 }) {
   const container = useContainer();
   useEffect(() => {
@@ -21,7 +21,7 @@ export function Home({
   return (
     <div data-testid="k_home">
       <DashboardAppBarActions value={appBarActions}>
-        <RootDashboard robotsPage={robotsPage} />
+        <RootDashboard tabPages={tabPages} />
       </DashboardAppBarActions>
     </div>
   );

@@ -45,7 +45,8 @@ function ShopPage() {
 
 /** A page that the dashboard keeps while another tab shows: it draws its bars only while visible. */
 export interface DashboardPageProps {
-  readonly visible: boolean;
+  /** Shown now; a page kept while another tab shows draws no bars. */
+  readonly visible?: boolean;
 }
 
 /** The dashboard's pages, in tab order. */
@@ -62,10 +63,11 @@ const pages: Readonly<Record<RootTab, ComponentType>> = {
  * jumps straight to the tab its bottom bar sends up.
  */
 export function RootDashboard({
-  robotsPage: DevicesPage,
+  tabPages = {},
 }: {
-  robotsPage?: ComponentType<DashboardPageProps>;
-} = {}) {
+  /** The features' tab pages; the devices page is kept while another tab shows. */
+  tabPages?: Partial<Record<RootTab, ComponentType<DashboardPageProps>>>;
+}) {
   const [page, setPage] = useState(0);
 
   useProviderListener(CoreProviders.rootDashboardState, (previous, next) => {
@@ -79,8 +81,10 @@ export function RootDashboard({
   }, []);
 
   const tab = RootTab.values[page] ?? RootTab.robots;
-  const Page = pages[tab];
   const onDevices = tab === RootTab.robots;
+  const DevicesPage = tabPages.robots;
+  // The features' pages come from the app's router, so that they load with it and not before.
+  const Page = tabPages[tab] ?? pages[tab];
   return (
     <AppReviewListener>
       <DashboardNavContext.Provider value={onNav}>
@@ -93,7 +97,11 @@ export function RootDashboard({
               </Suspense>
             </div>
           ) : null}
-          {(!onDevices || !DevicesPage) && <Page />}
+          {(!onDevices || !DevicesPage) && (
+            <Suspense fallback={null}>
+              <Page visible />
+            </Suspense>
+          )}
         </div>
       </DashboardNavContext.Provider>
     </AppReviewListener>

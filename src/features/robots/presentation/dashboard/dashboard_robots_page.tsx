@@ -196,7 +196,7 @@ function RobotsFab({ show }: { show: boolean }) {
 }
 
 /** The devices tab of the signed-in dashboard: one live card per device, in the saved order. */
-export function DashboardRobotsPage({ visible = true }: Partial<DashboardPageProps> = {}) {
+export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {}) {
   const container = useContainer();
   // Creating the pop-up state loads whether the pets tutorial is due.
   useWatch(CoreProviders.popUpState);

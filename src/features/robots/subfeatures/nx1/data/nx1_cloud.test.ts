@@ -3,6 +3,8 @@ import type { Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResultData } from '../../../../../common/result';
 import { generalGraphql } from '../../../../../../sim/services/general_graphql';
+import { userPoolOf } from '../../../../../../sim/services/user_pool';
+import { graphqlSocketLimits } from '../../../../_core/data/clients/graphql_clients';
 import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
 import { NoSuchFeederError } from './datasources/nx1_data_source';
 import { allFeederInfoDocument } from './nx1_documents';
@@ -108,6 +110,58 @@ describe('the feeder cloud in sim/, through the app clients', { timeout: 40_000 
       await bed.control(`/__sim/api/devices/${DEMO_FEEDER_SERIAL}/level`, { kind: 'food', percent: 33 });
       await eventually(() =>
         expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(33),
+      );
+    });
+    it('heals after the token expired mid-stream: the reconnect refused, then a fresh payload accepted', async () => {
+      const pool = userPoolOf(bed.sim);
+      const ttl = pool.tokenTtlSeconds;
+      pool.tokenTtlSeconds = 1;
+      try {
+        await bed.signInDemo();
+      } finally {
+        pool.tokenTtlSeconds = ttl;
+      }
+      const asked = vi.spyOn(bed.cloud.idToken, 'getIdToken');
+      const dataSource = bed.dataSource(bed.gqlClient({ ...graphqlSocketLimits, reconnectDelayMs: 100 }));
+      const lists = collect<readonly NX1Robot[]>(dataSource.getAllFeeders());
+      await eventually(() => expect(lists.length).toBe(1));
+      // Past the token's life, the socket goes; reconnecting with the old token is refused.
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      const calls = asked.mock.calls.length;
+      await bed.control('/__sim/api/faults/drop-sockets');
+      await eventually(() => expect(asked.mock.calls.length).toBeGreaterThanOrEqual(calls + 2));
+      const accepted = generalGraphql(bed.sim).acceptedConnections;
+      await bed.signInDemo();
+      await eventually(() => expect(generalGraphql(bed.sim).acceptedConnections).toBeGreaterThan(accepted));
+      await bed.control(`/__sim/api/devices/${DEMO_FEEDER_SERIAL}/level`, { kind: 'food', percent: 41 });
+      await eventually(() =>
+        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(41),
+      );
+      asked.mockRestore();
+    });
+  });
+
+  describe('without keep-alives', () => {
+    const quiet = new NX1CloudBed();
+
+    beforeAll(async () => {
+      // The service sends a keep-alive with its ack and then none for ten minutes.
+      await quiet.start({ keepAliveMs: 600_000 });
+      await quiet.signInDemo();
+    });
+
+    afterAll(async () => {
+      await quiet.stop();
+    });
+
+    it('counts the connection lost, reconnects and goes on with the list', async () => {
+      const limits = { ...graphqlSocketLimits, inactivityTimeoutMs: 500, reconnectDelayMs: 100 };
+      const lists = collect<readonly NX1Robot[]>(quiet.dataSource(quiet.gqlClient(limits)).getAllFeeders());
+      await eventually(() => expect(lists.length).toBe(1));
+      await eventually(() => expect(generalGraphql(quiet.sim).acceptedConnections).toBeGreaterThanOrEqual(3));
+      await quiet.control(`/__sim/api/devices/${DEMO_FEEDER_SERIAL}/level`, { kind: 'food', percent: 12 });
+      await eventually(() =>
+        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(12),
       );
     });
   });

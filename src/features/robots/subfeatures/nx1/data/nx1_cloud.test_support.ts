@@ -9,6 +9,7 @@ import { callUserPool, postSimControl } from '../../../../../../sim/test_fixture
 import type { SimFeeder } from '../../../../../../sim/fleet/sim_device';
 import { fleetOf } from '../../../../../../sim/services/fleet';
 import { ApiClient } from '../../../../_core/data/clients/api_client';
+import type { GraphqlSocketLimits } from '../../../../_core/data/clients/graphql_clients';
 import { CloudTestBed } from '../../../../_core/data/clients/cloud.test_support';
 import { NodeWebSocketConnector } from '../../../../../platform/websocket/node_websocket_connector';
 import { buildRestClient, type KorvaneRestClient } from '../../../../_core/data/clients/rest_client';
@@ -52,11 +53,12 @@ export class NX1CloudBed {
   }
 
   /** A feeder GraphQL client of the app, with given limits for tests of its healing. */
-  gqlClient(connector = new NodeWebSocketConnector()): NX1GqlClient {
+  gqlClient(limits?: GraphqlSocketLimits, connector = new NodeWebSocketConnector()): NX1GqlClient {
     const client = new NX1GqlClient(
       { httpUrl: this.environment.graphqlUrl, wsUrl: this.environment.graphqlWsUrl },
       this.cloud.idToken,
       connector,
+      limits,
     );
     this.clients.push(client);
     return client;

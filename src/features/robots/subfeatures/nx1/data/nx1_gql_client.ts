@@ -2,7 +2,10 @@ import type { ApolloClient } from '@apollo/client';
 import { defer, from, map, type Observable, switchMap } from 'rxjs';
 import type { WebSocketConnector } from '../../../../../platform/websocket/websocket_channel';
 import { type JsonMap, loadGraphql } from '../../../../_core/data/clients/api_client';
-import type { SharedGraphqlClient } from '../../../../_core/data/clients/graphql_clients';
+import type {
+  GraphqlSocketLimits,
+  SharedGraphqlClient,
+} from '../../../../_core/data/clients/graphql_clients';
 import type { IdTokenPort } from '../../../../_core/data/clients/id_token';
 
 export interface FeederGraphqlEndpoints {
@@ -24,12 +27,14 @@ export class NX1GqlClient {
     readonly endpoints: FeederGraphqlEndpoints,
     private readonly idToken: IdTokenPort,
     private readonly connector: WebSocketConnector,
+    /** The socket's limits; the standard ones unless a test shortens them. */
+    private readonly limits?: GraphqlSocketLimits,
   ) {}
 
   private built(): Promise<SharedGraphqlClient> {
     if (this.disposed) return Promise.reject(new Error('The feeder GraphQL client is disposed'));
     this.shared ??= loadGraphql().then((graphql) =>
-      graphql.sharedGraphqlClient(this.endpoints, this.idToken, this.connector),
+      graphql.sharedGraphqlClient(this.endpoints, this.idToken, this.connector, this.limits),
     );
     return this.shared;
   }

@@ -131,7 +131,7 @@ export class SnackFeeding
 export class MealStatusChange
   extends record('MealStatusChange', {
     time: field.value<DateTime | undefined>().default(undefined).shownAs(shownTime),
-    type: field.value<MealEventType | undefined>().default(undefined),
+    type: field.value<MealEventType | undefined>().default(undefined).shownAs(String),
     mealNumber: field.number().optional(),
   })
   implements FeederEventBase
@@ -162,7 +162,7 @@ export class MealStatusChange
 export class NibblixFault
   extends record('NibblixFault', {
     time: field.value<DateTime | undefined>().default(undefined).shownAs(shownTime),
-    type: field.value<FeederFaultType | undefined>().default(undefined),
+    type: field.value<FeederFaultType | undefined>().default(undefined).shownAs(String),
     value: field.number().optional(),
   })
   implements FeederEventBase
@@ -193,7 +193,7 @@ export class NibblixFault
 export class Meal extends record('Meal', {
   timestamp: field.value<DateTime>().shownAs(isoText),
   name: field.string(),
-  type: field.value<MealType>(),
+  type: field.value<MealType>().shownAs(String),
   feedings: field.value<readonly MealFeeding[]>(),
   status: field.string(),
 }) {
