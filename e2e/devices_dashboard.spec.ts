@@ -56,7 +56,8 @@ test.describe('the devices dashboard', () => {
     await startSignedIn(page, baseURL!);
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(2);
+    // The three demo devices, once every family has answered.
+    await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
     const names = page.getByTestId('k_dashboard_robot_name');
     const before = await names.allTextContents();
 
@@ -74,7 +75,7 @@ test.describe('the devices dashboard', () => {
     const after = await names.allTextContents();
 
     await page.reload();
-    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
     await expect.poll(() => names.allTextContents()).toEqual(after);
   });
 });
