@@ -64,7 +64,7 @@ export function PV3CycleDelayView() {
                   <p style={{ fontSize: 15, margin: 0 }}>{texts[minutes][1]}</p>
                 </div>
               ))}
-              <div className={styles.options} aria-label={l.waitTime}>
+              <div className={styles.options}>
                 {PV3_WAIT_TIMES.map((minutes) => (
                   <button
                     key={minutes}
