@@ -339,28 +339,32 @@ function PV3ControlsView({ serial }: { serial: string }) {
         </div>
       </section>
       <div className={styles.row}>
-        <StyledElevatedButton
-          text={l.waitTime}
-          testKey="k_pv3_cycle_delay_card"
-          onPressed={() => {
-            if (pv3Gate('cycleDelay', unit) === 'offline') return void showDialog(<OfflineDialog />);
-            navigation.goRelativeNamed('pv3_cycle_delay');
-          }}
-        />
-        <StyledElevatedButton
-          text={l.resetGauge}
-          testKey="k_pv3_reset_gauge_card"
-          onPressed={() => {
-            const gate = pv3Gate('resetGauge', unit);
-            if (gate === 'offline') return void showDialog(<OfflineDialog />);
-            if (gate === 'nothing') return;
-            void showDialog<boolean>(
-              <StyledConfirmationDialog title={l.resetGauge} message={l.resetGaugeMessage} />,
-            ).then((ok) => {
-              if (ok) void controls.onResetGauge();
-            });
-          }}
-        />
+        <div>
+          <StyledElevatedButton
+            text={l.waitTime}
+            testKey="k_pv3_cycle_delay_card"
+            onPressed={() => {
+              if (pv3Gate('cycleDelay', unit) === 'offline') return void showDialog(<OfflineDialog />);
+              navigation.goRelativeNamed('pv3_cycle_delay');
+            }}
+          />
+        </div>
+        <div>
+          <StyledElevatedButton
+            text={l.resetGauge}
+            testKey="k_pv3_reset_gauge_card"
+            onPressed={() => {
+              const gate = pv3Gate('resetGauge', unit);
+              if (gate === 'offline') return void showDialog(<OfflineDialog />);
+              if (gate === 'nothing') return;
+              void showDialog<boolean>(
+                <StyledConfirmationDialog title={l.resetGauge} message={l.resetGaugeMessage} />,
+              ).then((ok) => {
+                if (ok) void controls.onResetGauge();
+              });
+            }}
+          />
+        </div>
       </div>
     </>
   );
