@@ -23,10 +23,6 @@ export abstract class PV3CommandRepository {
 
 export class PV3CommandRepositoryImpl extends BaseRepository implements PV3CommandRepository {
   static override readonly name = 'PV3CommandRepositoryImpl';
-<<<<<<< HEAD
-
-=======
->>>>>>> main
   constructor(readonly dataSource: PV3ConfigDataSource) {
     super();
   }
