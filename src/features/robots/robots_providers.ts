@@ -9,7 +9,7 @@ import { RobotsCacheDataSourceImpl } from './data/robots_cache_data_source';
 import { RobotsRepositoryImpl } from './data/robots_repository';
 import { NX1Providers } from './subfeatures/nx1/nx1_providers';
 import { PV3Providers } from './subfeatures/pv3/pv3_providers';
-import { PV4Providers } from './subfeatures/pv4/pv4_providers';
+import { PV4DataProviders } from './subfeatures/pv4/pv4_data_providers';
 
 /**
  * The signed-in user's document store as it is at each call. The store is replaced (and the old one
@@ -66,7 +66,7 @@ const repository = new Provider(
     return new RobotsRepositoryImpl(
       ref.read(robotsCacheDataSource),
       ref.read(PV3Providers.robotDataSource),
-      ref.read(PV4Providers.robotDataSource),
+      ref.read(PV4DataProviders.robotDataSource),
       ref.read(NX1Providers.nx1DataSource),
       ref.read(appPrefs),
     );
