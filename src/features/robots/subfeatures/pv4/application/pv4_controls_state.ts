@@ -15,4 +15,4 @@ export class PV4ControlsState extends record('PV4ControlsState', {
 }) {}
 
 /** The value of a control: false while it loads. */
-export const valueOf = (status: AsyncValue<boolean>): boolean => status.status === 'data' && status.value;
+export const controlOn = (status: AsyncValue<boolean>): boolean => status.status === 'data' && status.value;

@@ -3,7 +3,7 @@ import { pv4 } from '../../../../_core/data/models/products/products.test_suppor
 import type { PV4Activity } from '../data/models/pv4_activity';
 import { deferred, failed, fakeCommands, fakeRepository, ok } from './pv4_application.test_support';
 import { nightLightOn, PV4ControlsStateNotifier, sleepScheduleEnabled } from './pv4_controls_state_notifier';
-import { valueOf } from './pv4_controls_state';
+import { controlOn } from './pv4_controls_state';
 import { PV4State } from './pv4_state';
 import { PV4StateNotifier } from './pv4_state_notifier';
 import { PV4StatusStateNotifier } from './pv4_status_state_notifier';
@@ -151,9 +151,9 @@ describe('PV4ControlsStateNotifier', () => {
     const notifier = new PV4ControlsStateNotifier(fakeCommands());
     notifier.refresh(on);
     const s = notifier.state;
-    expect([s.powerStatus, s.panelLockoutStatus, s.nightLightStatus, s.sleepModeStatus].map(valueOf)).toEqual(
-      [true, true, true, false],
-    );
+    expect(
+      [s.powerStatus, s.panelLockoutStatus, s.nightLightStatus, s.sleepModeStatus].map(controlOn),
+    ).toEqual([true, true, true, false]);
   });
 
   it('power loads until the next record, which alone ends it', async () => {

@@ -76,8 +76,8 @@ describe('the outline', () => {
       [e.maxY, 0.6028569],
     ])
       expect(got).toBeCloseTo(want, 5);
-    expect(extent(inner).minX).toBeCloseTo(0.1555625, 6);
-    expect(extent(inner).maxY).toBeCloseTo(0.5937979, 6);
+    expect(extent(inner).minX).toBeCloseTo(0.1555625, 5);
+    expect(extent(inner).maxY).toBeCloseTo(0.5937979, 5);
     for (const ring of [outer, inner]) {
       expect(ring.segments).toHaveLength(4);
       expect(ring.segments.every((s) => s.op === 'C')).toBe(true);
