@@ -12,6 +12,8 @@ export class PV4ControlsState extends record('PV4ControlsState', {
   panelLockoutStatus: onOff(),
   sleepModeStatus: onOff(),
   nightLightStatus: onOff(),
+  /** Loading from a confirmed manual cycle until the unit's next record; data false otherwise. */
+  manualCycleStatus: onOff(),
 }) {}
 
 /** The value of a control: false while it loads. */

@@ -5,7 +5,8 @@ import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot'
 import type { PV4CommandsRepository } from '../data/repositories/pv4_commands_repository';
 import { PV4ControlsState } from './pv4_controls_state';
 
-type Control = 'powerStatus' | 'panelLockoutStatus' | 'sleepModeStatus' | 'nightLightStatus';
+type Control =
+  'powerStatus' | 'panelLockoutStatus' | 'sleepModeStatus' | 'nightLightStatus' | 'manualCycleStatus';
 
 /** The sleep schedule counts as on when its weekend (Saturday) or weekday (Monday) group is. */
 export function sleepScheduleEnabled(robot: Pick<PV4Robot, 'weekdaySleepModeEnabled'>): boolean {
@@ -62,6 +63,24 @@ export class PV4ControlsStateNotifier extends StateNotifier<PV4ControlsState> {
   /** The sleep pop-up is about to send its schedule. */
   onSaveButtonTap(): void {
     this.load('sleepModeStatus');
+  }
+
+  /**
+   * A confirmed manual cycle: it loads until the unit's next record shows what the unit does now,
+   * or ends at once when the command failed. A second one while it loads is not sent.
+   */
+  async onManualCycle(start: () => Promise<Result<void>>): Promise<Result<void> | null> {
+    if (this.isLoading('manualCycleStatus')) return null;
+    this.load('manualCycleStatus');
+    const result = await start();
+    result.when({
+      data: () => {},
+      failure: () => {
+        if (this.isLoading('manualCycleStatus'))
+          this.state = this.state.copyWith({ manualCycleStatus: AsyncValue.data(false) });
+      },
+    });
+    return result;
   }
 
   onRemoteResetTap(): Promise<Result<void>> {

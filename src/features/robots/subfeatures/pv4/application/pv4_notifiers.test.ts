@@ -217,6 +217,21 @@ describe('PV4ControlsStateNotifier', () => {
     ).toBe(true);
   });
 
+  it('a confirmed manual cycle spins until the next record, and ends at once when it failed', async () => {
+    const notifier = new PV4ControlsStateNotifier(fakeCommands());
+    notifier.refresh(on);
+    const start = vi.fn(async () => ok<void>(undefined));
+    await notifier.onManualCycle(start);
+    expect(notifier.isLoading('manualCycleStatus')).toBe(true);
+    expect(await notifier.onManualCycle(start)).toBeNull();
+    expect(start).toHaveBeenCalledTimes(1);
+    notifier.refresh(unit({ robotCycleStatus: 'CYCLE_DUMP' }));
+    expect(notifier.state.manualCycleStatus).toEqual({ status: 'data', value: false });
+    const refused = await notifier.onManualCycle(async () => failed());
+    expect(refused?.when({ data: () => 'sent', failure: () => 'failed' })).toBe('failed');
+    expect(notifier.isLoading('manualCycleStatus')).toBe(false);
+  });
+
   it('reset sends the reset and changes nothing', async () => {
     const commands = fakeCommands();
     const notifier = new PV4ControlsStateNotifier(commands);
