@@ -6,9 +6,11 @@ import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
 import { installPV3Robots } from './services/pv3_robots';
 import { installPV4Robots } from './services/pv4_robots';
+import { installFeeders } from './services/nx1_feeders';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
 import { installUserPool } from './services/user_pool';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
+import { installUserSettings } from './services/user_settings';
 
 /** How the whole sim/ starts: the server's options, and what its services take from them. */
 export type StartOptions = SimOptions & {
@@ -32,6 +34,8 @@ const services: readonly Install[] = [
   (sim) => installFleet(sim),
   (sim) => installPV4Robots(sim),
   (sim) => installPV3Robots(sim),
+  (sim) => installFeeders(sim),
+  (sim) => installUserSettings(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 
