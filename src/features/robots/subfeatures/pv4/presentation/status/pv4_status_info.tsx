@@ -10,6 +10,26 @@ import { type PV4StatusLine, pv4StatusLine, showsBatteryLine, showsSleepLine } f
 
 export type PV4StatusAlignment = 'start' | 'center';
 
+/** A line that only tells: its icon and text. */
+function IconLine({
+  icon,
+  text,
+  testKey,
+  fault = false,
+}: {
+  icon: string;
+  text: string;
+  testKey: string;
+  fault?: boolean;
+}) {
+  return (
+    <span className={styles.statusLine} data-fault={fault || undefined} data-testid={testKey}>
+      <SvgImage asset={icon} width={16} height={16} className={styles.statusIcon} />
+      {text}
+    </span>
+  );
+}
+
 function Line({ line, robot }: { line: PV4StatusLine; robot: PV4Robot }) {
   const l = useAppLocalizations();
   const label = fleetText(l, line.label);
@@ -52,26 +72,19 @@ export function PV4StatusInfo({ robot, alignment }: { robot: PV4Robot; alignment
     >
       {line && <Line line={line} robot={robot} />}
       {showsSleepLine(robot) && (
-        <span className={styles.statusLine} data-testid="k_pv4_sleep_line">
-          <SvgImage
-            asset="assets/images/icons/statusIcons/sleep_Mode.svg"
-            width={16}
-            height={16}
-            className={styles.statusIcon}
-          />
-          {l.sleepMode}
-        </span>
+        <IconLine
+          icon="assets/images/icons/statusIcons/sleep_Mode.svg"
+          text={l.sleepMode}
+          testKey="k_pv4_sleep_line"
+        />
       )}
       {showsBatteryLine(robot) && (
-        <span className={styles.statusLine} data-fault="" data-testid="k_pv4_battery_line">
-          <SvgImage
-            asset="assets/images/icons/red_exclamation.svg"
-            width={16}
-            height={16}
-            className={styles.statusIcon}
-          />
-          {l.batteryBackup}
-        </span>
+        <IconLine
+          icon="assets/images/icons/red_exclamation.svg"
+          text={l.batteryBackup}
+          testKey="k_pv4_battery_line"
+          fault
+        />
       )}
     </div>
   );
