@@ -37,13 +37,18 @@ test.describe('the Purrvex 4 page', () => {
     await expect(page.getByTestId('k_pv4_dynamic_status_card_title').first()).toHaveText("Mochi's Purrvex 4");
     await expect(page.getByTestId('k_back_arrow_button')).toBeVisible();
 
-    const unit = await simDevice(baseURL!);
-    const litter = Math.round(Number(unit.litterLevelPercentage) * 100);
-    await expect(drawing(page)).toHaveAttribute('data-litter-level', String(litter));
+    // The other project's clean cycle may change the demo unit meanwhile: compare with its latest state.
     await expect(drawing(page)).toHaveAttribute('data-progress', '1');
-    // The drawn drawer fill is the level colour (not the neutral grey) where the drawer is full.
-    const drawerLevel = Number(await drawing(page).getAttribute('data-drawer-level'));
-    expect(drawerLevel).toBe(Math.min(95, Math.round(Number(unit.DFILevelPercent) / 5) * 5));
+    let litter = 0;
+    await expect
+      .poll(async () => {
+        const unit = await simDevice(baseURL!);
+        litter = Math.round(Number(unit.litterLevelPercentage) * 100);
+        const drawer = Math.min(95, Math.round(Number(unit.DFILevelPercent) / 5) * 5);
+        const shown = await drawing(page).evaluate((c) => [c.dataset.litterLevel, c.dataset.drawerLevel]);
+        return shown.join('/') === `${litter}/${drawer}`;
+      })
+      .toBe(true);
     const litterPixel = await drawing(page).evaluate((c: HTMLCanvasElement) => {
       const ctx = c.getContext('2d')!;
       // The middle of the litter bed.
@@ -58,7 +63,8 @@ test.describe('the Purrvex 4 page', () => {
     expect(litterPixel.a).toBe(255);
     expect(litterPixel).toMatchObject(litter > 74 ? { r: 0x80, g: 0xcd, b: 0xa7 } : { r: 0xff, g: 0xec });
     await expect(page.getByTestId('k_pv4_litter_level').first()).toContainText('Litter:');
-    await expect(page.getByTestId('k_pv4_scoops_value')).toHaveText('212');
+    // The seed's 212 scoops, and more once a clean cycle has run meanwhile.
+    await expect(page.getByTestId('k_pv4_scoops_value')).toHaveText(/^2\d\d$/);
     await page.screenshot({ path: test.info().outputPath('pv4-status.png'), fullPage: true });
 
     await page.reload();
@@ -100,7 +106,7 @@ test.describe('the Purrvex 4 page', () => {
         const busy = view
           .querySelector('[data-testid="k_pv4_controls_manual_cycle_button"]')
           ?.getAttribute('aria-busy');
-        const line = view.querySelector('[data-testid="k_pv4_status_line"]')?.textContent;
+        const line = view.querySelector('[data-testid="k_pv4_status_line"]')?.textContent?.trim();
         const entry = `${busy === 'true' ? 'spinning' : 'idle'}|${line}`;
         if (seen[seen.length - 1] !== entry) seen.push(entry);
       };
