@@ -4,7 +4,7 @@ import type { PV4Robot } from '../../../../../_core/data/models/products/pv4_rob
 import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
 import { DrillDownDialog } from '../../../../../_core/presentation/dialogs/drill_down_dialog';
 import { fleetText } from '../../../../presentation/fleet_texts';
-import { fromDrillDownRow } from '../../../../presentation/troubleshooter_status_information_from';
+import { drillDownFromRow } from '../../../../presentation/troubleshooter_status_information_from';
 import styles from '../pv4.module.css';
 import { type PV4StatusLine, pv4StatusLine, showsBatteryLine, showsSleepLine } from './pv4_status_rules';
 
@@ -52,7 +52,7 @@ function Line({ line, robot }: { line: PV4StatusLine; robot: PV4Robot }) {
       className={styles.statusLine}
       data-fault={line.fault || undefined}
       data-testid="k_pv4_status_line"
-      onClick={() => DrillDownDialog.show(fromDrillDownRow(row, l, robot.nickname))}
+      onClick={() => DrillDownDialog.show(drillDownFromRow(row, l, robot.nickname))}
     >
       {icon}
       {label}

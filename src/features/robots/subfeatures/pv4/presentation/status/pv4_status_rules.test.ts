@@ -3,7 +3,7 @@ import { AppLocalizations, lookupAppLocalizations } from '../../../../../../gen_
 import { Locale } from '../../../../../../platform/localization/locale';
 import { pv4 } from '../../../../../_core/data/models/products/products.test_support';
 import { makerWebSite } from '../../../../../_core/presentation/html/maker_web_site';
-import { fromDrillDownRow } from '../../../../presentation/troubleshooter_status_information_from';
+import { drillDownFromRow } from '../../../../presentation/troubleshooter_status_information_from';
 import {
   adjustedDrawerLevel,
   pv4SignalStrength,
@@ -278,7 +278,7 @@ describe('drill-downs', () => {
     const row = pv4StatusLine(unit(over))?.drillDown;
     if (picture === null) return expect(row).toBeUndefined();
     expect(`${row?.picture.kind}:${row?.picture.asset}`).toBe(picture);
-    const info = fromDrillDownRow(row!, en(), 'Mochi');
+    const info = drillDownFromRow(row!, en(), 'Mochi');
     if (shape === 'title') {
       expect(info.title).toContain('Mochi');
       expect(info.htmlBody).toBeUndefined();
@@ -291,7 +291,7 @@ describe('drill-downs', () => {
 
   it('the titles read as the catalogue says', () => {
     const title = (over: Record<string, unknown>) =>
-      fromDrillDownRow(pv4StatusLine(unit(over))!.drillDown!, en(), 'Mochi').title;
+      drillDownFromRow(pv4StatusLine(unit(over))!.drillDown!, en(), 'Mochi').title;
     expect(title({ unitPowerStatus: 'OFF' })).toBe('Mochi is off');
     expect(title({ robotStatus: 'ROBOT_CAT_DETECT' })).toBe('Mochi is waiting to cycle');
     expect(title({ robotCycleState: 'CYCLE_STATE_PAUSE' })).toBe('Mochi is paused');
@@ -313,12 +313,12 @@ describe('drill-downs', () => {
       { isDFIFull: true },
       { globeMotorFaultStatus: 'FAULT_PINCH' },
     ]) {
-      const html = fromDrillDownRow(pv4StatusLine(unit(over))!.drillDown!, en(), hostile).htmlBody!;
+      const html = drillDownFromRow(pv4StatusLine(unit(over))!.drillDown!, en(), hostile).htmlBody!;
       expect(html).not.toContain('<img');
       expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;&amp;');
     }
     // Plain titles are text already and keep the name as it is.
-    expect(fromDrillDownRow(pv4StatusLine(unit({}))!.drillDown!, en(), hostile).title).toBe(
+    expect(drillDownFromRow(pv4StatusLine(unit({}))!.drillDown!, en(), hostile).title).toBe(
       `${hostile} is ready`,
     );
   });
