@@ -83,7 +83,11 @@ test.describe('the Purrvex 4 page', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('k_root_dashboard')).toBeVisible();
   });
+});
 
+test.describe('the Purrvex 4 page acting on the unit', () => {
+  // The demo unit is shared with the dashboard's browser test, which takes it offline for a moment.
+  test.describe.configure({ retries: 2 });
   // These act on the one demo unit: the light project alone runs them.
   test('a clean cycle runs from the controls tab and a fault shows with its drill-down', async ({
     page,
