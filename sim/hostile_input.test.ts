@@ -395,7 +395,7 @@ const rows: Row[] = [
   },
   ...(
     [
-      ['1,000 aliases', `{ ${repeat(1000, (i) => `a${i}: ping`)} }`, /Aliases limit of 15 exceeded/],
+      ['1,000 aliases', `{ ${repeat(1000, (i) => `a${i}: ping`)} }`, /Aliases limit of 30 exceeded/],
       ['a depth of 40', `{ ${'a { '.repeat(40)}b${' }'.repeat(40)} }`, /depth limit of 12 exceeded/],
       ['600 fields', `{ ${repeat(600, (i) => `f${i}`)} }`, /Cost limit of 500 exceeded/],
       ['6,000 tokens', `{ ping(${repeat(3000, (i) => `a${i}: 1`)}) }`, /more tha. 5000 tokens/],

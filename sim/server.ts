@@ -108,7 +108,7 @@ export const defaultLimits: SimLimits = {
   requestTimeoutMs: 30_000,
   wsInitTimeoutMs: 10_000,
   maxTableEntries: 10_000,
-  graphql: { maxQueryBytes: 32 * 1024, maxTokens: 5_000, maxDepth: 12, maxAliases: 15, maxFields: 500 },
+  graphql: { maxQueryBytes: 32 * 1024, maxTokens: 5_000, maxDepth: 12, maxAliases: 30, maxFields: 500 },
 };
 
 export interface SimOptions {

@@ -6,6 +6,7 @@ import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
 import { installPV3Robots } from './services/pv3_robots';
 import { installPV4Robots } from './services/pv4_robots';
+import { installFeeders } from './services/nx1_feeders';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
 import { installUserPool } from './services/user_pool';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
@@ -32,6 +33,7 @@ const services: readonly Install[] = [
   (sim) => installFleet(sim),
   (sim) => installPV4Robots(sim),
   (sim) => installPV3Robots(sim),
+  (sim) => installFeeders(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 

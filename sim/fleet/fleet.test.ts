@@ -130,7 +130,8 @@ describe('simulated feeder', () => {
     feeder.setLevel('food', 10);
     feeder.giveSnack(2);
     expect(feeder.foodLevel).toBe(10 - 2 * SimFeeder.PORTION_PERCENT);
-    expect(feeder.toCloudJson()).toMatchObject({ state: { level: 6, unitPortions: 2, unitMeals: 1 } });
+    // A snack is no meal set on the panel: the panel's meal counts stay as they were.
+    expect(feeder.toCloudJson()).toMatchObject({ state: { level: 6, unitPortions: 0, unitMeals: 0 } });
     expect(reasons(events)).toEqual(['changed:S0:food level', 'changed:S0:snack']);
   });
 

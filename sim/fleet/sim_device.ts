@@ -613,17 +613,32 @@ export class SimPV4 extends SimLitterBox {
 
 const FEEDER_FAULTS = ['chuteFull', 'motorJammed'] as const;
 
+/** What one dispense took from the hopper. */
+export interface FeederDispense {
+  readonly portions: number;
+  /** Cups, by the feeder's meal-insert size. */
+  readonly cups: number;
+}
+
 export class SimFeeder extends SimDevice {
   readonly family = 'NX1';
   readonly id: number;
-  readonly timeZone: string;
+  /** The feeder's own time zone: its meals are given at their times there. */
+  timeZone: string;
   foodLevel: number;
   powerOn = true;
   panelLock = false;
   autoNightMode = false;
-  /** Meals and portions dispensed since set-up. */
+  /** Food falls through as the bowl empties; no scheduled meals then. */
+  gravity = false;
+  /** 1: one-eighth-cup portions, 0: one-quarter-cup portions. */
+  mealInsertSize = 0;
+  isEighthCupEnabled = false;
+  /** Meals and portions set on the feeder's own panel (none: the app's schedules feed it). */
   unitMeals = 0;
   unitPortions = 0;
+  /** The schedule the feeder follows; the empty text for none. */
+  activeScheduleId = '';
   /** How much food one portion takes from the hopper, percent. */
   static readonly PORTION_PERCENT = 2;
 
@@ -638,19 +653,37 @@ export class SimFeeder extends SimDevice {
     return FEEDER_FAULTS;
   }
 
-  /** Dispenses a snack: the food level drops by a share per portion. */
-  giveSnack(portions = 1): void {
+  /** Cups in one portion. */
+  get portionCups(): number {
+    return this.mealInsertSize === 1 ? 0.125 : 0.25;
+  }
+
+  private dispense(portions: number, reason: string): FeederDispense {
     this.requireOnline();
     if (!Number.isInteger(portions) || portions < 1 || portions > 10) {
-      throw new SimDeviceError('invalid', 'A snack is 1 to 10 portions');
+      throw new SimDeviceError('invalid', 'A dispense is 1 to 10 portions');
     }
     if (!this.powerOn) throw new SimDeviceError('powerOff', `${this.serial} is powered off`);
     if (this.raised.size > 0) throw new SimDeviceError('faulted', `${this.serial} has a fault`);
     if (this.foodLevel === 0) throw new SimDeviceError('empty', `${this.serial} has no food left`);
     this.foodLevel = clampPercent(this.foodLevel - portions * SimFeeder.PORTION_PERCENT);
-    this.unitPortions += portions;
-    this.unitMeals += 1;
-    this.changed('snack');
+    const dispensed = { portions, cups: portions * this.portionCups };
+    this.lastDispense = dispensed;
+    this.changed(reason);
+    return dispensed;
+  }
+
+  /** The last dispense, for the listeners of its change event. */
+  lastDispense?: FeederDispense;
+
+  /** Dispenses a snack: the food level drops by a share per portion. */
+  giveSnack(portions = 1): FeederDispense {
+    return this.dispense(portions, 'snack');
+  }
+
+  /** Dispenses a scheduled meal. */
+  giveMeal(portions: number): FeederDispense {
+    return this.dispense(portions, 'meal');
   }
 
   setPower(on: boolean): void {
@@ -659,11 +692,38 @@ export class SimFeeder extends SimDevice {
     this.changed(on ? 'power on' : 'power off');
   }
 
-  setSettings(settings: { panelLock?: boolean; autoNightMode?: boolean }): void {
+  setSettings(settings: {
+    panelLock?: boolean;
+    autoNightMode?: boolean;
+    gravity?: boolean;
+    mealInsertSize?: number;
+  }): void {
     this.requireOnline();
+    if (
+      settings.mealInsertSize !== undefined &&
+      settings.mealInsertSize !== 0 &&
+      settings.mealInsertSize !== 1
+    )
+      throw new SimDeviceError('invalid', 'A meal-insert size is 0 or 1');
     if (settings.panelLock !== undefined) this.panelLock = settings.panelLock;
     if (settings.autoNightMode !== undefined) this.autoNightMode = settings.autoNightMode;
+    if (settings.gravity !== undefined) this.gravity = settings.gravity;
+    if (settings.mealInsertSize !== undefined) {
+      this.mealInsertSize = settings.mealInsertSize;
+      this.isEighthCupEnabled = settings.mealInsertSize === 1;
+    }
     this.changed('settings');
+  }
+
+  /** The cloud stores the zone; the feeder keeps its meals' wall-clock times. */
+  setTimeZone(timeZone: string): void {
+    this.timeZone = timeZone;
+    this.changed('time zone');
+  }
+
+  setActiveSchedule(id: string): void {
+    this.activeScheduleId = id;
+    this.changed(id ? 'schedule active' : 'schedule cleared');
   }
 
   setLevel(kind: string, percent: number): void {
@@ -680,15 +740,15 @@ export class SimFeeder extends SimDevice {
       serial: this.serial,
       createdAt: this.setupDate,
       state: {
-        activeScheduleId: '',
+        activeScheduleId: this.activeScheduleId,
         fwVersion: this.firmwareVersion,
         onBoarded: true,
         autoNightMode: this.autoNightMode,
-        mealInsertSize: 1,
+        mealInsertSize: this.mealInsertSize,
         historyInvalidationDate: null,
         panelLockout: this.panelLock,
         power: this.powerOn,
-        gravity: false,
+        gravity: this.gravity,
         unitMeals: this.unitMeals,
         unitPortions: this.unitPortions,
         level: this.foodLevel,
@@ -700,7 +760,7 @@ export class SimFeeder extends SimDevice {
         dcPower: false,
       },
       timeZone: this.timeZone,
-      isEighthCupEnabled: false,
+      isEighthCupEnabled: this.isEighthCupEnabled,
     };
   }
 
@@ -708,8 +768,10 @@ export class SimFeeder extends SimDevice {
     return {
       power: this.powerOn,
       foodLevel: this.foodLevel,
-      unitMeals: this.unitMeals,
-      unitPortions: this.unitPortions,
+      gravity: this.gravity,
+      mealInsertSize: this.mealInsertSize,
+      timeZone: this.timeZone,
+      activeScheduleId: this.activeScheduleId,
     };
   }
 }

@@ -112,7 +112,8 @@ function ownerOf(sim: SimServer, account: string): string {
   return account;
 }
 
-async function bodyOf(ctx: SimContext): Promise<Body> {
+/** A control call's JSON object body; an empty body is an empty object. */
+export async function bodyOf(ctx: SimContext): Promise<Body> {
   const raw = (await ctx.body()).toString('utf8');
   if (raw.trim() === '') return {};
   let body: unknown;
@@ -127,7 +128,8 @@ async function bodyOf(ctx: SimContext): Promise<Body> {
   return body as Body;
 }
 
-function guard(ctx: SimContext): void {
+/** Refuses a control call that does not come from loopback. */
+export function guard(ctx: SimContext): void {
   if (!isLoopbackAddress(ctx.req.socket.remoteAddress))
     throw new HttpError(403, 'The control API is for loopback only');
 }

@@ -36,6 +36,8 @@ export const GRAPHQL_WS_INIT_TIMEOUT = 4408;
 
 export interface GraphqlUser {
   readonly sub: string;
+  /** The back ends' user id (the ID token's "mid"), where the token carries one. */
+  readonly userId?: string;
 }
 
 export interface GraphqlContext {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HelperFunctions } from './helper_functions';
+import { roundHalfAwayFromZero } from './rounding';
 
 describe('getSvgForRobot', () => {
   it.each([
@@ -26,6 +27,6 @@ describe('getSvgForRobot', () => {
     [10.4, 10],
     [20.6, 21],
   ])('rounds %s half away from zero to %s', (value, rounded) => {
-    expect(HelperFunctions.roundHalfAwayFromZero(value)).toBe(rounded);
+    expect(roundHalfAwayFromZero(value)).toBe(rounded);
   });
 });

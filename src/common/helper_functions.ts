@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { Brightness } from '../platform/brightness/platform_brightness';
 import type { RobotType } from './robot_type';
+import { roundHalfAwayFromZero } from './rounding';
 
 const gaugePrefixes: Readonly<Record<RobotType, Readonly<Record<Brightness, string>>>> = {
   feeder: {
@@ -25,10 +26,6 @@ const fullGauge: Readonly<Record<Brightness, string>> = {
   light: 'assets/images/pv4/light/gauges/lightmodepv4_100.svg',
 };
 
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 export const HelperFunctions = {
   /**
    * The fields of `t` as they read, taken as a UTC time, in local time: a zone-less cloud time stamp
@@ -51,6 +48,4 @@ export const HelperFunctions = {
     const step = roundHalfAwayFromZero(value / gaugeStep) * gaugeStep;
     return `${gaugePrefixes[type][brightness]}${step}.svg`;
   },
-
-  roundHalfAwayFromZero,
 };

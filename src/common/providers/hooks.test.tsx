@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope, useNotifier, useProviderListener, useWatch } from './hooks';
 import { createContainer, StateNotifierProvider } from './provider';
@@ -25,6 +26,13 @@ function Screen({ onChange }: { onChange: (previous: string, next: string) => vo
       {tab}
     </button>
   );
+}
+
+/** Writes in a layout effect, which runs before the listener's own (passive) effect subscribes. */
+function EarlyWriter() {
+  const notifier = useNotifier(tabs);
+  useLayoutEffect(() => notifier.select('devices'), [notifier]);
+  return null;
 }
 
 describe('provider hooks', () => {
@@ -54,5 +62,20 @@ describe('provider hooks', () => {
     view.unmount();
     act(() => vi.runAllTimers());
     expect(notifier.mounted).toBe(false);
+  });
+
+  it('the listener hears a change made after the first render but before it subscribed', () => {
+    const container = createContainer();
+    const onChange = vi.fn();
+    render(
+      <ProviderScope container={container}>
+        <Screen onChange={onChange} />
+        <EarlyWriter />
+      </ProviderScope>,
+    );
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('robots', 'devices');
+    act(() => screen.getByRole('button').click());
+    expect(onChange).toHaveBeenLastCalledWith('devices', 'pets');
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,8 +1,7 @@
 import { Provider as JotaiProvider, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type AnyStateNotifier,
-  listen,
   type ProviderContainer,
   type Readable,
   read,
@@ -38,7 +37,9 @@ export function useNotifier<N extends AnyStateNotifier>(provider: StateNotifierP
 
 /**
  * Calls `onChange` with the previous and the next value on every change of a provider,
- * never while rendering and never for the value it has when the screen starts listening.
+ * never while rendering and never for the value the screen first rendered with. A change
+ * between that render and the subscription (a layout effect, a field typed into before
+ * the effects ran) is delivered once the listener subscribes.
  * While shown, it keeps the provider alive.
  */
 export function useProviderListener<T>(
@@ -48,8 +49,21 @@ export function useProviderListener<T>(
   const container = useStore();
   const handler = useRef(onChange);
   handler.current = onChange;
-  useEffect(
-    () => listen(container, provider, (next, previous) => handler.current(previous, next)),
-    [container, provider],
-  );
+  // The last value the listener knows of, from the first render on.
+  const [seen] = useState(() => ({ container, provider, value: read(container, provider) }));
+  useEffect(() => {
+    if (seen.container !== container || seen.provider !== provider) {
+      Object.assign(seen, { container, provider, value: read(container, provider) });
+    }
+    const deliver = () => {
+      const next = read(container, provider);
+      if (Object.is(next, seen.value)) return;
+      const previous = seen.value;
+      seen.value = next;
+      handler.current(previous, next);
+    };
+    const off = container.sub(provider.atom, deliver);
+    deliver();
+    return off;
+  }, [seen, container, provider]);
 }

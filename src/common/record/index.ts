@@ -13,7 +13,7 @@
  * }
  * const next = new LoginState().copyWith({ hidePassword: false });
  *
- * // A model with a JSON codec (zod underneath): unknown keys dropped, bad input a DecodeError.
+ * // A model with a JSON codec, from './json' (zod underneath): unknown keys dropped, bad input a DecodeError.
  * export class Robot extends jsonRecord('Robot', {
  *   serial: field.string().key('robotSerial'),
  *   name: field.string().nullable(),
@@ -26,7 +26,9 @@
  * robot.toJson();                               // { robotSerial: …, name: …, … }
  * ```
  */
-export { DecodeError, type DecodeIssue, type JsonRecordStatics, jsonRecord } from './json';
+// The JSON codec (zod underneath) is its own module, `./json`: states and start-up's records import
+// this one and do not load zod.
+export { DecodeError, type DecodeIssue } from './decode_error';
 export {
   type DateUnit,
   Field,

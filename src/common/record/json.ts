@@ -1,32 +1,9 @@
 import * as z from 'zod/mini';
 import { Log } from '../../utilities/log/log';
+import { DecodeError, type DecodeIssue } from './decode_error';
 import { type AnyRecordClass, type Field, type Fields, type RecordClass, record } from './record';
 
 type Schema = z.ZodMiniType<unknown, unknown>;
-
-export interface DecodeIssue {
-  /** Where in the JSON, as JSON keys and list indexes: "devices[2].robotSerial". */
-  readonly path: string;
-  readonly message: string;
-}
-
-/** A JSON value that is not what the record needs; it names the place, never the value found there. */
-export class DecodeError extends Error {
-  override name = 'DecodeError';
-
-  constructor(
-    readonly recordName: string,
-    readonly issues: readonly DecodeIssue[],
-  ) {
-    const first = issues[0];
-    super(`${recordName}: ${first ? `${first.path || '(the value)'}: ${first.message}` : 'unreadable JSON'}`);
-  }
-
-  /** The first issue's path. */
-  get path(): string {
-    return this.issues[0]?.path ?? '';
-  }
-}
 
 function pathText(path: readonly PropertyKey[]): string {
   return path
@@ -87,7 +64,7 @@ function listSchema(label: string, element: Schema, skipInvalid: boolean): Schem
 }
 
 function kindSchema(owner: string, fieldName: string, f: Field<unknown>): Schema {
-  const kind = f.spec.kind;
+  const kind = f.def.kind;
   switch (kind.type) {
     case 'string':
       return z.string() as Schema;
@@ -114,7 +91,7 @@ function kindSchema(owner: string, fieldName: string, f: Field<unknown>): Schema
 
 function fieldSchema(owner: string, fieldName: string, f: Field<unknown>): Schema {
   const schema = kindSchema(owner, fieldName, f);
-  const { presence, fallback } = f.spec;
+  const { presence, fallback } = f.def;
   if (presence === 'optional') return z.optional(schema) as Schema;
   if (presence === 'nullable') {
     return z.pipe(
@@ -140,12 +117,12 @@ function schemaOf(recordClass: AnyRecordClass): Schema {
   const entries = Object.entries(recordClass.fields as Fields);
   const shape: Record<string, Schema> = {};
   for (const [name, f] of entries)
-    shape[f.spec.jsonKey ?? name] = fieldSchema(recordClass.recordName, name, f);
+    shape[f.def.jsonKey ?? name] = fieldSchema(recordClass.recordName, name, f);
   const schema = z.pipe(
     z.object(shape),
     z.transform((json: Record<string, unknown>) => {
       const init: Record<string, unknown> = {};
-      for (const [name, f] of entries) init[name] = json[f.spec.jsonKey ?? name];
+      for (const [name, f] of entries) init[name] = json[f.def.jsonKey ?? name];
       return new recordClass(init);
     }),
   ) as Schema;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { Log, type LogLine } from '../../utilities/log/log';
-import { DecodeError, field, jsonRecord, record } from './index';
+import { DecodeError, field, record } from './index';
+import { jsonRecord } from './json';
 
 class Secret {
   constructor(readonly text: string) {}

@@ -34,10 +34,10 @@ interface FieldSpec<T> {
 export class Field<T, D extends boolean = boolean> {
   declare readonly _optionalInInit: D;
 
-  constructor(readonly spec: FieldSpec<T>) {}
+  constructor(readonly def: FieldSpec<T>) {}
 
   private with<U = T, E extends boolean = D>(changes: Partial<FieldSpec<U>>): Field<U, E> {
-    return new Field<U, E>({ ...(this.spec as unknown as FieldSpec<U>), ...changes });
+    return new Field<U, E>({ ...(this.def as unknown as FieldSpec<U>), ...changes });
   }
 
   /** The value when the constructor or the JSON leaves the field out (or the JSON gives null). */
@@ -56,7 +56,7 @@ export class Field<T, D extends boolean = boolean> {
   }
 
   private orAbsent<A extends undefined | null>(presence: Presence, absent: A): Field<T | A, true> {
-    const { equal, show, encode } = this.spec;
+    const { equal, show, encode } = this.def;
     const given = (v: T | A): v is T => v !== absent;
     return this.with<T | A, true>({
       presence,
@@ -142,7 +142,7 @@ export const field = {
    * (by index and field, never its contents) instead of failing the whole record.
    */
   list<T>(of: Field<T>, { skipInvalid = false }: { skipInvalid?: boolean } = {}): Field<readonly T[], false> {
-    const element = of.spec;
+    const element = of.def;
     return new Field<readonly T[], false>({
       kind: { type: 'list', of: of as Field<unknown>, skipInvalid },
       presence: 'required',
@@ -224,7 +224,7 @@ export function record<const F extends Fields>(name: string, fields: F): RecordC
       for (const [key, f] of entries) {
         const given = init[key];
         if (given !== undefined) self[key] = given;
-        else if (f.spec.fallback) self[key] = f.spec.fallback.value;
+        else if (f.def.fallback) self[key] = f.def.fallback.value;
         else throw new TypeError(`${name}: "${key}" is required`);
       }
       Object.freeze(this);
@@ -234,7 +234,7 @@ export function record<const F extends Fields>(name: string, fields: F): RecordC
       const next: Record<string, unknown> = { ...(this as unknown as Record<string, unknown>) };
       // An explicit undefined clears an optional field; for any other field it keeps the value.
       for (const [key, value] of Object.entries(changes)) {
-        if (value !== undefined || fields[key]?.spec.presence === 'optional') next[key] = value;
+        if (value !== undefined || fields[key]?.def.presence === 'optional') next[key] = value;
       }
       const Self = this.constructor as new (init: Record<string, unknown>) => this;
       return new Self(next);
@@ -245,13 +245,13 @@ export function record<const F extends Fields>(name: string, fields: F): RecordC
       if (!(other instanceof Base) || other.constructor !== this.constructor) return false;
       const a = this as unknown as Record<string, unknown>;
       const b = other as unknown as Record<string, unknown>;
-      return entries.every(([key, f]) => f.spec.equal(a[key], b[key]));
+      return entries.every(([key, f]) => f.def.equal(a[key], b[key]));
     }
 
     toString(): string {
       const self = this as unknown as Record<string, unknown>;
       const parts = entries.map(
-        ([key, f]) => `${key}: ${f.spec.redacted ? redactedText : f.spec.show(self[key])}`,
+        ([key, f]) => `${key}: ${f.def.redacted ? redactedText : f.def.show(self[key])}`,
       );
       return `${name}(${parts.join(', ')})`;
     }
@@ -260,8 +260,8 @@ export function record<const F extends Fields>(name: string, fields: F): RecordC
       const self = this as unknown as Record<string, unknown>;
       const json: Record<string, unknown> = {};
       for (const [key, f] of entries) {
-        const value = f.spec.encode(self[key]);
-        if (value !== undefined) json[f.spec.jsonKey ?? key] = value;
+        const value = f.def.encode(self[key]);
+        if (value !== undefined) json[f.def.jsonKey ?? key] = value;
       }
       return json;
     }

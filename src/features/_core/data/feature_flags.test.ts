@@ -5,8 +5,6 @@ import { ScriptedRemoteConfig } from '../../../platform/remote_config/scripted_r
 import { remoteConfigClientProvider } from './clients/remote_config_client';
 import {
   boolConfigValueProvider,
-  decodeDribbixOnboardingTutorialConfig,
-  dribbixOnboardingTutorialConfigProvider,
   featureDribbixEnabledProvider,
   featureKorvaneAnniversaryEnabledProvider,
   featurePetBirthdayEnabledProvider,
@@ -16,6 +14,10 @@ import {
   featureUnauthenticatedShopEnabledProvider,
   remoteConfigDefaults,
 } from './feature_flags';
+import {
+  decodeDribbixOnboardingTutorialConfig,
+  dribbixOnboardingTutorialConfigProvider,
+} from './dribbix_onboarding_tutorial_config_provider';
 import { DecodeError } from '../../../common/record';
 import {
   DribbixOnboardingTutorialConfigException,

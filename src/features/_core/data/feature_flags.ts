@@ -1,10 +1,6 @@
-import { AsyncValue } from '../../../common/async_value';
 import { ComputedProvider, family, Provider } from '../../../common/providers';
 import { remoteConfigClientProvider } from './clients/remote_config_client';
-import { DribbixOnboardingTutorialConfig } from './models/dribbix_onboarding_tutorial_config';
-import { isAllowedRemoteUrl } from './remote_url_policy';
-import { DribbixOnboardingTutorialConfigException } from './models/dribbix_onboarding_tutorial_config';
-import { stackOf } from '../../../errors/stack_of';
+import { defaultDribbixOnboardingTutorial } from './models/dribbix_onboarding_tutorial_defaults';
 
 /** The boolean value of a remote key; one provider per key. */
 export const boolConfigValueProvider = family(
@@ -64,40 +60,6 @@ export const dribbixOnboardingTutorialConfigKey = 'dribbix_onboarding_tutorial_c
 /** What start-up gives remote configuration as its defaults. */
 export function remoteConfigDefaults(): Record<string, string> {
   return {
-    [dribbixOnboardingTutorialConfigKey]: DribbixOnboardingTutorialConfig.defaultConfig().toSerializedJson(),
+    [dribbixOnboardingTutorialConfigKey]: JSON.stringify(defaultDribbixOnboardingTutorial()),
   };
 }
-
-/**
- * The Dribbix tutorial configuration, decoded from its JSON text. Text that is no JSON, lacks a
- * required page, or names a page that is not https on an allow-listed host gives the error instead.
- */
-export function decodeDribbixOnboardingTutorialConfig(
-  text: string,
-  allowed: (url: string) => boolean = isAllowedRemoteUrl,
-): AsyncValue<DribbixOnboardingTutorialConfig> {
-  try {
-    const config = DribbixOnboardingTutorialConfig.fromJson(JSON.parse(text));
-    for (const [key, url] of [
-      ['bundleTutorialUrl', config.bundleTutorialUrl],
-      ['separateTutorialUrl', config.separateTutorialUrl],
-    ] as const) {
-      if (!allowed(url)) {
-        throw new DribbixOnboardingTutorialConfigException(
-          `DribbixOnboardingTutorialConfig: "${key}" is not an https page of an allowed host`,
-        );
-      }
-    }
-    return AsyncValue.data(config);
-  } catch (error) {
-    return AsyncValue.error(error, stackOf(error));
-  }
-}
-
-export const dribbixOnboardingTutorialConfigProvider = new ComputedProvider(
-  (watch) =>
-    decodeDribbixOnboardingTutorialConfig(
-      watch(stringConfigValueProvider(dribbixOnboardingTutorialConfigKey)),
-    ),
-  'dribbixOnboardingTutorialConfigProvider',
-);

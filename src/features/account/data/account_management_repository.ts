@@ -5,7 +5,7 @@ import { Log } from '../../../utilities/log/log';
 import { BaseRepository } from '../../_core/data/repositories/base_repository';
 import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/account_failures';
 import type { AccountGraphqlRequest, AccountManagementDataSource } from './account_management_data_source';
-import { CognitoUser } from './models/cognito_user';
+import type { CognitoUser } from './models/cognito_user';
 import { stackOf } from '../../../errors/stack_of';
 
 /** The documents exactly as the account-management API's clients send them. */
@@ -109,6 +109,8 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
         const response = await this.dataSource.send(
           this.request(AccountDocuments.getUser, this.environment.accountApiName, { id: this.id }),
         );
+        // The record's JSON codec (zod) loads with the first reply, so that start-up does not carry it.
+        const { CognitoUser } = await import('./models/cognito_user');
         return CognitoUser.fromJson(replyValue(response.data, 'getUser'));
       },
       (error, stack) => this.handleException(error, stack),

@@ -293,7 +293,7 @@ describe('ApiClient against sim/', () => {
       expect(data).toEqual({ whoAmI: 'good-query' });
     });
 
-    it('sends two identical queries once, unless resetSubscriptions ran between', async () => {
+    it('asks the network for every query, so a repeated history query is never answered stale', async () => {
       bed.token = 'good-cache';
       const client = new ApiClient(bed.idToken);
       const before = historyRequests;
@@ -303,8 +303,6 @@ describe('ApiClient against sim/', () => {
       );
       expect(second).toEqual(first);
       expect(first).toEqual({ feederHistory: [3, 1, 2] });
-      expect(historyRequests - before).toBe(1);
-      await firstValueFrom(client.sendQuery(FEEDER_QUERY, { serial: 'NX2' }));
       expect(historyRequests - before).toBe(2);
       ApiClient.resetSubscriptions();
       await firstValueFrom(client.sendQuery(FEEDER_QUERY, { serial: 'NX1' }));

@@ -88,12 +88,33 @@ export class ApiClient {
     return this.rest<T>('DELETE', url, undefined, false);
   }
 
-  /** One event: the result's data map (or null). */
+  /**
+   * One event: the result's data map (or null). Always asked of the network: the feeder's history
+   * is queried again on resume and after each live update, and a cached answer would be stale.
+   */
   sendQuery(document: DocumentNode | string, variables: JsonMap = {}): Observable<JsonMap | null> {
     return defer(async () => {
       const client = await this._getClient();
       const query = typeof document === 'string' ? (await loadGraphql()).parseDocument(document) : document;
-      const result = await client.query<JsonMap>({ query, variables });
+      const result = await client.query<JsonMap>({ query, variables, fetchPolicy: 'network-only' });
+      if (result.error) throw result.error;
+      return (result.data as JsonMap | undefined) ?? null;
+    }).pipe(catchError((error) => this._handleError(error)));
+  }
+
+  /** Runs one mutation; one event, the result's data map (or null). */
+  sendMutation(document: DocumentNode | string, variables: JsonMap = {}): Observable<JsonMap | null> {
+    return defer(async () => {
+      const client = await this._getClient();
+      const mutation =
+        typeof document === 'string' ? (await loadGraphql()).parseDocument(document) : document;
+      // Errors and data both come back, and any error fails the call; nothing goes through the cache.
+      const result = await client.mutate<JsonMap>({
+        mutation,
+        variables,
+        errorPolicy: 'all',
+        fetchPolicy: 'no-cache',
+      });
       if (result.error) throw result.error;
       return (result.data as JsonMap | undefined) ?? null;
     }).pipe(catchError((error) => this._handleError(error)));

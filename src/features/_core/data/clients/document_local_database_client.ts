@@ -1,4 +1,4 @@
-import { type IDBPDatabase, openDB } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import { Log } from '../../../../utilities/log/log';
 
 /** A JSON map, as the document store holds it under a key. */
@@ -32,8 +32,9 @@ export const openTimeoutMs = 10_000;
 /** Opens (and creates when missing) a database file with its one store. */
 export type DatabaseOpener = (fileName: string) => Promise<IDBPDatabase>;
 
-export const openIndexedDbFile: DatabaseOpener = (fileName) =>
-  openDB(fileName, 1, {
+// The IndexedDB wrapper loads with the first open: the store is never read before the first screen.
+export const openIndexedDbFile: DatabaseOpener = async (fileName) =>
+  (await import('idb')).openDB(fileName, 1, {
     upgrade(db) {
       if (!db.objectStoreNames.contains(mainStoreName)) db.createObjectStore(mainStoreName);
     },

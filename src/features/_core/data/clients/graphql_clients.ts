@@ -43,21 +43,36 @@ export interface SharedGraphqlClient {
   readonly socket: GraphqlWsLink;
 }
 
+/** The socket's limits: reconnection delay, inactivity and the time-out of a query or mutation on it. */
+export interface GraphqlSocketLimits {
+  readonly reconnectDelayMs: number;
+  readonly inactivityTimeoutMs: number;
+  readonly operationTimeoutMs: number;
+}
+
+export const graphqlSocketLimits: GraphqlSocketLimits = {
+  reconnectDelayMs: 5_000,
+  inactivityTimeoutMs: 30_000,
+  operationTimeoutMs: 10_000,
+};
+
 /** The general service's client: queries over HTTP, subscriptions over the "graphql-ws" socket. */
 export function sharedGraphqlClient(
   endpoints: { readonly httpUrl: string; readonly wsUrl: string },
   idToken: IdTokenPort,
   connector: WebSocketConnector,
+  limits: GraphqlSocketLimits = graphqlSocketLimits,
 ): SharedGraphqlClient {
   const socket = new GraphqlWsLink(
     () =>
       new GraphqlWsClient({
         url: endpoints.wsUrl,
         connector,
-        reconnectDelayMs: 5_000,
-        inactivityTimeoutMs: 30_000,
+        reconnectDelayMs: limits.reconnectDelayMs,
+        inactivityTimeoutMs: limits.inactivityTimeoutMs,
         initialPayload: async () => ({ headers: await bearerHeader(idToken) }),
       }),
+    limits.operationTimeoutMs,
   );
   const http = ApolloLink.from([bearerAuthLink(idToken), new HttpLink({ uri: endpoints.httpUrl })]);
   const client = new ApolloClient({

@@ -2,7 +2,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { NodeWebSocketConnector } from '../../../../platform/websocket/node_websocket_connector';
-import { GraphqlWsClient, GraphqlWsError } from './graphql_ws_link';
+import { execute } from '@apollo/client/link';
+import { parse } from 'graphql';
+import { TimeoutError } from 'rxjs';
+import { GraphqlWsClient, GraphqlWsError, GraphqlWsLink } from './graphql_ws_link';
 
 /** Waits for loopback I/O without moving the (fake) clock. */
 async function until(condition: () => boolean, what = 'condition'): Promise<void> {
@@ -199,5 +202,27 @@ describe('GraphqlWsClient (the "graphql-ws" protocol)', () => {
     await until(() => connections[0].closed, 'the retired socket to close');
     expect(types(connections[0])).toEqual(['connection_init', 'start', 'stop', 'connection_terminate']);
     expect(client.isClosed).toBe(true);
+  });
+
+  it('fails a query sent over the socket after its time-out, and stops it; a subscription has none', async () => {
+    const link = new GraphqlWsLink(connect, 10_000);
+    const results = (document: string) => {
+      const seen = { errors: [] as unknown[] };
+      execute(link, { query: parse(document) }, { client: {} as never }).subscribe({
+        error: (e) => seen.errors.push(e),
+      });
+      return seen;
+    };
+    const query = results('query Q { a }');
+    const subscription = results('subscription S { a }');
+    await until(() => connections[0]?.received.length === 1);
+    send(connections[0], { type: 'connection_ack' });
+    await until(() => connections[0].received.length === 3, 'both starts');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(query.errors[0]).toBeInstanceOf(TimeoutError);
+    expect(subscription.errors).toEqual([]);
+    await until(() => types(connections[0]).includes('stop'), 'the stop');
+    expect(connections[0].received.at(-1)).toEqual({ type: 'stop', id: '1' });
+    link.socketClient?.close();
   });
 });

@@ -1,6 +1,6 @@
 import { ApolloLink } from '@apollo/client/link';
-import { print } from 'graphql';
-import { Observable } from 'rxjs';
+import { OperationTypeNode, print } from 'graphql';
+import { Observable, TimeoutError } from 'rxjs';
 import { Log } from '../../../../utilities/log/log';
 import type { WebSocketChannel, WebSocketConnector } from '../../../../platform/websocket/websocket_channel';
 
@@ -262,7 +262,11 @@ export class GraphqlWsClient {
 export class GraphqlWsLink extends ApolloLink {
   private client?: GraphqlWsClient;
 
-  constructor(private readonly createClient: () => GraphqlWsClient) {
+  /** @param operationTimeoutMs a query or mutation sent over the socket fails after this long without an answer. */
+  constructor(
+    private readonly createClient: () => GraphqlWsClient,
+    private readonly operationTimeoutMs?: number,
+  ) {
     super();
   }
 
@@ -286,7 +290,17 @@ export class GraphqlWsLink extends ApolloLink {
           complete: () => subscriber.complete(),
         },
       );
-      return () => client.stop(id);
+      const limit =
+        this.operationTimeoutMs !== undefined && operation.operationType !== OperationTypeNode.SUBSCRIPTION
+          ? setTimeout(() => {
+              client.stop(id);
+              subscriber.error(new TimeoutError());
+            }, this.operationTimeoutMs)
+          : undefined;
+      return () => {
+        if (limit !== undefined) clearTimeout(limit);
+        client.stop(id);
+      };
     });
   }
 

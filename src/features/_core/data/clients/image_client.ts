@@ -1,4 +1,4 @@
-import { HelperFunctions } from '../../../../common/helper_functions';
+import { roundHalfAwayFromZero } from '../../../../common/rounding';
 import type {
   ImageCompressor,
   ImageEditor,
@@ -59,7 +59,7 @@ export class ImageClientImpl implements ImageClient {
 
   async applyImageEdits(path: string, rect: CropRect): Promise<Uint8Array | null> {
     const bytes = await this.files.read(path);
-    const round = HelperFunctions.roundHalfAwayFromZero;
+    const round = roundHalfAwayFromZero;
     return this.editor.editImage(bytes, {
       outputFormat: 'jpeg',
       quality: 95,

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import type { KeyValuePreferences } from '../../../../platform/preferences/preferences';
 import { FormatException } from '../models/app_details';
 
@@ -16,8 +16,17 @@ export function dateText(t: DateTime): string {
   return `${t.toFormat('yyyy-MM-dd HH:mm:ss.SSS')}000`;
 }
 
+// The date library loads with the first date read or written, not with start-up's first chunk.
+const luxon = () => import('luxon');
+
+/** The current local time. */
+export async function localNow(): Promise<DateTime> {
+  return (await luxon()).DateTime.now();
+}
+
 /** Reads a stored date text back; a text that is no date-time fails. */
-export function parseDateText(text: string): DateTime {
+export async function parseDateText(text: string): Promise<DateTime> {
+  const { DateTime } = await luxon();
   let t = DateTime.fromSQL(text);
   if (!t.isValid) t = DateTime.fromISO(text);
   if (!t.isValid) throw new FormatException(`Invalid date format\n${text}`);
@@ -28,7 +37,7 @@ export function parseDateText(text: string): DateTime {
 export class AppPrefsDataSourceImpl {
   constructor(
     private readonly preferences: Promise<KeyValuePreferences>,
-    private readonly now: () => DateTime = () => DateTime.now(),
+    private readonly now: () => Promise<DateTime> | DateTime = localNow,
   ) {}
 
   async getBool(key: string): Promise<boolean | null> {
@@ -54,7 +63,7 @@ export class AppPrefsDataSourceImpl {
   }
 
   private async setNow(key: string): Promise<boolean> {
-    return (await this.preferences).setString(key, dateText(this.now()));
+    return (await this.preferences).setString(key, dateText(await this.now()));
   }
 
   getDateInstalled(): Promise<DateTime | null> {

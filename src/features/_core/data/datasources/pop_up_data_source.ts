@@ -1,5 +1,5 @@
 import type { LocalDatabaseClient } from '../clients/document_local_database_client';
-import { PopUpInfo } from '../models/pop_up_info';
+import type { PopUpInfo } from '../models/pop_up_info';
 
 export interface PopUpDataSource {
   get(userKey: string): Promise<PopUpInfo>;
@@ -10,7 +10,11 @@ export class PopUpDataSourceImpl implements PopUpDataSource {
 
   /** The user's flags; on the first read for a user, "showPetsTutorial" true, which is then stored. */
   async get(userKey: string): Promise<PopUpInfo> {
-    const record = await this.cache.read(userKey);
+    // The record's JSON codec loads with the first read, after the store itself: not at start-up.
+    const [record, { PopUpInfo }] = await Promise.all([
+      this.cache.read(userKey),
+      import('../models/pop_up_info'),
+    ]);
     if (record) return PopUpInfo.fromJson(record);
     const info = new PopUpInfo({ showPetsTutorial: true });
     void this.cache.put(userKey, info.toJson());

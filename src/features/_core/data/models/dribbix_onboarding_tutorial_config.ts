@@ -1,19 +1,13 @@
-import { settings } from '../../../../config/settings';
-import { field, jsonRecord } from '../../../../common/record';
+import { field } from '../../../../common/record';
+import { jsonRecord } from '../../../../common/record/json';
+import { defaultDribbixOnboardingTutorial } from './dribbix_onboarding_tutorial_defaults';
+
+export { supportArticleUrl } from './dribbix_onboarding_tutorial_defaults';
 
 /** A remote value stored as JSON text; its serialised form is also its default. */
 export interface RemoteJsonConfig {
   toJson(): Record<string, unknown>;
   toSerializedJson(): string;
-}
-
-const supportArticlePath = '/support/article/purrvex-4-hopper-quick-start-guide';
-
-/** The maker's support article: on sim/ at the page's own host in the local flavour, over https. */
-export function supportArticleUrl(): string {
-  const host = (globalThis as { location?: { host?: string } }).location?.host;
-  const origin = settings.flavour === 'local' && host ? `https://${host}` : 'https://support.korvane.example';
-  return `${origin}${supportArticlePath}`;
 }
 
 /** The Dribbix onboarding's tutorial pages and videos, for an accessory bought in a bundle or alone. */
@@ -28,8 +22,7 @@ export class DribbixOnboardingTutorialConfig
 {
   /** Both pages the support article, no videos. */
   static defaultConfig(): DribbixOnboardingTutorialConfig {
-    const url = supportArticleUrl();
-    return new DribbixOnboardingTutorialConfig({ bundleTutorialUrl: url, separateTutorialUrl: url });
+    return new DribbixOnboardingTutorialConfig(defaultDribbixOnboardingTutorial());
   }
 
   /** All four keys, the absent video ids written as null. */

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { type Observable, throwError } from 'rxjs';
 import { type Result, Result as Results } from '../../../../common/result';
 import type { PushService } from '../../../../platform/push/push_service';
@@ -8,7 +8,7 @@ import type {
   AppReviewDataSource,
   ConnectivityDataSource,
 } from '../datasources/app_details_data_source';
-import type { AppPrefsDataSourceImpl } from '../datasources/app_prefs_data_source';
+import { type AppPrefsDataSourceImpl, localNow } from '../datasources/app_prefs_data_source';
 import type { AppDetails, AppVersion, DataConnectivity } from '../models/app_details';
 import { BaseRepository } from './base_repository';
 
@@ -31,7 +31,7 @@ export class AppRepositoryImpl extends BaseRepository implements AppRepository {
     private readonly appReview: AppReviewDataSource,
     private readonly connectivity: ConnectivityDataSource,
     private readonly push: Pick<PushService, 'addTrigger'>,
-    private readonly now: () => DateTime = () => DateTime.now(),
+    private readonly now: () => Promise<DateTime> | DateTime = localNow,
   ) {
     super();
     // The install date is written once per installation, the first time this repository is made.
@@ -59,7 +59,7 @@ export class AppRepositoryImpl extends BaseRepository implements AppRepository {
   async checkAppReview(): Promise<boolean> {
     try {
       if (!(await this.appReview.isAvailable())) return false;
-      const now = this.now();
+      const now = await this.now();
       const installed = await this.prefs.getDateInstalled();
       const lastPrompt = await this.prefs.getAppReviewSeenDate();
       const sinceInstall = installed ? wholeDaysBetween(now, installed) : -1;

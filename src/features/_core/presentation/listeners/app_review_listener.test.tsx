@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useLayoutEffect } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ProviderContainer, useContainer } from '../../../../common/providers';
 import { resetPlatform, setPlatform } from '../../../../platform';
@@ -47,10 +47,8 @@ let container: ProviderContainer;
 function Grab({ devices }: { devices: readonly unknown[] }) {
   const c = useContainer();
   container = c;
-  // Before the listener registers, as a device list loaded earlier would be.
-  useLayoutEffect(() => {
-    c.set(appReviewDevicesProvider, devices);
-  }, [c, devices]);
+  // Before the listener first renders, as a device list loaded earlier would be.
+  useState(() => c.set(appReviewDevicesProvider, devices));
   return null;
 }
 

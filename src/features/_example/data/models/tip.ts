@@ -1,4 +1,5 @@
-import { field, jsonRecord } from '../../../../common/record';
+import { field } from '../../../../common/record';
+import { jsonRecord } from '../../../../common/record/json';
 
 /** One care tip as the back end sends it. */
 export class Tip extends jsonRecord('Tip', {

@@ -1,4 +1,5 @@
-import { field, jsonRecord } from '../../../../common/record';
+import { field } from '../../../../common/record';
+import { jsonRecord } from '../../../../common/record/json';
 
 /** The account profile of the account-management API; each of its four keys must be a text. */
 export class CognitoUser extends jsonRecord('CognitoUser', {

@@ -1,0 +1,143 @@
+import { firstValueFrom, map, Observable, Subject, type Subscription } from 'rxjs';
+import type { Environment } from '../../../../../../config/environment';
+import type { ApiClient, JsonMap } from '../../../../../_core/data/clients/api_client';
+import type { RestClient } from '../../../../../_core/data/clients/rest_client';
+import { NX1Robot } from '../../../../../_core/data/models/products/nx1_robot';
+import {
+  ManagedStreamSubscription,
+  StandardStreamConfiguration,
+} from '../../../../../_core/data/streams/managed_stream_subscription';
+import { PingResponse } from '../models/ping_response';
+import {
+  allFeederInfoDocument,
+  deleteRobotDocument,
+  feederPingDocument,
+  updateFeederDocument,
+  updateFeederStateDocument,
+} from '../nx1_documents';
+import type { NX1GqlClient } from '../nx1_gql_client';
+
+/** The feeder asked for is not in the list that arrived. */
+export class NoSuchFeederError extends Error {
+  override name = 'NoSuchFeederError';
+
+  constructor() {
+    super('no element');
+  }
+}
+
+export interface NX1DataSource {
+  /** Every list of the shared live subscription after the listener subscribed; no replay. */
+  getAllFeeders(): Observable<readonly NX1Robot[]>;
+  /**
+   * The feeder with this id from each list. A list without it fails this listener's stream with
+   * `NoSuchFeederError` (the others go on); as the lists are not replayed, subscribing again waits
+   * for the next list.
+   */
+  getFeeder(id: number): Observable<NX1Robot>;
+  getPingForFeeder(serial: string): Observable<PingResponse>;
+  setNickname(id: number, name: string): Promise<void>;
+  setEighthCupEnabled(serial: string, enabled: boolean): Promise<void>;
+  deleteFeeder(id: number): Promise<void>;
+  setTimezone(serial: string, timeZone: string): Promise<void>;
+}
+
+/** The feeder rows of one answer; no data or no "feeder_unit" gives none, one bad row fails it all. */
+export function feedersOf(data: JsonMap | null): NX1Robot[] {
+  const rows = data?.feeder_unit;
+  if (rows === undefined || rows === null) return [];
+  if (!Array.isArray(rows)) throw new TypeError('feeder_unit is not a list');
+  return rows.map((row) => NX1Robot.fromJson(row));
+}
+
+export class NX1DataSourceImpl implements NX1DataSource {
+  private started = false;
+  private subscription?: ManagedStreamSubscription<readonly NX1Robot[]>;
+  private drain?: Subscription;
+  private readonly feeders = new Subject<readonly NX1Robot[]>();
+
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly gqlClient: NX1GqlClient,
+    readonly environment: Environment,
+    readonly restClient: RestClient,
+  ) {}
+
+  getAllFeeders(): Observable<readonly NX1Robot[]> {
+    return new Observable<readonly NX1Robot[]>((subscriber) => {
+      const forward = this.feeders.subscribe(subscriber);
+      if (!this.started) this.start();
+      return () => forward.unsubscribe();
+    });
+  }
+
+  /** One `AllFeederInfo` subscription for every listener, restarted 1 s after any error. */
+  private start(): void {
+    this.dispose();
+    this.started = true;
+    const subscription = new ManagedStreamSubscription(
+      new StandardStreamConfiguration<readonly NX1Robot[]>(
+        () => this.gqlClient.subscribe(allFeederInfoDocument).pipe(map(feedersOf)),
+        (list) => this.feeders.next(list),
+      ),
+    );
+    this.subscription = subscription;
+    // The lists reach the listeners through the callback; the output is read only so it keeps none.
+    this.drain = subscription.stream.subscribe({ error: () => {} });
+  }
+
+  getFeeder(id: number): Observable<NX1Robot> {
+    return this.getAllFeeders().pipe(
+      map((list) => {
+        const feeder = list.find((f) => f.id === id);
+        if (!feeder) throw new NoSuchFeederError();
+        return feeder;
+      }),
+    );
+  }
+
+  getPingForFeeder(serial: string): Observable<PingResponse> {
+    return this.apiClient.subscribe(feederPingDocument, { serial }).pipe(
+      map((data) => {
+        try {
+          const rows = data?.feeder_unit_ping;
+          return PingResponse.fromJson(Array.isArray(rows) ? rows[0] : undefined);
+        } catch {
+          return new PingResponse();
+        }
+      }),
+    );
+  }
+
+  async setNickname(id: number, name: string): Promise<void> {
+    await firstValueFrom(this.apiClient.sendMutation(updateFeederDocument, { id, name }));
+  }
+
+  async setEighthCupEnabled(serial: string, enabled: boolean): Promise<void> {
+    await firstValueFrom(
+      this.apiClient.sendMutation(updateFeederStateDocument, {
+        serial,
+        state: { mealInsertSize: enabled ? 1 : 0 },
+      }),
+    );
+  }
+
+  async deleteFeeder(id: number): Promise<void> {
+    await firstValueFrom(this.apiClient.sendMutation(deleteRobotDocument, { id }));
+  }
+
+  async setTimezone(serial: string, timeZone: string): Promise<void> {
+    await this.restClient.post(`${this.environment.restApiUrl}/feeder/timezone`, {
+      serial,
+      timezone: timeZone,
+    });
+  }
+
+  /** Ends the shared subscription; a new data source is needed for another. */
+  dispose(): void {
+    this.drain?.unsubscribe();
+    this.drain = undefined;
+    this.subscription?.dispose();
+    this.subscription = undefined;
+  }
+}

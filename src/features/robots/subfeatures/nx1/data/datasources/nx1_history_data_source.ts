@@ -1,0 +1,26 @@
+import type { DateTime } from 'luxon';
+import { firstValueFrom } from 'rxjs';
+import type { ApiClient } from '../../../../../_core/data/clients/api_client';
+import { HistoryData } from '../models/feeder_history';
+import { isoText } from '../models/iso_text';
+import { historyBetweenDatesDocument } from '../nx1_documents';
+
+export interface NX1HistoryDataSource {
+  getHistoryData(serial: string, start: DateTime, end: DateTime): Promise<HistoryData>;
+}
+
+export class NX1HistoryDataSourceImpl implements NX1HistoryDataSource {
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** The history between the two instants, sent as UTC texts; no data gives four empty lists. */
+  async getHistoryData(serial: string, start: DateTime, end: DateTime): Promise<HistoryData> {
+    const data = await firstValueFrom(
+      this.apiClient.sendQuery(historyBetweenDatesDocument, {
+        serial,
+        start: isoText(start.toUTC()),
+        end: isoText(end.toUTC()),
+      }),
+    );
+    return data ? HistoryData.fromJson(data) : HistoryData.empty();
+  }
+}
