@@ -1,7 +1,8 @@
 import { AsyncValue } from '../../../common/async_value';
 import { FilterCriteria } from '../../../common/filter_criteria';
 import { field, record } from '../../../common/record';
-import { UpdateStatus, type UpdateProgressOutput } from '../data/firmware/firmware_models';
+import type { UpdateProgressOutput } from '../data/firmware/firmware_models';
+import { UpdateStatus } from '../data/firmware/firmware_status';
 
 /** Devices with something to report: an update to offer, pending, running or failed. */
 export class UpdatesFilterCriteria extends FilterCriteria<UpdateProgressOutput> {

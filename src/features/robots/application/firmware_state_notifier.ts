@@ -5,7 +5,8 @@ import type {
   AppLifecycleObserver,
   AppLifecycleState,
 } from '../../../platform/lifecycle/app_lifecycle';
-import { FeatureFlagOption, type UpdateProgressOutput } from '../data/firmware/firmware_models';
+import type { UpdateProgressOutput } from '../data/firmware/firmware_models';
+import { FeatureFlagOption } from '../data/firmware/firmware_status';
 import type { FirmwareUpdateRepository } from '../data/firmware/firmware_update_repository';
 import { FirmwareState } from './firmware_state';
 

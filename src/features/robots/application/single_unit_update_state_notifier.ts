@@ -6,7 +6,8 @@ import type {
   AppLifecycleState,
 } from '../../../platform/lifecycle/app_lifecycle';
 import { Log } from '../../../utilities/log/log';
-import { type UpdateProgressOutput, UpdateStatus } from '../data/firmware/firmware_models';
+import type { UpdateProgressOutput } from '../data/firmware/firmware_models';
+import { UpdateStatus } from '../data/firmware/firmware_status';
 import type { FirmwareUpdateRepository } from '../data/firmware/firmware_update_repository';
 import { SingleUnitUpdateState } from './single_unit_update_state';
 

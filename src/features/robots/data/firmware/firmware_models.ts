@@ -1,28 +1,10 @@
-import { DecodeError, field, jsonRecord, record } from '../../../../common/record';
+import { DecodeError, field, record } from '../../../../common/record';
+import { jsonRecord } from '../../../../common/record/json';
 import { Log } from '../../../../utilities/log/log';
 
-/** A device's firmware status as the update service reports it. */
-export const UpdateStatus = {
-  available: 'AVAILABLE',
-  unavailable: 'UNAVAILABLE',
-  pending: 'PENDING',
-  inProgress: 'IN_PROGRESS',
-  completed: 'COMPLETED',
-  failed: 'FAILED',
-  error: 'ERROR',
-} as const;
-export type UpdateStatus = (typeof UpdateStatus)[keyof typeof UpdateStatus];
+import { FeatureFlagOption, UpdateStatus, updateStatusText } from './firmware_status';
 
-const statusNames = Object.fromEntries(Object.entries(UpdateStatus).map(([name, wire]) => [wire, name]));
-
-/** "UpdateStatus.inProgress" and so on. */
-export function updateStatusText(status: UpdateStatus): string {
-  return `UpdateStatus.${statusNames[status]}`;
-}
-
-/** The user's auto-update setting; the schema calls its type `FeatureFlagOptions`. */
-export const FeatureFlagOption = { enabled: 'ENABLED', disabled: 'DISABLED' } as const;
-export type FeatureFlagOption = (typeof FeatureFlagOption)[keyof typeof FeatureFlagOption];
+export { FeatureFlagOption, UpdateStatus, updateStatusText };
 
 /**
  * The service's status message, a text such as "{serial=A1, name=Kitty}". Its pairs are read each
