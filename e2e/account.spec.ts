@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ACCOUNT_GRAPHQL_PATH, loadGraphqlApiKey } from '../sim/services/account_management';
 import { loadSeedSettings } from '../sim/services/user_pool';
-import { initiateAuth, plain } from './demo_session';
+import { createAccount as createAccountWith, initiateAuth, plain } from './demo_session';
 
 const { demoPassword } = loadSeedSettings();
 const PASSWORD = 'First-Pass-1';
@@ -12,19 +11,8 @@ function freshEmail(info: { project: { name: string } }): string {
   return `e2e.${info.project.name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@korvane.example`;
 }
 
-/** Creates an account straight through the account API, as another device would have. */
-async function createAccount(baseURL: string, email: string): Promise<void> {
-  const res = await fetch(`${plain(baseURL)}${ACCOUNT_GRAPHQL_PATH}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': loadGraphqlApiKey() },
-    body: JSON.stringify({
-      query:
-        'mutation M($email: AWSEmail!, $password: String!) { createUser(input: {email: $email, firstName: "Eve", lastName: "Tester", password: $password}) { id } }',
-      variables: { email, password: PASSWORD },
-    }),
-  });
-  expect((await res.json()).data.createUser.id).toMatch(/^\d+$/);
-}
+/** Creates an account with the first password, straight through the account API. */
+const createAccount = (baseURL: string, email: string) => createAccountWith(baseURL, email, PASSWORD);
 
 /** Whether the user pool takes the password, asked without the app. */
 async function poolAccepts(baseURL: string, email: string, password: string): Promise<boolean> {

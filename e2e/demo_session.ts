@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { ACCOUNT_GRAPHQL_PATH, loadGraphqlApiKey } from '../sim/services/account_management';
 import { loadSeedSettings } from '../sim/services/user_pool';
 
 const settings = loadSeedSettings();
@@ -38,14 +39,14 @@ export async function signInDemo(baseURL: string): Promise<Tokens> {
   return (await res.json()).AuthenticationResult;
 }
 
-/** Puts a demo-account session where the SDK keeps it, before the app starts. */
-export async function storeSession(page: Page, tokens: Tokens): Promise<void> {
+/** Puts an account's session (the demo account's by default) where the SDK keeps it, before the app starts. */
+export async function storeSession(page: Page, tokens: Tokens, email = demoEmail): Promise<void> {
   const entries: Record<string, string> = {
-    [`${sessionKeyPrefix}.LastAuthUser`]: demoEmail,
-    [`${sessionKeyPrefix}.${demoEmail}.accessToken`]: tokens.AccessToken,
-    [`${sessionKeyPrefix}.${demoEmail}.idToken`]: tokens.IdToken,
-    [`${sessionKeyPrefix}.${demoEmail}.refreshToken`]: tokens.RefreshToken,
-    [`${sessionKeyPrefix}.${demoEmail}.clockDrift`]: '0',
+    [`${sessionKeyPrefix}.LastAuthUser`]: email,
+    [`${sessionKeyPrefix}.${email}.accessToken`]: tokens.AccessToken,
+    [`${sessionKeyPrefix}.${email}.idToken`]: tokens.IdToken,
+    [`${sessionKeyPrefix}.${email}.refreshToken`]: tokens.RefreshToken,
+    [`${sessionKeyPrefix}.${email}.clockDrift`]: '0',
   };
   await page.addInitScript((items) => {
     // Once per tab: a later sign-out must stick across reloads.
@@ -62,4 +63,27 @@ export async function storeSession(page: Page, tokens: Tokens): Promise<void> {
  */
 export async function startSignedIn(page: Page, baseURL: string): Promise<void> {
   await storeSession(page, await signInDemo(baseURL));
+}
+
+/** Creates an account straight through the account API, as another device would have. */
+export async function createAccount(baseURL: string, email: string, password: string): Promise<void> {
+  const res = await fetch(`${plain(baseURL)}${ACCOUNT_GRAPHQL_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': loadGraphqlApiKey() },
+    body: JSON.stringify({
+      query:
+        'mutation M($email: AWSEmail!, $password: String!) { createUser(input: {email: $email, firstName: "Eve", lastName: "Tester", password: $password}) { id } }',
+      variables: { email, password },
+    }),
+  });
+  expect((await res.json()).data.createUser.id).toMatch(/^\d+$/);
+}
+
+/** A new account of its own, signed in before the app starts: for tests that change what they find. */
+export async function startSignedInFresh(page: Page, baseURL: string, email: string): Promise<void> {
+  const password = 'Fresh-Pass-1';
+  await createAccount(baseURL, email, password);
+  const res = await initiateAuth(baseURL, email, password);
+  expect(res.status).toBe(200);
+  await storeSession(page, (await res.json()).AuthenticationResult, email);
 }

@@ -96,7 +96,7 @@ test.describe('signing in and out in the browser', () => {
     const lines = consoleLines(page);
     await signIn(page);
     await page.goto('/account');
-    await expect(page.getByTestId('route_account_details')).toBeVisible();
+    await expect(page.getByTestId('k_account_details_view')).toBeVisible();
     await page.getByTestId('k_account_logout_link').click();
     await expect(page.getByText('Are you sure you want to Log Out?')).toBeVisible();
     await page.waitForTimeout(300); // the dialog's fade-in

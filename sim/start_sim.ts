@@ -10,6 +10,7 @@ import { installFeeders } from './services/nx1_feeders';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
 import { installUserPool } from './services/user_pool';
 import { installUserPoolPasswords } from './services/user_pool_passwords';
+import { installUserSettings } from './services/user_settings';
 
 /** How the whole sim/ starts: the server's options, and what its services take from them. */
 export type StartOptions = SimOptions & {
@@ -34,6 +35,7 @@ const services: readonly Install[] = [
   (sim) => installPV4Robots(sim),
   (sim) => installPV3Robots(sim),
   (sim) => installFeeders(sim),
+  (sim) => installUserSettings(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 

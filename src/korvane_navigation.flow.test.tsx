@@ -18,6 +18,13 @@ import { resetPlatform, setPlatform } from './platform';
 import { RecordingAnalyticsPlatform } from './platform/analytics/recording_analytics_platform';
 import { Locale } from './platform/localization/locale';
 import { renderAppRouter, routerLocation } from './router_harness.test_support';
+import { getIt } from './common/service_locator';
+import { Environment, environmentFor, localHosts } from './config/environment';
+
+// The profile page asks for the profile; a closed loopback port answers nothing.
+if (!getIt.isRegistered(Environment)) {
+  getIt.registerInstance(Environment, environmentFor('local', localHosts('http://127.0.0.1:9')));
+}
 
 /** Replaces a notifier's state from outside, as its own flows would. */
 function setState<S>(notifier: StateNotifier<S>, state: S): void {
@@ -163,7 +170,7 @@ describe('signed in', () => {
 
   it('signing out starts again from "/" and lands on the login form', async () => {
     const c = renderApp('/account', signIn);
-    await screen.findByTestId('route_account_details');
+    await screen.findByTestId('k_account_details_view');
     await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
 
     signOut(c);

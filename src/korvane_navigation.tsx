@@ -82,9 +82,16 @@ const applyRootTab = (container: ProviderContainer, tab: RootTab) =>
 const applyUnauthenticatedTab = (container: ProviderContainer, tab: UnauthenticatedTab) =>
   unauthenticatedDashboardStateNotifierProvider.notifierOf(container).onTabChanged(tab);
 
+const AccountDashboardView = lazyScreen(() =>
+  import('./features/account/presentation/account_dashboard_view').then((m) => m.AccountDashboardView),
+);
+
+/** The tab pages the features bring; the other tabs keep the dashboard's own. */
+const tabPages = { account: AccountDashboardView } as const;
+
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);
-  return <Home appBarActions={<MessagesIconButton />} />;
+  return <Home appBarActions={<MessagesIconButton />} tabPages={tabPages} />;
 }
 
 function LandingScreen() {

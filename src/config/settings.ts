@@ -19,6 +19,9 @@ export const settings = {
   analyticsApiKey: setting('VITE_ANALYTICS_API_KEY'),
   marketingProjectToken: setting('VITE_MARKETING_PROJECT_TOKEN'),
   marketingAuthorizationToken: setting('VITE_MARKETING_AUTHORIZATION_TOKEN'),
+  /** The store ids of the app's own store pages (release notes). */
+  androidAppId: setting('VITE_ANDROID_APP_ID') || 'com.korvane',
+  iOSAppId: setting('VITE_IOS_APP_ID'),
   /** The flavour's build label; empty in the shipped flavours. */
   buildLabel: setting('VITE_BUILD_LABEL'),
   /** Hosts whose https pages may be opened when remote configuration names them. */

@@ -4,6 +4,7 @@ import type { FlavourAdapters } from './flavour_adapters';
 import { DroppingMarketingService } from './marketing/marketing_service';
 import { DroppingPushService } from './push/push_service';
 import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
+import { BrowserStoreRedirect } from './store_redirect/store_redirect';
 import { BundledTranslations } from './translations/ota_translations';
 
 /** The prod flavour's adapters: what a browser can honestly do without the vendors' SDKs. */
@@ -16,5 +17,6 @@ export function flavourAdapters(): FlavourAdapters {
     push: new DroppingPushService(),
     // No remote-configuration service is reachable yet: the app runs on the defaults.
     remoteConfig: new DefaultsRemoteConfig(),
+    storeRedirect: new BrowserStoreRedirect(),
   } satisfies FlavourAdapters;
 }

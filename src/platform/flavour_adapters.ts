@@ -3,6 +3,7 @@ import type { CrashReporter } from './crash_reporting/crash_reporter';
 import type { MarketingService } from './marketing/marketing_service';
 import type { PushService } from './push/push_service';
 import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
+import type { StoreRedirect } from './store_redirect/store_redirect';
 import type { OtaTranslations } from './translations/ota_translations';
 
 /**
@@ -18,4 +19,5 @@ export interface FlavourAdapters {
   translations: OtaTranslations;
   push: PushService;
   remoteConfig: RemoteConfigPlatform;
+  storeRedirect: StoreRedirect;
 }

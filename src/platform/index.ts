@@ -24,6 +24,7 @@ import { type InAppReview, UnavailableInAppReview } from './in_app_review/in_app
 import { BuildPackageInfo, type PackageInfoSource } from './package_info/package_info';
 import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
 import type { PushService } from './push/push_service';
+import type { StoreRedirect } from './store_redirect/store_redirect';
 import { type AudioPlayer, HtmlAudioPlayer } from './audio/audio_player';
 import { CanvasImageCompressor, CanvasImageEditor, FileInputImagePicker } from './images/browser_images';
 import {
@@ -60,6 +61,7 @@ export interface Platform {
   inAppReview: InAppReview;
   preferences: KeyValuePreferences;
   push: PushService;
+  storeRedirect: StoreRedirect;
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
   imageEditor: ImageEditor;

@@ -7,8 +7,12 @@ import { AccountResetPasswordView, UserResetPasswordView } from './reset_passwor
 const ChangePasswordView = lazyScreen(() =>
   import('./change_password/change_password_view').then((m) => m.ChangePasswordView),
 );
-const AccountDetailsStandIn = lazyScreen(() =>
-  import('./presentation/account_details_stand_in').then((m) => m.AccountDetailsStandIn),
+const AccountDetailsView = lazyScreen(() =>
+  import('./presentation/account_details_view').then((m) => m.AccountDetailsView),
+);
+const AboutPage = lazyScreen(() => import('./presentation/about_page').then((m) => m.AboutPage));
+const AppSettingsView = lazyScreen(() =>
+  import('./presentation/app_settings_view').then((m) => m.AppSettingsView),
 );
 const AccountCreationPage1 = lazyScreen(() =>
   import('./register/presentation/account_creation_page_1').then((m) => m.AccountCreationPage1),
@@ -22,7 +26,7 @@ export const AccountRoutes = routeTable({
   account: {
     path: 'account',
     name: 'account_details',
-    screen: AccountDetailsStandIn,
+    screen: AccountDetailsView,
     children: ['changePassword', 'delete'],
   },
   changePassword: {
@@ -40,10 +44,10 @@ export const AccountRoutes = routeTable({
   orders: { path: 'orders', name: 'account_orders' },
   subscriptions: { path: 'subscriptions', name: 'account_subscriptions' },
   returns: { path: 'returns', name: 'account_returns' },
-  about: { path: 'about', name: 'about' },
+  about: { path: 'about', name: 'about', screen: AboutPage },
   firmwareUpdates: { path: 'firmware', name: 'firmware_updates', children: ['singleFirmwareUpdate'] },
   singleFirmwareUpdate: { path: 'update/:id', name: 'single_firmware_update' },
-  appSettings: { path: 'app-settings', name: 'app_settings' },
+  appSettings: { path: 'app-settings', name: 'app_settings', screen: AppSettingsView },
   notifications: { path: 'notifications', name: 'notifications' },
   region: { path: 'region', name: 'region' },
   faq: { path: 'faq', name: 'faq' },

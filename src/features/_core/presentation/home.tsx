@@ -1,11 +1,18 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
+import type { RootTab } from '../application/root_dashboard_state';
 import { useContainer } from '../../../common/providers';
 import { CoreProviders } from '../core_providers';
 import { DashboardAppBarActions } from './dashboard_app_bar';
 import { RootDashboard } from './root_dashboard';
 
 /** The screen of "/": the root dashboard. Once shown, the launch flags are spent until the user is back on the landing page. */
-export function Home({ appBarActions }: { appBarActions?: ReactNode }) {
+export function Home({
+  appBarActions,
+  tabPages,
+}: {
+  appBarActions?: ReactNode;
+  tabPages?: Partial<Record<RootTab, ComponentType>>;
+}) {
   const container = useContainer();
   useEffect(() => {
     container.set(CoreProviders.coldLaunch, false);
@@ -14,7 +21,7 @@ export function Home({ appBarActions }: { appBarActions?: ReactNode }) {
   return (
     <div data-testid="k_home">
       <DashboardAppBarActions value={appBarActions}>
-        <RootDashboard />
+        <RootDashboard tabPages={tabPages} />
       </DashboardAppBarActions>
     </div>
   );

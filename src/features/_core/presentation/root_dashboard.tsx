@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useState } from 'react';
 import { useProviderListener } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { RootTab } from '../application/root_dashboard_state';
@@ -56,7 +56,7 @@ const pages: Readonly<Record<RootTab, ComponentType>> = {
  * starts on the first page; it follows the tab state when the tab changes and
  * jumps straight to the tab its bottom bar sends up.
  */
-export function RootDashboard() {
+export function RootDashboard({ tabPages = {} }: { tabPages?: Partial<Record<RootTab, ComponentType>> }) {
   const [page, setPage] = useState(0);
 
   useProviderListener(CoreProviders.rootDashboardState, (previous, next) => {
@@ -70,12 +70,15 @@ export function RootDashboard() {
   }, []);
 
   const tab = RootTab.values[page] ?? RootTab.robots;
-  const Page = pages[tab];
+  // The features' pages come from the app's router, so that they load with it and not before.
+  const Page = tabPages[tab] ?? pages[tab];
   return (
     <AppReviewListener>
       <DashboardNavContext.Provider value={onNav}>
         <div className={styles.dashboard} data-testid="k_root_dashboard" data-page={tab}>
-          <Page />
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
         </div>
       </DashboardNavContext.Provider>
     </AppReviewListener>

@@ -16,3 +16,8 @@ export function documentViewerBase(): string {
 export function webShopSite(): string {
   return settings.flavour === 'local' ? `${localOrigin()}/pages/shop` : 'https://shop.korvane.example';
 }
+
+/** The maker's web site (FAQ, guides, legal pages); sim/ serves its pages in the local flavour. */
+export function makerWebsite(): string {
+  return settings.flavour === 'local' ? `${localOrigin()}/pages/site` : 'https://www.korvane.example';
+}

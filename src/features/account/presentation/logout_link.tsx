@@ -1,6 +1,5 @@
 import { useContainer } from '../../../common/providers';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { PlaceholderScreen } from '../../_core/presentation/app_route';
 import { LogoutDialog } from '../../_core/presentation/logout_dialog';
 import { AuthProviders } from '../../auth/auth_providers';
 
@@ -28,17 +27,5 @@ export function LogoutLink() {
     >
       {l.logOut}
     </button>
-  );
-}
-
-/** Stands in for the profile page until it is built: its name and the way to sign out. */
-export function AccountDetailsStandIn() {
-  return (
-    <>
-      <PlaceholderScreen name="account_details" />
-      <div style={{ padding: '0 24px' }}>
-        <LogoutLink />
-      </div>
-    </>
   );
 }

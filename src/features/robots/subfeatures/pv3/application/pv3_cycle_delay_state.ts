@@ -1,0 +1,70 @@
+import { StateNotifier } from '../../../../../common/providers';
+import { field, record } from '../../../../../common/record';
+import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
+import type { PV3CommandRepository } from '../data/repositories/pv3_command_repository';
+
+/** The cycle delays a unit offers, in minutes. */
+export const PV3CycleWaitTime = { threeMinutes: 3, sevenMinutes: 7, fifteenMinutes: 15 } as const;
+export type PV3CycleWaitTime = (typeof PV3CycleWaitTime)[keyof typeof PV3CycleWaitTime];
+export const PV3_WAIT_TIMES: readonly PV3CycleWaitTime[] = [3, 7, 15];
+
+/** The unit's stored delay: "3", "7" or "F" (15); anything else reads as 7. */
+export function unitWaitTime(unit: PV3Robot): PV3CycleWaitTime {
+  switch (unit.cleanCycleWaitTimeMinutes) {
+    case '3':
+      return 3;
+    case 'F':
+      return 15;
+    default:
+      return 7;
+  }
+}
+
+/** initial: the unit's value; edited: changed and not saved; saving: sent, the unit's next state awaited. */
+export type PV3CycleDelayStatus = 'initial' | 'edited' | 'saving';
+
+export class PV3CycleDelayState extends record('PV3CycleDelayState', {
+  waitTime: field.value<PV3CycleWaitTime>(),
+  status: field.enumOf(['initial', 'edited', 'saving'] as const),
+}) {
+  get isDirty(): boolean {
+    return this.status === 'edited';
+  }
+}
+
+export class PV3CycleDelayStateNotifier extends StateNotifier<PV3CycleDelayState> {
+  constructor(
+    readonly commandRepository: PV3CommandRepository,
+    /** The unit every save goes to. */
+    readonly unit: PV3Robot,
+  ) {
+    super(new PV3CycleDelayState({ waitTime: unitWaitTime(unit), status: 'initial' }));
+  }
+
+  /** Ignored while a save is pending: the selection stays what was sent. */
+  onWaitTimeChanged(waitTime: PV3CycleWaitTime): void {
+    if (this.state.status === 'saving') return;
+    this.state = new PV3CycleDelayState({ waitTime, status: 'edited' });
+  }
+
+  /** A user's unsaved selection survives unit states. */
+  onRobotStateUpdate(unit: PV3Robot): void {
+    if (this.state.status === 'edited') return;
+    this.state = new PV3CycleDelayState({ waitTime: unitWaitTime(unit), status: 'initial' });
+  }
+
+  /**
+   * Sends the shown value (also when unchanged). Pending until the unit's next state; a failed send
+   * goes back to the unsaved edit, so the spinner clears and the user may try again.
+   * Answers whether the send succeeded.
+   */
+  async onSave(): Promise<boolean> {
+    if (this.state.status === 'saving') return false;
+    const { waitTime } = this.state;
+    this.state = this.state.copyWith({ status: 'saving' });
+    const result = await this.commandRepository.setWaitTime(this.unit, waitTime);
+    const ok = result.when({ data: () => true, failure: () => false });
+    if (!ok && this.state.status === 'saving') this.state = this.state.copyWith({ status: 'edited' });
+    return ok;
+  }
+}
