@@ -61,9 +61,10 @@ const messageField = () =>
 const UpdateProgressWire = jsonRecord('UpdateProgressOutput', {
   serialNumber: field.string(),
   status: field.enumOf(UpdateStatus),
-  estimatedDurationMins: field.number().optional().key('progress'),
-  currentFirmware: field.string().optional(),
-  latestFirmware: field.string().optional(),
+  // GraphQL sends null for a field without value.
+  estimatedDurationMins: field.number().nullable().key('progress'),
+  currentFirmware: field.string().nullable(),
+  latestFirmware: field.string().nullable(),
 });
 
 /** The firmware status of one device. */
@@ -80,15 +81,15 @@ export class UpdateProgressOutput extends record('UpdateProgressOutput', {
     Log.d(json);
     const map = asObject('UpdateProgressOutput', json);
     const wire = UpdateProgressWire.fromJson(map);
-    if (wire.estimatedDurationMins !== undefined && !Number.isInteger(wire.estimatedDurationMins)) {
+    if (wire.estimatedDurationMins !== null && !Number.isInteger(wire.estimatedDurationMins)) {
       throw new DecodeError('UpdateProgressOutput', [{ path: 'progress', message: 'expected an integer' }]);
     }
     return new UpdateProgressOutput({
       serialNumber: wire.serialNumber,
       status: wire.status,
-      estimatedDurationMins: wire.estimatedDurationMins,
-      currentFirmware: wire.currentFirmware,
-      latestFirmware: wire.latestFirmware,
+      estimatedDurationMins: wire.estimatedDurationMins ?? undefined,
+      currentFirmware: wire.currentFirmware ?? undefined,
+      latestFirmware: wire.latestFirmware ?? undefined,
       message: ResponseMessageConverter.fromJson(map.message),
     });
   }
