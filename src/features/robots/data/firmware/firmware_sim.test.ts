@@ -9,7 +9,7 @@ import {
   firstMatching,
   PV4CloudBed,
 } from '../../subfeatures/pv4/data/pv4_cloud.test_support';
-import { FeatureFlagOption, UpdateStatus } from './firmware_models';
+import { FeatureFlagOption, type UpdateProgressOutput, UpdateStatus } from './firmware_models';
 import { FirmwareUpdateDataSourceImpl } from './firmware_update_data_source';
 import { FirmwareUpdateRepositoryImpl } from './firmware_update_repository';
 
@@ -29,9 +29,14 @@ describe('the firmware update service in sim/, through the cloud SDK', () => {
   }, 60_000);
   afterAll(() => bed.stop());
 
-  const listed = async () => {
+  const listed = async (): Promise<UpdateProgressOutput[]> => {
     const result = await repository.checkUpdateStatusByUser();
-    return result.when({ data: (list) => list, failure: (f) => Promise.reject(f) });
+    return result.when({
+      data: (list) => list,
+      failure: (f) => {
+        throw f.exception ?? f;
+      },
+    });
   };
 
   it('offers the Purrvex 4 an update, names it in the message, and keeps the setting', async () => {
