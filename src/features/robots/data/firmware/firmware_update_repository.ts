@@ -24,6 +24,9 @@ export interface FirmwareUpdateRepository {
 }
 
 export class FirmwareUpdateRepositoryImpl extends BaseRepository implements FirmwareUpdateRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'FirmwareUpdateRepositoryImpl';
+
   constructor(
     private readonly dataSource: FirmwareUpdateDataSource,
     readonly userId: string,
