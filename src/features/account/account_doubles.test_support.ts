@@ -77,8 +77,10 @@ export class FakeAccountRepository extends AccountManagementRepository {
     return answer(this.outcomes.shift());
   }
 
+  // Pages above the account screens read the profile on their own; a repository answers with a
+  // failure rather than throwing, so these tests see what a profile read that did not work shows.
   async getUser(): Promise<Result<CognitoUser>> {
-    throw new Error('not used');
+    return new ResultFailure<CognitoUser>(new GeneralFailure(new Error('no profile in this test')));
   }
 
   async updateUser(): Promise<Result<void>> {

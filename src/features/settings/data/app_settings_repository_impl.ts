@@ -17,9 +17,7 @@ import {
 export { AppSettingsDataSourceImpl } from './app_settings_data_source';
 
 export class AppSettingsRepositoryImpl extends AppSettingsRepository {
-  // Named here: the build does not keep class names, and this one is logged.
   static override readonly name = 'AppSettingsRepositoryImpl';
-
   constructor(
     private readonly dataSource: AppSettingsDataSource,
     private readonly push: PushTags,

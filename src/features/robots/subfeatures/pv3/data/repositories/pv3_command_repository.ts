@@ -22,9 +22,7 @@ export abstract class PV3CommandRepository {
 }
 
 export class PV3CommandRepositoryImpl extends BaseRepository implements PV3CommandRepository {
-  // Named here: the build does not keep class names, and this one is logged.
   static override readonly name = 'PV3CommandRepositoryImpl';
-
   constructor(readonly dataSource: PV3ConfigDataSource) {
     super();
   }
