@@ -22,8 +22,10 @@ function cloud(stored = new NotificationSettings({ pv4Notifications: new PV4Noti
   let failTags = false;
   const repository = {
     getNotificationSettings: async () => new ResultData(cloudBlock),
-    getMarketingNotificationSettings: async () => new ResultData(new MarketingNotificationSettings({ marketing: true })),
-    getPetsNotificationSettings: async () => new ResultData(new PetsNotificationSettings({ inactivityAlerts: true })),
+    getMarketingNotificationSettings: async () =>
+      new ResultData(new MarketingNotificationSettings({ marketing: true })),
+    getPetsNotificationSettings: async () =>
+      new ResultData(new PetsNotificationSettings({ inactivityAlerts: true })),
     updateNotificationSettings: (block: PV4NotificationSettings) =>
       new Promise<Result<NotificationSettings>>((resolve) =>
         saves.push((ok) => {
@@ -65,7 +67,11 @@ describe('NotificationSettingsStateNotifier', () => {
     const n = new NotificationSettingsStateNotifier(cloud().repository);
     await settle();
     expect(pv4Of(n)?.petInactivity).toBe(false);
-    expect(n.state.pv3Settings).toEqual({ status: 'error', error: 'PV3Settings null', stackTrace: undefined });
+    expect(n.state.pv3Settings).toEqual({
+      status: 'error',
+      error: 'PV3Settings null',
+      stackTrace: undefined,
+    });
     expect(n.state.marketingSettings.status).toBe('data');
   });
 

@@ -156,6 +156,7 @@ export class NotificationSettingsStateNotifier extends StateNotifier<Notificatio
   /** Shows the block at once; resolves once its save (and any read-back) is done. */
   onProductSettingsChanged(block: ProductNotificationSettings): Promise<void> {
     const field = fieldOf(block);
+    const before = this.state[field];
     this.set({ [field]: AsyncValue.data(block) } as Partial<NotificationSettingsState>);
     this.pending[field]++;
     const run = this.queues[field].then(async () => {
@@ -167,12 +168,9 @@ export class NotificationSettingsStateNotifier extends StateNotifier<Notificatio
       if (this.pending[field] > 0) return;
       const reread = await this.repository.getNotificationSettings();
       if (this.pending[field] > 0) return;
-      reread.whenOrNull({
-        data: (settings) => {
-          const cloud = blockOf(settings, field);
-          if (cloud) this.set({ [field]: AsyncValue.data(cloud) } as Partial<NotificationSettingsState>);
-        },
-      });
+      // Unreadable too: back to what was shown before this change.
+      const cloud = reread.when({ data: (settings) => blockOf(settings, field), failure: () => null });
+      this.set({ [field]: cloud ? AsyncValue.data(cloud) : before } as Partial<NotificationSettingsState>);
     });
     this.queues[field] = run;
     return run;
