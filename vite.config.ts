@@ -43,10 +43,39 @@ function preloadStartUpChunks(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
             injectTo: 'head' as const,
           }));
-        return { html, tags: links };
+        return { html, tags: [...links, localePreload(chunks.values())] };
       },
     },
   };
+}
+
+/**
+ * An inline script that preloads the message catalogue start-up will load, picked from the browser's
+ * languages as the app picks it (a language with its region, else the language, else English), so that
+ * the catalogue arrives with the entry instead of after it has run. A wrong guess costs only a fetch.
+ */
+function localePreload(chunks: Iterable<{ fileName: string; facadeModuleId: string | null }>) {
+  const files: Record<string, string> = {};
+  for (const c of chunks) {
+    const m = c.facadeModuleId?.match(/\/src\/gen_l10n\/app_localizations_(\w+)\.ts$/);
+    if (m) files[m[1].toLowerCase()] = `/${c.fileName}`;
+  }
+  const script = `(() => {
+  const files = ${JSON.stringify(files)};
+  let file = files.en;
+  for (const tag of navigator.languages?.length ? navigator.languages : [navigator.language]) {
+    const [language, region] = String(tag).toLowerCase().split('-');
+    const found = (region && files[language + '_' + region]) || files[language];
+    if (found) { file = found; break; }
+  }
+  if (!file) return;
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = file;
+  document.head.appendChild(link);
+})();`;
+  return { tag: 'script', children: script, injectTo: 'head' as const };
 }
 
 // The flavour is chosen by the Vite mode: "sim" builds the local flavour that talks to sim/, any other mode "prod".
@@ -68,8 +97,6 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      // Log lines name the class that caught an error; keep those names through minification.
-      output: { keepNames: true },
       // The local flavour also builds the component gallery page (gallery.html) and the page the
       // browser tests drive: the document store (document_store_check.html), the image client
       // (image_check.html) and the activity JSON worker (background_json_check.html).

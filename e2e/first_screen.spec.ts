@@ -11,3 +11,15 @@ test('the app starts and shows its first screen in the platform theme', async ({
   await page.screenshot({ path: info.outputPath('first-screen.png') });
   expect(errors).toEqual([]);
 });
+
+test('the app icon is served where browsers look for it', async ({ page }) => {
+  await page.goto('/');
+  const icons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).getAttribute('href')));
+  for (const path of new Set(['/favicon.ico', ...icons])) {
+    const response = await page.request.get(path!);
+    expect(response.status(), path!).toBe(200);
+    expect(response.headers()['content-type'], path!).toMatch(/^image\//);
+  }
+});

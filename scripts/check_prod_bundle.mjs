@@ -1,7 +1,7 @@
 // After both builds: no simulated platform adapter may be in the prod bundle. The adapters are
-// found by their class names (Recording…, Scripted…, Simulated… under src/platform/), which the
-// build keeps through minification; the local bundle must show at least one of them, proving the
-// names survive and the search would see them.
+// found by their class names (Recording…, Scripted…, Simulated… under src/platform/), which each
+// declares as its static `name` so that they survive minification; the local bundle must show at
+// least one of them, proving the search would see them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,6 +19,13 @@ for (const file of files(join(root, 'src', 'platform'), (name) => /\.tsx?$/.test
     /export class ((?:Recording|Scripted|Simulated)\w*)/g,
   )) {
     names.add(match[1]);
+    const text = readFileSync(file, 'utf8');
+    if (!new RegExp(`static (override )?readonly name = '${match[1]}';`).test(text)) {
+      console.error(
+        `${match[1]} (${file}) must declare \`static readonly name = '${match[1]}'\`: the build drops class names.`,
+      );
+      process.exit(1);
+    }
   }
 }
 

@@ -37,7 +37,9 @@ function typeNameOf(value: unknown): string {
   if (value instanceof Map) return 'Map';
   const proto = Object.getPrototypeOf(value);
   if (proto === Object.prototype || proto === null) return 'Map';
-  return (value as object).constructor.name;
+  // A record's own name survives minification; other classes keep theirs only where they declare it.
+  const type = (value as object).constructor as { recordName?: string; name: string };
+  return type.recordName ?? type.name;
 }
 
 /** What a repository call gives back: its value, or the failure it was turned into. */
@@ -80,6 +82,9 @@ export abstract class Result<T> {
 }
 
 export class ResultData<T> extends Result<T> {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'ResultData';
+
   constructor(
     readonly value: T,
     typeName?: string,
@@ -109,6 +114,9 @@ export class ResultData<T> extends Result<T> {
 }
 
 export class ResultFailure<T> extends Result<T> {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'ResultFailure';
+
   constructor(
     readonly failure: Failure,
     typeName = 'dynamic',

@@ -360,6 +360,10 @@ describe('account messages: texts the locales must carry', () => {
     expect(text('fr_CA', 'robot')).toBe('Robot\u00a0:');
   });
 
+  it('opens the Spanish greeting with "¡", since the screen closes it with "!"', () => {
+    expect(text('es', 'registerNiceToMeet')).toMatch(/^¡[^¡!]+$/);
+  });
+
   it('inserts a first name as typed, for the account-created screen to append "!"', async () => {
     const c = await catalogue('en');
     const niceToMeet = c.registerNiceToMeet as (firstName: string) => string;

@@ -7,6 +7,9 @@ import {
 
 /** Keeps the calls in memory for the local flavour and tests to read. */
 export class RecordingAnalyticsPlatform implements AnalyticsPlatform {
+  // Named here: the build does not keep class names, and the prod-bundle check looks for this one.
+  static readonly name = 'RecordingAnalyticsPlatform';
+
   options?: AnalyticsPlatformOptions;
   readonly events: Array<{ name: string; parameters?: Record<string, string | number> }> = [];
   readonly screens: string[] = [];

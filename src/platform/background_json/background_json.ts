@@ -6,6 +6,9 @@ export interface BackgroundJsonParser {
 
 /** Parses on the calling thread: for Node and tests, which have no page workers. */
 export class InlineJsonParser implements BackgroundJsonParser {
+  // Named here: the build does not keep class names, and this one is logged.
+  static readonly name = 'InlineJsonParser';
+
   async parse(text: string): Promise<unknown> {
     return JSON.parse(text);
   }
@@ -19,6 +22,9 @@ interface Reply {
 
 /** One long-lived Web Worker that parses every text handed to it, answering by request id. */
 export class WorkerJsonParser implements BackgroundJsonParser {
+  // Named here: the build does not keep class names, and this one is logged.
+  static readonly name = 'WorkerJsonParser';
+
   private worker?: Worker;
   private nextId = 0;
   private readonly pending = new Map<

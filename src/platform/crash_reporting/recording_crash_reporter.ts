@@ -3,6 +3,9 @@ import type { CrashReporter } from './crash_reporter';
 
 /** Keeps reports in memory for the local flavour and tests to read. */
 export class RecordingCrashReporter implements CrashReporter {
+  // Named here: the build does not keep class names, and the prod-bundle check looks for this one.
+  static readonly name = 'RecordingCrashReporter';
+
   readonly logLines: string[] = [];
   readonly errors: Array<{ error: unknown; stack?: string; fatal: boolean }> = [];
   collectionEnabled = false;

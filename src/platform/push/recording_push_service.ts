@@ -16,6 +16,9 @@ function storage(): Storage | null {
  * as the real service keeps them across launches.
  */
 export class RecordingPushService implements PushService {
+  // Named here: the build does not keep class names, and the prod-bundle check looks for this one.
+  static readonly name = 'RecordingPushService';
+
   readonly triggers = new Map<string, string>();
   /** Set by tests: the next tag writes fail with it. */
   failTagWrites: Error | null = null;

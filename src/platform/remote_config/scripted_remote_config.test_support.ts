@@ -2,6 +2,9 @@ import { RemoteConfigValues, type RemoteConfigSettings } from './remote_config_p
 
 /** Values a test sets; `fetchAndActivate` activates them, or fails or hangs as the test asks. */
 export class ScriptedRemoteConfig extends RemoteConfigValues {
+  // Named here: the build does not keep class names, and the prod-bundle check looks for this one.
+  static override readonly name = 'ScriptedRemoteConfig';
+
   fetches = 0;
   next: Readonly<Record<string, string>> | Error | 'hang' = {};
 

@@ -6,6 +6,9 @@ import type { WebViewController, WebViewHost, WebViewProps } from './web_view_ho
  * by a test. The controller it hands out behaves as a browser's would.
  */
 export class ScriptedWebView {
+  // Named here: the build does not keep class names, and the prod-bundle check looks for this one.
+  static readonly name = 'ScriptedWebView';
+
   history: string[];
   index = 0;
   readonly controller: WebViewController = {
@@ -68,6 +71,9 @@ export class ScriptedWebView {
 
 /** A web view host for tests: it draws a box and lets the test play the page. */
 export class ScriptedWebViewHost implements WebViewHost {
+  // Named here: the build does not keep class names, and the prod-bundle check looks for this one.
+  static readonly name = 'ScriptedWebViewHost';
+
   readonly views: ScriptedWebView[] = [];
 
   get last(): ScriptedWebView | undefined {

@@ -9,11 +9,13 @@ import { LogoutDialog } from './logout_dialog';
 
 const repository = installFakeAuthRepository();
 
-async function open() {
+async function open(signOut?: () => Promise<void>) {
   const tree = await renderKit(<DialogHost />);
   let result!: Promise<boolean>;
   act(() => {
-    result = LogoutDialog.show(() => void AuthProviders.authState.notifierOf(tree.container).onLogoutTap());
+    result = LogoutDialog.show(
+      signOut ?? (() => AuthProviders.authState.notifierOf(tree.container).onLogoutTap()),
+    );
   });
   await screen.findByTestId('k_logout_dialog');
   return { result, user: userEvent.setup() };
@@ -26,8 +28,24 @@ describe('LogoutDialog', () => {
     await user.click(screen.getByRole('button', { name: 'Yes, Log Me Out' }));
     await expect(result).resolves.toBe(true);
     expect(repository().logouts).toBe(1);
-    expect(screen.getByText('Logging out...')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('k_logout_dialog')).toBeNull());
+  });
+
+  it('"Logging out..." stays while the sign-out runs and goes when it is done', async () => {
+    let done!: () => void;
+    const signOut = () => new Promise<void>((resolve) => (done = resolve));
+    const { user } = await open(signOut);
+    await user.click(screen.getByRole('button', { name: 'Yes, Log Me Out' }));
+    expect(screen.getByText('Logging out...')).toBeInTheDocument();
+    await act(async () => done());
+    await waitFor(() => expect(screen.queryByText('Logging out...')).toBeNull(), { timeout: 2000 });
+  });
+
+  it('Escape closes with false, as the close button does', async () => {
+    const { result, user } = await open();
+    await user.keyboard('{Escape}');
+    await expect(result).resolves.toBe(false);
+    expect(repository().logouts).toBe(0);
   });
 
   it('the close button closes with false and signs nobody out', async () => {

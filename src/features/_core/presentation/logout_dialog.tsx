@@ -7,7 +7,7 @@ import { showDialog, useDialogNavigator } from './dialogs/dialog_host';
 import { DialogRoutes } from './dialogs/dialog_route';
 import { KorvaneSnackBar } from './dialogs/korvane_snack_bar';
 
-/** How long "Logging out..." stays. */
+/** How long "Logging out..." stays at most: it goes as soon as the sign-out is done. */
 const loggingOutDuration = 4000;
 
 /**
@@ -15,13 +15,14 @@ const loggingOutDuration = 4000;
  * caller), closes the dialog with true and says "Logging out..."; the move to the login screen
  * follows from the auth state.
  */
-export function LogoutDialog({ onLogout: logout }: { onLogout: () => void }) {
+export function LogoutDialog({ onLogout: logout }: { onLogout: () => Promise<unknown> | void }) {
   const l = useAppLocalizations();
   const navigator = useDialogNavigator();
   const onLogout = () => {
-    logout();
+    const done = Promise.resolve(logout());
     navigator.pop(true);
     KorvaneSnackBar.show(l.loggingOut, { duration: loggingOutDuration });
+    void done.finally(() => KorvaneSnackBar.removeCurrentSnackBar());
   };
   return (
     <RobotActionPopUp
@@ -52,7 +53,7 @@ export function LogoutDialog({ onLogout: logout }: { onLogout: () => void }) {
  * Opens the dialog over the app, its barrier white at 60 % in dark mode and black
  * at 50 % in light mode. Resolves true when the user chose to sign out, else false.
  */
-LogoutDialog.show = async (onLogout: () => void): Promise<boolean> => {
+LogoutDialog.show = async (onLogout: () => Promise<unknown> | void): Promise<boolean> => {
   const dark = platform().brightness.current() === 'dark';
   const barrierColor = dark ? withOpacity(Colors.white, 0.6) : withOpacity(Colors.black, 0.5);
   const result = await showDialog<boolean>(

@@ -99,6 +99,24 @@ describe('ChangePasswordView', () => {
     ]);
   });
 
+  it('the reset page opened over a filled form starts with its own empty inputs and submits with a code', async () => {
+    await openFromProfile();
+    await fillForm();
+    fireEvent.click(screen.getByTestId('k_forgot_password_button'));
+    await screen.findByTestId('k_reset_password_view');
+    const field = (testId: string) => (top(testId) as HTMLInputElement).value;
+    expect([field('k_new_password_field'), field('k_new_password_confirmation_field')]).toEqual(['', '']);
+    expect(top('k_password_requirement_capital')).not.toHaveAttribute('data-met');
+    expect(isEnabled('k_reset_password_button')).toBe(false);
+    type('k_new_password_field', NEW);
+    type('k_new_password_confirmation_field', NEW);
+    type('k_confirmation_code_field', '123456');
+    await waitFor(() => expect(isEnabled('k_reset_password_button')).toBe(true));
+    // The page below keeps what was typed there.
+    const below = screen.getAllByTestId('k_current_password_field')[0] as HTMLInputElement;
+    expect(below.value).toBe('Current-Pass-1');
+  });
+
   it('leaving the reset page by its back arrow returns to this page, which stays', async () => {
     const app = await openFromProfile();
     fireEvent.click(screen.getByTestId('k_forgot_password_button'));

@@ -52,6 +52,9 @@ export abstract class AccountManagementRepository extends BaseRepository {
 }
 
 export class AccountManagementRepositoryImpl extends AccountManagementRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'AccountManagementRepositoryImpl';
+
   constructor(
     private readonly dataSource: AccountManagementDataSource,
     private readonly environment: Environment,

@@ -14,6 +14,9 @@ export abstract class RegistrationRepository extends BaseRepository {
 }
 
 export class RegistrationRepositoryImpl extends RegistrationRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'RegistrationRepositoryImpl';
+
   constructor(private readonly dataSource: UserDataSource) {
     super();
   }

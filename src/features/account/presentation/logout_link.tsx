@@ -12,7 +12,7 @@ export function LogoutLink() {
       type="button"
       data-testid="k_account_logout_link"
       onClick={() =>
-        void LogoutDialog.show(() => void AuthProviders.authState.notifierOf(container).onLogoutTap())
+        void LogoutDialog.show(() => AuthProviders.authState.notifierOf(container).onLogoutTap())
       }
       style={{
         padding: '10px 8px',

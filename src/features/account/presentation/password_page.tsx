@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { BackArrow } from '../../_core/presentation/components/back_arrow';
 import { BannerType } from '../../_core/presentation/components/kit_enums';
 import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
+import { FORM_SCOPE, MAIN_ACTION } from '../../_core/presentation/form_fields/text_form_field';
 import { BannerNotification, useBannerDispatch } from '../../_core/presentation/listeners/banner_listener';
 import { AuthErrors } from '../../_core/domain/auth_errors';
 import { FormSubmissionStatus, type RegistrationConfirmPassword } from '../../_core/domain/form_inputs';
@@ -38,7 +39,9 @@ export function PasswordPage({
         <h1 className={styles.appBarTitle}>{title}</h1>
       </header>
       <main className={styles.body}>
-        <div className={styles.card}>{children}</div>
+        <div className={styles.card} {...FORM_SCOPE}>
+          {children}
+        </div>
       </main>
     </div>
   );
@@ -49,10 +52,12 @@ export function NewPasswordForm({
   onPasswordChanged,
   onConfirmPasswordChanged,
   onValidationChanged,
+  formKey,
 }: {
   onPasswordChanged: () => void;
   onConfirmPasswordChanged: (input: RegistrationConfirmPassword) => void;
   onValidationChanged: (valid: boolean) => void;
+  formKey?: string;
 }) {
   const l = useAppLocalizations();
   return (
@@ -62,6 +67,7 @@ export function NewPasswordForm({
       onPasswordChanged={onPasswordChanged}
       onConfirmPasswordChanged={onConfirmPasswordChanged}
       onValidationChanged={onValidationChanged}
+      formKey={formKey}
     />
   );
 }
@@ -77,7 +83,7 @@ export function PasswordSubmitButton({
   onPressed: (() => void) | undefined;
 }) {
   return (
-    <div className={styles.fullWidth}>
+    <div className={styles.fullWidth} {...MAIN_ACTION}>
       <StyledElevatedButton.primary text={text} testKey={testKey} onPressed={onPressed} />
     </div>
   );

@@ -14,6 +14,7 @@ import {
 } from '../presentation/password_page';
 import { useCloseWithResult } from '../../_core/presentation/navigation/route_result';
 import { invalidatePasswordsValid } from '../register/application/password_form_state_notifier';
+import { usePasswordFormKey } from '../register/presentation/password_form';
 import { resetPasswordProvider } from './reset_password_state_notifier';
 
 /**
@@ -44,6 +45,7 @@ function Page({ routeName }: { routeName: string }) {
   const { emailAddress } = useWatch(resetPasswordProvider);
   const flow = useNotifier(resetPasswordProvider);
   const close = useCloseWithResult(routeName);
+  const form = usePasswordFormKey();
   usePasswordStatusListener(resetPasswordProvider, close);
   return (
     <PasswordPage testId="k_reset_password_view" title={l.resetPassword}>
@@ -51,7 +53,7 @@ function Page({ routeName }: { routeName: string }) {
       <p className={styles.sentTo} data-testid="k_verification_sent">
         {l.verificationSent(emailAddress.value)}
       </p>
-      <ConfirmationCode />
+      <ConfirmationCode form={form} />
       <button
         type="button"
         className={`${styles.linkButton} ${styles.underlined}`}
@@ -64,13 +66,15 @@ function Page({ routeName }: { routeName: string }) {
         onPasswordChanged={() => flow.onNewPasswordDidChange()}
         onConfirmPasswordChanged={(input) => flow.onConfirmPasswordDidChange(input)}
         onValidationChanged={(valid) => flow.onPasswordsValidationChange(valid)}
+        formKey={form}
       />
       <SubmitButton />
     </PasswordPage>
   );
 }
 
-function ConfirmationCode() {
+/** The e-mailed code; leaving it re-checks the form of `form`, as leaving a password field does. */
+function ConfirmationCode({ form }: { form: string }) {
   const l = useAppLocalizations();
   const container = useContainer();
   const { authErrors } = useWatch(resetPasswordProvider);
@@ -95,7 +99,7 @@ function ConfirmationCode() {
         autofillHint="one-time-code"
         textInputAction="done"
         testKey="k_confirmation_code_field"
-        onBlur={() => invalidatePasswordsValid(container)}
+        onBlur={() => invalidatePasswordsValid(container, form)}
       />
       {error !== null && <InputError message={error} />}
     </div>

@@ -16,6 +16,9 @@ export abstract class AuthRepository extends BaseRepository {
 }
 
 export class AuthRepositoryImpl extends AuthRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'AuthRepositoryImpl';
+
   constructor(private readonly dataSource: UserDataSource) {
     super();
   }

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DialogHost } from '../../_core/presentation/dialogs/dialog_host';
 import { renderKit } from '../../_core/presentation/components/render_kit.test_support';
@@ -18,6 +19,13 @@ async function renderLogin() {
     { entries: ['/login'], routeNames: routeNamePaths() },
   );
   return { ...tree, user: userEvent.setup() };
+}
+
+/** The login screen, which a signed-in state replaces as the router would. */
+function Replaceable({ hideRef }: { hideRef: { hide: () => void } }) {
+  const [shown, setShown] = useState(true);
+  hideRef.hide = () => setShown(false);
+  return shown ? <LoginView /> : <p>home</p>;
 }
 
 const email = () => screen.getByTestId('k_login_email_field') as HTMLInputElement;
@@ -82,6 +90,25 @@ describe('LoginView signing in', () => {
     await act(async () => repository().lastLogin.succeed());
     await waitFor(() => expect(screen.queryByText('Logging in')).toBeNull());
     expect(screen.queryByText('Invalid Credentials')).toBeNull();
+  });
+
+  it('takes "Logging in" away as soon as a signed-in screen replaces the login screen', async () => {
+    const hideRef = { hide: () => {} };
+    await renderKit(
+      <DialogHost>
+        <Replaceable hideRef={hideRef} />
+      </DialogHost>,
+      { entries: ['/login'], routeNames: routeNamePaths() },
+    );
+    const user = userEvent.setup();
+    await user.type(email(), 'demo@korvane.example');
+    await user.type(password(), 'Purrvex-Demo-42');
+    await user.click(loginButton());
+    expect(await screen.findByText('Logging in')).toBeInTheDocument();
+    act(() => hideRef.hide());
+    await act(async () => repository().lastLogin.succeed());
+    await waitFor(() => expect(screen.queryByText('Logging in')).toBeNull(), { timeout: 2000 });
+    expect(screen.getByText('home')).toBeInTheDocument();
   });
 
   it.each(['NotAuthorizedException', 'UserNotFoundException', 'LimitExceededException'])(

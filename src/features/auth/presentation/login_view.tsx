@@ -8,8 +8,11 @@ import { useSnackBarMessenger } from '../../_core/presentation/components/snack_
 import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
 import { KLogo, SvgImage } from '../../_core/presentation/components/svg_image';
 import { KorvaneSnackBar } from '../../_core/presentation/dialogs/korvane_snack_bar';
+import { useStayOnBack } from '../../_core/presentation/navigation/stay_on_back';
 import {
   denyWhitespaceAtWordBoundary,
+  FORM_SCOPE,
+  MAIN_ACTION,
   TextFormField,
 } from '../../_core/presentation/form_fields/text_form_field';
 import { TextFieldObscureIcon } from '../../_core/presentation/text_field_obscure_icon';
@@ -22,6 +25,7 @@ import styles from './login_view.module.css';
  * leaves this screen; the screen itself never navigates after signing in.
  */
 export function LoginView() {
+  useStayOnBack();
   return (
     <SnackBarListener>
       <div className={styles.screen} data-testid="k_login_view">
@@ -88,7 +92,13 @@ function LoginForm() {
   const dark = brightness === 'dark';
   return (
     // A real form lets the browser's password manager offer and save the credentials.
-    <form className={styles.form} noValidate autoComplete="on" onSubmit={(e) => e.preventDefault()}>
+    <form
+      className={styles.form}
+      noValidate
+      autoComplete="on"
+      onSubmit={(e) => e.preventDefault()}
+      {...FORM_SCOPE}
+    >
       <EmailField noBorderSide={dark} onNext={() => passwordRef.current?.focus()} />
       <PasswordField noBorderSide={dark} inputRef={passwordRef} />
       <ForgotPasswordLink />
@@ -182,7 +192,7 @@ function LoginButton() {
   const login = useNotifier(AuthProviders.loginState);
   const enabled = status === FormSubmissionStatus.success;
   return (
-    <div className={styles.loginButton}>
+    <div className={styles.loginButton} {...MAIN_ACTION}>
       <StyledElevatedButton.primary
         text={l.login}
         testKey="k_login_button"
@@ -198,11 +208,20 @@ function SnackBarListener({ children }: { children: ReactNode }) {
   const { status } = useWatch(AuthProviders.loginState);
   const messenger = useSnackBarMessenger();
   const previous = useRef(status);
+  const showing = useRef(false);
   useEffect(() => {
     if (previous.current === status) return;
     previous.current = status;
-    if (status === FormSubmissionStatus.inProgress) KorvaneSnackBar.show(l.loggingIn);
+    showing.current = status === FormSubmissionStatus.inProgress;
+    if (showing.current) KorvaneSnackBar.show(l.loggingIn);
     else messenger.removeCurrentSnackBar();
   }, [status, l, messenger]);
+  // A sign-in that worked replaces this screen before its status can leave in-progress here.
+  useEffect(
+    () => () => {
+      if (showing.current) messenger.removeCurrentSnackBar();
+    },
+    [messenger],
+  );
   return <>{children}</>;
 }

@@ -39,6 +39,9 @@ interface FamilyEmission {
 const SCOOPS_POPUP_CUTOFF = () => new Date(2024, 1, 28);
 
 export class RobotsRepositoryImpl extends BaseRepository implements RobotsRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'RobotsRepositoryImpl';
+
   /** A list changed on the phone; the next family emission of any run starts from it. */
   private pendingSync: Robot[] = [];
 

@@ -39,7 +39,7 @@ export default {
   passwordRequirementsSymbol: 'Un símbolo especial (@#$%&)',
   // Account-created screen
   welcomeToKorvane: '¡Bienvenido \na Korvane!',
-  registerNiceToMeet: 'Encantados de conocerte, {firstName}',
+  registerNiceToMeet: '¡Encantados de conocerte, {firstName}',
   registerStart: 'Empieza tu aventura',
   // Password reset
   resetEnterEmail: 'Introduce tu correo electrónico',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { createServer } from 'node:net';
-import { firstValueFrom, lastValueFrom, type Subscription, toArray } from 'rxjs';
+import { firstValueFrom, from, lastValueFrom, type Subscription, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { setTokenCheck } from '../../../../../sim/auth';
@@ -358,6 +358,26 @@ describe('ApiClient against sim/', () => {
       } finally {
         for (const s of subscriptions) s.unsubscribe();
       }
+    });
+
+    it('gives one event per message: its data map, or null when the data is null', async () => {
+      const { ApolloClient, InMemoryCache } = await import('@apollo/client');
+      const { ApolloLink } = await import('@apollo/client/link');
+      const feeder = { serial: 'NX7', level: 40, __typename: 'Feeder' };
+      const messages = [
+        { data: { feederChanged: feeder } },
+        { data: null },
+        { data: { feederChanged: null } },
+      ];
+      class OverWire extends ApiClient {
+        protected override async _getClient() {
+          return new ApolloClient({ link: new ApolloLink(() => from(messages)), cache: new InMemoryCache() });
+        }
+      }
+      const events = await lastValueFrom(
+        new OverWire(bed.idToken).subscribe(FEEDER_SUBSCRIPTION, { serial: 'NX7' }).pipe(toArray()),
+      );
+      expect(events).toEqual([{ feederChanged: feeder }, null, { feederChanged: null }]);
     });
 
     it('forwards messages, then ends a subscription with NoNetworkException when a message carries an error', async () => {

@@ -126,16 +126,8 @@ export class ApiClient {
       const ready = Promise.all([loadGraphql(), this._getClient()]);
       return from(ready).pipe(
         switchMap(([graphql, client]) =>
-          client.subscribe<JsonMap>({
-            query: graphql.parseDocument(document),
-            variables,
-            fetchPolicy: 'network-only',
-          }),
+          graphql.subscriptionMessages(client, graphql.parseDocument(document), variables),
         ),
-        map((result) => {
-          if (result.error) throw new Error(`Subscription message with an error: ${result.error.message}`);
-          return (result.data as JsonMap | undefined) ?? null;
-        }),
       );
     }).pipe(catchError((error) => this._handleError(error)));
   }

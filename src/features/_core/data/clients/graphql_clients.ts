@@ -1,7 +1,8 @@
 import { ApolloClient, type DefaultOptions, HttpLink, InMemoryCache } from '@apollo/client';
 import { ApolloLink } from '@apollo/client/link';
 import { SetContextLink } from '@apollo/client/link/context';
-import { OperationTypeNode } from 'graphql';
+import { type DocumentNode, OperationTypeNode } from 'graphql';
+import { map, type Observable } from 'rxjs';
 import type { WebSocketConnector } from '../../../../platform/websocket/websocket_channel';
 import { GraphqlWsClient, GraphqlWsLink } from './graphql_ws_link';
 import { bearerHeader, type IdTokenPort } from './id_token';
@@ -36,6 +37,30 @@ export function httpGraphqlClient(uri: string, idToken: IdTokenPort): ApolloClie
     cache: new InMemoryCache(),
     defaultOptions: graphqlDefaultOptions,
   });
+}
+
+/**
+ * A subscription's messages straight from the client's link, one event per message: its data
+ * map, or null. The client's own subscription stream answers a null message from its cache
+ * (the previous message again) or drops it. A message with errors fails the stream.
+ */
+export function subscriptionMessages(
+  client: ApolloClient,
+  query: DocumentNode,
+  variables: Record<string, unknown>,
+): Observable<Record<string, unknown> | null> {
+  return ApolloLink.execute(
+    client.link,
+    { query: client.cache.transformDocument(query), variables },
+    { client },
+  ).pipe(
+    map((message) => {
+      if (message.errors?.length) {
+        throw new Error(`Subscription message with an error: ${message.errors[0].message}`);
+      }
+      return (message.data as Record<string, unknown> | null | undefined) ?? null;
+    }),
+  );
 }
 
 export interface SharedGraphqlClient {

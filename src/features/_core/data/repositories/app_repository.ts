@@ -25,6 +25,9 @@ function wholeDaysBetween(a: DateTime, b: DateTime): number {
 }
 
 export class AppRepositoryImpl extends BaseRepository implements AppRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'AppRepositoryImpl';
+
   constructor(
     private readonly appDetails: AppDetailsDataSource,
     private readonly prefs: AppPrefsDataSourceImpl,

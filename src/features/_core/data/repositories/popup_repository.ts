@@ -8,6 +8,9 @@ export interface PopupRepository {
 }
 
 export class PopUpRepositoryImpl extends BaseRepository implements PopupRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'PopUpRepositoryImpl';
+
   constructor(private readonly dataSource: PopUpDataSource) {
     super();
   }

@@ -26,6 +26,9 @@ export abstract class ManagedStreamConfiguration<T> {
 
 /** A plain live stream; no initial value. */
 export class StandardStreamConfiguration<T> extends ManagedStreamConfiguration<T> {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'StandardStreamConfiguration';
+
   constructor(
     readonly stream: () => Observable<T>,
     callback?: (value: T) => void,
@@ -44,6 +47,9 @@ export class StandardStreamConfiguration<T> extends ManagedStreamConfiguration<T
 
 /** A cloud SDK query for the initial value, then the SDK's subscription. */
 export class AmplifyStreamConfiguration extends ManagedStreamConfiguration<CloudGraphqlResponse> {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'AmplifyStreamConfiguration';
+
   constructor(
     readonly subscriptionRequest: CloudGraphqlRequest,
     readonly queryRequest: CloudGraphqlRequest,

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import styles from './styled_elevated_button.module.css';
 
 /** One line that shrinks to the width it is given instead of wrapping. */
@@ -7,7 +7,9 @@ export function ScaleDownText({ children }: { children: ReactNode }) {
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
 
-  useLayoutEffect(() => {
+  // Measured by the resize observer, whose first report comes after layout, so that the first render does
+  // not force a layout of its own; without one, once after the commit.
+  useEffect(() => {
     const measure = () => {
       const o = outer.current;
       const i = inner.current;
@@ -16,8 +18,10 @@ export function ScaleDownText({ children }: { children: ReactNode }) {
       const needed = i.scrollWidth;
       setScale(available > 0 && needed > available ? available / needed : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     if (outer.current) observer.observe(outer.current);
     if (inner.current) observer.observe(inner.current);

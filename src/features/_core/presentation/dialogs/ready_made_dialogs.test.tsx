@@ -203,7 +203,7 @@ describe('WarningDialog', () => {
     await result;
     expect(onConfirm).toHaveBeenCalledOnce();
     const popup = await screen.findByTestId('warning_confirmation_popup');
-    expect(screen.getByTestId('k_controls_popup_description')).toHaveTextContent('Your cycle started');
+    expect(await screen.findByTestId('k_controls_popup_description')).toHaveTextContent('Your cycle started');
     expect(popup.querySelector('strong')).toHaveTextContent('cycle');
     await userEvent.click(screen.getByTestId('dialog_barrier'));
     expect(screen.getByTestId('warning_confirmation_popup')).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Heading } from 'react-aria-components';
 import { Colors, withOpacity } from '../../../../common/color';
 import { ColorThemes } from '../../../../common/color_themes';
@@ -7,13 +8,15 @@ import { useKorvaneColorScheme } from '../../../../theme/korvane_app_theme';
 import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
 import { StyledElevatedButton } from '../components/styled_elevated_button';
 import { SvgImage } from '../components/svg_image';
-import { AutoRichText } from '../html/auto_rich_text';
 import { type DialogNavigator, showDialog, useDialogNavigator } from './dialog_host';
 import { DialogRoutes } from './dialog_route';
 import styles from './dialogs.module.css';
 import { KorvaneDialog } from './korvane_dialog';
 import { PopupDialog } from './popup_dialog';
 import { StyledConfirmationDialog, StyledDialog } from './styled_dialog';
+
+// The markdown renderer loads with the first pop-up that shows rich text, not with the app.
+const AutoRichText = lazy(() => import('../html/auto_rich_text').then((m) => ({ default: m.AutoRichText })));
 
 /** "Unsaved Changes": true discards the edits, false saves them. */
 export function UnsavedChangesDialog() {
@@ -105,7 +108,9 @@ export function WarningConfirmationPopUp({
           <div className={styles.controlsPopUpImage} data-testid="k_controls_popup_button">
             <SvgImage asset={image} withShadow />
           </div>
-          <AutoRichText data={description} textAlign="center" data-testid="k_controls_popup_description" />
+          <Suspense fallback={null}>
+            <AutoRichText data={description} textAlign="center" data-testid="k_controls_popup_description" />
+          </Suspense>
           <div className={styles.controlsPopUpButton}>
             <StyledElevatedButton.primary
               text={buttonText}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Dialog } from 'react-aria-components';
 import { ClosePopupX } from '../../../_core/presentation/dialogs/close_popup_x';
 import styles from './robot_action_pop_up.module.css';
@@ -19,11 +19,25 @@ export function RobotActionPopUp({
   'aria-label': ariaLabel,
   'data-testid': testId,
 }: RobotActionPopUpProps) {
+  const closable = showClose && onClose !== undefined;
+  const close = useRef(onClose);
+  close.current = onClose;
+  // Escape does what the close button does, as it does for a dialog the barrier closes.
+  useEffect(() => {
+    if (!closable) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      close.current?.();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [closable]);
   return (
     // The dialog layer blurs the screen behind a dialog that asks for it.
     <Dialog className={styles.frame} aria-label={ariaLabel} data-testid={testId} data-dialog-blur="">
       <div className={styles.card}>{child}</div>
-      {showClose && onClose && (
+      {closable && (
         <div className={styles.close} data-testid="k_robot_action_pop_up_close">
           <ClosePopupX onPressed={onClose} />
         </div>

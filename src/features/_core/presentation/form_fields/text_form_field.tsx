@@ -17,7 +17,10 @@ export interface TextFormFieldProps {
   /** The browser's autocomplete token ("email", "current-password", "new-password", …). */
   readonly autofillHint?: string;
   readonly textInputAction?: TextInputAction;
-  /** Called when the keyboard's action key is pressed. */
+  /**
+   * Called when the keyboard's action key is pressed. Without it, "done" presses the main
+   * button of the form around the field (`FORM_SCOPE`, `MAIN_ACTION`) when that is enabled.
+   */
   readonly onAction?: () => void;
   /** Rewrites every edit before it is taken (e.g. to drop characters the field refuses). */
   readonly inputFormatter?: (text: string) => string;
@@ -38,6 +41,19 @@ export interface TextFormFieldProps {
   /** Draws the border without its side line (the dark login form). */
   readonly noBorderSide?: boolean;
   readonly ariaLabel?: string;
+}
+
+/** Marks the element that holds a form's fields and its main button. */
+export const FORM_SCOPE = { 'data-form-scope': true } as const;
+/** Marks the wrapper of a form's main button. */
+export const MAIN_ACTION = { 'data-main-action': true } as const;
+
+/** Enter in a form's field does what its main button does, when that button is enabled. */
+function pressMainAction(field: HTMLElement): void {
+  const button = field
+    .closest('[data-form-scope]')
+    ?.querySelector<HTMLButtonElement>('[data-main-action] button');
+  if (button && !button.disabled) button.click();
 }
 
 const inputMode: Record<KeyboardType, 'text' | 'email'> = {
@@ -140,8 +156,10 @@ export function TextFormField({
             }
             if (!textInputAction) return;
             e.preventDefault();
-            onAction?.();
-            if (textInputAction === 'done') e.currentTarget.blur();
+            const field = e.currentTarget;
+            if (onAction) onAction();
+            else if (textInputAction === 'done') pressMainAction(field);
+            if (textInputAction === 'done') field.blur();
           }}
         />
         {suffix !== undefined && suffix !== null && <div className={styles.suffix}>{suffix}</div>}

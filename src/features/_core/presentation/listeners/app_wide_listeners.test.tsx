@@ -62,6 +62,8 @@ describe('LocaleListener', () => {
 
   it('stores the catalogue locale name after the frame and follows its changes', () => {
     const container = createContainer();
+    // Parts of the app with no catalogue at hand read English until the first frame.
+    expect(container.get(CoreProviders.locale)).toBe('en');
     const tree = (locale: Locale) =>
       inScope(
         container,

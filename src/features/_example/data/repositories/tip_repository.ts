@@ -9,6 +9,9 @@ export interface TipRepository {
 }
 
 export class TipRepositoryImpl extends BaseRepository implements TipRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'TipRepositoryImpl';
+
   constructor(private readonly dataSource: TipDataSource) {
     super();
   }

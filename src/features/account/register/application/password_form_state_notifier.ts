@@ -1,4 +1,9 @@
-import { type ProviderContainer, StateNotifier, StateNotifierProvider } from '../../../../common/providers';
+import {
+  family,
+  type ProviderContainer,
+  StateNotifier,
+  StateNotifierProvider,
+} from '../../../../common/providers';
 import { RegistrationConfirmPassword, RegistrationPassword } from '../../../_core/domain/form_inputs';
 
 /** Holds one input of the password form. */
@@ -13,18 +18,24 @@ export class InputHolder<T> extends StateNotifier<T> {
 }
 
 /**
- * The new password of whichever password form is on screen (only one is shown at
- * a time); it goes with the form, so every form starts empty.
+ * The new password of one password form, by the form's key: every form on screen has its own
+ * (a reset page opened over the password change starts empty), and its inputs go with it.
  */
-export const passwordInputProvider = new StateNotifierProvider(
-  () => new InputHolder<RegistrationPassword>(RegistrationPassword.pure()),
-  { name: '_password', autoDispose: true },
+export const passwordInputProvider = family(
+  (_form: string) =>
+    new StateNotifierProvider(() => new InputHolder<RegistrationPassword>(RegistrationPassword.pure()), {
+      name: '_password',
+      autoDispose: true,
+    }),
 );
 
 /** The confirmation of the new password, confirming the empty password at first. */
-export const confirmPasswordInputProvider = new StateNotifierProvider(
-  () => new InputHolder<RegistrationConfirmPassword>(RegistrationConfirmPassword.pure()),
-  { name: '_confirmPassword', autoDispose: true },
+export const confirmPasswordInputProvider = family(
+  (_form: string) =>
+    new StateNotifierProvider(
+      () => new InputHolder<RegistrationConfirmPassword>(RegistrationConfirmPassword.pure()),
+      { name: '_confirmPassword', autoDispose: true },
+    ),
 );
 
 /**
@@ -32,29 +43,35 @@ export const confirmPasswordInputProvider = new StateNotifierProvider(
  * changes only when recomputed: after an edit, or when a field loses the focus.
  */
 export class PasswordsValid extends StateNotifier<boolean> {
-  constructor(private readonly container: ProviderContainer) {
-    super(PasswordsValid.evaluate(container));
+  constructor(
+    private readonly container: ProviderContainer,
+    private readonly form: string,
+  ) {
+    super(PasswordsValid.evaluate(container, form));
   }
 
-  private static evaluate(container: ProviderContainer): boolean {
+  private static evaluate(container: ProviderContainer, form: string): boolean {
     return (
-      passwordInputProvider.stateOf(container).isValid &&
-      confirmPasswordInputProvider.stateOf(container).isValid
+      passwordInputProvider(form).stateOf(container).isValid &&
+      confirmPasswordInputProvider(form).stateOf(container).isValid
     );
   }
 
   recompute(): void {
-    const next = PasswordsValid.evaluate(this.container);
+    const next = PasswordsValid.evaluate(this.container, this.form);
     if (next !== this.state) this.state = next;
   }
 }
 
-export const passwordsValidProvider = new StateNotifierProvider((ref) => new PasswordsValid(ref.container), {
-  name: 'passwordsValidProvider',
-  autoDispose: true,
-});
+export const passwordsValidProvider = family(
+  (form: string) =>
+    new StateNotifierProvider((ref) => new PasswordsValid(ref.container, form), {
+      name: 'passwordsValidProvider',
+      autoDispose: true,
+    }),
+);
 
-/** Recomputes `passwordsValidProvider`, as invalidating it would. */
-export function invalidatePasswordsValid(container: ProviderContainer): void {
-  passwordsValidProvider.notifierOf(container).recompute();
+/** Recomputes the form's `passwordsValidProvider`, as invalidating it would. */
+export function invalidatePasswordsValid(container: ProviderContainer, form: string): void {
+  passwordsValidProvider(form).notifierOf(container).recompute();
 }

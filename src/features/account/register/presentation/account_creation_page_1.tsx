@@ -6,6 +6,8 @@ import { BackgroundFill } from '../../../_core/presentation/components/page_layo
 import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
 import {
   denyWhitespaceAtWordBoundary,
+  FORM_SCOPE,
+  MAIN_ACTION,
   TextFormField,
 } from '../../../_core/presentation/form_fields/text_form_field';
 import { HTMLTermsString } from '../../../_core/presentation/html/html_terms_string';
@@ -25,7 +27,13 @@ export function AccountCreationPage1() {
         <main className={styles.body}>
           <h1 className={styles.title}>{l.register}</h1>
           <p className={styles.subtitle}>{l.registerKorvaneJourney}</p>
-          <form className={styles.form} noValidate autoComplete="on" onSubmit={(e) => e.preventDefault()}>
+          <form
+            className={styles.form}
+            noValidate
+            autoComplete="on"
+            onSubmit={(e) => e.preventDefault()}
+            {...FORM_SCOPE}
+          >
             <p className={styles.question}>{l.registerCallYou}</p>
             <FirstNameField />
             <LastNameField />
@@ -169,7 +177,7 @@ function ContinueButton() {
     navigation.goRelativeNamed('create_account_password');
   };
   return (
-    <div className={styles.fullWidth}>
+    <div className={styles.fullWidth} {...MAIN_ACTION}>
       <StyledElevatedButton.primary
         text={l.registerContinue}
         testKey="k_register_continue_button"

@@ -15,6 +15,7 @@ import {
   useBannerDispatch,
 } from '../../../_core/presentation/listeners/banner_listener';
 import { FormSubmissionStatus } from '../../../_core/domain/form_inputs';
+import { FORM_SCOPE, MAIN_ACTION } from '../../../_core/presentation/form_fields/text_form_field';
 import { createAccountProvider } from '../../application/create_account_state_notifier';
 import { AccountExistsFailure } from '../../domain/account_failures';
 import styles from '../../presentation/account_pages.module.css';
@@ -47,7 +48,7 @@ function Page() {
             }}
           />
         </header>
-        <main className={styles.body}>
+        <main className={styles.body} {...FORM_SCOPE}>
           <div className={styles.logo}>
             <KLogo width={40} height={40} />
           </div>
@@ -89,7 +90,7 @@ function ContinueButton() {
   const flow = useNotifier(createAccountProvider);
   const busy = registrationStatus === FormSubmissionStatus.inProgress;
   return (
-    <div className={styles.fullWidth}>
+    <div className={styles.fullWidth} {...MAIN_ACTION}>
       <StyledElevatedButton.primary
         testKey="k_register_password_continue_button"
         onPressed={passwordStatus ? () => void flow.createAccount() : undefined}

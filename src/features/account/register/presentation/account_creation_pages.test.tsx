@@ -30,6 +30,8 @@ async function fillPage1(email = 'ada@korvane.example') {
   type('k_register_lastName_field', 'Byron');
   type('k_register_email_field', email);
   fireEvent.click(screen.getByTestId('k_register_terms_checkbox'));
+  // A page that appeared outside a test's act may render the edits a moment later.
+  await waitFor(() => expect(isEnabled('k_register_continue_button')).toBe(true));
 }
 
 async function toPage2(app: AccountTestApp) {
@@ -60,12 +62,13 @@ describe('registration pages', () => {
     type('k_register_lastName_field', 'Byron');
     type('k_register_email_field', 'ada@korvane');
     fireEvent.click(screen.getByTestId('k_register_terms_checkbox'));
+    // A page that appeared outside a test's act may render the edits a moment later.
+    expect(await screen.findByText('Invalid Email')).toBeInTheDocument();
     expect(isEnabled('k_register_continue_button')).toBe(false);
-    expect(screen.getByText('Invalid Email')).toBeInTheDocument();
     type('k_register_email_field', 'ada@korvane.example');
-    expect(isEnabled('k_register_continue_button')).toBe(true);
+    await waitFor(() => expect(isEnabled('k_register_continue_button')).toBe(true));
     fireEvent.click(screen.getByTestId('k_register_terms_checkbox'));
-    expect(isEnabled('k_register_continue_button')).toBe(false);
+    await waitFor(() => expect(isEnabled('k_register_continue_button')).toBe(false));
   });
 
   it('creates the account, reaches the welcome page and signs the new user in', async () => {

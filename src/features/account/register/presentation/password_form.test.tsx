@@ -2,9 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { read } from '../../../../common/providers';
 import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
-import { passwordInputProvider } from '../application/password_form_state_notifier';
 import { PasswordForm } from './password_form';
 
 interface Callbacks {
@@ -14,9 +12,9 @@ interface Callbacks {
 }
 
 /** The form with a way to take it off the screen. */
-function Host({ callbacks, hideRef }: { callbacks: Callbacks; hideRef: { hide: () => void } }) {
+function Host({ callbacks, hideRef }: { callbacks: Callbacks; hideRef: { show: (shown: boolean) => void } }) {
   const [shown, setShown] = useState(true);
-  hideRef.hide = () => setShown(false);
+  hideRef.show = setShown;
   return shown ? (
     <PasswordForm
       passwordLabel={<span>Create Password</span>}
@@ -32,9 +30,15 @@ async function renderForm() {
     onPasswordChanged: vi.fn(),
     onConfirmPasswordChanged: vi.fn(),
   };
-  const hideRef = { hide: () => {} };
+  const hideRef = { show: (_shown: boolean) => {} };
   const tree = await renderKit(<Host callbacks={callbacks} hideRef={hideRef} />);
-  return { ...tree, ...callbacks, user: userEvent.setup(), hide: () => act(() => hideRef.hide()) };
+  return {
+    ...tree,
+    ...callbacks,
+    user: userEvent.setup(),
+    hide: () => act(() => hideRef.show(false)),
+    show: () => act(() => hideRef.show(true)),
+  };
 }
 
 const newPassword = () => screen.getByTestId('k_new_password_field') as HTMLInputElement;
@@ -101,16 +105,17 @@ describe('PasswordForm', () => {
   });
 
   it('keeps spaces as typed and starts empty when shown again', async () => {
-    const { user, container, hide, onConfirmPasswordChanged } = await renderForm();
+    const { user, hide, show, onConfirmPasswordChanged } = await renderForm();
     await user.type(newPassword(), ' Abcdef1! ');
     await user.type(confirmation(), ' Abcdef1! ');
     expect(onConfirmPasswordChanged).toHaveBeenLastCalledWith(
       expect.objectContaining({ value: ' Abcdef1! ' }),
     );
     hide();
-    // The inputs go with the form once nothing watches them.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(read(container, passwordInputProvider).value).toBe('');
+    show();
+    expect(newPassword().value).toBe('');
+    expect(confirmation().value).toBe('');
+    expect(met('capital')).toBe(false);
   });
 
   it('hides both texts until their eye is tapped', async () => {

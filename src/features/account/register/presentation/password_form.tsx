@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { InputError } from '../../../../common/input_error';
 import { useContainer, useNotifier, useProviderListener, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
@@ -28,6 +36,16 @@ export interface PasswordFormProps {
   /** Called whenever the form's validity changes; the first value is not reported. */
   readonly onValidationChanged: (valid: boolean) => void;
   readonly crossAxisAlignment?: CrossAxisAlignment;
+  /** The key of this form's inputs (`usePasswordFormKey`), for a page that recomputes its validity too. */
+  readonly formKey?: string;
+}
+
+/** The key of the password form's own inputs: each form on screen has its own. */
+const FormKey = createContext('');
+
+/** A key for one password form's inputs, given to the form as `formKey`. */
+export function usePasswordFormKey(): string {
+  return useId();
 }
 
 const alignItems: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
@@ -45,30 +63,35 @@ export function PasswordForm({
   onConfirmPasswordChanged,
   onValidationChanged,
   crossAxisAlignment = 'start',
+  formKey,
 }: PasswordFormProps) {
+  const ownKey = useId();
+  const form = formKey ?? ownKey;
   // Keeps the validity alive with the form and reports its changes.
-  useWatch(passwordsValidProvider);
-  useProviderListener(passwordsValidProvider, (_, valid) => onValidationChanged(valid));
+  useWatch(passwordsValidProvider(form));
+  useProviderListener(passwordsValidProvider(form), (_, valid) => onValidationChanged(valid));
 
   return (
-    <form
-      noValidate
-      autoComplete="on"
-      onSubmit={(e) => e.preventDefault()}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: alignItems[crossAxisAlignment],
-        width: '100%',
-      }}
-    >
-      {passwordLabel}
-      <CreatePasswordField onPasswordChanged={onPasswordChanged} />
-      <div style={{ height: 30 }} />
-      <PasswordInstructions />
-      {confirmPasswordLabel}
-      <ConfirmPasswordField onConfirmPasswordChanged={onConfirmPasswordChanged} />
-    </form>
+    <FormKey.Provider value={form}>
+      <form
+        noValidate
+        autoComplete="on"
+        onSubmit={(e) => e.preventDefault()}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: alignItems[crossAxisAlignment],
+          width: '100%',
+        }}
+      >
+        {passwordLabel}
+        <CreatePasswordField onPasswordChanged={onPasswordChanged} />
+        <div style={{ height: 30 }} />
+        <PasswordInstructions />
+        {confirmPasswordLabel}
+        <ConfirmPasswordField onConfirmPasswordChanged={onConfirmPasswordChanged} />
+      </form>
+    </FormKey.Provider>
   );
 }
 
@@ -121,9 +144,10 @@ export function CreatePasswordField({
 }) {
   const l = useAppLocalizations();
   const container = useContainer();
-  const password = useWatch(passwordInputProvider);
-  const passwordHolder = useNotifier(passwordInputProvider);
-  const confirmHolder = useNotifier(confirmPasswordInputProvider);
+  const form = useContext(FormKey);
+  const password = useWatch(passwordInputProvider(form));
+  const passwordHolder = useNotifier(passwordInputProvider(form));
+  const confirmHolder = useNotifier(confirmPasswordInputProvider(form));
   const error = password.displayError;
   const failsRules = error === RegistrationPasswordError.short || error === RegistrationPasswordError.simple;
 
@@ -133,7 +157,7 @@ export function CreatePasswordField({
     passwordHolder.set(edited);
     const confirm = confirmHolder.state;
     if (!confirm.isPure) confirmHolder.set(RegistrationConfirmPassword.dirty(edited, confirm.value));
-    invalidatePasswordsValid(container);
+    invalidatePasswordsValid(container, form);
   };
 
   return (
@@ -143,7 +167,7 @@ export function CreatePasswordField({
         onChanged={onChanged}
         autofillHint="new-password"
         testKey="k_new_password_field"
-        onBlur={() => invalidatePasswordsValid(container)}
+        onBlur={() => invalidatePasswordsValid(container, form)}
       />
       {failsRules && <InputError message={l.registerPasswordDNMR} />}
     </div>
@@ -158,14 +182,15 @@ export function ConfirmPasswordField({
 }) {
   const l = useAppLocalizations();
   const container = useContainer();
-  const confirm = useWatch(confirmPasswordInputProvider);
-  const confirmHolder = useNotifier(confirmPasswordInputProvider);
+  const form = useContext(FormKey);
+  const confirm = useWatch(confirmPasswordInputProvider(form));
+  const confirmHolder = useNotifier(confirmPasswordInputProvider(form));
 
   const onChanged = (value: string) => {
-    const edited = RegistrationConfirmPassword.dirty(passwordInputProvider.stateOf(container), value);
+    const edited = RegistrationConfirmPassword.dirty(passwordInputProvider(form).stateOf(container), value);
     onConfirmPasswordChanged(edited);
     confirmHolder.set(edited);
-    invalidatePasswordsValid(container);
+    invalidatePasswordsValid(container, form);
   };
 
   return (
@@ -175,7 +200,7 @@ export function ConfirmPasswordField({
         onChanged={onChanged}
         autofillHint="new-password"
         testKey="k_new_password_confirmation_field"
-        onBlur={() => invalidatePasswordsValid(container)}
+        onBlur={() => invalidatePasswordsValid(container, form)}
       />
       {confirm.displayError === RegistrationConfirmPasswordError.mismatch && (
         <InputError message={l.registerPasswordsDoNotMatch} />
@@ -219,7 +244,7 @@ function Requirement({ text, met, testKey }: { text: string; met: boolean; testK
 /** The live checklist of the new password's four rules. */
 export function PasswordInstructions() {
   const l = useAppLocalizations();
-  const { value } = useWatch(passwordInputProvider);
+  const { value } = useWatch(passwordInputProvider(useContext(FormKey)));
   return (
     <div
       style={{ color: grey, fontSize: 15, fontWeight: 500, marginBottom: 20, width: '100%' }}

@@ -1,4 +1,7 @@
-import { invalidate, Provider } from '../../../../common/providers';
+import { retry } from 'rxjs';
+import { family, invalidate, Provider, StateNotifierProvider } from '../../../../common/providers';
+import type { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
+import { NX1HistoryStateNotifier } from './application/nx1_history_state_notifier';
 import { platform } from '../../../../platform';
 import { CoreProviders } from '../../../_core/core_providers';
 import { AuthProviders } from '../../../auth/auth_providers';
@@ -92,6 +95,30 @@ const commandsRepository = new Provider((ref) => new NX1CommandsRepositoryImpl(r
   autoDispose: true,
 });
 
+/**
+ * The history tab of one feeder (keyed by its id): queried at once for the feeder given, then again
+ * for every new value of that feeder on the live list.
+ */
+const historyState = family(
+  (robot: NX1Robot) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const feederRepository = ref.read(repository);
+        const notifier = new NX1HistoryStateNotifier(feederRepository);
+        void notifier.refresh(robot);
+        // A list without the feeder fails that one look; the next list is waited for again.
+        const updates = feederRepository
+          .getFeeder(robot.id)
+          .pipe(retry())
+          .subscribe((next) => void notifier.refresh(next));
+        ref.onDispose(() => updates.unsubscribe());
+        return notifier;
+      },
+      { name: `NX1Providers.historyState(${robot.id})`, autoDispose: true },
+    ),
+  (robot) => robot.id,
+);
+
 /** The feeder feature's providers. */
 export const NX1Providers = {
   nxGqlClient,
@@ -102,4 +129,5 @@ export const NX1Providers = {
   historyDataSource,
   repository,
   commandsRepository,
+  historyState,
 };

@@ -1,11 +1,15 @@
 // @vitest-environment node
-import type { Subscription } from 'rxjs';
+import { NEVER, type Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResultData } from '../../../../../common/result';
 import { generalGraphql } from '../../../../../../sim/services/general_graphql';
 import { userPoolOf } from '../../../../../../sim/services/user_pool';
 import { graphqlSocketLimits } from '../../../../_core/data/clients/graphql_clients';
 import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
+import type { Robot } from '../../../../_core/data/models/products/robot';
+import { MemoryPrefs, MemoryStore } from '../../../data/robots.test_support';
+import { RobotsCacheDataSourceImpl } from '../../../data/robots_cache_data_source';
+import { RobotsRepositoryImpl } from '../../../data/robots_repository';
 import { NoSuchFeederError } from './datasources/nx1_data_source';
 import { allFeederInfoDocument } from './nx1_documents';
 import { DEMO_FEEDER_ID, DEMO_FEEDER_SERIAL, NX1CloudBed } from './nx1_cloud.test_support';
@@ -69,6 +73,20 @@ describe('the feeder cloud in sim/, through the app clients', { timeout: 40_000 
         expect(snacks.at(-1)).toMatchObject({ serial: DEMO_FEEDER_SERIAL, amount: 0.25 });
       });
       expect(bed.feeders.history.get(DEMO_FEEDER_SERIAL)?.snacks.length).toBe(snacksBefore + 1);
+    });
+
+    it('feeds the merged device list, which shows the onboarded feeders', async () => {
+      const repository = new RobotsRepositoryImpl(
+        new RobotsCacheDataSourceImpl(new MemoryStore()),
+        { getAllRobots: () => NEVER },
+        { getPV4Robots: () => NEVER },
+        bed.dataSource(),
+        new MemoryPrefs(),
+      );
+      const lists = collect<Robot[]>(repository.getAllRobots('100001'));
+      await eventually(() =>
+        expect(lists.at(-1)?.map((r) => `${r.modelCode}-${r.serial}`)).toEqual([`NX1-${DEMO_FEEDER_SERIAL}`]),
+      );
     });
 
     it('runs one subscription for two listeners, and a late listener waits for the next list', async () => {

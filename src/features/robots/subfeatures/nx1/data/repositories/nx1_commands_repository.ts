@@ -17,6 +17,9 @@ export interface NX1CommandsRepository {
 }
 
 export class NX1CommandsRepositoryImpl extends BaseRepository implements NX1CommandsRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'NX1CommandsRepositoryImpl';
+
   constructor(readonly commandDataSource: NX1CommandDataSource) {
     super();
   }

@@ -74,6 +74,9 @@ export interface NX1Repository {
 }
 
 export class NX1RepositoryImpl extends BaseRepository implements NX1Repository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'NX1RepositoryImpl';
+
   constructor(
     readonly dataSource: NX1DataSource,
     readonly scheduleDataSource: NX1ScheduleDataSource,

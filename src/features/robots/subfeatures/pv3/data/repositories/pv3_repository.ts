@@ -24,6 +24,9 @@ export abstract class PV3Repository {
 }
 
 export class PV3RepositoryImpl extends BaseRepository implements PV3Repository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'PV3RepositoryImpl';
+
   constructor(
     readonly dataSource: PV3DataSource,
     readonly settingsDataSource: PV3SettingsDataSource,

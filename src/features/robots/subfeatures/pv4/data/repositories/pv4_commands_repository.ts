@@ -68,6 +68,9 @@ export function sleepDaysValue(
 }
 
 export class PV4CommandsRepositoryImpl extends BaseRepository implements PV4CommandsRepository {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'PV4CommandsRepositoryImpl';
+
   constructor(
     readonly dataSource: PV4CommandDataSource,
     readonly serial: string,

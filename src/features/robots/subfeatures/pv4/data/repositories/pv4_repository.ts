@@ -34,6 +34,9 @@ export abstract class PV4Repository<R = unknown> {
 }
 
 export class PV4RepositoryImpl<R = unknown> extends BaseRepository implements PV4Repository<R> {
+  // Named here: the build does not keep class names, and this one is logged.
+  static override readonly name = 'PV4RepositoryImpl';
+
   constructor(
     readonly robotDataSource: PV4RobotDataSource<R>,
     readonly activityDataSource: PV4ActivityDataSource,

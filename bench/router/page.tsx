@@ -1,0 +1,3 @@
+export function Page() {
+  return <main data-testid="routed">Routed</main>;
+}
