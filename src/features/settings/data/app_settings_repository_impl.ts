@@ -17,6 +17,7 @@ import {
 export { AppSettingsDataSourceImpl } from './app_settings_data_source';
 
 export class AppSettingsRepositoryImpl extends AppSettingsRepository {
+  static override readonly name = 'AppSettingsRepositoryImpl';
   constructor(
     private readonly dataSource: AppSettingsDataSource,
     private readonly push: PushTags,

@@ -6,6 +6,7 @@ import { AppSettingsRepository, type PushTags } from './app_settings_repository'
 
 /** The repository whose code (and the JSON codecs under it) loads on its first call, not with the app. */
 export class DeferredAppSettingsRepository extends AppSettingsRepository {
+  static override readonly name = 'DeferredAppSettingsRepository';
   private loaded?: Promise<AppSettingsRepository>;
 
   constructor(

@@ -22,6 +22,7 @@ export abstract class PV3CommandRepository {
 }
 
 export class PV3CommandRepositoryImpl extends BaseRepository implements PV3CommandRepository {
+  static override readonly name = 'PV3CommandRepositoryImpl';
   constructor(readonly dataSource: PV3ConfigDataSource) {
     super();
   }
