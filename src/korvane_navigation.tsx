@@ -82,12 +82,19 @@ const applyRootTab = (container: ProviderContainer, tab: RootTab) =>
 const applyUnauthenticatedTab = (container: ProviderContainer, tab: UnauthenticatedTab) =>
   unauthenticatedDashboardStateNotifierProvider.notifierOf(container).onTabChanged(tab);
 
+/** The devices tab: its code loads with the dashboard, not in the app's first chunk. */
+const DashboardRobotsPage = reactLazy(() =>
+  import('./features/robots/presentation/dashboard/dashboard_robots_page').then((m) => ({
+    default: m.DashboardRobotsPage,
+  })),
+);
+
 const AccountDashboardView = lazyScreen(() =>
   import('./features/account/presentation/account_dashboard_view').then((m) => m.AccountDashboardView),
 );
 
 /** The tab pages the features bring; the other tabs keep the dashboard's own. */
-const tabPages = { account: AccountDashboardView } as const;
+const tabPages = { robots: DashboardRobotsPage, account: AccountDashboardView } as const;
 
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);

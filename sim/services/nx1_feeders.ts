@@ -15,7 +15,7 @@ import { type GraphqlContext, type GeneralGraphqlService, generalGraphql } from 
  *
  *   POST   /rest/prod/command/feeder         {id, serial, command, value}: giveSnack 1, setGravityMode,
  *                                           setPanelLockout, setAutoNightMode 1|0, ping null, syncTime null
- *   POST   /rest/prod/feeder/schedule        {schedule, setActive}: saves a schedule (a new one without id)
+ *   POST   /rest/prod/feeder/schedule        {schedule, setActive}: saves a schedule (new for an unknown id or none)
  *   POST   /rest/prod/feeder/schedule/clear  {serial}: no active schedule
  *   DELETE /rest/prod/feeder/schedule/ID     deletes a schedule
  *   POST   /rest/prod/feeder/timezone        {serial, timezone}
@@ -759,9 +759,8 @@ export class FeederCloud {
       throw new HttpError(400, `meals must be a list of at most ${MAX_MEALS}`);
     const list = this.schedules.get(feeder.serial) ?? [];
     const id = given.id === null || given.id === undefined ? randomUUID() : textOf(given.id, 'id');
+    // The app names a new schedule itself (a new UUID), or sends it without an id: both are added.
     const existing = list.find((s) => s.id === id);
-    if (!existing && given.id !== null && given.id !== undefined)
-      throw new HttpError(404, 'No such schedule for this feeder');
     if (!existing && list.length >= MAX_SCHEDULES)
       throw new HttpError(409, `A feeder keeps at most ${MAX_SCHEDULES} schedules`);
     const schedule: StoredSchedule = {

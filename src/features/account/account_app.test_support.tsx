@@ -16,6 +16,8 @@ import { AuthenticatedState, type AuthState, UnauthenticatedState } from '../aut
 import { AuthProviders } from '../auth/auth_providers';
 import { Session, User } from '../auth/data/models/session';
 import { AccountProviders, registrationRepositoryProvider } from './account_providers';
+import { repositoryWith } from '../robots/data/robots.test_support';
+import { RobotsProviders } from '../robots/robots_providers';
 import {
   FakeAccountRepository,
   FakeAuthRepository,
@@ -70,6 +72,8 @@ export async function renderAccountApp(
   vi.spyOn(AccountProviders.accountManagementRepo, 'compute').mockReturnValue(accounts);
   vi.spyOn(AuthProviders.authRepository, 'create').mockReturnValue(auth);
   vi.spyOn(registrationRepositoryProvider, 'create').mockReturnValue(registration);
+  // The devices tab under the account pages: a fleet whose families never answer.
+  vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(repositoryWith().repository);
   const container = createContainer();
   container.set(KorvaneNavigation.routerFactory, memoryRouterFactory(initialLocation));
   container.set(CoreProviders.coldLaunch, false);

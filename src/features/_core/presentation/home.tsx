@@ -3,7 +3,7 @@ import type { RootTab } from '../application/root_dashboard_state';
 import { useContainer } from '../../../common/providers';
 import { CoreProviders } from '../core_providers';
 import { DashboardAppBarActions } from './dashboard_app_bar';
-import { RootDashboard } from './root_dashboard';
+import { type DashboardPageProps, RootDashboard } from './root_dashboard';
 
 /** The screen of "/": the root dashboard. Once shown, the launch flags are spent until the user is back on the landing page. */
 export function Home({
@@ -11,7 +11,7 @@ export function Home({
   tabPages,
 }: {
   appBarActions?: ReactNode;
-  tabPages?: Partial<Record<RootTab, ComponentType>>;
+  tabPages?: Partial<Record<RootTab, ComponentType<DashboardPageProps>>>;
 }) {
   const container = useContainer();
   useEffect(() => {

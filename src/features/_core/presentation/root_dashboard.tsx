@@ -43,6 +43,12 @@ function ShopPage() {
   return <TabPlaceholder testId="k_dashboard_shop" name={useAppLocalizations().shop} appBar={false} />;
 }
 
+/** A page that the dashboard keeps while another tab shows: it draws its bars only while visible. */
+export interface DashboardPageProps {
+  /** Shown now; a page kept while another tab shows draws no bars. */
+  readonly visible?: boolean;
+}
+
 /** The dashboard's pages, in tab order. */
 const pages: Readonly<Record<RootTab, ComponentType>> = {
   robots: RobotsPage,
@@ -56,7 +62,12 @@ const pages: Readonly<Record<RootTab, ComponentType>> = {
  * starts on the first page; it follows the tab state when the tab changes and
  * jumps straight to the tab its bottom bar sends up.
  */
-export function RootDashboard({ tabPages = {} }: { tabPages?: Partial<Record<RootTab, ComponentType>> }) {
+export function RootDashboard({
+  tabPages = {},
+}: {
+  /** The features' tab pages; the devices page is kept while another tab shows. */
+  tabPages?: Partial<Record<RootTab, ComponentType<DashboardPageProps>>>;
+}) {
   const [page, setPage] = useState(0);
 
   useProviderListener(CoreProviders.rootDashboardState, (previous, next) => {
@@ -70,15 +81,27 @@ export function RootDashboard({ tabPages = {} }: { tabPages?: Partial<Record<Roo
   }, []);
 
   const tab = RootTab.values[page] ?? RootTab.robots;
+  const onDevices = tab === RootTab.robots;
+  const DevicesPage = tabPages.robots;
   // The features' pages come from the app's router, so that they load with it and not before.
   const Page = tabPages[tab] ?? pages[tab];
   return (
     <AppReviewListener>
       <DashboardNavContext.Provider value={onNav}>
         <div className={styles.dashboard} data-testid="k_root_dashboard" data-page={tab}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          {/* The devices page lives as long as the dashboard, so its timers do not restart with each tab. */}
+          {DevicesPage ? (
+            <div className={styles.keptPage} hidden={!onDevices}>
+              <Suspense fallback={onDevices ? <RobotsPage /> : null}>
+                <DevicesPage visible={onDevices} />
+              </Suspense>
+            </div>
+          ) : null}
+          {(!onDevices || !DevicesPage) && (
+            <Suspense fallback={null}>
+              <Page visible />
+            </Suspense>
+          )}
         </div>
       </DashboardNavContext.Provider>
     </AppReviewListener>

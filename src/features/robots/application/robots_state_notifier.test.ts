@@ -90,6 +90,19 @@ describe('device list state', () => {
     expect(t.list()).toEqual(['PV3-b', 'PV3-c', 'PV3-a', 'PV3-0new']);
   });
 
+  it('keeps a drag on screen while its order is still being stored', async () => {
+    const t = await notifierWith();
+    await t.emit('pv3', [pv3('a'), pv3('b')]);
+    t.store.hold();
+    t.notifier.onRobotOrderChanged(0, 1);
+    // A list that arrives meanwhile reads the order stored before the drag.
+    await t.emit('pv3', [pv3('a'), pv3('b')]);
+    expect(t.list()).toEqual(['PV3-b', 'PV3-a']);
+    t.store.release();
+    await settle();
+    expect(t.store.docs.get(DEVICE_ORDER_KEY)).toEqual({ orderedIdentifiers: ['PV3-b', 'PV3-a'] });
+  });
+
   it('ignores a drag while there is no list', async () => {
     const t = await notifierWith();
     t.notifier.onRobotOrderChanged(0, 1);

@@ -55,6 +55,11 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
   private subscription?: Subscription;
   /** Lists are handled one at a time, so a slower order read never publishes an older list last. */
   private handling: Promise<void> = Promise.resolve();
+  /**
+   * The order the user last chose here. A list whose saved-order read began before that choice was
+   * stored would otherwise undo it on screen.
+   */
+  private chosenOrder: readonly string[] | null = null;
 
   constructor(
     private userId: string,
@@ -90,6 +95,7 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     if (userId === this.userId) return;
     this.userId = userId;
     this.handling = Promise.resolve();
+    this.chosenOrder = null;
     this.state = new RobotsState();
     this.subscribe();
   }
@@ -102,7 +108,8 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
 
   private async publishSorted(list: Robot[], syncRobots: boolean): Promise<void> {
     const order = await this.repository.getPreferredOrder();
-    const ids = order.when({ data: (o) => o?.orderedIdentifiers ?? null, failure: () => null });
+    const ids =
+      this.chosenOrder ?? order.when({ data: (o) => o?.orderedIdentifiers ?? null, failure: () => null });
     sortRobots(list, ids);
     const selected = this.state.selectedRobot;
     const fresh = selected ? list.find((r) => r.serial === selected.serial) : undefined;
@@ -116,6 +123,7 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     const copy = [...list];
     const [moved] = copy.splice(oldIndex, 1);
     copy.splice(Math.max(0, Math.min(newIndex, copy.length)), 0, moved);
+    this.chosenOrder = copy.map((r) => r.cacheIdentifier);
     this.state = this.state.copyWith({ robots: AsyncValue.data(copy) });
     void this.repository.setPreferredOrder(copy);
   }

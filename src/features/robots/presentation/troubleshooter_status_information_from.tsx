@@ -31,7 +31,8 @@ function picture({ kind, asset }: DrillDownPicture): ReactNode {
   return kind === 'image' ? <RoundedTroubleshooterImage image={asset} /> : <SvgImage asset={asset} />;
 }
 
-function build(
+/** The drill-down of one table row; `name` fills the texts that take the device's name. */
+export function drillDownFromRow(
   row: DrillDownRow,
   l: AppLocalizations,
   name: string,
@@ -58,7 +59,7 @@ export function fromPurrvex3Activity(
   name: string,
 ): TroubleShooterStatusInformation {
   const row = pv3HistoryDrillDowns[activity.unitStatus.name] ?? pv3HistoryDrillDowns.unknownStatus;
-  return build(row, l, name);
+  return drillDownFromRow(row, l, name);
 }
 
 /** The drill-down of a Purrvex 4 history entry, by its kind; the name is the unit's, or "Purrvex 4". */
@@ -69,7 +70,7 @@ export function fromPurrvex4Activity(
 ): TroubleShooterStatusInformation {
   const row = pv4HistoryDrillDowns[activity.kind];
   const weight = row.highlightsWeight ? activityWeight(activity.actionValue, l) : undefined;
-  return build(row, l, robot.name ?? 'Purrvex 4', weight);
+  return drillDownFromRow(row, l, robot.name ?? 'Purrvex 4', weight);
 }
 
 /** The drill-down of a Dribbix error status. */

@@ -33,10 +33,13 @@ export interface DrillDownRow {
 const PV3_PICTURES = 'assets/images/pv3/drilldowns/';
 const PV4_PICTURES = 'assets/images/pv4/drilldowns/';
 
-const image = (base: string, file: string): DrillDownPicture => ({ kind: 'image', asset: base + file });
-const svg = (base: string, file: string): DrillDownPicture => ({ kind: 'svg', asset: base + file });
-const named = (key: FleetMessageKey): DrillDownText => ({ key, withName: true });
-const plain = (key: FleetMessageKey): DrillDownText => ({ key, withName: false });
+export const image = (base: string, file: string): DrillDownPicture => ({
+  kind: 'image',
+  asset: base + file,
+});
+export const svg = (base: string, file: string): DrillDownPicture => ({ kind: 'svg', asset: base + file });
+export const named = (key: FleetMessageKey): DrillDownText => ({ key, withName: true });
+export const plain = (key: FleetMessageKey): DrillDownText => ({ key, withName: false });
 
 const pv3Image = (file: string) => image(PV3_PICTURES, file);
 const pv3Svg = (file: string) => svg(PV3_PICTURES, file);

@@ -127,4 +127,11 @@ export default {
   emptyCycleDescription: 'Die gesamte Streu wird in die Abfallschublade geleert',
   catStuckDescription: 'Deine Katze steckt im Roboter fest!',
   cycleInterruptDrillDown: 'Der Zyklus von Purrvex wurde unterbrochen.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: '{name} verschieben',
+  reorderInstructions:
+    'Um ein Gerät zu verschieben, drücke auf seiner Verschieben-Taste die Leertaste oder Eingabe, bewege es mit den Pfeiltasten nach oben oder unten und drücke zum Ablegen erneut die Leertaste oder Eingabe; Escape bricht ab.',
+  reorderPickedUp: '{name} aufgenommen.',
+  reorderPosition: '{name} ist an Position {position} von {count}.',
+  reorderCancelled: '{name} wurde zurückgelegt.',
 } satisfies TranslationOf<'fleet'>;

@@ -126,4 +126,11 @@ export default {
   emptyCycleDescription: 'Emptying all of the litter into the Waste Drawer',
   catStuckDescription: 'Your cat is stuck in the robot!',
   cycleInterruptDrillDown: "Purrvex's cycle has been interrupted.",
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: 'Move {name}',
+  reorderInstructions:
+    'To move a device, press space or enter on its move button, use the up and down arrow keys, then press space or enter to drop it, or escape to cancel.',
+  reorderPickedUp: 'Picked up {name}.',
+  reorderPosition: '{name} is at position {position} of {count}.',
+  reorderCancelled: '{name} was put back.',
 } as const satisfies EnglishTable<typeof params>;

@@ -130,4 +130,11 @@ export default {
   emptyCycleDescription: 'Vaciando toda la arena en el cajón de residuos',
   catStuckDescription: '¡Tu gato se ha quedado atrapado en el robot!',
   cycleInterruptDrillDown: 'El ciclo del Purrvex se ha interrumpido.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: 'Mover {name}',
+  reorderInstructions:
+    'Para mover un dispositivo, pulsa espacio o intro en su botón de mover, usa las flechas arriba y abajo y vuelve a pulsar espacio o intro para soltarlo, o escape para cancelar.',
+  reorderPickedUp: '{name} seleccionado.',
+  reorderPosition: '{name} está en la posición {position} de {count}.',
+  reorderCancelled: '{name} volvió a su sitio.',
 } satisfies TranslationOf<'fleet'>;

@@ -130,4 +130,11 @@ export default {
   emptyCycleDescription: 'Vidage de toute la litière dans le tiroir à déchets',
   catStuckDescription: 'Votre chat est coincé dans le robot !',
   cycleInterruptDrillDown: 'Le cycle du Purrvex a été interrompu.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: 'Déplacer {name}',
+  reorderInstructions:
+    'Pour déplacer un appareil, appuyez sur espace ou entrée sur son bouton de déplacement, utilisez les flèches haut et bas, puis appuyez de nouveau sur espace ou entrée pour le déposer, ou sur échap pour annuler.',
+  reorderPickedUp: '{name} saisi.',
+  reorderPosition: '{name} est en position {position} sur {count}.',
+  reorderCancelled: '{name} a été remis à sa place.',
 } satisfies TranslationOf<'fleet'>;

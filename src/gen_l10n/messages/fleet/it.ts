@@ -127,4 +127,11 @@ export default {
   emptyCycleDescription: 'Svuotamento di tutta la lettiera nel cassetto dei rifiuti',
   catStuckDescription: 'Il tuo gatto è rimasto bloccato nel robot!',
   cycleInterruptDrillDown: 'Il ciclo del Purrvex è stato interrotto.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: 'Sposta {name}',
+  reorderInstructions:
+    'Per spostare un dispositivo, premi spazio o invio sul suo pulsante di spostamento, usa le frecce su e giù, poi premi di nuovo spazio o invio per rilasciarlo, oppure esc per annullare.',
+  reorderPickedUp: '{name} selezionato.',
+  reorderPosition: '{name} è in posizione {position} di {count}.',
+  reorderCancelled: '{name} è tornato al suo posto.',
 } satisfies TranslationOf<'fleet'>;

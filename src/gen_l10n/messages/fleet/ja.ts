@@ -125,4 +125,11 @@ export default {
   emptyCycleDescription: 'すべての猫砂をダストドロワーに排出しています',
   catStuckDescription: '猫がロボットに閉じ込められています！',
   cycleInterruptDrillDown: 'Purrvexのサイクルが中断されました。',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: '{name}を移動',
+  reorderInstructions:
+    'デバイスを移動するには、移動ボタンでスペースキーまたはEnterキーを押し、上下の矢印キーで動かしてから、もう一度スペースキーまたはEnterキーで配置します。Escキーでキャンセルします。',
+  reorderPickedUp: '{name}を選択しました。',
+  reorderPosition: '{name}は{count}件中{position}番目です。',
+  reorderCancelled: '{name}を元の位置に戻しました。',
 } satisfies TranslationOf<'fleet'>;

@@ -127,4 +127,11 @@ export default {
   emptyCycleDescription: '모든 모래를 배설물 서랍으로 비우는 중',
   catStuckDescription: '고양이가 로봇 안에 갇혔습니다!',
   cycleInterruptDrillDown: 'Purrvex의 사이클이 중단되었습니다.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: '{name} 이동',
+  reorderInstructions:
+    '기기를 이동하려면 이동 버튼에서 스페이스 또는 엔터 키를 누르고 위아래 화살표 키로 옮긴 다음 스페이스 또는 엔터 키를 다시 눌러 놓으세요. 취소하려면 Esc 키를 누르세요.',
+  reorderPickedUp: '{name}을(를) 선택했습니다.',
+  reorderPosition: '{name}은(는) {count}개 중 {position}번째입니다.',
+  reorderCancelled: '{name}을(를) 원래 자리로 되돌렸습니다.',
 } satisfies TranslationOf<'fleet'>;

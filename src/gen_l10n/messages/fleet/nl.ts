@@ -128,4 +128,11 @@ export default {
   emptyCycleDescription: 'Alle kattenbakvulling wordt in de afvallade geleegd',
   catStuckDescription: 'Je kat zit vast in de robot!',
   cycleInterruptDrillDown: 'De cyclus van de Purrvex is onderbroken.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: '{name} verplaatsen',
+  reorderInstructions:
+    'Om een apparaat te verplaatsen, druk je op de verplaatsknop op spatie of enter, gebruik je de pijltjestoetsen omhoog en omlaag en druk je opnieuw op spatie of enter om het neer te zetten, of op escape om te annuleren.',
+  reorderPickedUp: '{name} opgepakt.',
+  reorderPosition: '{name} staat op positie {position} van {count}.',
+  reorderCancelled: '{name} is teruggezet.',
 } satisfies TranslationOf<'fleet'>;

@@ -20,4 +20,8 @@ export default {
   pv3PauseDrilldown: ['name'],
   pv3PinchFaultDrillDown: ['name'],
   robotOfflineMessage: ['name'],
+  reorderDeviceHandle: ['name'],
+  reorderPickedUp: ['name'],
+  reorderPosition: ['name', 'position', 'count'],
+  reorderCancelled: ['name'],
 } as const satisfies FamilyParams;

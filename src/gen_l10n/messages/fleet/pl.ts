@@ -129,4 +129,11 @@ export default {
   emptyCycleDescription: 'Wysypywanie całego żwirku do szuflady na odpady',
   catStuckDescription: 'Twój kot utknął w robocie!',
   cycleInterruptDrillDown: 'Cykl urządzenia Purrvex został przerwany.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: 'Przenieś {name}',
+  reorderInstructions:
+    'Aby przenieść urządzenie, naciśnij spację lub Enter na jego przycisku przenoszenia, użyj strzałek w górę i w dół, a następnie ponownie naciśnij spację lub Enter, aby je upuścić, lub Escape, aby anulować.',
+  reorderPickedUp: 'Podniesiono {name}.',
+  reorderPosition: '{name} jest na pozycji {position} z {count}.',
+  reorderCancelled: '{name} wróciło na swoje miejsce.',
 } satisfies TranslationOf<'fleet'>;

@@ -128,4 +128,11 @@ export default {
   emptyCycleDescription: 'Se golește tot nisipul în sertarul pentru deșeuri',
   catStuckDescription: 'Pisica ta a rămas blocată în robot!',
   cycleInterruptDrillDown: 'Ciclul Purrvex a fost întrerupt.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: 'Mută {name}',
+  reorderInstructions:
+    'Pentru a muta un dispozitiv, apasă spațiu sau Enter pe butonul său de mutare, folosește săgețile sus și jos, apoi apasă din nou spațiu sau Enter pentru a-l plasa, sau Escape pentru a anula.',
+  reorderPickedUp: '{name} a fost ridicat.',
+  reorderPosition: '{name} este pe poziția {position} din {count}.',
+  reorderCancelled: '{name} a fost pus la loc.',
 } satisfies TranslationOf<'fleet'>;

@@ -128,4 +128,11 @@ export default {
   emptyCycleDescription: 'Весь наполнитель высыпается в ящик для отходов',
   catStuckDescription: 'Ваша кошка застряла в роботе!',
   cycleInterruptDrillDown: 'Цикл Purrvex прерван.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: 'Переместить {name}',
+  reorderInstructions:
+    'Чтобы переместить устройство, нажмите пробел или Enter на его кнопке перемещения, используйте стрелки вверх и вниз, затем снова нажмите пробел или Enter, чтобы отпустить, или Escape для отмены.',
+  reorderPickedUp: '{name} выбрано.',
+  reorderPosition: '{name} на позиции {position} из {count}.',
+  reorderCancelled: '{name} возвращено на место.',
 } satisfies TranslationOf<'fleet'>;

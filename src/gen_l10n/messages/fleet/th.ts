@@ -122,4 +122,11 @@ export default {
   emptyCycleDescription: 'กำลังเททรายแมวทั้งหมดลงในลิ้นชักเก็บของเสีย',
   catStuckDescription: 'แมวของคุณติดอยู่ในหุ่นยนต์!',
   cycleInterruptDrillDown: 'รอบการทำงานของ Purrvex ถูกขัดจังหวะ',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: 'ย้าย {name}',
+  reorderInstructions:
+    'หากต้องการย้ายอุปกรณ์ ให้กดเว้นวรรคหรือ Enter ที่ปุ่มย้าย ใช้ปุ่มลูกศรขึ้นและลง แล้วกดเว้นวรรคหรือ Enter อีกครั้งเพื่อวาง หรือกด Escape เพื่อยกเลิก',
+  reorderPickedUp: 'เลือก {name} แล้ว',
+  reorderPosition: '{name} อยู่ที่ตำแหน่ง {position} จาก {count}',
+  reorderCancelled: 'วาง {name} กลับที่เดิมแล้ว',
 } satisfies TranslationOf<'fleet'>;

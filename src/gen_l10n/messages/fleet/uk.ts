@@ -127,4 +127,11 @@ export default {
   emptyCycleDescription: 'Увесь наповнювач висипається в шухляду для відходів',
   catStuckDescription: 'Ваш кіт застряг у роботі!',
   cycleInterruptDrillDown: 'Цикл Purrvex перервано.',
+  // Reordering the devices dashboard, for screen readers
+  reorderDeviceHandle: 'Перемістити {name}',
+  reorderInstructions:
+    'Щоб перемістити пристрій, натисніть пробіл або Enter на його кнопці переміщення, скористайтеся стрілками вгору та вниз, а потім знову натисніть пробіл або Enter, щоб відпустити, або Escape, щоб скасувати.',
+  reorderPickedUp: '{name} вибрано.',
+  reorderPosition: '{name} на позиції {position} з {count}.',
+  reorderCancelled: '{name} повернуто на місце.',
 } satisfies TranslationOf<'fleet'>;

@@ -10,10 +10,12 @@ export interface FloatingAddButtonProps {
   routeName: string;
   event?: AnalyticsEvent;
   testKey?: string;
+  /** Its name for screen readers, in the user's language. */
+  label?: string;
 }
 
 /** The orange add button: opens the named route, then tracks the event. */
-export function FloatingAddButton({ routeName, event, testKey }: FloatingAddButtonProps) {
+export function FloatingAddButton({ routeName, event, testKey, label }: FloatingAddButtonProps) {
   const navigate = useNavigate();
   const names = useRouteNames();
   const analytics = useWatch(CoreProviders.analytics);
@@ -22,6 +24,7 @@ export function FloatingAddButton({ routeName, event, testKey }: FloatingAddButt
       type="button"
       className={styles.fab}
       data-testid={testKey}
+      aria-label={label}
       onClick={() => {
         void navigate(namedLocationIn(names, routeName));
         if (event) analytics.track(event);

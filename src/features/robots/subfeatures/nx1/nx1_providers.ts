@@ -1,5 +1,11 @@
 import { retry } from 'rxjs';
-import { family, invalidate, Provider, StateNotifierProvider } from '../../../../common/providers';
+import {
+  family,
+  invalidate,
+  Provider,
+  StateNotifierProvider,
+  stateProvider,
+} from '../../../../common/providers';
 import type { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
 import { NX1HistoryStateNotifier } from './application/nx1_history_state_notifier';
 import { platform } from '../../../../platform';
@@ -130,4 +136,6 @@ export const NX1Providers = {
   repository,
   commandsRepository,
   historyState,
+  /** The feeder the user opened; set before its page opens, so the page finds it at once. */
+  selectedRobot: stateProvider<NX1Robot | null>(null, 'NX1Providers.selectedRobot'),
 };

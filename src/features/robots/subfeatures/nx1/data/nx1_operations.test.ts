@@ -148,6 +148,17 @@ describe('feeder operations against sim/, through the app clients', { timeout: 4
       expect(await repository.deleteSchedule(new FeederSchedule())).toBeInstanceOf(ResultFailure);
     });
 
+    it('saves a new schedule under the id the app gave it', async () => {
+      const repository = bed.repository();
+      const active = collect<Schedule | null>(repository.getSelectedFeederActiveSchedule(DEMO_FEEDER_ID));
+      const id = crypto.randomUUID();
+      const schedule = FeederSchedule.fromJson({ id, serial: DEMO_FEEDER_SERIAL, name: 'Mine', meals: [] });
+      expect(await repository.setScheduleActive(schedule)).toBeInstanceOf(ResultData);
+      await eventually(() => expect(active.at(-1)?.id).toBe(id));
+      await repository.clearFeederSchedule(DEMO_FEEDER_SERIAL);
+      await repository.deleteSchedule(schedule);
+    });
+
     it.each([
       ['an hour of 24', { hour: 24 }],
       ['a day that is no day', { days: ['Someday'] }],

@@ -1,0 +1,81 @@
+import { expect, type Page, test } from '@playwright/test';
+import { demoEmail, plain, startSignedIn } from './demo_session';
+
+interface SimDeviceView {
+  readonly family: string;
+  readonly serial: string;
+  readonly nickname: string;
+}
+
+async function demoDevices(baseURL: string): Promise<SimDeviceView[]> {
+  const res = await fetch(`${plain(baseURL)}/__sim/api/devices?account=${encodeURIComponent(demoEmail)}`);
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as SimDeviceView[] | { devices: SimDeviceView[] };
+  return Array.isArray(body) ? body : body.devices;
+}
+
+async function act(baseURL: string, serial: string, action: string, body: object = {}): Promise<void> {
+  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${serial}/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status, await res.clone().text()).toBeLessThan(300);
+}
+
+const cards = (page: Page) => page.getByTestId('k_dashboard_robot_list').locator('li');
+
+test.describe('the devices dashboard', () => {
+  test('shows the demo devices as live cards, and a change in the cloud reaches its card', async ({
+    page,
+    baseURL,
+  }) => {
+    await startSignedIn(page, baseURL!);
+    await page.goto('/');
+    const list = page.getByTestId('k_dashboard_robot_list');
+    await expect(list).toBeVisible({ timeout: 15_000 });
+    const devices = await demoDevices(baseURL!);
+    const litterBoxes = devices.filter((d) => d.family !== 'nx1' && d.family !== 'NX1');
+    for (const d of litterBoxes)
+      await expect(page.getByTestId(`k_dashboard_robot_card_${d.serial}`)).toBeVisible();
+    await expect(page.getByTestId('k_floating_add_button')).toHaveAccessibleName('Add a Product');
+    await page.screenshot({ path: test.info().outputPath('devices.png'), fullPage: true });
+
+    // Each colour project moves a device of its own, so the two runs do not read each other's change.
+    const dark = test.info().project.name === 'dark';
+    const target = litterBoxes[dark ? 1 : 0] ?? litterBoxes[0];
+    const card = page.getByTestId(`k_dashboard_robot_card_${target.serial}`);
+    await act(baseURL!, target.serial, 'offline');
+    await expect(card).toContainText('Offline');
+    await page.screenshot({ path: test.info().outputPath('device-offline.png') });
+    await act(baseURL!, target.serial, 'online');
+    await expect(card).not.toContainText('Offline');
+  });
+
+  test('a reorder by keyboard survives a reload', async ({ page, baseURL }) => {
+    await startSignedIn(page, baseURL!);
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    // The three demo devices, once every family has answered.
+    await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
+    const names = page.getByTestId('k_dashboard_robot_name');
+    const before = await names.allTextContents();
+
+    const handle = cards(page).first().getByTestId('k_dashboard_reorder_handle');
+    await expect(handle).toHaveAccessibleName(`Move ${before[0]}`);
+    await handle.focus();
+    // Step by step, as a screen reader user hears each move before the next key.
+    const live = page.locator('[id^="DndLiveRegion"]');
+    await page.keyboard.press('Space');
+    await expect(live).toContainText(`${before[0]} is at position 1`);
+    await page.keyboard.press('ArrowDown');
+    await expect(live).toContainText(`${before[0]} is at position 2`);
+    await page.keyboard.press('Space');
+    await expect(names.nth(1)).toHaveText(before[0]);
+    const after = await names.allTextContents();
+
+    await page.reload();
+    await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
+    await expect.poll(() => names.allTextContents()).toEqual(after);
+  });
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { nx1, pv3, pv4 } from '../../../_core/data/models/products/products.test_support';
+import type { Robot } from '../../../_core/data/models/products/robot';
+import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
+import { AuthProviders } from '../../../auth/auth_providers';
+import { MemoryStore, repositoryWith, withQuietFakeTimers } from '../../data/robots.test_support';
+import { RobotsProviders } from '../../robots_providers';
+import { NX1Providers } from '../../subfeatures/nx1/nx1_providers';
+import { DashboardRobotsPage, REVEAL_DELAY_MS, REVEAL_DURATION_MS } from './dashboard_robots_page';
+
+withQuietFakeTimers();
+
+const routeNames = new Map([
+  ['pv3_details', '/pv3/:serial'],
+  ['pv4_details', '/pv4/:serial'],
+  ['nx1_details', '/nx1/:serial'],
+  ['onboard_select_robot', '/onboard'],
+  ['onboard_pv4', '/onboard/pv4'],
+  ['onboard_pv3', '/onboard/pv3'],
+  ['onboard_nx1', '/onboard/nx1'],
+]);
+
+async function renderPage() {
+  const setup = repositoryWith(new MemoryStore());
+  vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(setup.repository);
+  vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue('100001');
+  const tree = await renderKit(<DashboardRobotsPage />, {
+    routeNames,
+    extraRoutes: [
+      { path: '/nx1/:serial', element: <div data-testid="nx1_page" /> },
+      { path: '/pv3/:serial', element: <div data-testid="pv3_page" /> },
+    ],
+  });
+  const emit = async (family: 'pv3' | 'pv4' | 'nx1', list: Robot[]) => {
+    await act(async () => {
+      (setup.families[family] as unknown as { next(l: Robot[]): void }).next(list);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  };
+  const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  // The families are subscribed once the cache has been read.
+  await advance(0);
+  const notifier = () => RobotsProviders.state.notifierOf(tree.container);
+  return { ...tree, ...setup, emit, advance, notifier };
+}
+
+const busy = () => screen.getByTestId('k_dashboard_robots').querySelector('[data-busy]');
+
+describe('devices dashboard', () => {
+  it('shows the loading look for 5 s without devices, then fades the chooser in, usable from 6 s', async () => {
+    const t = await renderPage();
+    expect(screen.getByTestId('k_dashboard_skeletons')).toBeTruthy();
+    expect(screen.getByTestId('loading_overlay_spinner')).toBeTruthy();
+    expect(busy()).not.toBeNull();
+    expect(screen.queryByTestId('k_floating_add_button')).toBeNull();
+
+    await t.advance(REVEAL_DELAY_MS);
+    expect(screen.queryByTestId('k_dashboard_skeletons')).toBeNull();
+    const chooser = screen.getByTestId('k_add_robot_chooser');
+    expect(chooser.closest('[inert]')).not.toBeNull();
+
+    await t.advance(REVEAL_DURATION_MS);
+    expect(screen.getByTestId('k_add_robot_chooser').closest('[inert]')).toBeNull();
+    expect(screen.queryByTestId('loading_overlay_spinner')).toBeNull();
+    expect(screen.queryByTestId('k_add_hopper')).toBeNull();
+    fireEvent.click(screen.getByTestId('k_add_robot_nx'));
+    expect(t.router.state.location.pathname).toBe('/onboard/nx1');
+  });
+
+  it('replaces the skeleton at once when devices arrive, and scales the add button in', async () => {
+    const t = await renderPage();
+    await t.advance(2000);
+    await t.emit('pv3', [pv3('A', { purrvexNickname: 'Upstairs' })]);
+    expect(screen.queryByTestId('k_dashboard_skeletons')).toBeNull();
+    expect(screen.queryByTestId('loading_overlay_spinner')).toBeNull();
+    expect(busy()).toBeNull();
+    expect(screen.getByTestId('k_dashboard_robot_card_A').textContent).toContain('Upstairs');
+    expect(screen.getByTestId('k_floating_add_button').getAttribute('aria-label')).toBe('Add a Product');
+  });
+
+  it('offers dragging from two devices on, each handle named after its device', async () => {
+    const t = await renderPage();
+    await t.emit('pv3', [pv3('A', { purrvexNickname: 'Alpha' })]);
+    expect(screen.getByTestId('k_dashboard_robot_card_A')).toBeTruthy();
+    expect(screen.queryByTestId('k_dashboard_reorder_handle')).toBeNull();
+    await t.emit('pv4', [pv4('B', { name: 'Beta' })]);
+    const handles = screen.getAllByTestId('k_dashboard_reorder_handle');
+    expect(handles.map((h) => h.getAttribute('aria-label'))).toEqual(['Move Alpha', 'Move Beta']);
+  });
+
+  it('shows the chooser at once when the last device goes after the first 6 s', async () => {
+    const t = await renderPage();
+    await t.emit('pv3', [pv3('A')]);
+    await t.advance(REVEAL_DELAY_MS + REVEAL_DURATION_MS);
+    await t.emit('pv3', []);
+    expect(screen.getByTestId('k_add_robot_chooser').closest('[inert]')).toBeNull();
+    expect(screen.queryByTestId('loading_overlay_spinner')).toBeNull();
+  });
+
+  it('shows a list error with a retry, not the chooser', async () => {
+    const t = await renderPage();
+    await act(async () => {
+      t.families.pv3.error(new Error('down'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await t.advance(REVEAL_DELAY_MS + REVEAL_DURATION_MS);
+    const error = screen.getByTestId('k_dashboard_robots_error');
+    expect(error.getAttribute('role')).toBe('alert');
+    expect(screen.queryByTestId('k_add_robot_chooser')).toBeNull();
+    const retry = vi.spyOn(t.notifier(), 'retry');
+    fireEvent.click(within(error).getByTestId('k_dashboard_robots_retry'));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it('opens a feeder with its selection set first, the device going along to its page', async () => {
+    const t = await renderPage();
+    const feeder = nx1('F');
+    await t.emit('nx1', [feeder]);
+    fireEvent.click(
+      within(screen.getByTestId('k_dashboard_robot_card_F')).getByRole('button', { name: /Nibblix/ }),
+    );
+    expect(t.container.get(NX1Providers.selectedRobot)).toBe(feeder);
+    expect(t.router.state.location.pathname).toBe('/nx1/F');
+    expect(t.router.state.location.state).toBe(feeder);
+  });
+});

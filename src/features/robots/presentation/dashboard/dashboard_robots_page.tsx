@@ -1,0 +1,288 @@
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { stateProvider, useContainer, useProviderListener, useWatch } from '../../../../common/providers';
+import { ErrorType, errorTypeMessage } from '../../../../errors/error_type';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { CustomEvent } from '../../../../utilities/analytics/analytics';
+import { CoreProviders } from '../../../_core/core_providers';
+import { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
+import { PV3Robot } from '../../../_core/data/models/products/pv3_robot';
+import { PV4Robot } from '../../../_core/data/models/products/pv4_robot';
+import { type Robot, RobotType } from '../../../_core/data/models/products/robot';
+import { Scaffold } from '../../../_core/presentation/app_bar';
+import { FloatingAddButton } from '../../../_core/presentation/components/floating_add_button';
+import { LoadingOverlayType } from '../../../_core/presentation/components/kit_enums';
+import { DashboardPageListBuilder } from '../../../_core/presentation/components/page_layout';
+import { Shimmer } from '../../../_core/presentation/components/shimmer';
+import { FabAnimateIn } from '../../../_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
+import { DashboardAppBar } from '../../../_core/presentation/dashboard_app_bar';
+import { DashboardBottomNav } from '../../../_core/presentation/dashboard_bottom_nav';
+import type { DashboardPageProps } from '../../../_core/presentation/root_dashboard';
+import { LoadingOverlay } from '../../../_core/presentation/loading_overlay';
+import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
+import { RobotsProviders } from '../../robots_providers';
+import { NX1Providers } from '../../subfeatures/nx1/nx1_providers';
+import { PV4Providers } from '../../subfeatures/pv4/pv4_providers';
+import { AddRobotPageWidget } from './add_robot_page';
+import styles from './dashboard.module.css';
+import { ReorderHandle, useReorderAnnouncements } from './reorder_handle';
+import { RobotDashboardCard, RobotsDashboardSkeletonCard } from './robot_dashboard_card';
+
+/** The add button's analytics event. */
+export class AddRobotTappedEvent extends CustomEvent {
+  private constructor() {
+    super('add_robot_tapped', { from: 'fab' });
+  }
+
+  static fromFAB(): AddRobotTappedEvent {
+    return new AddRobotTappedEvent();
+  }
+}
+
+/** How long a user without devices sees the loading look, and how long the chooser takes to appear. */
+export const REVEAL_DELAY_MS = 5000;
+export const REVEAL_DURATION_MS = 1000;
+/** A matched deep link opens its device this long after the match. */
+export const DEEP_LINK_OPEN_DELAY_MS = 1000;
+const REFRESH_WAIT_MS = 1000;
+
+const emptyList: readonly Robot[] = [];
+
+function useOpenRobot(): (robot: Robot) => void {
+  const container = useContainer();
+  const navigation = useRelativeNavigation();
+  return useCallback(
+    (robot: Robot) => {
+      void RobotsProviders.state.notifierOf(container).onRobotSelected(robot);
+      if (robot instanceof PV3Robot)
+        navigation.goRelativeNamed('pv3_details', { params: { serial: robot.purrvexSerial } });
+      else if (robot instanceof PV4Robot)
+        navigation.goRelativeNamed('pv4_details', { params: { serial: robot.serial } });
+      else if (robot instanceof NX1Robot) {
+        // Set first, so the feeder page finds its device at once.
+        container.set(NX1Providers.selectedRobot, robot);
+        navigation.goRelativeNamed('nx1_details', { params: { serial: robot.serial }, extra: robot });
+      }
+    },
+    [container, navigation],
+  );
+}
+
+function SortableRobotCard({
+  robot,
+  count,
+  onOpen,
+}: {
+  robot: Robot;
+  count: number;
+  onOpen: (robot: Robot) => void;
+}) {
+  const disabled = count < 2;
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id: robot.serial, disabled });
+  const onTap = useCallback(() => onOpen(robot), [onOpen, robot]);
+  const handle = useMemo(
+    () =>
+      disabled ? undefined : (
+        <ReorderHandle
+          name={robot.nickname}
+          activatorRef={setActivatorNodeRef}
+          attributes={attributes}
+          listeners={listeners}
+        />
+      ),
+    [disabled, robot.nickname, setActivatorNodeRef, attributes, listeners],
+  );
+  return (
+    <div
+      ref={setNodeRef}
+      className={styles.slot}
+      data-dragging={isDragging || undefined}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+    >
+      <RobotDashboardCard robot={robot} onTap={onTap} handle={handle} />
+    </div>
+  );
+}
+
+function RobotCards({ robots, onOpen }: { robots: readonly Robot[]; onOpen: (robot: Robot) => void }) {
+  const container = useContainer();
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    // A press and hold, so a swipe over a card still scrolls the list.
+    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const accessibility = useReorderAnnouncements(robots);
+  const ids = useMemo(() => robots.map((r) => r.serial), [robots]);
+  const onDragEnd = useCallback(
+    ({ active, over }: DragEndEvent) => {
+      if (!over || active.id === over.id) return;
+      const from = ids.indexOf(String(active.id));
+      const to = ids.indexOf(String(over.id));
+      if (from < 0 || to < 0) return;
+      RobotsProviders.state.notifierOf(container).onRobotOrderChanged(from, to);
+    },
+    [container, ids],
+  );
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={accessibility}
+    >
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <ul className={styles.list} data-testid="k_dashboard_robot_list">
+          {robots.map((robot) => (
+            <li key={robot.serial}>
+              <SortableRobotCard robot={robot} count={robots.length} onOpen={onOpen} />
+            </li>
+          ))}
+        </ul>
+      </SortableContext>
+    </DndContext>
+  );
+}
+
+/** The list could not load: say so and offer another try, never "no devices". */
+function RobotsListError({ message }: { message: string }) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  return (
+    <div className={styles.error} role="alert" data-testid="k_dashboard_robots_error">
+      <p>{message}</p>
+      <StyledElevatedButton.primary
+        text={l.retry}
+        testKey="k_dashboard_robots_retry"
+        onPressed={() => RobotsProviders.state.notifierOf(container).retry()}
+      />
+    </div>
+  );
+}
+
+function RobotsFab({ show }: { show: boolean }) {
+  const l = useAppLocalizations();
+  if (!show) return null;
+  return (
+    <div className={styles.fab}>
+      <FabAnimateIn>
+        <FloatingAddButton
+          routeName="onboard_select_robot"
+          event={AddRobotTappedEvent.fromFAB()}
+          testKey="k_floating_add_button"
+          label={l.addProduct}
+        />
+      </FabAnimateIn>
+    </div>
+  );
+}
+
+/** The devices tab of the signed-in dashboard: one live card per device, in the saved order. */
+export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {}) {
+  const container = useContainer();
+  // Creating the pop-up state loads whether the pets tutorial is due.
+  useWatch(CoreProviders.popUpState);
+  const state = useWatch(RobotsProviders.state);
+  const robots = state.robots.status === 'data' ? state.robots.value : emptyList;
+  const failure = state.robots.status === 'error' ? state.robots.error : null;
+  const open = useOpenRobot();
+
+  // The chooser of a user without devices fades in once, 5 s after the page is first built.
+  const [revealStarted, setRevealStarted] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+  useEffect(() => {
+    const start = setTimeout(() => setRevealStarted(true), REVEAL_DELAY_MS);
+    const done = setTimeout(() => setRevealed(true), REVEAL_DELAY_MS + REVEAL_DURATION_MS);
+    return () => {
+      clearTimeout(start);
+      clearTimeout(done);
+    };
+  }, []);
+
+  const pendingOpen = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useProviderListener(RobotsProviders.state, (previous, next) => {
+    const match = next.deepLinkMatch;
+    if (!match || match === previous.deepLinkMatch) return;
+    clearTimeout(pendingOpen.current);
+    pendingOpen.current = setTimeout(() => open(match.robot), DEEP_LINK_OPEN_DELAY_MS);
+  });
+  useEffect(() => () => clearTimeout(pendingOpen.current), []);
+
+  const empty = robots.length === 0;
+  const busy = empty && !revealed && failure === null;
+  const busyFlag = useMemo(() => stateProvider(false, 'DashboardRobotsPage.busy'), []);
+  useEffect(() => container.set(busyFlag, busy), [container, busyFlag, busy]);
+
+  const onRefresh = useCallback(async () => {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    // Only the Purrvex 4 is asked; the other families refresh through their own live streams.
+    const unit = RobotsProviders.state.notifierOf(container).state.list?.find((r) => r instanceof PV4Robot);
+    if (unit) void container.get(PV4Providers.pv4Repository(unit.serial).atom).requestUpdatedRobotState();
+  }, [container]);
+
+  let content: React.ReactNode;
+  if (failure !== null && empty) content = <RobotsListError message={failureMessage(failure)} />;
+  else if (empty)
+    content = (
+      <div className={styles.crossFade}>
+        {!revealStarted && (
+          <Shimmer>
+            <div data-testid="k_dashboard_skeletons">
+              <RobotsDashboardSkeletonCard robotType={RobotType.litter4} />
+              <RobotsDashboardSkeletonCard robotType={RobotType.litter} />
+              <RobotsDashboardSkeletonCard robotType={RobotType.feeder} />
+            </div>
+          </Shimmer>
+        )}
+        {revealStarted && (
+          <div
+            className={styles.chooser}
+            data-revealed={revealed || undefined}
+            style={{ animationDuration: `${REVEAL_DURATION_MS}ms` }}
+            inert={!revealed || undefined}
+          >
+            <AddRobotPageWidget />
+          </div>
+        )}
+      </div>
+    );
+  else content = <RobotCards robots={robots} onOpen={open} />;
+
+  return (
+    <Scaffold
+      data-testid="k_dashboard_robots"
+      appBar={visible ? <DashboardAppBar /> : undefined}
+      bottomNavigationBar={visible ? <DashboardBottomNav /> : undefined}
+    >
+      <LoadingOverlay isLoading={busyFlag} type={LoadingOverlayType.spinningArrow}>
+        <div className={styles.body} inert={busy || undefined} data-busy={busy || undefined}>
+          <DashboardPageListBuilder slivers={[<div key="content">{content}</div>]} onRefresh={onRefresh} />
+        </div>
+      </LoadingOverlay>
+      <RobotsFab show={visible && !empty} />
+    </Scaffold>
+  );
+}
+
+function failureMessage(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : errorTypeMessage(ErrorType.defaultError);
+}
