@@ -14,7 +14,7 @@ import {
   RegistrationPassword,
 } from '../_core/domain/form_inputs';
 import { AccountManagementRepository } from './data/account_management_repository';
-import type { CognitoUser } from './data/models/cognito_user';
+import { CognitoUser } from './data/models/cognito_user';
 import { RegistrationRepository } from './data/registration_repository';
 
 export type Outcome = 'ok' | Failure;
@@ -77,8 +77,11 @@ export class FakeAccountRepository extends AccountManagementRepository {
     return answer(this.outcomes.shift());
   }
 
+  /** The profile the account pages show. */
+  profile = new CognitoUser({ id: '500001', firstName: 'Demo', lastName: 'Owner', email: 'demo@korvane.example' });
+
   async getUser(): Promise<Result<CognitoUser>> {
-    throw new Error('not used');
+    return new ResultData(this.profile, 'CognitoUser');
   }
 
   async updateUser(): Promise<Result<void>> {
