@@ -2,6 +2,7 @@ import { type SimOptions, SimServer } from './server';
 import { installAccountManagement } from './services/account_management';
 import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterWs } from './services/litter_ws';
+import { installFirmwareUpdates } from './services/firmware_updates';
 import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
 import { installPV3Robots } from './services/pv3_robots';
@@ -33,6 +34,7 @@ const services: readonly Install[] = [
   (sim) => installPages(sim),
   (sim) => installFleet(sim),
   (sim) => installPV4Robots(sim),
+  (sim) => installFirmwareUpdates(sim),
   (sim) => installPV3Robots(sim),
   (sim) => installFeeders(sim),
   (sim) => installUserSettings(sim),

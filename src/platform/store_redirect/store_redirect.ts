@@ -15,6 +15,7 @@ export class BrowserStoreRedirect implements StoreRedirect {
 
 /** The local flavour's (and the tests') redirect: records the ids, opens nothing. */
 export class RecordingStoreRedirect implements StoreRedirect {
+  static readonly name = 'RecordingStoreRedirect';
   readonly calls: Array<{ androidAppId: string; iOSAppId: string }> = [];
 
   async redirect(ids: { androidAppId: string; iOSAppId: string }): Promise<void> {

@@ -212,6 +212,29 @@ describe('WarningDialog', () => {
   });
 });
 
+describe('WarningDialog with an action that answers later', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('confirms only once the action says it succeeded (%s)', async (succeeded, confirmed) => {
+    await renderInApp(null);
+    let answer!: (ok: boolean) => void;
+    const onConfirm = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    const result = show(() => WarningDialog.show('Start a manual cycle?', 'Cycle started', onConfirm));
+    await userEvent.click(await button('Yes, continue'));
+    await result;
+    expect(onConfirm).toHaveBeenCalledOnce();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByTestId('warning_confirmation_popup')).toBeNull();
+    await act(async () => answer(succeeded));
+    if (confirmed) expect(await screen.findByTestId('warning_confirmation_popup')).toBeInTheDocument();
+    else {
+      await new Promise((r) => setTimeout(r, 20));
+      expect(screen.queryByTestId('warning_confirmation_popup')).toBeNull();
+    }
+  });
+});
+
 describe('PurrvexBusyDialog and PopupDialog', () => {
   it('the busy notice has only its OK button', async () => {
     await renderInApp(null);

@@ -125,7 +125,11 @@ export function WarningConfirmationPopUp({
 }
 
 export interface WarningDialogProps {
-  readonly onConfirm: () => void;
+  /**
+   * Runs on "Yes, continue". When it returns a promise the confirmation waits for it and shows
+   * only if it resolves to true: an action that failed is never confirmed.
+   */
+  readonly onConfirm: () => void | Promise<boolean>;
   readonly warning: string;
   readonly confirmation: string;
 }
@@ -135,9 +139,10 @@ export function WarningDialog({ onConfirm, warning, confirmation }: WarningDialo
   const l = useAppLocalizations();
   const navigator = useDialogNavigator();
   const dark = ColorThemes.isDarkMode(usePlatformBrightness());
-  const yes = () => {
-    onConfirm();
+  const yes = async () => {
+    const outcome = onConfirm();
     navigator.pop();
+    if (outcome instanceof Promise && !(await outcome)) return;
     void showDialog(
       <WarningConfirmationPopUp
         image="assets/images/success_check.svg"
@@ -158,7 +163,7 @@ export function WarningDialog({ onConfirm, warning, confirmation }: WarningDialo
         {warning}
       </Heading>
       <div className={styles.buttons}>
-        <StyledElevatedButton.remove text={l.yesContinue} onPressed={yes} />
+        <StyledElevatedButton.remove text={l.yesContinue} onPressed={() => void yes()} />
         <StyledElevatedButton.secondary text={l.noGoBack} onPressed={() => navigator.pop()} />
       </div>
     </StyledDialog>
@@ -166,7 +171,11 @@ export function WarningDialog({ onConfirm, warning, confirmation }: WarningDialo
 }
 
 /** A plain dialog; completes when it closes, with no value. */
-WarningDialog.show = async (warning: string, confirmation: string, onConfirm: () => void): Promise<void> => {
+WarningDialog.show = async (
+  warning: string,
+  confirmation: string,
+  onConfirm: () => void | Promise<boolean>,
+): Promise<void> => {
   await showDialog(
     <WarningDialog warning={warning} confirmation={confirmation} onConfirm={onConfirm} />,
     DialogRoutes.plain(),

@@ -235,7 +235,7 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
     // Only the Purrvex 4 is asked; the other families refresh through their own live streams.
     const unit = RobotsProviders.state.notifierOf(container).state.list?.find((r) => r instanceof PV4Robot);
-    if (unit) void container.get(PV4Providers.pv4Repository(unit.serial).atom).requestUpdatedRobotState();
+    if (unit) void container.get(PV4Providers.pv4RepositoryFor(unit.serial).atom).requestUpdatedRobotState();
   }, [container]);
 
   let content: React.ReactNode;

@@ -1,6 +1,44 @@
-import { routeTable } from '../../../_core/presentation/app_route';
+import { lazyScreen, routeTable } from '../../../_core/presentation/app_route';
 
-/** The Purrvex 4 screens, under "/". */
+// The unit's page loads with its route.
+const PV4Screen = lazyScreen(() => import('./presentation/pv4_page').then((m) => m.PV4RouteScreen));
+
+/**
+ * The Purrvex 4 screens, under "/". Screens that come later show their placeholder; the surface
+ * nudge is reached by its path only.
+ */
 export const PV4Routes = routeTable({
-  details: { path: 'pv4/:serial', name: 'pv4_details' },
+  details: {
+    path: 'pv4/:serial',
+    name: 'pv4_details',
+    screen: PV4Screen,
+    children: ['cycleDelay', 'dataExport', 'replaceFilter', 'settings', 'selectSurfaceNudge', 'dribbix'],
+  },
+  cycleDelay: { path: 'cycle-delay', name: 'pv4_cycle_delay' },
+  dataExport: { path: 'export', name: 'pv4_data_export' },
+  replaceFilter: { path: 'replace-filter', name: 'pv4_replace_filter' },
+  settings: {
+    path: 'settings',
+    name: 'pv4_settings',
+    children: ['firmware', 'updateNetwork', 'floorSurface', 'litterSettings', 'warranty'],
+  },
+  firmware: { path: 'firmware', name: 'firmware_updates_from_pv4', children: ['singleFirmwareUpdate'] },
+  singleFirmwareUpdate: { path: 'update/:id', name: 'single_firmware_update_from_pv4' },
+  updateNetwork: { path: 'update-network', name: 'pv4_update_network' },
+  floorSurface: { path: 'floor-surface', name: 'pv4_floor_surface' },
+  litterSettings: { path: 'litter-settings', name: 'pv4_litter_settings' },
+  warranty: { path: 'warranty', name: 'my_pv4_warranty' },
+  selectSurfaceNudge: {
+    path: 'pv4-select-surface-nudge',
+    name: 'pv4_select_surface_nudge',
+    dialogPage: true,
+  },
+  dribbix: {
+    path: 'hopper',
+    name: 'pv4_dribbix',
+    children: ['dribbixErrorInfo', 'dribbixTroubleShoot', 'removeDribbix'],
+  },
+  dribbixErrorInfo: { path: 'error', name: 'pv4_dribbix_error_info' },
+  dribbixTroubleShoot: { path: 'troubleshooting', name: 'pv4_dribbix_trouble_shoot' },
+  removeDribbix: { path: 'remove-hopper', name: 'remove_dribbix', dialogPage: true },
 });

@@ -8,7 +8,7 @@ import {
   SuccessfulWeightAssignment,
   type WeightAssignment,
 } from '../data/models/weight_assignment';
-import { PV4Providers } from '../pv4_providers';
+import { PV4DataProviders } from '../pv4_data_providers';
 
 /** How far apart an assignment and its weighing may lie, either way. */
 export const ASSIGNMENT_WINDOW_MS = 300_000;
@@ -74,7 +74,7 @@ export const weightAssignmentsProvider = family(
   (serial: string) =>
     new StreamProvider<WeightAssignment[]>(
       (ref) =>
-        defer(() => ref.read(PV4Providers.activityDataSource).getWeightAssignments(serial)).pipe(
+        defer(() => ref.read(PV4DataProviders.activityDataSource).getWeightAssignments(serial)).pipe(
           map(newestFirst),
         ),
       { name: `weightAssignments(${serial})`, autoDispose: true },

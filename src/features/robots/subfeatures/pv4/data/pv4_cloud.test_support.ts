@@ -51,7 +51,9 @@ export class PV4CloudBed {
   };
   private restoreWebSocket?: () => void;
 
-  async start(options: { cleanCycleSeconds?: number } = {}): Promise<void> {
+  async start(
+    options: { cleanCycleSeconds?: number; install?: (sim: SimServer) => void } = {},
+  ): Promise<void> {
     const { ConsoleLogger } = await import('aws-amplify/utils');
     ConsoleLogger.LOG_LEVEL = 'ERROR';
     const certificate = await loadOrCreateCertificate();
@@ -59,10 +61,15 @@ export class PV4CloudBed {
     installUserPool(this.sim);
     installFleet(this.sim, { cleanCycleSeconds: options.cleanCycleSeconds ?? 1.2 });
     this.cloud = installPV4Robots(this.sim);
+    options.install?.(this.sim);
     await this.sim.start();
     this.restoreWebSocket = installTrustingWebSocket(certificate.cert);
     // Queries over plain HTTP; the SDK derives the realtime socket's wss:// address from it.
-    this.hosts = { ...localHosts(this.sim.httpUrl), pv4Graphql: `${this.sim.httpUrl}/appsync/pv4` };
+    this.hosts = {
+      ...localHosts(this.sim.httpUrl),
+      pv4Graphql: `${this.sim.httpUrl}/appsync/pv4`,
+      otaGraphql: `${this.sim.httpUrl}/appsync/ota`,
+    };
     getIt.reset();
     getIt.registerInstance(Environment, environmentFor('local', this.hosts));
     getIt.registerInstance(IdTokenPort, this.idToken);

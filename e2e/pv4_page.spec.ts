@@ -1,0 +1,162 @@
+import { expect, type Page, test } from '@playwright/test';
+import { plain, startSignedIn } from './demo_session';
+
+// The demo account's Purrvex 4, opened by its address (a reload or a link does the same).
+const SERIAL = 'PV4D00001';
+const UNIT = `/pv4/${SERIAL}`;
+
+async function simDevice(baseURL: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${SERIAL}`);
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as { cloud?: Record<string, unknown>; json?: Record<string, unknown> };
+  return (body.cloud ?? body.json ?? body) as Record<string, unknown>;
+}
+
+async function act(baseURL: string, action: string, body: Record<string, unknown> = {}): Promise<void> {
+  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${SERIAL}/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status, await res.clone().text()).toBeLessThan(300);
+}
+
+const drawing = (page: Page) => page.getByTestId('k_pv4_dynamic_status_icon_animated').first();
+const statusLine = (page: Page) =>
+  page.getByTestId('k_pv4_dynamic_status_card').first().getByTestId('k_pv4_status_line');
+
+test.describe('the Purrvex 4 page', () => {
+  test('opens on its address, draws the simulated levels and reopens after a reload', async ({
+    page,
+    baseURL,
+  }) => {
+    await startSignedIn(page, baseURL!);
+    await page.goto(UNIT);
+    await expect(page.getByTestId('k_pv4_page')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Purrvex 4', exact: true })).toBeVisible();
+    await expect(page.getByTestId('k_pv4_dynamic_status_card_title').first()).toHaveText("Mochi's Purrvex 4");
+    await expect(page.getByTestId('k_back_arrow_button')).toBeVisible();
+
+    // The other project's clean cycle may change the demo unit meanwhile: compare with its latest state.
+    await expect(drawing(page)).toHaveAttribute('data-progress', '1');
+    let litter = 0;
+    await expect
+      .poll(async () => {
+        const unit = await simDevice(baseURL!);
+        litter = Math.round(Number(unit.litterLevelPercentage) * 100);
+        const drawer = Math.min(95, Math.round(Number(unit.DFILevelPercent) / 5) * 5);
+        const shown = await drawing(page).evaluate((c) => [c.dataset.litterLevel, c.dataset.drawerLevel]);
+        return shown.join('/') === `${litter}/${drawer}`;
+      })
+      .toBe(true);
+    const litterPixel = await drawing(page).evaluate((c: HTMLCanvasElement) => {
+      const ctx = c.getContext('2d')!;
+      // The middle of the litter bed.
+      const [r, g, b, a] = ctx.getImageData(
+        Math.round(c.width * 0.5),
+        Math.round(c.height * 0.56),
+        1,
+        1,
+      ).data;
+      return { r, g, b, a };
+    });
+    expect(litterPixel.a).toBe(255);
+    expect(litterPixel).toMatchObject(litter > 74 ? { r: 0x80, g: 0xcd, b: 0xa7 } : { r: 0xff, g: 0xec });
+    await expect(page.getByTestId('k_pv4_litter_level').first()).toContainText('Litter:');
+    // The seed's 212 scoops, and more once a clean cycle has run meanwhile.
+    await expect(page.getByTestId('k_pv4_scoops_value')).toHaveText(/^2\d\d$/);
+    await page.screenshot({ path: test.info().outputPath('pv4-status.png'), fullPage: true });
+
+    await page.reload();
+    await expect(page.getByTestId('k_pv4_page')).toBeVisible();
+    await expect(page.getByTestId('k_pv4_dynamic_status_card_title').first()).toHaveText("Mochi's Purrvex 4");
+
+    await page.getByTestId('k_controls_nav_bar_icon').click();
+    await expect(page.getByRole('heading', { name: 'Controls', exact: true })).toBeVisible();
+    await expect(page.getByTestId('k_pv4_controls_power_button')).toContainText('On');
+    await page.screenshot({ path: test.info().outputPath('pv4-controls.png'), fullPage: true });
+  });
+
+  test('an address naming no unit of the account goes home', async ({ page, baseURL }) => {
+    await startSignedIn(page, baseURL!);
+    await page.goto('/pv4/NOSUCHUNIT');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('k_root_dashboard')).toBeVisible();
+  });
+});
+
+test.describe('the Purrvex 4 page acting on the unit', () => {
+  // The demo unit is shared with the dashboard's browser test, which takes it offline for a moment.
+  test.describe.configure({ retries: 2 });
+  // These act on the one demo unit: the light project alone runs them.
+  test('a clean cycle runs from the controls tab and a fault shows with its drill-down', async ({
+    page,
+    baseURL,
+  }, info) => {
+    test.skip(info.project.name !== 'light', 'acts on the shared demo unit');
+    test.setTimeout(90_000);
+    await act(baseURL!, 'clear-faults');
+    await startSignedIn(page, baseURL!);
+    await page.goto(UNIT);
+    await expect(statusLine(page)).toHaveText('Ready');
+    await page.getByTestId('k_controls_nav_bar_icon').click();
+
+    // Record what the cycle button and the status line show, every time either changes.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const view = document.querySelector('[data-testid="k_pv4_controls_view"]')!;
+      const note = () => {
+        const busy = view
+          .querySelector('[data-testid="k_pv4_controls_manual_cycle_button"]')
+          ?.getAttribute('aria-busy');
+        const line = view.querySelector('[data-testid="k_pv4_status_line"]')?.textContent?.trim();
+        const entry = `${busy === 'true' ? 'spinning' : 'idle'}|${line}`;
+        if (seen[seen.length - 1] !== entry) seen.push(entry);
+      };
+      note();
+      new MutationObserver(note).observe(view, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+
+    await page.getByTestId('k_pv4_controls_manual_cycle_button').click();
+    await page.getByTestId('k_pv4_manual_cycle_popup_button').click();
+    await expect(page.getByTestId('warning_dialog')).toContainText('The Purrvex will cycle immediately.');
+    await page.getByRole('button', { name: 'Yes, continue' }).click();
+    await expect(page.getByTestId('warning_confirmation_popup')).toContainText(
+      'Your Purrvex will cycle shortly.',
+    );
+    await page.getByTestId('k_controls_popup_button_press').click();
+    const controls = page.getByTestId('k_pv4_controls_view');
+    await expect(controls.getByTestId('k_pv4_status_line')).toHaveText('Clean Cycle In Progress', {
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('k_pv4_controls_manual_cycle_button')).not.toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await page.screenshot({ path: test.info().outputPath('pv4-cycling.png'), fullPage: true });
+    await expect(controls.getByTestId('k_pv4_status_line')).toHaveText('Ready', { timeout: 40_000 });
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    // The spinner held while the unit still read ready, and stopped with the cycle's first state.
+    expect(seen[0]).toBe('idle|Ready');
+    expect(seen).toContain('spinning|Ready');
+    expect(seen).not.toContain('spinning|Clean Cycle In Progress');
+    const cycling = seen.indexOf('idle|Clean Cycle In Progress');
+    expect(cycling).toBeGreaterThan(seen.indexOf('spinning|Ready'));
+    expect(seen.lastIndexOf('idle|Ready')).toBeGreaterThan(cycling);
+
+    await act(baseURL!, 'fault', { fault: 'pinch' });
+    await page.getByTestId('k_status_nav_bar_icon').click();
+    await expect(statusLine(page)).toHaveText('Pinch Detect Fault');
+    await statusLine(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText("Mochi's Purrvex 4");
+    await page.screenshot({ path: test.info().outputPath('pv4-pinch-drilldown.png') });
+    await act(baseURL!, 'clear-faults');
+  });
+});

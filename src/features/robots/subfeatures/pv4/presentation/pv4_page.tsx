@@ -1,0 +1,143 @@
+import { useEffect } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { useNotifier, useWatch } from '../../../../../common/providers';
+import { getIt } from '../../../../../common/service_locator';
+import { ErrorMessageService } from '../../../../../errors/error_message_service';
+import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
+import { Scaffold, KorvaneAppBar } from '../../../../_core/presentation/app_bar';
+import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
+import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '../../../../_core/presentation/components/styled_elevated_button';
+import { StyledIconButton } from '../../../../_core/presentation/components/styled_icon_button';
+import {
+  KorvaneBottomNavigationBar,
+  KorvaneBottomNavItem,
+} from '../../../../_core/presentation/dashboard_bottom_nav';
+import { useCloseWithResult } from '../../../../_core/presentation/navigation/route_result';
+import { useRelativeNavigation } from '../../../../_core/presentation/navigation/relative_navigation';
+import { Failure } from '../../../../../common/failure';
+import { RobotsProviders } from '../../../robots_providers';
+import { PV4Tab } from '../application/pv4_state';
+import { PV4Providers } from '../pv4_providers';
+import { PV4ControlsView } from './controls/pv4_controls_view';
+import styles from './pv4.module.css';
+import { PV4StatusView } from './status/pv4_status_view';
+
+function SettingsIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3.3h-4l-.4 2.6a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1c.5.4 1.1.7 1.7 1l.4 2.6h4l.4-2.6c.6-.3 1.2-.6 1.7-1l2.5 1 2-3.5L19.4 13zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
+        transform="translate(-1 0)"
+      />
+    </svg>
+  );
+}
+
+// Until its own tab lands, the history tab names what it will show.
+function HistoryPlaceholder() {
+  const l = useAppLocalizations();
+  return (
+    <div className={styles.centred} data-testid="k_pv4_history_view">
+      {l.history}
+    </div>
+  );
+}
+
+/** The opened unit's page: three tabs, all kept alive, under a bar with the way back and to settings. */
+export function PV4Page() {
+  const l = useAppLocalizations();
+  const container = useNotifier(PV4Providers.pv4State);
+  const { tab } = useWatch(PV4Providers.pv4State);
+  const navigation = useRelativeNavigation();
+  const close = useCloseWithResult('pv4_details');
+  const index = PV4Tab.indexOf(tab);
+  const title = tab === 'status' ? 'Purrvex 4' : tab === 'history' ? l.history : l.controls;
+  return (
+    <Scaffold
+      data-testid="k_pv4_page"
+      appBar={
+        <KorvaneAppBar
+          leading={<BackArrow onPressed={() => close(container.state.robot)} />}
+          title={<h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>}
+          actions={
+            <StyledIconButton
+              aria-label={l.settings}
+              testKey="k_pv4_settings_button"
+              icon={<SettingsIcon />}
+              onPressed={() => navigation.goRelativeNamed('pv4_settings')}
+            />
+          }
+        />
+      }
+      bottomNavigationBar={
+        <KorvaneBottomNavigationBar
+          items={[
+            KorvaneBottomNavItem.status(l),
+            KorvaneBottomNavItem.history(l),
+            KorvaneBottomNavItem.controls(l),
+          ]}
+          currentIndex={index}
+          onTap={(i) => container.onTabChanged(PV4Tab[i])}
+        />
+      }
+    >
+      <div className={styles.tab} hidden={tab !== 'status'}>
+        <PV4StatusView />
+      </div>
+      <div className={styles.tab} hidden={tab !== 'history'}>
+        <HistoryPlaceholder />
+      </div>
+      <div className={styles.tab} hidden={tab !== 'controls'}>
+        <PV4ControlsView />
+      </div>
+    </Scaffold>
+  );
+}
+
+function Waiting() {
+  return (
+    <div className={styles.centred} data-testid="k_pv4_loading">
+      <StyledCircularProgressIndicator color="var(--k-primary)" width={32} height={32} />
+    </div>
+  );
+}
+
+function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const l = useAppLocalizations();
+  const cause = error instanceof Failure ? error.exception : error;
+  return (
+    <Scaffold appBar={<KorvaneAppBar leading={<BackArrow />} title="Purrvex 4" />}>
+      <div className={styles.centred} role="alert" data-testid="k_pv4_load_failed">
+        <p>{getIt.get(ErrorMessageService).generateMessageForError(cause)}</p>
+        <StyledElevatedButton.primary text={l.retry} testKey="k_pv4_retry" onPressed={onRetry} />
+      </div>
+    </Scaffold>
+  );
+}
+
+/**
+ * The screen of "pv4/:serial": the unit the address names, from the device list. Opened from the
+ * dashboard it is the selected unit already; opened by its address (a reload, a link) it is
+ * selected here first. An address that names no unit of the user's goes home.
+ */
+export function PV4RouteScreen() {
+  const { serial = '' } = useParams();
+  const navigate = useNavigate();
+  const robots = useWatch(RobotsProviders.state);
+  const notifier = useNotifier(RobotsProviders.state);
+  const listed = robots.list?.find((r) => r.serial === serial);
+  const unit = listed instanceof PV4Robot ? listed : null;
+  const selected = robots.selectedRobot instanceof PV4Robot && robots.selectedRobot.serial === serial;
+  const unknown = robots.list !== null && unit === null;
+  useEffect(() => {
+    if (unknown) void navigate('/', { replace: true });
+    else if (unit && !selected) void notifier.onRobotSelected(unit);
+  }, [unknown, unit, selected, notifier, navigate]);
+  if (robots.robots.status === 'error')
+    return <LoadFailed error={robots.robots.error} onRetry={() => notifier.retry()} />;
+  if (!selected) return <Waiting />;
+  return <PV4Page />;
+}

@@ -1,0 +1,120 @@
+import { type ReactNode, useState } from 'react';
+import { type Color, toCss } from '../../../../../../common/color';
+import { useWatch } from '../../../../../../common/providers';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
+import { PV4Providers } from '../../pv4_providers';
+import { PV4DynamicIcon } from '../drawing/pv4_dynamic_icon';
+import {
+  drawerLevelColor,
+  litterLevelColor,
+  type PV4DynamicIconHighlightMode,
+} from '../drawing/pv4_drawing_geometry';
+import styles from '../pv4.module.css';
+import { PV4StatusInfo } from './pv4_status_info';
+import { adjustedDrawerLevel } from './pv4_status_rules';
+
+export interface PV4DynamicStatusCardProps {
+  readonly showLevels?: boolean;
+  readonly bottomContent?: ReactNode;
+  readonly deepLinkEnabled?: boolean;
+  readonly showSerial?: boolean;
+}
+
+/** A level gauge; holding it highlights its fill in the drawing. */
+function LevelGauge({
+  title,
+  value,
+  fraction,
+  color,
+  onHighlight,
+  testKey,
+}: {
+  title: string;
+  value: string;
+  fraction: number;
+  color: Color;
+  onHighlight: (held: boolean) => void;
+  testKey: string;
+}) {
+  return (
+    <div
+      className={styles.gauge}
+      data-testid={testKey}
+      onPointerDown={() => onHighlight(true)}
+      onPointerUp={() => onHighlight(false)}
+      onPointerCancel={() => onHighlight(false)}
+      onPointerLeave={() => onHighlight(false)}
+    >
+      <span>
+        <span className={styles.gaugeTitle}>{title}</span> {value}
+      </span>
+      <span className={styles.gaugeTrack} aria-hidden="true">
+        <span
+          className={styles.gaugeFill}
+          style={{ width: `${fraction * 100}%`, background: toCss(color) }}
+        />
+      </span>
+    </div>
+  );
+}
+
+const litterStateKey = {
+  optimal: 'optimal',
+  refill: 'refillSoon',
+  empty: 'empty',
+  low: 'low',
+  overfill: 'overfill',
+} as const;
+
+/** The card heading the unit's tabs: name, status lines, optional serial and gauges, and the drawing. */
+export function PV4DynamicStatusCard({
+  showLevels = false,
+  bottomContent,
+  showSerial = false,
+}: PV4DynamicStatusCardProps) {
+  const l = useAppLocalizations();
+  const { robot } = useWatch(PV4Providers.pv4State);
+  const [highlight, setHighlight] = useState<PV4DynamicIconHighlightMode | null>(null);
+  const litter = robot.litterLevelPercentage ?? 0;
+  const drawer = adjustedDrawerLevel(robot) / 100;
+  const hold = (mode: PV4DynamicIconHighlightMode) => (held: boolean) => setHighlight(held ? mode : null);
+  return (
+    <section className={styles.card} data-testid="k_pv4_dynamic_status_card">
+      <div className={styles.cardRow}>
+        <div className={styles.cardLeft}>
+          <h2 className={styles.cardTitle} data-testid="k_pv4_dynamic_status_card_title">
+            {robot.nickname}
+          </h2>
+          <PV4StatusInfo robot={robot} alignment="start" />
+          {showSerial && (
+            <span className={styles.serial} data-testid="k_pv4_serial_number">
+              SN: {robot.serial}
+            </span>
+          )}
+          {showLevels && (
+            <div className={styles.gauges}>
+              <LevelGauge
+                title={`${l.litterLevelLabel}:`}
+                value={l[litterStateKey[robot.litterLevelState.name]]}
+                fraction={Math.min(1, litter)}
+                color={litterLevelColor(litter)}
+                onHighlight={hold('litter')}
+                testKey="k_pv4_litter_level"
+              />
+              <LevelGauge
+                title={`${l.wasteLevelLabel}:`}
+                value={drawer >= 1 ? l.full : `${Math.round(drawer * 100)}% ${l.full}`}
+                fraction={drawer}
+                color={drawerLevelColor(drawer)}
+                onHighlight={hold('drawer')}
+                testKey="k_pv4_drawer_level"
+              />
+            </div>
+          )}
+        </div>
+        <PV4DynamicIcon highlightMode={highlight} />
+      </div>
+      {bottomContent}
+    </section>
+  );
+}
