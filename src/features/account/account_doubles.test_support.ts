@@ -78,7 +78,12 @@ export class FakeAccountRepository extends AccountManagementRepository {
   }
 
   /** The profile the account pages show. */
-  profile = new CognitoUser({ id: '500001', firstName: 'Demo', lastName: 'Owner', email: 'demo@korvane.example' });
+  profile = new CognitoUser({
+    id: '500001',
+    firstName: 'Demo',
+    lastName: 'Owner',
+    email: 'demo@korvane.example',
+  });
 
   async getUser(): Promise<Result<CognitoUser>> {
     return new ResultData(this.profile, 'CognitoUser');
