@@ -14,7 +14,7 @@ import {
   RegistrationPassword,
 } from '../_core/domain/form_inputs';
 import { AccountManagementRepository } from './data/account_management_repository';
-import { CognitoUser } from './data/models/cognito_user';
+import type { CognitoUser } from './data/models/cognito_user';
 import { RegistrationRepository } from './data/registration_repository';
 
 export type Outcome = 'ok' | Failure;
@@ -77,16 +77,10 @@ export class FakeAccountRepository extends AccountManagementRepository {
     return answer(this.outcomes.shift());
   }
 
-  /** The profile the account pages show. */
-  profile = new CognitoUser({
-    id: '500001',
-    firstName: 'Demo',
-    lastName: 'Owner',
-    email: 'demo@korvane.example',
-  });
-
+  // Pages above the account screens read the profile on their own; a repository answers with a
+  // failure rather than throwing, so these tests see what a profile read that did not work shows.
   async getUser(): Promise<Result<CognitoUser>> {
-    return new ResultData(this.profile, 'CognitoUser');
+    return new ResultFailure<CognitoUser>(new GeneralFailure(new Error('no profile in this test')));
   }
 
   async updateUser(): Promise<Result<void>> {
