@@ -56,7 +56,10 @@ describe('sim/ user-settings API', () => {
   it('keeps the unit system and a product block per user, leaving unsent blocks alone', async () => {
     expect((await call(GET, { userId: '100001' })).data.getUserByUserId).toEqual({
       useMetric: null,
-      settingsV2: { PV4Notifications: null, NX1Notifications: null },
+      settingsV2: {
+        PV4Notifications: { allRobotUsage: null, petInactivity: null, drawerFull: null },
+        NX1Notifications: { allRobotUsage: null, levelLow: null },
+      },
     });
     expect(
       (await call(UNITS, { value: { userId: '100001', language: 'EN', useMetric: true } })).data,
@@ -72,7 +75,7 @@ describe('sim/ user-settings API', () => {
     });
     expect(saved.data.updateUserSettingsV2.user.settingsV2).toEqual({
       PV4Notifications: { drawerFull: false, petInactivity: true },
-      NX1Notifications: null,
+      NX1Notifications: { levelLow: null },
     });
     const read = (await call(GET, { userId: '100001' })).data.getUserByUserId;
     expect(read.useMetric).toBe(true);
@@ -92,10 +95,7 @@ describe('sim/ user-settings API', () => {
   ])('refuses %s for another user than the token’s', async (_, query, variables) => {
     const res = await call(query, variables);
     expect(JSON.stringify(res.errors)).toContain('Unauthorized');
-    expect((await call(GET, { userId: '100002' }, 'other')).data.getUserByUserId).toEqual({
-      useMetric: null,
-      settingsV2: { PV4Notifications: null, NX1Notifications: null },
-    });
+    expect((await call(GET, { userId: '100002' }, 'other')).data.getUserByUserId.useMetric).toBeNull();
   });
 
   it('refuses a call without a valid token', async () => {

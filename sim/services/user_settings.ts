@@ -103,14 +103,14 @@ export class UserSettingsService {
     this.api.extend({ typeDefs, resolvers: this.resolvers() });
   }
 
-  /** A user's settings; a user never seen has none stored, so every topic reads as its default. */
+  /** A user's settings; a user never seen has empty blocks, so every topic reads as its default. */
   settingsOf(userId: string): StoredSettings {
     let found = this.users.get(userId);
     if (!found) {
       found = {
         useMetric: null,
         language: 'EN',
-        settingsV2: { PV4Notifications: null, PV3Notifications: null, NX1Notifications: null },
+        settingsV2: { PV4Notifications: {}, PV3Notifications: {}, NX1Notifications: {} },
       };
       this.users.set(userId, found);
     }

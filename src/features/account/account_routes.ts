@@ -10,6 +10,9 @@ const ChangePasswordView = lazyScreen(() =>
 const AccountDetailsView = lazyScreen(() =>
   import('./presentation/account_details_view').then((m) => m.AccountDetailsView),
 );
+const NotificationSettingsView = lazyScreen(() =>
+  import('./presentation/notification_settings_view').then((m) => m.NotificationSettingsView),
+);
 const AboutPage = lazyScreen(() => import('./presentation/about_page').then((m) => m.AboutPage));
 const AppSettingsView = lazyScreen(() =>
   import('./presentation/app_settings_view').then((m) => m.AppSettingsView),
@@ -48,7 +51,7 @@ export const AccountRoutes = routeTable({
   firmwareUpdates: { path: 'firmware', name: 'firmware_updates', children: ['singleFirmwareUpdate'] },
   singleFirmwareUpdate: { path: 'update/:id', name: 'single_firmware_update' },
   appSettings: { path: 'app-settings', name: 'app_settings', screen: AppSettingsView },
-  notifications: { path: 'notifications', name: 'notifications' },
+  notifications: { path: 'notifications', name: 'notifications', screen: NotificationSettingsView },
   region: { path: 'region', name: 'region' },
   faq: { path: 'faq', name: 'faq' },
   customerSupport: { path: 'support', name: 'customer_support' },

@@ -1,0 +1,393 @@
+import { type ReactNode, useState } from 'react';
+import { useNavigate } from 'react-router';
+import type { AsyncValue } from '../../../common/async_value';
+import { useNotifier, useProviderListener, useWatch } from '../../../common/providers';
+import { type AppLocalizations, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { featurePetInactivityEnabledProvider } from '../../_core/data/feature_flags';
+import { BannerType } from '../../_core/presentation/components/kit_enums';
+import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
+import { StyledSwitch, StyledToggleListItem } from '../../_core/presentation/components/styled_switch';
+import { SvgImage } from '../../_core/presentation/components/svg_image';
+import { showDialog, useDialogNavigator } from '../../_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '../../_core/presentation/dialogs/dialog_route';
+import { KorvaneDialog } from '../../_core/presentation/dialogs/korvane_dialog';
+import { StyledDropdown } from '../../_core/presentation/form_fields/styled_dropdown';
+import {
+  BannerListener,
+  BannerNotification,
+  useBannerDispatch,
+} from '../../_core/presentation/listeners/banner_listener';
+import { namedLocationIn, useRouteNames } from '../../_core/presentation/navigation/route_names';
+import {
+  NotificationSettingsProviders,
+  type NotificationSettingsTab,
+  notificationTabLabels,
+} from '../../settings/notification_settings_providers';
+import styles from './notification_settings.module.css';
+import { PasswordPage as AccountPage } from './password_page';
+
+const { settingsState } = NotificationSettingsProviders;
+
+type Block = Record<string, unknown> & { copyWith(changes: Record<string, boolean>): Block };
+
+/** Asks before error alerts are turned off; true only for "Yes". */
+function NotificationConfirmationDialog({ product }: { product: string }) {
+  const l = useAppLocalizations();
+  const navigator = useDialogNavigator();
+  return (
+    <KorvaneDialog data-testid="k_notification_confirmation_dialog">
+      <div className={styles.dialog}>
+        <SvgImage asset="assets/images/korvane/triangle_error_sign.svg" width={60} height={60} />
+        <p className={styles.dialogText}>{l.confirmNotification(product)}</p>
+        <StyledElevatedButton.primary text={l.yes} onPressed={() => navigator.pop(true)} />
+        <StyledElevatedButton.secondary text={l.no} onPressed={() => navigator.pop(false)} />
+      </div>
+    </KorvaneDialog>
+  );
+}
+NotificationConfirmationDialog.show = async (product: string): Promise<boolean> =>
+  (await showDialog<boolean>(
+    <NotificationConfirmationDialog product={product} />,
+    DialogRoutes.plain({ barrierDismissible: false }),
+  )) === true;
+
+function NotificationInfoDialog({ text }: { text: string }) {
+  const l = useAppLocalizations();
+  const navigator = useDialogNavigator();
+  return (
+    <KorvaneDialog data-testid="k_notification_info_dialog">
+      <div className={styles.dialog}>
+        <p className={styles.dialogText}>{text}</p>
+        <StyledElevatedButton.primary text={l.okayButton} onPressed={() => navigator.pop(false)} />
+      </div>
+    </KorvaneDialog>
+  );
+}
+NotificationInfoDialog.show = async (text: string): Promise<boolean> => {
+  await showDialog(<NotificationInfoDialog text={text} />, DialogRoutes.plain({ barrierDismissible: false }));
+  return false;
+};
+
+function NotificationTabLayout<T>({
+  value,
+  children,
+}: {
+  value: AsyncValue<T>;
+  children: (data: T) => ReactNode;
+}) {
+  const l = useAppLocalizations();
+  if (value.status === 'data') return <>{children(value.value)}</>;
+  if (value.status === 'error') return <p className={styles.centred}>{l.fetchSettingsFail}</p>;
+  return (
+    <div className={styles.centred}>
+      <span className={styles.spinner} aria-hidden="true" />
+    </div>
+  );
+}
+
+interface Topic {
+  readonly field: string;
+  readonly label: (l: AppLocalizations) => string;
+  readonly testKey: string;
+}
+
+interface TabSpec {
+  readonly value: (s: ReturnType<typeof settingsState.stateOf>) => AsyncValue<unknown>;
+  readonly masterKey: string;
+  readonly product: string;
+  readonly errorsKey: string;
+  readonly topics: readonly Topic[];
+  readonly softwareKey?: string;
+}
+
+const tabSpecs: Readonly<Record<NotificationSettingsTab, TabSpec>> = {
+  pv4: {
+    value: (s) => s.pv4Settings,
+    masterKey: 'k_pv4_robot_usage',
+    product: 'Purrvex',
+    errorsKey: 'k_pv4_notification_settings_errors',
+    softwareKey: 'k_pv4_notification_settings_fus',
+    topics: [
+      { field: 'drawerFull', label: (l) => l.drawerFull, testKey: 'k_pv4_notification_settings_dfi' },
+      {
+        field: 'lowLitter',
+        label: (l) => l.lowLitterNotification,
+        testKey: 'k_pv4_notification_settings_ll',
+      },
+      {
+        field: 'cleanCycleComplete',
+        label: (l) => l.cleanCycleComplete,
+        testKey: 'k_pv4_notification_settings_ccc',
+      },
+      {
+        field: 'cleanCycleInterrupted',
+        label: (l) => l.cleanCycleInterrupted,
+        testKey: 'k_pv4_notification_settings_cci',
+      },
+      {
+        field: 'catDetectedInDrawer',
+        label: (l) => l.catDetected,
+        testKey: 'k_pv4_notification_settings_cdd',
+      },
+      {
+        field: 'hopperEnabled',
+        label: (l) => l.hopperEnabledNotification,
+        testKey: 'k_pv4_notification_settings_hpe',
+      },
+    ],
+  },
+  pv3: {
+    value: (s) => s.pv3Settings,
+    masterKey: 'k_pv3_robot_usage',
+    product: 'Purrvex',
+    errorsKey: 'k_pv3_notification_settings_errors',
+    topics: [
+      {
+        field: 'cleanCycleComplete',
+        label: (l) => l.cleanCycleComplete,
+        testKey: 'k_pv3_notification_settings_ccc',
+      },
+      {
+        field: 'cleanCycleInterrupted',
+        label: (l) => l.cleanCycleInterrupted,
+        testKey: 'k_pv3_notification_settings_cci',
+      },
+      { field: 'drawerFull', label: (l) => l.drawerFull, testKey: 'k_pv3_notification_settings_dfi' },
+    ],
+  },
+  nx1: {
+    value: (s) => s.nx1Settings,
+    masterKey: 'k_nibblix_usage',
+    product: 'Nibblix',
+    errorsKey: 'k_feeder_notification_settings_errors',
+    topics: [
+      {
+        field: 'mealDispensed',
+        label: (l) => l.mealDispensed,
+        testKey: 'k_feeder_notification_settings_meal_dispensed',
+      },
+      {
+        field: 'snackDispensed',
+        label: (l) => l.snackDispensed,
+        testKey: 'k_feeder_notification_settings_snack_dispensed',
+      },
+      { field: 'levelLow', label: (l) => l.levelLow, testKey: 'k_feeder_notification_settings_level_low' },
+    ],
+  },
+};
+
+/** The usage topics under their master switch; collapsed whenever it is built anew. */
+function DropDownSettings({ master, children }: { master: ReactNode; children: ReactNode }) {
+  const l = useAppLocalizations();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <div>
+      <div className={styles.groupHeader}>
+        <button
+          type="button"
+          className={styles.groupToggle}
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+        >
+          <SvgImage
+            asset={expanded ? 'assets/images/icons/chevron_down.svg' : 'assets/images/icons/chevron.svg'}
+            width={16}
+            height={16}
+          />
+          <span>{l.robotUsage}</span>
+        </button>
+        {master}
+      </div>
+      {expanded && <div className={styles.groupRows}>{children}</div>}
+    </div>
+  );
+}
+
+function ProductTab({ tab }: { tab: NotificationSettingsTab }) {
+  const l = useAppLocalizations();
+  const spec = tabSpecs[tab];
+  const state = useWatch(settingsState);
+  const notifier = useNotifier(settingsState);
+  return (
+    <NotificationTabLayout value={spec.value(state)}>
+      {(data) => {
+        const block = data as Block;
+        const change = (field: string, value: boolean) =>
+          void notifier.onProductSettingsChanged(block.copyWith({ [field]: value }) as never);
+        const masterOn = block.allRobotUsage === true;
+        return (
+          <div data-testid={`k_notification_tab_${tab}`}>
+            <DropDownSettings
+              master={
+                <StyledSwitch
+                  value={masterOn}
+                  testKey={spec.masterKey}
+                  aria-label={l.robotUsage}
+                  onToggle={(v) => change('allRobotUsage', v)}
+                />
+              }
+            >
+              {spec.topics.map((topic) => (
+                <StyledToggleListItem
+                  key={topic.field}
+                  title={topic.label(l)}
+                  value={block[topic.field] === true}
+                  disabled={!masterOn}
+                  switchKey={topic.testKey}
+                  onChanged={(v) => change(topic.field, v)}
+                />
+              ))}
+            </DropDownSettings>
+            <StyledToggleListItem
+              title={l.errors}
+              value={block.allErrors === true}
+              switchKey={spec.errorsKey}
+              onInfoTap={() => void NotificationInfoDialog.show(l.errorNotificationHelp(spec.product))}
+              onChanged={async (v) => {
+                if (!v && !(await NotificationConfirmationDialog.show(spec.product))) return;
+                change('allErrors', v);
+              }}
+            />
+            {spec.softwareKey && (
+              <StyledToggleListItem
+                title={l.softwareUpdate}
+                value={block.firmwareUpdateSuccessful === true}
+                switchKey={spec.softwareKey}
+                onInfoTap={() => void NotificationInfoDialog.show(l.updateSettingsInfo)}
+                onChanged={(v) => change('firmwareUpdateSuccessful', v)}
+              />
+            )}
+          </div>
+        );
+      }}
+    </NotificationTabLayout>
+  );
+}
+
+function TabSelector() {
+  const l = useAppLocalizations();
+  const { possibleTabs, tab } = useWatch(settingsState);
+  const notifier = useNotifier(settingsState);
+  if (possibleTabs.length === 0) return null;
+  return (
+    <div className={styles.selector}>
+      <p className={styles.label}>{l.robot}</p>
+      <div className={styles.dropdownBox}>
+        <StyledDropdown
+          // The families arrive one by one; a new list is a new dropdown.
+          key={possibleTabs.join()}
+          value={tab}
+          testKey="k_notifications_dropdown"
+          ariaLabel={l.robot}
+          onChanged={(t) => notifier.onTabChanged(t)}
+          items={possibleTabs.map((t) => ({
+            value: t,
+            child: notificationTabLabels[t],
+            textValue: notificationTabLabels[t],
+            testKey: `k_notifications_dropdown_option_${t}`,
+          }))}
+        />
+      </div>
+    </div>
+  );
+}
+
+function NoRobotsTab() {
+  const l = useAppLocalizations();
+  const names = useRouteNames();
+  const navigate = useNavigate();
+  return (
+    <StyledElevatedButton.primary
+      text={l.connectARobot}
+      onPressed={() => navigate(namedLocationIn(names, 'onboard_select_robot'))}
+    />
+  );
+}
+
+function MarketingSettings() {
+  const l = useAppLocalizations();
+  const { marketingSettings } = useWatch(settingsState);
+  const notifier = useNotifier(settingsState);
+  return (
+    <NotificationTabLayout value={marketingSettings}>
+      {(data) => (
+        <StyledToggleListItem
+          title={l.pushNotification}
+          value={data.marketing}
+          switchKey="k_notification_settings_marketing"
+          onChanged={(v) => void notifier.onMarketingSettingsChanged(data.copyWith({ marketing: v }))}
+        />
+      )}
+    </NotificationTabLayout>
+  );
+}
+
+function PetsSettings() {
+  const l = useAppLocalizations();
+  const { pv4Settings } = useWatch(settingsState);
+  const notifier = useNotifier(settingsState);
+  return (
+    <NotificationTabLayout value={pv4Settings}>
+      {(data) => (
+        <StyledToggleListItem
+          title={l.inactivityAlerts}
+          value={data.petInactivity}
+          switchKey="k_notification_settings_pets"
+          onChanged={(v) => void notifier.onProductSettingsChanged(data.copyWith({ petInactivity: v }))}
+        />
+      )}
+    </NotificationTabLayout>
+  );
+}
+
+/** Says so each time a switch had to go back because the cloud did not take it. */
+function SaveFailureListener() {
+  const l = useAppLocalizations();
+  const banner = useBannerDispatch();
+  useProviderListener(settingsState, (previous, next) => {
+    if (next.failedSaves > previous.failedSaves) {
+      banner(new BannerNotification(BannerType.error, l.errorGenericTitle));
+    }
+  });
+  return null;
+}
+
+function NotificationSettingsCard() {
+  const l = useAppLocalizations();
+  const { possibleTabs, tab } = useWatch(settingsState);
+  const petsEnabled = useWatch(featurePetInactivityEnabledProvider);
+  return (
+    <div className={styles.cards}>
+      <section className={styles.card}>
+        <TabSelector />
+        <p className={styles.text}>{l.notificationBody(notificationTabLabels[tab])}</p>
+        {possibleTabs.length === 0 ? <NoRobotsTab /> : <ProductTab key={tab} tab={tab} />}
+      </section>
+      <section className={styles.card}>
+        <h2 className={styles.title}>{l.marketing}</h2>
+        <p className={styles.text}>{l.marketingBody}</p>
+        <MarketingSettings />
+      </section>
+      {petsEnabled && tab === 'pv4' && possibleTabs.includes('pv4') && (
+        <section className={styles.card}>
+          <h2 className={styles.title}>{l.pets}</h2>
+          <p className={styles.text}>{l.petsNotifications}</p>
+          <PetsSettings />
+        </section>
+      )}
+    </div>
+  );
+}
+
+/** Which pushes each product family sends, the marketing opt-in and the pets alerts. */
+export function NotificationSettingsView() {
+  const l = useAppLocalizations();
+  return (
+    <BannerListener>
+      <SaveFailureListener />
+      <AccountPage testId="k_notification_settings_view" title={l.notifications}>
+        <NotificationSettingsCard />
+      </AccountPage>
+    </BannerListener>
+  );
+}
