@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer, type ProviderContainer, read, type StateNotifier } from './common/providers';
 import { CoreProviders } from './features/_core/core_providers';
 import {
@@ -20,6 +20,8 @@ import { Locale } from './platform/localization/locale';
 import { renderAppRouter, routerLocation } from './router_harness.test_support';
 import { getIt } from './common/service_locator';
 import { Environment, environmentFor, localHosts } from './config/environment';
+import { repositoryWith } from './features/robots/data/robots.test_support';
+import { RobotsProviders } from './features/robots/robots_providers';
 
 // The profile page asks for the profile; a closed loopback port answers nothing.
 if (!getIt.isRegistered(Environment)) {
@@ -73,10 +75,13 @@ beforeAll(async () => {
 beforeEach(() => {
   analytics = new RecordingAnalyticsPlatform();
   setPlatform({ analytics });
+  // The signed-in home shows the devices tab: a fleet whose families never answer, so no cloud client is needed.
+  vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(repositoryWith().repository);
 });
 
 afterEach(() => {
   resetPlatform();
+  vi.restoreAllMocks();
 });
 
 describe('signed out', () => {
