@@ -22,6 +22,7 @@ import { ServiceRegistration } from './service_registration';
 import { Log } from './utilities/log/log';
 import { setUnitSystemSource } from './utilities/unit_system_conversion';
 import { stackOf } from './errors/stack_of';
+import { withinTimeLimit } from './common/time_limit';
 
 export { providerContainer };
 
@@ -115,11 +116,7 @@ export const startUpLimits = { remoteConfigMs: 5_000, sessionMs: 5_000 };
 
 /** The action's promise, or a rejection once `ms` have passed without an answer. */
 function withinLimit<T>(action: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([action, limit]).finally(() => clearTimeout(timer));
+  return withinTimeLimit(action, ms, () => new Error(`${what} did not answer within ${ms} ms`));
 }
 
 export async function initializeProviders(forceLogout: boolean): Promise<void> {

@@ -125,7 +125,8 @@ describe('registration pages', () => {
     app.auth.outcomes = [networkFailure(), 'ok'];
     fireEvent.click(screen.getByTestId('k_register_start_button'));
     expect(await screen.findByTestId('k_banner')).toHaveTextContent('Something went wrong');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    // The spinner clears in the render after the banner's.
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     fireEvent.click(screen.getByTestId('k_register_start_button'));
     await waitFor(() => expect(app.auth.logins).toHaveLength(2));
   });
