@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../../../platform';
 import { User } from '../../../auth/data/models/session';
@@ -125,8 +125,10 @@ describe('registration pages', () => {
     app.auth.outcomes = [networkFailure(), 'ok'];
     fireEvent.click(screen.getByTestId('k_register_start_button'));
     expect(await screen.findByTestId('k_banner')).toHaveTextContent('Something went wrong');
-    // The spinner clears in the render after the banner's.
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // The Start button's own spinner clears (the devices tab behind may show its own loader).
+    await waitFor(() =>
+      expect(within(screen.getByTestId('k_register_start_button')).queryByRole('progressbar')).toBeNull(),
+    );
     fireEvent.click(screen.getByTestId('k_register_start_button'));
     await waitFor(() => expect(app.auth.logins).toHaveLength(2));
   });
