@@ -2,6 +2,7 @@ import type {
   MarketingNotificationSettings,
   ProductNotificationSettings,
 } from './models/notification_settings';
+import { type Result, ResultFailure } from '../../../common/result';
 import { AppSettingsRepository, type PushTags } from './app_settings_repository';
 
 /** The repository whose code (and the JSON codecs under it) loads on its first call, not with the app. */
@@ -23,24 +24,36 @@ export class DeferredAppSettingsRepository extends AppSettingsRepository {
     return this.loaded;
   }
 
+  /** Runs `call` on the loaded repository; a code chunk that fails to load is a failure, not a throw. */
+  private async on<T>(call: (repository: AppSettingsRepository) => Promise<Result<T>>): Promise<Result<T>> {
+    let repository: AppSettingsRepository;
+    try {
+      repository = await this.repository();
+    } catch (error) {
+      this.loaded = undefined;
+      return new ResultFailure<T>(this.handleException(error));
+    }
+    return call(repository);
+  }
+
   async getAppUnitSettings() {
-    return (await this.repository()).getAppUnitSettings();
+    return this.on((r) => r.getAppUnitSettings());
   }
 
   async updateAppSettings(useMetric: boolean) {
-    return (await this.repository()).updateAppSettings(useMetric);
+    return this.on((r) => r.updateAppSettings(useMetric));
   }
 
   async getNotificationSettings() {
-    return (await this.repository()).getNotificationSettings();
+    return this.on((r) => r.getNotificationSettings());
   }
 
   async updateNotificationSettings(block: ProductNotificationSettings) {
-    return (await this.repository()).updateNotificationSettings(block);
+    return this.on((r) => r.updateNotificationSettings(block));
   }
 
   async getMarketingNotificationSettings() {
-    return (await this.repository()).getMarketingNotificationSettings();
+    return this.on((r) => r.getMarketingNotificationSettings());
   }
 
   async setMarketingNotificationSettings(settings: MarketingNotificationSettings) {
@@ -48,6 +61,6 @@ export class DeferredAppSettingsRepository extends AppSettingsRepository {
   }
 
   async getPetsNotificationSettings() {
-    return (await this.repository()).getPetsNotificationSettings();
+    return this.on((r) => r.getPetsNotificationSettings());
   }
 }
