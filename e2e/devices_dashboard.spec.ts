@@ -41,11 +41,10 @@ test.describe('the devices dashboard', () => {
     await expect(page.getByTestId('k_floating_add_button')).toHaveAccessibleName('Add a Product');
     await page.screenshot({ path: test.info().outputPath('devices.png'), fullPage: true });
 
-    // Each colour project moves a device of its own, so the two runs do not read each other's change,
-    // and neither is the Purrvex 4 that the unit page's test sends a clean cycle to.
-    const dark = test.info().project.name === 'dark';
-    const others = devices.filter((d) => d.family.toUpperCase() !== 'PV4');
-    const target = others[dark ? 1 : 0] ?? others[0];
+    // The litter boxes are driven by their own pages' tests, and both colour projects share the demo
+    // fleet: the light run alone sends the feeder offline and back.
+    if (test.info().project.name === 'dark') return;
+    const target = devices.find((d) => d.family.toUpperCase() === 'NX1')!;
     const card = page.getByTestId(`k_dashboard_robot_card_${target.serial}`);
     await act(baseURL!, target.serial, 'offline');
     await expect(card).toContainText('Offline');
