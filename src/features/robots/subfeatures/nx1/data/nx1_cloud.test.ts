@@ -133,7 +133,9 @@ describe('the feeder cloud in sim/, through the app clients', { timeout: 40_000 
     it('heals after the token expired mid-stream: the reconnect refused, then a fresh payload accepted', async () => {
       const pool = userPoolOf(bed.sim);
       const ttl = pool.tokenTtlSeconds;
-      pool.tokenTtlSeconds = 1;
+      // Long enough for the first list to arrive on a busy machine, short enough to outlive in the test.
+      pool.tokenTtlSeconds = 3;
+      const signedInAt = Date.now();
       try {
         await bed.signInDemo();
       } finally {
@@ -144,7 +146,7 @@ describe('the feeder cloud in sim/, through the app clients', { timeout: 40_000 
       const lists = collect<readonly NX1Robot[]>(dataSource.getAllFeeders());
       await eventually(() => expect(lists.length).toBe(1));
       // Past the token's life, the socket goes; reconnecting with the old token is refused.
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, signedInAt + 3_500 - Date.now())));
       const calls = asked.mock.calls.length;
       await bed.control('/__sim/api/faults/drop-sockets');
       await eventually(() => expect(asked.mock.calls.length).toBeGreaterThanOrEqual(calls + 2));
