@@ -78,12 +78,12 @@ export function routeTable<const T extends Readonly<Record<string, RouteSpec<Ext
   const build = (key: Key): AppRoute => {
     const done = built.get(key);
     if (done) return done;
-    const spec = table[key];
-    if (!spec) throw new Error(`No route "${key}" in the table`);
+    const entry = table[key];
+    if (!entry) throw new Error(`No route "${key}" in the table`);
     if (building.has(key)) throw new Error(`Route "${key}" hangs below itself`);
     building.add(key);
-    const children = (spec.children ?? []).map(build);
-    const route = appRoute(spec.path, spec.name, spec.screen, children, { dialogPage: spec.dialogPage });
+    const children = (entry.children ?? []).map(build);
+    const route = appRoute(entry.path, entry.name, entry.screen, children, { dialogPage: entry.dialogPage });
     built.set(key, route);
     return route;
   };

@@ -205,11 +205,11 @@ function DropDownSettings({ master, children }: { master: ReactNode; children: R
 
 function ProductTab({ tab }: { tab: NotificationSettingsTab }) {
   const l = useAppLocalizations();
-  const spec = tabSpecs[tab];
+  const tabInfo = tabSpecs[tab];
   const state = useWatch(settingsState);
   const notifier = useNotifier(settingsState);
   return (
-    <NotificationTabLayout value={spec.value(state)}>
+    <NotificationTabLayout value={tabInfo.value(state)}>
       {(data) => {
         const block = data as Block;
         const change = (field: string, value: boolean) =>
@@ -221,13 +221,13 @@ function ProductTab({ tab }: { tab: NotificationSettingsTab }) {
               master={
                 <StyledSwitch
                   value={masterOn}
-                  testKey={spec.masterKey}
+                  testKey={tabInfo.masterKey}
                   aria-label={l.robotUsage}
                   onToggle={(v) => change('allRobotUsage', v)}
                 />
               }
             >
-              {spec.topics.map((topic) => (
+              {tabInfo.topics.map((topic) => (
                 <StyledToggleListItem
                   key={topic.field}
                   title={topic.label(l)}
@@ -241,18 +241,18 @@ function ProductTab({ tab }: { tab: NotificationSettingsTab }) {
             <StyledToggleListItem
               title={l.errors}
               value={block.allErrors === true}
-              switchKey={spec.errorsKey}
-              onInfoTap={() => void NotificationInfoDialog.show(l.errorNotificationHelp(spec.product))}
+              switchKey={tabInfo.errorsKey}
+              onInfoTap={() => void NotificationInfoDialog.show(l.errorNotificationHelp(tabInfo.product))}
               onChanged={async (v) => {
-                if (!v && !(await NotificationConfirmationDialog.show(spec.product))) return;
+                if (!v && !(await NotificationConfirmationDialog.show(tabInfo.product))) return;
                 change('allErrors', v);
               }}
             />
-            {spec.softwareKey && (
+            {tabInfo.softwareKey && (
               <StyledToggleListItem
                 title={l.softwareUpdate}
                 value={block.firmwareUpdateSuccessful === true}
-                switchKey={spec.softwareKey}
+                switchKey={tabInfo.softwareKey}
                 onInfoTap={() => void NotificationInfoDialog.show(l.updateSettingsInfo)}
                 onChanged={(v) => change('firmwareUpdateSuccessful', v)}
               />
