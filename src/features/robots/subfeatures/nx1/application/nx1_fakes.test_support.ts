@@ -1,7 +1,7 @@
 // Test support: the feeder repositories as fakes the tests drive, recording what the screens send.
 import { defer, NEVER, type Observable, Subject } from 'rxjs';
 import { Failure } from '../../../../../common/failure';
-import { Result, ResultData, ResultFailure } from '../../../../../common/result';
+import { type Result, ResultData, ResultFailure } from '../../../../../common/result';
 import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
 import type { HistoryData, MealFeeding } from '../data/models/feeder_history';
 import type { FeederSchedule } from '../data/models/feeder_schedule';
@@ -10,7 +10,8 @@ import type { NX1CommandsRepository } from '../data/repositories/nx1_commands_re
 import type { NX1Repository } from '../data/repositories/nx1_repository';
 
 export const ok = <T = void>(value?: T): Result<T> => new ResultData(value as T, 'void');
-export const failed = <T = void>(failure: Failure = new Failure('down')): Result<T> => new ResultFailure<T>(failure);
+export const failed = <T = void>(failure: Failure = new Failure('down')): Result<T> =>
+  new ResultFailure<T>(failure);
 
 /** A promise the test settles by hand. */
 export function deferred<T>() {
@@ -99,7 +100,10 @@ export class FakeNX1Repository implements NX1Repository {
     return ok();
   }
 
-  getSelectedFeederMealsSinceMidnight(serial: string, timeZone: string): Promise<Result<readonly MealFeeding[]>> {
+  getSelectedFeederMealsSinceMidnight(
+    serial: string,
+    timeZone: string,
+  ): Promise<Result<readonly MealFeeding[]>> {
     this.mealsAsked.push({ serial, timeZone });
     return this.mealsAnswer();
   }

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nx1, pv4 } from '../../../../_core/data/models/products/products.test_support';
 import { FakeNX1Repository } from './nx1_fakes.test_support';
-import { DEEP_LINK_DELAY_MS, deepLinkTab, NX1State, NX1StateNotifier, pendingFeederDeepLink } from './nx1_state';
+import {
+  DEEP_LINK_DELAY_MS,
+  deepLinkTab,
+  NX1State,
+  NX1StateNotifier,
+  pendingFeederDeepLink,
+} from './nx1_state';
 
 describe('the feeder page state', () => {
   beforeEach(() => vi.useFakeTimers());

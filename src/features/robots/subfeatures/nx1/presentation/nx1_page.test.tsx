@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { nx1 } from '../../../../_core/data/models/products/products.test_support';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { nx1, pv4 } from '../../../../_core/data/models/products/products.test_support';
 import { withQuietFakeTimers } from '../../../data/robots.test_support';
 import { RobotsProviders } from '../../../robots_providers';
 import { DEEP_LINK_DELAY_MS } from '../application/nx1_state';
@@ -46,8 +46,13 @@ describe('the feeder page', () => {
     expect(RobotsProviders.state.stateOf(t.container).selectedRobot?.serial).toBe('NX1B');
   });
 
-  it('opened by an address that names no feeder of the user’s, goes home', async () => {
+  it('opened by an address that names no feeder of the user’s, goes home once the feeders are in', async () => {
     const t = await renderFeederPage({ serial: 'NOPE' });
+    await act(async () => {
+      t.fleet.families.pv4.next([pv4('PV4A')]);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(t.router.state.location.pathname).toBe('/nx1/NOPE');
     await t.emitFeeders([nx1('NX1A')]);
     expect(t.router.state.location.pathname).toBe('/');
   });

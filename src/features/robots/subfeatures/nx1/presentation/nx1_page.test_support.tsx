@@ -18,6 +18,9 @@ import type { RobotsDeepLinkMatch } from '../../../application/robots_state';
 import { repositoryWith } from '../../../data/robots.test_support';
 import { RobotsProviders } from '../../../robots_providers';
 import { FakeNX1Commands, FakeNX1Repository } from '../application/nx1_fakes.test_support';
+import type { NX1DataSourceImpl } from '../data/datasources/nx1_data_source';
+import type { NX1CommandsRepositoryImpl } from '../data/repositories/nx1_commands_repository';
+import type { NX1RepositoryImpl } from '../data/repositories/nx1_repository';
 import { NX1DataProviders } from '../nx1_data_providers';
 import { FeederPageBuilder } from './nx1_page';
 
@@ -52,8 +55,15 @@ export async function renderFeederPage({
   const commands = new FakeNX1Commands();
   vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(fleet.repository);
   vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue('100001');
-  vi.spyOn(NX1DataProviders.repository, 'create').mockReturnValue(repository);
-  vi.spyOn(NX1DataProviders.commandsRepository, 'create').mockReturnValue(commands);
+  vi.spyOn(NX1DataProviders.repository, 'create').mockReturnValue(repository as unknown as NX1RepositoryImpl);
+  vi.spyOn(NX1DataProviders.commandsRepository, 'create').mockReturnValue(
+    commands as unknown as NX1CommandsRepositoryImpl,
+  );
+  // What the feeder family last sent: the page goes home only once it has answered.
+  const feederSource = { latestFeeders: null as readonly NX1Robot[] | null, dispose() {} };
+  vi.spyOn(NX1DataProviders.nx1DataSource, 'create').mockReturnValue(
+    feederSource as unknown as NX1DataSourceImpl,
+  );
   const container = createContainer();
   if (selected) write(container, NX1DataProviders.selectedRobot, selected);
   if (deepLink) {
@@ -80,6 +90,7 @@ export async function renderFeederPage({
   await advance();
   const emitFeeders = (list: NX1Robot[]) =>
     act(async () => {
+      feederSource.latestFeeders = list;
       fleet.families.nx1.next(list);
       await vi.advanceTimersByTimeAsync(0);
     });
