@@ -77,3 +77,67 @@ test.describe('Cyrillic text', () => {
     });
   }
 });
+
+/** Whether a tap at (x, y) lands on the element itself (or inside it). */
+function hits(locator: Locator, x: number, y: number): Promise<boolean> {
+  return locator.evaluate((el, [px, py]) => {
+    const at = document.elementFromPoint(px, py);
+    return at !== null && (at === el || el.contains(at));
+  }, [x, y] as const);
+}
+
+/** Every corner of a 44 x 44 square centred on the element is a tap on it. */
+async function expectTouchTarget44(locator: Locator): Promise<void> {
+  const b = await box(locator);
+  const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2];
+  for (const [dx, dy] of [
+    [-21, -21],
+    [21, -21],
+    [-21, 21],
+    [21, 21],
+  ]) {
+    expect(await hits(locator, cx + dx, cy + dy), `tap at ${dx}, ${dy} from the centre`).toBe(true);
+  }
+}
+
+test.describe('touch targets of the registration page', () => {
+  test('the terms box takes taps 44 px wide and on its text; the account-exists links are 44 px tall', async ({
+    page,
+  }, info) => {
+    await page.goto('/');
+    await page.getByTestId('k_landing_register_button').click();
+    await expect(page.getByTestId('k_account_creation_page_1')).toBeVisible();
+    const terms = page.getByTestId('k_register_terms_checkbox');
+    const target = terms.locator('xpath=..');
+    await expectTouchTarget44(target);
+    const b = await box(terms);
+    await page.mouse.click(b.x + b.width / 2 - 20, b.y + b.height / 2 + 20);
+    await expect(terms).toBeChecked();
+    await page.getByTestId('html_terms_string').getByText(/I agree/).click();
+    await expect(terms).not.toBeChecked();
+    await expectTouchTarget44(page.getByTestId('k_register_newsletter_checkbox').locator('xpath=..'));
+
+    // An address that has an account.
+    await page.getByTestId('k_register_firstName_field').fill('Ada');
+    await page.getByTestId('k_register_lastName_field').fill('Byron');
+    await page.getByTestId('k_register_email_field').fill('demo@korvane.example');
+    await terms.check();
+    await page.getByTestId('k_register_continue_button').click();
+    await page.getByTestId('k_new_password_field').fill('Strong-Pass-1');
+    await page.getByTestId('k_new_password_confirmation_field').fill('Strong-Pass-1');
+    await page.getByTestId('k_register_password_continue_button').click();
+    const error = page.getByTestId('k_register_account_exists_error');
+    await expect(error).toBeVisible();
+    for (const name of ['Log in', 'Reset Password']) {
+      const link = error.getByRole('link', { name });
+      const l = await box(link);
+      expect(l.height).toBeGreaterThanOrEqual(44);
+      expect(l.width).toBeGreaterThanOrEqual(44);
+      expect(await hits(link, l.x + l.width / 2, l.y + 2)).toBe(true);
+      expect(await hits(link, l.x + l.width / 2, l.y + l.height - 2)).toBe(true);
+    }
+    await page.screenshot({ path: info.outputPath('account-exists.png') });
+    await error.getByRole('link', { name: 'Log in' }).click();
+    await expect(page.getByTestId('k_login_view')).toBeVisible();
+  });
+});
