@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { startSignedInFresh } from './demo_session';
 
 /** The faces Chromium drew the text of an element and its descendants with, by family name. */
 async function renderedFonts(page: Page, cdp: CDPSession, selector: string): Promise<string[]> {
@@ -80,10 +81,13 @@ test.describe('Cyrillic text', () => {
 
 /** Whether a tap at (x, y) lands on the element itself (or inside it). */
 function hits(locator: Locator, x: number, y: number): Promise<boolean> {
-  return locator.evaluate((el, [px, py]) => {
-    const at = document.elementFromPoint(px, py);
-    return at !== null && (at === el || el.contains(at));
-  }, [x, y] as const);
+  return locator.evaluate(
+    (el, [px, py]) => {
+      const at = document.elementFromPoint(px, py);
+      return at !== null && (at === el || el.contains(at));
+    },
+    [x, y] as const,
+  );
 }
 
 /** Every corner of a 44 x 44 square centred on the element is a tap on it. */
@@ -113,7 +117,10 @@ test.describe('touch targets of the registration page', () => {
     const b = await box(terms);
     await page.mouse.click(b.x + b.width / 2 - 20, b.y + b.height / 2 + 20);
     await expect(terms).toBeChecked();
-    await page.getByTestId('html_terms_string').getByText(/I agree/).click();
+    await page
+      .getByTestId('html_terms_string')
+      .getByText(/I agree/)
+      .click();
     await expect(terms).not.toBeChecked();
     await expectTouchTarget44(page.getByTestId('k_register_newsletter_checkbox').locator('xpath=..'));
 
@@ -139,5 +146,81 @@ test.describe('touch targets of the registration page', () => {
     await page.screenshot({ path: info.outputPath('account-exists.png') });
     await error.getByRole('link', { name: 'Log in' }).click();
     await expect(page.getByTestId('k_login_view')).toBeVisible();
+  });
+});
+
+/** A CSS colour's channels, red, green and blue in 0..255 and alpha in 0..1. */
+function rgba(css: string): [number, number, number, number] {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+/** The WCAG contrast ratio of a colour drawn over an opaque background, and that background. */
+function contrast(over: string, background: string): number {
+  const [br, bg, bb] = rgba(background);
+  const [r, g, b, a] = rgba(over);
+  const drawn = [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)];
+  const luminance = (channels: number[]) => {
+    const [lr, lg, lb] = channels.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [hi, lo] = [luminance(drawn), luminance([br, bg, bb])].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The resting border of a field's box and the background of the card it sits on. */
+function fieldLook(field: Locator) {
+  return field.evaluate((input) => {
+    const fieldBox = input.parentElement as HTMLElement;
+    const card = input.closest('[data-form-scope]') as HTMLElement;
+    const s = getComputedStyle(fieldBox);
+    return {
+      border: s.borderTopColor,
+      borderWidth: Number.parseFloat(s.borderTopWidth),
+      card: getComputedStyle(card).backgroundColor,
+    };
+  });
+}
+
+test.describe('fields of the password pages', () => {
+  test('stand out from their card in light mode; a wrong current password gets the red border', async ({
+    page,
+    baseURL,
+  }, info) => {
+    await startSignedInFresh(page, baseURL!, `e2e.fields.${info.project.name}.${Date.now()}@korvane.example`);
+    await page.goto('/account/password');
+    const current = page.getByTestId('k_current_password_field');
+    await expect(current).toBeVisible();
+    const fields = ['k_current_password_field', 'k_new_password_field', 'k_new_password_confirmation_field'];
+    if (info.project.name === 'light') {
+      for (const id of fields) {
+        const look = await fieldLook(page.getByTestId(id));
+        expect(look.borderWidth, id).toBeGreaterThanOrEqual(1);
+        expect(contrast(look.border, look.card), id).toBeGreaterThanOrEqual(3);
+      }
+    }
+    await current.fill('not-the-password');
+    await page.getByTestId('k_new_password_field').fill('Strong-Pass-1');
+    await page.getByTestId('k_new_password_confirmation_field').fill('Strong-Pass-1');
+    await page.getByTestId('k_change_password_button').click();
+    await expect(page.getByText('Incorrect credentials')).toBeVisible();
+    await page.getByTestId('k_new_password_field').focus();
+    // The border fades to its colour.
+    await expect.poll(async () => (await fieldLook(current)).border).toBe('rgb(219, 63, 63)');
+    await page.screenshot({ path: info.outputPath('change-password-wrong-current.png') });
+
+    await page.getByTestId('k_forgot_password_button').click();
+    const reset = page.getByTestId('k_reset_password_view');
+    await expect(reset.getByTestId('k_confirmation_code_field')).toBeVisible();
+    if (info.project.name === 'light') {
+      for (const id of ['k_confirmation_code_field', ...fields.slice(1)]) {
+        const look = await fieldLook(reset.getByTestId(id));
+        expect(contrast(look.border, look.card), id).toBeGreaterThanOrEqual(3);
+      }
+    }
+    await page.screenshot({ path: info.outputPath('reset-page.png') });
   });
 });
