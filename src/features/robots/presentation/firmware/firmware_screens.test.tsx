@@ -87,7 +87,8 @@ async function renderFirmware(
   const lifecycle = new ManualAppLifecycle();
   setPlatform({ brightness: new FixedBrightness('light'), lifecycle });
   vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue('100001');
-  vi.spyOn(RobotsProviders.firmwareUpdateRepository, 'compute').mockReturnValue(firmware);
+  // The provider is typed by its implementation; the screens use only the repository's interface.
+  vi.spyOn(RobotsProviders.firmwareUpdateRepository, 'compute').mockReturnValue(firmware as never);
   const devices = repositoryWith(new MemoryStore());
   vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(devices.repository);
   const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
