@@ -15,6 +15,11 @@ export const FirmwareScreens = {
   ),
 };
 
+// The product chooser's page loads with its route.
+const AddRobotScreen = lazyScreen(() =>
+  import('./presentation/dashboard/add_robot_page').then((m) => m.AddRobotPage),
+);
+
 /*
  * The device-onboarding entry under "/": the product chooser and one wizard per product. The
  * wizards are the onboarding feature's screens; until they land each route shows its placeholder.
@@ -24,6 +29,7 @@ export const RobotsRoutes = routeTable({
   onboard: {
     path: 'onboard',
     name: 'onboard_select_robot',
+    screen: AddRobotScreen,
     children: ['onboardPV3', 'onboardPV4', 'onboardNX1', 'onboardHopper'],
   },
   onboardPV3: { path: 'pv3', name: 'onboard_pv3' },
