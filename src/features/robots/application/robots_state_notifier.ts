@@ -140,6 +140,11 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     await this.repository.setScoopsSavedPopupSeen();
   }
 
+  /** The pending deep link to a device has been answered by its page. */
+  onDeepLinkHandled(): void {
+    if (this.state.deepLinkMatch !== null) this.state = this.state.copyWith({ deepLinkMatch: null });
+  }
+
   /** A Purrvex 3 was deleted from the account. */
   onDeviceRemoved(robot: Robot): Promise<void> {
     const list = this.state.list;

@@ -36,9 +36,15 @@ export class PV3CommandRepositoryImpl extends BaseRepository implements PV3Comma
     return this.capture(() => this.dataSource.sendLegacyCommand(unit.purrvexId, text));
   }
 
-  private byType(unit: PV3Robot, requested: ConstructorParameters<typeof PV3ConfigRequested>[0], text: string): Promise<Result<unknown>> {
+  private byType(
+    unit: PV3Robot,
+    requested: ConstructorParameters<typeof PV3ConfigRequested>[0],
+    text: string,
+  ): Promise<Result<unknown>> {
     if (unit.deviceType === PV3Type.iot) {
-      return this.capture(() => this.dataSource.requestNewConfig(unit.purrvexId, new PV3ConfigRequested(requested)));
+      return this.capture(() =>
+        this.dataSource.requestNewConfig(unit.purrvexId, new PV3ConfigRequested(requested)),
+      );
     }
     return this.command(unit, text);
   }
