@@ -20,6 +20,7 @@ import type { RobotsStateNotifier } from '../../../application/robots_state_noti
 import { RobotsProviders } from '../../../robots_providers';
 import { PV3Providers } from '../pv3_providers';
 import { PV3Page } from './pv3_page';
+import { PV3_UNIT_WAIT_MS } from './pv3_unit_guard';
 
 // jsdom has no canvas: the drawing is checked in Chromium.
 beforeEach(() => {
@@ -60,13 +61,15 @@ interface Options {
   /** The first refetch, held until the test lets it answer. */
   readonly holdRefetch?: boolean;
   readonly resetAnswers?: ReadonlyArray<typeof ok | typeof down>;
+  /** The first device list, when it is not the unit alone. */
+  readonly list?: readonly PV3Robot[];
 }
 
 async function renderUnit(unit: PV3Robot, options: Options = {}) {
   setPlatform({ brightness: new FixedBrightness('light') });
   if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
   const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
-  const robots = new FakeRobots([unit], options.deepLink ? unit : null);
+  const robots = new FakeRobots(options.list ?? [unit], options.deepLink ? unit : null);
   vi.spyOn(RobotsProviders.state, 'create').mockReturnValue(robots as unknown as RobotsStateNotifier);
   let answerRefetch: () => void = () => {};
   const refetch = new Promise<typeof down>((resolve) => (answerRefetch = () => resolve(down)));
@@ -80,9 +83,15 @@ async function renderUnit(unit: PV3Robot, options: Options = {}) {
   vi.spyOn(PV3Providers.pv3Repository, 'create').mockReturnValue(repository as never);
   vi.spyOn(PV3Providers.commandRepository, 'create').mockReturnValue({} as never);
   const container = createContainer();
-  const router = createMemoryRouter([{ path: '/pv3/:serial', element: <PV3Page /> }], {
-    initialEntries: [`/pv3/${unit.purrvexSerial}`],
-  });
+  const router = createMemoryRouter(
+    [
+      { path: '/pv3/:serial', element: <PV3Page /> },
+      { path: '/', element: <div data-testid="home" /> },
+    ],
+    {
+      initialEntries: [`/pv3/${unit.purrvexSerial}`],
+    },
+  );
   render(
     <AppTestScope container={container} catalogue={catalogue}>
       <DialogHost>
@@ -90,7 +99,7 @@ async function renderUnit(unit: PV3Robot, options: Options = {}) {
       </DialogHost>
     </AppTestScope>,
   );
-  await screen.findByTestId('k_pv3_page');
+  if (!options.list) await screen.findByTestId('k_pv3_page');
   return { robots, repository, container, answerRefetch, user: userEvent.setup() };
 }
 
@@ -259,5 +268,29 @@ describe('the scoops saved', () => {
     await waitFor(() => expect(t.repository.resetScoopsSaved).toHaveBeenCalledTimes(2));
     expect(t.repository.resetScoopsSaved).toHaveBeenLastCalledWith('r1');
     await waitFor(() => expect(screen.queryByTestId('k_reset_scoops_failed_dialog')).toBeNull());
+  });
+});
+
+describe('a page opened at its address', () => {
+  it('waits while the list lacks the unit, and shows it when it comes', async () => {
+    const unit = pv3('PV3A');
+    const t = await renderUnit(unit, { list: [pv3('PV3B')] });
+    expect(await screen.findByTestId('k_pv3_unit_loading')).toBeInTheDocument();
+    act(() => t.robots.publish([pv3('PV3B'), unit]));
+    expect(await screen.findByTestId('k_pv3_page')).toBeInTheDocument();
+  });
+
+  it('goes home when the unit is still missing after the wait', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });
+      await screen.findByTestId('k_pv3_unit_loading');
+      await act(async () => vi.advanceTimersByTimeAsync(PV3_UNIT_WAIT_MS - 100));
+      expect(screen.queryByTestId('home')).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(200));
+      expect(await screen.findByTestId('home')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
