@@ -135,17 +135,17 @@ describe('signed out', () => {
 describe('signed in', () => {
   it('keeps a deep page when the home screen resets the launch flags', async () => {
     let first: unknown;
-    // A device page whose screen is still its placeholder, so no device list is needed.
-    const c = renderApp('/nx1/N1-1?dashboardTab=pets', (c) => {
+    // A device page's sub-page whose screen is still its placeholder, over a device list that never answers.
+    const c = renderApp('/nx1/N1-1/settings?dashboardTab=pets', (c) => {
       signIn(c);
       first = router(c);
     });
-    await screen.findByTestId('route_nx1_details');
+    await screen.findByTestId('route_nx1_settings');
 
     await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
     expect(router(c)).not.toBe(first);
-    expect(location(c)).toBe('/nx1/N1-1?dashboardTab=pets');
-    await screen.findByTestId('route_nx1_details');
+    expect(location(c)).toBe('/nx1/N1-1/settings?dashboardTab=pets');
+    await screen.findByTestId('route_nx1_settings');
     await waitFor(() => expect(homeTab()).toBe('pets'));
   });
 

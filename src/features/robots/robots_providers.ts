@@ -42,7 +42,7 @@ import { FirmwareUpdateRepositoryImpl } from './data/firmware/firmware_update_re
 import type { RobotsAppPrefs } from './data/family_data_sources';
 import { RobotsCacheDataSourceImpl } from './data/robots_cache_data_source';
 import { RobotsRepositoryImpl } from './data/robots_repository';
-import { NX1Providers } from './subfeatures/nx1/nx1_providers';
+import { NX1DataProviders } from './subfeatures/nx1/nx1_data_providers';
 import { PV3Providers } from './subfeatures/pv3/pv3_providers';
 import { PV4DataProviders } from './subfeatures/pv4/pv4_data_providers';
 
@@ -229,7 +229,7 @@ const repository = new Provider(
       ref.read(robotsCacheDataSource),
       ref.read(PV3Providers.robotDataSource),
       ref.read(PV4DataProviders.robotDataSource),
-      ref.read(NX1Providers.nx1DataSource),
+      ref.read(NX1DataProviders.nx1DataSource),
       ref.read(appPrefs),
     );
   },

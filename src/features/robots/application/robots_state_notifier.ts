@@ -140,9 +140,9 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     await this.repository.setScoopsSavedPopupSeen();
   }
 
-  /** The pending deep link to a device has been answered by its page. */
+  /** The device page that a pending deep link opened has carried it out: the match is cleared. */
   onDeepLinkHandled(): void {
-    if (this.state.deepLinkMatch !== null) this.state = this.state.copyWith({ deepLinkMatch: null });
+    this.state = this.state.copyWith({ deepLinkMatch: null });
   }
 
   /** A Purrvex 3 was deleted from the account. */
