@@ -13,6 +13,9 @@ const AccountDetailsView = lazyScreen(() =>
 const NotificationSettingsView = lazyScreen(() =>
   import('./presentation/notification_settings_view').then((m) => m.NotificationSettingsView),
 );
+const DeleteAccountView = lazyScreen(() =>
+  import('./presentation/delete_account_view').then((m) => m.DeleteAccountView),
+);
 const AboutPage = lazyScreen(() => import('./presentation/about_page').then((m) => m.AboutPage));
 const AppSettingsView = lazyScreen(() =>
   import('./presentation/app_settings_view').then((m) => m.AppSettingsView),
@@ -39,7 +42,7 @@ export const AccountRoutes = routeTable({
     children: ['resetPassword'],
   },
   resetPassword: { path: 'reset-password', name: 'account_reset_password', screen: AccountResetPasswordView },
-  delete: { path: 'delete', name: 'account_delete' },
+  delete: { path: 'delete', name: 'account_delete', screen: DeleteAccountView },
   addresses: { path: 'addresses', name: 'account_addresses' },
   paymentMethods: { path: 'payment', name: 'account_payment_methods' },
   /** The member name is spelled so. */

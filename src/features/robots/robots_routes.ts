@@ -1,4 +1,9 @@
-import { routeTable } from '../_core/presentation/app_route';
+import { lazyScreen, routeTable } from '../_core/presentation/app_route';
+
+// The product chooser's page loads with its route.
+const AddRobotScreen = lazyScreen(() =>
+  import('./presentation/dashboard/add_robot_page').then((m) => m.AddRobotPage),
+);
 
 /*
  * The device-onboarding entry under "/": the product chooser and one wizard per product. The
@@ -9,6 +14,7 @@ export const RobotsRoutes = routeTable({
   onboard: {
     path: 'onboard',
     name: 'onboard_select_robot',
+    screen: AddRobotScreen,
     children: ['onboardPV3', 'onboardPV4', 'onboardNX1', 'onboardHopper'],
   },
   onboardPV3: { path: 'pv3', name: 'onboard_pv3' },
