@@ -140,6 +140,14 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     await this.repository.setScoopsSavedPopupSeen();
   }
 
+  /**
+   * The screen that opened the matched device is done with the link: the match goes. (Telling the
+   * notifications state that deep linking is complete comes with the push notifications.)
+   */
+  onDeepLinkHandled(): void {
+    this.state = this.state.copyWith({ deepLinkMatch: null });
+  }
+
   /** A Purrvex 3 was deleted from the account. */
   onDeviceRemoved(robot: Robot): Promise<void> {
     const list = this.state.list;
