@@ -27,6 +27,7 @@ import { CoreProviders } from './features/_core/core_providers';
 import { type AppRoute, lazyScreen, routeTable, withChildren } from './features/_core/presentation/app_route';
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
 import { Home } from './features/_core/presentation/home';
+import { DeviceKitRoutes } from './features/robots/presentation/kit/kit_devices_routes';
 import {
   namedLocationIn,
   type RouteNameTable,
@@ -192,7 +193,7 @@ function splitLocation(location: string): { path: string; query: string } {
  */
 export function redirectFor(target: string, inputs: RedirectInputs): string | null {
   const { path, query } = splitLocation(target);
-  if (KitRoutes.owns(path)) return null;
+  if (KitRoutes.owns(path) || DeviceKitRoutes.owns(path)) return null;
   const loggingIn = path === CoreRoutes.landing.path || path.startsWith(AuthRoutes.login.path);
   let to: string | null = null;
   if (inputs.isAuthenticated || inputs.accountJustCreated) {
@@ -286,7 +287,7 @@ function routerRoutes(redirectTo: (target: string) => string | null): RouteObjec
       Component: RootOutlet,
       HydrateFallback: () => null,
       ErrorBoundary: RouteErrorScreen,
-      children: [...appRouteTree(), ...KitRoutes.routes],
+      children: [...appRouteTree(), ...KitRoutes.routes, ...DeviceKitRoutes.routes],
     },
   ];
 }
