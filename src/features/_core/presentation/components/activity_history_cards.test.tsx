@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../../../../common/async_value';
-import { hourCycle } from '../../../../platform/localization/hour_cycle';
+import { uses24HourClock } from '../../../../utilities/clock_format';
 import {
   ActivityHistoryEmpty,
   ActivityListTile,
@@ -19,13 +19,11 @@ describe('activityDateLine', () => {
     [true, '3/7 at 15:05'],
     [false, '3/7 at 3:05 pm'],
   ])('24-hour clock %s: %s', (uses24, text) => {
-    vi.spyOn(hourCycle, 'uses24Hour').mockReturnValue(uses24);
-    expect(activityDateLine(at, 'en')).toBe(text);
+    expect(activityDateLine(at, 'en', uses24)).toBe(text);
   });
 
   it('writes the day in the catalogue’s order', () => {
-    vi.spyOn(hourCycle, 'uses24Hour').mockReturnValue(true);
-    expect(activityDateLine(at, 'de')).toBe('7.3. at 15:05');
+    expect(activityDateLine(at, 'de', true)).toBe('7.3. at 15:05');
   });
 });
 
@@ -63,7 +61,7 @@ describe('AsyncActivityHistoryCard', () => {
 
 describe('ActivityListTile', () => {
   it('is a button only when it has a tap, and shows the date line only when asked', async () => {
-    vi.spyOn(hourCycle, 'uses24Hour').mockReturnValue(false);
+    const clock = uses24HourClock() ? '09:00' : '9:00 am';
     const onTap = vi.fn();
     const at = DateTime.fromObject({ year: 2024, month: 3, day: 7, hour: 9, minute: 0 });
     await renderKit(
@@ -75,7 +73,7 @@ describe('ActivityListTile', () => {
     fireEvent.click(screen.getByTestId('a'));
     expect(onTap).toHaveBeenCalledOnce();
     expect(screen.getByTestId('a').tagName).toBe('BUTTON');
-    expect(screen.getByTestId('a').textContent).toBe('Cycle3/7 at 9:00 am');
+    expect(screen.getByTestId('a').textContent).toBe(`Cycle3/7 at ${clock}`);
     expect(screen.getByTestId('b').tagName).toBe('DIV');
     expect(screen.getByTestId('b').textContent).toBe('Quiet');
   });

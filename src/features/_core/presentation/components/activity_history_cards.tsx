@@ -2,7 +2,7 @@ import type { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../../../common/async_value';
 import { type LocaleName, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { hourCycle } from '../../../../platform/localization/hour_cycle';
+import { timeOfDayText, uses24HourClock } from '../../../../utilities/clock_format';
 import { localeTag } from '../form_fields/date_format';
 import styles from './activity_history_cards.module.css';
 import { CardWithInnerShadow, type Insets } from './cards';
@@ -19,11 +19,14 @@ function insetsCss(i: Insets | undefined): string | undefined {
  * The date line of an activity: the day in the catalogue's "Md" pattern, " at ", and the time on
  * the phone's clock ("15:05", or "3:05 pm" in lower case on the 12-hour clock).
  */
-export function activityDateLine(time: DateTime, localeName: LocaleName): string {
+export function activityDateLine(
+  time: DateTime,
+  localeName: LocaleName,
+  // The clock follows the phone's own setting, not the catalogue's locale.
+  twentyFourHour = uses24HourClock(),
+): string {
   const day = time.setLocale(localeTag(localeName)).toLocaleString({ month: 'numeric', day: 'numeric' });
-  // The clock follows the phone's own locale and setting, not the catalogue's.
-  const clock = hourCycle.uses24Hour() ? time.toFormat('HH:mm') : time.toFormat('h:mm a').toLowerCase();
-  return `${day} at ${clock}`;
+  return `${day} at ${timeOfDayText(time, twentyFourHour)}`;
 }
 
 /** The detail line under an activity's title, in the app's orange. */

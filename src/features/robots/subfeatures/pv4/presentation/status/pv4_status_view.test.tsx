@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '../../../../../../common/result';
 import { pv4 } from '../../../../../_core/data/models/products/products.test_support';
 import type { PV4Robot } from '../../../../../_core/data/models/products/pv4_robot';
 import { PushNotificationType } from '../../../../../_core/data/models/push_notification_type';
-import { hourCycle } from '../../../../../../platform/localization/hour_cycle';
+import { activityDateLine } from '../../../../../_core/presentation/components/activity_history_cards';
 import { RobotIdDeepLink, RobotPathDeepLink } from '../../../../application/robots_deep_link';
 import { withQuietFakeTimers } from '../../../../data/robots.test_support';
 import { deferred, failed, fakeRepository, ok } from '../../application/pv4_application.test_support';
@@ -29,7 +30,6 @@ const dialog = () => screen.queryByTestId('drill_down_dialog');
 
 describe('the recent activity card', () => {
   it('shows its skeleton until the first list, then the events with their time and weight', async () => {
-    vi.spyOn(hourCycle, 'uses24Hour').mockReturnValue(true);
     const answer = deferred<Result<PV4Activity[]>>();
     const repository = fakeRepository({ getActivityOnce: vi.fn(() => answer.promise) });
     const t = await renderPV4(<PV4StatusView />, { robot: ready(), repository });
@@ -46,13 +46,11 @@ describe('the recent activity card', () => {
     await t.settle();
     expect(repository.getActivityOnce).toHaveBeenCalledWith({ limit: 10 });
     const rows = within(card).getAllByRole('button');
-    const local = (iso: string) =>
-      new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
-        new Date(iso),
-      );
+    // The cloud's times are UTC; the rows show them in the phone's zone.
+    const local = (iso: string) => activityDateLine(DateTime.fromISO(iso).toLocal(), 'en');
     expect(rows.map((r) => r.textContent)).toEqual([
-      `Weight Recorded3/7 at ${local('2024-03-07T14:30:00Z')}9.8 lbs`,
-      `Clean Cycle Complete3/7 at ${local('2024-03-07T13:05:00Z')}`,
+      `Weight Recorded${local('2024-03-07T14:30:00Z')}9.8 lbs`,
+      `Clean Cycle Complete${local('2024-03-07T13:05:00Z')}`,
     ]);
     // Only the weekly history's rows have keys.
     expect(card.querySelector('[data-testid^="k_pv4_weekly"]')).toBeNull();
