@@ -1,4 +1,4 @@
-import type { PushNotificationType } from '../../_core/data/models/push_notification_type';
+import type { PushNotificationTypeName } from '../../_core/data/models/push_notification_type';
 
 type IdKind = 'serial' | 'pv3' | 'nx1';
 
@@ -11,20 +11,20 @@ export class RobotIdDeepLink {
     readonly kind: IdKind,
     /** The serial, or the family's id. */
     readonly id: string,
-    readonly notificationType: PushNotificationType | null,
+    readonly notificationType: PushNotificationTypeName | null,
   ) {
     Object.freeze(this);
   }
 
-  static serial(serial: string, notificationType: PushNotificationType | null = null): RobotIdDeepLink {
+  static serial(serial: string, notificationType: PushNotificationTypeName | null = null): RobotIdDeepLink {
     return new RobotIdDeepLink('serial', serial, notificationType);
   }
 
-  static pv3(id: string, notificationType: PushNotificationType | null = null): RobotIdDeepLink {
+  static pv3(id: string, notificationType: PushNotificationTypeName | null = null): RobotIdDeepLink {
     return new RobotIdDeepLink('pv3', id, notificationType);
   }
 
-  static nx1(id: string, notificationType: PushNotificationType | null = null): RobotIdDeepLink {
+  static nx1(id: string, notificationType: PushNotificationTypeName | null = null): RobotIdDeepLink {
     return new RobotIdDeepLink('nx1', id, notificationType);
   }
 

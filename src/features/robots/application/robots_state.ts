@@ -4,12 +4,12 @@ import { NX1Robot } from '../../_core/data/models/products/nx1_robot';
 import { PV3Robot } from '../../_core/data/models/products/pv3_robot';
 import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
 import type { Robot } from '../../_core/data/models/products/robot';
-import type { RobotsDeepLink } from './robots_deep_link';
 
 /** A device that a pending deep link points to, with the link (the deep-link matching fills it). */
 export interface RobotsDeepLinkMatch {
   readonly robot: Robot;
-  readonly link: RobotsDeepLink;
+  /** A `RobotsDeepLink` (robots_deep_link.ts); readers check its kind. */
+  readonly link: unknown;
 }
 
 function asyncText(value: AsyncValue<readonly Robot[]>): string {

@@ -140,10 +140,7 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     await this.repository.setScoopsSavedPopupSeen();
   }
 
-  /**
-   * The screen that opened the matched device is done with the link: the match goes. (Telling the
-   * notifications state that deep linking is complete comes with the push notifications.)
-   */
+  /** The device page that a pending deep link opened has carried it out: the match is cleared. */
   onDeepLinkHandled(): void {
     this.state = this.state.copyWith({ deepLinkMatch: null });
   }

@@ -25,3 +25,6 @@ export const PushNotificationType = wireEnum('PushNotificationType', [
 ]);
 
 export type PushNotificationType = (typeof PushNotificationType.values)[number];
+
+/** A kind by its member name ("dfi", "lowLitterLevel"), as device deep links carry it. */
+export type PushNotificationTypeName = PushNotificationType['name'];

@@ -1,6 +1,6 @@
 import { createContext, type RefObject, useContext, useEffect, useRef } from 'react';
 import { read, useContainer, useProviderListener } from '../../../../../../common/providers';
-import { PushNotificationType } from '../../../../../_core/data/models/push_notification_type';
+import type { PushNotificationTypeName } from '../../../../../_core/data/models/push_notification_type';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
 import { useRobotTheme } from '../../../../../../theme/korvane_app_theme';
 import type { PV4Robot } from '../../../../../_core/data/models/products/pv4_robot';
@@ -69,10 +69,7 @@ function Line({ line, onTap }: { line: PV4StatusLine; onTap: (() => void) | null
 export const PV4DeepLinkEnabled = createContext(false);
 
 // Pushes about the litter and the drawer's level say all there is to say; any other opens the drill-down.
-const quietPushes: readonly PushNotificationType[] = [
-  PushNotificationType.lowLitterLevel,
-  PushNotificationType.wasteDrawerAlmostFull,
-];
+const quietPushes: readonly PushNotificationTypeName[] = ['lowLitterLevel', 'wasteDrawerAlmostFull'];
 
 /**
  * When the unit's first query ends and a push about this unit (by serial) is pending, clears it and,

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '../../../../../../common/result';
 import { pv4 } from '../../../../../_core/data/models/products/products.test_support';
 import type { PV4Robot } from '../../../../../_core/data/models/products/pv4_robot';
-import { PushNotificationType } from '../../../../../_core/data/models/push_notification_type';
 import { activityDateLine } from '../../../../../_core/presentation/components/activity_history_cards';
 import { RobotIdDeepLink, RobotPathDeepLink } from '../../../../application/robots_deep_link';
 import { withQuietFakeTimers } from '../../../../data/robots.test_support';
@@ -75,30 +74,18 @@ describe('the recent activity card', () => {
 });
 
 describe('a push about the unit, once its first query has ended', () => {
-  const dfi = PushNotificationType.dfi;
+  const dfi = 'dfi';
   it.each([
     ['a serial push of type dfi', RobotIdDeepLink.serial('PV4A', dfi), 'PV4A', true, true],
-    [
-      'a serial push of an unknown type',
-      RobotIdDeepLink.serial('PV4A', PushNotificationType.unknown),
-      'PV4A',
-      true,
-      true,
-    ],
+    ['a serial push of an unknown type', RobotIdDeepLink.serial('PV4A', 'unknown'), 'PV4A', true, true],
     [
       'a drawer-almost-full push',
-      RobotIdDeepLink.serial('PV4A', PushNotificationType.wasteDrawerAlmostFull),
+      RobotIdDeepLink.serial('PV4A', 'wasteDrawerAlmostFull'),
       'PV4A',
       false,
       true,
     ],
-    [
-      'a low-litter push',
-      RobotIdDeepLink.serial('PV4A', PushNotificationType.lowLitterLevel),
-      'PV4A',
-      false,
-      true,
-    ],
+    ['a low-litter push', RobotIdDeepLink.serial('PV4A', 'lowLitterLevel'), 'PV4A', false, true],
     ['a push without a type', RobotIdDeepLink.serial('PV4A'), 'PV4A', false, true],
     ['a push about another unit', RobotIdDeepLink.serial('PV4B', dfi), 'PV4B', false, false],
     ['a path link', new RobotPathDeepLink('PV4A'), 'PV4A', false, false],
@@ -126,7 +113,7 @@ describe('a push about the unit, once its first query has ended', () => {
   it('clears the match without a dialog when the status line has no drill-down', async () => {
     const t = await renderPV4(<PV4DynamicStatusCard showLevels deepLinkEnabled />, {
       robot: ready({ robotCycleStatus: 'CYCLE_PENDING' }),
-      match: { robot: pv4('PV4A'), link: RobotIdDeepLink.serial('PV4A', PushNotificationType.dfi) },
+      match: { robot: pv4('PV4A'), link: RobotIdDeepLink.serial('PV4A', 'dfi') },
     });
     await t.settle();
     expect(t.robots.onDeepLinkHandled).toHaveBeenCalledOnce();
@@ -136,7 +123,7 @@ describe('a push about the unit, once its first query has ended', () => {
   it('does nothing on a card without deep links, such as the controls tab’s', async () => {
     const t = await renderPV4(<PV4DynamicStatusCard />, {
       robot: ready(),
-      match: { robot: pv4('PV4A'), link: RobotIdDeepLink.serial('PV4A', PushNotificationType.dfi) },
+      match: { robot: pv4('PV4A'), link: RobotIdDeepLink.serial('PV4A', 'dfi') },
     });
     await t.settle(1000);
     expect(t.robots.onDeepLinkHandled).not.toHaveBeenCalled();
