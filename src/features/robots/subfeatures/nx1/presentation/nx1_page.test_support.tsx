@@ -53,6 +53,8 @@ export async function renderFeederPage({
   const fleet = repositoryWith();
   const repository = new FakeNX1Repository();
   const commands = new FakeNX1Commands();
+  // jsdom has no canvas; the drawing is checked in Chromium.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(fleet.repository);
   vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue('100001');
   vi.spyOn(NX1DataProviders.repository, 'create').mockReturnValue(repository as unknown as NX1RepositoryImpl);
