@@ -244,6 +244,8 @@ describe('shared messages: texts the locales must carry', () => {
     ok: ['de', 'es', 'fr', 'it', 'ja', 'nl', 'pl', 'ro'],
     weightKg: all.filter((l) => !['ja', 'th', 'ru', 'uk'].includes(l)),
     weightLbs: ['de', 'es', 'fr', 'ko', 'nl', 'pl'],
+    dialogSemanticLabel: ['de'],
+    messagesSemanticLabel: ['fr', 'fr_CA'],
   };
   // Left to each locale: its letter for Saturday may well be the English one.
   const free = new Set(['saturdaySingleCharAbbreviation']);

@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'フィードバックをお寄せいただきありがとうございます。',
   // Add-pet flow
   petTypeSubtitle: 'まずは基本情報から始めましょう',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: '閉じる',
+  dialogSemanticLabel: 'ダイアログ',
+  forwardSemanticLabel: '進む',
+  hidePasswordSemanticLabel: 'パスワードを非表示',
+  loadingSemanticLabel: '読み込み中',
+  messagesSemanticLabel: 'メッセージ',
+  pageNavigationSemanticLabel: 'ページナビゲーション',
+  reloadSemanticLabel: '再読み込み',
+  showPasswordSemanticLabel: 'パスワードを表示',
+  pageNotAvailableYet: 'このページはまだご利用いただけません。',
+  pageNotFound: 'ページが見つかりません',
   // Keys that no screen reads
   add: '追加',
 } satisfies TranslationOf<'shared'>;

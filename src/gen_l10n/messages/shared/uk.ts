@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'Дякуємо за ваш відгук.',
   // Add-pet flow
   petTypeSubtitle: 'Почнімо з основного',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Закрити',
+  dialogSemanticLabel: 'Діалогове вікно',
+  forwardSemanticLabel: 'Уперед',
+  hidePasswordSemanticLabel: 'Приховати пароль',
+  loadingSemanticLabel: 'Завантаження',
+  messagesSemanticLabel: 'Повідомлення',
+  pageNavigationSemanticLabel: 'Навігація сторінкою',
+  reloadSemanticLabel: 'Оновити',
+  showPasswordSemanticLabel: 'Показати пароль',
+  pageNotAvailableYet: 'Ця сторінка ще недоступна.',
+  pageNotFound: 'Сторінку не знайдено',
   // Keys that no screen reads
   add: 'Додати',
 } satisfies TranslationOf<'shared'>;
