@@ -90,3 +90,30 @@ test('settings tiles and chips: offline switch, keyboard chips, pop-up', async (
   await expect(page.getByTestId('kit_result')).toHaveText('popup pressed');
   expect(errors).toEqual([]);
 });
+
+test('the rename page: Enter saves, browser back asks about an edit, a failure explains', async ({
+  page,
+}, info) => {
+  const errors = await openKit(page);
+  await page.getByTestId('kit_nickname').click();
+  const input = page.getByTestId('k_update_nickname_input_field');
+  await expect(input).toHaveValue('Loki');
+  expect((await size(page.getByTestId('k_back_arrow_button'))).height).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: info.outputPath('nickname.png') });
+
+  // The browser's back with an edit asks first; "No" keeps the page.
+  await input.fill('Loki fail');
+  await page.goBack();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(input).toHaveValue('Loki fail');
+
+  await input.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Failed to update nickname' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('nickname-failed.png') });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await input.fill('Loki 2');
+  await input.press('Enter');
+  await expect(page.getByTestId('kit_result')).toHaveText('none');
+  expect(errors).toEqual([]);
+});

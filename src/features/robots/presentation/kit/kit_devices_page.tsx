@@ -1,11 +1,14 @@
 // The local build's page that shows every piece of the device kits and records what they report.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AsyncValue } from '../../../../common/async_value';
 import { RobotType } from '../../../../common/robot_type';
 import { SvgImage } from '../../../_core/presentation/components/svg_image';
 import { showDialog } from '../../../_core/presentation/dialogs/dialog_host';
 import { DialogRoutes } from '../../../_core/presentation/dialogs/dialog_route';
 import { PopupDialog } from '../../../_core/presentation/dialogs/popup_dialog';
+import { UpdateNicknamePage } from '../nickname/update_nickname_page';
 import { ControlsButton, ControlsCard, ControlsPopUp, ManualCycle, SmallControlsCard } from './controls_kit';
 import {
   CycleDelayDialog,
@@ -28,7 +31,38 @@ import {
 const days = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'].map((label, value) => ({ label, value }));
 const delays = [3, 7, 15, 25, 30].map((value) => ({ label: String(value), value }));
 
+/** The rename page with a save that takes a second: "fail" in the name makes it fail. */
+export function KitNicknamePage() {
+  const streams = useMemo(
+    () => ({
+      saving: new BehaviorSubject(false),
+      errors: new Subject<string>(),
+      successes: new Subject<boolean>(),
+    }),
+    [],
+  );
+  const save = (name: string) => {
+    streams.saving.next(true);
+    setTimeout(() => {
+      streams.saving.next(false);
+      if (name.includes('fail')) streams.errors.next('failed');
+      else streams.successes.next(true);
+    }, 1000);
+  };
+  return (
+    <UpdateNicknamePage
+      nickname="Loki"
+      picture={<SvgImage asset="assets/images/pv3/pv3.svg" width={150} />}
+      onSave={save}
+      savingStream={streams.saving}
+      errorStream={streams.errors}
+      successStream={streams.successes}
+    />
+  );
+}
+
 export function KitDevicesPage() {
+  const navigate = useNavigate();
   const [result, setResult] = useState('none');
   const [light, setLight] = useState(false);
   const [chosenDays, setChosenDays] = useState(new Set([1, 3]));
@@ -156,6 +190,9 @@ export function KitDevicesPage() {
           onClick={() => RobotOfflineDialog.show(RobotType.feeder)}
         >
           offline
+        </button>
+        <button type="button" data-testid="kit_nickname" onClick={() => void navigate('nickname')}>
+          nickname
         </button>
         <button type="button" data-testid="kit_rollover" onClick={() => SleepTimeRolloverDialog.show()}>
           rollover

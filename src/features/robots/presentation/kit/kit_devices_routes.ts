@@ -14,10 +14,15 @@ export const DeviceKitRoutes = {
             path: kitDevicesPath,
             lazy: async () => ({ Component: (await import('./kit_devices_page')).KitDevicesPage }),
           } satisfies AppRoute,
+          {
+            id: 'kit_devices_nickname',
+            path: `${kitDevicesPath}/nickname`,
+            lazy: async () => ({ Component: (await import('./kit_devices_page')).KitNicknamePage }),
+          } satisfies AppRoute,
         ]
       : ([] as AppRoute[]),
   /** Reached without signing in. */
   owns(path: string): boolean {
-    return settings.flavour === 'local' && path === kitDevicesPath;
+    return settings.flavour === 'local' && (path === kitDevicesPath || path.startsWith(`${kitDevicesPath}/`));
   },
 };
