@@ -32,7 +32,7 @@ export default {
   okayButton: 'OK',
   retry: 'Réessayer',
   save: 'Enregistrer',
-  saveChanges: 'Enregistrer les modifications',
+  saveChanges: 'Enregistrer',
   unsaved: 'Modifications non enregistrées',
   unsavedChanges: 'Les modifications n’ont pas été enregistrées',
   yes: 'Oui',

@@ -78,7 +78,7 @@ export default {
   deleteRobot: 'Usuń robota',
   deleteRobotWarning: 'Czy na pewno chcesz usunąć tego robota?',
   enabled: 'Włączony',
-  firmwareUpdates: 'Aktualizacje oprogramowania',
+  firmwareUpdates: 'Aktualizacje firmware',
   lockPanel: '**Zablokować panel** urządzenia {name}?',
   lockPanelBtn: 'Zablokuj panel',
   manualCycle: 'Cykl ręczny',

@@ -113,7 +113,7 @@ export default {
   sundaySingleCharAbbreviation: 'Н',
   thursdaySingleCharAbbreviation: 'Ч',
   tuesdaySingleCharAbbreviation: 'В',
-  viewMore: 'Переглянути більше',
+  viewMore: 'Показати ще',
   wednesdaySingleCharAbbreviation: 'С',
   week: 'Тиждень',
   // Data export and units
