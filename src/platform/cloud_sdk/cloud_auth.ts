@@ -71,10 +71,12 @@ const amplifyAccount = () => import('./amplify_account_calls');
  */
 async function mapped<M extends { AuthError: typeof AuthError }, T>(
   sdk: CloudSdk,
-  load: Promise<M>,
+  load: () => Promise<M>,
   call: (calls: M) => Promise<T>,
 ): Promise<T> {
-  const [calls] = await Promise.all([load, sdk.whenConfigured()]);
+  // Its modules are fetched only then, so that they never compete with the first screen's.
+  await sdk.whenConfigured();
+  const calls = await load();
   try {
     return await call(calls);
   } catch (error) {
@@ -96,27 +98,22 @@ export class AmplifyCloudAuth implements CloudAuth {
 
   async listen(listener: (event: CloudAuthEvent) => void): Promise<() => void> {
     // Loaded with the SDK's configuration, not with the first screen.
-    const [{ Hub }, { AuthError }] = await Promise.all([
-      import('aws-amplify/utils'),
-      amplifyAuth(),
-      this.sdk().whenConfigured(),
-    ]);
+    await this.sdk().whenConfigured();
+    const [{ Hub }, { AuthError }] = await Promise.all([import('aws-amplify/utils'), amplifyAuth()]);
     return Hub.listen('auth', ({ payload }) => listener(toEvent(payload, AuthError)));
   }
 
   async fetchAuthSession(): Promise<AuthSession> {
-    return mapped(this.sdk(), amplifyAuth(), (calls) => calls.fetchAuthSession());
+    return mapped(this.sdk(), amplifyAuth, (calls) => calls.fetchAuthSession());
   }
 
   async getCurrentUser(): Promise<AuthUser> {
-    return mapped(this.sdk(), amplifyAuth(), (calls) => calls.getCurrentUser());
+    return mapped(this.sdk(), amplifyAuth, (calls) => calls.getCurrentUser());
   }
 
   async refreshToken(): Promise<string | undefined> {
-    const [{ cognitoUserPoolsTokenProvider }] = await Promise.all([
-      import('./amplify_token_provider'),
-      this.sdk().whenConfigured(),
-    ]);
+    await this.sdk().whenConfigured();
+    const { cognitoUserPoolsTokenProvider } = await import('./amplify_token_provider');
     try {
       return (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens())?.refreshToken;
     } catch {
@@ -125,22 +122,22 @@ export class AmplifyCloudAuth implements CloudAuth {
   }
 
   async signIn(input: SignInInput): Promise<SignInOutput> {
-    return mapped(this.sdk(), amplifyAccount(), (calls) => calls.signIn(input));
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.signIn(input));
   }
 
   async signOut(): Promise<void> {
-    return mapped(this.sdk(), amplifyAccount(), (calls) => calls.signOut());
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.signOut());
   }
 
   async updatePassword(input: UpdatePasswordInput): Promise<void> {
-    return mapped(this.sdk(), amplifyAccount(), (calls) => calls.updatePassword(input));
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.updatePassword(input));
   }
 
   async resetPassword(input: ResetPasswordInput): Promise<ResetPasswordOutput> {
-    return mapped(this.sdk(), amplifyAccount(), (calls) => calls.resetPassword(input));
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.resetPassword(input));
   }
 
   async confirmResetPassword(input: ConfirmResetPasswordInput): Promise<void> {
-    return mapped(this.sdk(), amplifyAccount(), (calls) => calls.confirmResetPassword(input));
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.confirmResetPassword(input));
   }
 }

@@ -15,13 +15,13 @@ export class LazyCloudGraphqlApi implements CloudGraphqlApi {
 
   /** The API category, once the SDK is configured (start-up may configure it after the first screen). */
   private async load(): Promise<CloudGraphqlApi> {
+    await this.sdk().whenConfigured();
     this.api ??= import('./cloud_graphql').then((m) => new m.AmplifyCloudGraphqlApi(this.sdk));
     // A module that could not be loaded is loaded again on the next call.
     this.api.catch(() => {
       this.api = undefined;
     });
-    const [api] = await Promise.all([this.api, this.sdk().whenConfigured()]);
-    return api;
+    return this.api;
   }
 
   async query(request: CloudGraphqlRequest): Promise<CloudGraphqlResponse> {

@@ -125,6 +125,21 @@ describe('CognitoUserDataSourceImpl against the sim user pool', () => {
     expect(reloaded.published[0]!.equals(session)).toBe(true);
   });
 
+  it('tells from the stored tokens, before any configuration, whether a session is there to restore', async () => {
+    // What start-up asks before it decides to set the SDK up after the first screen.
+    const stored = () => {
+      const sdk = new AmplifyCloudSdk(async () => {}, () => storage);
+      sdk.expectConfiguration(JSON.stringify(cloudConfiguration(localHosts(sim.httpUrl))));
+      return sdk.hasStoredSession();
+    };
+    expect(await stored()).toBe(false);
+    const { ds } = await started();
+    await ds.login(DEMO, PASSWORD);
+    expect(await stored()).toBe(true);
+    await ds.logout();
+    expect(await stored()).toBe(false);
+  });
+
   it('signing in again signs out first: the stream carries null, then the new session', async () => {
     const { ds, published } = await started();
     await ds.login(DEMO, PASSWORD);
