@@ -38,7 +38,8 @@ function preloadStartUpChunks(): Plugin {
           if (id && startUpModules.some((m) => m.test(id))) add(file);
         }
         const files = [...wanted].filter((file) => !html.includes(`/${file}"`)).map((file) => `/${file}`);
-        return { html, tags: [sessionPreload(files), localePreload(chunks.values())] };
+        const inHtml = (file: string) => html.includes(`/${file}"`);
+        return { html, tags: [sessionPreload(files), localePreload(chunks.values(), inHtml)] };
       },
     },
   };
@@ -73,26 +74,39 @@ function sessionPreload(files: readonly string[]) {
  * languages as the app picks it (a language with its region, else the language, else English), so that
  * the catalogue arrives with the entry instead of after it has run. A wrong guess costs only a fetch.
  */
-function localePreload(chunks: Iterable<{ fileName: string; facadeModuleId: string | null }>) {
-  const files: Record<string, string> = {};
-  for (const c of chunks) {
+function localePreload(
+  chunks: Iterable<{ fileName: string; facadeModuleId: string | null; imports: readonly string[] }>,
+  inHtml: (file: string) => boolean,
+) {
+  const all = [...chunks];
+  const byName = new Map(all.map((c) => [c.fileName, c]));
+  // A preloaded module's own imports are not fetched with it: they are listed beside it.
+  const withImports = (file: string, into: string[] = []): string[] => {
+    if (into.includes(`/${file}`) || inHtml(file)) return into;
+    into.push(`/${file}`);
+    for (const dep of byName.get(file)?.imports ?? []) withImports(dep, into);
+    return into;
+  };
+  const files: Record<string, string[]> = {};
+  for (const c of all) {
     const m = c.facadeModuleId?.match(/\/src\/gen_l10n\/app_localizations_(\w+)\.ts$/);
-    if (m) files[m[1].toLowerCase()] = `/${c.fileName}`;
+    if (m) files[m[1].toLowerCase()] = withImports(c.fileName);
   }
   const script = `(() => {
   const files = ${JSON.stringify(files)};
-  let file = files.en;
+  let found = files.en;
   for (const tag of navigator.languages?.length ? navigator.languages : [navigator.language]) {
     const [language, region] = String(tag).toLowerCase().split('-');
-    const found = (region && files[language + '_' + region]) || files[language];
-    if (found) { file = found; break; }
+    const match = (region && files[language + '_' + region]) || files[language];
+    if (match) { found = match; break; }
   }
-  if (!file) return;
-  const link = document.createElement('link');
-  link.rel = 'modulepreload';
-  link.crossOrigin = '';
-  link.href = file;
-  document.head.appendChild(link);
+  for (const file of found ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.appendChild(link);
+  }
 })();`;
   return { tag: 'script', children: script, injectTo: 'head' as const };
 }
