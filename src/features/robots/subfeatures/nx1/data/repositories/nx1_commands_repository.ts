@@ -7,8 +7,8 @@ const flag = (on: boolean) => (on ? 1 : 0);
 
 export interface NX1CommandsRepository {
   giveSnack(serial: string): Promise<Result<void>>;
-  /** A failure is logged only. */
-  setGravityMode(serial: string, on: boolean): Promise<void>;
+  /** A failure is logged, and answered so that the switch can be put back. */
+  setGravityMode(serial: string, on: boolean): Promise<Result<void>>;
   setPanelLockout(serial: string, on: boolean): Promise<Result<void>>;
   setAutoNightMode(serial: string, on: boolean): Promise<Result<void>>;
   /** A failure is logged only. */
@@ -32,8 +32,8 @@ export class NX1CommandsRepositoryImpl extends BaseRepository implements NX1Comm
     return this.capture(() => this.commandDataSource.sendCommand(serial, 'giveSnack', 1));
   }
 
-  async setGravityMode(serial: string, on: boolean): Promise<void> {
-    await this.capture(() => this.commandDataSource.sendCommand(serial, 'setGravityMode', flag(on)));
+  setGravityMode(serial: string, on: boolean): Promise<Result<void>> {
+    return this.capture(() => this.commandDataSource.sendCommand(serial, 'setGravityMode', flag(on)));
   }
 
   setPanelLockout(serial: string, on: boolean): Promise<Result<void>> {

@@ -1,0 +1,27 @@
+import { field, record } from '../../../../../common/record';
+import type { TimeOfDay } from '../../../../_core/data/models/products/pv3_robot';
+import type { DayOfTheWeek } from '../data/models/feeder_schedule';
+
+const sameDays = (a: readonly DayOfTheWeek[], b: readonly DayOfTheWeek[]) =>
+  a.length === b.length && a.every((d) => b.includes(d));
+
+/** The meal editor's working copy. */
+export class NX1EditMealState extends record('NX1EditMealState', {
+  creatingNewMeal: field.boolean(),
+  mealName: field.string(),
+  time: field.value<TimeOfDay>().shownAs((t) => `${t.hour}:${String(t.minute).padStart(2, '0')}`),
+  numPortions: field.number(),
+  /** A set: no day twice, kept in the order the days were switched on. */
+  days: field.value<readonly DayOfTheWeek[]>().shownAs((d) => `{${d.join(', ')}}`),
+  dirty: field.boolean(),
+  mealClashes: field.boolean(),
+}) {
+  /** Equal by value, the days as sets. */
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof NX1EditMealState &&
+      sameDays(this.days, other.days) &&
+      super.equals(other.copyWith({ days: this.days }))
+    );
+  }
+}
