@@ -121,7 +121,8 @@ describe('start-up', () => {
     ['nothing stored: the signed-out first screen is drawn first, the SDK set up right after', false],
   ])('with %s', async (_, stored) => {
     const storage = new MemorySecureStorage();
-    const clientId = cloudConfiguration().auth.plugins.awsCognitoAuthPlugin.CognitoUserPool.Default.AppClientId;
+    const clientId =
+      cloudConfiguration().auth.plugins.awsCognitoAuthPlugin.CognitoUserPool.Default.AppClientId;
     if (stored) await storage.setItem(`CognitoIdentityServiceProvider.${clientId}.LastAuthUser`, 'sub-1');
     const h = harness('light', storage);
     const mount = await start();

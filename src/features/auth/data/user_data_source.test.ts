@@ -128,7 +128,10 @@ describe('CognitoUserDataSourceImpl against the sim user pool', () => {
   it('tells from the stored tokens, before any configuration, whether a session is there to restore', async () => {
     // What start-up asks before it decides to set the SDK up after the first screen.
     const stored = () => {
-      const sdk = new AmplifyCloudSdk(async () => {}, () => storage);
+      const sdk = new AmplifyCloudSdk(
+        async () => {},
+        () => storage,
+      );
       sdk.expectConfiguration(JSON.stringify(cloudConfiguration(localHosts(sim.httpUrl))));
       return sdk.hasStoredSession();
     };

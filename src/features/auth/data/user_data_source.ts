@@ -88,7 +88,9 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
       // then configures it after the first screen). The read that follows still finds a session
       // another tab stored meanwhile.
       this.sessions.next(null);
-      this.follow().catch((error: unknown) => Log.e('Failed to follow the user session', error, stackOf(error)));
+      this.follow().catch((error: unknown) =>
+        Log.e('Failed to follow the user session', error, stackOf(error)),
+      );
       return;
     }
     // The first read decides the state the app starts in, so it always publishes:

@@ -1,7 +1,13 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { LocalStoragePreferences } from '../../../../platform/preferences/preferences';
-import { AppPrefsDataSourceImpl, dateText, localDateText, parseDateText, PrefKeys } from './app_prefs_data_source';
+import {
+  AppPrefsDataSourceImpl,
+  dateText,
+  localDateText,
+  parseDateText,
+  PrefKeys,
+} from './app_prefs_data_source';
 
 describe('the stored date text', () => {
   it.each([
