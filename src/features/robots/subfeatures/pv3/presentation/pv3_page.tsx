@@ -45,7 +45,9 @@ export function BoldText({ text }: { text: string }) {
 export function PV3Page() {
   const { serial = '' } = useParams();
   const robots = useWatch(RobotsProviders.state);
-  const unit = resolvePV3Unit(robots.selectedRobot, robots.list, robots.robots.status === 'loading', serial);
+  // Until the Purrvex 3 list itself has answered, a unit missing from the list may still come.
+  const listLoading = robots.robots.status === 'loading' || !robots.hasReported('pv3');
+  const unit = resolvePV3Unit(robots.selectedRobot, robots.list, listLoading, serial);
   if (unit === null) return <Navigate to="/" replace />;
   if (unit === 'loading') {
     return <StyledCircularProgressIndicator color="var(--k-primary)" width={24} height={24} />;

@@ -131,7 +131,8 @@ export function PV4RouteScreen() {
   const listed = robots.list?.find((r) => r.serial === serial);
   const unit = listed instanceof PV4Robot ? listed : null;
   const selected = robots.selectedRobot instanceof PV4Robot && robots.selectedRobot.serial === serial;
-  const unknown = robots.list !== null && unit === null;
+  // Only the Purrvex 4 list itself can say the unit is not the user's: the others may answer first.
+  const unknown = robots.list !== null && unit === null && robots.hasReported('pv4');
   useEffect(() => {
     if (unknown) void navigate('/', { replace: true });
     else if (unit && !selected) void notifier.onRobotSelected(unit);
