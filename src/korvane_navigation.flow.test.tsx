@@ -22,11 +22,14 @@ import { getIt } from './common/service_locator';
 import { Environment, environmentFor, localHosts } from './config/environment';
 import { repositoryWith } from './features/robots/data/robots.test_support';
 import { RobotsProviders } from './features/robots/robots_providers';
+import { IdTokenPort, signedOutIdToken } from './features/_core/data/clients/id_token';
 
 // The profile page asks for the profile; a closed loopback port answers nothing.
 if (!getIt.isRegistered(Environment)) {
   getIt.registerInstance(Environment, environmentFor('local', localHosts('http://127.0.0.1:9')));
 }
+// Its repository holds the REST client, which carries the token port.
+if (!getIt.isRegistered(IdTokenPort)) getIt.registerInstance(IdTokenPort, signedOutIdToken);
 
 /** Replaces a notifier's state from outside, as its own flows would. */
 function setState<S>(notifier: StateNotifier<S>, state: S): void {
@@ -135,17 +138,17 @@ describe('signed out', () => {
 describe('signed in', () => {
   it('keeps a deep page when the home screen resets the launch flags', async () => {
     let first: unknown;
-    // A device page whose screen is still its placeholder, so no device list is needed.
-    const c = renderApp('/nx1/N1-1?dashboardTab=pets', (c) => {
+    // A device page's sub-page whose screen is still its placeholder, over a device list that never answers.
+    const c = renderApp('/nx1/N1-1/settings?dashboardTab=pets', (c) => {
       signIn(c);
       first = router(c);
     });
-    await screen.findByTestId('route_nx1_details');
+    await screen.findByTestId('route_nx1_settings');
 
     await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
     expect(router(c)).not.toBe(first);
-    expect(location(c)).toBe('/nx1/N1-1?dashboardTab=pets');
-    await screen.findByTestId('route_nx1_details');
+    expect(location(c)).toBe('/nx1/N1-1/settings?dashboardTab=pets');
+    await screen.findByTestId('route_nx1_settings');
     await waitFor(() => expect(homeTab()).toBe('pets'));
   });
 

@@ -116,4 +116,74 @@ describe('sim/ feeder schedules', () => {
     expect(history?.meals).toEqual([expect.objectContaining({ status: 'failed' })]);
     expect(history?.faults).toEqual([expect.objectContaining({ type: 'dispense' })]);
   });
+
+  describe('running one feeder’s meals ahead', () => {
+    const runMeals = (body: unknown, serial = SERIAL) =>
+      fetch(`${sim.httpUrl}/__sim/api/feeders/${serial}/run-meals`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+
+    /** The schedule of these meals is active and the frozen clock stands at `at` (Chicago wall time). */
+    function activate(meals: StoredMeal[], at: string) {
+      cloud.schedules.set(SERIAL, [{ id: 's1', serial: SERIAL, name: 'Daily', created_at: at, meals }]);
+      feeder.setActiveSchedule('s1');
+      cloud.clock.set(DateTime.fromISO(at, { zone: ZONE }).toMillis(), 0);
+      cloud.tick();
+    }
+
+    it('gives the meals due in the next minutes at their own times, once, and leaves the clock', async () => {
+      activate(
+        [
+          meal(),
+          meal({ id: 'm2', mealNumber: 2, name: 'Brunch', minute: 20 }),
+          meal({ id: 'm3', mealNumber: 3, hour: 9 }),
+        ],
+        '2024-05-08T07:55:00',
+      );
+      const before = cloud.clock.now();
+      const res = await runMeals({ minutes: 30 });
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({
+        until: '2024-05-08T13:25:00.000Z',
+        meals: [
+          { mealNumber: 1, name: 'Breakfast', at: '2024-05-08T13:00:00.000Z', status: 'dispensed' },
+          { mealNumber: 2, name: 'Brunch', at: '2024-05-08T13:20:00.000Z', status: 'dispensed' },
+        ],
+      });
+      expect(cloud.clock.now()).toBe(before);
+      expect(cloud.history.get(SERIAL)?.meals.map((m) => m.meal_name)).toEqual(['Breakfast', 'Brunch']);
+      expect(feeder.foodLevel).toBe(72);
+      // The clock getting there gives nothing twice; a second run goes on from the first one's end.
+      cloud.clock.set(DateTime.fromISO('2024-05-08T08:30:00', { zone: ZONE }).toMillis(), 0);
+      cloud.tick();
+      expect(cloud.history.get(SERIAL)?.meals).toHaveLength(2);
+      const again = await (await runMeals({ minutes: 60 })).json();
+      expect(again.meals.map((m: { name: string }) => m.name)).toEqual(['Breakfast']);
+      expect(again.meals[0].at).toBe('2024-05-08T14:00:00.000Z');
+    });
+
+    it.each([
+      ['no minutes', {}, 400],
+      ['minutes that are no number', { minutes: '5' }, 400],
+      ['no time at all', { minutes: 0 }, 400],
+      ['more than two days', { minutes: 2 * 24 * 60 + 1 }, 400],
+    ])('refuses %s', async (_case, body, status) => {
+      activate([meal()], '2024-05-08T07:55:00');
+      expect((await runMeals(body)).status).toBe(status);
+      expect(cloud.history.get(SERIAL)?.meals).toEqual([]);
+    });
+
+    it.each([
+      ['no feeder', () => {}, 'NX1NOSUCH', 404],
+      ['a feeder without an active schedule', () => feeder.setActiveSchedule(''), SERIAL, 409],
+      ['a feeder in gravity mode', () => feeder.setSettings({ gravity: true }), SERIAL, 409],
+    ])('refuses %s', async (_case, arrange, serial, status) => {
+      activate([meal()], '2024-05-08T07:55:00');
+      arrange();
+      expect((await runMeals({ minutes: 10 }, serial)).status).toBe(status);
+      expect(cloud.history.get(SERIAL)?.meals).toEqual([]);
+    });
+  });
 });

@@ -21,12 +21,16 @@ import { type GraphqlContext, type GeneralGraphqlService, generalGraphql } from 
  *   POST   /rest/prod/feeder/timezone        {serial, timezone}
  *   POST   /__sim/api/clock                  {time?: ISO text or epoch ms, speed?}: sets sim/'s clock
  *                                           (loopback only)
+ *   POST   /__sim/api/feeders/SERIAL/run-meals {minutes}: runs that one feeder's meal clock ahead and
+ *                                           gives the meals due on the way, at once (loopback only);
+ *                                           answers {until, meals: [{mealNumber, name, at, status}]}
  *
  * REST calls need the app's REST API key in "x-api-key" (403 without) and a bearer ID token (401
  * without). The user is always the token's ("mid"): a feeder of another account is not found.
  * Subscriptions are live queries: each sends its rows at once and again after every change of
  * the owner's feeders. The active schedule dispenses its meals at their times in the feeder's
- * zone, by sim/'s clock (`feedersOf(sim).clock`), which tests may set and speed up.
+ * zone, by sim/'s clock (`feedersOf(sim).clock`), which tests may set and speed up. Running one
+ * feeder's meals ahead leaves the shared clock, and so every other device and test, as it is.
  */
 
 /** The REST gateway's base (its stage is "prod", as the app's base address says). */
@@ -39,6 +43,8 @@ const MAX_SCHEDULES = 50;
 const MAX_MEALS = 24;
 const MAX_TEXT = 64;
 const TICK_MS = 200;
+/** How far one run of a feeder's meals may look ahead. */
+const MAX_RUN_MINUTES = 2 * 24 * 60;
 
 const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -95,6 +101,14 @@ interface History {
   snacks: SnackRow[];
   faults: EventRow[];
   mealEvents: EventRow[];
+}
+
+/** A scheduled meal that came due, and what the feeder did with it. */
+export interface GivenMeal {
+  readonly mealNumber: number | null;
+  readonly name: string | null;
+  readonly at: string;
+  readonly status: 'dispensed' | 'failed' | 'paused' | 'skipped';
 }
 
 interface PingRow {
@@ -316,6 +330,8 @@ export class FeederCloud {
   readonly pings = new Map<string, PingRow>();
   /** Up to which sim moment each feeder's meals have been looked at. */
   private readonly checkedUntil = new Map<string, number>();
+  /** Up to which sim moment a feeder's meals were given ahead of the clock (run-meals). */
+  private readonly ranAheadUntil = new Map<string, number>();
   /** The scheduled meal being dispensed, for the change event that the dispense raises. */
   private dispensing?: { readonly meal: StoredMeal; readonly at: number };
   private readonly timer: ReturnType<typeof setInterval>;
@@ -340,6 +356,7 @@ export class FeederCloud {
     sim.http('DELETE', `${FEEDER_REST_PATH}/feeder/schedule/`, (ctx) => this.deleteSchedule(ctx));
     sim.http('POST', `${FEEDER_REST_PATH}/feeder/timezone`, (ctx) => this.setTimeZone(ctx), { exact: true });
     sim.http('POST', '/__sim/api/clock', (ctx) => this.setClock(ctx), { exact: true });
+    sim.http('POST', '/__sim/api/feeders/', (ctx) => this.runMealsCall(ctx));
   }
 
   feedersOf(owner: string): SimFeeder[] {
@@ -367,6 +384,7 @@ export class FeederCloud {
       this.history.delete(feeder.serial);
       this.pings.delete(feeder.serial);
       this.checkedUntil.delete(feeder.serial);
+      this.ranAheadUntil.delete(feeder.serial);
     }
     if (event.type === 'changed' && event.reason === 'snack' && feeder.lastDispense) {
       this.recordSnack(feeder, feeder.lastDispense.cups, 'dispensed');
@@ -454,15 +472,19 @@ export class FeederCloud {
         const since = this.checkedUntil.get(feeder.serial) ?? now;
         // A clock set back starts again from its new moment; one set far ahead looks two days back at most.
         this.checkedUntil.set(feeder.serial, now);
+        if (now < since) this.ranAheadUntil.delete(feeder.serial);
         if (now <= since) continue;
         const schedule = this.activeScheduleOf(feeder);
         if (!schedule || feeder.gravity || !feeder.online) continue;
-        this.dispenseDue(feeder, schedule, Math.max(since, now - 2 * DAY_MS), now);
+        // Meals already given by a run ahead are not given again when the clock gets there.
+        const from = Math.max(since, now - 2 * DAY_MS, this.ranAheadUntil.get(feeder.serial) ?? 0);
+        if (from < now) this.dispenseDue(feeder, schedule, from, now);
       }
     }
   }
 
-  private dispenseDue(feeder: SimFeeder, schedule: StoredSchedule, since: number, now: number): void {
+  /** Gives the meals due in (since, now], in their order; answers each with what became of it. */
+  private dispenseDue(feeder: SimFeeder, schedule: StoredSchedule, since: number, now: number): GivenMeal[] {
     const zone = this.zoneOf(feeder);
     const due: { meal: StoredMeal; at: number }[] = [];
     const first = DateTime.fromMillis(since, { zone }).startOf('day');
@@ -476,10 +498,15 @@ export class FeederCloud {
       }
     }
     due.sort((a, b) => a.at - b.at);
-    for (const { meal, at } of due) this.giveMeal(feeder, meal, at);
+    return due.map(({ meal, at }) => ({
+      mealNumber: meal.mealNumber,
+      name: meal.name,
+      at: isoOf(at),
+      status: this.giveMeal(feeder, meal, at),
+    }));
   }
 
-  private giveMeal(feeder: SimFeeder, meal: StoredMeal, at: number): void {
+  private giveMeal(feeder: SimFeeder, meal: StoredMeal, at: number): GivenMeal['status'] {
     const history = this.historyOf(feeder.serial);
     // The app skips a meal by the UTC calendar date of the day it is skipped on.
     const skippedToday = meal.skip !== null && meal.skip.slice(0, 10) === isoOf(at).slice(0, 10);
@@ -491,11 +518,12 @@ export class FeederCloud {
         meal_number: meal.mealNumber,
       });
       this.publish(this.ownerOf(feeder));
-      return;
+      return meal.paused ? 'paused' : 'skipped';
     }
     this.dispensing = { meal, at };
     try {
       feeder.giveMeal(meal.portions);
+      return 'dispensed';
     } catch (error) {
       if (!(error instanceof SimDeviceError)) throw error;
       this.recordMeal(feeder, meal, at, 'failed');
@@ -503,6 +531,7 @@ export class FeederCloud {
         history.faults.push({ serial: feeder.serial, timestamp: isoOf(at), type: 'dispense' });
       }
       this.publish(this.ownerOf(feeder));
+      return 'failed';
     } finally {
       this.dispensing = undefined;
     }
@@ -816,6 +845,46 @@ export class FeederCloud {
     ctx.send(200, { message: 'Time zone set' });
   }
 
+  /**
+   * Runs one feeder's meal clock `minutes` ahead of where it stands (the shared clock, or an earlier
+   * run's end) and gives its active schedule's meals due on the way, each at its own time, as the
+   * feeder would when the clock gets there; the clock's later ticks do not give them again.
+   */
+  runMeals(serial: string, minutes: number): { until: string; meals: GivenMeal[] } {
+    const found = this.fleet.find(serial);
+    if (!found || !(found.device instanceof SimFeeder)) throw new HttpError(404, `No feeder ${serial}`);
+    const feeder = found.device;
+    if (!Number.isFinite(minutes) || minutes <= 0 || minutes > MAX_RUN_MINUTES)
+      throw new HttpError(400, `minutes must be a number above 0 and at most ${MAX_RUN_MINUTES}`);
+    const schedule = this.activeScheduleOf(feeder);
+    if (!schedule) throw new HttpError(409, `${serial} has no active schedule`);
+    if (feeder.gravity) throw new HttpError(409, `${serial} is in gravity mode`);
+    if (!feeder.online) throw new HttpError(409, `${serial} is offline`);
+    const now = this.clock.now();
+    const from = Math.max(now, this.ranAheadUntil.get(serial) ?? now);
+    const until = from + minutes * 60_000;
+    const meals = this.dispenseDue(feeder, schedule, from, until);
+    this.ranAheadUntil.set(serial, until);
+    return { until: isoOf(until), meals };
+  }
+
+  private async runMealsCall(ctx: SimContext): Promise<void> {
+    guard(ctx);
+    const rest = ctx.url.pathname.slice('/__sim/api/feeders/'.length).split('/');
+    if (rest.length !== 2 || rest[1] !== 'run-meals') throw new HttpError(404, 'No such feeder action');
+    let serial: string;
+    try {
+      serial = decodeURIComponent(rest[0]);
+    } catch {
+      throw new HttpError(400, 'The path is not URL-encoded text');
+    }
+    const body = await bodyOf(ctx);
+    if (typeof body.minutes !== 'number') throw new HttpError(400, 'minutes must be a number');
+    const result = this.runMeals(serial, body.minutes);
+    this.sim.log.info(`feeders: ran ${serial}'s meals to ${result.until}`);
+    ctx.send(200, result);
+  }
+
   private async setClock(ctx: SimContext): Promise<void> {
     guard(ctx);
     const body = await bodyOf(ctx);
@@ -836,6 +905,7 @@ export class FeederCloud {
     }
     // Meals are looked for from the new moment on.
     this.checkedUntil.clear();
+    this.ranAheadUntil.clear();
     ctx.send(200, { time: isoOf(this.clock.now()), speed: this.clock.speed });
   }
 }

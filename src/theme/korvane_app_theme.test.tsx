@@ -54,9 +54,9 @@ describe('the text theme', () => {
     expect(css).toMatchObject({ fontSize: '16px', fontWeight: 600, color: 'var(--k-subtitle-text)' });
     expect(css.fontFamily).toBe("'Inter', sans-serif");
     expect(textStyleCss(light().textTheme.displayLarge).fontFamily).toBe(
-      "'StabilGrotesk', 'Work Sans', sans-serif",
+      "'StabilGrotesk', 'Work Sans', 'Inter', sans-serif",
     );
-    expect(textStyleCss({ fontSize: 12 }).fontFamily).toBe("'Work Sans', sans-serif");
+    expect(textStyleCss({ fontSize: 12 }).fontFamily).toBe("'Work Sans', 'Inter', sans-serif");
   });
 
   it('has the shortcuts of TextStyleExtensions and TextThemeExtension', () => {

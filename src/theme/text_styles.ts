@@ -16,10 +16,13 @@ export type FontFamilyName = (typeof FontFamilyName)[keyof typeof FontFamilyName
  */
 export const STABIL_GROTESK_FALLBACK = 'Work Sans';
 
+/** The bundled Work Sans has no Cyrillic; Inter has, so Russian and Ukrainian text reads in one face. */
+export const CYRILLIC_FALLBACK = 'Inter';
+
 const familyStacks: Record<FontFamilyName, string> = {
-  WorkSans: "'Work Sans'",
+  WorkSans: `'Work Sans', '${CYRILLIC_FALLBACK}'`,
   Inter: "'Inter'",
-  StabilGrotesk: `'StabilGrotesk', '${STABIL_GROTESK_FALLBACK}'`,
+  StabilGrotesk: `'StabilGrotesk', '${STABIL_GROTESK_FALLBACK}', '${CYRILLIC_FALLBACK}'`,
 };
 
 /** The CSS font-family list of a family, with the theme's fallback "sans-serif". */

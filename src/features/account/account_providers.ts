@@ -29,6 +29,7 @@ export const AccountProviders = {
     (watch) =>
       new AccountManagementRepositoryImpl(
         watch(accountManagementDataSource),
+        watch(CoreProviders.restClient),
         watch(CoreProviders.environment),
         watch(AuthProviders.magentoId) ?? '0',
       ),

@@ -42,7 +42,7 @@ import { FirmwareUpdateRepositoryImpl } from './data/firmware/firmware_update_re
 import type { RobotsAppPrefs } from './data/family_data_sources';
 import { RobotsCacheDataSourceImpl } from './data/robots_cache_data_source';
 import { RobotsRepositoryImpl } from './data/robots_repository';
-import { NX1Providers } from './subfeatures/nx1/nx1_providers';
+import { NX1DataProviders } from './subfeatures/nx1/nx1_data_providers';
 import { PV3Providers } from './subfeatures/pv3/pv3_providers';
 import { PV4DataProviders } from './subfeatures/pv4/pv4_data_providers';
 
@@ -124,7 +124,8 @@ const firmwareState = new StateNotifierProvider(
     // The account area's firmware row shows its dot from this.
     const publish = () =>
       write(ref.container, AccountProviders.firmwareUpdatesAvailable, notifier.state.updatesAvailable);
-    publish();
+    // Not while the provider is being built: that happens inside a read of the container.
+    queueMicrotask(publish);
     ref.onDispose(notifier.addListener(publish));
     return notifier;
   },
@@ -229,7 +230,7 @@ const repository = new Provider(
       ref.read(robotsCacheDataSource),
       ref.read(PV3Providers.robotDataSource),
       ref.read(PV4DataProviders.robotDataSource),
-      ref.read(NX1Providers.nx1DataSource),
+      ref.read(NX1DataProviders.nx1DataSource),
       ref.read(appPrefs),
     );
   },

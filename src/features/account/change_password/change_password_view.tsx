@@ -56,9 +56,11 @@ function CurrentPassword() {
   const { authErrors } = useWatch(changePasswordProvider);
   const flow = useNotifier(changePasswordProvider);
   const [text, setText] = useState('');
+  const wrong = authErrors === AuthErrors.badCredentials;
   return (
     <div>
       <ObscuredPasswordField
+        error={wrong}
         value={text}
         onChanged={(v) => {
           setText(v);
@@ -67,7 +69,7 @@ function CurrentPassword() {
         autofillHint="current-password"
         testKey="k_current_password_field"
       />
-      {authErrors === AuthErrors.badCredentials && <InputError message={l.badCredentials} />}
+      {wrong && <InputError message={l.badCredentials} />}
     </div>
   );
 }

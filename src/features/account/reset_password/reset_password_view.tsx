@@ -99,6 +99,7 @@ function ConfirmationCode({ form }: { form: string }) {
         autofillHint="one-time-code"
         textInputAction="done"
         testKey="k_confirmation_code_field"
+        errorText={error === null ? null : ''}
         onBlur={() => invalidatePasswordsValid(container, form)}
       />
       {error !== null && <InputError message={error} />}

@@ -160,6 +160,11 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     await this.repository.setScoopsSavedPopupSeen();
   }
 
+  /** The device page that a pending deep link opened has carried it out: the match is cleared. */
+  onDeepLinkHandled(): void {
+    this.state = this.state.copyWith({ deepLinkMatch: null });
+  }
+
   /** A Purrvex 3 was deleted from the account. */
   onDeviceRemoved(robot: Robot): Promise<void> {
     const list = this.state.list;

@@ -134,4 +134,6 @@ export default {
   reorderPickedUp: '{name} aufgenommen.',
   reorderPosition: '{name} ist an Position {position} von {count}.',
   reorderCancelled: '{name} wurde zurückgelegt.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'Weitere Informationen',
 } satisfies TranslationOf<'fleet'>;

@@ -133,4 +133,6 @@ export default {
   reorderPickedUp: 'Picked up {name}.',
   reorderPosition: '{name} is at position {position} of {count}.',
   reorderCancelled: '{name} was put back.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'More information',
 } as const satisfies EnglishTable<typeof params>;

@@ -137,4 +137,6 @@ export default {
   reorderPickedUp: '{name} seleccionado.',
   reorderPosition: '{name} está en la posición {position} de {count}.',
   reorderCancelled: '{name} volvió a su sitio.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'Más información',
 } satisfies TranslationOf<'fleet'>;

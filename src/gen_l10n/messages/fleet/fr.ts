@@ -137,4 +137,6 @@ export default {
   reorderPickedUp: '{name} saisi.',
   reorderPosition: '{name} est en position {position} sur {count}.',
   reorderCancelled: '{name} a été remis à sa place.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'Plus d’informations',
 } satisfies TranslationOf<'fleet'>;

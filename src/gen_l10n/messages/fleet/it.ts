@@ -134,4 +134,6 @@ export default {
   reorderPickedUp: '{name} selezionato.',
   reorderPosition: '{name} è in posizione {position} di {count}.',
   reorderCancelled: '{name} è tornato al suo posto.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'Ulteriori informazioni',
 } satisfies TranslationOf<'fleet'>;

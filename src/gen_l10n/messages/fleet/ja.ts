@@ -132,4 +132,6 @@ export default {
   reorderPickedUp: '{name}を選択しました。',
   reorderPosition: '{name}は{count}件中{position}番目です。',
   reorderCancelled: '{name}を元の位置に戻しました。',
+  // The information icon of a small control card, for screen readers
+  moreInformation: '詳細情報',
 } satisfies TranslationOf<'fleet'>;

@@ -134,4 +134,6 @@ export default {
   reorderPickedUp: '{name}을(를) 선택했습니다.',
   reorderPosition: '{name}은(는) {count}개 중 {position}번째입니다.',
   reorderCancelled: '{name}을(를) 원래 자리로 되돌렸습니다.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: '자세한 정보',
 } satisfies TranslationOf<'fleet'>;

@@ -135,4 +135,6 @@ export default {
   reorderPickedUp: '{name} opgepakt.',
   reorderPosition: '{name} staat op positie {position} van {count}.',
   reorderCancelled: '{name} is teruggezet.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'Meer informatie',
 } satisfies TranslationOf<'fleet'>;

@@ -136,4 +136,6 @@ export default {
   reorderPickedUp: 'Podniesiono {name}.',
   reorderPosition: '{name} jest na pozycji {position} z {count}.',
   reorderCancelled: '{name} wróciło na swoje miejsce.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'Więcej informacji',
 } satisfies TranslationOf<'fleet'>;

@@ -135,4 +135,6 @@ export default {
   reorderPickedUp: '{name} a fost ridicat.',
   reorderPosition: '{name} este pe poziția {position} din {count}.',
   reorderCancelled: '{name} a fost pus la loc.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'Mai multe informații',
 } satisfies TranslationOf<'fleet'>;

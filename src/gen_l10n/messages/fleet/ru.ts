@@ -135,4 +135,6 @@ export default {
   reorderPickedUp: '{name} выбрано.',
   reorderPosition: '{name} на позиции {position} из {count}.',
   reorderCancelled: '{name} возвращено на место.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'Подробнее',
 } satisfies TranslationOf<'fleet'>;

@@ -129,4 +129,6 @@ export default {
   reorderPickedUp: 'เลือก {name} แล้ว',
   reorderPosition: '{name} อยู่ที่ตำแหน่ง {position} จาก {count}',
   reorderCancelled: 'วาง {name} กลับที่เดิมแล้ว',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'ข้อมูลเพิ่มเติม',
 } satisfies TranslationOf<'fleet'>;

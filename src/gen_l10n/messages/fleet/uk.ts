@@ -134,4 +134,6 @@ export default {
   reorderPickedUp: '{name} вибрано.',
   reorderPosition: '{name} на позиції {position} з {count}.',
   reorderCancelled: '{name} повернуто на місце.',
+  // The information icon of a small control card, for screen readers
+  moreInformation: 'Докладніше',
 } satisfies TranslationOf<'fleet'>;

@@ -80,6 +80,8 @@ export default {
     'Keine Mahlzeiten hinzugefügt. Ein Zeitplan ohne Mahlzeiten kann nicht gespeichert werden. Du kannst bis zu 8 einzelne Mahlzeiten pro Zeitplan hinzufügen.',
   at: ' um ',
   deleteMeal: 'Mahlzeit löschen',
+  pauseMeal: 'Mahlzeit pausieren',
+  resumeMeal: 'Mahlzeit fortsetzen',
   addMeal: 'Neue Mahlzeit hinzufügen',
   maxMeals: 'Maximale Anzahl an Mahlzeiten',
   mmMessage:

@@ -80,6 +80,8 @@ export default {
     'No meals added. A schedule without meals cannot be saved. You can add up to 8 separate meals per schedule.',
   at: ' at ',
   deleteMeal: 'Delete meal',
+  pauseMeal: 'Pause meal',
+  resumeMeal: 'Resume meal',
   addMeal: 'Add New Meal',
   maxMeals: 'Max Number of Meals',
   mmMessage:

@@ -80,6 +80,8 @@ export default {
     'No se han añadido comidas. Un horario sin comidas no se puede guardar. Puedes añadir hasta 8 comidas distintas por horario.',
   at: ' a las ',
   deleteMeal: 'Eliminar comida',
+  pauseMeal: 'Pausar comida',
+  resumeMeal: 'Reanudar comida',
   addMeal: 'Añadir comida',
   maxMeals: 'Número máximo de comidas',
   mmMessage:

@@ -82,6 +82,8 @@ export default {
     'Aucun repas ajouté. Un programme sans repas ne peut pas être enregistré. Vous pouvez ajouter jusqu’à 8 repas par programme.',
   at: ' à ',
   deleteMeal: 'Supprimer le repas',
+  pauseMeal: 'Mettre le repas en pause',
+  resumeMeal: 'Reprendre le repas',
   addMeal: 'Ajouter un repas',
   maxMeals: 'Nombre maximal de repas',
   mmMessage:

@@ -80,6 +80,8 @@ export default {
     'Nessun pasto aggiunto. Un programma senza pasti non può essere salvato. Puoi aggiungere fino a 8 pasti per programma.',
   at: ' alle ',
   deleteMeal: 'Elimina pasto',
+  pauseMeal: 'Metti in pausa il pasto',
+  resumeMeal: 'Riprendi il pasto',
   addMeal: 'Aggiungi nuovo pasto',
   maxMeals: 'Numero massimo di pasti',
   mmMessage:

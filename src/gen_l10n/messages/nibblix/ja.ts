@@ -80,6 +80,8 @@ export default {
     '食事が追加されていません。食事のないスケジュールは保存できません。1つのスケジュールに最大8回の食事を追加できます。',
   at: ' ・ ',
   deleteMeal: '食事を削除',
+  pauseMeal: '食事を一時停止',
+  resumeMeal: '食事を再開',
   addMeal: '新しい食事を追加',
   maxMeals: '食事の最大数',
   mmMessage:

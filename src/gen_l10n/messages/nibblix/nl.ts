@@ -80,6 +80,8 @@ export default {
     'Geen maaltijden toegevoegd. Een schema zonder maaltijden kan niet worden opgeslagen. Je kunt tot 8 afzonderlijke maaltijden per schema toevoegen.',
   at: ' om ',
   deleteMeal: 'Maaltijd verwijderen',
+  pauseMeal: 'Maaltijd pauzeren',
+  resumeMeal: 'Maaltijd hervatten',
   addMeal: 'Nieuwe maaltijd toevoegen',
   maxMeals: 'Maximaal aantal maaltijden',
   mmMessage:

@@ -80,6 +80,8 @@ export default {
     'Nie dodano posiłków. Harmonogramu bez posiłków nie można zapisać. Możesz dodać do 8 osobnych posiłków na harmonogram.',
   at: ' o ',
   deleteMeal: 'Usuń posiłek',
+  pauseMeal: 'Wstrzymaj posiłek',
+  resumeMeal: 'Wznów posiłek',
   addMeal: 'Dodaj nowy posiłek',
   maxMeals: 'Maksymalna liczba posiłków',
   mmMessage:

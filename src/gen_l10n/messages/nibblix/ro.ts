@@ -81,6 +81,8 @@ export default {
     'Nu ai adăugat nicio masă. Un program fără mese nu poate fi salvat. Poți adăuga până la 8 mese separate pe program.',
   at: ' la ',
   deleteMeal: 'Șterge masa',
+  pauseMeal: 'Pune masa pe pauză',
+  resumeMeal: 'Reia masa',
   addMeal: 'Adaugă o masă nouă',
   maxMeals: 'Număr maxim de mese',
   mmMessage:

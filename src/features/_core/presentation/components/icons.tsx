@@ -52,3 +52,49 @@ export function AccountCircleIcon({ size = 24, color, style, className }: IconPr
     </svg>
   );
 }
+
+function FilledIcon({ size = 24, color, style, className, d }: IconProps & { d: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      style={box(size, color, style)}
+      className={className}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path fill="currentColor" d={d} />
+    </svg>
+  );
+}
+
+/** Two upright bars, the pause icon. */
+export function PauseIcon(props: IconProps) {
+  return <FilledIcon {...props} d="M6.5 5h3.5v14H6.5Zm7.5 0h3.5v14H14Z" />;
+}
+
+/** A triangle pointing right, the play icon. */
+export function PlayArrowIcon(props: IconProps) {
+  return (
+    <FilledIcon {...props} d="M8 5.2v13.6a.6.6 0 0 0 .9.5l10.4-6.8a.6.6 0 0 0 0-1L8.9 4.7a.6.6 0 0 0-.9.5Z" />
+  );
+}
+
+/** A bin with a lid, the delete icon. */
+export function DeleteIcon(props: IconProps) {
+  return (
+    <FilledIcon
+      {...props}
+      d="M9 3h6l1 1.5h4V7H4V4.5h4Zm-3.5 5.5h13l-1 11.2A1.5 1.5 0 0 1 16 21H8a1.5 1.5 0 0 1-1.5-1.3Zm4 2.5v7h1.6v-7Zm3.4 0v7h1.6v-7Z"
+    />
+  );
+}
+
+/** A pencil, the edit icon. */
+export function EditIcon(props: IconProps) {
+  return (
+    <FilledIcon
+      {...props}
+      d="M4 16.8V20h3.2l9.6-9.6-3.2-3.2Zm15-9.1a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.6 1.6 3.7 3.7Z"
+    />
+  );
+}

@@ -9,12 +9,21 @@ export interface StyledSwitchProps {
   /** Called with the negated value; the switch itself never changes. */
   onToggle?: (value: boolean) => void;
   disabled?: boolean;
+  /** The disabled look only: the switch still takes taps (an offline device's switch, whose tap explains). */
+  greyed?: boolean;
   testKey?: string;
   'aria-label'?: string;
 }
 
 /** A 52 × 32 pill switch; it shows `value` until the caller renders a new one. */
-export function StyledSwitch({ value, onToggle, disabled = false, testKey, ...aria }: StyledSwitchProps) {
+export function StyledSwitch({
+  value,
+  onToggle,
+  disabled = false,
+  greyed = false,
+  testKey,
+  ...aria
+}: StyledSwitchProps) {
   return (
     <Switch
       className={styles.switch}
@@ -30,7 +39,7 @@ export function StyledSwitch({ value, onToggle, disabled = false, testKey, ...ar
         className={styles.track}
         data-track=""
         data-on={value || undefined}
-        data-disabled={disabled || undefined}
+        data-disabled={disabled || greyed || undefined}
       >
         <span className={styles.knob} />
       </span>

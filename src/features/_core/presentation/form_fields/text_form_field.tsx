@@ -41,6 +41,10 @@ export interface TextFormFieldProps {
   /** Draws the border without its side line (the dark login form). */
   readonly noBorderSide?: boolean;
   readonly ariaLabel?: string;
+  /** What the on-screen keyboard capitalises by itself ("words": each word's first letter). */
+  readonly autoCapitalize?: 'words' | 'sentences';
+  /** The most characters the field takes. */
+  readonly maxLength?: number;
 }
 
 /** Marks the element that holds a form's fields and its main button. */
@@ -84,6 +88,8 @@ export function TextFormField({
   filled = true,
   noBorderSide = false,
   ariaLabel,
+  autoCapitalize,
+  maxLength,
 }: TextFormFieldProps) {
   const own = useRef<HTMLInputElement | null>(null);
   // Where the caret goes after a formatter removed characters before it, for the text it made.
@@ -138,7 +144,8 @@ export function TextFormField({
           aria-invalid={hasError || undefined}
           autoComplete={autofillHint ?? 'off'}
           autoCorrect={plain ? 'off' : undefined}
-          autoCapitalize={plain || keyboardType === 'email' ? 'none' : undefined}
+          autoCapitalize={plain || keyboardType === 'email' ? 'none' : autoCapitalize}
+          maxLength={maxLength}
           spellCheck={plain || keyboardType === 'email' ? false : undefined}
           enterKeyHint={textInputAction}
           readOnly={readOnly}

@@ -45,7 +45,11 @@ function LinkText({
       role="link"
       tabIndex={0}
       className={styles.link}
-      onClick={() => onLinkTap(href)}
+      onClick={(e) => {
+        // Inside a label, the tap is the link's and does not also toggle the label's control.
+        e.preventDefault();
+        onLinkTap(href);
+      }}
       onKeyDown={onKeyDown}
     >
       {children}

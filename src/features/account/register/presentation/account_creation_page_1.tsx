@@ -135,13 +135,15 @@ function MarketingOptIn() {
   const flow = useNotifier(createAccountProvider);
   return (
     <label className={styles.checkboxRow}>
-      <input
-        type="checkbox"
-        className={styles.checkbox}
-        checked={subscribeToNewsletter}
-        onChange={() => flow.onNewsletterCheckboxTapped()}
-        data-testid="k_register_newsletter_checkbox"
-      />
+      <span className={styles.checkboxTarget}>
+        <input
+          type="checkbox"
+          className={styles.checkbox}
+          checked={subscribeToNewsletter}
+          onChange={() => flow.onNewsletterCheckboxTapped()}
+          data-testid="k_register_newsletter_checkbox"
+        />
+      </span>
       <span>{l.newsletterCta}</span>
     </label>
   );
@@ -150,20 +152,20 @@ function MarketingOptIn() {
 function TermsAndConditions() {
   const { acceptedTerms } = useWatch(createAccountProvider);
   const flow = useNotifier(createAccountProvider);
+  // A tap on the text ticks the box too; its link opens the terms instead.
   return (
-    <div className={styles.checkboxRow}>
-      <input
-        type="checkbox"
-        className={styles.checkbox}
-        checked={acceptedTerms}
-        onChange={() => flow.onTermsCheckboxTapped()}
-        aria-labelledby="k_register_terms_label"
-        data-testid="k_register_terms_checkbox"
-      />
-      <span id="k_register_terms_label">
-        <HTMLTermsString />
+    <label className={styles.checkboxRow}>
+      <span className={styles.checkboxTarget}>
+        <input
+          type="checkbox"
+          className={styles.checkbox}
+          checked={acceptedTerms}
+          onChange={() => flow.onTermsCheckboxTapped()}
+          data-testid="k_register_terms_checkbox"
+        />
       </span>
-    </div>
+      <HTMLTermsString />
+    </label>
   );
 }
 

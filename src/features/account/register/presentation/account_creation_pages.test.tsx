@@ -10,6 +10,7 @@ import {
 } from '../../account_app.test_support';
 import { Gate, networkFailure } from '../../account_doubles.test_support';
 import { createAccountProvider } from '../../application/create_account_state_notifier';
+import { setUrlLauncher } from '../../../_core/presentation/html/url_launcher';
 import { AccountExistsFailure } from '../../domain/account_failures';
 
 const PASSWORD = 'Strong-Pass-1';
@@ -69,6 +70,24 @@ describe('registration pages', () => {
     await waitFor(() => expect(isEnabled('k_register_continue_button')).toBe(true));
     fireEvent.click(screen.getByTestId('k_register_terms_checkbox'));
     await waitFor(() => expect(isEnabled('k_register_continue_button')).toBe(false));
+  });
+
+  it('a tap on the terms text ticks the box; a tap on its link opens the terms and leaves the box', async () => {
+    const launch = vi.fn();
+    const previous = setUrlLauncher({ canLaunch: async () => true, launch });
+    try {
+      await renderAccountApp('/login/create-account');
+      const box = (await screen.findByTestId('k_register_terms_checkbox')) as HTMLInputElement;
+      const terms = screen.getByTestId('html_terms_string');
+      fireEvent.click(within(terms).getByText(/I agree/));
+      await waitFor(() => expect(box.checked).toBe(true));
+      fireEvent.click(within(terms).getByRole('link'));
+      await waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
+      expect(box.checked).toBe(true);
+      expect(screen.getByRole('checkbox', { name: /I agree/ })).toBe(box);
+    } finally {
+      setUrlLauncher(previous);
+    }
   });
 
   it('creates the account, reaches the welcome page and signs the new user in', async () => {

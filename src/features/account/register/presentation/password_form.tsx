@@ -102,12 +102,15 @@ export function ObscuredPasswordField({
   autofillHint,
   testKey,
   onBlur,
+  error = false,
 }: {
   value: string;
   onChanged: (value: string) => void;
   autofillHint: 'new-password' | 'current-password';
   testKey: string;
   onBlur?: () => void;
+  /** The red border; the message is the caller's, under the field. */
+  error?: boolean;
 }) {
   const l = useAppLocalizations();
   const [hidden, setHidden] = useState(true);
@@ -124,6 +127,7 @@ export function ObscuredPasswordField({
       testKey={testKey}
       inputRef={inputRef}
       onBlur={onBlur}
+      errorText={error ? '' : null}
       suffix={
         <TextFieldObscureIcon
           focusNode={inputRef}

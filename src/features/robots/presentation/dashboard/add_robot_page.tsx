@@ -1,5 +1,8 @@
 import { useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { KorvaneAppBar, Scaffold } from '../../../_core/presentation/app_bar';
+import { BackArrow } from '../../../_core/presentation/components/back_arrow';
+import { PageContent } from '../../../_core/presentation/components/page_layout';
 import { featureDribbixEnabledProvider } from '../../../_core/data/feature_flags';
 import { SvgImage } from '../../../_core/presentation/components/svg_image';
 import { useTextScaleFactor } from '../../../_core/presentation/components/text_scale';
@@ -80,5 +83,24 @@ export function AddRobotPageWidget() {
       />
       <ProductDivider />
     </div>
+  );
+}
+
+/** The first page of adding a device ("onboard_select_robot"): the product chooser under its title. */
+export function AddRobotPage() {
+  const l = useAppLocalizations();
+  return (
+    <Scaffold
+      data-testid="k_add_robot_page"
+      appBar={
+        <KorvaneAppBar leading={<BackArrow />} title={l.addProduct} data-testid="k_add_robot_app_bar" />
+      }
+    >
+      <div className={styles.addRobotBody}>
+        <PageContent>
+          <AddRobotPageWidget />
+        </PageContent>
+      </div>
+    </Scaffold>
   );
 }

@@ -6,7 +6,7 @@ import { renderKit } from '../../../_core/presentation/components/render_kit.tes
 import { AuthProviders } from '../../../auth/auth_providers';
 import { MemoryStore, repositoryWith, withQuietFakeTimers } from '../../data/robots.test_support';
 import { RobotsProviders } from '../../robots_providers';
-import { NX1Providers } from '../../subfeatures/nx1/nx1_providers';
+import { NX1DataProviders } from '../../subfeatures/nx1/nx1_data_providers';
 import { DashboardRobotsPage, REVEAL_DELAY_MS, REVEAL_DURATION_MS } from './dashboard_robots_page';
 
 withQuietFakeTimers();
@@ -120,7 +120,7 @@ describe('devices dashboard', () => {
     fireEvent.click(
       within(screen.getByTestId('k_dashboard_robot_card_F')).getByRole('button', { name: /Nibblix/ }),
     );
-    expect(t.container.get(NX1Providers.selectedRobot)).toBe(feeder);
+    expect(t.container.get(NX1DataProviders.selectedRobot)).toBe(feeder);
     expect(t.router.state.location.pathname).toBe('/nx1/F');
     expect(t.router.state.location.state).toBe(feeder);
   });

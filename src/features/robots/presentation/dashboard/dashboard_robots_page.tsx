@@ -38,7 +38,7 @@ import type { DashboardPageProps } from '../../../_core/presentation/root_dashbo
 import { LoadingOverlay } from '../../../_core/presentation/loading_overlay';
 import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
 import { RobotsProviders } from '../../robots_providers';
-import { NX1Providers } from '../../subfeatures/nx1/nx1_providers';
+import { NX1DataProviders } from '../../subfeatures/nx1/nx1_data_providers';
 import { PV4Providers } from '../../subfeatures/pv4/pv4_providers';
 import { AddRobotPageWidget } from './add_robot_page';
 import styles from './dashboard.module.css';
@@ -77,7 +77,7 @@ function useOpenRobot(): (robot: Robot) => void {
         navigation.goRelativeNamed('pv4_details', { params: { serial: robot.serial } });
       else if (robot instanceof NX1Robot) {
         // Set first, so the feeder page finds its device at once.
-        container.set(NX1Providers.selectedRobot, robot);
+        container.set(NX1DataProviders.selectedRobot, robot);
         navigation.goRelativeNamed('nx1_details', { params: { serial: robot.serial }, extra: robot });
       }
     },

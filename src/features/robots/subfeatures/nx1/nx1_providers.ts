@@ -1,141 +1,90 @@
 import { retry } from 'rxjs';
-import {
-  family,
-  invalidate,
-  Provider,
-  StateNotifierProvider,
-  stateProvider,
-} from '../../../../common/providers';
-import type { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
-import { NX1HistoryStateNotifier } from './application/nx1_history_state_notifier';
+import { ComputedProvider, family, invalidate, StateNotifierProvider } from '../../../../common/providers';
 import { platform } from '../../../../platform';
-import { CoreProviders } from '../../../_core/core_providers';
-import { AuthProviders } from '../../../auth/auth_providers';
-import { NX1CommandDataSourceImpl } from './data/datasources/nx1_command_data_source';
-import { NX1DataSourceImpl } from './data/datasources/nx1_data_source';
-import { NX1HistoryDataSourceImpl } from './data/datasources/nx1_history_data_source';
-import { NX1ScheduleDataSourceImpl } from './data/datasources/nx1_schedule_data_source';
-import { NX1GqlClient } from './data/nx1_gql_client';
-import { NX1CommandsRepositoryImpl } from './data/repositories/nx1_commands_repository';
-import { NX1RepositoryImpl } from './data/repositories/nx1_repository';
+import type { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
+import { RobotsProviders } from '../../robots_providers';
+import { NX1HistoryStateNotifier } from './application/nx1_history_state_notifier';
+import { NX1StateNotifier, pendingFeederDeepLink } from './application/nx1_state';
+import { NX1StatusStateNotifier } from './application/nx1_status_state';
+import { NX1DataProviders } from './nx1_data_providers';
 
 // The types the providers hand out, for the device fleet and the feeder screens.
 export type { NX1DataSource } from './data/datasources/nx1_data_source';
 export type { NX1Repository } from './data/repositories/nx1_repository';
 export type { NX1CommandsRepository } from './data/repositories/nx1_commands_repository';
 
-/** The feeder GraphQL client; a new environment or auth repository builds a new one. */
-const nxGqlClient: Provider<NX1GqlClient> = new Provider(
+const { repository, selectedRobot } = NX1DataProviders;
+
+/**
+ * The opened feeder's page: built from the selected feeder, and built anew when another is
+ * selected. A pending deep link of the device list is taken when it names this feeder.
+ */
+const state: StateNotifierProvider<NX1StateNotifier> = new StateNotifierProvider(
   (ref) => {
-    const environment = ref.read(CoreProviders.environment);
-    const rebuild = () => invalidate(ref.container, nxGqlClient);
-    ref.listen(CoreProviders.environment, rebuild);
-    ref.listen(AuthProviders.authRepository, rebuild);
-    const client = new NX1GqlClient(
-      { httpUrl: environment.graphqlUrl, wsUrl: environment.graphqlWsUrl },
-      ref.read(CoreProviders.idToken),
-      platform().webSockets,
-    );
-    ref.onDispose(() => client.dispose());
-    return client;
-  },
-  { name: 'NX1Providers.nxGqlClient', autoDispose: true },
-);
-
-/** The feeders' data source, with the one shared live list; rebuilt with its client. */
-const nx1DataSource: Provider<NX1DataSourceImpl> = new Provider(
-  (ref) => {
-    const rebuild = () => invalidate(ref.container, nx1DataSource);
-    ref.listen(nxGqlClient, rebuild);
-    ref.listen(CoreProviders.environment, rebuild);
-    const dataSource = new NX1DataSourceImpl(
-      ref.read(CoreProviders.apiClient),
-      ref.read(nxGqlClient),
-      ref.read(CoreProviders.environment),
-      ref.read(CoreProviders.restClient),
-    );
-    ref.onDispose(() => dataSource.dispose());
-    return dataSource;
-  },
-  { name: 'NX1Providers.nx1DataSource', autoDispose: true },
-);
-
-const commandDataSource = new Provider(
-  (ref) =>
-    new NX1CommandDataSourceImpl(ref.read(CoreProviders.restClient), ref.read(CoreProviders.environment)),
-  { name: 'NX1Providers.commandDataSource', autoDispose: true },
-);
-
-const scheduleDataSource = new Provider(
-  (ref) =>
-    new NX1ScheduleDataSourceImpl(
-      ref.read(CoreProviders.restClient),
-      ref.read(CoreProviders.apiClient),
-      ref.read(CoreProviders.environment),
-    ),
-  { name: 'NX1Providers.scheduleDataSource', autoDispose: true },
-);
-
-const historyDataSource = new Provider(
-  (ref) => new NX1HistoryDataSourceImpl(ref.read(CoreProviders.apiClient)),
-  {
-    name: 'NX1Providers.historyDataSource',
-    autoDispose: true,
-  },
-);
-
-const repository = new Provider(
-  (ref) => {
-    ref.listen(nx1DataSource, () => invalidate(ref.container, repository));
-    return new NX1RepositoryImpl(
-      ref.read(nx1DataSource),
-      ref.read(scheduleDataSource),
-      ref.read(historyDataSource),
+    const robot = ref.read(selectedRobot);
+    if (robot === null) throw new Error('NX1Providers.state: no feeder is selected');
+    ref.listen(selectedRobot, () => invalidate(ref.container, state));
+    ref.listen(repository, () => invalidate(ref.container, state));
+    const robots = RobotsProviders.state.notifierOf(ref.container);
+    return new NX1StateNotifier(
+      pendingFeederDeepLink(robots.state.deepLinkMatch, robot),
+      robot,
+      () => robots.onDeepLinkHandled(),
+      ref.read(repository),
     );
   },
-  { name: 'NX1Providers.repository', autoDispose: true },
+  { name: 'NX1Providers.state', autoDispose: true },
 );
 
-const commandsRepository = new Provider((ref) => new NX1CommandsRepositoryImpl(ref.read(commandDataSource)), {
-  name: 'NX1Providers.commandsRepository',
-  autoDispose: true,
-});
+/** The opened feeder's record, for what follows the feeder and not the page's tab. */
+const robot = new ComputedProvider<NX1Robot>((watch) => watch(state).robot, 'NX1Providers.robot');
+
+/**
+ * The status shared by the status and schedules tabs: refreshed with every record of the feeder,
+ * and loaded again when the user comes back to the status tab.
+ */
+const statusState = new StateNotifierProvider(
+  (ref) => {
+    const notifier = new NX1StatusStateNotifier(ref.read(repository), platform().lifecycle);
+    notifier.refresh(ref.read(state).robot);
+    ref.listen(state, (next, previous) => {
+      if (next.robot !== previous.robot) notifier.refresh(next.robot);
+      if (next.tab === 'status' && previous.tab !== 'status') notifier.initData();
+    });
+    return notifier;
+  },
+  { name: 'NX1Providers.statusState', autoDispose: true },
+);
 
 /**
  * The history tab of one feeder (keyed by its id): queried at once for the feeder given, then again
  * for every new value of that feeder on the live list.
  */
 const historyState = family(
-  (robot: NX1Robot) =>
+  (feeder: NX1Robot) =>
     new StateNotifierProvider(
       (ref) => {
         const feederRepository = ref.read(repository);
         const notifier = new NX1HistoryStateNotifier(feederRepository);
-        void notifier.refresh(robot);
+        void notifier.refresh(feeder);
         // A list without the feeder fails that one look; the next list is waited for again.
         const updates = feederRepository
-          .getFeeder(robot.id)
+          .getFeeder(feeder.id)
           .pipe(retry())
           .subscribe((next) => void notifier.refresh(next));
         ref.onDispose(() => updates.unsubscribe());
         return notifier;
       },
-      { name: `NX1Providers.historyState(${robot.id})`, autoDispose: true },
+      { name: `NX1Providers.historyState(${feeder.id})`, autoDispose: true },
     ),
-  (robot) => robot.id,
+  (feeder) => feeder.id,
 );
 
-/** The feeder feature's providers. */
+/** The feeder feature's providers: its data providers, and the states of the opened feeder's page. */
 export const NX1Providers = {
-  nxGqlClient,
-  /** The user's feeders, live; the device list reads it. */
-  nx1DataSource,
-  commandDataSource,
-  scheduleDataSource,
-  historyDataSource,
-  repository,
-  commandsRepository,
+  ...NX1DataProviders,
+  state,
+  robot,
+  statusState,
   historyState,
-  /** The feeder the user opened; set before its page opens, so the page finds it at once. */
-  selectedRobot: stateProvider<NX1Robot | null>(null, 'NX1Providers.selectedRobot'),
 };

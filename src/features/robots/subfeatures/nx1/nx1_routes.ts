@@ -1,6 +1,29 @@
-import { routeTable } from '../../../_core/presentation/app_route';
+import { lazyScreen, routeTable } from '../../../_core/presentation/app_route';
 
-/** The feeder screens, under "/". */
+// The page loads with its route, out of the app's first chunk.
+const FeederPageBuilder = lazyScreen(() =>
+  import('./presentation/nx1_page').then((m) => m.FeederPageBuilder),
+);
+
+/** The feeder screens, under "/". Screens that come later show their placeholder. */
 export const NX1Routes = routeTable({
-  details: { path: 'nx1/:serial', name: 'nx1_details' },
+  details: {
+    path: 'nx1/:serial',
+    name: 'nx1_details',
+    screen: FeederPageBuilder,
+    children: ['dataExport', 'schedule', 'settings'],
+  },
+  dataExport: { path: 'export', name: 'nx1_data_export' },
+  schedule: { path: 'schedule', name: 'nx1_schedule', children: ['meal'] },
+  meal: { path: 'meal', name: 'nx1_meal' },
+  settings: {
+    path: 'settings',
+    name: 'nx1_settings',
+    children: ['network', 'nickname', 'time', 'warranty'],
+  },
+  network: { path: 'network', name: 'nx1_network', children: ['updateNetwork'] },
+  updateNetwork: { path: 'update-network', name: 'nx1_update_network' },
+  nickname: { path: 'nickname', name: 'nx1_nickname' },
+  time: { path: 'time', name: 'nx1_time' },
+  warranty: { path: 'warranty', name: 'my_nx1_warranty' },
 });

@@ -1,0 +1,86 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { appRoute } from '../app_route';
+import { renderInApp } from '../dialogs/dialog_harness.test_support';
+import { useUnsavedEditsGuard } from './unsaved_edits_guard';
+
+function Editor({ decide }: { decide: () => Promise<boolean> }) {
+  const [dirty, setDirty] = useState(false);
+  const navigate = useNavigate();
+  const guard = useUnsavedEditsGuard(dirty, decide);
+  return (
+    <main>
+      <button type="button" onClick={() => setDirty(true)}>
+        edit
+      </button>
+      <button type="button" onClick={guard.back}>
+        back
+      </button>
+      <button type="button" onClick={guard.leave}>
+        save and close
+      </button>
+      <button type="button" onClick={() => void navigate('/list/editor/sub')}>
+        sub-page
+      </button>
+    </main>
+  );
+}
+
+async function open(decide: () => Promise<boolean>) {
+  const routes = [
+    appRoute('/list', 'list', () => <p>the list</p>, [
+      appRoute('editor', 'editor', () => <Editor decide={decide} />, [
+        appRoute('sub', 'sub', () => <p>the sub-page</p>),
+      ]),
+    ]),
+  ];
+  const router = createMemoryRouter(routes, { initialEntries: ['/list', '/list/editor'], initialIndex: 1 });
+  await renderInApp(<RouterProvider router={router} />);
+  await screen.findByText('edit');
+  return router;
+}
+
+const at = (router: { state: { location: { pathname: string } } }) => router.state.location.pathname;
+
+describe('the unsaved-edits guard', () => {
+  it('lets every way back go while nothing is edited', async () => {
+    const decide = vi.fn(async () => false);
+    const router = await open(decide);
+    await userEvent.click(screen.getByText('back'));
+    await waitFor(() => expect(at(router)).toBe('/list'));
+    expect(decide).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the back arrow', (_router: unknown) => userEvent.click(screen.getByText('back'))],
+    ['the browser’s back', (router: ReturnType<typeof createMemoryRouter>) => act(() => router.navigate(-1))],
+  ])('asks on %s once edited, and stays or leaves as answered', async (_case, goBack) => {
+    let answer = false;
+    const decide = vi.fn(async () => answer);
+    const router = await open(decide);
+    await userEvent.click(screen.getByText('edit'));
+    await goBack(router);
+    await waitFor(() => expect(decide).toHaveBeenCalledTimes(1));
+    expect(at(router)).toBe('/list/editor');
+    answer = true;
+    await goBack(router);
+    await waitFor(() => expect(at(router)).toBe('/list'));
+    expect(decide).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask on the way to its own sub-page, nor when told to leave', async () => {
+    const decide = vi.fn(async () => false);
+    const router = await open(decide);
+    await userEvent.click(screen.getByText('edit'));
+    await userEvent.click(screen.getByText('sub-page'));
+    await waitFor(() => expect(at(router)).toBe('/list/editor/sub'));
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(at(router)).toBe('/list/editor'));
+    await userEvent.click(screen.getByText('save and close'));
+    await waitFor(() => expect(at(router)).toBe('/list'));
+    expect(decide).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,111 @@
+import { retry, type Subscription } from 'rxjs';
+import { StateNotifier } from '../../../../../common/providers';
+import { field, record } from '../../../../../common/record';
+import { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
+import type { RobotsDeepLinkMatch } from '../../../application/robots_state';
+import type { NX1Repository } from '../data/repositories/nx1_repository';
+
+/** The tabs of the feeder page, in the order of its bottom bar. */
+export const NX1Tab = ['status', 'schedule', 'history', 'controls'] as const;
+export type NX1Tab = (typeof NX1Tab)[number];
+
+/** The push kinds that open the feeder page on its history tab; every other kind opens the status tab. */
+const HISTORY_NOTIFICATIONS: ReadonlySet<string> = new Set([
+  'feederMealDispensed',
+  'feederSnackDispensed',
+  'feederSnackRejected',
+]);
+
+/** A deep link waits this long after the page opened before its tab and drill-down show. */
+export const DEEP_LINK_DELAY_MS = 300;
+
+/** The tab a push of this kind opens. */
+export function deepLinkTab(notificationType: string): NX1Tab {
+  return HISTORY_NOTIFICATIONS.has(notificationType) ? 'history' : 'status';
+}
+
+/** A device link by id carries the kind of the push that made it. */
+interface RobotIdDeepLinkLike {
+  readonly notificationType: string;
+}
+
+function isRobotIdDeepLink(link: unknown): link is RobotIdDeepLinkLike {
+  return (
+    typeof link === 'object' &&
+    link !== null &&
+    typeof (link as { notificationType?: unknown }).notificationType === 'string'
+  );
+}
+
+/**
+ * The push kind of the device list's pending link when it is a link by id to this feeder; none
+ * otherwise (a link to another device stays pending for that device's page).
+ */
+export function pendingFeederDeepLink(match: RobotsDeepLinkMatch | null, feeder: NX1Robot): string | null {
+  if (match === null || !(match.robot instanceof NX1Robot)) return null;
+  if (match.robot.serial !== feeder.serial || !isRobotIdDeepLink(match.link)) return null;
+  return match.link.notificationType;
+}
+
+/** The feeder page: the feeder, the shown tab, and the push kind whose drill-down is still to show. */
+export class NX1State extends record('NX1State', {
+  robot: field.value<NX1Robot>().shownAs((r) => r.cacheIdentifier),
+  tab: field.enumOf(NX1Tab, undefined, 'NX1Tab').default('status'),
+  deepLinkedNotificationType: field.string().nullable(),
+}) {}
+
+/**
+ * The opened feeder: every record of it on the live list, the tab, and a pending push's deep link.
+ * `onDeepLinkHandled` tells the device list that the link was carried out.
+ */
+export class NX1StateNotifier extends StateNotifier<NX1State> {
+  private subscription?: Subscription;
+  private deepLinkTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly pendingLink: string | null,
+    robot: NX1Robot,
+    private readonly onLinkHandled: () => void,
+    private readonly repository: NX1Repository,
+  ) {
+    super(new NX1State({ robot }));
+    this.init(robot.id);
+  }
+
+  private init(id: number): void {
+    // A list without the feeder fails one look only; the feeder stays as it was until the next.
+    this.subscription = this.repository
+      .getFeeder(id)
+      .pipe(retry())
+      .subscribe((robot) => {
+        this.state = this.state.copyWith({ robot });
+      });
+    const type = this.pendingLink;
+    if (type === null) return;
+    this.deepLinkTimer = setTimeout(() => {
+      this.deepLinkTimer = undefined;
+      this.state = this.state.copyWith({ tab: deepLinkTab(type), deepLinkedNotificationType: type });
+    }, DEEP_LINK_DELAY_MS);
+  }
+
+  onTabChanged(tab: NX1Tab): void {
+    if (tab === this.state.tab) return;
+    this.state = this.state.copyWith({ tab });
+  }
+
+  goToScheduleTab(): void {
+    this.state = this.state.copyWith({ tab: 'schedule' });
+  }
+
+  onDeepLinkHandled(): void {
+    this.onLinkHandled();
+    this.state = this.state.copyWith({ deepLinkedNotificationType: null });
+  }
+
+  override dispose(): void {
+    // A page closed within the deep link's wait: its tab and drill-down are not shown to anyone.
+    clearTimeout(this.deepLinkTimer);
+    this.subscription?.unsubscribe();
+    super.dispose();
+  }
+}

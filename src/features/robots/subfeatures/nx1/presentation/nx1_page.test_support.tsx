@@ -1,0 +1,98 @@
+// Test support: the feeder page at "/nx1/:serial" over fake feeder repositories and a fake device list.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { vi } from 'vitest';
+import { createContainer, write } from '../../../../../common/providers';
+import { getIt } from '../../../../../common/service_locator';
+import { Environment, flavourEnvironment } from '../../../../../config/environment';
+import { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import { setPlatform } from '../../../../../platform';
+import { type Brightness, FixedBrightness } from '../../../../../platform/brightness/platform_brightness';
+import { Locale } from '../../../../../platform/localization/locale';
+import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
+import { AppTestScope } from '../../../../_core/presentation/components/render_kit.test_support';
+import { DialogHost } from '../../../../_core/presentation/dialogs/dialog_host';
+import { AuthProviders } from '../../../../auth/auth_providers';
+import type { RobotsDeepLinkMatch } from '../../../application/robots_state';
+import { repositoryWith } from '../../../data/robots.test_support';
+import { RobotsProviders } from '../../../robots_providers';
+import { FakeNX1Commands, FakeNX1Repository } from '../application/nx1_fakes.test_support';
+import type { NX1DataSourceImpl } from '../data/datasources/nx1_data_source';
+import type { NX1CommandsRepositoryImpl } from '../data/repositories/nx1_commands_repository';
+import type { NX1RepositoryImpl } from '../data/repositories/nx1_repository';
+import { NX1DataProviders } from '../nx1_data_providers';
+import { FeederPageBuilder } from './nx1_page';
+
+export const nx1RouteNames = new Map([
+  ['nx1_details', '/nx1/:serial'],
+  ['nx1_settings', '/nx1/:serial/settings'],
+  ['nx1_schedule', '/nx1/:serial/schedule'],
+]);
+
+export interface FeederPageOptions {
+  /** Selected before the page opens, as the dashboard does; none opens it by its address. */
+  readonly selected?: NX1Robot | null;
+  readonly serial?: string;
+  readonly brightness?: Brightness;
+  readonly deepLink?: RobotsDeepLinkMatch;
+  readonly page?: ReactNode;
+}
+
+/** Renders the page (or `page`) at "/nx1/SERIAL" with fake repositories; fake timers must be on. */
+export async function renderFeederPage({
+  selected = null,
+  serial = selected?.serial ?? 'NX1A',
+  brightness = 'light',
+  deepLink,
+  page = <FeederPageBuilder />,
+}: FeederPageOptions = {}) {
+  setPlatform({ brightness: new FixedBrightness(brightness) });
+  if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
+  const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
+  const fleet = repositoryWith();
+  const repository = new FakeNX1Repository();
+  const commands = new FakeNX1Commands();
+  vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(fleet.repository);
+  vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue('100001');
+  vi.spyOn(NX1DataProviders.repository, 'create').mockReturnValue(repository as unknown as NX1RepositoryImpl);
+  vi.spyOn(NX1DataProviders.commandsRepository, 'create').mockReturnValue(
+    commands as unknown as NX1CommandsRepositoryImpl,
+  );
+  // What the feeder family last sent: the page goes home only once it has answered.
+  const feederSource = { latestFeeders: null as readonly NX1Robot[] | null, dispose() {} };
+  vi.spyOn(NX1DataProviders.nx1DataSource, 'create').mockReturnValue(
+    feederSource as unknown as NX1DataSourceImpl,
+  );
+  const container = createContainer();
+  if (selected) write(container, NX1DataProviders.selectedRobot, selected);
+  if (deepLink) {
+    const robots = RobotsProviders.state.notifierOf(container);
+    // The device list's matching is not this page's: the match is published as it would be.
+    (robots as unknown as { state: unknown }).state = robots.state.copyWith({ deepLinkMatch: deepLink });
+  }
+  const router = createMemoryRouter(
+    [
+      { path: '/nx1/:serial', element: page },
+      { path: '/nx1/:serial/settings', element: <div data-testid="nx1_settings" /> },
+      { path: '*', element: <div data-testid="elsewhere" /> },
+    ],
+    { initialEntries: [`/nx1/${serial}`] },
+  );
+  render(
+    <AppTestScope container={container} catalogue={catalogue} routeNames={nx1RouteNames}>
+      <DialogHost>
+        <RouterProvider router={router} />
+      </DialogHost>
+    </AppTestScope>,
+  );
+  const advance = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+  await advance();
+  const emitFeeders = (list: NX1Robot[]) =>
+    act(async () => {
+      feederSource.latestFeeders = list;
+      fleet.families.nx1.next(list);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  return { container, router, repository, commands, fleet, advance, emitFeeders, catalogue };
+}

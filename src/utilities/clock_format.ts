@@ -1,0 +1,26 @@
+/** An hour (0 to 23) and a minute of a day. */
+export interface HourAndMinute {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** Whether the phone shows times on a 24-hour clock: its locale's default hour cycle. */
+export function uses24HourClock(locale?: string): boolean {
+  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+/**
+ * A time of day as "HH:mm" on a 24-hour clock, else as "h:mm a" in lower case ("12:00 am" for
+ * midnight, "7:30 pm"); `amPmSpace` false writes "h:mma" ("8:00am").
+ */
+export function timeOfDayText(
+  time: HourAndMinute,
+  twentyFourHour: boolean,
+  { amPmSpace = true }: { amPmSpace?: boolean } = {},
+): string {
+  const minute = String(time.minute).padStart(2, '0');
+  if (twentyFourHour) return `${String(time.hour).padStart(2, '0')}:${minute}`;
+  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  return `${hour}:${minute}${amPmSpace ? ' ' : ''}${time.hour < 12 ? 'am' : 'pm'}`;
+}
