@@ -9,6 +9,7 @@ import type { RobotFamily } from '../data/robots_repository';
 /** A device that a pending deep link points to, with the link (the deep-link matching fills it). */
 export interface RobotsDeepLinkMatch {
   readonly robot: Robot;
+  /** A `RobotsDeepLink` (robots_deep_link.ts); readers check its kind. */
   readonly link: unknown;
 }
 
