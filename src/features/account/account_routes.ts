@@ -16,6 +16,15 @@ const NotificationSettingsView = lazyScreen(() =>
 const DeleteAccountView = lazyScreen(() =>
   import('./presentation/delete_account_view').then((m) => m.DeleteAccountView),
 );
+const AccountRegionView = lazyScreen(() =>
+  import('./presentation/account_region_view').then((m) => m.AccountRegionView),
+);
+const webPages = () => import('./presentation/account_web_view');
+const shopPage = (
+  page: 'addresses' | 'paymentMethods' | 'referralDashboard' | 'orders' | 'subscriptions' | 'returns',
+) => lazyScreen(() => webPages().then((m) => m.accountWebPage(page)));
+const infoPage = (page: 'faq' | 'customerSupport' | 'quickStartGuide' | 'privacyPolicy') =>
+  lazyScreen(() => webPages().then((m) => m.infoWebPage(page)));
 const AboutPage = lazyScreen(() => import('./presentation/about_page').then((m) => m.AboutPage));
 const AppSettingsView = lazyScreen(() =>
   import('./presentation/app_settings_view').then((m) => m.AppSettingsView),
@@ -43,23 +52,27 @@ export const AccountRoutes = routeTable({
   },
   resetPassword: { path: 'reset-password', name: 'account_reset_password', screen: AccountResetPasswordView },
   delete: { path: 'delete', name: 'account_delete', screen: DeleteAccountView },
-  addresses: { path: 'addresses', name: 'account_addresses' },
-  paymentMethods: { path: 'payment', name: 'account_payment_methods' },
+  addresses: { path: 'addresses', name: 'account_addresses', screen: shopPage('addresses') },
+  paymentMethods: { path: 'payment', name: 'account_payment_methods', screen: shopPage('paymentMethods') },
   /** The member name is spelled so. */
-  referralDashbaord: { path: 'referral-dash', name: 'account_referral_dashboard' },
-  orders: { path: 'orders', name: 'account_orders' },
-  subscriptions: { path: 'subscriptions', name: 'account_subscriptions' },
-  returns: { path: 'returns', name: 'account_returns' },
+  referralDashbaord: {
+    path: 'referral-dash',
+    name: 'account_referral_dashboard',
+    screen: shopPage('referralDashboard'),
+  },
+  orders: { path: 'orders', name: 'account_orders', screen: shopPage('orders') },
+  subscriptions: { path: 'subscriptions', name: 'account_subscriptions', screen: shopPage('subscriptions') },
+  returns: { path: 'returns', name: 'account_returns', screen: shopPage('returns') },
   about: { path: 'about', name: 'about', screen: AboutPage },
   firmwareUpdates: { path: 'firmware', name: 'firmware_updates', children: ['singleFirmwareUpdate'] },
   singleFirmwareUpdate: { path: 'update/:id', name: 'single_firmware_update' },
   appSettings: { path: 'app-settings', name: 'app_settings', screen: AppSettingsView },
   notifications: { path: 'notifications', name: 'notifications', screen: NotificationSettingsView },
-  region: { path: 'region', name: 'region' },
-  faq: { path: 'faq', name: 'faq' },
-  customerSupport: { path: 'support', name: 'customer_support' },
-  quickStartGuide: { path: 'quick-start', name: 'quick_start_guide' },
-  privacyPolicy: { path: 'privacy-policy', name: 'privacy_policy' },
+  region: { path: 'region', name: 'region', screen: AccountRegionView },
+  faq: { path: 'faq', name: 'faq', screen: infoPage('faq') },
+  customerSupport: { path: 'support', name: 'customer_support', screen: infoPage('customerSupport') },
+  quickStartGuide: { path: 'quick-start', name: 'quick_start_guide', screen: infoPage('quickStartGuide') },
+  privacyPolicy: { path: 'privacy-policy', name: 'privacy_policy', screen: infoPage('privacyPolicy') },
 });
 
 /**
