@@ -100,9 +100,21 @@ describe('ShopRegionSelectionNotifier', () => {
   describe('buildShopUri', () => {
     it.each<[string, string | null, string, object, string]>([
       ['the home page without a stored region', null, '', {}, '/pages/shop/mapp/?appEmbedded=true'],
-      ['a Canadian French page', 'canadaFrench', 'products', {}, '/pages/shop/ca/fr/products?appEmbedded=true'],
+      [
+        'a Canadian French page',
+        'canadaFrench',
+        'products',
+        {},
+        '/pages/shop/ca/fr/products?appEmbedded=true',
+      ],
       ['the home page of Canada', 'canada', '', {}, '/pages/shop/ca/?appEmbedded=true'],
-      ['a page without the region', 'europe', 'litter', { useRegion: false }, '/pages/shop/litter?appEmbedded=true'],
+      [
+        'a page without the region',
+        'europe',
+        'litter',
+        { useRegion: false },
+        '/pages/shop/litter?appEmbedded=true',
+      ],
       [
         'given query parameters, an own appEmbedded overwritten',
         'europe',
@@ -120,7 +132,9 @@ describe('ShopRegionSelectionNotifier', () => {
 
     it('signed in, opens the hand-off with exactly the token and the redirect to the page', async () => {
       const { notifier } = await selection({ stored: 'canada', token: TOKEN });
-      const { uri, targetUri } = notifier.buildShopUri('sales/order/history', { queryParameters: { a: 'é' } });
+      const { uri, targetUri } = notifier.buildShopUri('sales/order/history', {
+        queryParameters: { a: 'é' },
+      });
       expect(targetUri.origin).toBe(uri.origin);
       expect(targetUri.pathname).toBe('/pages/shop/cognito/customer/auth');
       expect([...targetUri.searchParams.keys()]).toEqual(['token', 'redirect']);

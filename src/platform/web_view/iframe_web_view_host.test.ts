@@ -10,7 +10,12 @@ function session(initialUrl: string, historyUrl?: string) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const started: Array<string | null> = [];
-  const s = new FrameSession(frame, initialUrl, () => ({ onLoadStart: (url) => started.push(url) }), historyUrl);
+  const s = new FrameSession(
+    frame,
+    initialUrl,
+    () => ({ onLoadStart: (url) => started.push(url) }),
+    historyUrl,
+  );
   return { s, started };
 }
 

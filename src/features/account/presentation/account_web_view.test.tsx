@@ -63,7 +63,9 @@ describe('AccountWebView', () => {
     const target = new URL(view.initialUrl);
     expect(target.pathname).toBe('/pages/shop/cognito/customer/auth');
     expect(target.searchParams.get('token')).toBe(REFRESH);
-    expect(decodeURI(target.searchParams.get('redirect')!)).toBe(`${SHOP}/ca/sales/order/history?appEmbedded=true`);
+    expect(decodeURI(target.searchParams.get('redirect')!)).toBe(
+      `${SHOP}/ca/sales/order/history?appEmbedded=true`,
+    );
     // A later change of region does not reload the page.
     act(() => ShopProviders.shopRegionSelection.notifierOf(app.container).setRegion(ShopRegion.europe));
     expect(host.views).toHaveLength(1);

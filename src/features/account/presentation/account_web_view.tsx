@@ -67,22 +67,9 @@ function Waiting({ title }: { title?: string }) {
   );
 }
 
-/** The shop-account rows of the account area: path and the two flags of each. */
-export const accountWebPages = {
-  addresses: { path: 'customer/address/index', closeAtRootPage: true },
-  paymentMethods: { path: 'vault/cards/listaction', closeAtRootPage: true },
-  referralDashboard: { path: 'referrals', closeAtRootPage: false },
-  orders: { path: 'sales/order/history', closeAtRootPage: false },
-  subscriptions: { path: 'customer/subscriptions', closeAtRootPage: false },
-  returns: { path: 'rma/returns/history', closeAtRootPage: false },
-} as const;
-
-/** The route screen of one shop-account row; none of them passes a title. */
-export function accountWebPage(page: keyof typeof accountWebPages) {
-  const { path, closeAtRootPage } = accountWebPages[page];
-  return function AccountWebPage() {
-    return <AccountWebView path={path} closeAtRootPage={closeAtRootPage} useWebPageTitle />;
-  };
+/** A shop-account row's page; none of them passes a title. */
+function ShopAccountPage({ path, closeAtRootPage }: { path: string; closeAtRootPage: boolean }) {
+  return <AccountWebView path={path} closeAtRootPage={closeAtRootPage} useWebPageTitle />;
 }
 
 type InfoPage = 'faq' | 'customerSupport' | 'quickStartGuide' | 'privacyPolicy';
@@ -102,19 +89,31 @@ function infoPageUrl(page: InfoPage, supportUrl: string): string {
   }
 }
 
-/** The route screen of an information page: its catalogue title, and the bottom bar. */
-export function infoWebPage(page: InfoPage) {
-  return function InfoWebPage() {
-    const l = useAppLocalizations();
-    const { supportUrl } = useWatch(CoreProviders.environment);
-    return (
-      <RoutedAppWebView
-        url={infoPageUrl(page, supportUrl)}
-        title={l[page]}
-        titleFromPage={false}
-        popAtInitialPage={false}
-        navType={WebViewNavType.bottomBar}
-      />
-    );
-  };
+/** An information page: its catalogue title, and the bottom bar. */
+function InfoWebPage({ page }: { page: InfoPage }) {
+  const l = useAppLocalizations();
+  const { supportUrl } = useWatch(CoreProviders.environment);
+  return (
+    <RoutedAppWebView
+      url={infoPageUrl(page, supportUrl)}
+      title={l[page]}
+      titleFromPage={false}
+      popAtInitialPage={false}
+      navType={WebViewNavType.bottomBar}
+    />
+  );
 }
+
+/** The route screens of the shop-account rows and of the information pages. */
+export const AccountWebPages = {
+  addresses: () => <ShopAccountPage path="customer/address/index" closeAtRootPage />,
+  paymentMethods: () => <ShopAccountPage path="vault/cards/listaction" closeAtRootPage />,
+  referralDashboard: () => <ShopAccountPage path="referrals" closeAtRootPage={false} />,
+  orders: () => <ShopAccountPage path="sales/order/history" closeAtRootPage={false} />,
+  subscriptions: () => <ShopAccountPage path="customer/subscriptions" closeAtRootPage={false} />,
+  returns: () => <ShopAccountPage path="rma/returns/history" closeAtRootPage={false} />,
+  faq: () => <InfoWebPage page="faq" />,
+  customerSupport: () => <InfoWebPage page="customerSupport" />,
+  quickStartGuide: () => <InfoWebPage page="quickStartGuide" />,
+  privacyPolicy: () => <InfoWebPage page="privacyPolicy" />,
+};

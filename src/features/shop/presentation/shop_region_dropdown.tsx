@@ -29,9 +29,11 @@ function Entry({ flag, label }: { flag: string; label: string }) {
 
 function Chevron() {
   return (
-    <svg className={styles.chevron} viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-      <path fill="currentColor" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41Z" />
-    </svg>
+    <span className={styles.chevron} aria-hidden="true">
+      <svg viewBox="0 0 24 24" width={24} height={24}>
+        <path fill="currentColor" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41Z" />
+      </svg>
+    </span>
   );
 }
 
