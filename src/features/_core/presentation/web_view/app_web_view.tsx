@@ -34,6 +34,12 @@ export interface AppWebViewProps {
   readonly popAtInitialPage?: boolean;
   readonly rootPath?: string;
   readonly navType: WebViewNavType;
+  /**
+   * When `url` carries a credential (the shop's sign-in hand-off): the plain address that the
+   * browser's history keeps and reports instead, so the credential stays out of the history, the
+   * analytics and the referrer.
+   */
+  readonly historyUrl?: string;
 }
 
 /** The path of an address as written ("" for "https://host"); for a relative address, its path part. */
@@ -150,6 +156,7 @@ export function AppWebView({
   popAtInitialPage = false,
   rootPath,
   navType,
+  historyUrl,
 }: AppWebViewProps) {
   const l = useAppLocalizations();
   const container = useContainer();
@@ -215,7 +222,7 @@ export function AppWebView({
       <StyledIconButton
         className={shell.appBarButton}
         testKey="k_web_view_close_button"
-        aria-label="Close"
+        aria-label={l.closeSemanticLabel}
         icon={<CloseIcon />}
         onPressed={pop}
       />
@@ -232,6 +239,7 @@ export function AppWebView({
         {startUrl !== null && (
           <View
             initialUrl={startUrl}
+            historyUrl={historyUrl}
             label={shownTitle || undefined}
             settings={{ allowsLinkPreview: false, allowsInlineMediaPlayback: true }}
             onWebViewCreated={setController}
@@ -244,7 +252,7 @@ export function AppWebView({
         {progress < 1 && <LinearProgress value={progress} />}
       </div>
       {kind === 'bottomBar' && (
-        <nav className={styles.bottomBar} aria-label="Page navigation">
+        <nav className={styles.bottomBar} aria-label={l.pageNavigationSemanticLabel}>
           <StyledIconButton
             className={styles.bottomButton}
             testKey="k_web_view_history_back"
@@ -255,14 +263,14 @@ export function AppWebView({
           <StyledIconButton
             className={styles.bottomButton}
             testKey="k_web_view_history_forward"
-            aria-label="Forward"
+            aria-label={l.forwardSemanticLabel}
             icon={<ChevronIcon forward />}
             onPressed={() => void controller?.goForward()}
           />
           <StyledIconButton
             className={styles.bottomButton}
             testKey="k_web_view_reload"
-            aria-label="Reload"
+            aria-label={l.reloadSemanticLabel}
             icon={<ReloadIcon />}
             onPressed={() => void controller?.reload()}
           />
