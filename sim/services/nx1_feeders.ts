@@ -885,7 +885,8 @@ export class FeederCloud {
 
   private historyCall(ctx: SimContext): void {
     const serial = this.feederOfCall(ctx, 'history');
-    if (!(this.fleet.find(serial)?.device instanceof SimFeeder)) throw new HttpError(404, `No feeder ${serial}`);
+    if (!(this.fleet.find(serial)?.device instanceof SimFeeder))
+      throw new HttpError(404, `No feeder ${serial}`);
     ctx.send(200, this.historyOf(serial));
   }
 

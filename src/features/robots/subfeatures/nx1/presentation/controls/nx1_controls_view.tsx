@@ -67,7 +67,10 @@ const toggles: Readonly<
 export const NX1ControlsPopup = {
   show(container: ProviderContainer, key: NX1Switch, l: AppLocalizations, brightness: Brightness): void {
     const state = read(container, NX1Providers.controlsState);
-    if (state.robotOffline) return RobotOfflineDialog.show(RobotType.feeder);
+    if (state.robotOffline) {
+      RobotOfflineDialog.show(RobotType.feeder);
+      return;
+    }
     const on = knownValue(state[key]);
     if (on === null) return;
     const name = escapeMarkdown(read(container, NX1Providers.state).robot.name);

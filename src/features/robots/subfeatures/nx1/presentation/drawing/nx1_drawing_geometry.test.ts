@@ -30,10 +30,10 @@ const extent = (paths: readonly SubPath[]) => {
   return [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
 };
 
-const near = (actual: readonly number[], expected: readonly number[], within = 0.002) =>
-  actual.forEach((v, i) =>
-    expect(Math.abs(v - expected[i]), `value ${i}: ${v} vs ${expected[i]}`).toBeLessThanOrEqual(within),
-  );
+const near = (actual: readonly number[], expected: readonly number[], within = 0.002) => {
+  for (const [i, v] of actual.entries())
+    expect(Math.abs(v - expected[i]), `value ${i}: ${v} vs ${expected[i]}`).toBeLessThanOrEqual(within);
+};
 
 describe('the feeder drawing', () => {
   it.each([
