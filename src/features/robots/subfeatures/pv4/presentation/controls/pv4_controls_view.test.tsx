@@ -14,7 +14,8 @@ const unit = (over: Record<string, unknown> = {}) =>
   pv4('PV4A', { name: 'Mochi', unitPowerStatus: 'ON', robotCycleStatus: 'CYCLE_IDLE', ...over });
 const day = (isEnabled: boolean) => ({ sleepTime: 1320, wakeTime: 420, isEnabled });
 const button = (key: string) => screen.getByTestId(key);
-const spinning = (key: string) => within(button(key)).queryByRole('progressbar') !== null;
+// Also under an open dialog, which hides the page from the accessibility tree.
+const spinning = (key: string) => within(button(key)).queryByRole('progressbar', { hidden: true }) !== null;
 const click = async (element: Element) => {
   fireEvent.click(element);
   await act(() => vi.advanceTimersByTimeAsync(300));
