@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CustomEvent } from '../../../../utilities/analytics/analytics';
+import { CoreProviders } from '../../../_core/core_providers';
 import { nx1, pv3, pv4 } from '../../../_core/data/models/products/products.test_support';
 import type { Robot } from '../../../_core/data/models/products/robot';
 import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
@@ -123,5 +125,52 @@ describe('devices dashboard', () => {
     expect(t.container.get(NX1DataProviders.selectedRobot)).toBe(feeder);
     expect(t.router.state.location.pathname).toBe('/nx1/F');
     expect(t.router.state.location.state).toBe(feeder);
+  });
+});
+
+describe('refer-a-friend card', () => {
+  afterEach(() => localStorage.clear());
+
+  it('shows at the end for a US shopper once a device arrives; Start sharing opens the referral page each time', async () => {
+    localStorage.setItem('shop_region', 'unitedStates');
+    const t = await renderPage();
+    const track = vi.spyOn(t.container.get(CoreProviders.analytics.atom), 'track');
+    await t.advance(0);
+    expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
+    await t.emit('pv3', [pv3('A')]);
+    await t.advance(0);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByTestId('k_refer_a_friend_start_sharing'));
+      expect(t.router.state.location.pathname).toBe('/referral-dash');
+      await act(() => t.router.navigate(-1));
+      expect(screen.getByTestId('k_refer_a_friend_card')).toBeTruthy();
+    }
+    expect(track.mock.calls.map(([e]) => (e as CustomEvent).name)).toEqual([
+      'refer_a_friend_open_clicked',
+      'refer_a_friend_open_clicked',
+    ]);
+  });
+
+  it('goes when dismissed and stays away, storing the date', async () => {
+    localStorage.setItem('shop_region', 'unitedStates');
+    const t = await renderPage();
+    const track = vi.spyOn(t.container.get(CoreProviders.analytics.atom), 'track');
+    await t.emit('pv4', [pv4('B')]);
+    await t.advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
+    expect(track.mock.calls.map(([e]) => (e as CustomEvent).name)).toEqual(['refer_a_friend_dismissed']);
+    await t.advance(0);
+    expect(localStorage.getItem('referAFriendSeenDate')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
+    await t.emit('pv4', [pv4('B'), pv4('C')]);
+    expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
+  });
+
+  it('never shows for a Canadian shopper', async () => {
+    localStorage.setItem('shop_region', 'canada');
+    const t = await renderPage();
+    await t.emit('pv3', [pv3('A')]);
+    await t.advance(0);
+    expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
   });
 });

@@ -41,6 +41,7 @@ import { RobotsProviders } from '../../robots_providers';
 import { NX1DataProviders } from '../../subfeatures/nx1/nx1_data_providers';
 import { PV4Providers } from '../../subfeatures/pv4/pv4_providers';
 import { AddRobotPageWidget } from './add_robot_page';
+import { ReferAFriendCard } from './refer_a_friend_card';
 import styles from './dashboard.module.css';
 import { ReorderHandle, useReorderAnnouncements } from './reorder_handle';
 import { RobotDashboardCard, RobotsDashboardSkeletonCard } from './robot_dashboard_card';
@@ -274,7 +275,10 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
     >
       <LoadingOverlay isLoading={busyFlag} type={LoadingOverlayType.spinningArrow}>
         <div className={styles.body} inert={busy || undefined} data-busy={busy || undefined}>
-          <DashboardPageListBuilder slivers={[<div key="content">{content}</div>]} onRefresh={onRefresh} />
+          <DashboardPageListBuilder
+            slivers={[<div key="content">{content}</div>, <ReferAFriendCard key="refer" />]}
+            onRefresh={onRefresh}
+          />
         </div>
       </LoadingOverlay>
       <RobotsFab show={visible && !empty} />
