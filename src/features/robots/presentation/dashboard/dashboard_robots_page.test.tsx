@@ -13,6 +13,12 @@ import { DashboardRobotsPage, REVEAL_DELAY_MS, REVEAL_DURATION_MS } from './dash
 
 withQuietFakeTimers();
 
+// The benchmark build's render counter, counted here in every build.
+const cardRenders = vi.hoisted(() => new Map<string, number>());
+vi.mock('./card_render_counter', () => ({
+  countCardRender: (serial: string) => cardRenders.set(serial, (cardRenders.get(serial) ?? 0) + 1),
+}));
+
 const routeNames = new Map([
   ['pv3_details', '/pv3/:serial'],
   ['pv4_details', '/pv4/:serial'],
@@ -125,6 +131,18 @@ describe('devices dashboard', () => {
     expect(t.container.get(NX1DataProviders.selectedRobot)).toBe(feeder);
     expect(t.router.state.location.pathname).toBe('/nx1/F');
     expect(t.router.state.location.state).toBe(feeder);
+  });
+});
+
+describe('live updates', () => {
+  it('redraw only the card of the device that changed, though its family sends all its devices anew', async () => {
+    const t = await renderPage();
+    await t.emit('pv3', [pv3('A'), pv3('B'), pv3('C')]);
+    await t.emit('nx1', [nx1('F')]);
+    cardRenders.clear();
+    await t.emit('pv3', [pv3('A'), pv3('B', { cycleCount: 9 }), pv3('C')]);
+    expect(Object.fromEntries(cardRenders)).toEqual({ B: 1 });
+    expect(screen.getByTestId('k_dashboard_robot_card_B').textContent).toContain('90%');
   });
 });
 

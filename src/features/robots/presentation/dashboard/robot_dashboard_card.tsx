@@ -14,6 +14,7 @@ import { foodLevelPercent, LevelColorHelper } from '../components/level_color_he
 import { LevelGauge } from '../components/level_gauge';
 import { PV3StatusInfo } from '../components/pv3_status_info';
 import { StatusIndicator, type StatusIndicatorConfig } from '../components/status_indicator';
+import { countCardRender } from './card_render_counter';
 import styles from './dashboard.module.css';
 
 /** A Purrvex 3's drawer gauge with its percent on the picture. */
@@ -138,6 +139,7 @@ export const RobotDashboardCard = memo(function RobotDashboardCard({
   onTap,
   handle,
 }: RobotDashboardCardProps) {
+  countCardRender(robot.serial);
   const l = useAppLocalizations();
   const content = contentOf(robot, l);
   return (
