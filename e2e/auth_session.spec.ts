@@ -1,14 +1,11 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { demoEmail, sessionKeyPrefix, signInDemo, storeSession } from './demo_session';
-
-/** The same token with its expiry moved into the past (the SDK reads, never verifies, stored tokens). */
-function expired(token: string): string {
-  const [, payload] = token.split('.');
-  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-  const past = Math.floor(Date.now() / 1000) - 3600;
-  const forged = Buffer.from(JSON.stringify({ ...claims, iat: past - 300, exp: past })).toString('base64url');
-  return `${Buffer.from('{"alg":"none"}').toString('base64url')}.${forged}.x`;
-}
+import {
+  demoEmail,
+  expiredToken as expired,
+  sessionKeyPrefix,
+  signInDemo,
+  storeSession,
+} from './demo_session';
 
 function userPoolCalls(page: Page): string[] {
   const calls: string[] = [];

@@ -32,6 +32,15 @@ export function initiateAuth(baseURL: string, email: string, password: string): 
   });
 }
 
+/** The same token with its expiry moved into the past (the SDK reads, never verifies, stored tokens). */
+export function expiredToken(token: string): string {
+  const [, payload] = token.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  const past = Math.floor(Date.now() / 1000) - 3600;
+  const forged = Buffer.from(JSON.stringify({ ...claims, iat: past - 300, exp: past })).toString('base64url');
+  return `${Buffer.from('{"alg":"none"}').toString('base64url')}.${forged}.x`;
+}
+
 /** Signs the demo account in from the test, as the app itself would. */
 export async function signInDemo(baseURL: string): Promise<Tokens> {
   const res = await initiateAuth(baseURL, demoEmail, settings.demoPassword);

@@ -48,6 +48,35 @@ test.describe('the Purrvex 3 page', () => {
     await page.screenshot({ path: 'e2e/screenshots/pv3-cycle-delay.png' });
   });
 
+  test('a sleep-mode change reaches the unit and comes back', async ({ page }) => {
+    test.skip(test.info().project.name !== 'light', 'the unit is shared');
+    await page.goto(`/pv3/${serial}`);
+    await page.getByTestId('k_pv3_tab_controls').click();
+    const sleep = page.getByTestId('k_sleep_mode_btn');
+    await expect(sleep).toContainText(/On|Off/);
+    const before = (await sleep.textContent())?.includes('On') ? 'On' : 'Off';
+    const after = before === 'On' ? 'Off' : 'On';
+    for (const shown of [after, before]) {
+      await sleep.click();
+      const popup = page.getByTestId('k_pv3_sleep_mode_popup');
+      await expect(popup).toBeVisible();
+      await popup.getByTestId('k_pv3_sleep_switch').click();
+      if (shown === 'On') {
+        await popup.getByTestId('k_sleep_time_picker_link').click();
+        const picker = page.getByTestId('k_sleep_time_picker');
+        await picker.getByRole('spinbutton').first().click();
+        await page.keyboard.type('10');
+        await page.keyboard.press('Enter');
+        await expect(popup.getByTestId('k_sleep_time_picker_link')).toContainText('10:');
+        await page.screenshot({ path: 'e2e/screenshots/pv3-sleep-mode.png' });
+      }
+      await popup.getByTestId('k_pv3_sleep_save').click();
+      await expect(popup).toBeHidden();
+      await expect(sleep).toContainText(shown, { timeout: 20_000 });
+      await expect(sleep.getByRole('progressbar')).toHaveCount(0);
+    }
+  });
+
   test('an unknown serial goes home', async ({ page }) => {
     await page.goto('/pv3/NOSUCH');
     await expect(page).toHaveURL(/\/(\?.*)?$/, { timeout: 30_000 });

@@ -1,4 +1,5 @@
 import { type SimOptions, SimServer } from './server';
+import { installAccountDeletion } from './services/account_deletion';
 import { installAccountManagement } from './services/account_management';
 import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterWs } from './services/litter_ws';
@@ -29,6 +30,7 @@ const services: readonly Install[] = [
   (sim) => installUserPool(sim),
   (sim) => installUserPoolPasswords(sim),
   (sim) => installAccountManagement(sim),
+  (sim) => installAccountDeletion(sim),
   (sim) => installGeneralGraphql(sim),
   (sim) => installLitterWs(sim),
   (sim) => installPages(sim),

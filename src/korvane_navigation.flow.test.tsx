@@ -22,11 +22,14 @@ import { getIt } from './common/service_locator';
 import { Environment, environmentFor, localHosts } from './config/environment';
 import { repositoryWith } from './features/robots/data/robots.test_support';
 import { RobotsProviders } from './features/robots/robots_providers';
+import { IdTokenPort, signedOutIdToken } from './features/_core/data/clients/id_token';
 
 // The profile page asks for the profile; a closed loopback port answers nothing.
 if (!getIt.isRegistered(Environment)) {
   getIt.registerInstance(Environment, environmentFor('local', localHosts('http://127.0.0.1:9')));
 }
+// Its repository holds the REST client, which carries the token port.
+if (!getIt.isRegistered(IdTokenPort)) getIt.registerInstance(IdTokenPort, signedOutIdToken);
 
 /** Replaces a notifier's state from outside, as its own flows would. */
 function setState<S>(notifier: StateNotifier<S>, state: S): void {

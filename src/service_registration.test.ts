@@ -100,7 +100,10 @@ describe('environment', () => {
     expect(env.supportUrl).toMatch(/\/\?utm_source=support&utm_medium=app%21&utm_campaign=app%21$/);
     expect(env.accountApiKeyApiName).toBe('account-management-service-prod-apiKey');
     expect(env.restApiKey).toBe('Kq9Rv3TzXo7NbWc2HyLd5FmSg8JpAe0UiQx4Zt6E');
-    expect(Object.keys(env)).toHaveLength(22);
+    expect(env.accountDeletionUrl).toBe('https://account-data.korvane.example/api/data/delete');
+    expect(env.accountDeletionCode).toHaveLength(56);
+    expect(String(env)).not.toContain(env.accountDeletionCode);
+    expect(Object.keys(env)).toHaveLength(24);
     expect(environmentFor('prod', prodHosts).equals(env)).toBe(true);
     expect(environmentFor('other', prodHosts).equals(env)).toBe(false);
     expect(Object.isFrozen(env)).toBe(true);

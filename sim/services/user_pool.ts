@@ -291,6 +291,12 @@ export class UserPool {
     return this.usersBySub.get(sub);
   }
 
+  /** Deletes a user: every session ends, and neither its tokens nor its password work again. */
+  removeUser(sub: string): void {
+    this.revokeSessionsOf(sub);
+    this.usersBySub.delete(sub);
+  }
+
   /**
    * Ends every session of a user, as a global sign-out does, or every session but the caller's
    * own (`keep`), as a password change does.

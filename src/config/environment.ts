@@ -25,6 +25,9 @@ export class Environment extends record('Environment', {
   messagesApiUrl: field.string(),
   accountApiName: field.string(),
   accountApiKeyApiName: field.string(),
+  /** The account-data deletion function; its access code travels as the query parameter "code". */
+  accountDeletionUrl: field.string(),
+  accountDeletionCode: field.string().redact(),
 }) {}
 
 /** Hosts of the production services. The names are ours; the record's shape and paths are fixed. */
@@ -45,6 +48,7 @@ export const prodHosts = {
   accountGraphql: 'https://account.appsync.korvane.example',
   messagesApi: 'https://messages.korvane.example',
   support: 'https://support.korvane.example',
+  accountDeletion: 'https://account-data.korvane.example',
   marketing: 'https://marketing.korvane.example',
   userPool: 'https://cognito-idp.us-east-1.amazonaws.com',
 } as const;
@@ -75,6 +79,8 @@ export function environmentFor(name: string, hosts: Hosts): Environment {
     messagesApiUrl: `${hosts.messagesApi}/prod/v1`,
     accountApiName: 'account-management-service-prod-api',
     accountApiKeyApiName: 'account-management-service-prod-apiKey',
+    accountDeletionUrl: `${hosts.accountDeletion}/api/data/delete`,
+    accountDeletionCode: settings.accountDeletionCode,
   });
 }
 
@@ -102,6 +108,7 @@ export function localHosts(origin: string): Hosts {
     accountGraphql: `${https}/appsync/account`,
     messagesApi: `${origin}/messages`,
     support: `${origin}/pages/support`,
+    accountDeletion: `${origin}/account-data`,
     marketing: `${origin}/marketing`,
     userPool: `${origin}/cognito`,
   };
@@ -122,4 +129,21 @@ export function flavourHosts(): Hosts {
 /** The record of the flavour this build was made for. */
 export function flavourEnvironment(): Environment {
   return settings.flavour === 'local' ? environmentFor('local', flavourHosts()) : prodEnvironment;
+}
+
+/**
+ * The origins of the app's own services in an environment: the only places the shared REST client
+ * sends its API key and the user's token to.
+ */
+export function ownOrigins(environment: Environment): ReadonlySet<string> {
+  const origins = new Set<string>();
+  for (const value of Object.values(environment.toJson())) {
+    if (typeof value !== 'string' || !/^https?:\/\//i.test(value)) continue;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      // Not an address.
+    }
+  }
+  return origins;
 }

@@ -19,6 +19,8 @@ export const settings = {
   analyticsApiKey: setting('VITE_ANALYTICS_API_KEY'),
   marketingProjectToken: setting('VITE_MARKETING_PROJECT_TOKEN'),
   marketingAuthorizationToken: setting('VITE_MARKETING_AUTHORIZATION_TOKEN'),
+  /** The account-data deletion function's access code. */
+  accountDeletionCode: setting('VITE_ACCOUNT_DELETION_CODE'),
   /** The store ids of the app's own store pages (release notes). */
   androidAppId: setting('VITE_ANDROID_APP_ID') || 'com.korvane',
   iOSAppId: setting('VITE_IOS_APP_ID'),
@@ -41,5 +43,6 @@ export function secretValues(): string[] {
     settings.analyticsApiKey,
     settings.marketingAuthorizationToken,
     settings.marketingProjectToken,
+    settings.accountDeletionCode,
   ].filter((v) => v.length >= 8);
 }

@@ -15,6 +15,7 @@ import {
 } from '../_core/domain/form_inputs';
 import { AccountManagementRepository } from './data/account_management_repository';
 import type { CognitoUser } from './data/models/cognito_user';
+import type { AccountDeletionResponse } from './data/models/account_deletion';
 import { RegistrationRepository } from './data/registration_repository';
 
 export type Outcome = 'ok' | Failure;
@@ -77,14 +78,30 @@ export class FakeAccountRepository extends AccountManagementRepository {
     return answer(this.outcomes.shift());
   }
 
+  /** The profile getUser answers; without one it fails. */
+  profile?: CognitoUser;
+  /** The answers of requestDeletion, in order; past the last, a failure. */
+  deletionReplies: Array<Result<AccountDeletionResponse>> = [];
+  deletionRequests = 0;
+
   // Pages above the account screens read the profile on their own; a repository answers with a
   // failure rather than throwing, so these tests see what a profile read that did not work shows.
   async getUser(): Promise<Result<CognitoUser>> {
+    if (this.profile) return new ResultData(this.profile, 'CognitoUser');
     return new ResultFailure<CognitoUser>(new GeneralFailure(new Error('no profile in this test')));
   }
 
   async updateUser(): Promise<Result<void>> {
     throw new Error('not used');
+  }
+
+  async requestDeletion(): Promise<Result<AccountDeletionResponse>> {
+    this.deletionRequests++;
+    await this.gate?.opened;
+    return (
+      this.deletionReplies.shift() ??
+      new ResultFailure<AccountDeletionResponse>(new GeneralFailure(new Error('Deletion request failed')))
+    );
   }
 }
 

@@ -13,6 +13,9 @@ const AccountDetailsView = lazyScreen(() =>
 const NotificationSettingsView = lazyScreen(() =>
   import('./presentation/notification_settings_view').then((m) => m.NotificationSettingsView),
 );
+const DeleteAccountView = lazyScreen(() =>
+  import('./presentation/delete_account_view').then((m) => m.DeleteAccountView),
+);
 const AboutPage = lazyScreen(() => import('./presentation/about_page').then((m) => m.AboutPage));
 const AppSettingsView = lazyScreen(() =>
   import('./presentation/app_settings_view').then((m) => m.AppSettingsView),
@@ -39,7 +42,7 @@ export const AccountRoutes = routeTable({
     children: ['resetPassword'],
   },
   resetPassword: { path: 'reset-password', name: 'account_reset_password', screen: AccountResetPasswordView },
-  delete: { path: 'delete', name: 'account_delete' },
+  delete: { path: 'delete', name: 'account_delete', screen: DeleteAccountView },
   addresses: { path: 'addresses', name: 'account_addresses' },
   paymentMethods: { path: 'payment', name: 'account_payment_methods' },
   /** The member name is spelled so. */
@@ -48,6 +51,7 @@ export const AccountRoutes = routeTable({
   subscriptions: { path: 'subscriptions', name: 'account_subscriptions' },
   returns: { path: 'returns', name: 'account_returns' },
   about: { path: 'about', name: 'about', screen: AboutPage },
+  // The device fleet's firmware pages: the app's router puts their screens in.
   firmwareUpdates: { path: 'firmware', name: 'firmware_updates', children: ['singleFirmwareUpdate'] },
   singleFirmwareUpdate: { path: 'update/:id', name: 'single_firmware_update' },
   appSettings: { path: 'app-settings', name: 'app_settings', screen: AppSettingsView },

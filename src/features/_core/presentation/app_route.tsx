@@ -1,5 +1,7 @@
 import { type ComponentType, lazy as reactLazy, type ReactNode, Suspense } from 'react';
 import { type NonIndexRouteObject, useMatches, useOutlet } from 'react-router';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { StandInPage } from './stand_in_page';
 
 /** A route of the app: a path relative to its parent, a unique name (its id) and its children. */
 export interface AppRoute extends NonIndexRouteObject {
@@ -101,6 +103,27 @@ export function withChildren(route: AppRoute, extra: readonly AppRoute[]): AppRo
 }
 
 /**
+ * The routes with the screens of the named routes put in: for the app's router, when a feature's
+ * route table names routes whose screens another feature brings.
+ */
+export function withScreens(
+  routes: readonly AppRoute[],
+  screens: Readonly<Record<string, ComponentType>>,
+): AppRoute[] {
+  return routes.map((route) => {
+    const own = route.children ?? [];
+    const children = withScreens(own, screens);
+    const screen = screens[route.id];
+    if (screen) {
+      const dialogPage = (route.handle as { dialogPage?: boolean } | undefined)?.dialogPage;
+      return appRoute(route.path, route.id, screen, children, { dialogPage });
+    }
+    // Untouched subtrees stay the same objects.
+    return children.every((child, i) => child === own[i]) ? route : { ...route, children };
+  });
+}
+
+/**
  * The page below, with the page of the matched child route above it. A child
  * shown as a dialog draws its own barrier, so the page stays visible under it.
  */
@@ -129,11 +152,7 @@ export function PageStack({
   );
 }
 
-/** The least screen of a route whose screen comes later. */
+/** The screen of a route whose screen comes later: the app bar with its way back, and a line that says so. */
 export function PlaceholderScreen({ name }: { name: string }) {
-  return (
-    <main data-testid={`route_${name}`} style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 18 }}>{name}</h1>
-    </main>
-  );
+  return <StandInPage testId={`route_${name}`} text={useAppLocalizations().pageNotAvailableYet} />;
 }

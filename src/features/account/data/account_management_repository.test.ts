@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { signIn, signOut } from 'aws-amplify/auth';
+import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountManagementOf, installAccountManagement } from '../../../../sim/services/account_management';
 import { installUserPool, loadSeedSettings } from '../../../../sim/services/user_pool';
@@ -24,6 +24,15 @@ import {
 import { AccountDocuments, AccountManagementRepositoryImpl } from './account_management_repository';
 import { CognitoUser } from './models/cognito_user';
 import { demoOnlySeed } from '../../../../sim/test_fixtures';
+import { installAccountDeletion } from '../../../../sim/services/account_deletion';
+import {
+  buildRestClient,
+  type JsonMap,
+  RestApiResponse,
+  RestClient,
+  UntrustedHostError,
+} from '../../_core/data/clients/rest_client';
+import { AccountDeletionResponse } from './models/account_deletion';
 
 const seed = loadSeedSettings();
 const DEMO = 'demo@korvane.example';
@@ -72,13 +81,17 @@ describe('AccountManagementRepositoryImpl against the sim', () => {
     });
     installUserPool(sim, { settings: seed });
     installAccountManagement(sim, { apiKey: appSettings.graphqlApiKey });
+    installAccountDeletion(sim, { code: appSettings.accountDeletionCode });
     await sim.start();
     // Plain HTTP on loopback: the same port also speaks HTTPS for the browser.
     hosts = { ...localHosts(sim.httpUrl), accountGraphql: `${sim.httpUrl}/appsync/account` };
     const environment = environmentFor('local', hosts);
     const sdk = { configuration: cloudConfiguration(hosts), functionAuthToken: async () => null };
     const dataSource = new AccountManagementDataSourceImpl(new AmplifyCloudGraphqlApi(() => sdk));
-    repoFor = (id) => new AccountManagementRepositoryImpl(dataSource, environment, id);
+    const rest = buildRestClient(environment, {
+      getIdToken: async () => (await fetchAuthSession()).tokens?.idToken?.toString() ?? null,
+    });
+    repoFor = (id) => new AccountManagementRepositoryImpl(dataSource, rest, environment, id);
   });
 
   afterAll(async () => {
@@ -154,12 +167,24 @@ describe('AccountManagementRepositoryImpl against the sim', () => {
     expect(failureOf(await repo.getUser())).toBeInstanceOf(GeneralFailure);
     expect(failureOf(await repo.updateUser(DEMO, 'X', 'Y'))).toBeInstanceOf(GeneralFailure);
   });
+
+  it('sends the deletion request for the signed-in user, who can then no longer sign in', async () => {
+    const email = fresh();
+    await repoFor('0').create(email, 'Del', 'Eted', 'Delete-Me-1', false);
+    const id = [...accountManagementOf(sim).subscriptions.keys()].at(-1)!;
+    await signInAs(email, 'Delete-Me-1');
+    const reply = dataOf(await repoFor(id).requestDeletion());
+    expect(reply.success).toBe(true);
+    expect(reply.email).toBe(email);
+    expect(reply.name).toBe('Del Eted');
+    await expect(signInAs(email, 'Delete-Me-1')).rejects.toThrow();
+  });
 });
 
 describe('AccountManagementRepositoryImpl requests and replies', () => {
   const environment = environmentFor('local', localHosts('http://127.0.0.1:9'));
   const repo = (source: AccountManagementDataSource, id = '42') =>
-    new AccountManagementRepositoryImpl(source, environment, id);
+    new AccountManagementRepositoryImpl(source, new ScriptedRestClient([]), environment, id);
   const ok = (data: unknown): AccountGraphqlResponse => ({ data: JSON.stringify(data), errors: [] });
   let logged: string[];
 
@@ -267,6 +292,117 @@ describe('AccountManagementRepositoryImpl requests and replies', () => {
     ]);
     await repo(source).create('secret@x.co', 'A', 'B', 'Hidden-Pass-1', false);
     expect(logged.join('\n')).not.toMatch(/secret@x\.co|Hidden-Pass-1/);
+  });
+});
+
+/** Answers each POST with the next reply and keeps what was posted. */
+class ScriptedRestClient extends RestClient {
+  readonly posts: Array<{ url: string; body: JsonMap | null | undefined }> = [];
+  constructor(private readonly replies: Array<RestApiResponse<unknown> | Error>) {
+    super();
+  }
+  async post<T>(url: string, body?: JsonMap | null): Promise<RestApiResponse<T>> {
+    this.posts.push({ url, body });
+    const reply = this.replies.shift();
+    if (!reply) throw new Error('No reply scripted');
+    if (reply instanceof Error) throw reply;
+    return reply as RestApiResponse<T>;
+  }
+  get<T>(): Promise<RestApiResponse<T>> {
+    throw new Error('not used');
+  }
+  patch<T>(): Promise<RestApiResponse<T>> {
+    throw new Error('not used');
+  }
+  delete<T>(): Promise<RestApiResponse<T>> {
+    throw new Error('not used');
+  }
+}
+
+describe('AccountManagementRepositoryImpl.requestDeletion', () => {
+  const environment = environmentFor('local', localHosts('http://127.0.0.1:9'));
+  const profile = { id: '42', firstName: 'Ann', lastName: 'Lee', email: 'ann@lee.co' };
+  const profileReply = (): AccountGraphqlResponse => ({
+    data: JSON.stringify({ getUser: profile }),
+    errors: [],
+  });
+  const received = (overrides: Record<string, unknown> = {}) => ({
+    csid: 'Requested from Korvane app',
+    email: 'ann@lee.co',
+    name: 'Ann Lee',
+    debugInfo: 'ok',
+    success: 'true',
+    ...overrides,
+  });
+  let logged: string[];
+
+  beforeEach(() => {
+    logged = [];
+    Log.outputs.push({ write: (lines: readonly string[], _l: LogLine) => logged.push(...lines) });
+  });
+
+  afterEach(() => {
+    Log.outputs.length = 0;
+  });
+
+  const run = async (reply: RestApiResponse<unknown> | Error, graphql = profileReply()) => {
+    const rest = new ScriptedRestClient([reply]);
+    const repo = new AccountManagementRepositoryImpl(
+      new ScriptedDataSource([graphql]),
+      rest,
+      environment,
+      '42',
+    );
+    return { result: await repo.requestDeletion(), rest };
+  };
+
+  it('posts name, e-mail and csid to the endpoint with its access code', async () => {
+    const { result, rest } = await run(new RestApiResponse(200, received()));
+    expect(rest.posts).toEqual([
+      {
+        url: `${environment.accountDeletionUrl}?code=${environment.accountDeletionCode}`,
+        body: { name: 'Ann Lee', email: 'ann@lee.co', csid: 'Requested from Korvane app' },
+      },
+    ]);
+    expect(environment.accountDeletionCode).toHaveLength(56);
+    const reply = dataOf(result);
+    expect(reply).toBeInstanceOf(AccountDeletionResponse);
+    expect(reply.success).toBe(true);
+    // Neither the access code nor the user's name or address is logged.
+    expect(logged.join('\n')).not.toMatch(/ann@lee\.co|Ann Lee/);
+    expect(logged.join('\n')).not.toContain(environment.accountDeletionCode);
+  });
+
+  it.each([
+    ['the text "true"', 'true'],
+    ['the text "TRUE"', 'TRUE'],
+    // The function has been seen to answer the JSON value: it is a received request too.
+    ['the JSON value true', true],
+    ['the number 1', 1],
+  ])('counts a 200 reply with "success" as %s as received', async (_case, success) => {
+    expect(dataOf((await run(new RestApiResponse(200, received({ success })))).result).success).toBe(true);
+  });
+
+  it.each<[string, RestApiResponse<unknown> | Error]>([
+    ['status 201', new RestApiResponse(201, received())],
+    ['"success" the text "false"', new RestApiResponse(200, received({ success: 'false' }))],
+    ['"success" the JSON value false', new RestApiResponse(200, received({ success: false }))],
+    ['no "success"', new RestApiResponse(200, received({ success: undefined }))],
+    ['no "debugInfo"', new RestApiResponse(200, received({ debugInfo: undefined }))],
+    ['a number for "email"', new RestApiResponse(200, received({ email: 7 }))],
+    ['no body', new RestApiResponse(200, null)],
+    ['a list for a body', new RestApiResponse(200, [received()])],
+    ['a server error', new HttpStatusException(500)],
+    ['a host outside the allow-list', new UntrustedHostError('refused')],
+  ])('fails on a reply with %s', async (_case, reply) => {
+    const failure = failureOf((await run(reply)).result);
+    expect(failure).toBeInstanceOf(reply instanceof HttpStatusException ? ServerFailure : GeneralFailure);
+  });
+
+  it('sends nothing when the profile cannot be read', async () => {
+    const { result, rest } = await run(new RestApiResponse(200, received()), { data: null, errors: [] });
+    expect(failureOf(result)).toBeInstanceOf(GeneralFailure);
+    expect(rest.posts).toEqual([]);
   });
 });
 

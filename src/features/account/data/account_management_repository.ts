@@ -7,6 +7,8 @@ import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/a
 import type { AccountGraphqlRequest, AccountManagementDataSource } from './account_management_data_source';
 import type { CognitoUser } from './models/cognito_user';
 import { stackOf } from '../../../errors/stack_of';
+import type { RestClient } from '../../_core/data/clients/rest_client';
+import type { AccountDeletionResponse } from './models/account_deletion';
 
 /** The documents exactly as the account-management API's clients send them. */
 export const AccountDocuments = {
@@ -49,6 +51,18 @@ export abstract class AccountManagementRepository extends BaseRepository {
   ): Promise<Result<void>>;
   abstract getUser(): Promise<Result<CognitoUser>>;
   abstract updateUser(email: string, firstName: string, lastName: string): Promise<Result<void>>;
+  /** Asks the account-data deletion function to delete the signed-in user's account and data. */
+  abstract requestDeletion(): Promise<Result<AccountDeletionResponse>>;
+}
+
+/** The body of the account-data deletion request; "csid" says where it came from. */
+export function accountDeletionRequestBody(name: string, email: string): Record<string, string> {
+  return { name, email, csid: 'Requested from Korvane app' };
+}
+
+/** The reply to the deletion request did not say it was received. */
+export class DeletionRequestError extends Error {
+  override name = 'DeletionRequestError';
 }
 
 export class AccountManagementRepositoryImpl extends AccountManagementRepository {
@@ -57,6 +71,8 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
 
   constructor(
     private readonly dataSource: AccountManagementDataSource,
+    /** The shared REST client: it adds the API key and the bearer token, for the app's own hosts only. */
+    private readonly restClient: RestClient,
     private readonly environment: Environment,
     /** The signed-in user's back-end id, "0" when nobody is signed in. */
     readonly id: string,
@@ -136,6 +152,30 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
       },
       (error, stack) => this.handleException(error, stack),
       'void',
+    );
+  }
+
+  requestDeletion(): Promise<Result<AccountDeletionResponse>> {
+    return Result.capture(
+      async () => {
+        const profile = (await this.getUser()).when({ data: (user) => user, failure: () => null });
+        if (!profile) throw new DeletionRequestError('Failed to get current user data');
+        const endpoint = new URL(this.environment.accountDeletionUrl);
+        endpoint.searchParams.set('code', this.environment.accountDeletionCode);
+        const response = await this.restClient.post(
+          endpoint.href,
+          accountDeletionRequestBody(profile.fullName, profile.email),
+        );
+        // The reply's codec loads with the first reply, so that start-up does not carry it.
+        const { receivedDeletionReply } = await import('./models/account_deletion');
+        const result = receivedDeletionReply(response.statusCode, response.data);
+        if (!result) throw new DeletionRequestError('Deletion request failed');
+        // The record's text form leaves the name and the address out.
+        Log.d(`GOT RESULT ${result}`);
+        return result;
+      },
+      (error, stack) => this.handleException(error, stack),
+      'AccountDeletionResponse',
     );
   }
 }

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { SimServer } from '../../../../../sim/server';
 import { GeneralFailure } from '../../../../common/failure';
 import { Result } from '../../../../common/result';
-import { environmentFor, prodHosts } from '../../../../config/environment';
+import { type Environment, environmentFor, localHosts } from '../../../../config/environment';
 import { BaseRepository } from '../repositories/base_repository';
 import {
   buildRestClient,
@@ -13,6 +13,7 @@ import {
   RestApiRequest,
   RestInterceptorWrapper,
   RestMethod,
+  UntrustedHostError,
 } from './rest_client';
 import { echoRequest } from './echo_route.test_support';
 
@@ -38,7 +39,10 @@ class EchoRepository extends BaseRepository {
 describe('KorvaneRestClient', () => {
   let sim: SimServer;
   let token: string | null = null;
-  const environment = environmentFor('test', prodHosts);
+  // Another site: it must never see a request of the client.
+  let elsewhere: SimServer;
+  const elsewhereCalls: string[] = [];
+  let environment: Environment;
   const client = () => buildRestClient(environment, { getIdToken: async () => token });
   const url = (path: string) => `${sim.httpUrl}/rest${path}`;
 
@@ -52,6 +56,13 @@ describe('KorvaneRestClient', () => {
       ctx.res.write(' ');
     });
     await sim.start();
+    environment = environmentFor('test', localHosts(sim.httpUrl));
+    elsewhere = new SimServer({ port: 0, logLevel: 'silent', seed: { accounts: [], devices: [] } });
+    elsewhere.http('*', '/', (ctx) => {
+      elsewhereCalls.push(ctx.url.pathname);
+      return echoRequest(ctx);
+    });
+    await elsewhere.start();
   });
 
   afterEach(() => {
@@ -61,6 +72,7 @@ describe('KorvaneRestClient', () => {
 
   afterAll(async () => {
     await sim.close();
+    await elsewhere.close();
   });
 
   it('signed out, sends the API key and the content type but no Authorization', async () => {
@@ -163,6 +175,62 @@ describe('KorvaneRestClient', () => {
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
     expect((error as AxiosError).response).toBeUndefined();
+  });
+
+  describe('sends its API key and the token only to the hosts of the app', () => {
+    // sim/'s own origin under another name is another site too.
+    it.each([
+      ['another loopback port', () => `${elsewhere.httpUrl}/rest/echo`],
+      ['the same port under another name', () => url('/echo').replace('127.0.0.1', 'localhost')],
+      ['an address without a host', () => 'rest/echo'],
+    ])('refuses, without sending, a request to %s', async (_case, address) => {
+      token = 'id-token-1';
+      const errors: unknown[] = [];
+      const rest = buildRestClient(environment, { getIdToken: async () => token });
+      const guarded = new KorvaneRestClient(
+        rest.defaultHeaders,
+        [
+          ...rest.interceptors,
+          {
+            onError: async (error) => {
+              errors.push(error);
+              return error;
+            },
+          },
+        ],
+        undefined,
+        rest.allowedOrigins,
+      );
+      const before = elsewhereCalls.length;
+      await expect(guarded.post(address(), { a: 1 })).rejects.toBeInstanceOf(UntrustedHostError);
+      expect(elsewhereCalls.length).toBe(before);
+      expect(errors[0]).toBeInstanceOf(UntrustedHostError);
+    });
+
+    it('refuses a request that a hook moved to another host', async () => {
+      token = 'id-token-1';
+      const rest = buildRestClient(environment, { getIdToken: async () => token });
+      const moved = new KorvaneRestClient(
+        rest.defaultHeaders,
+        [
+          ...rest.interceptors,
+          new RestInterceptorWrapper(async (request) => {
+            request.path = `${elsewhere.httpUrl}/rest/echo`;
+            return request;
+          }),
+        ],
+        undefined,
+        rest.allowedOrigins,
+      );
+      const before = elsewhereCalls.length;
+      await expect(moved.get(url('/echo'))).rejects.toBeInstanceOf(UntrustedHostError);
+      expect(elsewhereCalls.length).toBe(before);
+    });
+
+    it('a repository turns the refusal into a failure', async () => {
+      const result = await new EchoRepository(client()).read(`${elsewhere.httpUrl}/rest/echo`);
+      expect(result.when({ data: () => null, failure: (f) => f })).toBeInstanceOf(GeneralFailure);
+    });
   });
 
   it('writes a request as its text form', () => {

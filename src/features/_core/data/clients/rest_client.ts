@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { loadAxios } from './axios_loader';
 import { textOf } from '../../../../common/result';
-import type { Environment } from '../../../../config/environment';
+import { type Environment, ownOrigins } from '../../../../config/environment';
 import { decodeBody, sendWithLimits, standardTransferLimits } from './http_transfer';
 import { bearerHeader, type IdTokenPort } from './id_token';
 
@@ -86,6 +86,19 @@ export abstract class RestClient {
 
 const asIs = <T>(data: unknown) => data as T;
 
+/** A request to an address outside the client's allow-list: it is never sent. */
+export class UntrustedHostError extends Error {
+  override name = 'UntrustedHostError';
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 const axiosMethod: Record<RestMethod, string> = {
   [RestMethod.get]: 'GET',
   [RestMethod.post]: 'POST',
@@ -105,6 +118,11 @@ export class KorvaneRestClient extends RestClient {
     readonly interceptors: readonly RestInterceptor[],
     /** The HTTP instance to send with; by default one of its own, made with the first call. */
     private readonly http?: AxiosInstance,
+    /**
+     * The origins the default headers and the interceptors' credentials may go to; a request to
+     * any other is refused. Without it the client sends anywhere.
+     */
+    readonly allowedOrigins?: ReadonlySet<string>,
   ) {
     super();
   }
@@ -158,6 +176,12 @@ export class KorvaneRestClient extends RestClient {
           // A failing hook leaves the request as it was; the next one still runs.
         }
       }
+      // Checked on the final address, as a hook may have rewritten it. The address is not named in
+      // the error: a query may carry an access code.
+      const origin = originOf(request.path);
+      if (this.allowedOrigins && (origin === null || !this.allowedOrigins.has(origin))) {
+        throw new UntrustedHostError(`Refused a request to a host outside the allow-list (${origin})`);
+      }
       const sendsBody = method !== RestMethod.get && method !== RestMethod.delete;
       const raw = await sendWithLimits(
         await this.transport(),
@@ -202,9 +226,15 @@ export function bearerHook(idToken: IdTokenPort): RequestHook {
   };
 }
 
-/** The app's rest client: the REST API key on every call and the bearer hook. */
+/**
+ * The app's rest client: the REST API key on every call and the bearer hook, for the hosts of the
+ * app's own services only, so neither ever reaches another site.
+ */
 export function buildRestClient(environment: Environment, idToken: IdTokenPort): KorvaneRestClient {
-  return new KorvaneRestClient({ 'x-api-key': environment.restApiKey }, [
-    new RestInterceptorWrapper(bearerHook(idToken)),
-  ]);
+  return new KorvaneRestClient(
+    { 'x-api-key': environment.restApiKey },
+    [new RestInterceptorWrapper(bearerHook(idToken))],
+    undefined,
+    ownOrigins(environment),
+  );
 }

@@ -1,9 +1,12 @@
+import { useEffect, useRef } from 'react';
+import { useContainer } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { PV3UnitStatus } from '../../../_core/data/models/products/pv3_codes';
 import type { PV3Robot } from '../../../_core/data/models/products/pv3_robot';
 import { SvgImage } from '../../../_core/presentation/components/svg_image';
 import { DrillDownDialog } from '../../../_core/presentation/dialogs/drill_down_dialog';
+import { RobotsProviders } from '../../robots_providers';
 import { type FleetMessageKey, fleetText } from '../fleet_texts';
 import { drillDownFromRow } from '../troubleshooter_status_information_from';
 import { type DrillDownRow, image, named, svg } from '../troubleshooting_tables';
@@ -131,13 +134,37 @@ export const PV3StatusIndicatorConfig = {
   },
 };
 
-/** A Purrvex 3's status line; the status card adds its own deep-link handling. */
-export function PV3StatusInfo({ robot, alignment }: { robot: PV3Robot; alignment: StatusAlignment }) {
+export interface PV3StatusInfoProps {
+  readonly robot: PV3Robot;
+  readonly alignment: StatusAlignment;
+  /**
+   * The page's first load, on the unit's own status card: when it ends while a device deep link
+   * points at this unit, the link is marked handled and the drill-down opens as if tapped.
+   */
+  readonly deepLink?: { readonly initialLoad: boolean };
+}
+
+/** A Purrvex 3's status line; on the unit's status tab it also answers a deep link to the unit. */
+export function PV3StatusInfo({ robot, alignment, deepLink }: PV3StatusInfoProps) {
   const l = useAppLocalizations();
-  return (
-    <StatusIndicator
-      config={PV3StatusIndicatorConfig.fromPV3(l, robot, alignment)}
-      testKey="k_pv3_unit_status"
-    />
-  );
+  const container = useContainer();
+  const config = PV3StatusIndicatorConfig.fromPV3(l, robot, alignment);
+  const initialLoad = deepLink?.initialLoad;
+  const previous = useRef(initialLoad);
+  const latest = useRef({ config, serial: robot.purrvexSerial });
+  latest.current = { config, serial: robot.purrvexSerial };
+  useEffect(() => {
+    const was = previous.current;
+    previous.current = initialLoad;
+    if (was !== true || initialLoad !== false) return;
+    const robots = RobotsProviders.state.notifierOf(container);
+    if (robots.state.deepLinkMatch?.robot.serial !== latest.current.serial) return;
+    // After the frame, as the page has then drawn its first load.
+    const frame = requestAnimationFrame(() => {
+      robots.onDeepLinkHandled();
+      latest.current.config.onTap?.();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [initialLoad, container]);
+  return <StatusIndicator config={config} testKey="k_pv3_unit_status" />;
 }

@@ -5,6 +5,7 @@
  */
 export function countCardRender(serial: string): void {
   if (!__BENCH__) return;
-  const counts = ((window as { __cardRenders?: Record<string, number> }).__cardRenders ??= {});
-  counts[serial] = (counts[serial] ?? 0) + 1;
+  const page = window as { __cardRenders?: Record<string, number> };
+  page.__cardRenders ??= {};
+  page.__cardRenders[serial] = (page.__cardRenders[serial] ?? 0) + 1;
 }

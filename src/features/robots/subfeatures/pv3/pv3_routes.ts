@@ -1,13 +1,35 @@
 import { lazyScreen, routeTable } from '../../../_core/presentation/app_route';
 
-// The page loads with its route, out of the app's first chunk.
+// The pages load with their routes, out of the app's first chunk.
 const PV3Page = lazyScreen(() => import('./presentation/pv3_page').then((m) => m.PV3Page));
 const PV3CycleDelayView = lazyScreen(() =>
   import('./presentation/pv3_cycle_delay_view').then((m) => m.PV3CycleDelayView),
 );
+const PV3SettingsView = lazyScreen(() =>
+  import('./presentation/pv3_placeholder_pages').then((m) => m.PV3SettingsView),
+);
+const PV3DataExport = lazyScreen(() =>
+  import('./presentation/pv3_placeholder_pages').then((m) => m.PV3DataExport),
+);
 
 /** The Purrvex 3 screens, under "/". */
 export const PV3Routes = routeTable({
-  details: { path: 'pv3/:serial', name: 'pv3_details', screen: PV3Page, children: ['cycleDelay'] },
+  details: {
+    path: 'pv3/:serial',
+    name: 'pv3_details',
+    screen: PV3Page,
+    children: ['cycleDelay', 'dataExport', 'settings'],
+  },
   cycleDelay: { path: 'cycle-delay', name: 'pv3_cycle_delay', screen: PV3CycleDelayView },
+  dataExport: { path: 'export', name: 'pv3_data_export', screen: PV3DataExport },
+  settings: {
+    path: 'settings',
+    name: 'pv3_settings',
+    screen: PV3SettingsView,
+    children: ['nickname', 'updateNetwork', 'litterSettings', 'warranty'],
+  },
+  nickname: { path: 'nickname', name: 'pv3_nickname' },
+  updateNetwork: { path: 'update-network', name: 'pv3_update_network' },
+  litterSettings: { path: 'litter-settings', name: 'pv3_litter_settings' },
+  warranty: { path: 'warranty', name: 'my_pv3_warranty' },
 });

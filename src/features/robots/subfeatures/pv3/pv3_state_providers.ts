@@ -3,6 +3,7 @@ import type { PV3Robot } from '../../../_core/data/models/products/pv3_robot';
 import { RobotsProviders } from '../../robots_providers';
 import { PV3ControlsStateNotifier } from './application/pv3_controls_state';
 import { PV3CycleDelayStateNotifier } from './application/pv3_cycle_delay_state';
+import { PV3SettingsStateNotifier } from './application/pv3_settings_state';
 import { PV3StateNotifier, pv3BySerial, resolvePV3Unit } from './application/pv3_state';
 import { PV3Providers } from './pv3_providers';
 
@@ -68,5 +69,26 @@ const cycleDelayState = family(
     ),
 );
 
+const settingsState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const feature = featureState(serial);
+        const robots = RobotsProviders.state.notifierOf(ref.container);
+        const notifier = new PV3SettingsStateNotifier(
+          ref.read(PV3Providers.pv3Repository),
+          ref.read(PV3Providers.commandRepository),
+          ref.read(feature).robot,
+          (unit) => void robots.onDeviceRemoved(unit),
+        );
+        ref.listen(feature, (next, previous) => {
+          if (next.robot !== previous.robot) notifier.onRobotStateUpdate(next.robot);
+        });
+        return notifier;
+      },
+      { name: `PV3Providers.settingsState(${serial})`, autoDispose: true },
+    ),
+);
+
 /** The Purrvex 3 page's states, one per unit serial. */
-export const PV3StateProviders = { featureState, controlsState, cycleDelayState };
+export const PV3StateProviders = { featureState, controlsState, cycleDelayState, settingsState };

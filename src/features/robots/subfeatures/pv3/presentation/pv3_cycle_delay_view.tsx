@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useBlocker, useParams } from 'react-router';
+import { useBlocker } from 'react-router';
 import { useNotifier, useWatch } from '../../../../../common/providers';
 import { KorvaneAppBar, Scaffold } from '../../../../_core/presentation/app_bar';
 import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
@@ -13,10 +13,14 @@ import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
 import { PV3_WAIT_TIMES, type PV3CycleWaitTime } from '../application/pv3_cycle_delay_state';
 import { PV3StateProviders } from '../pv3_state_providers';
 import styles from './pv3_page.module.css';
+import { WithPV3Unit } from './pv3_unit_guard';
 
 /** The cycle-delay page: 3, 7 or 15 minutes, saved explicitly; leaving with an edit asks first. */
 export function PV3CycleDelayView() {
-  const { serial = '' } = useParams();
+  return <WithPV3Unit page={(serial) => <CycleDelay serial={serial} />} />;
+}
+
+function CycleDelay({ serial }: { serial: string }) {
   const l = useAppLocalizations();
   const nickname = useWatch(PV3StateProviders.featureState(serial)).robot.purrvexNickname;
   const state = useWatch(PV3StateProviders.cycleDelayState(serial));

@@ -1,68 +1,52 @@
-import { type ReactNode, useEffect } from 'react';
-import { Navigate, useParams } from 'react-router';
+import type { ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../../common/providers';
-import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
 import { KorvaneAppBar, Scaffold } from '../../../../_core/presentation/app_bar';
 import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
 import { PageContent } from '../../../../_core/presentation/components/page_layout';
-import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../../_core/presentation/components/styled_elevated_button';
-import { showDialog, useDialogNavigator } from '../../../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../../../_core/presentation/dialogs/dialog_route';
-import { KorvaneSnackBar } from '../../../../_core/presentation/dialogs/korvane_snack_bar';
-import { PopupDialog } from '../../../../_core/presentation/dialogs/popup_dialog';
-import { PurrvexBusyDialog } from '../../../../_core/presentation/dialogs/ready_made_dialogs';
-import { StyledConfirmationDialog } from '../../../../_core/presentation/dialogs/styled_dialog';
+import { StyledIconButton } from '../../../../_core/presentation/components/styled_icon_button';
 import { useRelativeNavigation } from '../../../../_core/presentation/navigation/relative_navigation';
 import { type AppLocalizations, useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { RobotsProviders } from '../../../robots_providers';
-import {
-  type PV3Control,
-  type PV3ControlsStateNotifier,
-  type PV3Switch,
-  pv3Gate,
-  switchValue,
-} from '../application/pv3_controls_state';
-import { PV3_TABS, type PV3Tab, resolvePV3Unit } from '../application/pv3_state';
+import { PV3_TABS, type PV3Tab } from '../application/pv3_state';
 import { PV3StateProviders } from '../pv3_state_providers';
-import { PV3DynamicIcon } from './pv3_dynamic_icon';
+import { PV3ControlsView } from './pv3_controls_view';
 import styles from './pv3_page.module.css';
-import { scoopsText, wasteGaugeText } from './pv3_texts';
+import { PV3StatusCard } from './pv3_status_card';
+import { PV3StatusView } from './pv3_status_view';
+import { WithPV3Unit } from './pv3_unit_guard';
 
-/** "**bold** rest" as text nodes: the name stays text, never markup. */
-export function BoldText({ text }: { text: string }) {
-  return (
-    <>
-      {text.split('**').map((part, i) =>
-        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
-        i % 2 === 1 ? <strong key={i}>{part}</strong> : <span key={i}>{part}</span>,
-      )}
-    </>
-  );
-}
-
-/** The Purrvex 3 page at "pv3/:serial": the unit with that serial, or home when there is none. */
+/** The Purrvex 3 page: status, history and controls tabs. */
 export function PV3Page() {
-  const { serial = '' } = useParams();
-  const robots = useWatch(RobotsProviders.state);
-  const unit = resolvePV3Unit(robots.selectedRobot, robots.list, robots.robots.status === 'loading', serial);
-  if (unit === null) return <Navigate to="/" replace />;
-  if (unit === 'loading') {
-    return <StyledCircularProgressIndicator color="var(--k-primary)" width={24} height={24} />;
-  }
-  return <PV3PageBody serial={serial} />;
+  return <WithPV3Unit page={(serial) => <PV3PageBody serial={serial} />} />;
 }
 
 function tabTitle(l: AppLocalizations, tab: PV3Tab): string {
   return tab === 'status' ? 'Purrvex 3' : tab === 'history' ? l.history : l.controls;
 }
 
+/** The outlined settings cog of a device page's app bar. */
+export function SettingsIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
+      <path
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+        d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3.3h-4l-.4 2.6a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1c.5.4 1.1.7 1.7 1l.4 2.6h4l.4-2.6c.6-.3 1.2-.6 1.7-1l2.5 1 2-3.5zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
+        transform="translate(-1 0)"
+      />
+    </svg>
+  );
+}
+
 function PV3PageBody({ serial }: { serial: string }) {
   const l = useAppLocalizations();
   const state = useWatch(PV3StateProviders.featureState(serial));
   const notifier = useNotifier(PV3StateProviders.featureState(serial));
+  const navigation = useRelativeNavigation();
   const views: Record<PV3Tab, ReactNode> = {
     status: <PV3StatusView serial={serial} />,
+    // The activity comes with the history tab's own issue; the card heads it already.
     history: <PV3StatusCard serial={serial} />,
     controls: <PV3ControlsView serial={serial} />,
   };
@@ -70,7 +54,20 @@ function PV3PageBody({ serial }: { serial: string }) {
   return (
     <Scaffold
       data-testid="k_pv3_page"
-      appBar={<KorvaneAppBar leading={<BackArrow />} title={tabTitle(l, state.tab)} />}
+      appBar={
+        <KorvaneAppBar
+          leading={<BackArrow />}
+          title={tabTitle(l, state.tab)}
+          actions={
+            <StyledIconButton
+              aria-label={l.settings}
+              testKey="k_pv3_settings_button"
+              icon={<SettingsIcon />}
+              onPressed={() => navigation.goRelativeNamed('pv3_settings')}
+            />
+          }
+        />
+      }
       bottomNavigationBar={
         <nav className={styles.tabs}>
           {PV3_TABS.map((tab) => (
@@ -96,276 +93,5 @@ function PV3PageBody({ serial }: { serial: string }) {
         </div>
       ))}
     </Scaffold>
-  );
-}
-
-function PV3StatusCard({ serial, showDrawerLevel = false }: { serial: string; showDrawerLevel?: boolean }) {
-  const l = useAppLocalizations();
-  const unit = useWatch(PV3StateProviders.featureState(serial)).robot;
-  const level = unit.levelPercent / 100;
-  return (
-    <section className={styles.card}>
-      <PV3DynamicIcon level={level} width={92} />
-      <div className={styles.column}>
-        <h2 className={styles.title}>{unit.purrvexNickname}</h2>
-        <span data-testid="k_pv3_status">{unit.unitStatus.isOffOrOffline ? l.off : l.on}</span>
-        {showDrawerLevel && (
-          <span data-testid="k_pv3_waste_level_indicator">
-            {l.wasteLevelLabel}: {wasteGaugeText(level, l.full)}
-          </span>
-        )}
-      </div>
-    </section>
-  );
-}
-
-function PV3StatusView({ serial }: { serial: string }) {
-  const l = useAppLocalizations();
-  const unit = useWatch(PV3StateProviders.featureState(serial)).robot;
-  return (
-    <>
-      <PV3StatusCard serial={serial} showDrawerLevel />
-      {unit.scoopsSavedCount >= 1 && (
-        <section className={styles.card} data-testid="k_pv3_scoops_saved">
-          <span>{l.scoopSaved}</span>
-          <strong>{scoopsText(unit.scoopsSavedCount, l.localeName)}</strong>
-        </section>
-      )}
-    </>
-  );
-}
-
-/** A small pop-up: its description and one button that closes it with true. */
-function ConfirmPopup({
-  description,
-  button,
-  testId,
-}: {
-  description: string;
-  button: string;
-  testId: string;
-}) {
-  const navigator = useDialogNavigator();
-  return (
-    <PopupDialog
-      data-testid={testId}
-      showCloseButton
-      body={
-        <div className={styles.popup}>
-          <p>
-            <BoldText text={description} />
-          </p>
-          <StyledElevatedButton
-            text={button}
-            testKey={`${testId}_confirm`}
-            onPressed={() => navigator.pop(true)}
-          />
-        </div>
-      }
-    />
-  );
-}
-
-function OfflineDialog() {
-  const l = useAppLocalizations();
-  return <StyledConfirmationDialog title={l.offlineDescription} message="" showCancel={false} />;
-}
-
-function PowerDownDuringCycleDialog() {
-  const l = useAppLocalizations();
-  return (
-    <StyledConfirmationDialog
-      title={l.purrvexCleaningDontPowerOffTitle}
-      message={l.purrvexCleaningDontPowerOffBody}
-      confirmText={l.ok}
-      showCancel={false}
-    />
-  );
-}
-
-async function runPopup(
-  control: PV3Control,
-  unit: PV3Robot,
-  popup: ReactNode,
-  send: () => Promise<void>,
-): Promise<void> {
-  const gate = pv3Gate(control, unit);
-  if (gate === 'offline') return void (await showDialog(<OfflineDialog />));
-  const confirmed = await showDialog<boolean>(popup, DialogRoutes.general({ barrierDismissible: true }));
-  if (!confirmed) return;
-  if (gate === 'powerDown') return void (await showDialog(<PowerDownDuringCycleDialog />));
-  if (gate === 'busy') return PurrvexBusyDialog.show();
-  await send();
-}
-
-function ControlButton({
-  testId,
-  label,
-  value,
-  onPressed,
-}: {
-  testId: string;
-  label: string;
-  value: ReturnType<typeof switchValue> | 'loading';
-  onPressed: () => void;
-}) {
-  const l = useAppLocalizations();
-  return (
-    <button type="button" className={styles.control} data-testid={testId} onClick={onPressed}>
-      {value === 'loading' ? (
-        <StyledCircularProgressIndicator color="var(--k-primary)" width={24} height={24} />
-      ) : (
-        <span aria-hidden="true">{value ? '●' : '○'}</span>
-      )}
-      <span>{label}</span>
-      <span>{value === 'loading' ? '' : value ? l.on : l.off}</span>
-    </button>
-  );
-}
-
-function useShowFailures(notifier: PV3ControlsStateNotifier, failed: boolean, text: string) {
-  useEffect(() => {
-    if (!failed) return;
-    KorvaneSnackBar.show(<span data-testid="k_pv3_command_failure">{text}</span>);
-    notifier.onFailureShown();
-  }, [failed, notifier, text]);
-}
-
-function PV3ControlsView({ serial }: { serial: string }) {
-  const l = useAppLocalizations();
-  const unit = useWatch(PV3StateProviders.featureState(serial)).robot;
-  const state = useWatch(PV3StateProviders.controlsState(serial));
-  const controls = useNotifier(PV3StateProviders.controlsState(serial));
-  const navigation = useRelativeNavigation();
-  useShowFailures(controls, state.failure !== null, l.errorGenericTitle);
-  const name = unit.purrvexNickname;
-  const shown = (key: PV3Switch) => (state[key].status === 'loading' ? 'loading' : switchValue(state[key]));
-  // A control whose command is pending does nothing until the unit's next state.
-  const guard = (key: PV3Switch, action: () => void) => () => {
-    if (state[key].status !== 'loading') action();
-  };
-  const power = switchValue(state.powerStatus);
-  const locked = switchValue(state.panelLockoutStatus);
-  const light = switchValue(state.nightLightStatus);
-  return (
-    <>
-      <PV3StatusCard serial={serial} />
-      <section className={styles.card}>
-        <div className={styles.column}>
-          <div className={styles.buttons}>
-            <ControlButton
-              testId="k_power_btn"
-              label={l.power}
-              value={shown('powerStatus')}
-              onPressed={guard(
-                'powerStatus',
-                () =>
-                  void runPopup(
-                    'power',
-                    unit,
-                    <ConfirmPopup
-                      testId="k_pv3_power_popup"
-                      description={power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name)}
-                      button={power ? l.turnOffRobotBtn : l.turnOnRobotBtn}
-                    />,
-                    () => controls.onPowerTap(),
-                  ),
-              )}
-            />
-            <ControlButton
-              testId="k_panel_lockout_btn"
-              label={l.panelLockout}
-              value={shown('panelLockoutStatus')}
-              onPressed={guard(
-                'panelLockoutStatus',
-                () =>
-                  void runPopup(
-                    'panelLockout',
-                    unit,
-                    <ConfirmPopup
-                      testId="k_pv3_panel_lockout_popup"
-                      description={locked ? l.unlockPanel(name) : l.lockPanel(name)}
-                      button={locked ? l.unlockPanelBtn : l.lockPanelBtn}
-                    />,
-                    () => controls.onPanelLockoutTap(),
-                  ),
-              )}
-            />
-            <ControlButton
-              testId="k_lighting_btn"
-              label={l.lighting}
-              value={shown('nightLightStatus')}
-              onPressed={guard(
-                'nightLightStatus',
-                () =>
-                  void runPopup(
-                    'nightLight',
-                    unit,
-                    <ConfirmPopup
-                      testId="k_pv3_lighting_popup"
-                      description={light ? l.turnOffLightsPV3(name) : l.turnOnLightsPV3(name)}
-                      button={light ? l.turnOffLightsBtn : l.turnOnLightsBtn}
-                    />,
-                    () => controls.onLightModePress(),
-                  ),
-              )}
-            />
-            <ControlButton
-              testId="k_sleep_mode_btn"
-              label={l.sleepMode}
-              value={shown('sleepModeStatus')}
-              onPressed={guard('sleepModeStatus', () => {
-                if (pv3Gate('sleepMode', unit) === 'offline') void showDialog(<OfflineDialog />);
-              })}
-            />
-          </div>
-          <StyledElevatedButton
-            text={l.manualCycle}
-            testKey="k_pv3_controls_manual_cycle_button"
-            disabled={unit.unitStatus.isOffOrOffline}
-            onPressed={() => {
-              if (pv3Gate('manualCycle', unit) === 'offline') return void showDialog(<OfflineDialog />);
-              void showDialog<boolean>(
-                <ConfirmPopup
-                  testId="k_pv3_start_cycle_popup"
-                  description={l.newStartCycle}
-                  button={l.start}
-                />,
-              ).then((ok) => {
-                if (ok) void controls.onStartCycle();
-              });
-            }}
-          />
-        </div>
-      </section>
-      <div className={styles.row}>
-        <div>
-          <StyledElevatedButton
-            text={l.waitTime}
-            testKey="k_pv3_cycle_delay_card"
-            onPressed={() => {
-              if (pv3Gate('cycleDelay', unit) === 'offline') return void showDialog(<OfflineDialog />);
-              navigation.goRelativeNamed('pv3_cycle_delay');
-            }}
-          />
-        </div>
-        <div>
-          <StyledElevatedButton
-            text={l.resetGauge}
-            testKey="k_pv3_reset_gauge_card"
-            onPressed={() => {
-              const gate = pv3Gate('resetGauge', unit);
-              if (gate === 'offline') return void showDialog(<OfflineDialog />);
-              if (gate === 'nothing') return;
-              void showDialog<boolean>(
-                <StyledConfirmationDialog title={l.resetGauge} message={l.resetGaugeMessage} />,
-              ).then((ok) => {
-                if (ok) void controls.onResetGauge();
-              });
-            }}
-          />
-        </div>
-      </div>
-    </>
   );
 }

@@ -2,7 +2,8 @@ import { Result } from '../../../../../../common/result';
 import { PV3Type } from '../../../../../_core/data/models/products/pv3_codes';
 import type { PV3Robot } from '../../../../../_core/data/models/products/pv3_robot';
 import { BaseRepository } from '../../../../../_core/data/repositories/base_repository';
-import type { PV3ConfigDataSource, PV3ConfigRequested } from '../datasources/pv3_config_data_source';
+import type { PV3ConfigDataSource } from '../datasources/pv3_config_data_source';
+import { PV3ConfigRequested } from '../models/pv3_config';
 
 /** The command texts of a wait time, by minutes. */
 const WAIT_TIME_CODES: Readonly<Record<number, string>> = { 3: '3', 7: '7', 15: 'F' };
@@ -35,9 +36,15 @@ export class PV3CommandRepositoryImpl extends BaseRepository implements PV3Comma
     return this.capture(() => this.dataSource.sendLegacyCommand(unit.purrvexId, text));
   }
 
-  private byType(unit: PV3Robot, requested: PV3ConfigRequested, text: string): Promise<Result<unknown>> {
+  private byType(
+    unit: PV3Robot,
+    requested: ConstructorParameters<typeof PV3ConfigRequested>[0],
+    text: string,
+  ): Promise<Result<unknown>> {
     if (unit.deviceType === PV3Type.iot) {
-      return this.capture(() => this.dataSource.requestNewConfig(unit.purrvexId, requested));
+      return this.capture(() =>
+        this.dataSource.requestNewConfig(unit.purrvexId, new PV3ConfigRequested(requested)),
+      );
     }
     return this.command(unit, text);
   }

@@ -1,0 +1,50 @@
+import { useWatch } from '../../../../../common/providers';
+import { KorvaneAppBar, Scaffold } from '../../../../_core/presentation/app_bar';
+import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
+import { PageContent } from '../../../../_core/presentation/components/page_layout';
+import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import { PV3StateProviders } from '../pv3_state_providers';
+import styles from './pv3_page.module.css';
+import { PV3StatusCard } from './pv3_status_card';
+import { WithPV3Unit } from './pv3_unit_guard';
+
+// The settings and export pages get their content with their own issues; until then each shows
+// what it is about, with the way back.
+
+export function PV3SettingsView() {
+  return <WithPV3Unit page={(serial) => <Settings serial={serial} />} />;
+}
+
+function Settings({ serial }: { serial: string }) {
+  const l = useAppLocalizations();
+  return (
+    <Scaffold
+      data-testid="k_pv3_settings_page"
+      appBar={<KorvaneAppBar leading={<BackArrow />} title={l.robotSettings} />}
+    >
+      <PageContent>
+        <div className={styles.body}>
+          <PV3StatusCard serial={serial} showSerialNumber />
+        </div>
+      </PageContent>
+    </Scaffold>
+  );
+}
+
+export function PV3DataExport() {
+  return <WithPV3Unit page={(serial) => <DataExport serial={serial} />} />;
+}
+
+function DataExport({ serial }: { serial: string }) {
+  const l = useAppLocalizations();
+  const nickname = useWatch(PV3StateProviders.featureState(serial)).robot.purrvexNickname;
+  return (
+    <Scaffold data-testid="k_pv3_data_export_page" appBar={<KorvaneAppBar leading={<BackArrow />} />}>
+      <PageContent>
+        <div className={styles.body}>
+          <p data-testid="k_download_data_named_text">{l.downloadDataMessage(nickname)}</p>
+        </div>
+      </PageContent>
+    </Scaffold>
+  );
+}

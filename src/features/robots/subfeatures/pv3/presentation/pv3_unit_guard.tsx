@@ -1,0 +1,41 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Navigate, useParams } from 'react-router';
+import { useWatch } from '../../../../../common/providers';
+import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
+import { RobotsProviders } from '../../../robots_providers';
+import { resolvePV3Unit } from '../application/pv3_state';
+
+/**
+ * How long a page opened at its address waits for its unit in a list that lacks it: the device
+ * list fills one family at a time, so the first list may come before the Purrvex 3 units do.
+ */
+export const PV3_UNIT_WAIT_MS = 15_000;
+
+/**
+ * A page of the unit at "pv3/:serial", drawn once that unit is known (also when the address was
+ * opened directly); home when the unit is still not in the list after the wait.
+ */
+export function WithPV3Unit({ page }: { page: (serial: string) => ReactNode }) {
+  const { serial = '' } = useParams();
+  const robots = useWatch(RobotsProviders.state);
+  const unit = resolvePV3Unit(robots.selectedRobot, robots.list, robots.robots.status === 'loading', serial);
+  const missing = unit === null;
+  const [gaveUp, setGaveUp] = useState(false);
+  useEffect(() => {
+    if (!missing) return;
+    const timer = setTimeout(() => setGaveUp(true), PV3_UNIT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [missing]);
+  if (missing && gaveUp) return <Navigate to="/" replace />;
+  if (unit === null || unit === 'loading') {
+    return (
+      <div
+        data-testid="k_pv3_unit_loading"
+        style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+      >
+        <StyledCircularProgressIndicator color="var(--k-primary)" width={24} height={24} />
+      </div>
+    );
+  }
+  return page(serial);
+}
