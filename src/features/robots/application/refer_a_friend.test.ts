@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import { AppPrefsDataSourceImpl } from '../../_core/data/datasources/app_prefs_data_source';
 import type { KeyValuePreferences } from '../../../platform/preferences/preferences';
+import { ShopRegion } from '../../shop/shop_providers';
 import { ReferAFriend, shouldShowReferAFriend } from './refer_a_friend';
 
 const now = DateTime.fromISO('2025-03-01T12:00:00');
@@ -9,15 +10,15 @@ const ago = (hours: number) => now.minus({ hours });
 
 describe('shouldShowReferAFriend', () => {
   it.each([
-    ['a Canadian shopper', 'canada', 1, null, false],
+    ['a Canadian shopper', ShopRegion.canada, 1, null, false],
     ['a shopper who chose no region', null, 1, null, false],
-    ['a US shopper without devices', 'unitedStates', 0, null, false],
-    ['a US shopper with a device, never dismissed', 'unitedStates', 1, null, true],
-    ['dismissed 59 full days ago', 'unitedStates', 2, ago(59 * 24), false],
-    ['dismissed 59 days and 23 h ago', 'unitedStates', 2, ago(60 * 24 - 1), false],
-    ['dismissed 60 full days ago', 'unitedStates', 2, ago(60 * 24), true],
-    ['a seen date 60 days ahead', 'unitedStates', 2, ago(-60 * 24), true],
-    ['a seen date 10 days ahead', 'unitedStates', 2, ago(-10 * 24), false],
+    ['a US shopper without devices', ShopRegion.unitedStates, 0, null, false],
+    ['a US shopper with a device, never dismissed', ShopRegion.unitedStates, 1, null, true],
+    ['dismissed 59 full days ago', ShopRegion.unitedStates, 2, ago(59 * 24), false],
+    ['dismissed 59 days and 23 h ago', ShopRegion.unitedStates, 2, ago(60 * 24 - 1), false],
+    ['dismissed 60 full days ago', ShopRegion.unitedStates, 2, ago(60 * 24), true],
+    ['a seen date 60 days ahead', ShopRegion.unitedStates, 2, ago(-60 * 24), true],
+    ['a seen date 10 days ahead', ShopRegion.unitedStates, 2, ago(-10 * 24), false],
   ])('%s', (_name, region, deviceCount, seen, shown) => {
     expect(shouldShowReferAFriend({ region, deviceCount, seen, now })).toBe(shown);
   });
@@ -42,7 +43,7 @@ describe('ReferAFriend', () => {
     const prefs = new AppPrefsDataSourceImpl(Promise.resolve(memoryPrefs()), () => now);
     const store = vi.spyOn(prefs, 'setReferAFriendSeen');
     const card = new ReferAFriend(prefs, () => now);
-    await card.build('unitedStates', 0);
+    await card.build(ShopRegion.unitedStates, 0);
     expect(card.state).toEqual({ status: 'data', value: false });
     await card.rebuild({ deviceCount: 1 });
     expect(card.state).toEqual({ status: 'data', value: true });
@@ -52,7 +53,7 @@ describe('ReferAFriend', () => {
     await store.mock.results[0]?.value;
     // Built again later (a new dashboard, a restart): the stored date keeps it hidden.
     const again = new ReferAFriend(prefs, () => now.plus({ days: 59 }));
-    await again.build('unitedStates', 1);
+    await again.build(ShopRegion.unitedStates, 1);
     expect(again.state).toEqual({ status: 'data', value: false });
   });
 
@@ -63,8 +64,8 @@ describe('ReferAFriend', () => {
       .mockImplementationOnce(() => new Promise((r) => (release = () => r(null))))
       .mockResolvedValue(null);
     const card = new ReferAFriend(prefs, () => now);
-    const slow = card.build('unitedStates', 1);
-    await card.rebuild({ region: 'canada' });
+    const slow = card.build(ShopRegion.unitedStates, 1);
+    await card.rebuild({ region: ShopRegion.canada });
     release?.();
     await slow;
     expect(card.state).toEqual({ status: 'data', value: false });

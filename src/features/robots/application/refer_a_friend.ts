@@ -3,11 +3,8 @@ import { AsyncValue } from '../../../common/async_value';
 import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
 import { CoreProviders } from '../../_core/core_providers';
 import type { AppPrefsDataSourceImpl } from '../../_core/data/datasources/app_prefs_data_source';
-import { ShopProviders } from '../../shop/shop_providers';
+import { ShopProviders, ShopRegion } from '../../shop/shop_providers';
 import { RobotsProviders } from '../robots_providers';
-
-/** The stored name of the United States shop, the only region offered the referral programme. */
-export const unitedStatesRegion = 'unitedStates';
 
 /** A dismissal hides the card for this many whole days; it shows again on the next. */
 export const referAFriendQuietDays = 59;
@@ -16,12 +13,13 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** Whether the card shows: a United States shopper with a device, not dismissed in the last 60 days. */
 export function shouldShowReferAFriend(input: {
-  readonly region: string | null;
+  readonly region: ShopRegion | null;
   readonly deviceCount: number;
   readonly seen: DateTime | null;
   readonly now: DateTime;
 }): boolean {
-  if (input.region !== unitedStatesRegion || input.deviceCount === 0) return false;
+  // Only the United States shop runs the referral programme.
+  if (input.region !== ShopRegion.unitedStates || input.deviceCount === 0) return false;
   if (input.seen === null) return true;
   // Whole days either way: a seen date in the future counts the same.
   const days = Math.trunc(Math.abs(input.now.toMillis() - input.seen.toMillis()) / dayMs);
@@ -31,7 +29,7 @@ export function shouldShowReferAFriend(input: {
 /** Whether the refer-a-friend card shows; recomputed when the devices or the region change. */
 export class ReferAFriend extends StateNotifier<AsyncValue<boolean>> {
   private generation = 0;
-  private inputs: { region: string | null; deviceCount: number } = { region: null, deviceCount: 0 };
+  private inputs: { region: ShopRegion | null; deviceCount: number } = { region: null, deviceCount: 0 };
 
   constructor(
     private readonly prefs: AppPrefsDataSourceImpl,
@@ -41,7 +39,7 @@ export class ReferAFriend extends StateNotifier<AsyncValue<boolean>> {
   }
 
   /** Computes the value anew from these inputs and the stored seen date. */
-  async build(region: string | null, deviceCount: number): Promise<void> {
+  async build(region: ShopRegion | null, deviceCount: number): Promise<void> {
     this.inputs = { region, deviceCount };
     const generation = ++this.generation;
     try {
@@ -56,7 +54,7 @@ export class ReferAFriend extends StateNotifier<AsyncValue<boolean>> {
   }
 
   /** Recomputes with the last inputs, when only one of them changed. */
-  rebuild(change: Partial<{ region: string | null; deviceCount: number }>): Promise<void> {
+  rebuild(change: Partial<{ region: ShopRegion | null; deviceCount: number }>): Promise<void> {
     const next = { ...this.inputs, ...change };
     return this.build(next.region, next.deviceCount);
   }
@@ -69,7 +67,7 @@ export class ReferAFriend extends StateNotifier<AsyncValue<boolean>> {
   }
 }
 
-const regionOf = (value: AsyncValue<string | null>): string | null =>
+const regionOf = (value: AsyncValue<ShopRegion | null>): ShopRegion | null =>
   value.status === 'data' ? value.value : null;
 
 export const referAFriendProvider = new StateNotifierProvider(
