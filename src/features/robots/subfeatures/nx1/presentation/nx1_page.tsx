@@ -21,7 +21,7 @@ import { NX1ControlsView } from './controls/nx1_controls_view';
 import { FeederHistoryPage } from './history/feeder_history_page';
 import styles from './nx1.module.css';
 import { SettingsActionButton } from '../../../presentation/kit/settings_kit';
-import { SchedulePageRefactor } from './schedule/schedule_page';
+import { SchedulePageRefactor } from './schedules/schedule_page_refactor';
 import { FeederStatusPage } from './status/feeder_status_page';
 import { nx1NotificationDrillDown } from './status/nx1_status_rules';
 import { NX1TroubleshooterStatusInfo } from './status/nx1_status_info';
@@ -121,13 +121,13 @@ export function FeederPageBuilder() {
   const robotsNotifier = useNotifier(RobotsProviders.state);
   const listed = robots.list?.find((r) => r.serial === serial);
   const feeder = listed instanceof NX1Robot ? listed : null;
-  const feeders = useWatch(NX1Providers.nx1DataSource);
   const isSelected = selected !== null && selected.serial === serial;
-  // A list of the other families alone does not say yet that the user has no such feeder.
+  // A list of the other families alone does not say yet that the user has no such feeder: only one
+  // published after the feeders' own answer does.
   const unknown =
     !isSelected &&
     (robots.robots.status === 'error' ||
-      (robots.list !== null && feeder === null && feeders.latestFeeders !== null));
+      (robots.list !== null && feeder === null && robots.hasReported('nx1')));
   useEffect(() => {
     if (unknown) void navigate('/', { replace: true });
     else if (feeder && !isSelected) {

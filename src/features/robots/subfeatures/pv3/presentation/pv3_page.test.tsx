@@ -21,6 +21,7 @@ import { RobotsProviders } from '../../../robots_providers';
 import { PV3Providers } from '../pv3_providers';
 import { PV3Page } from './pv3_page';
 import { PV3_UNIT_WAIT_MS } from './pv3_unit_guard';
+import type { RobotFamily } from '../../../data/robots_repository';
 
 // jsdom has no canvas: the drawing is checked in Chromium.
 beforeEach(() => {
@@ -38,8 +39,8 @@ class FakeRobots extends StateNotifier<RobotsState> {
       }),
     );
   }
-  publish(list: readonly PV3Robot[]) {
-    this.state = this.state.copyWith({ robots: AsyncValue.data(list) });
+  publish(list: readonly PV3Robot[], reported: readonly RobotFamily[] = []) {
+    this.state = this.state.copyWith({ robots: AsyncValue.data(list), reportedFamilies: new Set(reported) });
   }
   linkTo(robot: PV3Robot) {
     this.state = this.state.copyWith({ deepLinkMatch: { robot, link: {} } });
@@ -278,6 +279,16 @@ describe('a page opened at its address', () => {
     expect(await screen.findByTestId('k_pv3_unit_loading')).toBeInTheDocument();
     act(() => t.robots.publish([pv3('PV3B'), unit]));
     expect(await screen.findByTestId('k_pv3_page')).toBeInTheDocument();
+  });
+
+  it('goes home at once when the Purrvex 3 list itself has answered without the unit', async () => {
+    const t = await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });
+    await screen.findByTestId('k_pv3_unit_loading');
+    // Another family's answer says nothing of Purrvex 3 units.
+    act(() => t.robots.publish([pv3('PV3B')], ['pv4']));
+    expect(screen.getByTestId('k_pv3_unit_loading')).toBeInTheDocument();
+    act(() => t.robots.publish([pv3('PV3B')], ['pv4', 'pv3']));
+    expect(await screen.findByTestId('home')).toBeInTheDocument();
   });
 
   it('goes home when the unit is still missing after the wait', async () => {
