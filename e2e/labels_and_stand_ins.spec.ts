@@ -104,6 +104,7 @@ async function openStandIn(page: Page): Promise<Locator | null> {
     [() => page.getByTestId('message_center_icon_button').click(), 'message_center'],
     [() => page.goto('/firmware'), 'firmware_updates'],
     [() => page.goto('/firmware/update/1'), 'single_firmware_update'],
+    [() => page.goto('/pet/add'), 'pet_add_new'],
   ];
   for (const [open, name] of candidates) {
     await open();
