@@ -77,6 +77,39 @@ test.describe('the Purrvex 3 page', () => {
     }
   });
 
+  test('the drawing shows the drawer filled to its level inside the outline', async ({ page }) => {
+    await page.goto(`/pv3/${serial}`);
+    const drawing = page.getByTestId('k_pv3_dynamic_icon').first();
+    await expect(drawing).toBeVisible({ timeout: 30_000 });
+    await drawing.screenshot({ path: `e2e/screenshots/pv3-drawing-${test.info().project.name}.png` });
+    // Pixels of the canvas at fractions of its size: the fill is level-coloured below the level's
+    // line and clear above it; the outline is the theme's outline colour.
+    const probe = await drawing.evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d');
+      const at = (x: number, y: number) =>
+        Array.from(
+          context?.getImageData(Math.round(x * canvas.width), Math.round(y * canvas.height), 1, 1).data ?? [],
+        );
+      const level = Math.min(Math.max(Number(canvas.dataset.level), 0), 1);
+      const top = 0.71 + (1 - level) * 0.265;
+      return {
+        level,
+        fill: at(0.5, 0.955),
+        above: at(0.5, Math.max(0.72, top - 0.02)),
+        outline: at(0.03, 0.75),
+      };
+    });
+    expect(probe.level).toBeLessThan(1);
+    const dark = test.info().project.name === 'dark';
+    expect(probe.outline).toEqual(dark ? [0xd3, 0xd3, 0xd3, 255] : [0x21, 0x21, 0x21, 255]);
+    // Blue below 70 %, yellow to 89 %, red above.
+    const percent = Math.round((probe.level * 100) / 5) * 5;
+    const colour =
+      percent > 89 ? [0xdb, 0x3f, 0x3f] : percent >= 70 ? [0xff, 0xec, 0x00] : [0x33, 0xa6, 0xf9];
+    expect(probe.fill).toEqual([...colour, 255]);
+    expect(probe.above[3]).toBe(0);
+  });
+
   test('an unknown serial goes home', async ({ page }) => {
     await page.goto('/pv3/NOSUCH');
     await expect(page).toHaveURL(/\/(\?.*)?$/, { timeout: 30_000 });
