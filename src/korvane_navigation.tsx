@@ -24,7 +24,13 @@ import { rootDashboardStateProvider } from './features/_core/application/root_da
 import { UnauthenticatedTab } from './features/_core/application/unauthenticated_dashboard_state';
 import { unauthenticatedDashboardStateNotifierProvider } from './features/_core/application/unauthenticated_dashboard_state_notifier';
 import { CoreProviders } from './features/_core/core_providers';
-import { type AppRoute, lazyScreen, routeTable, withChildren } from './features/_core/presentation/app_route';
+import {
+  type AppRoute,
+  lazyScreen,
+  routeTable,
+  withChildren,
+  withScreens,
+} from './features/_core/presentation/app_route';
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
 import { Home } from './features/_core/presentation/home';
 import { DeviceKitRoutes } from './features/robots/presentation/kit/kit_devices_routes';
@@ -42,7 +48,7 @@ import { AuthRoutes } from './features/auth/auth_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { MessagesIconButton } from './features/messages/presentation/messages_icon_button';
 import { PetRoutes } from './features/pet/pet_routes';
-import { RobotsRoutes } from './features/robots/robots_routes';
+import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
 import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
 import { PV4Routes } from './features/robots/subfeatures/pv4/pv4_routes';
@@ -140,7 +146,10 @@ const home = withChildren(coreTable.home, [
   ...PV4Routes.routes,
   ...PetRoutes.routes,
   ...MessageCenterRoutes.routes,
-  ...AccountRoutes.routes,
+  ...withScreens(AccountRoutes.routes, {
+    [AccountRoutes.firmwareUpdates.id]: FirmwareScreens.list,
+    [AccountRoutes.singleFirmwareUpdate.id]: FirmwareScreens.single,
+  }),
   coreTable.shop,
   coreTable.newAccountSuccess,
 ]);

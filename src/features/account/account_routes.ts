@@ -51,6 +51,7 @@ export const AccountRoutes = routeTable({
   subscriptions: { path: 'subscriptions', name: 'account_subscriptions' },
   returns: { path: 'returns', name: 'account_returns' },
   about: { path: 'about', name: 'about', screen: AboutPage },
+  // The device fleet's firmware pages: the app's router puts their screens in.
   firmwareUpdates: { path: 'firmware', name: 'firmware_updates', children: ['singleFirmwareUpdate'] },
   singleFirmwareUpdate: { path: 'update/:id', name: 'single_firmware_update' },
   appSettings: { path: 'app-settings', name: 'app_settings', screen: AppSettingsView },

@@ -124,7 +124,8 @@ const firmwareState = new StateNotifierProvider(
     // The account area's firmware row shows its dot from this.
     const publish = () =>
       write(ref.container, AccountProviders.firmwareUpdatesAvailable, notifier.state.updatesAvailable);
-    publish();
+    // Not while the provider is being built: that happens inside a read of the container.
+    queueMicrotask(publish);
     ref.onDispose(notifier.addListener(publish));
     return notifier;
   },

@@ -1,5 +1,20 @@
 import { lazyScreen, routeTable } from '../_core/presentation/app_route';
 
+/**
+ * The firmware list and the single-device update page. Both hang twice in the route tree, under
+ * the account area and under the Purrvex 4 settings; their code loads with the route.
+ */
+export const FirmwareScreens = {
+  list: lazyScreen(() =>
+    import('./presentation/firmware/device_firmware_updates_view').then((m) => m.DeviceFirmwareUpdatesView),
+  ),
+  single: lazyScreen(() =>
+    import('./presentation/firmware/single_unit_firmware_update_view').then(
+      (m) => m.SingleUnitFirmwareUpdateRouteScreen,
+    ),
+  ),
+};
+
 // The product chooser's page loads with its route.
 const AddRobotScreen = lazyScreen(() =>
   import('./presentation/dashboard/add_robot_page').then((m) => m.AddRobotPage),

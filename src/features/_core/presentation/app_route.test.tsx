@@ -1,5 +1,7 @@
+import { render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { type AppRoute, type RouteSpec, routeTable, withChildren } from './app_route';
+import { type AppRoute, type RouteSpec, routeTable, withChildren, withScreens } from './app_route';
 import { routeNameTable } from './navigation/route_names';
 
 const Screen = () => null;
@@ -62,5 +64,36 @@ describe('withChildren', () => {
     const composed = withChildren(own.top, other.routes);
     expect(shape([composed])).toBe('top[a b]');
     expect(shape([own.top])).toBe('top[a]');
+  });
+});
+
+const List = () => <p data-testid="list_screen">list</p>;
+const Item = () => <p data-testid="item_screen">item</p>;
+const Confirm = () => <p data-testid="confirm_screen">confirm</p>;
+
+describe('withScreens', () => {
+  const table = routeTable({
+    list: { path: '/list', name: 'list', children: ['item', 'confirm'] },
+    item: { path: 'item/:id', name: 'item' },
+    confirm: { path: 'confirm', name: 'confirm', dialogPage: true },
+    other: { path: '/other', name: 'other' },
+  });
+  const routes = withScreens(table.routes, { list: List, item: Item, confirm: Confirm });
+
+  it('puts the named screens in, keeping the tree, its names and dialog pages, and the table as it was', () => {
+    expect(shape(routes)).toBe('list[item confirm] other');
+    expect(routes[1]).toBe(table.other);
+    expect(routes[0]?.children?.[1]?.handle).toEqual({ name: 'confirm', dialogPage: true });
+    expect(routeNameTable(routes)).toEqual(routeNameTable(table.routes));
+  });
+
+  it.each([
+    ['/list/item/7', ['list_screen', 'item_screen'], 'route_list'],
+    ['/list/confirm', ['list_screen', 'confirm_screen'], 'route_confirm'],
+  ])('at %s shows the screens put in, the page below kept', async (at, testIds, placeholder) => {
+    const router = createMemoryRouter(routes, { initialEntries: [at] });
+    render(<RouterProvider router={router} />);
+    for (const id of testIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId(placeholder)).toBeNull();
   });
 });

@@ -101,6 +101,27 @@ export function withChildren(route: AppRoute, extra: readonly AppRoute[]): AppRo
 }
 
 /**
+ * The routes with the screens of the named routes put in: for the app's router, when a feature's
+ * route table names routes whose screens another feature brings.
+ */
+export function withScreens(
+  routes: readonly AppRoute[],
+  screens: Readonly<Record<string, ComponentType>>,
+): AppRoute[] {
+  return routes.map((route) => {
+    const own = route.children ?? [];
+    const children = withScreens(own, screens);
+    const screen = screens[route.id];
+    if (screen) {
+      const dialogPage = (route.handle as { dialogPage?: boolean } | undefined)?.dialogPage;
+      return appRoute(route.path, route.id, screen, children, { dialogPage });
+    }
+    // Untouched subtrees stay the same objects.
+    return children.every((child, i) => child === own[i]) ? route : { ...route, children };
+  });
+}
+
+/**
  * The page below, with the page of the matched child route above it. A child
  * shown as a dialog draws its own barrier, so the page stays visible under it.
  */

@@ -1,4 +1,5 @@
 import { lazyScreen, routeTable } from '../../../_core/presentation/app_route';
+import { FirmwareScreens } from '../../robots_routes';
 
 // The unit's page loads with its route.
 const PV4Screen = lazyScreen(() => import('./presentation/pv4_page').then((m) => m.PV4RouteScreen));
@@ -22,8 +23,17 @@ export const PV4Routes = routeTable({
     name: 'pv4_settings',
     children: ['firmware', 'updateNetwork', 'floorSurface', 'litterSettings', 'warranty'],
   },
-  firmware: { path: 'firmware', name: 'firmware_updates_from_pv4', children: ['singleFirmwareUpdate'] },
-  singleFirmwareUpdate: { path: 'update/:id', name: 'single_firmware_update_from_pv4' },
+  firmware: {
+    path: 'firmware',
+    name: 'firmware_updates_from_pv4',
+    screen: FirmwareScreens.list,
+    children: ['singleFirmwareUpdate'],
+  },
+  singleFirmwareUpdate: {
+    path: 'update/:id',
+    name: 'single_firmware_update_from_pv4',
+    screen: FirmwareScreens.single,
+  },
   updateNetwork: { path: 'update-network', name: 'pv4_update_network' },
   floorSurface: { path: 'floor-surface', name: 'pv4_floor_surface' },
   litterSettings: { path: 'litter-settings', name: 'pv4_litter_settings' },
