@@ -22,21 +22,24 @@ test.describe('the Purrvex 3 page', () => {
 
     await page.getByTestId('k_pv3_tab_controls').click();
     const power = page.getByTestId('k_power_btn');
-    await expect(power).toContainText('On');
+    const confirm = page.getByTestId('k_pv3_power_popup').getByTestId('k_controls_popup_button_press');
+    await expect(power).toHaveAccessibleName('Power, On');
     await power.click();
-    await page.getByTestId('k_pv3_power_popup_confirm').click();
-    await expect(power).toContainText('Off', { timeout: 20_000 });
+    await page.screenshot({ path: 'e2e/screenshots/pv3-power-popup.png' });
+    await confirm.click();
+    await expect(power).toHaveAccessibleName('Power, Off', { timeout: 20_000 });
+    await expect(power.getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/pv3-controls.png' });
     await power.click();
-    await page.getByTestId('k_pv3_power_popup_confirm').click();
-    await expect(power).toContainText('On', { timeout: 20_000 });
+    await confirm.click();
+    await expect(power).toHaveAccessibleName('Power, On', { timeout: 20_000 });
   });
 
   test('a cycle-delay change reaches the unit and clears the spinner', async ({ page }) => {
     test.skip(test.info().project.name !== 'light', 'the unit is shared');
     await page.goto(`/pv3/${serial}`);
     await page.getByTestId('k_pv3_tab_controls').click();
-    await page.getByTestId('k_pv3_cycle_delay_card').click();
+    await page.getByTestId('k_pv3_cycle_delay_card').getByRole('button', { name: 'Cycle Delay', exact: true }).click();
     await expect(page.getByTestId('k_pv3_cycle_delay_page')).toBeVisible();
     const three = page.getByTestId('k_pv3_wait_time_3');
     const fifteen = page.getByTestId('k_pv3_wait_time_15');
@@ -53,8 +56,8 @@ test.describe('the Purrvex 3 page', () => {
     await page.goto(`/pv3/${serial}`);
     await page.getByTestId('k_pv3_tab_controls').click();
     const sleep = page.getByTestId('k_sleep_mode_btn');
-    await expect(sleep).toContainText(/On|Off/);
-    const before = (await sleep.textContent())?.includes('On') ? 'On' : 'Off';
+    await expect(sleep).toHaveAccessibleName(/^Sleep Mode, (On|Off)$/);
+    const before = (await sleep.getAttribute('aria-label'))?.endsWith('On') ? 'On' : 'Off';
     const after = before === 'On' ? 'Off' : 'On';
     for (const shown of [after, before]) {
       await sleep.click();
@@ -72,7 +75,7 @@ test.describe('the Purrvex 3 page', () => {
       }
       await popup.getByTestId('k_pv3_sleep_save').click();
       await expect(popup).toBeHidden();
-      await expect(sleep).toContainText(shown, { timeout: 20_000 });
+      await expect(sleep).toHaveAccessibleName(`Sleep Mode, ${shown}`, { timeout: 20_000 });
       await expect(sleep.getByRole('progressbar')).toHaveCount(0);
     }
   });
