@@ -41,8 +41,9 @@ test.describe('the Purrvex 3 page', () => {
     await page.getByTestId('k_pv3_tab_controls').click();
     await page.getByTestId('k_pv3_cycle_delay_card').getByRole('button', { name: 'Cycle Delay', exact: true }).click();
     await expect(page.getByTestId('k_pv3_cycle_delay_page')).toBeVisible();
-    const three = page.getByTestId('k_pv3_wait_time_3');
-    const fifteen = page.getByTestId('k_pv3_wait_time_15');
+    const options = page.getByTestId('k_pv3_cycle_delay_options');
+    const three = options.getByRole('button', { name: '3 min' });
+    const fifteen = options.getByRole('button', { name: '15 min' });
     const target = (await three.getAttribute('aria-pressed')) === 'true' ? fifteen : three;
     await target.click();
     await page.getByTestId('k_pv3_cycle_delay_save').click();

@@ -185,12 +185,12 @@ describe('a page opened at its address', () => {
   it('goes home when the unit is still missing after the wait', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });
+      const t = await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });
       await screen.findByTestId('k_pv3_unit_loading');
       await act(async () => vi.advanceTimersByTimeAsync(PV3_UNIT_WAIT_MS - 100));
-      expect(screen.queryByTestId('home')).toBeNull();
+      expect(t.location()).toBe('/pv3/PV3A');
       await act(async () => vi.advanceTimersByTimeAsync(200));
-      expect(await screen.findByTestId('home')).toBeInTheDocument();
+      await waitFor(() => expect(t.location()).toBe('/'));
     } finally {
       vi.useRealTimers();
     }

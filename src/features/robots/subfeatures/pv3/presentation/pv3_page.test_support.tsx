@@ -1,20 +1,15 @@
 // Test support: the Purrvex 3 page at its address over a fake device list and fake repositories.
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, vi } from 'vitest';
 import { AsyncValue } from '../../../../../common/async_value';
-import { createContainer, StateNotifier } from '../../../../../common/providers';
+import { StateNotifier } from '../../../../../common/providers';
 import { ResultData, ResultFailure } from '../../../../../common/result';
 import { getIt } from '../../../../../common/service_locator';
 import { Environment, flavourEnvironment } from '../../../../../config/environment';
-import { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { setPlatform } from '../../../../../platform';
-import { FixedBrightness } from '../../../../../platform/brightness/platform_brightness';
-import { Locale } from '../../../../../platform/localization/locale';
 import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
-import { AppTestScope } from '../../../../_core/presentation/components/render_kit.test_support';
-import { DialogHost } from '../../../../_core/presentation/dialogs/dialog_host';
+import { renderShell } from '../../../../_core/presentation/shell.test_support';
 import { RobotsState } from '../../../application/robots_state';
 import type { RobotsStateNotifier } from '../../../application/robots_state_notifier';
 import { RobotsProviders } from '../../../robots_providers';
@@ -62,12 +57,12 @@ export interface Options {
   readonly resetAnswers?: ReadonlyArray<typeof ok | typeof down>;
   /** The first device list, when it is not the unit alone. */
   readonly list?: readonly PV3Robot[];
+  /** Another page of the unit, at this path below the unit's own. */
+  readonly page?: { readonly ui: ReactNode; readonly path: string; readonly ready: string };
 }
 
 export async function renderUnit(unit: PV3Robot, options: Options = {}) {
-  setPlatform({ brightness: new FixedBrightness('light') });
   if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
-  const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
   const robots = new FakeRobots(options.list ?? [unit], options.deepLink ? unit : null);
   vi.spyOn(RobotsProviders.state, 'create').mockReturnValue(robots as unknown as RobotsStateNotifier);
   let answerRefetch: () => void = () => {};
@@ -96,23 +91,11 @@ export async function renderUnit(unit: PV3Robot, options: Options = {}) {
     setWaitTime: command('setWaitTime'),
   };
   vi.spyOn(PV3Providers.commandRepository, 'create').mockReturnValue(commands as never);
-  const container = createContainer();
-  const router = createMemoryRouter(
-    [
-      { path: '/pv3/:serial', element: <PV3Page /> },
-      { path: '/', element: <div data-testid="home" /> },
-    ],
-    {
-      initialEntries: [`/pv3/${unit.purrvexSerial}`],
-    },
-  );
-  render(
-    <AppTestScope container={container} catalogue={catalogue}>
-      <DialogHost>
-        <RouterProvider router={router} />
-      </DialogHost>
-    </AppTestScope>,
-  );
-  if (!options.list) await screen.findByTestId('k_pv3_page');
-  return { robots, repository, sent, container, answerRefetch, user: userEvent.setup() };
+  const below = options.page ? `/${options.page.path}` : '';
+  const tree = await renderShell(options.page?.ui ?? <PV3Page />, {
+    path: `/pv3/:serial${below}`,
+    entries: ['/', `/pv3/${unit.purrvexSerial}${below}`],
+  });
+  if (!options.list) await screen.findByTestId(options.page?.ready ?? 'k_pv3_page');
+  return { ...tree, robots, repository, sent, answerRefetch, user: userEvent.setup() };
 }
