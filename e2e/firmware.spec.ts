@@ -45,15 +45,18 @@ async function offerUpdate(baseURL: string, lane: Lane, outcome: 'complete' | 'f
   await simPost(baseURL, `firmware/${lane.serial}`, { latest: lane.offered, outcome, seconds });
 }
 
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+
 async function openFirmwareList(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('k_account_nav_bar_icon').click();
+  // The demo Purrvex 4 is always offered an update: the row shows its dot before the list is opened.
+  await expect(page.getByTestId('k_firmware_updates_dot')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'account-firmware-dot');
   await page.getByTestId('k_firmware_updates_link').click();
   await expect(page.getByTestId('k_firmware_updates_view')).toBeVisible();
 }
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
 
 async function atLeastTouchSize(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();

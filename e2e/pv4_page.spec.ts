@@ -67,6 +67,20 @@ test.describe('the Purrvex 4 page', () => {
     await expect(page.getByTestId('k_pv4_scoops_value')).toHaveText(/^2\d\d$/);
     await page.screenshot({ path: test.info().outputPath('pv4-status.png'), fullPage: true });
 
+    // The unit's last events, newest first; each explains itself when tapped.
+    const recent = page.getByTestId('k_pv4_recent_activity');
+    await expect(recent.getByRole('heading', { name: 'Recent Activity' })).toBeVisible();
+    const rows = recent.getByRole('button');
+    await expect(rows.first()).toContainText(/\d+\/\d+ at \d/);
+    expect(await rows.count()).toBeLessThanOrEqual(10);
+    await recent.evaluate((card) => card.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: test.info().outputPath('pv4-recent-activity.png') });
+    await rows.first().click();
+    await expect(page.getByTestId('drill_down_dialog')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('pv4-activity-drill-down.png') });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('drill_down_dialog')).toBeHidden();
+
     await page.reload();
     await expect(page.getByTestId('k_pv4_page')).toBeVisible();
     await expect(page.getByTestId('k_pv4_dynamic_status_card_title').first()).toHaveText("Mochi's Purrvex 4");

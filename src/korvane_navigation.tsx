@@ -41,6 +41,7 @@ import {
   relativeLocation,
   routeNameTable,
 } from './features/_core/presentation/navigation/route_names';
+import { StandInPage } from './features/_core/presentation/stand_in_page';
 import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
 import { AccountRoutes, AccountSignInRoutes } from './features/account/account_routes';
 import { createAccountProvider } from './features/account/application/create_account_state_notifier';
@@ -52,6 +53,7 @@ import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
 import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
 import { PV4Routes } from './features/robots/subfeatures/pv4/pv4_routes';
+import { useAppLocalizations } from './gen_l10n/app_localizations';
 import { platform } from './platform';
 import { Log } from './utilities/log/log';
 
@@ -266,11 +268,8 @@ function RouteErrorScreen() {
   useEffect(() => {
     if (!notFound) Log.e('Route failed', error);
   }, [error, notFound]);
-  return (
-    <main data-testid="route_error" style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 18 }}>{notFound ? 'Page not found' : 'Something went wrong'}</h1>
-    </main>
-  );
+  const l = useAppLocalizations();
+  return <StandInPage testId="route_error" text={notFound ? l.pageNotFound : l.errorGenericTitle} />;
 }
 
 /** Every page below the router's root navigates by route name through this table. */

@@ -1,4 +1,4 @@
-import { ComputedProvider, Provider, stateProvider } from '../../common/providers';
+import { ComputedProvider, Provider } from '../../common/providers';
 import { CoreProviders } from '../_core/core_providers';
 import { AuthProviders } from '../auth/auth_providers';
 import {
@@ -19,11 +19,6 @@ const accountManagementDataSource = new Provider<AccountManagementDataSource>(
 /** The account area's providers. */
 export const AccountProviders = {
   accountManagementDataSource,
-  /**
-   * Whether any device has a firmware update waiting, for the dashboard's firmware row. The
-   * firmware list state sets it; until that state exists nothing does, and the row has no dot.
-   */
-  firmwareUpdatesAvailable: stateProvider(false, 'AccountProviders.firmwareUpdatesAvailable'),
   /** A new repository whenever the signed-in user (or the environment) changes. */
   accountManagementRepo: new ComputedProvider<AccountManagementRepository>(
     (watch) =>

@@ -30,7 +30,6 @@ import { Log } from '../../utilities/log/log';
 import { appReviewDevicesProvider } from '../_core/application/app_review_state_notifier';
 import type { JsonMap, LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
 import { CoreProviders } from '../_core/core_providers';
-import { AccountProviders } from '../account/account_providers';
 import { AuthProviders } from '../auth/auth_providers';
 import { FirmwareStateNotifier } from './application/firmware_state_notifier';
 import { SingleUnitUpdateStateNotifier } from './application/single_unit_update_state_notifier';
@@ -121,15 +120,15 @@ const firmwareState = new StateNotifierProvider(
     const notifier = new FirmwareStateNotifier(ref.read(firmwareUpdateRepository), platform().lifecycle);
     // Another signed-in user: a fresh list from that user's repository.
     ref.listen(firmwareUpdateRepository, (next) => notifier.useRepository(next));
-    // The account area's firmware row shows its dot from this.
-    const publish = () =>
-      write(ref.container, AccountProviders.firmwareUpdatesAvailable, notifier.state.updatesAvailable);
-    // Not while the provider is being built: that happens inside a read of the container.
-    queueMicrotask(publish);
-    ref.onDispose(notifier.addListener(publish));
     return notifier;
   },
   { name: 'RobotsProviders.firmwareState', autoDispose: true },
+);
+
+/** Whether any device has an update to offer, pending, running or failed: the account area's firmware dot. */
+const firmwareUpdatesAvailable = new ComputedProvider(
+  (watch) => watch(firmwareState).updatesAvailable,
+  'RobotsProviders.firmwareUpdatesAvailable',
 );
 
 /** The firmware list without devices that have nothing to report. */
@@ -283,6 +282,7 @@ export const RobotsProviders = {
   firmwareUpdateDataSource,
   firmwareUpdateRepository,
   firmwareState,
+  firmwareUpdatesAvailable,
   allUpdates,
   updateStatusBySerial,
   singleUnitUpdate,

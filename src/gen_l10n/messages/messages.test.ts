@@ -137,6 +137,18 @@ describe.each(families)('message family %s', (family) => {
     }
   });
 
+  it('Canadian French puts a no-break space between a number and its unit, in its own texts and the French ones', () => {
+    // The weight formats keep the texts the unit conversion is specified with.
+    const quoted = new Set(['weightKg', 'weightLbs']);
+    for (const key of keys) {
+      if (quoted.has(key)) continue;
+      const text = effective(family, 'fr_CA', key);
+      expect(text, key).not.toMatch(
+        /(\d|\})[ \u202f](jours|secondes|minutes|min|heures|HEURES|ml|litres|gallons|tasses?)\b/,
+      );
+    }
+  });
+
   it.each(all)('%s keeps every placeholder, as often as English, and no other', (locale) => {
     for (const key of keys) {
       const text = effective(family, locale, key);
@@ -244,6 +256,8 @@ describe('shared messages: texts the locales must carry', () => {
     ok: ['de', 'es', 'fr', 'it', 'ja', 'nl', 'pl', 'ro'],
     weightKg: all.filter((l) => !['ja', 'th', 'ru', 'uk'].includes(l)),
     weightLbs: ['de', 'es', 'fr', 'ko', 'nl', 'pl'],
+    dialogSemanticLabel: ['de'],
+    messagesSemanticLabel: ['fr', 'fr_CA'],
   };
   // Left to each locale: its letter for Saturday may well be the English one.
   const free = new Set(['saturdaySingleCharAbbreviation']);
@@ -709,5 +723,33 @@ describe('Nibblix feeder messages: texts the locales must carry', () => {
     const own = files['nibblix/fr_CA.ts'];
     expect(Object.keys(own)).toHaveLength(90);
     for (const key of ['meals', 'gravity', 'portion', 'pausedNX1']) expect(own[key], key).toBeUndefined();
+  });
+});
+
+describe('one wording across the families', () => {
+  it('Japanese calls the waste drawer ドロワー in every family, never 引き出し', () => {
+    for (const family of families) {
+      const en = english(family);
+      for (const [key, text] of Object.entries(files[`${family}/ja.ts`])) {
+        expect(text, `${family}.${key}`).not.toContain('引き出し');
+        if (/drawer/i.test(en[key])) expect(text, `${family}.${key}`).toContain('ドロワー');
+      }
+    }
+  });
+
+  it('Polish tells the firmware updates from the software-update notifications', () => {
+    expect(effective('shared', 'pl', 'firmwareUpdates')).not.toBe(
+      effective('account', 'pl', 'softwareUpdate'),
+    );
+  });
+
+  it('words French saveChanges and Ukrainian viewMore short enough for their buttons', () => {
+    for (const [locale, key] of [
+      ['fr', 'saveChanges'],
+      ['fr_CA', 'saveChanges'],
+      ['uk', 'viewMore'],
+    ] as const) {
+      expect(effective('shared', locale, key).length, `${locale} ${key}`).toBeLessThanOrEqual(15);
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { type ComponentType, lazy as reactLazy, type ReactNode, Suspense } from 'react';
 import { type NonIndexRouteObject, useMatches, useOutlet } from 'react-router';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { StandInPage } from './stand_in_page';
 
 /** A route of the app: a path relative to its parent, a unique name (its id) and its children. */
 export interface AppRoute extends NonIndexRouteObject {
@@ -150,11 +152,7 @@ export function PageStack({
   );
 }
 
-/** The least screen of a route whose screen comes later. */
+/** The screen of a route whose screen comes later: the app bar with its way back, and a line that says so. */
 export function PlaceholderScreen({ name }: { name: string }) {
-  return (
-    <main data-testid={`route_${name}`} style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 18 }}>{name}</h1>
-    </main>
-  );
+  return <StandInPage testId={`route_${name}`} text={useAppLocalizations().pageNotAvailableYet} />;
 }

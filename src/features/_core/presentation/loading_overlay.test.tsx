@@ -1,17 +1,26 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createContainer, ProviderScope, stateProvider, write } from '../../../common/providers';
+import { AppLocalizations, AppLocalizationsContext } from '../../../gen_l10n/app_localizations';
+import { Locale } from '../../../platform/localization/locale';
 import { LoadingOverlayType } from './components/kit_enums';
 import { LoadingOverlay } from './loading_overlay';
+
+let english: AppLocalizations;
+beforeAll(async () => {
+  english = await AppLocalizations.delegate.load(new Locale('en'));
+});
 
 function overlay(props: { showBarrier?: boolean; type?: LoadingOverlayType } = {}) {
   const container = createContainer();
   const loading = stateProvider(false);
   render(
     <ProviderScope container={container}>
-      <LoadingOverlay isLoading={loading} {...props}>
-        <button type="button">child</button>
-      </LoadingOverlay>
+      <AppLocalizationsContext.Provider value={english}>
+        <LoadingOverlay isLoading={loading} {...props}>
+          <button type="button">child</button>
+        </LoadingOverlay>
+      </AppLocalizationsContext.Provider>
     </ProviderScope>,
   );
   return { set: (value: boolean) => act(() => write(container, loading, value)) };

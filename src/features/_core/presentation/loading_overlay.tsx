@@ -3,6 +3,7 @@ import { type Readable, useWatch } from '../../../common/providers';
 import { LoadingOverlayType } from './components/kit_enums';
 import { SpinningArrow } from './components/spinning_arrow';
 import styles from './loading_overlay.module.css';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 
 export interface LoadingOverlayProps {
   readonly children: ReactNode;
@@ -16,7 +17,11 @@ export interface LoadingOverlayProps {
 /** The toolkit's circular progress indicator: 50 × 50, stroke 4, in the primary colour. */
 function CircularProgress() {
   return (
-    <span className={styles.circular} role="progressbar" aria-label="Loading">
+    <span
+      className={styles.circular}
+      role="progressbar"
+      aria-label={useAppLocalizations().loadingSemanticLabel}
+    >
       <svg viewBox="0 0 50 50" width="50" height="50" aria-hidden="true">
         <circle
           cx="25"

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 import { SvgImage } from './components/svg_image';
 import { IgnoreUnfocuser } from './listeners/unfocuser';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 
 export interface TextFieldObscureIconProps {
   /** The password input whose focus decides between the eye and the error sign. */
@@ -40,6 +41,7 @@ export function TextFieldObscureIcon({
   onTap,
   testKey,
 }: TextFieldObscureIconProps) {
+  const l = useAppLocalizations();
   // Starts as the error flag of the first build; the field's focus drives it from then on.
   const [focused, setFocused] = useState(error);
   useEffect(() => {
@@ -70,7 +72,7 @@ export function TextFieldObscureIcon({
     <IgnoreUnfocuser>
       <button
         type="button"
-        aria-label={hidden ? 'Show password' : 'Hide password'}
+        aria-label={hidden ? l.showPasswordSemanticLabel : l.hidePasswordSemanticLabel}
         aria-pressed={!hidden}
         data-testid={testKey ?? 'k_password_visibility_button'}
         // The field keeps the focus (and the keyboard stays up) while the eye is tapped.

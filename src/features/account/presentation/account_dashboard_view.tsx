@@ -9,7 +9,7 @@ import { PageContent } from '../../_core/presentation/components/page_layout';
 import { DashboardAppBar } from '../../_core/presentation/dashboard_app_bar';
 import { DashboardBottomNav, SvgNavIcon } from '../../_core/presentation/dashboard_bottom_nav';
 import { namedLocationIn, useRouteNames } from '../../_core/presentation/navigation/route_names';
-import { AccountProviders } from '../account_providers';
+import { RobotsProviders } from '../../robots/robots_providers';
 import { accountInfoProvider } from '../application/account_info';
 import { openStorePage } from './store_redirect';
 import styles from './account_dashboard.module.css';
@@ -115,10 +115,13 @@ export function OrdersSubscriptionsListSection() {
   );
 }
 
-/** The firmware row's title: a dot beside it exactly while an update is available. */
+/**
+ * The firmware row's title: a dot beside it exactly while an update is available. Watching it keeps
+ * the firmware list state alive, so the dot is there before the list page was ever opened.
+ */
 function FirmwareUpdatesTitle() {
   const l = useAppLocalizations();
-  const updatesAvailable = useWatch(AccountProviders.firmwareUpdatesAvailable);
+  const updatesAvailable = useWatch(RobotsProviders.firmwareUpdatesAvailable);
   if (!updatesAvailable) return <>{l.firmwareUpdates}</>;
   return (
     <span className={styles.firmwareTitle}>

@@ -1,4 +1,5 @@
 import { useNavigate } from 'react-router';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import styles from '../../_core/presentation/shell.module.css';
 import { StyledIconButton } from '../../_core/presentation/components/styled_icon_button';
 import { MessageCenterRoutes } from '../message_center_routes';
@@ -27,11 +28,12 @@ function BellIcon() {
 /** The bell of the dashboard app bar: opens the message centre. */
 export function MessagesIconButton() {
   const navigate = useNavigate();
+  const l = useAppLocalizations();
   return (
     <StyledIconButton
       className={styles.appBarButton}
       testKey="message_center_icon_button"
-      aria-label="Messages"
+      aria-label={l.messagesSemanticLabel}
       icon={<BellIcon />}
       onPressed={() => void navigate(`/${MessageCenterRoutes.messageCenter.path}`)}
     />

@@ -8,6 +8,7 @@ import type { Robot } from '../../_core/data/models/products/robot';
 /** A device that a pending deep link points to, with the link (the deep-link matching fills it). */
 export interface RobotsDeepLinkMatch {
   readonly robot: Robot;
+  /** A `RobotsDeepLink` (robots_deep_link.ts); readers check its kind. */
   readonly link: unknown;
 }
 

@@ -3,7 +3,7 @@ import type { OverridesOf } from '../message_table';
 /**
  * The device fleet messages that Canadian French words differently from French; every other key shows
  * the French text. Canadian usage: "micrologiciel", the unit's button names in English, a no-break space
- * before a colon, and no space before "!" and "?".
+ * before a colon and between a number and its unit, and no space before "!" and "?".
  */
 export default {
   // Purrvex 3 status line and history titles
@@ -16,7 +16,7 @@ export default {
   pinchDetectedAtStartup: 'Coincement détecté au démarrage',
   // Purrvex 3 drill-down dialogs (HTML with the drill-down tags)
   pv3CatInterruptDrillDown:
-    '<drilldowntitle>Le cycle de {name} a été interrompu</drilldowntitle>\n<p>On dirait que vous avez un chat curieux!\u2028</p>\n<ul><li>Purrvex attendra de 15 à 30 secondes pour s’assurer que le globe est dégagé\u2028</li>\n<br><br>\n<li>Si aucun chat n’est détecté, Purrvex poursuivra son cycle</li>\n</ul>\n<okay></okay><learn></learn>',
+    '<drilldowntitle>Le cycle de {name} a été interrompu</drilldowntitle>\n<p>On dirait que vous avez un chat curieux!\u2028</p>\n<ul><li>Purrvex attendra de 15 à 30\u00a0secondes pour s’assurer que le globe est dégagé\u2028</li>\n<br><br>\n<li>Si aucun chat n’est détecté, Purrvex poursuivra son cycle</li>\n</ul>\n<okay></okay><learn></learn>',
   pv3CatSensorFaultDrillDown:
     '<drilldowntitle>{name} a détecté un chat plus longtemps que prévu</drilldowntitle>\n<p>Pour régler ce problème\u00a0:</p>\n<ul><li>Vérifiez si votre chat est dans le globe</li><li>Sinon, appuyez sur le bouton «\u00a0Reset\u00a0» pour revenir à la position de départ</li></ul>\n<okay></okay><learn></learn>',
   catSensorFaultMessage:
@@ -97,7 +97,7 @@ export default {
   drawerFullDescription: 'Le Purrvex est plein. C’est le temps de vider le tiroir à déchets!',
   drawerFullStopDescription: 'Videz-le maintenant – le Purrvex est arrêté jusqu’à ce qu’il soit vidé',
   drawerFullBody1: 'Sortez le tiroir, refermez le sac et jetez les déchets.',
-  drawerFullBody2: 'Utilisez un sac à ordures de 10 à 13 gallons ou une doublure Purrvex.',
+  drawerFullBody2: 'Utilisez un sac à ordures de 10 à 13\u00a0gallons ou une doublure Purrvex.',
   drawerFullBody3: 'Roulez les bords vers le bas 4 ou 5 fois.',
   drawerFullBody4: 'Insérez la doublure sous les languettes en commençant par l’arrière.',
   turnOffAndOn: 'Éteignez le Purrvex, puis rallumez-le pour faire un Reset.',

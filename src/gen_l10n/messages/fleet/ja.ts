@@ -104,7 +104,7 @@ export default {
   pinchDetectedBody2: '本体をリセットするか電源を入れ直すまで、黄色のランプが速く点滅します。',
   drawerFullDescription: 'Purrvexが満杯です。ダストドロワーを交換しましょう！',
   drawerFullStopDescription: '今すぐ空にしてください。空にするまでPurrvexは停止します',
-  drawerFullBody1: 'ドロワーを引き出し、袋をまとめて廃棄物を捨てます。',
+  drawerFullBody1: 'ドロワーを取り出し、袋をまとめて廃棄物を捨てます。',
   drawerFullBody2: '38～49リットルのごみ袋またはPurrvexライナーを使用してください。',
   drawerFullBody3: '縁を4～5回折り返します。',
   drawerFullBody4: '奥から順にライナーをツメに差し込みます。',

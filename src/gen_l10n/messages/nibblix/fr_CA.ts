@@ -59,7 +59,7 @@ export default {
   customScheduleInfo:
     'Le mode personnalisé vous permet de créer votre propre horaire. Créez votre horaire dès maintenant.',
   gravityModeMessage:
-    'Le mode par gravité, aussi appelé alimentation à volonté, garde le bol plein grâce à une vérification toutes les 6 heures.',
+    'Le mode par gravité, aussi appelé alimentation à volonté, garde le bol plein grâce à une vérification toutes les 6\u00a0heures.',
   unitControlModeMessage:
     'Le mode Contrôle sur l’unité vous permet de contrôler et d’ajuster les réglages du distributeur directement sur l’unité.',
   portionUnitScreen: 'Quantité par portion',
@@ -99,23 +99,23 @@ export default {
   // History export
   amount: 'Quantité distribuée',
   // Settings: portion size
-  eighthCup: '1/8 tasse',
-  eighthCupMessage: 'Activer le mode 1/8 tasse sur l’appareil',
+  eighthCup: '1/8\u00a0tasse',
+  eighthCupMessage: 'Activer le mode 1/8\u00a0tasse sur l’appareil',
   thirtyml: '30\u00a0ml',
   feederEnable30mlUnit: 'Activer le mode 30\u00a0ml sur l’appareil',
-  enable: 'Activer le mode 1/8 tasse',
+  enable: 'Activer le mode 1/8\u00a0tasse',
   enableEighthCup:
-    'En activant le mode 1/8 tasse, vous confirmez que vous avez remplacé le distributeur de 1/4 tasse par celui de 1/8 tasse.',
-  disable: 'Désactiver le mode 1/8 tasse',
+    'En activant le mode 1/8\u00a0tasse, vous confirmez que vous avez remplacé le distributeur de 1/4\u00a0tasse par celui de 1/8\u00a0tasse.',
+  disable: 'Désactiver le mode 1/8\u00a0tasse',
   disableEighthCup:
-    'En désactivant le mode 1/8 tasse, vous confirmez que vous avez remplacé le distributeur de 1/8 tasse par celui de 1/4 tasse.',
+    'En désactivant le mode 1/8\u00a0tasse, vous confirmez que vous avez remplacé le distributeur de 1/8\u00a0tasse par celui de 1/4\u00a0tasse.',
   feederEnable30mlMode: 'Activer le mode 30\u00a0ml',
   feederEnable30ml:
     'En activant le mode 30\u00a0ml, vous confirmez que vous avez remplacé le distributeur de 60\u00a0ml par celui de 30\u00a0ml.',
   feederDisable30mlMode: 'Désactiver le mode 30\u00a0ml',
   feederDisable30ml:
     'En désactivant le mode 30\u00a0ml, vous confirmez que vous avez remplacé le distributeur de 30\u00a0ml par celui de 60\u00a0ml.',
-  eightFail: 'Impossible de régler le mode 1/8 tasse',
+  eightFail: 'Impossible de régler le mode 1/8\u00a0tasse',
   // Settings: network, firmware and time
   signalStrength: 'Force du signal',
   good: 'Bon',

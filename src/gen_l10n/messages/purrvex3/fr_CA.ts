@@ -2,7 +2,7 @@ import type { OverridesOf } from '../message_table';
 
 /**
  * The Purrvex 3 messages that Canadian French words differently from French; every other key shows the
- * French text. Canadian usage: a no-break space before a colon and between a number and "min", and no
+ * French text. Canadian usage: a no-break space before a colon and between a number and its unit, and no
  * space before "!" and "?".
  */
 export default {
@@ -18,6 +18,7 @@ export default {
   threeM: '3\u00a0min',
   sevenM: '7\u00a0min',
   fifteenM: '15\u00a0min',
+  timeSleep: 'DÉBUT DE LA PÉRIODE DE VEILLE DE 8\u00a0HEURES',
   resetGaugeMessage:
     'La jauge se réinitialise automatiquement au premier cycle de nettoyage une fois le tiroir plein vidé. Réinitialiser quand même?',
   // Sleep mode

@@ -3,7 +3,7 @@ import type { OverridesOf } from '../message_table';
 /**
  * The Purrvex 4 messages that Canadian French words differently from French; every other key shows the
  * French text. Canadian usage: the unit's button names in English in the drill-downs, "fin de semaine",
- * a no-break space before a colon and between a number and "min", and no space before "!" and "?".
+ * a no-break space before a colon and between a number and its unit, and no space before "!" and "?".
  */
 export default {
   // Status line and drill-downs of the unit's page
@@ -60,4 +60,9 @@ export default {
     '<ol><li>Communiquez immédiatement avec le service à la clientèle\u00a0: signalez sans tarder le court-circuit du moteur à notre service à la clientèle en indiquant le code d’erreur 0x0C 0x0024 et en décrivant le problème en détail.</li><li>Diagnostic\u00a0: l’équipe de soutien vous guidera pour effectuer un diagnostic et confirmer le problème.</li><li>Remplacement du moteur\u00a0: si le moteur est défectueux, un moteur de remplacement vous sera fourni.</li><li>Précautions de sécurité\u00a0: en attendant, laissez l’appareil éteint et débranché.</li><li>Garantie\u00a0: si votre appareil est sous garantie, le remplacement est couvert.</li><li>Suivi\u00a0: une fois le moteur de remplacement installé, testez l’appareil et communiquez avec le soutien si le problème persiste.</li></ol>\n',
   offlineHopperMessage:
     'Votre Dribbix dépend de la connexion Internet de votre Purrvex 4 pour recevoir les mises à jour. \n<br><br>\n\nHors ligne, le Dribbix fonctionne normalement, mais vous ne recevrez ni mises à jour d’état ni alertes dans l’application tant que le Purrvex 4 ne se sera pas reconnecté au Wi-Fi.',
+  // Dribbix drill-downs
+  hopperMFD:
+    '<ul><li>Appuyez sur «\u00a0Reset\u00a0». Maintenez ensuite «\u00a0Cycle\u00a0» + «\u00a0Connect\u00a0» enfoncés pendant 3\u00a0secondes pour le désactiver.</li><li>Retirez le Dribbix et passez l’aspirateur sur le capot, les charnières, leurs logements et la base.</li><li>Réinstallez le Dribbix en veillant à ne laisser aucun espace.</li><li>Maintenez «\u00a0Cycle\u00a0» + «\u00a0Connect\u00a0» enfoncés pendant 3\u00a0secondes pour le réactiver.</li></ul>',
+  hopperMJ:
+    '<ul><li>Appuyez sur «\u00a0Reset\u00a0». Maintenez ensuite «\u00a0Cycle\u00a0» + «\u00a0Connect\u00a0» enfoncés pendant 3\u00a0secondes pour le désactiver.</li><li>Retirez le Dribbix, videz la litière et vérifiez qu’il n’y a aucun obstacle.</li><li>Réinstallez-le, ajoutez de la litière et maintenez «\u00a0Cycle\u00a0» + «\u00a0Connect\u00a0» enfoncés pendant 3\u00a0secondes pour le réactiver.</li></ul>',
 } satisfies OverridesOf<'purrvex4'>;

@@ -151,6 +151,18 @@ export default {
   thankYouFeedback: 'Danke für dein Feedback.',
   // Add-pet flow
   petTypeSubtitle: 'Fangen wir mit den Grundlagen an',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Schließen',
+  dialogSemanticLabel: 'Dialog',
+  forwardSemanticLabel: 'Weiter',
+  hidePasswordSemanticLabel: 'Passwort verbergen',
+  loadingSemanticLabel: 'Wird geladen',
+  messagesSemanticLabel: 'Nachrichten',
+  pageNavigationSemanticLabel: 'Seitennavigation',
+  reloadSemanticLabel: 'Neu laden',
+  showPasswordSemanticLabel: 'Passwort anzeigen',
+  pageNotAvailableYet: 'Diese Seite ist noch nicht verfügbar.',
+  pageNotFound: 'Seite nicht gefunden',
   // Keys that no screen reads
   add: 'Hinzufügen',
 } satisfies TranslationOf<'shared'>;

@@ -151,6 +151,18 @@ export default {
   thankYouFeedback: 'Thank you for your feedback.',
   // Add-pet flow
   petTypeSubtitle: "Let's start with the basics",
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Close',
+  dialogSemanticLabel: 'Dialog',
+  forwardSemanticLabel: 'Forward',
+  hidePasswordSemanticLabel: 'Hide password',
+  loadingSemanticLabel: 'Loading',
+  messagesSemanticLabel: 'Messages',
+  pageNavigationSemanticLabel: 'Page navigation',
+  reloadSemanticLabel: 'Reload',
+  showPasswordSemanticLabel: 'Show password',
+  pageNotAvailableYet: 'This page is not available yet.',
+  pageNotFound: 'Page not found',
   // Keys that no screen reads
   add: 'Add',
 } as const satisfies EnglishTable<typeof params>;

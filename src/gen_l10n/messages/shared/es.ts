@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'Gracias por tus comentarios.',
   // Add-pet flow
   petTypeSubtitle: 'Empecemos por lo básico',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Cerrar',
+  dialogSemanticLabel: 'Cuadro de diálogo',
+  forwardSemanticLabel: 'Adelante',
+  hidePasswordSemanticLabel: 'Ocultar contraseña',
+  loadingSemanticLabel: 'Cargando',
+  messagesSemanticLabel: 'Mensajes',
+  pageNavigationSemanticLabel: 'Navegación de la página',
+  reloadSemanticLabel: 'Volver a cargar',
+  showPasswordSemanticLabel: 'Mostrar contraseña',
+  pageNotAvailableYet: 'Esta página aún no está disponible.',
+  pageNotFound: 'Página no encontrada',
   // Keys that no screen reads
   add: 'Añadir',
 } satisfies TranslationOf<'shared'>;

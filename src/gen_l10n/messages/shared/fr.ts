@@ -32,7 +32,7 @@ export default {
   okayButton: 'OK',
   retry: 'Réessayer',
   save: 'Enregistrer',
-  saveChanges: 'Enregistrer les modifications',
+  saveChanges: 'Enregistrer',
   unsaved: 'Modifications non enregistrées',
   unsavedChanges: 'Les modifications n’ont pas été enregistrées',
   yes: 'Oui',
@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'Merci pour votre avis.',
   // Add-pet flow
   petTypeSubtitle: 'Commençons par l’essentiel',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Fermer',
+  dialogSemanticLabel: 'Boîte de dialogue',
+  forwardSemanticLabel: 'Suivant',
+  hidePasswordSemanticLabel: 'Masquer le mot de passe',
+  loadingSemanticLabel: 'Chargement',
+  messagesSemanticLabel: 'Messages',
+  pageNavigationSemanticLabel: 'Navigation de la page',
+  reloadSemanticLabel: 'Actualiser',
+  showPasswordSemanticLabel: 'Afficher le mot de passe',
+  pageNotAvailableYet: 'Cette page n’est pas encore disponible.',
+  pageNotFound: 'Page introuvable',
   // Keys that no screen reads
   add: 'Ajouter',
 } satisfies TranslationOf<'shared'>;

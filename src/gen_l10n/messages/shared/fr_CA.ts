@@ -3,7 +3,7 @@ import { webShopSiteName } from '../web_shop';
 
 /**
  * The shared messages that Canadian French words differently from French; every other key shows the
- * French text. Canadian usage: a no-break space before a colon and between an amount and its "$", no
+ * French text. Canadian usage: a no-break space before a colon, between an amount and its "$" and between a number and its unit, no
  * space before "!" and "?", and the unit's button names in English.
  */
 export default {
@@ -16,9 +16,9 @@ export default {
   ok: 'Ok',
   // Device status, activity and drill-down texts
   bonnetRemovedDrillDown:
-    '   <drilldowntitle>Le capot de {name} est retiré</drilldowntitle>\n                    <p>Pour fixer le capot\u00a0:</p>\n                    <ul>\n                      <li>Vérifiez que le capot est bien en place. Il doit reposer à plat sur la base des deux côtés. Vous entendrez un clic une fois qu’il sera remis en place.\u2028</li>\n                      </br></br>\n                      <li>{name} reprendra 5 secondes après la fixation correcte du capot.</li>\n                    </ul>\n                    <okay></okay>\n                    <learn></learn>',
+    '   <drilldowntitle>Le capot de {name} est retiré</drilldowntitle>\n                    <p>Pour fixer le capot\u00a0:</p>\n                    <ul>\n                      <li>Vérifiez que le capot est bien en place. Il doit reposer à plat sur la base des deux côtés. Vous entendrez un clic une fois qu’il sera remis en place.\u2028</li>\n                      </br></br>\n                      <li>{name} reprendra 5\u00a0secondes après la fixation correcte du capot.</li>\n                    </ul>\n                    <okay></okay>\n                    <learn></learn>',
   catInterruptedDrillDownMessage:
-    '  <drilldowntitle>Le cycle de {name} a été interrompu</drilldowntitle>\n                    <p>On dirait que vous avez un chat curieux!\u2028</p>\n                    <ul>\n                      <li>Purrvex attendra 30 secondes pour s’assurer que le globe est libre\u2028\u2028</li>\n                      </br>\n                      <li>Si aucun chat n’est détecté, Purrvex poursuivra son cycle.</li>\n                    </ul>\n                    <okay></okay>\n                    <learn></learn>',
+    '  <drilldowntitle>Le cycle de {name} a été interrompu</drilldowntitle>\n                    <p>On dirait que vous avez un chat curieux!\u2028</p>\n                    <ul>\n                      <li>Purrvex attendra 30\u00a0secondes pour s’assurer que le globe est libre\u2028\u2028</li>\n                      </br>\n                      <li>Si aucun chat n’est détecté, Purrvex poursuivra son cycle.</li>\n                    </ul>\n                    <okay></okay>\n                    <learn></learn>',
   drawerFullMessage:
     '  <drilldowntitle>Le tiroir à déchets de {name} est plein</drilldowntitle>\n                    <p>Pour vider le tiroir de {name}\u00a0:\u2028</p>\n                    <ul>\n                      <li>Fermez le sac à déchets et jetez les déchets du tiroir\u2028\u2028</li>\n                      </br>\n                      <li>Mettez un sac neuf, fermez le tiroir et appuyez sur «\u00a0Reset\u00a0» sur le robot</li>\n                    </ul>\n                    <okay></okay>\n                    <learn></learn>',
   globeFaultMessage:

@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'Grazie per il tuo feedback.',
   // Add-pet flow
   petTypeSubtitle: 'Iniziamo dalle basi',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Chiudi',
+  dialogSemanticLabel: 'Finestra di dialogo',
+  forwardSemanticLabel: 'Avanti',
+  hidePasswordSemanticLabel: 'Nascondi password',
+  loadingSemanticLabel: 'Caricamento',
+  messagesSemanticLabel: 'Messaggi',
+  pageNavigationSemanticLabel: 'Navigazione della pagina',
+  reloadSemanticLabel: 'Ricarica',
+  showPasswordSemanticLabel: 'Mostra password',
+  pageNotAvailableYet: 'Questa pagina non è ancora disponibile.',
+  pageNotFound: 'Pagina non trovata',
   // Keys that no screen reads
   add: 'Aggiungi',
 } satisfies TranslationOf<'shared'>;

@@ -51,14 +51,14 @@ export default {
   cst: 'キャットセンサー待機中',
   cycleInProgressDrillDown: '{name}はサイクル実行中です',
   cycleInterrupt: 'サイクル中断',
-  drawerFull: '引き出しが満杯です',
+  drawerFull: 'ドロワーが満杯です',
   drawerFullMessage:
-    '  <drilldowntitle>{name}のゴミ引き出しが満杯です</drilldowntitle>\n                    <p>{name}の引き出しを空にするには：\u2028</p>\n                    <ul>\n                      <li>ゴミ袋の口を縛り、ゴミ引き出しの中身を捨ててください\u2028\u2028</li>\n                      </br>\n                      <li>新しいゴミ袋をセットして引き出しを閉め、ロボットの「リセット」を押してください</li>\n                    </ul>\n                    <okay></okay>\n                    <learn></learn>',
+    '  <drilldowntitle>{name}のダストドロワーが満杯です</drilldowntitle>\n                    <p>{name}のドロワーを空にするには：\u2028</p>\n                    <ul>\n                      <li>ゴミ袋の口を縛り、ダストドロワーの中身を捨ててください\u2028\u2028</li>\n                      </br>\n                      <li>新しいゴミ袋をセットしてドロワーを閉め、ロボットの「リセット」を押してください</li>\n                    </ul>\n                    <okay></okay>\n                    <learn></learn>',
   emptyCycle: '排出サイクル',
   globeFaultMessage:
     '<drilldowntitle>{name}のサイクルに予想以上の時間がかかりました</drilldowntitle>\n<p>この問題を解決するには：</p>\n<ul><li>「リセット」を押してホームポジションに戻してください\u2028</li><br><li>さらに詳しいトラブルシューティングは「詳細を見る」をタップしてください</li></ul>\n<okay></okay>\n<learn></learn>',
   motionDetectedMessage:
-    '<drilldowntitle>{name}がゴミ引き出し内で動きを検知しました</drilldowntitle><p>この問題を解決するには：</p><ul><li>ゴミ引き出しを確認し、異物やゴミを取り除いてください</li><br><br><li>「リセット」を押してホームポジションに戻してください</li></ul><okay></okay><learn></learn>\n',
+    '<drilldowntitle>{name}がダストドロワー内で動きを検知しました</drilldowntitle><p>この問題を解決するには：</p><ul><li>ダストドロワーを確認し、異物やゴミを取り除いてください</li><br><br><li>「リセット」を押してホームポジションに戻してください</li></ul><okay></okay><learn></learn>\n',
   motorFault: 'モーターエラー',
   motorFaultMessage:
     '<drilldowntitle>{name}のグローブに負荷がかかりすぎています</drilldowntitle>\n<p>この問題を解決するには：</p>\n<ul><li>Purrvexがサイクルを再試行します\u2028</li><br><li>猫砂を少し減らして障害物を取り除いてから、「リセット」を押してホームポジションに戻してください</li></ul>\n<okay></okay>\n<learn></learn>',
@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'フィードバックをお寄せいただきありがとうございます。',
   // Add-pet flow
   petTypeSubtitle: 'まずは基本情報から始めましょう',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: '閉じる',
+  dialogSemanticLabel: 'ダイアログ',
+  forwardSemanticLabel: '進む',
+  hidePasswordSemanticLabel: 'パスワードを非表示',
+  loadingSemanticLabel: '読み込み中',
+  messagesSemanticLabel: 'メッセージ',
+  pageNavigationSemanticLabel: 'ページナビゲーション',
+  reloadSemanticLabel: '再読み込み',
+  showPasswordSemanticLabel: 'パスワードを表示',
+  pageNotAvailableYet: 'このページはまだご利用いただけません。',
+  pageNotFound: 'ページが見つかりません',
   // Keys that no screen reads
   add: '追加',
 } satisfies TranslationOf<'shared'>;

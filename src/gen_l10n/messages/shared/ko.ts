@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: '소중한 의견 감사합니다.',
   // Add-pet flow
   petTypeSubtitle: '기본 정보부터 시작할게요',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: '닫기',
+  dialogSemanticLabel: '대화상자',
+  forwardSemanticLabel: '앞으로',
+  hidePasswordSemanticLabel: '비밀번호 숨기기',
+  loadingSemanticLabel: '로드 중',
+  messagesSemanticLabel: '메시지',
+  pageNavigationSemanticLabel: '페이지 탐색',
+  reloadSemanticLabel: '새로고침',
+  showPasswordSemanticLabel: '비밀번호 표시',
+  pageNotAvailableYet: '이 페이지는 아직 이용할 수 없습니다.',
+  pageNotFound: '페이지를 찾을 수 없습니다',
   // Keys that no screen reads
   add: '추가',
 } satisfies TranslationOf<'shared'>;

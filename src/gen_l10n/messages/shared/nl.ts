@@ -151,6 +151,18 @@ export default {
   thankYouFeedback: 'Bedankt voor je feedback.',
   // Add-pet flow
   petTypeSubtitle: 'Laten we beginnen met de basis',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Sluiten',
+  dialogSemanticLabel: 'Dialoogvenster',
+  forwardSemanticLabel: 'Vooruit',
+  hidePasswordSemanticLabel: 'Wachtwoord verbergen',
+  loadingSemanticLabel: 'Laden',
+  messagesSemanticLabel: 'Berichten',
+  pageNavigationSemanticLabel: 'Paginanavigatie',
+  reloadSemanticLabel: 'Opnieuw laden',
+  showPasswordSemanticLabel: 'Wachtwoord tonen',
+  pageNotAvailableYet: 'Deze pagina is nog niet beschikbaar.',
+  pageNotFound: 'Pagina niet gevonden',
   // Keys that no screen reads
   add: 'Toevoegen',
 } satisfies TranslationOf<'shared'>;

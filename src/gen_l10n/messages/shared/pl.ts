@@ -78,7 +78,7 @@ export default {
   deleteRobot: 'Usuń robota',
   deleteRobotWarning: 'Czy na pewno chcesz usunąć tego robota?',
   enabled: 'Włączony',
-  firmwareUpdates: 'Aktualizacje oprogramowania',
+  firmwareUpdates: 'Aktualizacje firmware',
   lockPanel: '**Zablokować panel** urządzenia {name}?',
   lockPanelBtn: 'Zablokuj panel',
   manualCycle: 'Cykl ręczny',
@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'Dziękujemy za Twoją opinię.',
   // Add-pet flow
   petTypeSubtitle: 'Zacznijmy od podstaw',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Zamknij',
+  dialogSemanticLabel: 'Okno dialogowe',
+  forwardSemanticLabel: 'Dalej',
+  hidePasswordSemanticLabel: 'Ukryj hasło',
+  loadingSemanticLabel: 'Ładowanie',
+  messagesSemanticLabel: 'Wiadomości',
+  pageNavigationSemanticLabel: 'Nawigacja strony',
+  reloadSemanticLabel: 'Odśwież',
+  showPasswordSemanticLabel: 'Pokaż hasło',
+  pageNotAvailableYet: 'Ta strona nie jest jeszcze dostępna.',
+  pageNotFound: 'Nie znaleziono strony',
   // Keys that no screen reads
   add: 'Dodaj',
 } satisfies TranslationOf<'shared'>;

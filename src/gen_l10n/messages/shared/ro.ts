@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'Îți mulțumim pentru feedback.',
   // Add-pet flow
   petTypeSubtitle: 'Să începem cu elementele de bază',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Închide',
+  dialogSemanticLabel: 'Casetă de dialog',
+  forwardSemanticLabel: 'Înainte',
+  hidePasswordSemanticLabel: 'Ascunde parola',
+  loadingSemanticLabel: 'Se încarcă',
+  messagesSemanticLabel: 'Mesaje',
+  pageNavigationSemanticLabel: 'Navigare în pagină',
+  reloadSemanticLabel: 'Reîncarcă',
+  showPasswordSemanticLabel: 'Afișează parola',
+  pageNotAvailableYet: 'Această pagină nu este încă disponibilă.',
+  pageNotFound: 'Pagina nu a fost găsită',
   // Keys that no screen reads
   add: 'Adaugă',
 } satisfies TranslationOf<'shared'>;

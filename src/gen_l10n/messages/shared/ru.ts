@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'Спасибо за ваш отзыв.',
   // Add-pet flow
   petTypeSubtitle: 'Начнём с основного',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Закрыть',
+  dialogSemanticLabel: 'Диалоговое окно',
+  forwardSemanticLabel: 'Вперёд',
+  hidePasswordSemanticLabel: 'Скрыть пароль',
+  loadingSemanticLabel: 'Загрузка',
+  messagesSemanticLabel: 'Сообщения',
+  pageNavigationSemanticLabel: 'Навигация по странице',
+  reloadSemanticLabel: 'Обновить',
+  showPasswordSemanticLabel: 'Показать пароль',
+  pageNotAvailableYet: 'Эта страница пока недоступна.',
+  pageNotFound: 'Страница не найдена',
   // Keys that no screen reads
   add: 'Добавить',
 } satisfies TranslationOf<'shared'>;

@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'ขอบคุณสำหรับความคิดเห็นของคุณ',
   // Add-pet flow
   petTypeSubtitle: 'มาเริ่มจากข้อมูลพื้นฐานกัน',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'ปิด',
+  dialogSemanticLabel: 'กล่องโต้ตอบ',
+  forwardSemanticLabel: 'ไปข้างหน้า',
+  hidePasswordSemanticLabel: 'ซ่อนรหัสผ่าน',
+  loadingSemanticLabel: 'กำลังโหลด',
+  messagesSemanticLabel: 'ข้อความ',
+  pageNavigationSemanticLabel: 'การนำทางหน้า',
+  reloadSemanticLabel: 'โหลดซ้ำ',
+  showPasswordSemanticLabel: 'แสดงรหัสผ่าน',
+  pageNotAvailableYet: 'หน้านี้ยังไม่พร้อมใช้งาน',
+  pageNotFound: 'ไม่พบหน้า',
   // Keys that no screen reads
   add: 'เพิ่ม',
 } satisfies TranslationOf<'shared'>;

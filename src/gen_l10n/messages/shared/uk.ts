@@ -113,7 +113,7 @@ export default {
   sundaySingleCharAbbreviation: 'Н',
   thursdaySingleCharAbbreviation: 'Ч',
   tuesdaySingleCharAbbreviation: 'В',
-  viewMore: 'Переглянути більше',
+  viewMore: 'Показати ще',
   wednesdaySingleCharAbbreviation: 'С',
   week: 'Тиждень',
   // Data export and units
@@ -150,6 +150,18 @@ export default {
   thankYouFeedback: 'Дякуємо за ваш відгук.',
   // Add-pet flow
   petTypeSubtitle: 'Почнімо з основного',
+  // Screen-reader labels of the app's own controls, and its stand-in pages
+  closeSemanticLabel: 'Закрити',
+  dialogSemanticLabel: 'Діалогове вікно',
+  forwardSemanticLabel: 'Уперед',
+  hidePasswordSemanticLabel: 'Приховати пароль',
+  loadingSemanticLabel: 'Завантаження',
+  messagesSemanticLabel: 'Повідомлення',
+  pageNavigationSemanticLabel: 'Навігація сторінкою',
+  reloadSemanticLabel: 'Оновити',
+  showPasswordSemanticLabel: 'Показати пароль',
+  pageNotAvailableYet: 'Ця сторінка ще недоступна.',
+  pageNotFound: 'Сторінку не знайдено',
   // Keys that no screen reads
   add: 'Додати',
 } satisfies TranslationOf<'shared'>;

@@ -9,7 +9,14 @@ export const yarnProgressBarAsset = 'assets/rive/yarn_loading_bar.riv';
 export const yarnSpinMs = 500;
 
 /** The firmware progress bar: a yarn ball rolls along with `progress` (0 to 100) and spins after each change. */
-export function YarnProgressBar({ progress }: { progress: number }) {
+export function YarnProgressBar({
+  progress,
+  label,
+}: {
+  progress: number;
+  /** Its name for a screen reader. */
+  label?: string;
+}) {
   const input = useRef<NumberInput | undefined>(undefined);
   const spin = useRef<SimpleAnimationController | undefined>(undefined);
   const latest = useRef(progress);
@@ -54,6 +61,7 @@ export function YarnProgressBar({ progress }: { progress: number }) {
     <div
       className={styles.yarn}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={artboard ? shown : undefined}

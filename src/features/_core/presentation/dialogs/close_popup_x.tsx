@@ -1,10 +1,12 @@
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { ColorThemes } from '../../../../common/color_themes';
 import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
 import { SvgImage } from '../components/svg_image';
 import styles from './dialogs.module.css';
 
 /** The round close button under device pop-ups. */
-export function ClosePopupX({ onPressed, label = 'Close' }: { onPressed: () => void; label?: string }) {
+export function ClosePopupX({ onPressed, label }: { onPressed: () => void; label?: string }) {
+  const closeLabel = useAppLocalizations().closeSemanticLabel;
   const dark = ColorThemes.isDarkMode(usePlatformBrightness());
   return (
     <div className={styles.closePopupX}>
@@ -12,7 +14,7 @@ export function ClosePopupX({ onPressed, label = 'Close' }: { onPressed: () => v
         type="button"
         className={styles.closePopupXButton}
         style={{ background: dark ? '#3A3A3A' : '#FFFFFF' }}
-        aria-label={label}
+        aria-label={label ?? closeLabel}
         onClick={onPressed}
       >
         <SvgImage

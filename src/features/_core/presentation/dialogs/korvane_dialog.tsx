@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'rea
 import { Dialog } from 'react-aria-components';
 import type { EdgeInsets } from '../../../../theme/theme_data';
 import styles from './dialogs.module.css';
-import { dialogAccessibilityLabel, paddingCss } from './styled_dialog';
+import { paddingCss, useDialogAccessibilityLabel } from './styled_dialog';
 import { useTextScaleFactor } from '../components/text_scale';
 
 /**
@@ -64,6 +64,7 @@ export function KorvaneDialog({
 }: KorvaneDialogProps) {
   const factor = _paddingScaleFactor(useTextScaleFactor());
   const hasTitle = title !== undefined && title !== null;
+  const dialogLabel = useDialogAccessibilityLabel();
   const column = useRef<HTMLDivElement>(null);
   // Measured again whenever the content or the scale changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the listed values change the natural width
@@ -77,12 +78,7 @@ export function KorvaneDialog({
     overflow: clipBehavior === 'none' ? 'visible' : 'hidden',
   };
   return (
-    <Dialog
-      className={styles.korvaneDialog}
-      aria-label={dialogAccessibilityLabel}
-      style={outer}
-      data-testid={testId}
-    >
+    <Dialog className={styles.korvaneDialog} aria-label={dialogLabel} style={outer} data-testid={testId}>
       <div ref={column} className={styles.korvaneDialogColumn}>
         {header}
         {hasTitle && (

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Dialog } from 'react-aria-components';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { EdgeInsets } from '../../../../theme/theme_data';
 import { useDialogNavigator } from './dialog_host';
 import type { DialogTransition } from './dialog_route';
 import styles from './dialogs.module.css';
-import { dialogAccessibilityLabel, paddingCss } from './styled_dialog';
+import { paddingCss, useDialogAccessibilityLabel } from './styled_dialog';
 
 export interface PopupDialogProps {
   readonly title?: ReactNode;
@@ -34,14 +35,11 @@ export function PopupDialog({
   'data-testid': testId,
 }: PopupDialogProps) {
   const navigator = useDialogNavigator();
+  const l = useAppLocalizations();
+  const dialogLabel = useDialogAccessibilityLabel();
   const maxWidth = Math.min(350, constraints?.maxWidth ?? 350);
   return (
-    <Dialog
-      className={styles.popupColumn}
-      aria-label={dialogAccessibilityLabel}
-      data-dialog-blur=""
-      data-testid={testId}
-    >
+    <Dialog className={styles.popupColumn} aria-label={dialogLabel} data-dialog-blur="" data-testid={testId}>
       <div className={styles.popupDialog} style={{ ...paddingCss(padding), maxWidth }}>
         {title !== undefined && title !== null && <div className={styles.popupTitle}>{title}</div>}
         <div className={styles.popupBody}>{body}</div>
@@ -51,7 +49,7 @@ export function PopupDialog({
           type="button"
           className={styles.popupCloseButton}
           data-testid="k_popup_close_button_circle"
-          aria-label="Close"
+          aria-label={l.closeSemanticLabel}
           onClick={() => navigator.pop()}
         >
           <CloseIcon />

@@ -8,8 +8,10 @@ import { StyledElevatedButton } from '../components/styled_elevated_button';
 import { useDialogNavigator } from './dialog_host';
 import styles from './dialogs.module.css';
 
-/** The toolkit's accessibility label of a dialog without a title. */
-export const dialogAccessibilityLabel = 'Dialog';
+/** The accessibility label of a dialog without a title, in the user's language. */
+export function useDialogAccessibilityLabel(): string {
+  return useAppLocalizations().dialogSemanticLabel;
+}
 
 export function paddingCss(insets: EdgeInsets): CSSProperties {
   return {
@@ -45,10 +47,11 @@ export function StyledDialog({
   'data-testid': testId,
 }: StyledDialogProps) {
   const named = title !== undefined || titledByContent;
+  const dialogLabel = useDialogAccessibilityLabel();
   return (
     <Dialog
       className={styles.styledDialog}
-      aria-label={named ? undefined : dialogAccessibilityLabel}
+      aria-label={named ? undefined : dialogLabel}
       data-dialog-blur=""
       data-testid={testId}
     >

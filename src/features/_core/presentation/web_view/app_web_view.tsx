@@ -215,7 +215,7 @@ export function AppWebView({
       <StyledIconButton
         className={shell.appBarButton}
         testKey="k_web_view_close_button"
-        aria-label="Close"
+        aria-label={l.closeSemanticLabel}
         icon={<CloseIcon />}
         onPressed={pop}
       />
@@ -244,7 +244,7 @@ export function AppWebView({
         {progress < 1 && <LinearProgress value={progress} />}
       </div>
       {kind === 'bottomBar' && (
-        <nav className={styles.bottomBar} aria-label="Page navigation">
+        <nav className={styles.bottomBar} aria-label={l.pageNavigationSemanticLabel}>
           <StyledIconButton
             className={styles.bottomButton}
             testKey="k_web_view_history_back"
@@ -255,14 +255,14 @@ export function AppWebView({
           <StyledIconButton
             className={styles.bottomButton}
             testKey="k_web_view_history_forward"
-            aria-label="Forward"
+            aria-label={l.forwardSemanticLabel}
             icon={<ChevronIcon forward />}
             onPressed={() => void controller?.goForward()}
           />
           <StyledIconButton
             className={styles.bottomButton}
             testKey="k_web_view_reload"
-            aria-label="Reload"
+            aria-label={l.reloadSemanticLabel}
             icon={<ReloadIcon />}
             onPressed={() => void controller?.reload()}
           />

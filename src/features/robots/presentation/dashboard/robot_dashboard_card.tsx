@@ -14,6 +14,7 @@ import { foodLevelPercent, LevelColorHelper } from '../components/level_color_he
 import { LevelGauge } from '../components/level_gauge';
 import { PV3StatusInfo } from '../components/pv3_status_info';
 import { StatusIndicator, type StatusIndicatorConfig } from '../components/status_indicator';
+import { NX1StatusInfo } from '../../subfeatures/nx1/presentation/status/nx1_status_info';
 import styles from './dashboard.module.css';
 
 /** A Purrvex 3's drawer gauge with its percent on the picture. */
@@ -34,8 +35,8 @@ export function LitterLevelIndicator({ levelText }: { levelText: string }) {
 const statusIcon = (asset: string) => <SvgImage asset={asset} width={16} height={16} />;
 
 /*
- * The Purrvex 4's and the feeder's own status rules belong to their product pages; until those land
- * the card says whether the device is online.
+ * The Purrvex 4's own status rules belong to its product page; until they land the card says whether
+ * the device is online.
  */
 function onlineLine(l: AppLocalizations, online: boolean): StatusIndicatorConfig {
   return {
@@ -92,7 +93,7 @@ function contentOf(robot: Robot, l: AppLocalizations): CardContent {
           testKey="k_nx1_level_indicator"
         />
       ),
-      status: <StatusIndicator config={onlineLine(l, robot.state.online)} testKey="k_nx1_unit_status" />,
+      status: <NX1StatusInfo robot={robot} alignment="center" testKey="k_nx1_unit_status" />,
     };
   }
   throw new Error(`No dashboard card for ${robot.cacheIdentifier}`);

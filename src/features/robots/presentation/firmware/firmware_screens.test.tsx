@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createContainer } from '../../../../common/providers';
+import { createContainer, listen, read } from '../../../../common/providers';
 import { Failure } from '../../../../common/failure';
 import { type Result, ResultData, ResultFailure } from '../../../../common/result';
 import { AppLocalizations } from '../../../../gen_l10n/app_localizations';
@@ -249,6 +249,26 @@ describe('the firmware list', () => {
   });
 });
 
+describe('the account area firmware dot', () => {
+  it.each([
+    ['an update to offer', [status('PV4A', 'AVAILABLE')], true],
+    ['a failed update', [status('PV4A', 'FAILED')], true],
+    ['only devices up to date', [status('PV4A', 'COMPLETED'), status('PV3A', 'UNAVAILABLE')], false],
+    ['no devices', [], false],
+  ])('with %s is %s once the list arrives', async (_, list, dot) => {
+    const firmware = new FakeFirmware();
+    firmware.list = new ResultData(list);
+    vi.spyOn(RobotsProviders.firmwareUpdateRepository, 'compute').mockReturnValue(firmware as never);
+    const container = createContainer();
+    // Listened to, as the account row watches it: that keeps the list state alive.
+    const stop = listen(container, RobotsProviders.firmwareUpdatesAvailable, () => {});
+    expect(read(container, RobotsProviders.firmwareUpdatesAvailable)).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(read(container, RobotsProviders.firmwareUpdatesAvailable)).toBe(dot);
+    stop();
+  });
+});
+
 describe('the single-device update page', () => {
   const open = (list: UpdateProgressOutput[]) => renderFirmware(['/firmware', '/firmware/update/PV4A'], list);
 
@@ -272,6 +292,7 @@ describe('the single-device update page', () => {
     await t.emit(status('PV4A', 'IN_PROGRESS', { name: 'Mochi', minutes: 10 }));
     await advance(300_000);
     expect(screen.getByTestId('k_firmware_updating_percent').textContent).toBe('Updating 47%...');
+    expect(screen.getByRole('progressbar', { name: 'Update Firmware' })).toBeTruthy();
     await t.emit(status('PV4A', 'COMPLETED', { name: 'Mochi', current: '4.3.0' }));
     expect(screen.getByTestId('k_firmware_update_success').textContent).toContain(
       'All done! \nMochi update is complete',

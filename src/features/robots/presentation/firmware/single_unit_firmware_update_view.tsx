@@ -140,7 +140,7 @@ function LoadingLayout({ progress }: { progress: number }) {
       </p>
       <p className={styles.leaveApp}>{l.fwUpdatingLeaveApp}</p>
       <div className={styles.progress}>
-        <YarnProgressBar progress={progress} />
+        <YarnProgressBar progress={progress} label={l.fwUpdateSingleUnitAppBarTitle} />
       </div>
     </div>
   );

@@ -3,9 +3,13 @@ import { ComputedProvider, family, invalidate, StateNotifierProvider } from '../
 import { platform } from '../../../../platform';
 import type { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
 import { RobotsProviders } from '../../robots_providers';
+import { NX1ControlsStateNotifier } from './application/nx1_controls_state';
 import { NX1HistoryStateNotifier } from './application/nx1_history_state_notifier';
+import { NX1MealListItemStateNotifier } from './application/nx1_meal_list_item_state';
+import { NX1SnackStateNotifier } from './application/nx1_snack_state';
 import { NX1StateNotifier, pendingFeederDeepLink } from './application/nx1_state';
 import { NX1StatusStateNotifier } from './application/nx1_status_state';
+import type { FeederScheduleMeal } from './data/models/feeder_schedule';
 import { NX1DataProviders } from './nx1_data_providers';
 
 // The types the providers hand out, for the device fleet and the feeder screens.
@@ -13,7 +17,7 @@ export type { NX1DataSource } from './data/datasources/nx1_data_source';
 export type { NX1Repository } from './data/repositories/nx1_repository';
 export type { NX1CommandsRepository } from './data/repositories/nx1_commands_repository';
 
-const { repository, selectedRobot } = NX1DataProviders;
+const { repository, commandsRepository, selectedRobot } = NX1DataProviders;
 
 /**
  * The opened feeder's page: built from the selected feeder, and built anew when another is
@@ -80,6 +84,69 @@ const historyState = family(
   (feeder) => feeder.id,
 );
 
+/** The opened feeder's serial, so that a new record of the same feeder rebuilds nothing. */
+const serial = new ComputedProvider<string>((watch) => watch(robot).serial, 'NX1Providers.serial');
+
+/** The snack dialog's state; the dialog alone watches it, so each opening starts afresh. */
+const snackState = new StateNotifierProvider(
+  (ref) => {
+    ref.listen(serial, () => invalidate(ref.container, snackState));
+    return new NX1SnackStateNotifier(ref.read(commandsRepository), ref.read(serial));
+  },
+  { name: 'NX1Providers.snackState', autoDispose: true },
+);
+
+/** The controls tab's switches, set from every record of the feeder. */
+const controlsState = new StateNotifierProvider(
+  (ref) => {
+    const notifier = new NX1ControlsStateNotifier(ref.read(commandsRepository));
+    notifier.refresh(ref.read(robot));
+    ref.listen(robot, (next) => notifier.refresh(next));
+    return notifier;
+  },
+  { name: 'NX1Providers.controlsState', autoDispose: true },
+);
+
+/**
+ * One row of today's meals, keyed by the meal's value: built anew, with a fresh state, when the
+ * feeder's zone or insert size, the active schedule or today's dispenses change.
+ */
+const mealListItemState = family(
+  (meal: FeederScheduleMeal) => {
+    const provider: StateNotifierProvider<NX1MealListItemStateNotifier> = new StateNotifierProvider(
+      (ref) => {
+        const inputs = () => {
+          const { timeZone, state: feeder } = ref.read(robot);
+          const { activeSchedule, feedings } = ref.read(statusState);
+          return [timeZone, feeder.mealInsertSize, activeSchedule, feedings] as const;
+        };
+        const [timeZone, mealInsertSize, activeSchedule, feedings] = inputs();
+        const rebuildOnChange = () => {
+          const next = inputs();
+          if (
+            next[0] !== timeZone ||
+            next[1] !== mealInsertSize ||
+            next[2] !== activeSchedule ||
+            next[3] !== feedings
+          )
+            invalidate(ref.container, provider);
+        };
+        ref.listen(robot, rebuildOnChange);
+        ref.listen(statusState, rebuildOnChange);
+        return new NX1MealListItemStateNotifier(
+          meal,
+          { timeZone, mealInsertSize, feedings },
+          activeSchedule,
+          ref.read(repository),
+        );
+      },
+      { name: `NX1Providers.mealListItemState(${meal.id})`, autoDispose: true },
+    );
+    return provider;
+  },
+  (meal) => meal.toString(),
+);
+
 /** The feeder feature's providers: its data providers, and the states of the opened feeder's page. */
 export const NX1Providers = {
   ...NX1DataProviders,
@@ -87,4 +154,8 @@ export const NX1Providers = {
   robot,
   statusState,
   historyState,
+  serial,
+  snackState,
+  controlsState,
+  mealListItemState,
 };

@@ -17,7 +17,7 @@ import {
   FeederScheduleMode,
 } from '../data/models/feeder_schedule';
 import type { NX1Repository } from '../data/repositories/nx1_repository';
-import { feederNow } from './feeder_time';
+import { feederNow } from '../data/models/feeder_zone';
 
 /** Meals by their time of day. */
 export function byTimeOfDay(meals: readonly FeederScheduleMeal[]): FeederScheduleMeal[] {

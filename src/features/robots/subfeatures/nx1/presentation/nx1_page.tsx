@@ -20,7 +20,7 @@ import { NX1Providers } from '../nx1_providers';
 import { NX1ControlsView } from './controls/nx1_controls_view';
 import { FeederHistoryPage } from './history/feeder_history_page';
 import styles from './nx1.module.css';
-import { SettingsActionButton } from './settings_action_button';
+import { SettingsActionButton } from '../../../presentation/kit/settings_kit';
 import { SchedulePageRefactor } from './schedule/schedule_page';
 import { FeederStatusPage } from './status/feeder_status_page';
 import { nx1NotificationDrillDown } from './status/nx1_status_rules';

@@ -6,6 +6,11 @@ import type { PV4Activity } from '../data/models/pv4_activity';
 const asyncText = (value: AsyncValue<readonly unknown[]>) =>
   value.status === 'data' ? `AsyncData(${value.value.length} items)` : `Async${value.status}`;
 
+type Activities = AsyncValue<readonly PV4Activity[]>;
+
+// One cut list per activity value, so that readers of the same state get the same value.
+const recentOf = new WeakMap<Activities, Activities>();
+
 /** The status tab's recent activity and the levels of the record it last saw. */
 export class PV4StatusState extends record('PV4StatusState', {
   drawerLevel: field.string(),
@@ -18,7 +23,14 @@ export class PV4StatusState extends record('PV4StatusState', {
     .shownAs(asyncText),
 }) {
   /** The activity, cut to the ten the tab shows. */
-  get recentActivity(): AsyncValue<readonly PV4Activity[]> {
-    return this.activity.status === 'data' ? Async.data(this.activity.value.slice(0, 10)) : this.activity;
+  get recentActivity(): Activities {
+    const activity = this.activity;
+    if (activity.status !== 'data') return activity;
+    let recent = recentOf.get(activity);
+    if (!recent) {
+      recent = Async.data(activity.value.slice(0, 10));
+      recentOf.set(activity, recent);
+    }
+    return recent;
   }
 }

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { useNotifier, useWatch } from '../../../../../common/providers';
+import { useContainer, useNotifier, useWatch } from '../../../../../common/providers';
 import { getIt } from '../../../../../common/service_locator';
 import { ErrorMessageService } from '../../../../../errors/error_message_service';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
@@ -119,23 +119,40 @@ function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void })
 }
 
 /**
- * The screen of "pv4/:serial": the unit the address names, from the device list. Opened from the
- * dashboard it is the selected unit already; opened by its address (a reload, a link) it is
- * selected here first. An address that names no unit of the user's goes home.
+ * The screen of "pv4/:serial": the unit the address names. Opened from the dashboard it is the
+ * selected unit already; opened by its address (a reload, a link) it is selected here first, from
+ * the device list, or, while the list does not hold it (another family may have answered first),
+ * from the cloud by its serial. An address that names no unit of the user's goes home.
  */
 export function PV4RouteScreen() {
   const { serial = '' } = useParams();
   const navigate = useNavigate();
+  const container = useContainer();
   const robots = useWatch(RobotsProviders.state);
   const notifier = useNotifier(RobotsProviders.state);
   const listed = robots.list?.find((r) => r.serial === serial);
   const unit = listed instanceof PV4Robot ? listed : null;
   const selected = robots.selectedRobot instanceof PV4Robot && robots.selectedRobot.serial === serial;
-  const unknown = robots.list !== null && unit === null;
+  const missing = robots.list !== null && unit === null && !selected;
+  const lookedUp = useRef<string | null>(null);
   useEffect(() => {
-    if (unknown) void navigate('/', { replace: true });
-    else if (unit && !selected) void notifier.onRobotSelected(unit);
-  }, [unknown, unit, selected, notifier, navigate]);
+    if (unit && !selected) void notifier.onRobotSelected(unit);
+  }, [unit, selected, notifier]);
+  useEffect(() => {
+    if (!missing || lookedUp.current === serial) return;
+    lookedUp.current = serial;
+    void container
+      .get(PV4Providers.pv4RepositoryFor(serial).atom)
+      .queryRobot(serial)
+      .then((result) => {
+        const now = notifier.state;
+        if (now.selectedRobot?.serial === serial || now.list?.some((r) => r.serial === serial)) return;
+        result.when({
+          data: (robot) => void notifier.onRobotSelected(robot),
+          failure: () => void navigate('/', { replace: true }),
+        });
+      });
+  }, [missing, serial, container, notifier, navigate]);
   if (robots.robots.status === 'error')
     return <LoadFailed error={robots.robots.error} onRetry={() => notifier.retry()} />;
   if (!selected) return <Waiting />;

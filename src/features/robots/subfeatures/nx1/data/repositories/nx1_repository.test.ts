@@ -123,6 +123,22 @@ describe('schedule operations', () => {
     expect(skips).toEqual(['2024-05-09T00:00:00.000', '0000-01-01T00:00:00.000', '2024-05-09T00:00:00.000']);
   });
 
+  it.each([
+    // 23:30 on 8 May in Chicago: the 07:00 meal of the feeder's 8 May is at 12:00 UTC on 8 May, and
+    // the 18:00 meal at 23:00 UTC on 8 May.
+    ['a', 'America/Chicago', '2024-05-08T00:00:00.000'],
+    ['b', 'America/Chicago', '2024-05-08T00:00:00.000'],
+    // A feeder in Tokyo is on 9 May already: its 18:00 meal is at 09:00 UTC on 9 May.
+    ['b', 'Asia/Tokyo', '2024-05-09T00:00:00.000'],
+    // An unknown zone keeps UTC's 9 May.
+    ['a', 'Mars/Olympus', '2024-05-09T00:00:00.000'],
+  ])('with the feeder’s zone, skips meal %s of the feeder’s today in %s', async (id, zone, skip) => {
+    const { schedules, repository } = setUp();
+    expect(await repository.toggleMealSkip(schedule(), id, zone)).toBeInstanceOf(ResultData);
+    const sent = schedules.saved.at(-1) as { meals: { id: string; skip: unknown }[] };
+    expect(sent.meals.find((m) => m.id === id)?.skip).toBe(skip);
+  });
+
   it('leaves the caller’s schedule as it was, also when the save fails', async () => {
     const { schedules, repository } = setUp();
     schedules.fail = true;

@@ -1,4 +1,4 @@
-import { DateTime, IANAZone } from 'luxon';
+import { DateTime } from 'luxon';
 import { EMPTY, type Observable, share, throwError } from 'rxjs';
 import { DateTimeHelpers } from '../../../../../../common/date_helpers';
 import { Result } from '../../../../../../common/result';
@@ -9,6 +9,7 @@ import type { NX1DataSource } from '../datasources/nx1_data_source';
 import type { NX1HistoryDataSource } from '../datasources/nx1_history_data_source';
 import type { NX1ScheduleDataSource } from '../datasources/nx1_schedule_data_source';
 import type { HistoryData, MealFeeding } from '../models/feeder_history';
+import { feederNow } from '../models/feeder_zone';
 import type { FeederSchedule } from '../models/feeder_schedule';
 import type { PingResponse } from '../models/ping_response';
 
@@ -25,8 +26,7 @@ export interface TimeWindow {
  * to 24 hours after now. The zone's midnight is converted exactly, half-hour zones included.
  */
 export function mealsSinceMidnightWindow(timeZone: string, now: DateTime = DateTime.now()): TimeWindow {
-  const zone = IANAZone.isValidZone(timeZone) ? timeZone : 'utc';
-  const start = now.setZone(zone).startOf('day').toUTC();
+  const start = feederNow(timeZone, now).startOf('day').toUTC();
   return { start, end: now.toUTC().plus({ hours: 24 }) };
 }
 
@@ -39,10 +39,30 @@ export function monthHistoryWindow(now: DateTime = DateTime.now()): TimeWindow {
   return { start: local.startOf('day').minus({ days: 27 }).toUTC(), end: local.toUTC() };
 }
 
-/** The skip that toggles the meal for today: today's UTC date, or "not skipped" when it is already that. */
-export function toggledSkip(skip: DateTime | undefined, now: DateTime = DateTime.now()): DateTime {
-  const today = DateTimeHelpers.getTodaysDateUtc(now);
-  return skip && skip.toMillis() === today.toMillis() ? NOT_SKIPPED() : today;
+/**
+ * The skip date that skips this meal's dispense of the feeder's today. The feeder compares a skip
+ * with the UTC date of the moment it dispenses, so that is the date of the meal's moment today on
+ * the feeder's clock; near midnight it is not the UTC date of now.
+ */
+export function mealSkipDate(
+  meal: { readonly hour: number; readonly minute: number },
+  timeZone: string,
+  now: DateTime = DateTime.now(),
+): DateTime {
+  const at = feederNow(timeZone, now)
+    .set({ hour: meal.hour, minute: meal.minute, second: 0, millisecond: 0 })
+    .toUTC();
+  return DateTime.local(at.year, at.month, at.day);
+}
+
+/** The meal's skip is that date (compared as a calendar date). */
+export function isSkippedOn(skip: DateTime | undefined, date: DateTime): boolean {
+  return skip !== undefined && skip.year === date.year && skip.month === date.month && skip.day === date.day;
+}
+
+/** The skip that toggles the meal for `today`: that date, or "not skipped" when it is already that. */
+export function toggledSkip(skip: DateTime | undefined, today: DateTime): DateTime {
+  return isSkippedOn(skip, today) ? NOT_SKIPPED() : today;
 }
 
 export class NoSuchMealError extends Error {
@@ -61,7 +81,11 @@ export interface NX1Repository {
   setScheduleActive(schedule: FeederSchedule): Promise<Result<void>>;
   clearFeederSchedule(serial: string): Promise<Result<void>>;
   deleteSchedule(schedule: FeederSchedule): Promise<Result<void>>;
-  toggleMealSkip(schedule: FeederSchedule, mealId: string): Promise<Result<void>>;
+  /**
+   * With the feeder's zone, the skip is of the meal's dispense of the feeder's today; without it,
+   * of today's UTC date.
+   */
+  toggleMealSkip(schedule: FeederSchedule, mealId: string, timeZone?: string): Promise<Result<void>>;
   setNickname(id: number, name: string): Promise<Result<void>>;
   setTimezone(serial: string, timeZone: string): Promise<Result<void>>;
   setEighthCupEnabled(serial: string, enabled: boolean): Promise<Result<void>>;
@@ -145,11 +169,14 @@ export class NX1RepositoryImpl extends BaseRepository implements NX1Repository {
    * Skips the meal for today, or undoes today's skip, and saves the whole schedule. The schedule
    * sent is a copy: the caller's schedule stays as it was, also when the save fails.
    */
-  toggleMealSkip(schedule: FeederSchedule, mealId: string): Promise<Result<void>> {
+  toggleMealSkip(schedule: FeederSchedule, mealId: string, timeZone?: string): Promise<Result<void>> {
     return this.capture(async () => {
       const meal = schedule.meals.find((m) => m.id === mealId);
       if (!meal) throw new NoSuchMealError();
-      const skipped = meal.copy({ skip: toggledSkip(meal.skip, this.now()) });
+      const now = this.now();
+      const today =
+        timeZone === undefined ? DateTimeHelpers.getTodaysDateUtc(now) : mealSkipDate(meal, timeZone, now);
+      const skipped = meal.copy({ skip: toggledSkip(meal.skip, today) });
       const meals = [...schedule.meals.filter((m) => m.id !== mealId), skipped];
       await this.scheduleDataSource.saveSchedule(schedule.copyWith({ meals }));
     });

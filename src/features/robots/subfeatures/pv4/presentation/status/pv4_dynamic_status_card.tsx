@@ -10,7 +10,7 @@ import {
   type PV4DynamicIconHighlightMode,
 } from '../drawing/pv4_drawing_geometry';
 import styles from '../pv4.module.css';
-import { PV4StatusInfo } from './pv4_status_info';
+import { PV4DeepLinkEnabled, PV4StatusInfo } from './pv4_status_info';
 import { adjustedDrawerLevel } from './pv4_status_rules';
 
 export interface PV4DynamicStatusCardProps {
@@ -70,6 +70,7 @@ const litterStateKey = {
 export function PV4DynamicStatusCard({
   showLevels = false,
   bottomContent,
+  deepLinkEnabled = false,
   showSerial = false,
 }: PV4DynamicStatusCardProps) {
   const l = useAppLocalizations();
@@ -85,7 +86,9 @@ export function PV4DynamicStatusCard({
           <h2 className={styles.cardTitle} data-testid="k_pv4_dynamic_status_card_title">
             {robot.nickname}
           </h2>
-          <PV4StatusInfo robot={robot} alignment="start" />
+          <PV4DeepLinkEnabled.Provider value={deepLinkEnabled}>
+            <PV4StatusInfo robot={robot} alignment="start" />
+          </PV4DeepLinkEnabled.Provider>
           {showSerial && (
             <span className={styles.serial} data-testid="k_pv4_serial_number">
               SN: {robot.serial}

@@ -1,12 +1,19 @@
-import { useWatch } from '../../../../../../common/providers';
+import { read, useContainer, useWatch } from '../../../../../../common/providers';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
 import { useKorvaneColorScheme } from '../../../../../../theme/korvane_app_theme';
 import { UnitSystemConversion } from '../../../../../../utilities/unit_system_conversion';
+import {
+  ActivityHistoryEmpty,
+  AsyncActivityHistoryCard,
+} from '../../../../../_core/presentation/components/activity_history_cards';
 import { SmallInfoIconButton } from '../../../../../_core/presentation/components/info_icon';
 import { StyledElevatedButton } from '../../../../../_core/presentation/components/styled_elevated_button';
 import { showDialog, useDialogNavigator } from '../../../../../_core/presentation/dialogs/dialog_host';
 import { StyledDialog } from '../../../../../_core/presentation/dialogs/styled_dialog';
+import { reconciledActivityProvider } from '../../application/weight_reconciliation';
+import type { PV4Activity } from '../../data/models/pv4_activity';
 import { PV4Providers } from '../../pv4_providers';
+import { PV4ActivityListTile } from '../activity/pv4_activity_list_tile';
 import { ScaleLines } from '../drawing/pv4_dynamic_icon';
 import styles from '../pv4.module.css';
 import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
@@ -71,15 +78,34 @@ export function PV4WeightCard() {
   );
 }
 
-/** The first tab: the status card with its levels, the scoops saved and the weight card. */
+/** The last ten events of the unit, their weighings with their pets. */
+function PV4AllActivityHistory() {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const recent = useWatch(PV4Providers.statusState).recentActivity;
+  const serial = read(container, PV4Providers.pv4State).robot.serial;
+  const reconciled = useWatch(reconciledActivityProvider(recent, serial));
+  return (
+    <AsyncActivityHistoryCard<PV4Activity>
+      title={l.recent}
+      activities={reconciled}
+      emptyWidget={<ActivityHistoryEmpty text={l.noRecent} />}
+      itemBuilder={(event, i) => <PV4ActivityListTile key={i} activity={event} />}
+      margin={{ left: 15, top: 15, right: 15 }}
+      testKey="k_pv4_recent_activity"
+    />
+  );
+}
+
+/** The first tab: the status card with its levels, the scoops saved, the weight card and the recent activity. */
 export function PV4StatusView() {
-  // Kept alive with the tab: the manual cycle of the controls tab goes through it.
-  useWatch(PV4Providers.statusState);
   return (
     <div data-testid="k_pv4_status_view">
       <PV4DynamicStatusCard showLevels deepLinkEnabled />
       <ScoopsSaved />
       <PV4WeightCard />
+      <PV4AllActivityHistory />
+      <div className={styles.bottomSpacer} />
     </div>
   );
 }

@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+import accountDe from '../src/gen_l10n/messages/account/de';
+import accountEn from '../src/gen_l10n/messages/account/en';
+import sharedDe from '../src/gen_l10n/messages/shared/de';
+import sharedEn from '../src/gen_l10n/messages/shared/en';
+import { startSignedIn } from './demo_session';
+
+/** The English texts that German words otherwise, and the labels a toolkit would give in English. */
+const english = new Set<string>([
+  ...[
+    [sharedEn, sharedDe],
+    [accountEn, accountDe],
+  ].flatMap(([en, de]) =>
+    Object.entries(en as Record<string, string>)
+      .filter(([key, text]) => (de as Record<string, string>)[key] !== text)
+      .map(([, text]) => text),
+  ),
+  'Close',
+  'Dialog',
+  'Loading',
+  'Show password',
+  'Hide password',
+  'Messages',
+  'Forward',
+  'Reload',
+  'Page navigation',
+]);
+
+/** Every screen-reader label and picture text on the page that is still English. */
+async function englishLabels(page: Page): Promise<string[]> {
+  const labels = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label], img[alt], [title]')].flatMap((el) =>
+      ['aria-label', 'alt', 'title'].map((name) => el.getAttribute(name) ?? ''),
+    ),
+  );
+  return labels.filter((label) => english.has(label));
+}
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the screen-reader labels of the login, home and account pages and of a dialog are German', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('k_landing_login_button').click();
+    await expect(page.getByTestId('k_login_view')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Passwort anzeigen' })).toBeVisible();
+    expect(await englishLabels(page)).toEqual([]);
+    await page.getByTestId('k_login_reset_link').click();
+    await expect(page.getByTestId('k_reset_password_email_field')).toBeVisible();
+    expect(await englishLabels(page)).toEqual([]);
+
+    await startSignedIn(page, baseURL!);
+    await page.goto('/');
+    await expect(page.getByTestId('k_home')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Nachrichten' })).toBeVisible();
+    expect(await englishLabels(page)).toEqual([]);
+    await page.goto('/account');
+    await page.getByRole('button', { name: 'Abmelden', exact: true }).click();
+    await expect(page.getByTestId('k_logout_dialog')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Schließen' })).toBeVisible();
+    expect(await englishLabels(page)).toEqual([]);
+  });
+});
+
+test.describe('pages still to come and addresses that name no page', () => {
+  for (const [locale, notYet, notFound] of [
+    ['en-US', sharedEn.pageNotAvailableYet, sharedEn.pageNotFound],
+    ['de-DE', sharedDe.pageNotAvailableYet, sharedDe.pageNotFound],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('show the app bar with a way back home, and never a route name', async ({
+        page,
+        baseURL,
+      }, info) => {
+        await startSignedIn(page, baseURL!);
+        await page.goto('/');
+        await expect(page.getByTestId('k_home')).toBeVisible();
+        // Opened from the bell: back returns to the home screen.
+        await page.getByTestId('message_center_icon_button').click();
+        const messages = page.getByTestId('route_message_center');
+        await expect(messages).toBeVisible();
+        await expect(messages).toHaveText(notYet);
+        await page.screenshot({ path: info.outputPath('message-centre.png') });
+        await messages.getByTestId('k_back_arrow_button').click();
+        await expect(messages).toBeHidden();
+        await expect(page.getByTestId('k_home')).toBeVisible();
+
+        // Opened by its address, with nothing to go back to.
+        for (const [path, testId, text] of [
+          ['/addresses', 'route_account_addresses', notYet],
+          ['/no/such/page', 'route_error', notFound],
+        ] as const) {
+          await page.goto(path);
+          const standIn = page.getByTestId(testId);
+          await expect(standIn).toHaveText(text);
+          expect(await standIn.textContent()).not.toMatch(/[a-z]+_[a-z]+/);
+          await page.screenshot({ path: info.outputPath(`${testId}.png`) });
+          await standIn.getByTestId('k_back_arrow_button').click();
+          await expect(page.getByTestId('k_home')).toBeVisible();
+        }
+      });
+    });
+  }
+});

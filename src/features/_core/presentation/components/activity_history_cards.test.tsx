@@ -1,0 +1,80 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AsyncValue } from '../../../../common/async_value';
+import { uses24HourClock } from '../../../../utilities/clock_format';
+import {
+  ActivityHistoryEmpty,
+  ActivityListTile,
+  activityDateLine,
+  AsyncActivityHistoryCard,
+} from './activity_history_cards';
+import { renderKit } from './render_kit.test_support';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('activityDateLine', () => {
+  const at = DateTime.fromObject({ year: 2024, month: 3, day: 7, hour: 15, minute: 5 });
+  it.each([
+    [true, '3/7 at 15:05'],
+    [false, '3/7 at 3:05 pm'],
+  ])('24-hour clock %s: %s', (uses24, text) => {
+    expect(activityDateLine(at, 'en', uses24)).toBe(text);
+  });
+
+  it('writes the day in the catalogue’s order', () => {
+    expect(activityDateLine(at, 'de', true)).toBe('7.3. at 15:05');
+  });
+});
+
+describe('AsyncActivityHistoryCard', () => {
+  const card = (activities: AsyncValue<readonly string[]>) => (
+    <AsyncActivityHistoryCard<string>
+      title="Recent Activity"
+      activities={activities}
+      emptyWidget={<ActivityHistoryEmpty text="Nothing yet" />}
+      itemBuilder={(item, i) => <span key={item}>{`${i}:${item}`}</span>}
+      testKey="card"
+    />
+  );
+
+  it.each([
+    ['loading', AsyncValue.loading<readonly string[]>()],
+    ['failed', AsyncValue.error<readonly string[]>(new Error('down'))],
+  ])('while %s shows the skeleton and no title nor error', async (_, value) => {
+    await renderKit(card(value));
+    const shown = screen.getByTestId('card');
+    expect(within(shown).getByTestId('k_activity_history_loading')).toBeTruthy();
+    expect(shown.textContent).toBe('');
+    expect(shown.getAttribute('aria-busy')).toBe('true');
+  });
+
+  it.each([
+    [['a', 'b'], 'Recent Activity0:a1:b'],
+    [[], 'Recent ActivityNothing yet'],
+  ])('with the list %j shows the title and then the rows in order, or the empty text', async (list, text) => {
+    await renderKit(card(AsyncValue.data(list)));
+    expect(screen.getByRole('heading').textContent).toBe('Recent Activity');
+    expect(screen.getByTestId('card').textContent).toBe(text);
+  });
+});
+
+describe('ActivityListTile', () => {
+  it('is a button only when it has a tap, and shows the date line only when asked', async () => {
+    const clock = uses24HourClock() ? '09:00' : '9:00 am';
+    const onTap = vi.fn();
+    const at = DateTime.fromObject({ year: 2024, month: 3, day: 7, hour: 9, minute: 0 });
+    await renderKit(
+      <>
+        <ActivityListTile title="Cycle" iconAsset="x.svg" timestamp={at} showDate onTap={onTap} testKey="a" />
+        <ActivityListTile title="Quiet" iconAsset="x.svg" timestamp={at} showDate={false} testKey="b" />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('a'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('a').tagName).toBe('BUTTON');
+    expect(screen.getByTestId('a').textContent).toBe(`Cycle3/7 at ${clock}`);
+    expect(screen.getByTestId('b').tagName).toBe('DIV');
+    expect(screen.getByTestId('b').textContent).toBe('Quiet');
+  });
+});

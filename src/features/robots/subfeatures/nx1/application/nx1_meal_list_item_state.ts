@@ -1,0 +1,108 @@
+import { DateTime } from 'luxon';
+import { StateNotifier } from '../../../../../common/providers';
+import { field, record } from '../../../../../common/record';
+import type { MealFeeding } from '../data/models/feeder_history';
+import type { FeederSchedule, FeederScheduleMeal } from '../data/models/feeder_schedule';
+import { feederNow } from '../data/models/feeder_zone';
+import { isSkippedOn, mealSkipDate, type NX1Repository } from '../data/repositories/nx1_repository';
+
+/** One row of today's meals: when it is given, whether it is skipped or may be, and how much. */
+export class NX1MealListItemState extends record('NX1MealListItemState', {
+  /** The meal's moment today, on the feeder's clock. */
+  dispenseTime: field.value<DateTime>().shownAs((t) => t.toISO() ?? ''),
+  skipped: field.boolean().default(false),
+  canBeSkipped: field.boolean().default(false),
+  saving: field.boolean().default(false),
+  /** Cups served, or planned when nothing was served yet. */
+  amount: field.number().default(0),
+  hasBeenServed: field.boolean().default(false),
+}) {}
+
+export interface MealRowFields {
+  readonly dispenseTime: DateTime;
+  readonly skipped: boolean;
+  readonly canBeSkipped: boolean;
+  readonly amount: number;
+  readonly hasBeenServed: boolean;
+}
+
+export interface MealRowInputs {
+  /** 0: quarter-cup portions; any other value eighth-cup portions. */
+  readonly mealInsertSize: number;
+  readonly feedings: readonly MealFeeding[];
+  readonly timeZone: string;
+}
+
+/**
+ * A row's state at `now`. Everything is on the feeder's clock and date: the meal's moment, whether
+ * it is still ahead, and which dispense a skip stands for.
+ */
+export function mealRowState(
+  meal: FeederScheduleMeal,
+  { mealInsertSize, feedings, timeZone }: MealRowInputs,
+  now: DateTime,
+): MealRowFields {
+  const feederTime = feederNow(timeZone, now);
+  const dispenseTime = feederTime.set({ hour: meal.hour, minute: meal.minute, second: 0, millisecond: 0 });
+  let served: number | null = null;
+  for (const f of feedings) {
+    // The last matching dispense of the day gives the amount.
+    if (
+      f.mealNumber === meal.mealNumber &&
+      f.mealName === meal.name &&
+      f.status.toLowerCase() === 'dispensed'
+    )
+      served = f.amount * f.mealTotalPortions;
+  }
+  return {
+    dispenseTime,
+    canBeSkipped: feederTime < dispenseTime,
+    skipped: isSkippedOn(meal.skip, mealSkipDate(meal, timeZone, now)),
+    amount: served ?? meal.portions * (mealInsertSize === 0 ? 0.25 : 0.125),
+    hasBeenServed: served !== null,
+  };
+}
+
+/** One row of today's meals; its one timer takes the skip away at the meal's moment. */
+export class NX1MealListItemStateNotifier extends StateNotifier<NX1MealListItemState> {
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    readonly meal: FeederScheduleMeal,
+    private readonly inputs: MealRowInputs,
+    private readonly activeSchedule: FeederSchedule | null,
+    private readonly repository: NX1Repository,
+    private readonly now: () => DateTime = () => DateTime.now(),
+  ) {
+    super(new NX1MealListItemState({ dispenseTime: now() }));
+    this.init();
+  }
+
+  private init(): void {
+    const next = mealRowState(this.meal, this.inputs, this.now());
+    this.state = new NX1MealListItemState({ ...next, saving: this.state.saving });
+    if (!next.canBeSkipped) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        if (this.mounted) this.init();
+      },
+      Math.max(0, next.dispenseTime.toMillis() - this.now().toMillis()),
+    );
+  }
+
+  async onToggleSkip(): Promise<void> {
+    const schedule = this.activeSchedule;
+    if (schedule === null || this.state.saving) return;
+    this.state = this.state.copyWith({ saving: true });
+    const result = await this.repository.toggleMealSkip(schedule, this.meal.id, this.inputs.timeZone);
+    // On success the changed schedule comes back live and builds the row anew.
+    result.when({ data: () => {}, failure: () => (this.state = this.state.copyWith({ saving: false })) });
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    super.dispose();
+  }
+}

@@ -1,0 +1,62 @@
+import { useWatch } from '../../../../../../common/providers';
+import { HelperFunctions } from '../../../../../../common/helper_functions';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
+import {
+  ActivityDetailsText,
+  ActivityListTile,
+} from '../../../../../_core/presentation/components/activity_history_cards';
+import { showDialog } from '../../../../../_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
+import { DrillDownDialog } from '../../../../../_core/presentation/dialogs/drill_down_dialog';
+import { ActivityIndication } from '../../../../presentation/activity_indication';
+import { fromPurrvex4Activity } from '../../../../presentation/troubleshooter_status_information_from';
+import type { PV4Activity } from '../../data/models/pv4_activity';
+import { PV4Providers } from '../../pv4_providers';
+import styles from '../pv4.module.css';
+
+/** The explanation of one event, for the unit as it is now. */
+export function PV4ActivityDetailsDialog({ activity }: { activity: PV4Activity }) {
+  const l = useAppLocalizations();
+  const unit = useWatch(PV4Providers.selectedRobot);
+  return <DrillDownDialog information={fromPurrvex4Activity(activity, l, { name: unit?.name })} />;
+}
+
+PV4ActivityDetailsDialog.show = (activity: PV4Activity): void => {
+  void showDialog(<PV4ActivityDetailsDialog activity={activity} />, DialogRoutes.plain());
+};
+
+/**
+ * One event: its picture, title and local date line, and the weighing's weight at its end. The
+ * row and its title carry keys only when both a prefix and a position are given.
+ */
+export function PV4ActivityListTile({
+  activity,
+  keyPrefix,
+  position,
+}: {
+  activity: PV4Activity;
+  keyPrefix?: string;
+  position?: number;
+}) {
+  const l = useAppLocalizations();
+  const indication = ActivityIndication.fromPurrvex4Activity(activity, l);
+  const key = keyPrefix !== undefined && position !== undefined ? `${keyPrefix}_${position}` : undefined;
+  return (
+    <ActivityListTile
+      title={indication.title}
+      iconAsset={indication.icon}
+      timestamp={HelperFunctions.getCorrectDateTime(activity.timestamp)}
+      showDate
+      trailing={
+        indication.value !== undefined ? (
+          <span className={styles.activityTrailing}>
+            <ActivityDetailsText text={indication.value} />
+          </span>
+        ) : undefined
+      }
+      onTap={() => PV4ActivityDetailsDialog.show(activity)}
+      testKey={key}
+      titleTestKey={key && `${key}_title`}
+    />
+  );
+}

@@ -1,0 +1,96 @@
+// Test support: the unit page's screens over a hand-driven device list and repositories.
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { AsyncValue } from '../../../../../common/async_value';
+import { ComputedProvider, StateNotifier } from '../../../../../common/providers';
+import { getIt } from '../../../../../common/service_locator';
+import { Environment, flavourEnvironment } from '../../../../../config/environment';
+import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
+import type { Robot } from '../../../../_core/data/models/products/robot';
+import { renderKit } from '../../../../_core/presentation/components/render_kit.test_support';
+import { DialogHost } from '../../../../_core/presentation/dialogs/dialog_host';
+import { type RobotsDeepLinkMatch, RobotsState } from '../../../application/robots_state';
+import type { RobotsStateNotifier } from '../../../application/robots_state_notifier';
+import { RobotsProviders } from '../../../robots_providers';
+import { fakeCommands, fakeRepository } from '../application/pv4_application.test_support';
+import { PV4Providers } from '../pv4_providers';
+
+/** The device list (by default the one unit, selected); a pending deep-link match when given. */
+export class FakeRobots extends StateNotifier<RobotsState> {
+  readonly onDeepLinkHandled = vi.fn(() => {
+    this.state = this.state.copyWith({ deepLinkMatch: null });
+  });
+
+  readonly onRobotSelected = vi.fn(async (robot: Robot) => {
+    this.state = this.state.copyWith({ selectedRobot: robot });
+  });
+
+  constructor(
+    robot: PV4Robot,
+    deepLinkMatch: RobotsDeepLinkMatch | null,
+    list: readonly Robot[] = [robot],
+    selected: Robot | null = robot,
+  ) {
+    super(new RobotsState({ robots: AsyncValue.data(list), selectedRobot: selected, deepLinkMatch }));
+  }
+
+  /** A new record of the unit on the live list. */
+  publish(robot: PV4Robot): void {
+    this.state = this.state.copyWith({ robots: AsyncValue.data([robot]), selectedRobot: robot });
+  }
+}
+
+export async function renderPV4(
+  ui: ReactNode,
+  {
+    robot,
+    repository = fakeRepository(),
+    commands = fakeCommands(),
+    match = null,
+    brightness = 'light',
+    list = [robot],
+    selected = robot,
+    at,
+  }: {
+    robot: PV4Robot;
+    repository?: ReturnType<typeof fakeRepository>;
+    commands?: ReturnType<typeof fakeCommands>;
+    match?: RobotsDeepLinkMatch | null;
+    brightness?: 'light' | 'dark';
+    /** The device list and the selection, when not the unit alone and selected. */
+    list?: readonly Robot[];
+    selected?: Robot | null;
+    /** Renders `ui` as the screen of "/pv4/:serial", opened at this address. */
+    at?: string;
+  },
+) {
+  // The drill-downs link to the maker's sites.
+  if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
+  const robots = new FakeRobots(robot, match, list, selected);
+  vi.spyOn(RobotsProviders.state, 'create').mockReturnValue(robots as unknown as RobotsStateNotifier);
+  vi.spyOn(PV4Providers.pv4Repository, 'compute').mockReturnValue(repository);
+  const repositoryFor = new ComputedProvider(() => repository);
+  vi.spyOn(PV4Providers, 'pv4RepositoryFor').mockReturnValue(repositoryFor as never);
+  vi.spyOn(PV4Providers.commandsRepository, 'compute').mockReturnValue(commands);
+  // No weight assignments: weighings show without pets.
+  vi.spyOn(PV4Providers.activityDataSource, 'create').mockReturnValue({
+    getWeightAssignments: async () => [],
+    dispose: () => {},
+  } as never);
+  // jsdom draws nothing: the drawing is checked in the browser.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  // The unit's first query starts with the first render and may answer at once.
+  const screen = <DialogHost>{ui}</DialogHost>;
+  const tree = await act(async () => {
+    if (at === undefined) return renderKit(screen, { brightness });
+    const home = await renderKit(<div data-testid="home" />, {
+      brightness,
+      extraRoutes: [{ path: '/pv4/:serial', element: screen }],
+    });
+    await home.router.navigate(at);
+    return home;
+  });
+  const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+  return { ...tree, robots, repository, commands, settle };
+}

@@ -1,0 +1,132 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { describe, expect, it, vi } from 'vitest';
+import type { Result } from '../../../../../../common/result';
+import { pv4 } from '../../../../../_core/data/models/products/products.test_support';
+import type { PV4Robot } from '../../../../../_core/data/models/products/pv4_robot';
+import { activityDateLine } from '../../../../../_core/presentation/components/activity_history_cards';
+import { RobotIdDeepLink, RobotPathDeepLink } from '../../../../application/robots_deep_link';
+import { withQuietFakeTimers } from '../../../../data/robots.test_support';
+import { deferred, failed, fakeRepository, ok } from '../../application/pv4_application.test_support';
+import { PV4Activity } from '../../data/models/pv4_activity';
+import { renderPV4 } from '../pv4_screens.test_support';
+import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
+import { PV4StatusView } from './pv4_status_view';
+
+withQuietFakeTimers();
+
+const ready = (over: Record<string, unknown> = {}) =>
+  pv4('PV4A', {
+    name: 'Mochi',
+    unitPowerStatus: 'ON',
+    robotCycleStatus: 'CYCLE_IDLE',
+    isDFIFull: false,
+    ...over,
+  });
+const event = (value: string, timestamp: string, actionValue?: string) =>
+  PV4Activity.fromJson({ timestamp, value, measure: '', actionValue });
+const dialog = () => screen.queryByTestId('drill_down_dialog');
+
+describe('the recent activity card', () => {
+  it('shows its skeleton until the first list, then the events with their time and weight', async () => {
+    const answer = deferred<Result<PV4Activity[]>>();
+    const repository = fakeRepository({ getActivityOnce: vi.fn(() => answer.promise) });
+    const t = await renderPV4(<PV4StatusView />, { robot: ready(), repository });
+    const card = screen.getByTestId('k_pv4_recent_activity');
+    expect(within(card).getByTestId('k_activity_history_loading')).toBeTruthy();
+
+    answer.resolve(
+      ok([
+        // Times without a zone are the cloud's UTC.
+        event('catWeight', '2024-03-07 14:30:00.000000000', '9.8'),
+        event('robotCycleStatusIdle', '2024-03-07T13:05:00Z'),
+      ]),
+    );
+    await t.settle();
+    expect(repository.getActivityOnce).toHaveBeenCalledWith({ limit: 10 });
+    const rows = within(card).getAllByRole('button');
+    // The cloud's times are UTC; the rows show them in the phone's zone.
+    const local = (iso: string) => activityDateLine(DateTime.fromISO(iso).toLocal(), 'en');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      `Weight Recorded${local('2024-03-07T14:30:00Z')}9.8 lbs`,
+      `Clean Cycle Complete${local('2024-03-07T13:05:00Z')}`,
+    ]);
+    // Only the weekly history's rows have keys.
+    expect(card.querySelector('[data-testid^="k_pv4_weekly"]')).toBeNull();
+
+    fireEvent.click(rows[1]);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('says there is no recent activity for an empty list', async () => {
+    await renderPV4(<PV4StatusView />, { robot: ready() });
+    expect(screen.getByTestId('k_pv4_recent_activity').textContent).toContain('No Recent Activity');
+  });
+
+  it('keeps the skeleton when the first query fails', async () => {
+    const repository = fakeRepository({ getActivityOnce: vi.fn(async () => failed<PV4Activity[]>()) });
+    const t = await renderPV4(<PV4StatusView />, { robot: ready(), repository });
+    await t.settle();
+    const card = screen.getByTestId('k_pv4_recent_activity');
+    expect(within(card).getByTestId('k_activity_history_loading')).toBeTruthy();
+    expect(card.textContent).toBe('');
+  });
+});
+
+describe('a push about the unit, once its first query has ended', () => {
+  const dfi = 'dfi';
+  it.each([
+    ['a serial push of type dfi', RobotIdDeepLink.serial('PV4A', dfi), 'PV4A', true, true],
+    ['a serial push of an unknown type', RobotIdDeepLink.serial('PV4A', 'unknown'), 'PV4A', true, true],
+    [
+      'a drawer-almost-full push',
+      RobotIdDeepLink.serial('PV4A', 'wasteDrawerAlmostFull'),
+      'PV4A',
+      false,
+      true,
+    ],
+    ['a low-litter push', RobotIdDeepLink.serial('PV4A', 'lowLitterLevel'), 'PV4A', false, true],
+    ['a push without a type', RobotIdDeepLink.serial('PV4A'), 'PV4A', false, true],
+    ['a push about another unit', RobotIdDeepLink.serial('PV4B', dfi), 'PV4B', false, false],
+    ['a path link', new RobotPathDeepLink('PV4A'), 'PV4A', false, false],
+    ['a Purrvex 3 id link', RobotIdDeepLink.pv3('PV4A', dfi), 'PV4A', false, false],
+  ])('%s: drill-down %s, match cleared %s', async (_, link, matched, opens, cleared) => {
+    const answer = deferred<Result<PV4Robot>>();
+    const repository = fakeRepository({ queryRobot: vi.fn(() => answer.promise) });
+    const t = await renderPV4(<PV4DynamicStatusCard showLevels deepLinkEnabled />, {
+      robot: ready(),
+      repository,
+      match: { robot: pv4(matched), link },
+    });
+    await t.settle(1000);
+    expect(t.robots.onDeepLinkHandled).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
+
+    // The drill-down is that of the status the queried record shows.
+    answer.resolve(ok(ready({ isDFIFull: true })));
+    await t.settle(500);
+    expect(t.robots.onDeepLinkHandled).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    expect(dialog() !== null).toBe(opens);
+    if (opens) expect(dialog()?.textContent).toContain('drawer');
+  });
+
+  it('clears the match without a dialog when the status line has no drill-down', async () => {
+    const t = await renderPV4(<PV4DynamicStatusCard showLevels deepLinkEnabled />, {
+      robot: ready({ robotCycleStatus: 'CYCLE_PENDING' }),
+      match: { robot: pv4('PV4A'), link: RobotIdDeepLink.serial('PV4A', 'dfi') },
+    });
+    await t.settle();
+    expect(t.robots.onDeepLinkHandled).toHaveBeenCalledOnce();
+    expect(dialog()).toBeNull();
+  });
+
+  it('does nothing on a card without deep links, such as the controls tab’s', async () => {
+    const t = await renderPV4(<PV4DynamicStatusCard />, {
+      robot: ready(),
+      match: { robot: pv4('PV4A'), link: RobotIdDeepLink.serial('PV4A', 'dfi') },
+    });
+    await t.settle(1000);
+    expect(t.robots.onDeepLinkHandled).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
+  });
+});
