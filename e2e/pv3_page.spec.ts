@@ -39,7 +39,10 @@ test.describe('the Purrvex 3 page', () => {
     test.skip(test.info().project.name !== 'light', 'the unit is shared');
     await page.goto(`/pv3/${serial}`);
     await page.getByTestId('k_pv3_tab_controls').click();
-    await page.getByTestId('k_pv3_cycle_delay_card').getByRole('button', { name: 'Cycle Delay', exact: true }).click();
+    await page
+      .getByTestId('k_pv3_cycle_delay_card')
+      .getByRole('button', { name: 'Cycle Delay', exact: true })
+      .click();
     await expect(page.getByTestId('k_pv3_cycle_delay_page')).toBeVisible();
     const options = page.getByTestId('k_pv3_cycle_delay_options');
     const three = options.getByRole('button', { name: '3 min' });
