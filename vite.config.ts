@@ -6,13 +6,15 @@ const appVersion: string = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
 ).version;
 
-// Modules that start-up imports at once (the cloud SDK): fetched with the entry rather than after it has run.
+// Modules that start-up imports at once when it restores a stored session (the cloud SDK): fetched with
+// the entry rather than after it has run. A start with no session draws the landing page first and
+// sets the SDK up after it, so then they are not fetched early.
 const startUpModules = [
   /\/node_modules\/aws-amplify\//,
   /\/src\/platform\/cloud_sdk\/amplify_(config|auth_calls|token_provider)\.ts$/,
 ];
 
-/** Adds modulepreload links for the start-up modules' chunks, and the chunks those import, to index.html. */
+/** Adds a preload of the start-up modules' chunks, and of the chunks those import, to index.html. */
 function preloadStartUpChunks(): Plugin {
   return {
     name: 'preload-start-up-chunks',
@@ -35,18 +37,36 @@ function preloadStartUpChunks(): Plugin {
           const id = chunks.get(file)?.facadeModuleId;
           if (id && startUpModules.some((m) => m.test(id))) add(file);
         }
-        const links = [...wanted]
-          .filter((file) => !html.includes(`/${file}"`))
-          .map((file) => ({
-            tag: 'link',
-            // Low priority: they are needed only after the entry has run, so they must not hold up its chunks.
-            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
-            injectTo: 'head' as const,
-          }));
-        return { html, tags: [...links, localePreload(chunks.values())] };
+        const files = [...wanted].filter((file) => !html.includes(`/${file}"`)).map((file) => `/${file}`);
+        const inHtml = (file: string) => html.includes(`/${file}"`);
+        return { html, tags: [sessionPreload(files), localePreload(chunks.values(), inHtml)] };
       },
     },
   };
+}
+
+/**
+ * An inline script that preloads the cloud SDK's chunks only when the SDK's token store holds a
+ * session to restore (the key its store writes first when it keeps one).
+ */
+function sessionPreload(files: readonly string[]) {
+  const script = `(() => {
+  try {
+    if (!Object.keys(localStorage).some((k) => /^CognitoIdentityServiceProvider\\..+\\.LastAuthUser$/.test(k))) return;
+  } catch {
+    return;
+  }
+  for (const file of ${JSON.stringify(files)}) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    // Low priority: they are needed only after the entry has run, so they must not hold up its chunks.
+    link.fetchPriority = 'low';
+    link.href = file;
+    document.head.appendChild(link);
+  }
+})();`;
+  return { tag: 'script', children: script, injectTo: 'head' as const };
 }
 
 /**
@@ -54,26 +74,39 @@ function preloadStartUpChunks(): Plugin {
  * languages as the app picks it (a language with its region, else the language, else English), so that
  * the catalogue arrives with the entry instead of after it has run. A wrong guess costs only a fetch.
  */
-function localePreload(chunks: Iterable<{ fileName: string; facadeModuleId: string | null }>) {
-  const files: Record<string, string> = {};
-  for (const c of chunks) {
+function localePreload(
+  chunks: Iterable<{ fileName: string; facadeModuleId: string | null; imports: readonly string[] }>,
+  inHtml: (file: string) => boolean,
+) {
+  const all = [...chunks];
+  const byName = new Map(all.map((c) => [c.fileName, c]));
+  // A preloaded module's own imports are not fetched with it: they are listed beside it.
+  const withImports = (file: string, into: string[] = []): string[] => {
+    if (into.includes(`/${file}`) || inHtml(file)) return into;
+    into.push(`/${file}`);
+    for (const dep of byName.get(file)?.imports ?? []) withImports(dep, into);
+    return into;
+  };
+  const files: Record<string, string[]> = {};
+  for (const c of all) {
     const m = c.facadeModuleId?.match(/\/src\/gen_l10n\/app_localizations_(\w+)\.ts$/);
-    if (m) files[m[1].toLowerCase()] = `/${c.fileName}`;
+    if (m) files[m[1].toLowerCase()] = withImports(c.fileName);
   }
   const script = `(() => {
   const files = ${JSON.stringify(files)};
-  let file = files.en;
+  let found = files.en;
   for (const tag of navigator.languages?.length ? navigator.languages : [navigator.language]) {
     const [language, region] = String(tag).toLowerCase().split('-');
-    const found = (region && files[language + '_' + region]) || files[language];
-    if (found) { file = found; break; }
+    const match = (region && files[language + '_' + region]) || files[language];
+    if (match) { found = match; break; }
   }
-  if (!file) return;
-  const link = document.createElement('link');
-  link.rel = 'modulepreload';
-  link.crossOrigin = '';
-  link.href = file;
-  document.head.appendChild(link);
+  for (const file of found ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.appendChild(link);
+  }
 })();`;
   return { tag: 'script', children: script, injectTo: 'head' as const };
 }

@@ -65,6 +65,36 @@ test.describe('in German', () => {
   });
 });
 
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('no screen-reader label of the signed-in pages is in Latin letters but names', async ({
+    page,
+    baseURL,
+  }) => {
+    // The product names, and the demo devices' nicknames (the user's own words).
+    const names = /Korvane|Purrvex|Nibblix|Dribbix|Mochi's|Kitchen|Upstairs|OK/g;
+    const latin = async () =>
+      (
+        await page.evaluate(() =>
+          [...document.querySelectorAll('[aria-label], img[alt]')].map(
+            (el) => el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '',
+          ),
+        )
+      ).filter((label) => /[A-Za-z]{2,}/.test(label.replace(names, '')));
+    await startSignedIn(page, baseURL!);
+    await page.goto('/');
+    await expect(page.getByTestId('k_home')).toBeVisible();
+    expect(await latin()).toEqual([]);
+    await page.getByTestId('k_account_nav_bar_icon').click();
+    await expect(page.getByTestId('k_dashboard_account')).toBeVisible();
+    expect(await latin()).toEqual([]);
+    await page.goto('/account');
+    await expect(page.getByTestId('k_back_arrow_button')).toBeVisible();
+    expect(await latin()).toEqual([]);
+  });
+});
+
 test.describe('pages still to come and addresses that name no page', () => {
   for (const [locale, notYet, notFound] of [
     ['en-US', sharedEn.pageNotAvailableYet, sharedEn.pageNotFound],

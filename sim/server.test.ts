@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isLoopbackAddress, isOwnHost, SimServer } from './server';
 import { safeJoin } from './static_files';
@@ -48,6 +50,43 @@ describe('sim server', () => {
     const res = await fetch(`${sim.httpUrl}${path}`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', null],
+  ])('sends text files compressed to a client that accepts %s', async (accepts, encoding) => {
+    const body = await new Promise<{ encoding: string | undefined; vary: string | undefined; bytes: Buffer }>(
+      (done, fail) => {
+        const req = httpRequest(
+          `${sim.httpUrl}/assets/app.js`,
+          { headers: { 'accept-encoding': accepts } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              done({
+                encoding: res.headers['content-encoding'],
+                vary: res.headers.vary,
+                bytes: Buffer.concat(chunks),
+              }),
+            );
+          },
+        );
+        req.on('error', fail);
+        req.end();
+      },
+    );
+    expect(body.encoding ?? null).toBe(encoding);
+    expect(body.vary).toBe('accept-encoding');
+    const text = encoding ? gunzipSync(body.bytes).toString() : body.bytes.toString();
+    expect(text).toBe('export {}');
+  });
+
+  it('sends fonts as they are', async () => {
+    const res = await fetch(`${sim.httpUrl}/assets/font.woff2`);
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(await res.text()).toBe('x');
   });
 
   it('answers a malformed JSON body with 400 and keeps serving', async () => {

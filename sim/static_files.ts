@@ -1,5 +1,7 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -29,6 +31,24 @@ const types: Record<string, string> = {
 
 export function contentTypeOf(path: string): string {
   return types[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+const gzipped = promisify(gzip);
+
+/** Text kinds a web host sends compressed; pictures, fonts and video are compressed already. */
+function compressible(type: string): boolean {
+  return /^(text\/|application\/json|image\/svg\+xml|application\/wasm)/.test(type);
+}
+
+// The built files do not change while sim/ serves them: each is compressed once (per version of it).
+const compressed = new Map<string, { readonly mtimeMs: number; readonly body: Buffer }>();
+
+async function gzippedFile(file: string, info: Stats): Promise<Buffer> {
+  const known = compressed.get(file);
+  if (known && known.mtimeMs === info.mtimeMs) return known.body;
+  const body = await gzipped(await readFile(file));
+  compressed.set(file, { mtimeMs: info.mtimeMs, body });
+  return body;
 }
 
 /** Resolves a URL path inside `root`, or undefined when it would leave it. */
@@ -70,13 +90,25 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   }
   const immutable = path.startsWith('/assets/');
   const type = contentTypeOf(file);
-  res.writeHead(200, {
+  const headers = {
     'content-type': type,
     // The app is never shown inside another page's frame.
     ...(type.startsWith('text/html') ? { 'content-security-policy': "frame-ancestors 'none'" } : {}),
-    'content-length': info.size,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  };
+  // Sent compressed as any web host sends it, so that what the browser waits for is what it would.
+  const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (compressible(type)) {
+    const vary = { vary: 'accept-encoding' };
+    if (acceptsGzip) {
+      const body = await gzippedFile(file, info);
+      res.writeHead(200, { ...headers, ...vary, 'content-encoding': 'gzip', 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return true;
+    }
+    Object.assign(headers, vary);
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return true;

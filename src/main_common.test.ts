@@ -29,6 +29,7 @@ import {
 import { toAmplifyConfig } from './platform/cloud_sdk/amplify_config';
 import { RecordingCrashReporter } from './platform/crash_reporting/recording_crash_reporter';
 import { WebSystemUi } from './platform/system_ui/system_ui';
+import { MemorySecureStorage, type SecureStorage } from './platform/secure_storage/secure_storage';
 import { Log, LogLevel } from './utilities/log/log';
 
 interface Harness {
@@ -40,7 +41,7 @@ interface Harness {
   remoteConfig: ScriptedRemoteConfig;
 }
 
-function harness(brightness: 'light' | 'dark' = 'light'): Harness {
+function harness(brightness: 'light' | 'dark' = 'light', storage?: SecureStorage): Harness {
   const h: Harness = {
     configured: [],
     plugins: [],
@@ -49,10 +50,13 @@ function harness(brightness: 'light' | 'dark' = 'light'): Harness {
     logs: [],
     remoteConfig: new ScriptedRemoteConfig(),
   };
-  const sdk = new AmplifyCloudSdk(async (text, plugins) => {
-    h.configured.push(text);
-    h.plugins.push([...plugins]);
-  });
+  const sdk = new AmplifyCloudSdk(
+    async (text, plugins) => {
+      h.configured.push(text);
+      h.plugins.push([...plugins]);
+    },
+    storage && (() => storage),
+  );
   setPlatform({
     cloudSdk: sdk,
     systemUi: h.systemUi,
@@ -90,26 +94,46 @@ describe('start-up', () => {
     document.body.innerHTML = '';
   });
 
+  const beforeSdk = [
+    'translations.createClient',
+    'analyticsPlatform.initializeApp',
+    'crash.setCollectionEnabled',
+    'marketing.configure',
+    'timezone.loadAll',
+    'systemUi.setNavigationBarStyle',
+    'systemUi.setPreferredOrientations',
+  ];
+  const sdkSetUp = ['cloudSdk.addPlugins', 'cloudSdk.configure'];
+  // The app-state launch (the in-app-message trigger of the app's version), then the brightness
+  // observer's first build, which is the first screen being drawn.
+  const launchAndFirstScreen = ['push.addTrigger', 'systemUi.setNavigationBarStyle'];
+
   it('runs its steps in order and reaches the first screen', async () => {
     harness();
     const mount = await start();
-    expect(platformRecorder.names()).toEqual([
-      'translations.createClient',
-      'analyticsPlatform.initializeApp',
-      'crash.setCollectionEnabled',
-      'marketing.configure',
-      'timezone.loadAll',
-      'systemUi.setNavigationBarStyle',
-      'systemUi.setPreferredOrientations',
-      'cloudSdk.addPlugins',
-      'cloudSdk.configure',
-      // The app-state launch: the in-app-message trigger of the app's version.
-      'push.addTrigger',
-      // The brightness observer's first build.
-      'systemUi.setNavigationBarStyle',
-    ]);
+    expect(platformRecorder.names()).toEqual([...beforeSdk, ...sdkSetUp, ...launchAndFirstScreen]);
     expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
     expect(read(providerContainer(), CoreProviders.appState).appDetails.version.toString()).toBe('1.0.0');
+  });
+
+  it.each([
+    ['a stored session: the SDK is set up before the first screen, to restore it', true],
+    ['nothing stored: the signed-out first screen is drawn first, the SDK set up right after', false],
+  ])('with %s', async (_, stored) => {
+    const storage = new MemorySecureStorage();
+    const clientId =
+      cloudConfiguration().auth.plugins.awsCognitoAuthPlugin.CognitoUserPool.Default.AppClientId;
+    if (stored) await storage.setItem(`CognitoIdentityServiceProvider.${clientId}.LastAuthUser`, 'sub-1');
+    const h = harness('light', storage);
+    const mount = await start();
+    expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
+    if (stored) {
+      expect(platformRecorder.names()).toEqual([...beforeSdk, ...sdkSetUp, ...launchAndFirstScreen]);
+      return;
+    }
+    expect(read(providerContainer(), CoreProviders.isAuthenticated)).toBe(false);
+    await vi.waitFor(() => expect(h.configured).toHaveLength(1));
+    expect(platformRecorder.names()).toEqual([...beforeSdk, ...launchAndFirstScreen, ...sdkSetUp]);
   });
 
   it('allows both portrait orientations and never landscape', async () => {

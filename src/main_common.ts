@@ -140,7 +140,12 @@ export async function initializeProviders(forceLogout: boolean): Promise<void> {
   await CoreProviders.appState.notifierOf(container).onLaunch();
 }
 
-export async function bootstrapApp(forceLogout: boolean): Promise<void> {
+export interface BootstrapOptions {
+  /** Whether the cloud SDK is set up before the first screen (else the caller does it after). */
+  readonly configureSdk?: boolean;
+}
+
+export async function bootstrapApp(forceLogout: boolean, options: BootstrapOptions = {}): Promise<void> {
   const p = platform();
   await p.translations.createClient();
   ServiceRegistration.registerServices(idTokenPort);
@@ -153,7 +158,7 @@ export async function bootstrapApp(forceLogout: boolean): Promise<void> {
     dark ? { color: '#000000', iconBrightness: 'light' } : { color: '#FFFFFF', iconBrightness: 'dark' },
   );
   await tolerant('orientation', () => p.systemUi.setPreferredOrientations(['portraitUp', 'portraitDown']));
-  await _configureAmplify();
+  if (options.configureSdk ?? true) await _configureAmplify();
   Log.i('INITIALIZING APP...');
   await initializeProviders(forceLogout);
 }
@@ -166,14 +171,8 @@ export interface RunOptions {
   readonly mount?: Element;
 }
 
-export async function run(forceLogout: boolean, options: RunOptions = {}): Promise<Root | undefined> {
-  platform().errorHook.install((error) => {
-    void platform().crashReporter.recordError(error, stackOf(error), { fatal: false });
-    return true;
-  });
-  // Fetched while start-up runs, so that the first screen is drawn with its texts.
-  const catalogue = preloadLocalizations(AppLocalizations.delegate, AppLocalizations.supportedLocales);
-  // The cloud SDK's modules are fetched now too, rather than one after another as start-up reaches them.
+/** The cloud SDK's modules, fetched together rather than one after another as its set-up reaches them. */
+function prefetchCloudSdk(): void {
   for (const load of [
     () => import('aws-amplify'),
     () => import('./platform/cloud_sdk/amplify_auth_calls'),
@@ -183,14 +182,54 @@ export async function run(forceLogout: boolean, options: RunOptions = {}): Promi
   ]) {
     load().catch(() => {});
   }
-  await bootstrapApp(forceLogout);
+}
+
+/** Runs `action` once the frame that draws the first screen has been painted. */
+export function afterFirstPaint(action: () => void, fallbackMs = 250): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    action();
+  };
+  // A page in the background paints no frames; the timer sees to it all the same.
+  const fallback = setTimeout(once, fallbackMs);
+  if (typeof requestAnimationFrame === 'function') {
+    // The frame callback runs before that frame's paint; a task queued from it runs after.
+    requestAnimationFrame(() => setTimeout(once, 0));
+  }
+}
+
+export async function run(forceLogout: boolean, options: RunOptions = {}): Promise<Root | undefined> {
+  platform().errorHook.install((error) => {
+    void platform().crashReporter.recordError(error, stackOf(error), { fatal: false });
+    return true;
+  });
+  // Fetched while start-up runs, so that the first screen is drawn with its texts.
+  const catalogue = preloadLocalizations(AppLocalizations.delegate, AppLocalizations.supportedLocales);
+  const sdk = platform().cloudSdk;
+  sdk.expectConfiguration(cloudConfigurationText());
+  // With no session to restore the first screen is the signed-out landing page, which needs no
+  // cloud: it is drawn first and the SDK is set up right after (its calls wait for that).
+  const sdkAfterFirstScreen = !forceLogout && !(await sdk.hasStoredSession());
+  if (!sdkAfterFirstScreen) prefetchCloudSdk();
+  await bootstrapApp(forceLogout, { configureSdk: !sdkAfterFirstScreen });
   await catalogue;
+  const configureLater = () => {
+    prefetchCloudSdk();
+    void _configureAmplify();
+  };
   const mount = options.mount ?? document.getElementById('root');
-  if (!mount) return undefined;
+  if (!mount) {
+    if (sdkAfterFirstScreen) configureLater();
+    return undefined;
+  }
   const root = createRoot(mount, {
     onCaughtError: (error, info) => toolkitErrorHandler?.(error, info.componentStack ?? undefined),
     onUncaughtError: (error, info) => toolkitErrorHandler?.(error, info.componentStack ?? undefined),
   });
   root.render(createElement(AppRoot, { container: providerContainer(), environment: flavourEnvironment() }));
+  if (sdkAfterFirstScreen) afterFirstPaint(configureLater);
   return root;
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SimServer } from '../server';
-import { installPages, minimalPdf } from './pages';
+import { callUserPool, demoOnlySeed } from '../test_fixtures';
+import { installPages, minimalPdf, SHOP_HAND_OFF_PATH } from './pages';
+import { installUserPool, loadSeedSettings } from './user_pool';
 
 describe('the web pages of the in-app web view', () => {
   let sim: SimServer;
@@ -58,5 +60,67 @@ describe('the web pages of the in-app web view', () => {
 
   it('answers 404 for anything else under /pages', async () => {
     expect((await get('/pages/nothing')).status).toBe(404);
+  });
+});
+
+describe('the shop sign-in hand-off', () => {
+  let sim: SimServer;
+  let refreshToken: string;
+  const settings = loadSeedSettings();
+
+  beforeAll(async () => {
+    sim = new SimServer({ port: 0, logLevel: 'silent', seed: demoOnlySeed() });
+    installUserPool(sim, { settings });
+    installPages(sim);
+    await sim.start();
+    const res = await callUserPool(sim.httpUrl, 'InitiateAuth', {
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: settings.userPool.clientId,
+      AuthParameters: { USERNAME: 'demo@korvane.example', PASSWORD: settings.demoPassword },
+    });
+    refreshToken = res.body.AuthenticationResult.RefreshToken;
+  });
+
+  afterAll(() => sim.close());
+
+  const handOff = (token: string, redirect: string) =>
+    fetch(
+      `${sim.httpUrl}${SHOP_HAND_OFF_PATH}?${new URLSearchParams({ token, redirect: encodeURI(redirect) })}`,
+      { redirect: 'manual' },
+    );
+  const page = () => `${sim.httpUrl}/pages/shop/ca/sales/order/history?appEmbedded=true`;
+
+  it('sends a live session on to the shop page, with no referrer and nothing cached', async () => {
+    const res = await handOff(refreshToken, page());
+    expect(res.status).toBe(303);
+    expect(res.headers.get('location')).toBe('/pages/shop/ca/sales/order/history?appEmbedded=true');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each([
+    ['a token of no session', () => ['not-a-token', page()], 401],
+    ['no token', () => ['', page()], 401],
+    ['a page off the shop', () => [refreshToken, 'https://example.com/pages/shop/x'], 400],
+    [
+      'a page of the site outside the shop',
+      () => [refreshToken, `${sim.httpUrl}/pages/site/legal.html`],
+      400,
+    ],
+    ['no page', () => [refreshToken, ''], 400],
+  ])('refuses %s', async (_case, args, status) => {
+    const [token, redirect] = args();
+    const res = await handOff(token, redirect);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('location')).toBeNull();
+  });
+
+  it('refuses the token of a session that has ended', async () => {
+    const res = await callUserPool(sim.httpUrl, 'RevokeToken', {
+      ClientId: settings.userPool.clientId,
+      Token: refreshToken,
+    });
+    expect(res.status).toBe(200);
+    expect((await handOff(refreshToken, page())).status).toBe(401);
   });
 });

@@ -1,4 +1,5 @@
 import { HttpError, type SimContext, type SimServer } from '../server';
+import { userPoolOf } from './user_pool';
 
 /**
  * The web pages the app opens in its in-app web view, served on sim/'s own
@@ -114,6 +115,54 @@ ${links([
   );
 }
 
+export const SHOP_HAND_OFF_PATH = '/pages/shop/cognito/customer/auth';
+
+/**
+ * The shop's sign-in hand-off: "?token=" a live session's refresh token and "redirect=" the shop page
+ * to open (full-address percent-encoded). A good token answers a redirect to that page, so the
+ * address with the token never becomes a page (nor a referrer, nor a history entry); a redirect off
+ * the shop, or a token of no live session, is refused.
+ */
+function shopHandOff(ctx: SimContext, sim: SimServer): void {
+  const headers = { ...html, 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' };
+  const token = ctx.url.searchParams.get('token') ?? '';
+  let target: URL | undefined;
+  try {
+    target = new URL(decodeURI(ctx.url.searchParams.get('redirect') ?? ''));
+  } catch {
+    target = undefined;
+  }
+  const host = ctx.req.headers.host ?? '';
+  if (
+    !target ||
+    target.host !== host ||
+    !target.pathname.startsWith('/pages/shop/') ||
+    target.pathname === SHOP_HAND_OFF_PATH
+  ) {
+    ctx.send(
+      400,
+      page('Sign-in failed', '<h1>Sign-in failed</h1><p>The page to open is not part of the shop.</p>'),
+      headers,
+    );
+    return;
+  }
+  let signedIn = false;
+  try {
+    signedIn = token !== '' && userPoolOf(sim).userOfRefreshToken(token) !== undefined;
+  } catch {
+    signedIn = false;
+  }
+  if (!signedIn) {
+    ctx.send(
+      401,
+      page('Sign-in failed', '<h1>Sign-in failed</h1><p>Please sign in to the app again.</p>'),
+      headers,
+    );
+    return;
+  }
+  ctx.send(303, '', { ...headers, location: `${target.pathname}${target.search}` });
+}
+
 /** A one-page PDF with one line of text, its cross-reference offsets computed. */
 export function minimalPdf(text: string): Buffer {
   const safe = text.replace(/[\\()]/g, (c) => `\\${c}`);
@@ -176,6 +225,7 @@ export function installPages(sim: SimServer): void {
     if (path === '/pages/support' || path === '/pages/support/') return ctx.send(200, supportPage(), html);
     if (path === '/pages/support/faq') return ctx.send(200, faqPage(), html);
     if (path.startsWith('/pages/site/')) return ctx.send(200, sitePage(rest('/pages/site/')), html);
+    if (path === SHOP_HAND_OFF_PATH) return shopHandOff(ctx, sim);
     if (path.startsWith('/pages/shop/')) return ctx.send(200, shopPage(rest('/pages/shop/')), html);
     if (path === '/pages/viewer/gview') return ctx.send(200, viewerPage(ctx), html);
     const doc = /^\/pages\/docs\/([A-Za-z0-9_-]+)\.(pdf|PDF)$/.exec(path);

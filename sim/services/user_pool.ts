@@ -291,6 +291,13 @@ export class UserPool {
     return this.usersBySub.get(sub);
   }
 
+  /** The user of a live sign-in session's refresh token (not revoked, not expired), or undefined. */
+  userOfRefreshToken(refreshToken: string): PoolUser | undefined {
+    const session = this.sessionsByRefresh.get(refreshToken);
+    if (!session || session.revokedAt !== undefined || session.expiresAt <= now()) return undefined;
+    return this.usersBySub.get(session.sub);
+  }
+
   /** Deletes a user: every session ends, and neither its tokens nor its password work again. */
   removeUser(sub: string): void {
     this.revokeSessionsOf(sub);

@@ -85,7 +85,7 @@ export function defaultPlatform(): Platform {
     systemUi: new WebSystemUi(),
     brightness: new MediaQueryBrightness(),
     animation: new DrawnAnimationPlayer(),
-    cloudSdk: new AmplifyCloudSdk(applyAmplify),
+    cloudSdk: new AmplifyCloudSdk(applyAmplify, () => current.secureStorage),
     cloudGraphql: new LazyCloudGraphqlApi(() => current.cloudSdk),
     lifecycle: new VisibilityAppLifecycle(),
     webSockets: new BrowserWebSocketConnector(),

@@ -16,6 +16,13 @@ const NotificationSettingsView = lazyScreen(() =>
 const DeleteAccountView = lazyScreen(() =>
   import('./presentation/delete_account_view').then((m) => m.DeleteAccountView),
 );
+const AccountRegionView = lazyScreen(() =>
+  import('./presentation/account_region_view').then((m) => m.AccountRegionView),
+);
+type WebPage = keyof typeof import('./presentation/account_web_view').AccountWebPages;
+/** A shop-account or information page; they load together, on demand. */
+const webPage = (page: WebPage) =>
+  lazyScreen(() => import('./presentation/account_web_view').then((m) => m.AccountWebPages[page]));
 const AboutPage = lazyScreen(() => import('./presentation/about_page').then((m) => m.AboutPage));
 const AppSettingsView = lazyScreen(() =>
   import('./presentation/app_settings_view').then((m) => m.AppSettingsView),
@@ -43,24 +50,28 @@ export const AccountRoutes = routeTable({
   },
   resetPassword: { path: 'reset-password', name: 'account_reset_password', screen: AccountResetPasswordView },
   delete: { path: 'delete', name: 'account_delete', screen: DeleteAccountView },
-  addresses: { path: 'addresses', name: 'account_addresses' },
-  paymentMethods: { path: 'payment', name: 'account_payment_methods' },
+  addresses: { path: 'addresses', name: 'account_addresses', screen: webPage('addresses') },
+  paymentMethods: { path: 'payment', name: 'account_payment_methods', screen: webPage('paymentMethods') },
   /** The member name is spelled so. */
-  referralDashbaord: { path: 'referral-dash', name: 'account_referral_dashboard' },
-  orders: { path: 'orders', name: 'account_orders' },
-  subscriptions: { path: 'subscriptions', name: 'account_subscriptions' },
-  returns: { path: 'returns', name: 'account_returns' },
+  referralDashbaord: {
+    path: 'referral-dash',
+    name: 'account_referral_dashboard',
+    screen: webPage('referralDashboard'),
+  },
+  orders: { path: 'orders', name: 'account_orders', screen: webPage('orders') },
+  subscriptions: { path: 'subscriptions', name: 'account_subscriptions', screen: webPage('subscriptions') },
+  returns: { path: 'returns', name: 'account_returns', screen: webPage('returns') },
   about: { path: 'about', name: 'about', screen: AboutPage },
   // The device fleet's firmware pages: the app's router puts their screens in.
   firmwareUpdates: { path: 'firmware', name: 'firmware_updates', children: ['singleFirmwareUpdate'] },
   singleFirmwareUpdate: { path: 'update/:id', name: 'single_firmware_update' },
   appSettings: { path: 'app-settings', name: 'app_settings', screen: AppSettingsView },
   notifications: { path: 'notifications', name: 'notifications', screen: NotificationSettingsView },
-  region: { path: 'region', name: 'region' },
-  faq: { path: 'faq', name: 'faq' },
-  customerSupport: { path: 'support', name: 'customer_support' },
-  quickStartGuide: { path: 'quick-start', name: 'quick_start_guide' },
-  privacyPolicy: { path: 'privacy-policy', name: 'privacy_policy' },
+  region: { path: 'region', name: 'region', screen: AccountRegionView },
+  faq: { path: 'faq', name: 'faq', screen: webPage('faq') },
+  customerSupport: { path: 'support', name: 'customer_support', screen: webPage('customerSupport') },
+  quickStartGuide: { path: 'quick-start', name: 'quick_start_guide', screen: webPage('quickStartGuide') },
+  privacyPolicy: { path: 'privacy-policy', name: 'privacy_policy', screen: webPage('privacyPolicy') },
 });
 
 /**

@@ -299,6 +299,7 @@ describe('account messages: texts the locales must carry', () => {
     madeWith: ['nl'],
     marketing: ['de', 'es', 'fr', 'fr_CA', 'it', 'nl', 'pl', 'ro'],
     notifications: ['fr', 'fr_CA'],
+    regionEurope: ['fr', 'fr_CA'],
     resetLogin: ['nl', 'ro'],
     robot: ['es', 'it', 'nl', 'pl', 'ro'],
     support: ['de'],

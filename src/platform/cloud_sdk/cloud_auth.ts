@@ -22,8 +22,10 @@ export type CloudAuthEvent =
 
 /** The SDK's auth category: the user-pool calls sign-in makes. Its sign-in errors are `CloudAuthException`s. */
 export interface CloudAuth {
-  /** Settles once the SDK's configuration is no longer under way. */
+  /** Settles once the SDK's configuration is no longer under way (or, expected, has come). */
   whenConfigured(): Promise<void>;
+  /** Whether the SDK has a stored session to restore; true when that cannot be told. */
+  hasStoredSession(): Promise<boolean>;
   /** Listens to the auth channel until the returned function is called. */
   listen(listener: (event: CloudAuthEvent) => void): Promise<() => void>;
   fetchAuthSession(): Promise<AuthSession>;
@@ -63,12 +65,18 @@ function toEvent(payload: { event: string; data?: unknown }, authError: typeof A
 const amplifyAuth = () => import('./amplify_auth_calls');
 const amplifyAccount = () => import('./amplify_account_calls');
 
-/** Runs one SDK call; its sign-in errors come out as `CloudAuthException`. */
+/**
+ * Runs one SDK call once the SDK is configured (start-up may configure it after the first screen);
+ * its sign-in errors come out as `CloudAuthException`.
+ */
 async function mapped<M extends { AuthError: typeof AuthError }, T>(
-  load: Promise<M>,
+  sdk: CloudSdk,
+  load: () => Promise<M>,
   call: (calls: M) => Promise<T>,
 ): Promise<T> {
-  const calls = await load;
+  // Its modules are fetched only then, so that they never compete with the first screen's.
+  await sdk.whenConfigured();
+  const calls = await load();
   try {
     return await call(calls);
   } catch (error) {
@@ -84,21 +92,27 @@ export class AmplifyCloudAuth implements CloudAuth {
     return this.sdk().whenConfigured();
   }
 
+  hasStoredSession(): Promise<boolean> {
+    return this.sdk().hasStoredSession();
+  }
+
   async listen(listener: (event: CloudAuthEvent) => void): Promise<() => void> {
     // Loaded with the SDK's configuration, not with the first screen.
+    await this.sdk().whenConfigured();
     const [{ Hub }, { AuthError }] = await Promise.all([import('aws-amplify/utils'), amplifyAuth()]);
     return Hub.listen('auth', ({ payload }) => listener(toEvent(payload, AuthError)));
   }
 
   async fetchAuthSession(): Promise<AuthSession> {
-    return mapped(amplifyAuth(), (calls) => calls.fetchAuthSession());
+    return mapped(this.sdk(), amplifyAuth, (calls) => calls.fetchAuthSession());
   }
 
   async getCurrentUser(): Promise<AuthUser> {
-    return mapped(amplifyAuth(), (calls) => calls.getCurrentUser());
+    return mapped(this.sdk(), amplifyAuth, (calls) => calls.getCurrentUser());
   }
 
   async refreshToken(): Promise<string | undefined> {
+    await this.sdk().whenConfigured();
     const { cognitoUserPoolsTokenProvider } = await import('./amplify_token_provider');
     try {
       return (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens())?.refreshToken;
@@ -108,22 +122,22 @@ export class AmplifyCloudAuth implements CloudAuth {
   }
 
   async signIn(input: SignInInput): Promise<SignInOutput> {
-    return mapped(amplifyAccount(), (calls) => calls.signIn(input));
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.signIn(input));
   }
 
   async signOut(): Promise<void> {
-    return mapped(amplifyAccount(), (calls) => calls.signOut());
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.signOut());
   }
 
   async updatePassword(input: UpdatePasswordInput): Promise<void> {
-    return mapped(amplifyAccount(), (calls) => calls.updatePassword(input));
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.updatePassword(input));
   }
 
   async resetPassword(input: ResetPasswordInput): Promise<ResetPasswordOutput> {
-    return mapped(amplifyAccount(), (calls) => calls.resetPassword(input));
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.resetPassword(input));
   }
 
   async confirmResetPassword(input: ConfirmResetPasswordInput): Promise<void> {
-    return mapped(amplifyAccount(), (calls) => calls.confirmResetPassword(input));
+    return mapped(this.sdk(), amplifyAccount, (calls) => calls.confirmResetPassword(input));
   }
 }

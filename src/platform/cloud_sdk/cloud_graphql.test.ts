@@ -5,7 +5,7 @@ import { CloudAuthException } from './cloud_exceptions';
 import { LazyCloudGraphqlApi } from './lazy_cloud_graphql';
 import { AmplifyCloudGraphqlApi } from './cloud_graphql';
 import type { CloudApiConfig, CloudConfiguration } from './cloud_configuration';
-import type { CloudSdk } from './cloud_sdk';
+import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk';
 
 const graphqlApi = (
   endpoint: string,
@@ -152,9 +152,26 @@ describe('LazyCloudGraphqlApi', () => {
     const api = new LazyCloudGraphqlApi(() => ({
       configuration: undefined,
       functionAuthToken: async () => null,
+      whenConfigured: async () => {},
     }));
     const request = { document: 'query { x }', apiName: 'PV4-appsync-robots' };
     await expect(api.query(request)).rejects.toThrow('The cloud SDK is not configured');
     await expect(firstValueFrom(api.subscribe(request))).rejects.toThrow('The cloud SDK is not configured');
+  });
+
+  it('holds a call until the configuration start-up announced has come', async () => {
+    const sdk = new AmplifyCloudSdk(async () => {});
+    sdk.expectConfiguration(JSON.stringify(configuration));
+    const api = new LazyCloudGraphqlApi(() => sdk);
+    let settled = false;
+    const query = api.query({ document: 'query { x }', apiName: 'nowhere' }).catch((error: Error) => {
+      settled = true;
+      return error.message;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    await sdk.configure(JSON.stringify(configuration));
+    // Configured, the call goes on and reaches the SDK (which knows no such API).
+    await expect(query).resolves.toContain('nowhere');
   });
 });

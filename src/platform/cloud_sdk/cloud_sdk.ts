@@ -1,4 +1,5 @@
 import { platformRecorder } from '../recorder';
+import type { SecureStorage } from '../secure_storage/secure_storage';
 import type { CloudConfiguration } from './cloud_configuration';
 
 export class CloudSdkAlreadyConfiguredException extends Error {
@@ -34,8 +35,21 @@ export interface CloudSdk {
   readonly isConfigured: boolean;
   /** The configuration handed to `configure`; undefined before. */
   readonly configuration: CloudConfiguration | undefined;
-  /** Settles once no configuration is under way (whether it worked or not). */
+  /**
+   * Settles once no configuration is under way (whether it worked or not). After
+   * `expectConfiguration` it waits for the configuration that is to come.
+   */
   whenConfigured(): Promise<void>;
+  /**
+   * Start-up will configure the SDK with this configuration, now or after the first screen is
+   * drawn: until then `whenConfigured` waits, and `hasStoredSession` can look for its user's tokens.
+   */
+  expectConfiguration(configuration: string): void;
+  /**
+   * Whether sign-in tokens of the expected configuration's user pool are stored; true when that
+   * cannot be told (no configuration expected, no storage), so callers fall back to asking the SDK.
+   */
+  hasStoredSession(): Promise<boolean>;
   /** The value the API plug-in's function provider gives for lambda-authorised calls; null without one. */
   functionAuthToken(): Promise<string | null>;
 }
@@ -44,11 +58,13 @@ export interface CloudSdk {
 export class AmplifyCloudSdk implements CloudSdk {
   private configured = false;
   private configuring?: Promise<void>;
+  private expected?: { readonly configuration: string; readonly settled: Promise<void>; settle(): void };
   private parsed?: CloudConfiguration;
   plugins: readonly CloudSdkPlugin[] = [];
 
   constructor(
     private readonly apply: (configuration: string, plugins: readonly CloudSdkPlugin[]) => Promise<void>,
+    private readonly storage?: () => SecureStorage,
   ) {}
 
   get isConfigured(): boolean {
@@ -70,7 +86,30 @@ export class AmplifyCloudSdk implements CloudSdk {
   }
 
   whenConfigured(): Promise<void> {
-    return this.configuring ?? Promise.resolve();
+    return this.configuring ?? this.expected?.settled ?? Promise.resolve();
+  }
+
+  expectConfiguration(configuration: string): void {
+    if (this.configured || this.configuring || this.expected) return;
+    let settle = () => {};
+    const settled = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    this.expected = { configuration, settled, settle };
+  }
+
+  async hasStoredSession(): Promise<boolean> {
+    const storage = this.storage?.();
+    const text = this.expected?.configuration;
+    if (!storage || text === undefined) return true;
+    try {
+      const parsed = JSON.parse(text) as CloudConfiguration;
+      const clientId = parsed.auth.plugins.awsCognitoAuthPlugin.CognitoUserPool.Default.AppClientId;
+      // The key the SDK's token store writes first when it keeps a session, and removes last.
+      return (await storage.getItem(`CognitoIdentityServiceProvider.${clientId}.LastAuthUser`)) !== null;
+    } catch {
+      return true;
+    }
   }
 
   async addPlugins(plugins: readonly CloudSdkPlugin[]): Promise<void> {
@@ -93,6 +132,8 @@ export class AmplifyCloudSdk implements CloudSdk {
       () => undefined,
       () => undefined,
     );
+    const expected = this.expected;
+    if (expected) void this.configuring.then(() => expected.settle());
     await attempt;
     this.configured = true;
     platformRecorder.record('cloudSdk', 'configure');

@@ -62,11 +62,14 @@ export class FrameSession {
     private readonly frame: HTMLIFrameElement,
     initialUrl: string,
     private readonly callbacks: () => Callbacks,
+    /** Kept and reported in place of `initialUrl`, which then never enters the history. */
+    historyUrl?: string,
   ) {
     const first = absolute(initialUrl, frame.ownerDocument.baseURI);
-    this.entries = [first];
+    const kept = historyUrl === undefined ? first : absolute(historyUrl, frame.ownerDocument.baseURI);
+    this.entries = [kept];
     this.pending = first;
-    this.callbacks().onLoadStart?.(first);
+    this.callbacks().onLoadStart?.(kept);
     this.callbacks().onProgressChanged?.(startedProgress);
   }
 
@@ -187,7 +190,14 @@ export class FrameSession {
   }
 }
 
-function IframeWebView({ initialUrl, settings, label, onWebViewCreated, ...callbacks }: WebViewProps) {
+function IframeWebView({
+  initialUrl,
+  historyUrl,
+  settings,
+  label,
+  onWebViewCreated,
+  ...callbacks
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const session = useRef<FrameSession | null>(null);
   const latest = useRef<Callbacks>(callbacks);
@@ -196,12 +206,13 @@ function IframeWebView({ initialUrl, settings, label, onWebViewCreated, ...callb
   created.current = onWebViewCreated;
   // The first address only: a later change of the prop does not reload the browser.
   const firstUrl = useRef(initialUrl);
+  const firstHistoryUrl = useRef(historyUrl);
 
   // Before the frame can report its first load.
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const s = new FrameSession(element, firstUrl.current, () => latest.current);
+    const s = new FrameSession(element, firstUrl.current, () => latest.current, firstHistoryUrl.current);
     session.current = s;
     created.current?.(s.controller);
     return () => {
@@ -218,7 +229,10 @@ function IframeWebView({ initialUrl, settings, label, onWebViewCreated, ...callb
       allow={
         settings?.allowsInlineMediaPlayback === false ? undefined : 'autoplay; fullscreen; picture-in-picture'
       }
-      referrerPolicy="strict-origin-when-cross-origin"
+      // A first address with a credential is not handed on as a referrer.
+      referrerPolicy={
+        firstHistoryUrl.current === undefined ? 'strict-origin-when-cross-origin' : 'no-referrer'
+      }
       data-testid="app_web_view_frame"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'white' }}
       onLoad={() => session.current?.onLoad()}

@@ -30,8 +30,10 @@ export class ScriptedWebView {
   constructor(
     readonly initialUrl: string,
     private readonly props: () => WebViewProps,
+    /** What the history keeps for the first page in place of `initialUrl`. */
+    readonly historyUrl?: string,
   ) {
-    this.history = [initialUrl];
+    this.history = [historyUrl ?? initialUrl];
   }
 
   get url(): string {
@@ -84,7 +86,7 @@ export class ScriptedWebViewHost implements WebViewHost {
     const latest = useRef(props);
     latest.current = props;
     const view = useRef<ScriptedWebView | null>(null);
-    view.current ??= new ScriptedWebView(props.initialUrl, () => latest.current);
+    view.current ??= new ScriptedWebView(props.initialUrl, () => latest.current, props.historyUrl);
     useLayoutEffect(() => {
       const v = view.current;
       if (!v) return;

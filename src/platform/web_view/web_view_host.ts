@@ -30,6 +30,11 @@ export interface WebViewSettings {
 export interface WebViewProps {
   /** The first page; only read when the browser is created. */
   readonly initialUrl: string;
+  /**
+   * For a first address that carries a credential (a sign-in hand-off): the address the history
+   * keeps and reports for the first page instead, and the first load goes without a referrer.
+   */
+  readonly historyUrl?: string;
   readonly settings?: WebViewSettings;
   /** The accessible name of the browser area. */
   readonly label?: string;

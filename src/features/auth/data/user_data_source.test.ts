@@ -125,6 +125,24 @@ describe('CognitoUserDataSourceImpl against the sim user pool', () => {
     expect(reloaded.published[0]!.equals(session)).toBe(true);
   });
 
+  it('tells from the stored tokens, before any configuration, whether a session is there to restore', async () => {
+    // What start-up asks before it decides to set the SDK up after the first screen.
+    const stored = () => {
+      const sdk = new AmplifyCloudSdk(
+        async () => {},
+        () => storage,
+      );
+      sdk.expectConfiguration(JSON.stringify(cloudConfiguration(localHosts(sim.httpUrl))));
+      return sdk.hasStoredSession();
+    };
+    expect(await stored()).toBe(false);
+    const { ds } = await started();
+    await ds.login(DEMO, PASSWORD);
+    expect(await stored()).toBe(true);
+    await ds.logout();
+    expect(await stored()).toBe(false);
+  });
+
   it('signing in again signs out first: the stream carries null, then the new session', async () => {
     const { ds, published } = await started();
     await ds.login(DEMO, PASSWORD);
@@ -293,6 +311,7 @@ describe('CognitoUserDataSourceImpl over a scripted SDK', () => {
     let emit: (event: CloudAuthEvent) => void = () => {};
     const auth: CloudAuth = {
       whenConfigured: async () => {},
+      hasStoredSession: async () => true,
       listen: async (listener) => {
         emit = listener;
         return () => {};
@@ -316,6 +335,31 @@ describe('CognitoUserDataSourceImpl over a scripted SDK', () => {
   }
 
   const fail = (name: string) => Object.assign(new Error(name), { name });
+
+  it('with nothing stored starts signed out before the SDK is configured, and follows it once it is', async () => {
+    let configured = () => {};
+    const whenConfigured = new Promise<void>((resolve) => {
+      configured = resolve;
+    });
+    const fetched: string[] = [];
+    const { ds, published, emit } = scripted({
+      hasStoredSession: async () => false,
+      whenConfigured: () => whenConfigured,
+      fetchAuthSession: async () => {
+        fetched.push('session');
+        return { tokens: undefined };
+      },
+    });
+    await ds.init();
+    expect(published).toEqual([null]);
+    expect(fetched).toEqual([]);
+    configured();
+    // Once configured it listens to the SDK's events and reads the session (none here).
+    await vi.waitFor(() => expect(fetched).toEqual(['session']));
+    await vi.waitFor(() => expect(published).toEqual([null, null]));
+    emit({ event: 'signedOut' });
+    expect(published).toEqual([null, null, null]);
+  });
 
   it('follows the auth events: sign-out and an ended session publish null, a passing refresh failure nothing', async () => {
     const { ds, published, emit } = scripted();

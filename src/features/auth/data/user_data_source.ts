@@ -83,6 +83,25 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
   }
 
   async init(): Promise<void> {
+    if (!(await this.auth.hasStoredSession())) {
+      // Nothing to restore: the app starts signed out at once, without waiting for the SDK (start-up
+      // then configures it after the first screen). The read that follows still finds a session
+      // another tab stored meanwhile.
+      this.sessions.next(null);
+      this.follow().catch((error: unknown) =>
+        Log.e('Failed to follow the user session', error, stackOf(error)),
+      );
+      return;
+    }
+    // The first read decides the state the app starts in, so it always publishes:
+    // with no session known yet, even a passing failure starts the app signed out
+    // (the SDK keeps its tokens; the next start or token fetch finds them again).
+    const outcome = await this.follow();
+    if (outcome.session === null && !outcome.ended) this.sessions.next(null);
+  }
+
+  /** Listens to the SDK's auth events once it is configured, then reads the session. */
+  private async follow(): Promise<FetchOutcome> {
     await this.auth.whenConfigured();
     this.stopListening?.();
     try {
@@ -91,11 +110,7 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
       // Without events the session still follows every token fetch.
       Log.e('Failed to listen to auth events', error, stackOf(error));
     }
-    // The first read decides the state the app starts in, so it always publishes:
-    // with no session known yet, even a passing failure starts the app signed out
-    // (the SDK keeps its tokens; the next start or token fetch finds them again).
-    const outcome = await this.fetchSession();
-    if (outcome.session === null && !outcome.ended) this.sessions.next(null);
+    return this.fetchSession();
   }
 
   private onAuthEvent(event: CloudAuthEvent): void {

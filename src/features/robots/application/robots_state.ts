@@ -4,6 +4,7 @@ import { NX1Robot } from '../../_core/data/models/products/nx1_robot';
 import { PV3Robot } from '../../_core/data/models/products/pv3_robot';
 import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
 import type { Robot } from '../../_core/data/models/products/robot';
+import type { RobotFamily } from '../data/robots_repository';
 
 /** A device that a pending deep link points to, with the link (the deep-link matching fills it). */
 export interface RobotsDeepLinkMatch {
@@ -39,7 +40,17 @@ export class RobotsState extends record('RobotsState', {
     .nullable()
     .shownAs((m) => (m === null ? 'null' : `RobotsDeepLinkMatch(${m.robot.cacheIdentifier})`)),
   showScoopsDialog: field.boolean().default(false),
+  /** The families whose own list has come in (the cached list alone reports none). */
+  reportedFamilies: field
+    .value<ReadonlySet<RobotFamily>>()
+    .default(new Set<RobotFamily>())
+    .shownAs((s) => `{${[...s].sort().join(', ')}}`),
 }) {
+  /** Whether the family's own list has come in, so that a device missing from it is not the user's. */
+  hasReported(family: RobotFamily): boolean {
+    return this.reportedFamilies.has(family);
+  }
+
   /** The list when it holds one, else none. */
   get list(): readonly Robot[] | null {
     return this.robots.status === 'data' ? this.robots.value : null;

@@ -67,6 +67,21 @@ describe('device list state', () => {
     expect(t.list()).toEqual(['PV4-2', 'PV3-1', 'NX1-3']);
   });
 
+  it('says with each list which families have answered, so a page can tell "not yet" from "not the user\'s"', async () => {
+    const t = await notifierWith();
+    expect(t.notifier.state.hasReported('pv3')).toBe(false);
+    await t.emit('pv4', [pv4('2')]);
+    // The Purrvex 3 list has not answered: a Purrvex 3 missing from the list may still come.
+    expect(t.list()).toEqual(['PV4-2']);
+    expect([...t.notifier.state.reportedFamilies]).toEqual(['pv4']);
+    await t.emit('pv3', []);
+    expect(t.notifier.state.hasReported('pv3')).toBe(true);
+    expect(t.notifier.state.hasReported('nx1')).toBe(false);
+    // Another user's list starts with nothing heard of.
+    t.notifier.switchUser('100002');
+    expect(t.notifier.state.reportedFamilies.size).toBe(0);
+  });
+
   it('keeps the open device current by serial, and keeps it when the list no longer has it', async () => {
     const t = await notifierWith();
     const first = pv4('S');

@@ -6,7 +6,7 @@ import type { Result } from '../../../common/result';
 import { PV3Robot } from '../../_core/data/models/products/pv3_robot';
 import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
 import type { Robot } from '../../_core/data/models/products/robot';
-import type { RobotsRepository } from '../data/robots_repository';
+import type { RobotFamily, RobotsRepository } from '../data/robots_repository';
 import { RobotsState } from './robots_state';
 
 /** The user's firmware settings that the device state makes sure of; the firmware feature provides it. */
@@ -61,6 +61,9 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
    */
   private chosenOrder: readonly string[] | null = null;
 
+  /** The families heard from in this user's list so far; published with the list that follows. */
+  private reported = new Set<RobotFamily>();
+
   constructor(
     private userId: string,
     private readonly repository: RobotsRepository,
@@ -73,8 +76,12 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
   private subscribe(): void {
     this.subscription?.unsubscribe();
     this.subscription = this.repository
-      .getAllRobots(this.userId, (failure) => this.onRunFailed(failure))
-      .subscribe((list) => void this.handleRobots(list));
+      .getAllRobots(
+        this.userId,
+        (failure) => this.onRunFailed(failure),
+        (family) => this.reported.add(family),
+      )
+      .subscribe((list) => void this.handleRobots(list, false, new Set(this.reported)));
   }
 
   /** A failed run before any list came is an error to show with a retry, never an empty list. */
@@ -96,24 +103,37 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     this.userId = userId;
     this.handling = Promise.resolve();
     this.chosenOrder = null;
+    this.reported = new Set();
     this.state = new RobotsState();
     this.subscribe();
   }
 
-  private handleRobots(list: readonly Robot[], syncRobots = false): Promise<void> {
-    const run = this.handling.then(() => this.publishSorted([...list], syncRobots));
+  private handleRobots(
+    list: readonly Robot[],
+    syncRobots = false,
+    reported: ReadonlySet<RobotFamily> = new Set(this.reported),
+  ): Promise<void> {
+    const run = this.handling.then(() => this.publishSorted([...list], syncRobots, reported));
     this.handling = run.catch(() => {});
     return run;
   }
 
-  private async publishSorted(list: Robot[], syncRobots: boolean): Promise<void> {
+  private async publishSorted(
+    list: Robot[],
+    syncRobots: boolean,
+    reported: ReadonlySet<RobotFamily>,
+  ): Promise<void> {
     const order = await this.repository.getPreferredOrder();
     const ids =
       this.chosenOrder ?? order.when({ data: (o) => o?.orderedIdentifiers ?? null, failure: () => null });
     sortRobots(list, ids);
     const selected = this.state.selectedRobot;
     const fresh = selected ? list.find((r) => r.serial === selected.serial) : undefined;
-    this.state = this.state.copyWith({ robots: AsyncValue.data(list), selectedRobot: fresh ?? selected });
+    this.state = this.state.copyWith({
+      robots: AsyncValue.data(list),
+      selectedRobot: fresh ?? selected,
+      reportedFamilies: reported,
+    });
     if (syncRobots) this.repository.syncRobots(list);
   }
 

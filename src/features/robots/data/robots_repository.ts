@@ -14,13 +14,22 @@ import type { DashboardDeviceOrder, RobotsCacheDataSource } from './robots_cache
 export const SCOOPS_POPUP_SEEN_KEY = 'scoops-popup-seen';
 export const ROBOTS_RESTART_MS = 5000;
 
+/** The device families, each with a list of its own behind the merged one. */
+export type RobotFamily = 'pv3' | 'pv4' | 'nx1';
+
 export interface RobotsRepository {
   /**
    * The merged live list of the user's devices: the cached list first, then each family's emission
    * replacing that family's devices. It never ends and never errors: a failed run is logged and
-   * started afresh after 5 s. `onRunError` hears of each failed run, for a screen that has no list yet.
+   * started afresh after 5 s. `onRunError` hears of each failed run, for a screen that has no list yet;
+   * `onFamilyReported` hears, just before the list it makes, of each family's emission, so that a
+   * screen can tell a device missing from a family that has answered from one not heard of yet.
    */
-  getAllRobots(userId: string, onRunError?: (failure: Failure) => void): Observable<Robot[]>;
+  getAllRobots(
+    userId: string,
+    onRunError?: (failure: Failure) => void,
+    onFamilyReported?: (family: RobotFamily) => void,
+  ): Observable<Robot[]>;
   syncRobots(list: readonly Robot[]): void;
   getPreferredOrder(): Promise<Result<DashboardDeviceOrder | null>>;
   setPreferredOrder(list: readonly Robot[]): Promise<void>;
@@ -31,6 +40,7 @@ export interface RobotsRepository {
 type Family = typeof PV3Robot | typeof PV4Robot | typeof NX1Robot;
 
 interface FamilyEmission {
+  readonly name: RobotFamily;
   readonly family: Family;
   readonly robots: readonly Robot[];
 }
@@ -55,7 +65,11 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
     super();
   }
 
-  getAllRobots(userId: string, onRunError?: (failure: Failure) => void): Observable<Robot[]> {
+  getAllRobots(
+    userId: string,
+    onRunError?: (failure: Failure) => void,
+    onFamilyReported?: (family: RobotFamily) => void,
+  ): Observable<Robot[]> {
     const run = defer(() => {
       let latest: Robot[] = [];
       const cached = from(this.readCache()).pipe(
@@ -66,16 +80,29 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
       );
       const families = merge(
         defer(() => this.pv4.getPV4Robots()).pipe(
-          map((l): FamilyEmission => ({ family: PV4Robot, robots: l.filter((r) => r.isOnboarded === true) })),
+          map(
+            (l): FamilyEmission => ({
+              name: 'pv4',
+              family: PV4Robot,
+              robots: l.filter((r) => r.isOnboarded === true),
+            }),
+          ),
         ),
         defer(() => this.pv3.getAllRobots(userId)).pipe(
-          map((l): FamilyEmission => ({ family: PV3Robot, robots: l })),
+          map((l): FamilyEmission => ({ name: 'pv3', family: PV3Robot, robots: l })),
         ),
         defer(() => this.nx1.getAllFeeders()).pipe(
-          map((l): FamilyEmission => ({ family: NX1Robot, robots: l.filter((f) => f.state.onBoarded) })),
+          map(
+            (l): FamilyEmission => ({
+              name: 'nx1',
+              family: NX1Robot,
+              robots: l.filter((f) => f.state.onBoarded),
+            }),
+          ),
         ),
       ).pipe(
         map((emission) => {
+          onFamilyReported?.(emission.name);
           latest = this.merge(latest, emission);
           return latest;
         }),

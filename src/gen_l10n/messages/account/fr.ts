@@ -1,5 +1,5 @@
 import type { TranslationOf } from '../message_table';
-import { webShopSiteName } from '../web_shop';
+import { internationalPartnersPage, webShopSiteName } from '../web_shop';
 
 /** The account and settings messages in French. */
 export default {
@@ -103,6 +103,13 @@ export default {
   deleteAccountSuccess: 'Nous avons bien reçu votre demande de suppression de votre compte Korvane.',
   // Region screen
   regionSelectPrompt: 'Veuillez sélectionner votre région ci-dessous.',
+  regionHintText: 'Sélectionner une région',
+  regionUnitedStates: 'États-Unis',
+  regionCanadaEnglish: 'Canada (anglais)',
+  regionCanadaFrench: 'Canada (français)',
+  regionUnitedKingdom: 'Royaume-Uni',
+  regionEurope: 'Europe',
+  regionNotAvailable: `<p>Vous ne trouvez pas votre pays ou votre région ? Pour d’autres façons d’acheter, consultez notre <a href="${internationalPartnersPage}">page des partenaires internationaux</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'Paramètres de l’application',
   unitSystemSettingLabel: 'Système de mesure',

@@ -1,5 +1,5 @@
 import type { OverridesOf } from '../message_table';
-import { webShopSiteName } from '../web_shop';
+import { internationalPartnersPage, webShopSiteName } from '../web_shop';
 
 /**
  * The account and settings messages that Canadian French words differently from French; every other key
@@ -53,6 +53,7 @@ export default {
   deleteAccountFailure: 'Impossible d’envoyer la demande. Veuillez réessayer plus tard.',
   // Region screen
   regionSelectPrompt: 'Veuillez choisir votre région ci-dessous.',
+  regionNotAvailable: `<p>Vous ne trouvez pas votre pays ou votre région? Pour d’autres façons d’acheter, consultez notre <a href="${internationalPartnersPage}">page des partenaires internationaux</a>.</p>`,
   // Notification settings
   robot: 'Robot\u00a0:',
   notificationBody:

@@ -1,5 +1,5 @@
 import type { TranslationOf } from '../message_table';
-import { webShopSiteName } from '../web_shop';
+import { internationalPartnersPage, webShopSiteName } from '../web_shop';
 
 /** The account and settings messages in Dutch. */
 export default {
@@ -102,6 +102,13 @@ export default {
   deleteAccountSuccess: 'We hebben je verzoek om je Korvane-account te verwijderen ontvangen.',
   // Region screen
   regionSelectPrompt: 'Selecteer hieronder je regio.',
+  regionHintText: 'Selecteer regio',
+  regionUnitedStates: 'Verenigde Staten',
+  regionCanadaEnglish: 'Canada (Engels)',
+  regionCanadaFrench: 'Canada (Frans)',
+  regionUnitedKingdom: 'Verenigd Koninkrijk',
+  regionEurope: 'Europa',
+  regionNotAvailable: `<p>Zie je je land of regio niet? Bekijk voor andere manieren om te kopen onze <a href="${internationalPartnersPage}"> pagina met internationale partners </a></p>`,
   // App settings and about
   appSettingsTitle: 'App-instellingen',
   unitSystemSettingLabel: 'Maatsysteem',

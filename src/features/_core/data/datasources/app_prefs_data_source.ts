@@ -16,6 +16,17 @@ export function dateText(t: DateTime): string {
   return `${t.toFormat('yyyy-MM-dd HH:mm:ss.SSS')}000`;
 }
 
+/**
+ * The same text for a plain date, without the date library: the install date is written on a first
+ * start, before the first screen, which need not wait for that library.
+ */
+export function localDateText(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${date} ${time}.${String(d.getMilliseconds()).padStart(3, '0')}000`;
+}
+
 // The date library loads with the first date read or written, not with start-up's first chunk.
 const luxon = () => import('luxon');
 
@@ -37,7 +48,8 @@ export async function parseDateText(text: string): Promise<DateTime> {
 export class AppPrefsDataSourceImpl {
   constructor(
     private readonly preferences: Promise<KeyValuePreferences>,
-    private readonly now: () => Promise<DateTime> | DateTime = localNow,
+    /** The clock; the page's own clock when none is given. */
+    private readonly now?: () => Promise<DateTime> | DateTime,
   ) {}
 
   async getBool(key: string): Promise<boolean | null> {
@@ -63,7 +75,8 @@ export class AppPrefsDataSourceImpl {
   }
 
   private async setNow(key: string): Promise<boolean> {
-    return (await this.preferences).setString(key, dateText(await this.now()));
+    const text = this.now ? dateText(await this.now()) : localDateText(new Date());
+    return (await this.preferences).setString(key, text);
   }
 
   getDateInstalled(): Promise<DateTime | null> {

@@ -34,6 +34,12 @@ export interface AppWebViewProps {
   readonly popAtInitialPage?: boolean;
   readonly rootPath?: string;
   readonly navType: WebViewNavType;
+  /**
+   * When `url` carries a credential (the shop's sign-in hand-off): the plain address that the
+   * browser's history keeps and reports instead, so the credential stays out of the history, the
+   * analytics and the referrer.
+   */
+  readonly historyUrl?: string;
 }
 
 /** The path of an address as written ("" for "https://host"); for a relative address, its path part. */
@@ -150,6 +156,7 @@ export function AppWebView({
   popAtInitialPage = false,
   rootPath,
   navType,
+  historyUrl,
 }: AppWebViewProps) {
   const l = useAppLocalizations();
   const container = useContainer();
@@ -232,6 +239,7 @@ export function AppWebView({
         {startUrl !== null && (
           <View
             initialUrl={startUrl}
+            historyUrl={historyUrl}
             label={shownTitle || undefined}
             settings={{ allowsLinkPreview: false, allowsInlineMediaPlayback: true }}
             onWebViewCreated={setController}

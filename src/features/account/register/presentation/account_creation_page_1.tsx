@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { errorRed, WarningRoundedIcon } from '../../../../common/input_error';
 import { useNotifier, useWatch } from '../../../../common/providers';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
@@ -129,43 +130,61 @@ function AccountExistsError() {
   );
 }
 
-function MarketingOptIn() {
-  const l = useAppLocalizations();
-  const { subscribeToNewsletter } = useWatch(createAccountProvider);
-  const flow = useNotifier(createAccountProvider);
+/** A check box with its text: a tap on the text ticks it too, and the box takes taps 44 px wide. */
+function CheckboxRow({
+  checked,
+  onToggle,
+  testKey,
+  children,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  testKey: string;
+  children: ReactNode;
+}) {
   return (
     <label className={styles.checkboxRow}>
       <span className={styles.checkboxTarget}>
         <input
           type="checkbox"
           className={styles.checkbox}
-          checked={subscribeToNewsletter}
-          onChange={() => flow.onNewsletterCheckboxTapped()}
-          data-testid="k_register_newsletter_checkbox"
+          checked={checked}
+          onChange={onToggle}
+          data-testid={testKey}
         />
       </span>
-      <span>{l.newsletterCta}</span>
+      {children}
     </label>
+  );
+}
+
+function MarketingOptIn() {
+  const l = useAppLocalizations();
+  const { subscribeToNewsletter } = useWatch(createAccountProvider);
+  const flow = useNotifier(createAccountProvider);
+  return (
+    <CheckboxRow
+      checked={subscribeToNewsletter}
+      onToggle={() => flow.onNewsletterCheckboxTapped()}
+      testKey="k_register_newsletter_checkbox"
+    >
+      <span>{l.newsletterCta}</span>
+    </CheckboxRow>
   );
 }
 
 function TermsAndConditions() {
   const { acceptedTerms } = useWatch(createAccountProvider);
   const flow = useNotifier(createAccountProvider);
-  // A tap on the text ticks the box too; its link opens the terms instead.
+  // The terms' link opens the terms instead of ticking the box.
   return (
-    <label className={styles.checkboxRow}>
-      <span className={styles.checkboxTarget}>
-        <input
-          type="checkbox"
-          className={styles.checkbox}
-          checked={acceptedTerms}
-          onChange={() => flow.onTermsCheckboxTapped()}
-          data-testid="k_register_terms_checkbox"
-        />
-      </span>
+    <CheckboxRow
+      checked={acceptedTerms}
+      onToggle={() => flow.onTermsCheckboxTapped()}
+      testKey="k_register_terms_checkbox"
+    >
       <HTMLTermsString />
-    </label>
+    </CheckboxRow>
   );
 }
 

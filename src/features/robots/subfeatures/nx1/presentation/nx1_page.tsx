@@ -121,13 +121,13 @@ export function FeederPageBuilder() {
   const robotsNotifier = useNotifier(RobotsProviders.state);
   const listed = robots.list?.find((r) => r.serial === serial);
   const feeder = listed instanceof NX1Robot ? listed : null;
-  const feeders = useWatch(NX1Providers.nx1DataSource);
   const isSelected = selected !== null && selected.serial === serial;
-  // A list of the other families alone does not say yet that the user has no such feeder.
+  // A list of the other families alone does not say yet that the user has no such feeder: only one
+  // published after the feeders' own answer does.
   const unknown =
     !isSelected &&
     (robots.robots.status === 'error' ||
-      (robots.list !== null && feeder === null && feeders.latestFeeders !== null));
+      (robots.list !== null && feeder === null && robots.hasReported('nx1')));
   useEffect(() => {
     if (unknown) void navigate('/', { replace: true });
     else if (feeder && !isSelected) {

@@ -182,7 +182,17 @@ describe('a page opened at its address', () => {
     expect(await screen.findByTestId('k_pv3_page')).toBeInTheDocument();
   });
 
-  it('goes home when the unit is still missing after the wait', async () => {
+  it('goes home at once when the Purrvex 3 list itself has answered without the unit', async () => {
+    const t = await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });
+    await screen.findByTestId('k_pv3_unit_loading');
+    // Another family's answer says nothing of Purrvex 3 units.
+    act(() => t.robots.publish([pv3('PV3B')], ['pv4']));
+    expect(screen.getByTestId('k_pv3_unit_loading')).toBeInTheDocument();
+    act(() => t.robots.publish([pv3('PV3B')], ['pv4', 'pv3']));
+    await waitFor(() => expect(t.location()).toBe('/'));
+  });
+
+  it('goes home when the Purrvex 3 list has still not answered after the wait', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const t = await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });

@@ -12,6 +12,7 @@ import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot'
 import { renderShell } from '../../../../_core/presentation/shell.test_support';
 import { RobotsState } from '../../../application/robots_state';
 import type { RobotsStateNotifier } from '../../../application/robots_state_notifier';
+import type { RobotFamily } from '../../../data/robots_repository';
 import { RobotsProviders } from '../../../robots_providers';
 import { PV3Providers } from '../pv3_providers';
 import { PV3Page } from './pv3_page';
@@ -32,8 +33,8 @@ export class FakeRobots extends StateNotifier<RobotsState> {
       }),
     );
   }
-  publish(list: readonly PV3Robot[]) {
-    this.state = this.state.copyWith({ robots: AsyncValue.data(list) });
+  publish(list: readonly PV3Robot[], reported: readonly RobotFamily[] = []) {
+    this.state = this.state.copyWith({ robots: AsyncValue.data(list), reportedFamilies: new Set(reported) });
   }
   linkTo(robot: PV3Robot) {
     this.state = this.state.copyWith({ deepLinkMatch: { robot, link: {} } });

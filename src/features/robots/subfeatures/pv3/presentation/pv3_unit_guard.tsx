@@ -6,36 +6,33 @@ import { RobotsProviders } from '../../../robots_providers';
 import { resolvePV3Unit } from '../application/pv3_state';
 
 /**
- * How long a page opened at its address waits for its unit in a list that lacks it: the device
- * list fills one family at a time, so the first list may come before the Purrvex 3 units do.
+ * How long a page opened at its address waits for the Purrvex 3 list, when it has not answered:
+ * the device list fills one family at a time, so the first list may come before the Purrvex 3 units do.
  */
 export const PV3_UNIT_WAIT_MS = 15_000;
 
 /**
  * A page of the unit at "pv3/:serial", drawn once that unit is known (also when the address was
- * opened directly); home when the unit is still not in the list after the wait.
+ * opened directly); home when the Purrvex 3 list has answered without it, or has not answered
+ * after the wait.
  */
 export function WithPV3Unit({ page }: { page: (serial: string) => ReactNode }) {
   const { serial = '' } = useParams();
   const robots = useWatch(RobotsProviders.state);
-  const unit = resolvePV3Unit(robots.selectedRobot, robots.list, robots.robots.status === 'loading', serial);
-  const missing = unit === null;
+  const listLoading = robots.robots.status === 'loading' || !robots.hasReported('pv3');
+  const unit = resolvePV3Unit(robots.selectedRobot, robots.list, listLoading, serial);
+  const waiting = unit === 'loading';
   const [gaveUp, setGaveUp] = useState(false);
   useEffect(() => {
-    if (!missing) return;
+    if (!waiting) return;
     const timer = setTimeout(() => setGaveUp(true), PV3_UNIT_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [missing]);
-  if (missing && gaveUp) return <Navigate to="/" replace />;
-  if (unit === null || unit === 'loading') {
-    return (
-      <div
-        data-testid="k_pv3_unit_loading"
-        style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
-      >
-        <StyledCircularProgressIndicator color="var(--k-primary)" width={24} height={24} />
-      </div>
-    );
-  }
-  return page(serial);
+  }, [waiting]);
+  if (unit !== null && unit !== 'loading') return page(serial);
+  if (unit === null || gaveUp) return <Navigate to="/" replace />;
+  return (
+    <div data-testid="k_pv3_unit_loading" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <StyledCircularProgressIndicator color="var(--k-primary)" width={24} height={24} />
+    </div>
+  );
 }
