@@ -122,7 +122,7 @@ test.describe('pages still to come and addresses that name no page', () => {
 
         // Opened by its address, with nothing to go back to.
         for (const [path, testId, text] of [
-          ['/addresses', 'route_account_addresses', notYet],
+          ['/pet/add', 'route_pet_add_new', notYet],
           ['/no/such/page', 'route_error', notFound],
         ] as const) {
           await page.goto(path);
