@@ -118,6 +118,8 @@ export default defineConfig(({ mode }) => ({
     __FLAVOUR__: JSON.stringify(mode === 'sim' ? 'local' : 'prod'),
     __APP_VERSION__: JSON.stringify(appVersion),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER || '1'),
+    // Only the live-update benchmark builds with it on (bench/live.ts).
+    __BENCH__: 'false',
   },
   resolve: {
     // Flavour variants: a prod build takes the `.prod` sibling of every module imported as `.local`

@@ -7,6 +7,7 @@ export default defineConfig({
     __FLAVOUR__: JSON.stringify('local'),
     __APP_VERSION__: JSON.stringify('1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify('1'),
+    __BENCH__: 'false',
   },
   test: {
     globals: true,

@@ -76,5 +76,10 @@ test.describe('keyboard focus shows on every control', () => {
     await page.goto('/account');
     await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
     expectAllShown(await tabThrough(page), 4);
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByTestId('k_logout_dialog')).toBeVisible();
+    // The dialog keeps the focus inside: its button and its close button.
+    expectAllShown(await tabThrough(page), 2);
+    await page.screenshot({ path: info.outputPath('logout-dialog-focused.png') });
   });
 });

@@ -7,6 +7,9 @@ declare const __FLAVOUR__: 'prod' | 'local';
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
 
+/** True only in the live-update benchmark's build, which counts the device cards' renders. */
+declare const __BENCH__: boolean;
+
 interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID: string;
   readonly VITE_REST_API_KEY: string;

@@ -139,4 +139,6 @@ export default {
   reorderCancelled: '{name} volvió a su sitio.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Más información',
+  // The close button of the refer-a-friend card, for screen readers
+  closeCard: 'Cerrar',
 } satisfies TranslationOf<'fleet'>;

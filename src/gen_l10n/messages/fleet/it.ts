@@ -136,4 +136,6 @@ export default {
   reorderCancelled: '{name} è tornato al suo posto.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Ulteriori informazioni',
+  // The close button of the refer-a-friend card, for screen readers
+  closeCard: 'Chiudi',
 } satisfies TranslationOf<'fleet'>;

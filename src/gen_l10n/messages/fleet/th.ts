@@ -131,4 +131,6 @@ export default {
   reorderCancelled: 'วาง {name} กลับที่เดิมแล้ว',
   // The information icon of a small control card, for screen readers
   moreInformation: 'ข้อมูลเพิ่มเติม',
+  // The close button of the refer-a-friend card, for screen readers
+  closeCard: 'ปิด',
 } satisfies TranslationOf<'fleet'>;

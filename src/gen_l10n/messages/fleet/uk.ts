@@ -136,4 +136,6 @@ export default {
   reorderCancelled: '{name} повернуто на місце.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Докладніше',
+  // The close button of the refer-a-friend card, for screen readers
+  closeCard: 'Закрити',
 } satisfies TranslationOf<'fleet'>;

@@ -1,23 +1,25 @@
-import { render } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { KorvaneAppTheme } from '../../../../theme/korvane_app_theme';
+import { renderInApp } from '../dialogs/dialog_harness.test_support';
 import { AutoRichText } from './auto_rich_text';
 import { escapeMarkdown } from './escape_markdown';
 
-describe('a name in a Markdown message', () => {
+describe('escapeMarkdown', () => {
   it.each([
-    '**Big** [x](https://evil.example)',
-    'https://evil.example and www.evil.example',
-    '<b>tag</b> _under_ `code` # head',
-    '- item\\ 1. two',
-  ])('shows %j as it is, with no markup of its own', (name) => {
-    const { container } = render(
-      <KorvaneAppTheme>
-        <AutoRichText data={`**Lock Panel** for ${escapeMarkdown(name)}?`} />
-      </KorvaneAppTheme>,
-    );
-    expect(container.textContent).toBe(`Lock Panel for ${name}?`);
-    expect(container.querySelectorAll('strong')).toHaveLength(1);
-    expect(container.querySelector('a, [role="link"], code, em, li, h1')).toBeNull();
+    '**Loo**',
+    '[tap](https://example.invalid)',
+    '_Box_ #1 - `x`',
+    '1. first',
+    'back\\slash <b>x</b>',
+    'Plain name',
+    'see https://example.invalid now',
+    'www.example.invalid and a@b.invalid',
+    '~~gone~~ ![i](x.png)',
+  ])('%s shows as typed inside a Markdown message', async (name) => {
+    await renderInApp(<AutoRichText data={`**Turn off** ${escapeMarkdown(name)}?`} data-testid="md" />);
+    const text = screen.getByTestId('md');
+    expect(text).toHaveTextContent(`Turn off ${name}?`);
+    expect(text.querySelectorAll('strong')).toHaveLength(1);
+    expect(text.querySelector('a, em, code, ol, ul, [role="link"]')).toBeNull();
   });
 });

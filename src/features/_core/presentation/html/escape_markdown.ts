@@ -1,7 +1,8 @@
 /**
- * A user's text (a device name) made literal for a Markdown message: every ASCII punctuation mark
- * backslash-escaped, so it can neither start emphasis nor form a link, an address or a list.
+ * The text as Markdown that shows it literally: the marks that open emphasis, code, links, images,
+ * tags, tables and bare web addresses are escaped, so a user's words (a device name) put into a
+ * Markdown message of the catalogue add nothing to it.
  */
 export function escapeMarkdown(text: string): string {
-  return text.replace(/[!-/:-@[-`{-~]/g, '\\$&');
+  return text.replace(/[\\`*_[\]<>~!|:]/g, (c) => `\\${c}`);
 }

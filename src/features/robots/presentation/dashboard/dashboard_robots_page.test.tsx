@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CustomEvent } from '../../../../utilities/analytics/analytics';
+import { CoreProviders } from '../../../_core/core_providers';
 import { nx1, pv3, pv4 } from '../../../_core/data/models/products/products.test_support';
 import type { Robot } from '../../../_core/data/models/products/robot';
 import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
@@ -10,6 +12,12 @@ import { NX1DataProviders } from '../../subfeatures/nx1/nx1_data_providers';
 import { DashboardRobotsPage, REVEAL_DELAY_MS, REVEAL_DURATION_MS } from './dashboard_robots_page';
 
 withQuietFakeTimers();
+
+// The benchmark build's render counter, counted here in every build.
+const cardRenders = vi.hoisted(() => new Map<string, number>());
+vi.mock('./card_render_counter', () => ({
+  countCardRender: (serial: string) => cardRenders.set(serial, (cardRenders.get(serial) ?? 0) + 1),
+}));
 
 const routeNames = new Map([
   ['pv3_details', '/pv3/:serial'],
@@ -123,5 +131,64 @@ describe('devices dashboard', () => {
     expect(t.container.get(NX1DataProviders.selectedRobot)).toBe(feeder);
     expect(t.router.state.location.pathname).toBe('/nx1/F');
     expect(t.router.state.location.state).toBe(feeder);
+  });
+});
+
+describe('live updates', () => {
+  it('redraw only the card of the device that changed, though its family sends all its devices anew', async () => {
+    const t = await renderPage();
+    await t.emit('pv3', [pv3('A'), pv3('B'), pv3('C')]);
+    await t.emit('nx1', [nx1('F')]);
+    cardRenders.clear();
+    await t.emit('pv3', [pv3('A'), pv3('B', { cycleCount: 9 }), pv3('C')]);
+    expect(Object.fromEntries(cardRenders)).toEqual({ B: 1 });
+    expect(screen.getByTestId('k_dashboard_robot_card_B').textContent).toContain('90%');
+  });
+});
+
+describe('refer-a-friend card', () => {
+  afterEach(() => localStorage.clear());
+
+  it('shows at the end for a US shopper once a device arrives; Start sharing opens the referral page each time', async () => {
+    localStorage.setItem('shop_region', 'unitedStates');
+    const t = await renderPage();
+    const track = vi.spyOn(t.container.get(CoreProviders.analytics.atom), 'track');
+    await t.advance(0);
+    expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
+    await t.emit('pv3', [pv3('A')]);
+    await t.advance(0);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByTestId('k_refer_a_friend_start_sharing'));
+      expect(t.router.state.location.pathname).toBe('/referral-dash');
+      await act(() => t.router.navigate(-1));
+      expect(screen.getByTestId('k_refer_a_friend_card')).toBeTruthy();
+    }
+    expect(track.mock.calls.map(([e]) => (e as CustomEvent).name)).toEqual([
+      'refer_a_friend_open_clicked',
+      'refer_a_friend_open_clicked',
+    ]);
+  });
+
+  it('goes when dismissed and stays away, storing the date', async () => {
+    localStorage.setItem('shop_region', 'unitedStates');
+    const t = await renderPage();
+    const track = vi.spyOn(t.container.get(CoreProviders.analytics.atom), 'track');
+    await t.emit('pv4', [pv4('B')]);
+    await t.advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
+    expect(track.mock.calls.map(([e]) => (e as CustomEvent).name)).toEqual(['refer_a_friend_dismissed']);
+    await t.advance(0);
+    expect(localStorage.getItem('referAFriendSeenDate')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
+    await t.emit('pv4', [pv4('B'), pv4('C')]);
+    expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
+  });
+
+  it('never shows for a Canadian shopper', async () => {
+    localStorage.setItem('shop_region', 'canada');
+    const t = await renderPage();
+    await t.emit('pv3', [pv3('A')]);
+    await t.advance(0);
+    expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { stateProvider, useContainer, useProviderListener, useWatch } from '../../../../common/providers';
 import { ErrorType, errorTypeMessage } from '../../../../errors/error_type';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
@@ -41,6 +41,7 @@ import { RobotsProviders } from '../../robots_providers';
 import { NX1DataProviders } from '../../subfeatures/nx1/nx1_data_providers';
 import { PV4Providers } from '../../subfeatures/pv4/pv4_providers';
 import { AddRobotPageWidget } from './add_robot_page';
+import { ReferAFriendCard } from './refer_a_friend_card';
 import styles from './dashboard.module.css';
 import { ReorderHandle, useReorderAnnouncements } from './reorder_handle';
 import { RobotDashboardCard, RobotsDashboardSkeletonCard } from './robot_dashboard_card';
@@ -85,7 +86,33 @@ function useOpenRobot(): (robot: Robot) => void {
   );
 }
 
-function SortableRobotCard({
+/**
+ * The list with every device that did not change kept as the object its card already shows: a family's
+ * live update brings all of its devices anew, and the cards redraw only for a device that changed.
+ */
+function useStableRobots(robots: readonly Robot[]): readonly Robot[] {
+  const shown = useRef<{ list: readonly Robot[]; byKey: Map<string, { robot: Robot; json: string }> }>({
+    list: emptyList,
+    byKey: new Map(),
+  });
+  return useMemo(() => {
+    const before = shown.current;
+    const byKey = new Map<string, { robot: Robot; json: string }>();
+    const list = robots.map((robot) => {
+      const key = `${robot.typeCode}:${robot.serial}`;
+      const json = JSON.stringify(robot.toJson());
+      const old = before.byKey.get(key);
+      const kept = old !== undefined && old.json === json ? old.robot : robot;
+      byKey.set(key, { robot: kept, json });
+      return kept;
+    });
+    const same = list.length === before.list.length && list.every((r, i) => r === before.list[i]);
+    shown.current = { list: same ? before.list : list, byKey };
+    return shown.current.list;
+  }, [robots]);
+}
+
+const SortableRobotCard = memo(function SortableRobotCard({
   robot,
   count,
   onOpen,
@@ -120,18 +147,25 @@ function SortableRobotCard({
       <RobotDashboardCard robot={robot} onTap={onTap} handle={handle} />
     </div>
   );
-}
+});
+
+const mouseSensorOptions = { activationConstraint: { distance: 6 } };
+// A press and hold, so a swipe over a card still scrolls the list.
+const touchSensorOptions = { activationConstraint: { delay: 250, tolerance: 8 } };
+const keyboardSensorOptions = { coordinateGetter: sortableKeyboardCoordinates };
 
 function RobotCards({ robots, onOpen }: { robots: readonly Robot[]; onOpen: (robot: Robot) => void }) {
   const container = useContainer();
+  // Options kept from render to render: new ones would hand every card new drag listeners.
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    // A press and hold, so a swipe over a card still scrolls the list.
-    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+    useSensor(MouseSensor, mouseSensorOptions),
+    useSensor(TouchSensor, touchSensorOptions),
+    useSensor(KeyboardSensor, keyboardSensorOptions),
   );
   const accessibility = useReorderAnnouncements(robots);
-  const ids = useMemo(() => robots.map((r) => r.serial), [robots]);
+  // The same ids while the order stays, so a device's update does not redraw every sortable card.
+  const order = robots.map((r) => r.serial).join('\n');
+  const ids = useMemo(() => (order === '' ? [] : order.split('\n')), [order]);
   const onDragEnd = useCallback(
     ({ active, over }: DragEndEvent) => {
       if (!over || active.id === over.id) return;
@@ -201,7 +235,7 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
   // Creating the pop-up state loads whether the pets tutorial is due.
   useWatch(CoreProviders.popUpState);
   const state = useWatch(RobotsProviders.state);
-  const robots = state.robots.status === 'data' ? state.robots.value : emptyList;
+  const robots = useStableRobots(state.robots.status === 'data' ? state.robots.value : emptyList);
   const failure = state.robots.status === 'error' ? state.robots.error : null;
   const open = useOpenRobot();
 
@@ -274,7 +308,10 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
     >
       <LoadingOverlay isLoading={busyFlag} type={LoadingOverlayType.spinningArrow}>
         <div className={styles.body} inert={busy || undefined} data-busy={busy || undefined}>
-          <DashboardPageListBuilder slivers={[<div key="content">{content}</div>]} onRefresh={onRefresh} />
+          <DashboardPageListBuilder
+            slivers={[<div key="content">{content}</div>, <ReferAFriendCard key="refer" />]}
+            onRefresh={onRefresh}
+          />
         </div>
       </LoadingOverlay>
       <RobotsFab show={visible && !empty} />

@@ -15,6 +15,7 @@ import { LevelGauge } from '../components/level_gauge';
 import { PV3StatusInfo } from '../components/pv3_status_info';
 import { StatusIndicator, type StatusIndicatorConfig } from '../components/status_indicator';
 import { NX1StatusInfo } from '../../subfeatures/nx1/presentation/status/nx1_status_info';
+import { countCardRender } from './card_render_counter';
 import styles from './dashboard.module.css';
 
 /** A Purrvex 3's drawer gauge with its percent on the picture. */
@@ -139,6 +140,7 @@ export const RobotDashboardCard = memo(function RobotDashboardCard({
   onTap,
   handle,
 }: RobotDashboardCardProps) {
+  countCardRender(robot.serial);
   const l = useAppLocalizations();
   const content = contentOf(robot, l);
   return (

@@ -1,0 +1,91 @@
+import { DateTime } from 'luxon';
+import { AsyncValue } from '../../../common/async_value';
+import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import { CoreProviders } from '../../_core/core_providers';
+import type { AppPrefsDataSourceImpl } from '../../_core/data/datasources/app_prefs_data_source';
+import { ShopProviders, ShopRegion } from '../../shop/shop_providers';
+import { RobotsProviders } from '../robots_providers';
+
+/** A dismissal hides the card for this many whole days; it shows again on the next. */
+export const referAFriendQuietDays = 59;
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Whether the card shows: a United States shopper with a device, not dismissed in the last 60 days. */
+export function shouldShowReferAFriend(input: {
+  readonly region: ShopRegion | null;
+  readonly deviceCount: number;
+  readonly seen: DateTime | null;
+  readonly now: DateTime;
+}): boolean {
+  // Only the United States shop runs the referral programme.
+  if (input.region !== ShopRegion.unitedStates || input.deviceCount === 0) return false;
+  if (input.seen === null) return true;
+  // Whole days either way: a seen date in the future counts the same.
+  const days = Math.trunc(Math.abs(input.now.toMillis() - input.seen.toMillis()) / dayMs);
+  return days > referAFriendQuietDays;
+}
+
+/** Whether the refer-a-friend card shows; recomputed when the devices or the region change. */
+export class ReferAFriend extends StateNotifier<AsyncValue<boolean>> {
+  private generation = 0;
+  private inputs: { region: ShopRegion | null; deviceCount: number } = { region: null, deviceCount: 0 };
+
+  constructor(
+    private readonly prefs: AppPrefsDataSourceImpl,
+    private readonly now: () => DateTime = () => DateTime.now(),
+  ) {
+    super(AsyncValue.loading());
+  }
+
+  /** Computes the value anew from these inputs and the stored seen date. */
+  async build(region: ShopRegion | null, deviceCount: number): Promise<void> {
+    this.inputs = { region, deviceCount };
+    const generation = ++this.generation;
+    try {
+      const seen = await this.prefs.getReferAFriendSeenDate();
+      // A later build (or a dismissal) has had its say meanwhile.
+      if (generation !== this.generation) return;
+      this.state = AsyncValue.data(shouldShowReferAFriend({ region, deviceCount, seen, now: this.now() }));
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.state = AsyncValue.error(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  /** Recomputes with the last inputs, when only one of them changed. */
+  rebuild(change: Partial<{ region: ShopRegion | null; deviceCount: number }>): Promise<void> {
+    const next = { ...this.inputs, ...change };
+    return this.build(next.region, next.deviceCount);
+  }
+
+  /** Hides the card at once; the date is stored without waiting. */
+  setAsSeen(): void {
+    this.generation++;
+    void this.prefs.setReferAFriendSeen().catch(() => {});
+    this.state = AsyncValue.data(false);
+  }
+}
+
+const regionOf = (value: AsyncValue<ShopRegion | null>): ShopRegion | null =>
+  value.status === 'data' ? value.value : null;
+
+export const referAFriendProvider = new StateNotifierProvider(
+  (ref) => {
+    const notifier = new ReferAFriend(ref.read(CoreProviders.appPrefsDataSource));
+    const devices = RobotsProviders.state;
+    const deviceCount = () => ref.read(devices).list?.length ?? 0;
+    // Only the number of devices matters: a live update of one device recomputes nothing.
+    ref.listen(devices, (next, previous) => {
+      const n = next.list?.length ?? 0;
+      if (n !== (previous.list?.length ?? 0)) void notifier.rebuild({ deviceCount: n });
+    });
+    ref.listen(
+      ShopProviders.shopRegionSelection,
+      (next) => void notifier.rebuild({ region: regionOf(next) }),
+    );
+    void notifier.build(regionOf(ref.read(ShopProviders.shopRegionSelection)), deviceCount());
+    return notifier;
+  },
+  { name: 'referAFriendProvider', autoDispose: true },
+);
