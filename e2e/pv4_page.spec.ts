@@ -87,8 +87,29 @@ test.describe('the Purrvex 4 page', () => {
 
     await page.getByTestId('k_controls_nav_bar_icon').click();
     await expect(page.getByRole('heading', { name: 'Controls', exact: true })).toBeVisible();
-    await expect(page.getByTestId('k_pv4_controls_power_button')).toContainText('On');
+    await expect(page.getByTestId('k_pv4_controls_power_button')).toHaveAccessibleName('Power, On');
     await page.screenshot({ path: test.info().outputPath('pv4-controls.png'), fullPage: true });
+
+    // What the two small cards are, told without leaving the page.
+    await page.getByTestId('k_pv4_controls_cycle_delay_button_info').click();
+    const cycleDelay = page.getByTestId('k_cycle_delay_dialog');
+    await expect(cycleDelay).toContainText(
+      "Set how long Mochi's Purrvex 4 waits to cycle after your cat exits",
+    );
+    await page.screenshot({ path: test.info().outputPath('pv4-cycle-delay-info.png') });
+    await cycleDelay.getByRole('button', { name: 'OK' }).click();
+    await expect(cycleDelay).toBeHidden();
+    await page.getByTestId('k_pv4_controls_replace_filter_button_info').click();
+    await expect(page.getByTestId('k_replace_filter_dialog')).toContainText('guided process');
+    await page.getByTestId('k_replace_filter_dialog').getByRole('button', { name: 'OK' }).click();
+
+    // The lighting pop-up slides up over the page, and its close button leads back.
+    await page.getByTestId('k_pv4_controls_lighting_button').click();
+    await expect(page.getByTestId('k_pv4_lighting_popup')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('pv4-lighting-popup.png') });
+    await page.getByTestId('k_robot_action_pop_up_close').getByRole('button').click();
+    await expect(page.getByTestId('k_pv4_lighting_popup')).toBeHidden();
+    await expect(page.getByTestId('k_pv4_controls_view')).toBeVisible();
   });
 
   test('an address naming no unit of the account goes home', async ({ page, baseURL }) => {
@@ -123,9 +144,9 @@ test.describe('the Purrvex 4 page acting on the unit', () => {
       const note = () => {
         const busy = view
           .querySelector('[data-testid="k_pv4_controls_manual_cycle_button"]')
-          ?.getAttribute('aria-busy');
+          ?.hasAttribute('data-loading');
         const line = view.querySelector('[data-testid="k_pv4_status_line"]')?.textContent?.trim();
-        const entry = `${busy === 'true' ? 'spinning' : 'idle'}|${line}`;
+        const entry = `${busy ? 'spinning' : 'idle'}|${line}`;
         if (seen[seen.length - 1] !== entry) seen.push(entry);
       };
       note();
@@ -138,7 +159,7 @@ test.describe('the Purrvex 4 page acting on the unit', () => {
     });
 
     await page.getByTestId('k_pv4_controls_manual_cycle_button').click();
-    await page.getByTestId('k_pv4_manual_cycle_popup_button').click();
+    await page.getByTestId('k_pv4_manual_cycle_popup').getByTestId('k_controls_popup_button_press').click();
     await expect(page.getByTestId('warning_dialog')).toContainText('The Purrvex will cycle immediately.');
     await page.getByRole('button', { name: 'Yes, continue' }).click();
     await expect(page.getByTestId('warning_confirmation_popup')).toContainText(
@@ -149,10 +170,7 @@ test.describe('the Purrvex 4 page acting on the unit', () => {
     await expect(controls.getByTestId('k_pv4_status_line')).toHaveText('Clean Cycle In Progress', {
       timeout: 15_000,
     });
-    await expect(page.getByTestId('k_pv4_controls_manual_cycle_button')).not.toHaveAttribute(
-      'aria-busy',
-      'true',
-    );
+    await expect(page.getByTestId('k_pv4_controls_manual_cycle_button')).not.toHaveAttribute('data-loading');
     await page.screenshot({ path: test.info().outputPath('pv4-cycling.png'), fullPage: true });
     await expect(controls.getByTestId('k_pv4_status_line')).toHaveText('Ready', { timeout: 40_000 });
     const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
@@ -163,6 +181,21 @@ test.describe('the Purrvex 4 page acting on the unit', () => {
     const cycling = seen.indexOf('idle|Clean Cycle In Progress');
     expect(cycling).toBeGreaterThan(seen.indexOf('spinning|Ready'));
     expect(seen.lastIndexOf('idle|Ready')).toBeGreaterThan(cycling);
+
+    // The panel lock: asked first, then the button spins until the unit reports the panel locked.
+    const lockout = page.getByTestId('k_pv4_panel_lockout_button');
+    await expect(lockout).toHaveAccessibleName('Panel Lockout, Off');
+    await lockout.click();
+    const lockPopUp = page.getByTestId('k_pv4_panel_lockout_popup');
+    await expect(lockPopUp).toContainText("Lock Panel for Mochi's Purrvex 4?");
+    await page.screenshot({ path: test.info().outputPath('pv4-lock-popup.png') });
+    await lockPopUp.getByTestId('k_controls_popup_button_press').click();
+    await expect(lockout).toHaveAccessibleName('Panel Lockout, On', { timeout: 15_000 });
+    await expect(lockout).not.toHaveAttribute('data-loading');
+    await expect.poll(async () => (await simDevice(baseURL!)).isKeypadLockout).toBe(true);
+    await lockout.click();
+    await page.getByTestId('k_pv4_panel_lockout_popup').getByTestId('k_controls_popup_button_press').click();
+    await expect(lockout).toHaveAccessibleName('Panel Lockout, Off', { timeout: 15_000 });
 
     await act(baseURL!, 'fault', { fault: 'pinch' });
     await page.getByTestId('k_status_nav_bar_icon').click();

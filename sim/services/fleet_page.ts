@@ -100,6 +100,16 @@ export const FLEET_PAGE = `<!doctype html>
       button('Empty drawer', 'reset-drawer');
     } else {
       button('Snack', 'snack');
+      // The next hour of the feeder's meals, given now; sim/'s shared clock is left as it is.
+      const runMeals = el('button', 'Run meals 1 h');
+      runMeals.onclick = async () => {
+        try {
+          const run = await api('/feeders/' + encodeURIComponent(d.serial) + '/run-meals', 'POST', { minutes: 60 });
+          say(run.meals.length + ' meal(s) came due on ' + d.serial);
+        } catch (e) { say(e.message, true); }
+        refresh();
+      };
+      card.append(runMeals);
     }
     const fault = el('select');
     for (const f of d.faultNames) fault.append(el('option', f, { value: f }));

@@ -8,8 +8,15 @@ import { NX1HistoryStateNotifier } from './application/nx1_history_state_notifie
 import { NX1MealListItemStateNotifier } from './application/nx1_meal_list_item_state';
 import { NX1SnackStateNotifier } from './application/nx1_snack_state';
 import { NX1StateNotifier, pendingFeederDeepLink } from './application/nx1_state';
+import { NX1EditMealStateNotifier } from './application/nx1_edit_meal_state_notifier';
+import { NX1EditScheduleStateNotifier } from './application/nx1_edit_schedule_state_notifier';
+import { NX1ScheduleStateNotifier } from './application/nx1_schedule_state_notifier';
 import { NX1StatusStateNotifier } from './application/nx1_status_state';
-import type { FeederScheduleMeal } from './data/models/feeder_schedule';
+import {
+  determineScheduleMode,
+  type FeederScheduleMeal,
+  FeederScheduleMode,
+} from './data/models/feeder_schedule';
 import { NX1DataProviders } from './nx1_data_providers';
 
 // The types the providers hand out, for the device fleet and the feeder screens.
@@ -82,6 +89,79 @@ const historyState = family(
       { name: `NX1Providers.historyState(${feeder.id})`, autoDispose: true },
     ),
   (feeder) => feeder.id,
+);
+
+const inGravityMode = (feeder: NX1Robot) =>
+  determineScheduleMode(feeder.state) === FeederScheduleMode.gravity;
+
+/**
+ * The schedules tab: the feeder's schedules, with the active schedule the status state receives and
+ * the gravity mode of the feeder's record, each taken at once and at every change.
+ */
+const scheduleState: StateNotifierProvider<NX1ScheduleStateNotifier> = new StateNotifierProvider(
+  (ref) => {
+    ref.listen(repository, () => invalidate(ref.container, scheduleState));
+    ref.listen(commandsRepository, () => invalidate(ref.container, scheduleState));
+    const notifier = new NX1ScheduleStateNotifier(
+      ref.read(state).robot.serial,
+      ref.read(repository),
+      ref.read(commandsRepository),
+    );
+    notifier.refreshActiveSchedule(ref.read(statusState).activeSchedule);
+    // A schedule that arrives anew is a new value, also when it is the same schedule.
+    ref.listen(statusState, (next, previous) => {
+      if (next.activeSchedule !== previous.activeSchedule)
+        notifier.refreshActiveSchedule(next.activeSchedule);
+    });
+    notifier.refreshGravityMode(inGravityMode(ref.read(state).robot));
+    ref.listen(robot, (next, previous) => {
+      if (inGravityMode(next) !== inGravityMode(previous)) notifier.refreshGravityMode(inGravityMode(next));
+    });
+    return notifier;
+  },
+  { name: 'NX1Providers.scheduleState', autoDispose: true },
+);
+
+/**
+ * The schedule editor, on the schedule the schedules tab handed it (none: a new schedule); built
+ * anew when the tab hands it another. It follows the feeder's portion size while open.
+ */
+const editScheduleState: StateNotifierProvider<NX1EditScheduleStateNotifier> = new StateNotifierProvider(
+  (ref) => {
+    ref.listen(scheduleState, (next, previous) => {
+      if (next.selectedSchedule !== previous.selectedSchedule) invalidate(ref.container, editScheduleState);
+    });
+    const feeder = ref.read(state).robot;
+    const notifier = new NX1EditScheduleStateNotifier(
+      ref.read(scheduleState).selectedSchedule,
+      feeder.serial,
+      scheduleState.notifierOf(ref.container),
+      feeder.state.mealInsertSize,
+    );
+    ref.listen(robot, (next) => notifier.onMealInsertSizeChanged(next.state.mealInsertSize));
+    return notifier;
+  },
+  { name: 'NX1Providers.editScheduleState', autoDispose: true },
+);
+
+/**
+ * The meal editor, on the meal the schedule editor handed it (none: a new meal), checked against the
+ * schedule as edited; built anew when either changes (a new portion size alone keeps its edits).
+ */
+const editMealState: StateNotifierProvider<NX1EditMealStateNotifier> = new StateNotifierProvider(
+  (ref) => {
+    ref.listen(editScheduleState, (next, previous) => {
+      if (next.selectedMeal !== previous.selectedMeal || next.meals !== previous.meals)
+        invalidate(ref.container, editMealState);
+    });
+    const schedule = ref.read(editScheduleState);
+    return new NX1EditMealStateNotifier(
+      schedule.workingSchedule,
+      schedule.selectedMeal,
+      editScheduleState.notifierOf(ref.container),
+    );
+  },
+  { name: 'NX1Providers.editMealState', autoDispose: true },
 );
 
 /** The opened feeder's serial, so that a new record of the same feeder rebuilds nothing. */
@@ -158,4 +238,7 @@ export const NX1Providers = {
   snackState,
   controlsState,
   mealListItemState,
+  scheduleState,
+  editScheduleState,
+  editMealState,
 };

@@ -4,6 +4,12 @@ import { lazyScreen, routeTable } from '../../../_core/presentation/app_route';
 const FeederPageBuilder = lazyScreen(() =>
   import('./presentation/nx1_page').then((m) => m.FeederPageBuilder),
 );
+const NX1EditScheduleView = lazyScreen(() =>
+  import('./presentation/schedules/nx1_edit_schedule_view').then((m) => m.NX1EditScheduleView),
+);
+const NX1EditMealView = lazyScreen(() =>
+  import('./presentation/schedules/nx1_edit_meal_view').then((m) => m.NX1EditMealView),
+);
 
 /** The feeder screens, under "/". Screens that come later show their placeholder. */
 export const NX1Routes = routeTable({
@@ -14,8 +20,8 @@ export const NX1Routes = routeTable({
     children: ['dataExport', 'schedule', 'settings'],
   },
   dataExport: { path: 'export', name: 'nx1_data_export' },
-  schedule: { path: 'schedule', name: 'nx1_schedule', children: ['meal'] },
-  meal: { path: 'meal', name: 'nx1_meal' },
+  schedule: { path: 'schedule', name: 'nx1_schedule', screen: NX1EditScheduleView, children: ['meal'] },
+  meal: { path: 'meal', name: 'nx1_meal', screen: NX1EditMealView },
   settings: {
     path: 'settings',
     name: 'nx1_settings',

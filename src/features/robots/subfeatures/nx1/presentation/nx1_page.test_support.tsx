@@ -1,7 +1,7 @@
 // Test support: the feeder page at "/nx1/:serial" over fake feeder repositories and a fake device list.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { vi } from 'vitest';
 import { createContainer, write } from '../../../../../common/providers';
 import { getIt } from '../../../../../common/service_locator';
@@ -28,6 +28,7 @@ export const nx1RouteNames = new Map([
   ['nx1_details', '/nx1/:serial'],
   ['nx1_settings', '/nx1/:serial/settings'],
   ['nx1_schedule', '/nx1/:serial/schedule'],
+  ['nx1_meal', '/nx1/:serial/schedule/meal'],
 ]);
 
 export interface FeederPageOptions {
@@ -37,6 +38,9 @@ export interface FeederPageOptions {
   readonly brightness?: Brightness;
   readonly deepLink?: RobotsDeepLinkMatch;
   readonly page?: ReactNode;
+  /** The router's routes in place of the page's (`page` is then not used). */
+  readonly routes?: RouteObject[];
+  readonly repository?: FakeNX1Repository;
 }
 
 /** Renders the page (or `page`) at "/nx1/SERIAL" with fake repositories; fake timers must be on. */
@@ -46,12 +50,13 @@ export async function renderFeederPage({
   brightness = 'light',
   deepLink,
   page = <FeederPageBuilder />,
+  routes,
+  repository = new FakeNX1Repository(),
 }: FeederPageOptions = {}) {
   setPlatform({ brightness: new FixedBrightness(brightness) });
   if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
   const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
   const fleet = repositoryWith();
-  const repository = new FakeNX1Repository();
   const commands = new FakeNX1Commands();
   vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(fleet.repository);
   vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue('100001');
@@ -72,7 +77,7 @@ export async function renderFeederPage({
     (robots as unknown as { state: unknown }).state = robots.state.copyWith({ deepLinkMatch: deepLink });
   }
   const router = createMemoryRouter(
-    [
+    routes ?? [
       { path: '/nx1/:serial', element: page },
       { path: '/nx1/:serial/settings', element: <div data-testid="nx1_settings" /> },
       { path: '*', element: <div data-testid="elsewhere" /> },

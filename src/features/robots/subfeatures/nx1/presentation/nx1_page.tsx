@@ -21,7 +21,7 @@ import { NX1ControlsView } from './controls/nx1_controls_view';
 import { FeederHistoryPage } from './history/feeder_history_page';
 import styles from './nx1.module.css';
 import { SettingsActionButton } from '../../../presentation/kit/settings_kit';
-import { SchedulePageRefactor } from './schedule/schedule_page';
+import { SchedulePageRefactor } from './schedules/schedule_page_refactor';
 import { FeederStatusPage } from './status/feeder_status_page';
 import { nx1NotificationDrillDown } from './status/nx1_status_rules';
 import { NX1TroubleshooterStatusInfo } from './status/nx1_status_info';

@@ -15,6 +15,3 @@ export class PV4ControlsState extends record('PV4ControlsState', {
   /** Loading from a confirmed manual cycle until the unit's next record; data false otherwise. */
   manualCycleStatus: onOff(),
 }) {}
-
-/** The value of a control: false while it loads. */
-export const controlOn = (status: AsyncValue<boolean>): boolean => status.status === 'data' && status.value;

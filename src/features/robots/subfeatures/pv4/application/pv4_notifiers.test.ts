@@ -3,7 +3,7 @@ import { pv4 } from '../../../../_core/data/models/products/products.test_suppor
 import type { PV4Activity } from '../data/models/pv4_activity';
 import { deferred, failed, fakeCommands, fakeRepository, ok } from './pv4_application.test_support';
 import { nightLightOn, PV4ControlsStateNotifier, sleepScheduleEnabled } from './pv4_controls_state_notifier';
-import { controlOn } from './pv4_controls_state';
+import { controlValueOf } from '../../../presentation/kit/controls_kit';
 import { PV4State } from './pv4_state';
 import { PV4StateNotifier } from './pv4_state_notifier';
 import { PV4StatusStateNotifier } from './pv4_status_state_notifier';
@@ -152,7 +152,7 @@ describe('PV4ControlsStateNotifier', () => {
     notifier.refresh(on);
     const s = notifier.state;
     expect(
-      [s.powerStatus, s.panelLockoutStatus, s.nightLightStatus, s.sleepModeStatus].map(controlOn),
+      [s.powerStatus, s.panelLockoutStatus, s.nightLightStatus, s.sleepModeStatus].map(controlValueOf),
     ).toEqual([true, true, true, false]);
   });
 

@@ -9,7 +9,6 @@ import { Scaffold, KorvaneAppBar } from '../../../../_core/presentation/app_bar'
 import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
 import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
 import { StyledElevatedButton } from '../../../../_core/presentation/components/styled_elevated_button';
-import { StyledIconButton } from '../../../../_core/presentation/components/styled_icon_button';
 import {
   KorvaneBottomNavigationBar,
   KorvaneBottomNavItem,
@@ -17,24 +16,13 @@ import {
 import { useCloseWithResult } from '../../../../_core/presentation/navigation/route_result';
 import { useRelativeNavigation } from '../../../../_core/presentation/navigation/relative_navigation';
 import { Failure } from '../../../../../common/failure';
+import { SettingsActionButton } from '../../../presentation/kit/settings_kit';
 import { RobotsProviders } from '../../../robots_providers';
 import { PV4Tab } from '../application/pv4_state';
 import { PV4Providers } from '../pv4_providers';
 import { PV4ControlsView } from './controls/pv4_controls_view';
 import styles from './pv4.module.css';
 import { PV4StatusView } from './status/pv4_status_view';
-
-function SettingsIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3.3h-4l-.4 2.6a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1c.5.4 1.1.7 1.7 1l.4 2.6h4l.4-2.6c.6-.3 1.2-.6 1.7-1l2.5 1 2-3.5L19.4 13zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
-        transform="translate(-1 0)"
-      />
-    </svg>
-  );
-}
 
 // Until its own tab lands, the history tab names what it will show.
 function HistoryPlaceholder() {
@@ -63,10 +51,8 @@ export function PV4Page() {
           leading={<BackArrow onPressed={() => close(container.state.robot)} />}
           title={<h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>}
           actions={
-            <StyledIconButton
-              aria-label={l.settings}
+            <SettingsActionButton
               testKey="k_pv4_settings_button"
-              icon={<SettingsIcon />}
               onPressed={() => navigation.goRelativeNamed('pv4_settings')}
             />
           }

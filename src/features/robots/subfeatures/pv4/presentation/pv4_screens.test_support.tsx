@@ -6,6 +6,7 @@ import { AsyncValue } from '../../../../../common/async_value';
 import { ComputedProvider, StateNotifier } from '../../../../../common/providers';
 import { getIt } from '../../../../../common/service_locator';
 import { Environment, flavourEnvironment } from '../../../../../config/environment';
+import { ErrorMessageService, LocalErrorMessageService } from '../../../../../errors/error_message_service';
 import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
 import type { Robot } from '../../../../_core/data/models/products/robot';
 import { renderKit } from '../../../../_core/presentation/components/render_kit.test_support';
@@ -67,6 +68,9 @@ export async function renderPV4(
 ) {
   // The drill-downs link to the maker's sites.
   if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
+  // A failed command says why.
+  if (!getIt.isRegistered(ErrorMessageService))
+    getIt.registerFactory(ErrorMessageService, () => new LocalErrorMessageService());
   const robots = new FakeRobots(robot, match, list, selected);
   vi.spyOn(RobotsProviders.state, 'create').mockReturnValue(robots as unknown as RobotsStateNotifier);
   vi.spyOn(PV4Providers.pv4Repository, 'compute').mockReturnValue(repository);
