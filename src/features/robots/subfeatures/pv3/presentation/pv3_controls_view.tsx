@@ -1,271 +1,274 @@
 import { type ReactNode, useEffect } from 'react';
+import { Heading } from 'react-aria-components';
+import { Colors, withOpacity } from '../../../../../common/color';
+import { ColorThemes } from '../../../../../common/color_themes';
 import { useNotifier, useWatch } from '../../../../../common/providers';
+import { RobotType } from '../../../../../common/robot_type';
+import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import { SvgAssets } from '../../../../../utilities/constants/svg_assets';
+import { usePlatformBrightness } from '../../../../../utilities/hooks/use_platform_brightness';
 import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
-import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
 import { StyledElevatedButton } from '../../../../_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '../../../../_core/presentation/components/svg_image';
 import { showDialog, useDialogNavigator } from '../../../../_core/presentation/dialogs/dialog_host';
 import { DialogRoutes } from '../../../../_core/presentation/dialogs/dialog_route';
 import { KorvaneSnackBar } from '../../../../_core/presentation/dialogs/korvane_snack_bar';
 import { PopupDialog } from '../../../../_core/presentation/dialogs/popup_dialog';
 import { PurrvexBusyDialog } from '../../../../_core/presentation/dialogs/ready_made_dialogs';
-import { StyledConfirmationDialog } from '../../../../_core/presentation/dialogs/styled_dialog';
+import { StyledConfirmationDialog, StyledDialog } from '../../../../_core/presentation/dialogs/styled_dialog';
+import { escapeMarkdown } from '../../../../_core/presentation/html/escape_markdown';
 import { useRelativeNavigation } from '../../../../_core/presentation/navigation/relative_navigation';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
 import {
-  type PV3Control,
-  type PV3ControlsStateNotifier,
-  type PV3Switch,
-  pv3Gate,
-  switchValue,
-} from '../application/pv3_controls_state';
+  ControlsButton,
+  ControlsCard,
+  ControlsPopUp,
+  ManualCycle,
+  SmallControlsCard,
+} from '../../../presentation/kit/controls_kit';
+import { CycleDelayDialog, RobotOfflineDialog } from '../../../presentation/kit/robot_dialogs';
+import { type PV3Switch, pv3Gate, switchValue } from '../application/pv3_controls_state';
 import { PV3StateProviders } from '../pv3_state_providers';
 import styles from './pv3_page.module.css';
-import { PV3StatusCard } from './pv3_status_card';
 import { showSleepMode } from './pv3_sleep_mode_popup';
+import { PV3StatusCard } from './pv3_status_card';
 
-/** "**bold** rest" as text nodes: the name stays text, never markup. */
-export function BoldText({ text }: { text: string }) {
-  return (
-    <>
-      {text.split('**').map((part, i) =>
-        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
-        i % 2 === 1 ? <strong key={i}>{part}</strong> : <span key={i}>{part}</span>,
-      )}
-    </>
-  );
-}
+const offline = () => RobotOfflineDialog.show(RobotType.litter);
 
-/** A small pop-up: its description and one button that closes it with true. */
-function ConfirmPopup({
-  description,
-  button,
-  testId,
-}: {
-  description: string;
-  button: string;
-  testId: string;
-}) {
+/** "Cleaning In Progress": shown over the power pop-up, which stays open; nothing is sent. */
+function PV3PowerDownDuringCycleDialog() {
+  const l = useAppLocalizations();
   const navigator = useDialogNavigator();
   return (
-    <PopupDialog
-      data-testid={testId}
+    <StyledDialog data-testid="k_pv3_power_down_during_cycle_dialog" titledByContent>
+      <div className={styles.popup}>
+        <Heading slot="title" className={styles.dialogTitle}>
+          {l.purrvexCleaningDontPowerOffTitle}
+        </Heading>
+        <p>{l.purrvexCleaningDontPowerOffBody}</p>
+        <StyledElevatedButton.primary text={l.ok} onPressed={() => navigator.pop()} />
+      </div>
+    </StyledDialog>
+  );
+}
+
+/**
+ * A switch's pop-up: built from the value shown when it opened. Its button does nothing for an
+ * offline unit but say so; otherwise `confirm` runs and answers whether the pop-up closes.
+ */
+function showSwitchPopup(
+  unit: () => PV3Robot,
+  popup: { image: string; description: string; buttonText: string; testKey: string },
+  confirm: () => boolean,
+): void {
+  void showDialog(
+    <ControlsPopUp
+      data-testid={popup.testKey}
+      image={popup.image}
+      description={popup.description}
+      buttonText={popup.buttonText}
       showCloseButton
-      body={
-        <div className={styles.popup}>
-          <p>
-            <BoldText text={description} />
-          </p>
-          <StyledElevatedButton
-            text={button}
-            testKey={`${testId}_confirm`}
-            onPressed={() => navigator.pop(true)}
-          />
-        </div>
-      }
-    />
+      onPressed={(navigator) => {
+        if (pv3Gate('nightLight', unit()) === 'offline') return offline();
+        if (confirm()) navigator.pop();
+      }}
+    />,
+    DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
   );
 }
 
-function OfflineDialog() {
+function useShowFailures(serial: string) {
   const l = useAppLocalizations();
-  return <StyledConfirmationDialog title={l.offlineDescription} message="" showCancel={false} />;
-}
-
-function PowerDownDuringCycleDialog() {
-  const l = useAppLocalizations();
-  return (
-    <StyledConfirmationDialog
-      title={l.purrvexCleaningDontPowerOffTitle}
-      message={l.purrvexCleaningDontPowerOffBody}
-      confirmText={l.ok}
-      showCancel={false}
-    />
-  );
-}
-
-async function runPopup(
-  control: PV3Control,
-  unit: PV3Robot,
-  popup: ReactNode,
-  send: () => Promise<void>,
-): Promise<void> {
-  const gate = pv3Gate(control, unit);
-  if (gate === 'offline') return void (await showDialog(<OfflineDialog />));
-  const confirmed = await showDialog<boolean>(popup, DialogRoutes.general({ barrierDismissible: true }));
-  if (!confirmed) return;
-  if (gate === 'powerDown') return void (await showDialog(<PowerDownDuringCycleDialog />));
-  if (gate === 'busy') return PurrvexBusyDialog.show();
-  await send();
-}
-
-function ControlButton({
-  testId,
-  label,
-  value,
-  onPressed,
-}: {
-  testId: string;
-  label: string;
-  value: ReturnType<typeof switchValue> | 'loading';
-  onPressed: () => void;
-}) {
-  const l = useAppLocalizations();
-  return (
-    <button type="button" className={styles.control} data-testid={testId} onClick={onPressed}>
-      {value === 'loading' ? (
-        <StyledCircularProgressIndicator color="var(--k-primary)" width={24} height={24} />
-      ) : (
-        <span aria-hidden="true">{value ? '●' : '○'}</span>
-      )}
-      <span>{label}</span>
-      <span>{value === 'loading' ? '' : value ? l.on : l.off}</span>
-    </button>
-  );
-}
-
-function useShowFailures(notifier: PV3ControlsStateNotifier, failed: boolean, text: string) {
+  const failed = useWatch(PV3StateProviders.controlsState(serial)).failure !== null;
+  const controls = useNotifier(PV3StateProviders.controlsState(serial));
   useEffect(() => {
     if (!failed) return;
-    KorvaneSnackBar.show(<span data-testid="k_pv3_command_failure">{text}</span>);
-    notifier.onFailureShown();
-  }, [failed, notifier, text]);
+    KorvaneSnackBar.show(<span data-testid="k_pv3_command_failure">{l.errorGenericTitle}</span>);
+    controls.onFailureShown();
+  }, [failed, controls, l]);
 }
 
+/** The controls tab: the unit's card, the four switches and the manual cycle, cycle delay and gauge reset. */
 export function PV3ControlsView({ serial }: { serial: string }) {
   const l = useAppLocalizations();
+  const dark = ColorThemes.isDarkMode(usePlatformBrightness());
+  const brightness = usePlatformBrightness();
+  const feature = useNotifier(PV3StateProviders.featureState(serial));
   const unit = useWatch(PV3StateProviders.featureState(serial)).robot;
   const state = useWatch(PV3StateProviders.controlsState(serial));
   const controls = useNotifier(PV3StateProviders.controlsState(serial));
   const navigation = useRelativeNavigation();
-  useShowFailures(controls, state.failure !== null, l.errorGenericTitle);
-  const name = unit.purrvexNickname;
-  const shown = (key: PV3Switch) => (state[key].status === 'loading' ? 'loading' : switchValue(state[key]));
+  useShowFailures(serial);
+  const current = () => feature.state.robot;
+  const name = escapeMarkdown(unit.purrvexNickname);
   // A control whose command is pending does nothing until the unit's next state.
   const guard = (key: PV3Switch, action: () => void) => () => {
-    if (state[key].status !== 'loading') action();
+    if (controls.state[key].status !== 'loading') action();
   };
   const power = switchValue(state.powerStatus);
   const locked = switchValue(state.panelLockoutStatus);
   const light = switchValue(state.nightLightStatus);
+  const icon = (asset: string) => <SvgImage asset={asset} />;
+
+  const buttons: ReactNode[] = [
+    <ControlsButton.asyncValue
+      key="power"
+      testKey="k_power_btn"
+      icon={icon(power ? 'assets/images/controls_power.svg' : 'assets/images/controls_power_off.svg')}
+      label={l.power}
+      statusText={power ? l.on : l.off}
+      value={state.powerStatus}
+      onTap={guard('powerStatus', () =>
+        showSwitchPopup(
+          current,
+          {
+            testKey: 'k_pv3_power_popup',
+            image: power ? SvgAssets.powerPopUpOffPV3(brightness) : SvgAssets.powerPopUpOnPV3(brightness),
+            description: power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
+            buttonText: power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
+          },
+          () => {
+            if (pv3Gate('power', current()) === 'powerDown') {
+              void showDialog(<PV3PowerDownDuringCycleDialog />);
+              return false;
+            }
+            void controls.onPowerTap();
+            return true;
+          },
+        ),
+      )}
+    />,
+    <ControlsButton.asyncValue
+      key="lockout"
+      testKey="k_panel_lockout_btn"
+      icon={icon(locked ? 'assets/images/controls_lockout.svg' : 'assets/images/controls_lockout_off.svg')}
+      label={l.panelLockout}
+      statusText={locked ? l.on : l.off}
+      value={state.panelLockoutStatus}
+      onTap={guard('panelLockoutStatus', () =>
+        showSwitchPopup(
+          current,
+          {
+            testKey: 'k_pv3_panel_lockout_popup',
+            image: dark
+              ? 'assets/images/pv3/dark/panel_lock_dark.svg'
+              : 'assets/images/pv3/light/pv3_panel_lock.svg',
+            description: locked ? l.unlockPanel(name) : l.lockPanel(name),
+            buttonText: locked ? l.unlockPanelBtn : l.lockPanelBtn,
+          },
+          () => {
+            if (pv3Gate('panelLockout', current()) === 'busy') {
+              PurrvexBusyDialog.show();
+              return false;
+            }
+            void controls.onPanelLockoutTap();
+            return true;
+          },
+        ),
+      )}
+    />,
+    <ControlsButton.lighting
+      key="lighting"
+      testKey="k_lighting_btn"
+      label={l.lighting}
+      value={state.nightLightStatus}
+      onTap={guard('nightLightStatus', () =>
+        showSwitchPopup(
+          current,
+          {
+            testKey: 'k_pv3_lighting_popup',
+            image: light ? SvgAssets.lightPopUpOffPV3(brightness) : SvgAssets.lightPopUpOnPV3(brightness),
+            description: light ? l.turnOffLightsPV3(name) : l.turnOnLightsPV3(name),
+            buttonText: light ? l.turnOffLightsBtn : l.turnOnLightsBtn,
+          },
+          () => {
+            void controls.onLightModePress();
+            return true;
+          },
+        ),
+      )}
+    />,
+    <ControlsButton.asyncValue
+      key="sleep"
+      testKey="k_sleep_mode_btn"
+      icon={icon(
+        switchValue(state.sleepModeStatus)
+          ? 'assets/images/controls_sleepMode.svg'
+          : 'assets/images/controls_sleep_mode_off.svg',
+      )}
+      label={l.sleepMode}
+      statusText={switchValue(state.sleepModeStatus) ? l.on : l.off}
+      value={state.sleepModeStatus}
+      onTap={guard('sleepModeStatus', () => {
+        if (pv3Gate('sleepMode', current()) === 'offline') offline();
+        else void showSleepMode(serial);
+      })}
+    />,
+  ];
+
+  const startCycle = () =>
+    void showDialog(
+      <ControlsPopUp
+        data-testid="k_pv3_start_cycle_popup"
+        image={
+          dark
+            ? 'assets/images/pv3/dark/pv3_start_cycle_dark.svg'
+            : 'assets/images/pv3/light/pv3_start_cycle_light.svg'
+        }
+        description={l.newStartCycle}
+        buttonText={l.start}
+        onPressed={(navigator) => {
+          void controls.onStartCycle();
+          navigator.pop();
+        }}
+      />,
+      DialogRoutes.general({
+        barrierColor: dark ? withOpacity(Colors.white, 0.6) : withOpacity(Colors.black, 0.5),
+      }),
+    );
+
+  const resetGauge = () => {
+    const gate = pv3Gate('resetGauge', current());
+    if (gate === 'offline') return offline();
+    if (gate === 'nothing') return;
+    void showDialog<boolean>(
+      <StyledConfirmationDialog
+        data-testid="k_pv3_reset_gauge_dialog"
+        header={<SvgImage asset={SvgAssets.resetGauge(brightness)} width={145} height={80} />}
+        title={l.resetGauge}
+        message={l.resetGaugeMessage}
+        onConfirm={() => void controls.onResetGauge()}
+      />,
+    );
+  };
+
   return (
     <>
       <PV3StatusCard serial={serial} />
-      <section className={styles.card}>
-        <div className={styles.column}>
-          <div className={styles.buttons}>
-            <ControlButton
-              testId="k_power_btn"
-              label={l.power}
-              value={shown('powerStatus')}
-              onPressed={guard(
-                'powerStatus',
-                () =>
-                  void runPopup(
-                    'power',
-                    unit,
-                    <ConfirmPopup
-                      testId="k_pv3_power_popup"
-                      description={power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name)}
-                      button={power ? l.turnOffRobotBtn : l.turnOnRobotBtn}
-                    />,
-                    () => controls.onPowerTap(),
-                  ),
-              )}
-            />
-            <ControlButton
-              testId="k_panel_lockout_btn"
-              label={l.panelLockout}
-              value={shown('panelLockoutStatus')}
-              onPressed={guard(
-                'panelLockoutStatus',
-                () =>
-                  void runPopup(
-                    'panelLockout',
-                    unit,
-                    <ConfirmPopup
-                      testId="k_pv3_panel_lockout_popup"
-                      description={locked ? l.unlockPanel(name) : l.lockPanel(name)}
-                      button={locked ? l.unlockPanelBtn : l.lockPanelBtn}
-                    />,
-                    () => controls.onPanelLockoutTap(),
-                  ),
-              )}
-            />
-            <ControlButton
-              testId="k_lighting_btn"
-              label={l.lighting}
-              value={shown('nightLightStatus')}
-              onPressed={guard(
-                'nightLightStatus',
-                () =>
-                  void runPopup(
-                    'nightLight',
-                    unit,
-                    <ConfirmPopup
-                      testId="k_pv3_lighting_popup"
-                      description={light ? l.turnOffLightsPV3(name) : l.turnOnLightsPV3(name)}
-                      button={light ? l.turnOffLightsBtn : l.turnOnLightsBtn}
-                    />,
-                    () => controls.onLightModePress(),
-                  ),
-              )}
-            />
-            <ControlButton
-              testId="k_sleep_mode_btn"
-              label={l.sleepMode}
-              value={shown('sleepModeStatus')}
-              onPressed={guard('sleepModeStatus', () => {
-                if (pv3Gate('sleepMode', unit) === 'offline') void showDialog(<OfflineDialog />);
-                else void showSleepMode(serial);
-              })}
-            />
+      <ControlsCard
+        buttons={buttons}
+        footer={
+          <div className={styles.manualCycle}>
+            <ManualCycle offline={unit.unitStatus.isOffOrOffline} onStartCycle={startCycle} />
           </div>
-          <StyledElevatedButton
-            text={l.manualCycle}
-            testKey="k_pv3_controls_manual_cycle_button"
-            disabled={unit.unitStatus.isOffOrOffline}
-            onPressed={() => {
-              if (pv3Gate('manualCycle', unit) === 'offline') return void showDialog(<OfflineDialog />);
-              void showDialog<boolean>(
-                <ConfirmPopup
-                  testId="k_pv3_start_cycle_popup"
-                  description={l.newStartCycle}
-                  button={l.start}
-                />,
-              ).then((ok) => {
-                if (ok) void controls.onStartCycle();
-              });
-            }}
-          />
-        </div>
-      </section>
+        }
+      />
       <div className={styles.row}>
-        <div>
-          <StyledElevatedButton
-            text={l.waitTime}
-            testKey="k_pv3_cycle_delay_card"
-            onPressed={() => {
-              if (pv3Gate('cycleDelay', unit) === 'offline') return void showDialog(<OfflineDialog />);
-              navigation.goRelativeNamed('pv3_cycle_delay');
-            }}
-          />
-        </div>
-        <div>
-          <StyledElevatedButton
-            text={l.resetGauge}
-            testKey="k_pv3_reset_gauge_card"
-            onPressed={() => {
-              const gate = pv3Gate('resetGauge', unit);
-              if (gate === 'offline') return void showDialog(<OfflineDialog />);
-              if (gate === 'nothing') return;
-              void showDialog<boolean>(
-                <StyledConfirmationDialog title={l.resetGauge} message={l.resetGaugeMessage} />,
-              ).then((ok) => {
-                if (ok) void controls.onResetGauge();
-              });
-            }}
-          />
-        </div>
+        <SmallControlsCard
+          testKey="k_pv3_cycle_delay_card"
+          picture={SvgAssets.cycleDelay(brightness)}
+          text={l.waitTime}
+          onTap={() => {
+            if (pv3Gate('cycleDelay', current()) === 'offline') return offline();
+            navigation.goRelativeNamed('pv3_cycle_delay');
+          }}
+          onInfoTap={() => CycleDelayDialog.show(current().purrvexNickname)}
+        />
+        <SmallControlsCard
+          testKey="k_pv3_reset_gauge_card"
+          picture={SvgAssets.resetGauge(brightness)}
+          text={l.resetGauge}
+          onTap={resetGauge}
+        />
       </div>
     </>
   );

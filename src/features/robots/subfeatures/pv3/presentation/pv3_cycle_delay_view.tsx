@@ -5,11 +5,17 @@ import { KorvaneAppBar, Scaffold } from '../../../../_core/presentation/app_bar'
 import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
 import { PageContent } from '../../../../_core/presentation/components/page_layout';
 import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../../_core/presentation/components/styled_elevated_button';
 import { KorvaneSnackBar } from '../../../../_core/presentation/dialogs/korvane_snack_bar';
 import { UnsavedChangesDialog } from '../../../../_core/presentation/dialogs/ready_made_dialogs';
 import { useRoutePop } from '../../../../_core/presentation/navigation/route_pop';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import {
+  RobotInformationTile,
+  RobotSettingButtonTile,
+  RobotSettingsCard,
+  RobotSettingsSection,
+} from '../../../presentation/kit/settings_kit';
+import { RobotToggleStyle, RobotToggleTile } from '../../../presentation/kit/robot_toggle';
 import { PV3_WAIT_TIMES, type PV3CycleWaitTime } from '../application/pv3_cycle_delay_state';
 import { PV3StateProviders } from '../pv3_state_providers';
 import styles from './pv3_page.module.css';
@@ -58,42 +64,40 @@ function CycleDelay({ serial }: { serial: string }) {
     >
       <PageContent>
         <div className={styles.body}>
-          <section className={styles.card}>
-            <div className={styles.column}>
-              <h2 className={styles.title}>{l.waitTime}</h2>
-              <p>{l.cycleWaitTimeDescription}</p>
+          <RobotSettingsCard>
+            <RobotSettingsSection title={l.waitTime} subtitle={l.cycleWaitTimeDescription}>
               {PV3_WAIT_TIMES.map((minutes) => (
-                <div key={minutes}>
-                  <strong>{l.xMin(String(minutes))}</strong>
-                  <p style={{ fontSize: 15, margin: 0 }}>{texts[minutes][1]}</p>
-                </div>
+                <RobotInformationTile
+                  key={minutes}
+                  title={l.xMin(String(minutes))}
+                  subtitle={<span style={{ fontSize: 15 }}>{texts[minutes][1]}</span>}
+                />
               ))}
-              <div className={styles.options}>
-                {PV3_WAIT_TIMES.map((minutes) => (
-                  <button
-                    key={minutes}
-                    type="button"
-                    aria-pressed={state.waitTime === minutes}
-                    data-testid={`k_pv3_wait_time_${minutes}`}
-                    className={`${styles.option} ${state.waitTime === minutes ? styles.optionSelected : ''}`}
-                    onClick={() => notifier.onWaitTimeChanged(minutes)}
-                  >
-                    {texts[minutes][0]}
-                  </button>
-                ))}
+              <div className={styles.grow}>
+                <RobotToggleTile
+                  testKey="k_pv3_cycle_delay_options"
+                  aria-label={l.waitTime}
+                  alignment="center"
+                  spacing={16}
+                  size={60}
+                  style={RobotToggleStyle.circular}
+                  options={PV3_WAIT_TIMES.map((minutes) => ({ label: texts[minutes][0], value: minutes }))}
+                  selected={[state.waitTime]}
+                  onChanged={(minutes) => {
+                    if (!saving) notifier.onWaitTimeChanged(minutes);
+                  }}
+                />
+                <RobotSettingButtonTile
+                  testKey="k_pv3_cycle_delay_save"
+                  onPressed={() => {
+                    if (!saving) save();
+                  }}
+                >
+                  {saving ? <StyledCircularProgressIndicator color="#fff" width={18} height={18} /> : l.save}
+                </RobotSettingButtonTile>
               </div>
-              <StyledElevatedButton
-                testKey="k_pv3_cycle_delay_save"
-                text={saving ? undefined : l.save}
-                child={
-                  saving ? <StyledCircularProgressIndicator color="#fff" width={18} height={18} /> : undefined
-                }
-                onPressed={() => {
-                  if (!saving) save();
-                }}
-              />
-            </div>
-          </section>
+            </RobotSettingsSection>
+          </RobotSettingsCard>
         </div>
       </PageContent>
     </Scaffold>

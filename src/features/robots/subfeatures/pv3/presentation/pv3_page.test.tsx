@@ -1,108 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../../../../common/async_value';
-import { createContainer, StateNotifier } from '../../../../../common/providers';
-import { ResultData, ResultFailure } from '../../../../../common/result';
-import { getIt } from '../../../../../common/service_locator';
-import { Environment, flavourEnvironment } from '../../../../../config/environment';
-import { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { setPlatform } from '../../../../../platform';
-import { FixedBrightness } from '../../../../../platform/brightness/platform_brightness';
-import { Locale } from '../../../../../platform/localization/locale';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
 import { pv3 } from '../../../../_core/data/models/products/products.test_support';
-import { AppTestScope } from '../../../../_core/presentation/components/render_kit.test_support';
-import { DialogHost } from '../../../../_core/presentation/dialogs/dialog_host';
-import { RobotsState } from '../../../application/robots_state';
-import type { RobotsStateNotifier } from '../../../application/robots_state_notifier';
-import { RobotsProviders } from '../../../robots_providers';
-import { PV3Providers } from '../pv3_providers';
-import { PV3Page } from './pv3_page';
+import { down, ok, renderUnit } from './pv3_page.test_support';
 import { PV3_UNIT_WAIT_MS } from './pv3_unit_guard';
-import type { RobotFamily } from '../../../data/robots_repository';
-
-// jsdom has no canvas: the drawing is checked in Chromium.
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-});
-
-class FakeRobots extends StateNotifier<RobotsState> {
-  handled = 0;
-  constructor(list: readonly PV3Robot[], deepLinkTo: PV3Robot | null = null) {
-    super(
-      new RobotsState({
-        robots: AsyncValue.data(list),
-        selectedRobot: null,
-        deepLinkMatch: deepLinkTo && { robot: deepLinkTo, link: {} },
-      }),
-    );
-  }
-  publish(list: readonly PV3Robot[], reported: readonly RobotFamily[] = []) {
-    this.state = this.state.copyWith({ robots: AsyncValue.data(list), reportedFamilies: new Set(reported) });
-  }
-  linkTo(robot: PV3Robot) {
-    this.state = this.state.copyWith({ deepLinkMatch: { robot, link: {} } });
-  }
-  callOut() {
-    this.state = this.state.copyWith({ showScoopsDialog: true });
-  }
-  onDeepLinkHandled() {
-    this.handled += 1;
-    this.state = this.state.copyWith({ deepLinkMatch: null });
-  }
-}
-
-const ok = new ResultData(undefined);
-const down = new ResultFailure({ message: 'down' } as never);
-
-interface Options {
-  readonly deepLink?: boolean;
-  /** The first refetch, held until the test lets it answer. */
-  readonly holdRefetch?: boolean;
-  readonly resetAnswers?: ReadonlyArray<typeof ok | typeof down>;
-  /** The first device list, when it is not the unit alone. */
-  readonly list?: readonly PV3Robot[];
-}
-
-async function renderUnit(unit: PV3Robot, options: Options = {}) {
-  setPlatform({ brightness: new FixedBrightness('light') });
-  if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
-  const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
-  const robots = new FakeRobots(options.list ?? [unit], options.deepLink ? unit : null);
-  vi.spyOn(RobotsProviders.state, 'create').mockReturnValue(robots as unknown as RobotsStateNotifier);
-  let answerRefetch: () => void = () => {};
-  const refetch = new Promise<typeof down>((resolve) => (answerRefetch = () => resolve(down)));
-  if (!options.holdRefetch) answerRefetch();
-  const resets = [...(options.resetAnswers ?? [ok])];
-  const repository = {
-    getRobot: vi.fn(() => refetch),
-    setSleepMode: vi.fn(async () => ok),
-    resetScoopsSaved: vi.fn(async () => resets.shift() ?? ok),
-  };
-  vi.spyOn(PV3Providers.pv3Repository, 'create').mockReturnValue(repository as never);
-  vi.spyOn(PV3Providers.commandRepository, 'create').mockReturnValue({} as never);
-  const container = createContainer();
-  const router = createMemoryRouter(
-    [
-      { path: '/pv3/:serial', element: <PV3Page /> },
-      { path: '/', element: <div data-testid="home" /> },
-    ],
-    {
-      initialEntries: [`/pv3/${unit.purrvexSerial}`],
-    },
-  );
-  render(
-    <AppTestScope container={container} catalogue={catalogue}>
-      <DialogHost>
-        <RouterProvider router={router} />
-      </DialogHost>
-    </AppTestScope>,
-  );
-  if (!options.list) await screen.findByTestId('k_pv3_page');
-  return { robots, repository, container, answerRefetch, user: userEvent.setup() };
-}
 
 async function openSleepPopup(unit: PV3Robot) {
   const t = await renderUnit(unit);
@@ -288,18 +189,18 @@ describe('a page opened at its address', () => {
     act(() => t.robots.publish([pv3('PV3B')], ['pv4']));
     expect(screen.getByTestId('k_pv3_unit_loading')).toBeInTheDocument();
     act(() => t.robots.publish([pv3('PV3B')], ['pv4', 'pv3']));
-    expect(await screen.findByTestId('home')).toBeInTheDocument();
+    await waitFor(() => expect(t.location()).toBe('/'));
   });
 
-  it('goes home when the unit is still missing after the wait', async () => {
+  it('goes home when the Purrvex 3 list has still not answered after the wait', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });
+      const t = await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });
       await screen.findByTestId('k_pv3_unit_loading');
       await act(async () => vi.advanceTimersByTimeAsync(PV3_UNIT_WAIT_MS - 100));
-      expect(screen.queryByTestId('home')).toBeNull();
+      expect(t.location()).toBe('/pv3/PV3A');
       await act(async () => vi.advanceTimersByTimeAsync(200));
-      expect(await screen.findByTestId('home')).toBeInTheDocument();
+      await waitFor(() => expect(t.location()).toBe('/'));
     } finally {
       vi.useRealTimers();
     }

@@ -3,9 +3,9 @@ import { useNotifier, useWatch } from '../../../../../common/providers';
 import { KorvaneAppBar, Scaffold } from '../../../../_core/presentation/app_bar';
 import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
 import { PageContent } from '../../../../_core/presentation/components/page_layout';
-import { StyledIconButton } from '../../../../_core/presentation/components/styled_icon_button';
 import { useRelativeNavigation } from '../../../../_core/presentation/navigation/relative_navigation';
 import { type AppLocalizations, useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import { SettingsActionButton } from '../../../presentation/kit/settings_kit';
 import { PV3_TABS, type PV3Tab } from '../application/pv3_state';
 import { PV3StateProviders } from '../pv3_state_providers';
 import { PV3ControlsView } from './pv3_controls_view';
@@ -21,22 +21,6 @@ export function PV3Page() {
 
 function tabTitle(l: AppLocalizations, tab: PV3Tab): string {
   return tab === 'status' ? 'Purrvex 3' : tab === 'history' ? l.history : l.controls;
-}
-
-/** The outlined settings cog of a device page's app bar. */
-export function SettingsIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-        d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3.3h-4l-.4 2.6a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1c.5.4 1.1.7 1.7 1l.4 2.6h4l.4-2.6c.6-.3 1.2-.6 1.7-1l2.5 1 2-3.5zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
-        transform="translate(-1 0)"
-      />
-    </svg>
-  );
 }
 
 function PV3PageBody({ serial }: { serial: string }) {
@@ -59,10 +43,8 @@ function PV3PageBody({ serial }: { serial: string }) {
           leading={<BackArrow />}
           title={tabTitle(l, state.tab)}
           actions={
-            <StyledIconButton
-              aria-label={l.settings}
+            <SettingsActionButton
               testKey="k_pv3_settings_button"
-              icon={<SettingsIcon />}
               onPressed={() => navigation.goRelativeNamed('pv3_settings')}
             />
           }

@@ -4,13 +4,17 @@ import { DateInput, DateSegment, Dialog, Heading, Label, TimeField } from 'react
 import { family, StateNotifierProvider, useNotifier, useWatch } from '../../../../../common/providers';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
 import type { TimeOfDay } from '../../../../_core/data/models/products/pv3_robot';
-import { StyledToggleListItem } from '../../../../_core/presentation/components/styled_switch';
 import { StyledElevatedButton } from '../../../../_core/presentation/components/styled_elevated_button';
 import { showDialog, useDialogNavigator } from '../../../../_core/presentation/dialogs/dialog_host';
 import { DialogRoutes } from '../../../../_core/presentation/dialogs/dialog_route';
 import { PopupDialog } from '../../../../_core/presentation/dialogs/popup_dialog';
 import { RobotActionPopUp } from '../../../../_core/presentation/dialogs/robot_action_pop_up';
 import { StyledConfirmationDialog } from '../../../../_core/presentation/dialogs/styled_dialog';
+import {
+  RobotControlSwitchTile,
+  RobotSettingButtonTile,
+  RobotSettingsLinkTile,
+} from '../../../presentation/kit/settings_kit';
 import { PV3SleepModeStateNotifier } from '../application/pv3_sleep_mode_state';
 import { PV3StateProviders } from '../pv3_state_providers';
 import styles from './pv3_popups.module.css';
@@ -137,28 +141,25 @@ export function PV3SleepModePopup({ serial }: { serial: string }) {
           <Heading slot="title" className={styles.sleepTitle}>
             {l.sleepMode}
           </Heading>
-          <StyledToggleListItem
+          <RobotControlSwitchTile
             title={l.sleepMode}
             value={state.isActive}
-            switchKey="k_pv3_sleep_switch"
+            offline={false}
+            isLoading={false}
+            testKey="k_pv3_sleep_switch"
             onChanged={() => notifier.onSleepModeActiveToggled()}
+            showDivider
           />
-          <button
-            type="button"
-            className={styles.linkTile}
-            data-testid="k_sleep_time_picker_link"
-            onClick={() => void pickTime()}
-          >
-            <span className={styles.linkTexts}>
-              <span className={styles.linkTitle}>{sleepTimeText(state.sleepTime)}</span>
-              <span className={styles.linkSubtitle}>{l.timeSleep.toLowerCase()}</span>
-            </span>
-            <span aria-hidden="true" className={styles.chevron}>
-              ›
-            </span>
-          </button>
+          <RobotSettingsLinkTile
+            title={sleepTimeText(state.sleepTime)}
+            subtitle={l.timeSleep.toLowerCase()}
+            testKey="k_sleep_time_picker_link"
+            onTap={() => void pickTime()}
+          />
           <div className={styles.sleepButtons}>
-            <StyledElevatedButton.primary text={l.save} testKey="k_pv3_sleep_save" onPressed={save} />
+            <RobotSettingButtonTile testKey="k_pv3_sleep_save" onPressed={save}>
+              {l.save}
+            </RobotSettingButtonTile>
             <StyledElevatedButton.secondary
               text={l.cancel}
               testKey="k_pv3_sleep_cancel"
