@@ -1,4 +1,4 @@
-import { family, Provider, StateNotifierProvider } from '../../common/providers';
+import { ComputedProvider, family, Provider, StateNotifierProvider } from '../../common/providers';
 import { browserPreferredLocales } from '../../platform/localization/preferred_locales';
 import { CoreProviders } from '../_core/core_providers';
 import { LitterBrandsStateNotifier } from './application/litter_brands_state_notifier';
@@ -38,8 +38,18 @@ const litterBrandsStateNotifierProvider = family(
     ),
 );
 
+/** Whether the device has a litter set (true while it loads), for screens that show only that. */
+const isLitterConfigured = family(
+  (serial: string) =>
+    new ComputedProvider(
+      (watch) => watch(litterBrandsStateNotifierProvider(serial)).isLitterConfigured,
+      `isLitterConfigured(${serial})`,
+    ),
+);
+
 /** The litter-brands feature's providers; other features reach it only through this holder. */
 export const LitterBrandsProviders = {
   litterBrandsRepositoryProvider,
   litterBrandsStateNotifierProvider,
+  isLitterConfigured,
 };

@@ -16,6 +16,7 @@ import type { RobotFamily } from '../../../data/robots_repository';
 import { RobotsProviders } from '../../../robots_providers';
 import { PV3Providers } from '../pv3_providers';
 import { PV3Page } from './pv3_page';
+import { stubLitterBrands } from '../../../../litter_brands/litter_brands.test_support';
 
 // jsdom has no canvas: the drawing is checked in Chromium.
 beforeEach(() => {
@@ -92,6 +93,8 @@ export async function renderUnit(unit: PV3Robot, options: Options = {}) {
     setWaitTime: command('setWaitTime'),
   };
   vi.spyOn(PV3Providers.commandRepository, 'create').mockReturnValue(commands as never);
+  // A unit with a litter set, so the litter prompt stays hidden.
+  stubLitterBrands();
   const below = options.page ? `/${options.page.path}` : '';
   const tree = await renderShell(options.page?.ui ?? <PV3Page />, {
     path: `/pv3/:serial${below}`,

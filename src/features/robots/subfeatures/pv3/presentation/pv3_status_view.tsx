@@ -6,6 +6,7 @@ import {
   ScoopsCard,
   ScoopsSavedCallOut,
 } from '../../../presentation/components/scoops_saved';
+import { LitterSelectionCTA } from '../../../presentation/components/litter_selection_cta';
 import { RobotsProviders } from '../../../robots_providers';
 import { PV3StateProviders } from '../pv3_state_providers';
 import { PV3StatusCard } from './pv3_status_card';
@@ -31,7 +32,9 @@ function ScoopsSaved({ serial }: { serial: string }) {
   );
 }
 
-/** The status tab: the unit's card with its gauge, the scoops saved, and the pop-ups they raise. */
+const PV3_CTA_MARGIN = { left: 6, top: 10, right: 6, bottom: 6 };
+
+/** The status tab: the litter prompt while the unit has none set, the unit's card with its gauge, the scoops saved, and the pop-ups they raise. */
 export function PV3StatusView({ serial }: { serial: string }) {
   const container = useContainer();
   const settings = PV3StateProviders.settingsState(serial);
@@ -45,6 +48,7 @@ export function PV3StatusView({ serial }: { serial: string }) {
   });
   return (
     <>
+      <LitterSelectionCTA serial={serial} routeName="pv3_litter_settings" margin={PV3_CTA_MARGIN} />
       <PV3StatusCard serial={serial} showDrawerLevel openDrillDownOnDeepLink />
       <ScoopsSaved serial={serial} />
     </>

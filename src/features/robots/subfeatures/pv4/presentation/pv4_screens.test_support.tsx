@@ -16,6 +16,7 @@ import type { RobotsStateNotifier } from '../../../application/robots_state_noti
 import { RobotsProviders } from '../../../robots_providers';
 import { fakeCommands, fakeRepository } from '../application/pv4_application.test_support';
 import { PV4Providers } from '../pv4_providers';
+import { stubLitterBrands } from '../../../../litter_brands/litter_brands.test_support';
 
 /** The device list (by default the one unit, selected); a pending deep-link match when given. */
 export class FakeRobots extends StateNotifier<RobotsState> {
@@ -82,6 +83,8 @@ export async function renderPV4(
   const repositoryFor = new ComputedProvider(() => repository);
   vi.spyOn(PV4Providers, 'pv4RepositoryFor').mockReturnValue(repositoryFor as never);
   vi.spyOn(PV4Providers.commandsRepository, 'compute').mockReturnValue(commands);
+  // A unit with a litter set, so the litter prompt stays hidden.
+  stubLitterBrands();
   // No weight assignments: weighings show without pets.
   vi.spyOn(PV4Providers.activityDataSource, 'create').mockReturnValue({
     getWeightAssignments: async () => [],

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { read, useContainer, useProviderListener, useWatch } from '../../../../../../common/providers';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
 import { useKorvaneColorScheme } from '../../../../../../theme/korvane_app_theme';
@@ -7,6 +8,7 @@ import {
   AsyncActivityHistoryCard,
 } from '../../../../../_core/presentation/components/activity_history_cards';
 import { localeTag } from '../../../../../_core/presentation/form_fields/date_format';
+import { LitterSelectionCTA } from '../../../../presentation/components/litter_selection_cta';
 import { ScoopsCard, ScoopsSavedCallOut } from '../../../../presentation/components/scoops_saved';
 import { RobotsProviders } from '../../../../robots_providers';
 import { reconciledActivityProvider } from '../../application/weight_reconciliation';
@@ -81,14 +83,18 @@ function PV4AllActivityHistory() {
   );
 }
 
-/** The first tab: the status card with its levels, the scoops saved, the weight card and the recent activity. */
+/** The first tab: the litter prompt while the unit has none set, the status card with its levels, the scoops saved, the weight card and the recent activity. */
 export function PV4StatusView() {
+  const container = useContainer();
+  // The serial of the shown unit never changes under the tab.
+  const [serial] = useState(() => read(container, PV4Providers.pv4State).robot.serial);
   // The scoops tracker announces itself once, when the device list says it is due.
   useProviderListener(RobotsProviders.state, (previous, next) => {
     if (next.showScoopsDialog && !previous.showScoopsDialog) ScoopsSavedCallOut.show();
   });
   return (
     <div data-testid="k_pv4_status_view">
+      <LitterSelectionCTA serial={serial} routeName="pv4_litter_settings" />
       <PV4DynamicStatusCard showLevels deepLinkEnabled />
       <ScoopsSaved />
       <PV4WeightCard />
