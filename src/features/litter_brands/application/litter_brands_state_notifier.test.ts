@@ -4,7 +4,6 @@ import { type Result, ResultData, ResultFailure } from '../../../common/result';
 import type { LitterBrandsRepository } from '../data/repositories/litter_brands_repository';
 import { LitterConfiguration } from '../data/models/litter_configuration';
 import {
-  LitterBrand,
   LitterBrandOther,
   LitterData,
   LitterFormulationOther,
