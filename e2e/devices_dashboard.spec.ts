@@ -96,7 +96,7 @@ test.describe('the devices dashboard', () => {
     await expect(card).toBeVisible({ timeout: 15_000 });
     // The unit's page test may be cycling it: any line of its status rules will do, never the plain online line.
     const line = card.getByTestId('k_pv4_status_line');
-    await expect(line).toHaveText(/^(Ready|Clean Cycle In Progress|Cat Sensor Timing|Pinch Detect Fault)$/);
+    await expect(line).toHaveText(/^\s*(Ready|Clean Cycle In Progress|Cat Sensor Timing|Pinch Detect Fault)\s*$/);
     await expect(card).not.toContainText('Online');
     await expect(card.getByTestId('k_pv4_level_indicator')).toHaveText(/^(\d{1,2}%|Full)$/);
     const box = await line.boundingBox();
