@@ -7,7 +7,10 @@ import {
   AsyncActivityHistoryCard,
 } from '../../../../../_core/presentation/components/activity_history_cards';
 import { localeTag } from '../../../../../_core/presentation/form_fields/date_format';
-import { StyledCircularProgressIndicator } from '../../../../../_core/presentation/components/small_animations';
+import {
+  LingeringScrollbar,
+  StyledCircularProgressIndicator,
+} from '../../../../../_core/presentation/components/small_animations';
 import {
   ResetScoopsFailedDialog,
   ScoopsCard,
@@ -111,13 +114,15 @@ export function PV4StatusView() {
     );
   });
   return (
-    <div data-testid="k_pv4_status_view">
-      <PV4DynamicStatusCard showLevels deepLinkEnabled />
-      <HopperCard showChevron />
-      <ScoopsSaved />
-      <PV4WeightCard />
-      <PV4AllActivityHistory />
-      <div className={styles.bottomSpacer} />
-    </div>
+    <LingeringScrollbar className={styles.tabScroller}>
+      <div data-testid="k_pv4_status_view" className={styles.tabContent}>
+        <PV4DynamicStatusCard showLevels deepLinkEnabled />
+        <HopperCard showChevron />
+        <ScoopsSaved />
+        <PV4WeightCard />
+        <PV4AllActivityHistory />
+        <div className={styles.bottomSpacer} />
+      </div>
+    </LingeringScrollbar>
   );
 }
