@@ -6,11 +6,20 @@ import { withDeviceLock } from './device_lock';
 // only the light run changes it, under the feeder's lock, and puts back what it changed.
 const SERIAL = 'NX1D00001';
 
-async function simFeeder(baseURL: string): Promise<{ level: number; online: boolean }> {
+interface FeederState {
+  /** The hopper sensor's reading, 0 to 9. */
+  readonly level: number;
+  /** The fill sim/ keeps, in percent. */
+  readonly foodLevel: number;
+  readonly online: boolean;
+  readonly panelLockout: boolean;
+}
+
+async function simFeeder(baseURL: string): Promise<FeederState> {
   const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${SERIAL}`);
   expect(res.status).toBe(200);
-  const body = (await res.json()) as { cloud?: { state: { level: number; online: boolean } } };
-  return body.cloud!.state;
+  const body = (await res.json()) as { foodLevel: number; cloud?: { state: Omit<FeederState, 'foodLevel'> } };
+  return { ...body.cloud!.state, foodLevel: body.foodLevel };
 }
 
 async function simSnacks(baseURL: string): Promise<{ timestamp: string; status: string }[]> {
@@ -103,14 +112,14 @@ test.describe('the Nibblix page', () => {
         await page.screenshot({ path: test.info().outputPath('nx1-snack-dialog.png') });
         await dialog.getByTestId('k_nx_snack_dialog_give_btn').click();
         await expect(dialog).toBeHidden();
-        await expect.poll(async () => (await simFeeder(baseURL!)).level).toBeLessThan(before.level);
+        await expect.poll(async () => (await simFeeder(baseURL!)).foodLevel).toBeLessThan(before.foodLevel);
         const after = await simSnacks(baseURL!);
         expect(after).toHaveLength(snacks + 1);
         expect(after.at(-1)?.status).toBe('dispensed');
         expect(after.at(-1)?.timestamp.slice(0, 10)).toBe(new Date().toISOString().slice(0, 10));
 
         // A nearly empty hopper: only the bowl's lowest part is filled, in the empty level's red.
-        await act(baseURL!, 'level', { kind: 'food', percent: 1 });
+        await act(baseURL!, 'level', { kind: 'food', percent: 5 });
         await expect(drawing(page)).toHaveAttribute('data-level', '5');
         await expect(statusTab(page).getByTestId('k_feeder_status_food_level_gauge')).toContainText(
           '5% Full',
@@ -120,8 +129,40 @@ test.describe('the Nibblix page', () => {
         expect([r > 200, g < 100, b < 100, a > 200]).toEqual([true, true, true, true]);
         await page.screenshot({ path: test.info().outputPath('nx1-nearly-empty.png') });
       } finally {
-        await act(baseURL!, 'level', { kind: 'food', percent: before.level });
+        await act(baseURL!, 'level', { kind: 'food', percent: before.foodLevel });
       }
+    });
+  });
+
+  test('the panel lock goes to the feeder after its pop-up, and its tile follows the feeder', async ({
+    page,
+    baseURL,
+  }) => {
+    test.skip(test.info().project.name !== 'light', 'the light run alone changes the demo feeder');
+    await openFromCard(page, baseURL!);
+    await page.getByTestId('k_controls_nav_bar_icon').click();
+    const tile = page.getByTestId('k_nx1_tab_controls').getByTestId('k_panel_lockout_btn');
+    const popup = page.getByTestId('k_nx_control_popup');
+    const toggle = async () => {
+      await tile.click();
+      await popup.getByTestId('k_nx_control_pop_btn').click();
+      await expect(popup).toBeHidden();
+    };
+    await withDeviceLock(baseURL!, SERIAL, async () => {
+      const before = (await simFeeder(baseURL!)).panelLockout;
+      const label = (on: boolean) => `Panel Lockout, ${on ? 'On' : 'Off'}`;
+      await expect(tile).toHaveAccessibleName(label(before));
+      try {
+        await toggle();
+        // The command's value reached sim/, which takes only 1 or 0.
+        await expect.poll(async () => (await simFeeder(baseURL!)).panelLockout).toBe(!before);
+        await expect(tile).toHaveAccessibleName(label(!before));
+        await page.screenshot({ path: test.info().outputPath('nx1-panel-changed.png') });
+      } finally {
+        if ((await simFeeder(baseURL!)).panelLockout !== before) await toggle();
+      }
+      await expect.poll(async () => (await simFeeder(baseURL!)).panelLockout).toBe(before);
+      await expect(tile).toHaveAccessibleName(label(before));
     });
   });
 });

@@ -6,7 +6,7 @@ import { StyledElevatedButton } from '../../../_core/presentation/components/sty
 import { SvgImage } from '../../../_core/presentation/components/svg_image';
 import { showDialog, useDialogNavigator } from '../../../_core/presentation/dialogs/dialog_host';
 import { StyledDialog } from '../../../_core/presentation/dialogs/styled_dialog';
-import { ExtraDetailCard } from './extra_detail_card';
+import { ExtraDetailCard, type ExtraDetailCardProps } from './extra_detail_card';
 import styles from './scoops_saved.module.css';
 
 const SCOOPS_PICTURE = 'assets/images/pv4/light/scoops.svg';
@@ -15,15 +15,24 @@ const SCOOPS_PICTURE = 'assets/images/pv4/light/scoops.svg';
  * A litter box's scoops-saved count on its status screen; a tap explains the count. The caller
  * shows it only from the first scoop, with the count (or a spinner while a reset runs) as `value`.
  */
-export function ScoopsCard({ value, testKey }: { value: ReactNode; testKey?: string }) {
+export function ScoopsCard({
+  value,
+  margin,
+  testKey,
+}: {
+  value: ReactNode;
+  margin?: ExtraDetailCardProps['margin'];
+  testKey?: string;
+}) {
   const l = useAppLocalizations();
   return (
     <ExtraDetailCard
-      picture={SCOOPS_PICTURE}
+      picture={<SvgImage asset={SCOOPS_PICTURE} width={30} height={30} />}
       title={l.scoopSaved}
       value={value}
-      testKey={testKey}
+      margin={margin}
       onTap={() => ScoopsSavedInfo.show()}
+      testKey={testKey}
     />
   );
 }

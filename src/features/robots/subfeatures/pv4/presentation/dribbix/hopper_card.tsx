@@ -80,30 +80,28 @@ export function HopperCard({ showChevron }: { showChevron: boolean }) {
     });
   };
   return (
-    <div className={styles.detailCard}>
-      <ExtraDetailCard
-        testKey="k_pv4_hopper_card"
-        picture={DRIBBIX_PICTURE}
-        title="Dribbix™"
-        value={
-          <span style={{ color: toCss(details.color) }} data-testid="k_pv4_hopper_status">
-            {details.text}
-          </span>
-        }
-        trailingIcon={
-          showChevron ? (
-            <SvgImage
-              asset="assets/images/icons/chevron.svg"
-              width={16}
-              height={16}
-              className={styles.chevron}
-            />
-          ) : (
-            <span />
-          )
-        }
-        onTap={onTap}
-      />
-    </div>
+    <ExtraDetailCard
+      testKey="k_pv4_hopper_card"
+      picture={<SvgImage asset={DRIBBIX_PICTURE} width={30} height={30} />}
+      title="Dribbix™"
+      value={
+        <span style={{ color: toCss(details.color) }} data-testid="k_pv4_hopper_status">
+          {details.text}
+        </span>
+      }
+      trailingIcon={
+        showChevron ? (
+          <SvgImage
+            asset="assets/images/icons/chevron.svg"
+            width={16}
+            height={16}
+            className={styles.chevron}
+          />
+        ) : (
+          <span />
+        )
+      }
+      onTap={onTap}
+    />
   );
 }

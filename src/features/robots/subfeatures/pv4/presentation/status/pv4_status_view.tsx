@@ -33,20 +33,18 @@ function ScoopsSaved() {
   const resetting = useWatch(PV4Providers.settingsState).resetScoopsStatus.status === 'loading';
   if (count < 1) return null;
   return (
-    <div className={styles.scoops}>
-      <ScoopsCard
-        testKey="k_pv4_scoops_card"
-        value={
-          resetting ? (
-            <StyledCircularProgressIndicator color="var(--k-primary)" width={15} height={15} />
-          ) : (
-            <span data-testid="k_pv4_scoops_value">
-              {new Intl.NumberFormat(localeTag(l.localeName), { useGrouping: true }).format(count)}
-            </span>
-          )
-        }
-      />
-    </div>
+    <ScoopsCard
+      testKey="k_pv4_scoops_card"
+      value={
+        resetting ? (
+          <StyledCircularProgressIndicator color="var(--k-primary)" width={15} height={15} />
+        ) : (
+          <span data-testid="k_pv4_scoops_value">
+            {new Intl.NumberFormat(localeTag(l.localeName), { useGrouping: true }).format(count)}
+          </span>
+        )
+      }
+    />
   );
 }
 
