@@ -1,4 +1,4 @@
-import { type ComponentType, lazy as reactLazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy as reactLazy, type ReactNode, Suspense, useState } from 'react';
 import { type NonIndexRouteObject, useMatches, useOutlet } from 'react-router';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { StandInPage } from './stand_in_page';
@@ -47,6 +47,40 @@ export function appRoute(
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   return reactLazy(async () => ({ default: await load() }));
+}
+
+/**
+ * Screens whose code loads as one chunk, with the first of them shown. Once it is in, a screen shown
+ * later draws in its first render, without a suspended frame: screens that hand state to one another
+ * through a provider that lives only while one of them is shown keep it across the switch.
+ */
+export function lazyScreenGroup<M>(
+  load: () => Promise<M>,
+): (pick: (module: M) => ComponentType) => ComponentType {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return (pick) => {
+    const Lazy = lazyScreen(async () => pick(await loadOnce()));
+    function GroupScreen() {
+      // Chosen once per mount: a screen that began suspended is not remounted when the chunk lands.
+      const [Screen] = useState(() => (loaded === undefined ? Lazy : pick(loaded)));
+      return <Screen />;
+    }
+    return GroupScreen;
+  };
 }
 
 /** One named route of a feature's table: its path below its parent, its screen and its children. */
