@@ -57,30 +57,39 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 export function lazyScreenGroup<M>(
   load: () => Promise<M>,
 ): (pick: (module: M) => ComponentType) => ComponentType {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  const loadOnce = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module;
-        return module;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return (pick) => {
-    const Lazy = lazyScreen(async () => pick(await loadOnce()));
-    function GroupScreen() {
-      // Chosen once per mount: a screen that began suspended is not remounted when the chunk lands.
-      const [Screen] = useState(() => (loaded === undefined ? Lazy : pick(loaded)));
-      return <Screen />;
-    }
-    return GroupScreen;
-  };
+  const group: ScreenGroup<M> = { loaded: undefined, loading: undefined, load };
+  return (pick) => groupScreen(group, pick);
+}
+
+interface ScreenGroup<M> {
+  loaded: M | undefined;
+  loading: Promise<M> | undefined;
+  readonly load: () => Promise<M>;
+}
+
+function loadGroup<M>(group: ScreenGroup<M>): Promise<M> {
+  group.loading ??= group.load().then(
+    (module) => {
+      group.loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      group.loading = undefined;
+      throw error;
+    },
+  );
+  return group.loading;
+}
+
+function groupScreen<M>(group: ScreenGroup<M>, pick: (module: M) => ComponentType): ComponentType {
+  const Lazy = lazyScreen(async () => pick(await loadGroup(group)));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the route table is built
+  function GroupScreen() {
+    // Chosen once per mount: a screen that began suspended is not remounted when the chunk lands.
+    const [Screen] = useState(() => (group.loaded === undefined ? Lazy : pick(group.loaded)));
+    return <Screen />;
+  }
+  return GroupScreen;
 }
 
 /** One named route of a feature's table: its path below its parent, its screen and its children. */

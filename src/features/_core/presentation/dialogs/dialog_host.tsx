@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   lazy,
   type ReactNode,
   Suspense,
@@ -22,8 +23,10 @@ export { type DialogNavigator, useDialogNavigator } from './dialog_navigator';
  */
 let DialogViews = overlayLoader();
 
+type Overlay = ComponentType<{ entries: readonly DialogEntry[] }>;
+
 function overlayLoader() {
-  return lazy(() =>
+  return lazy<Overlay>(() =>
     import('./dialog_view').then(
       (m) => ({ default: m.DialogViews }),
       (error: unknown) => {
