@@ -106,16 +106,21 @@ describe('withScreens', () => {
   });
 });
 
+const FirstPage = () => <p>first page</p>;
+const SecondPage = () => <p>second page</p>;
+
 describe('lazyScreenGroup', () => {
   it('loads the group once, with the first screen shown, and draws a later one in its first render', async () => {
     let loads = 0;
     const groupScreen = lazyScreenGroup(async () => {
       loads++;
-      return { First: () => <p>first page</p>, Second: () => <p>second page</p> };
+      return { First: FirstPage, Second: SecondPage };
     });
     const First = groupScreen((m) => m.First);
     const Second = groupScreen((m) => m.Second);
-    const inSuspense = (children: React.ReactNode) => <Suspense fallback={<p>loading</p>}>{children}</Suspense>;
+    const inSuspense = (children: React.ReactNode) => (
+      <Suspense fallback={<p>loading</p>}>{children}</Suspense>
+    );
     expect(loads).toBe(0);
 
     const first = render(inSuspense(<First />));

@@ -38,7 +38,10 @@ describe('the dialog overlay, loaded with the first dialog', () => {
       lost = value;
     });
     await waitFor(() => expect(lost).toBeUndefined());
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('dialog overlay did not load'), expect.anything());
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining('dialog overlay did not load'),
+      expect.anything(),
+    );
 
     const waiting = show('waiting');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
