@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoEmail, plain, startSignedIn } from './demo_session';
+import { withDeviceLock } from './device_lock';
 
 interface SimDeviceView {
   readonly family: string;
@@ -46,11 +47,14 @@ test.describe('the devices dashboard', () => {
     if (test.info().project.name === 'dark') return;
     const target = devices.find((d) => d.family.toUpperCase() === 'NX1')!;
     const card = page.getByTestId(`k_dashboard_robot_card_${target.serial}`);
-    await act(baseURL!, target.serial, 'offline');
-    await expect(card).toContainText('Offline');
-    await page.screenshot({ path: test.info().outputPath('device-offline.png') });
-    await act(baseURL!, target.serial, 'online');
-    await expect(card).not.toContainText('Offline');
+    // The feeder page's test drives the same feeder: one of them changes it at a time.
+    await withDeviceLock(baseURL!, target.serial, async () => {
+      await act(baseURL!, target.serial, 'offline');
+      await expect(card).toContainText('Offline');
+      await page.screenshot({ path: test.info().outputPath('device-offline.png') });
+      await act(baseURL!, target.serial, 'online');
+      await expect(card).not.toContainText('Offline');
+    });
   });
 
   test('a reorder by keyboard survives a reload', async ({ page, baseURL }) => {

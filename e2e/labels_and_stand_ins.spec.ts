@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import accountDe from '../src/gen_l10n/messages/account/de';
 import accountEn from '../src/gen_l10n/messages/account/en';
 import sharedDe from '../src/gen_l10n/messages/shared/de';
@@ -95,6 +95,31 @@ test.describe('in Japanese', () => {
   });
 });
 
+/**
+ * Opens the first of these routes that still shows its stand-in (their pages land one by one): the
+ * message centre from the bell, the others by their address.
+ */
+async function openStandIn(page: Page): Promise<Locator | null> {
+  const candidates: [() => Promise<unknown>, string][] = [
+    [() => page.getByTestId('message_center_icon_button').click(), 'message_center'],
+    [() => page.goto('/firmware'), 'firmware_updates'],
+    [() => page.goto('/firmware/update/1'), 'single_firmware_update'],
+    [() => page.goto('/pet/add'), 'pet_add_new'],
+  ];
+  for (const [open, name] of candidates) {
+    await open();
+    const standIn = page.getByTestId(`route_${name}`);
+    if (
+      await standIn.waitFor({ timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return standIn;
+  }
+  return null;
+}
+
 test.describe('pages still to come and addresses that name no page', () => {
   for (const [locale, notYet, notFound] of [
     ['en-US', sharedEn.pageNotAvailableYet, sharedEn.pageNotFound],
@@ -110,29 +135,22 @@ test.describe('pages still to come and addresses that name no page', () => {
         await startSignedIn(page, baseURL!);
         await page.goto('/');
         await expect(page.getByTestId('k_home')).toBeVisible();
-        // Opened from the bell: back returns to the home screen.
-        await page.getByTestId('message_center_icon_button').click();
-        const messages = page.getByTestId('route_message_center');
-        await expect(messages).toBeVisible();
-        await expect(messages).toHaveText(notYet);
-        await page.screenshot({ path: info.outputPath('message-centre.png') });
-        await messages.getByTestId('k_back_arrow_button').click();
-        await expect(messages).toBeHidden();
+        const standIn = await openStandIn(page);
+        test.skip(standIn === null, 'every candidate page is built');
+        if (standIn === null) return;
+        await expect(standIn).toHaveText(notYet);
+        expect(await standIn.textContent()).not.toMatch(/[a-z]+_[a-z]+/);
+        await page.screenshot({ path: info.outputPath('stand-in.png') });
+        // Back from the bell's page, or from one opened by its address with nothing to go back to.
+        await standIn.getByTestId('k_back_arrow_button').click();
         await expect(page.getByTestId('k_home')).toBeVisible();
 
-        // Opened by its address, with nothing to go back to.
-        for (const [path, testId, text] of [
-          ['/pet/add', 'route_pet_add_new', notYet],
-          ['/no/such/page', 'route_error', notFound],
-        ] as const) {
-          await page.goto(path);
-          const standIn = page.getByTestId(testId);
-          await expect(standIn).toHaveText(text);
-          expect(await standIn.textContent()).not.toMatch(/[a-z]+_[a-z]+/);
-          await page.screenshot({ path: info.outputPath(`${testId}.png`) });
-          await standIn.getByTestId('k_back_arrow_button').click();
-          await expect(page.getByTestId('k_home')).toBeVisible();
-        }
+        await page.goto('/no/such/page');
+        const missing = page.getByTestId('route_error');
+        await expect(missing).toHaveText(notFound);
+        await page.screenshot({ path: info.outputPath('not-found.png') });
+        await missing.getByTestId('k_back_arrow_button').click();
+        await expect(page.getByTestId('k_home')).toBeVisible();
       });
     });
   }

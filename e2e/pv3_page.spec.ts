@@ -18,6 +18,14 @@ test.describe('the Purrvex 3 page', () => {
     await expect(page.getByTestId('k_pv3_scoops_saved')).toContainText('530');
     await page.screenshot({ path: test.info().outputPath('status.png') });
     await page.screenshot({ path: `e2e/screenshots/pv3-status-${test.info().project.name}.png` });
+    // The settings page opens from the app bar and has its way back.
+    await page.getByTestId('k_pv3_settings_button').click();
+    await expect(page.getByTestId('k_pv3_settings_page')).toBeVisible();
+    await expect(page.getByTestId('k_pv3_serial_number')).toHaveText(`SN: ${serial}`);
+    await page.screenshot({ path: `e2e/screenshots/pv3-settings-${test.info().project.name}.png` });
+    await page.getByTestId('k_pv3_settings_page').getByTestId('k_back_arrow_button').click();
+    await expect(page.getByTestId('k_pv3_settings_page')).toBeHidden();
+    await expect(page.getByTestId('k_pv3_page')).toBeVisible();
     test.skip(test.info().project.name !== 'light', 'the unit is shared');
 
     await page.getByTestId('k_pv3_tab_controls').click();
@@ -76,6 +84,13 @@ test.describe('the Purrvex 3 page', () => {
         await page.keyboard.press('Enter');
         await expect(popup.getByTestId('k_sleep_time_picker_link')).toContainText('10:');
         await page.screenshot({ path: 'e2e/screenshots/pv3-sleep-mode.png' });
+        await expect(page.getByTestId('k_sleep_time_picker')).toHaveCount(0);
+        await popup.getByTestId('k_sleep_time_picker_link').click();
+        await expect(page.getByTestId('k_sleep_time_picker')).toBeVisible();
+        // The picture only: let the picker finish fading in.
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: 'e2e/screenshots/pv3-sleep-time-picker.png' });
+        await page.keyboard.press('Escape');
       }
       await popup.getByTestId('k_pv3_sleep_save').click();
       await expect(popup).toBeHidden();

@@ -117,6 +117,16 @@ describe('sim/ feeder schedules', () => {
     expect(history?.faults).toEqual([expect.objectContaining({ type: 'dispense' })]);
   });
 
+  it('answers a feeder’s kept history on the control API, and 404 for what is no feeder', async () => {
+    feeder.giveSnack();
+    const res = await fetch(`${sim.httpUrl}/__sim/api/feeders/${SERIAL}/history`);
+    expect(res.status).toBe(200);
+    const history = await res.json();
+    expect(history.snacks).toEqual([expect.objectContaining({ serial: SERIAL, status: 'dispensed' })]);
+    expect((await fetch(`${sim.httpUrl}/__sim/api/feeders/NX1NOSUCH/history`)).status).toBe(404);
+    expect((await fetch(`${sim.httpUrl}/__sim/api/feeders/${SERIAL}/nothing`)).status).toBe(404);
+  });
+
   describe('running one feeder’s meals ahead', () => {
     const runMeals = (body: unknown, serial = SERIAL) =>
       fetch(`${sim.httpUrl}/__sim/api/feeders/${serial}/run-meals`, {

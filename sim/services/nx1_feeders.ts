@@ -24,6 +24,8 @@ import { type GraphqlContext, type GeneralGraphqlService, generalGraphql } from 
  *   POST   /__sim/api/feeders/SERIAL/run-meals {minutes}: runs that one feeder's meal clock ahead and
  *                                           gives the meals due on the way, at once (loopback only);
  *                                           answers {until, meals: [{mealNumber, name, at, status}]}
+ *   GET    /__sim/api/feeders/SERIAL/history  that feeder's kept history {meals, snacks, faults, mealEvents},
+ *                                           oldest first (loopback only)
  *
  * REST calls need the app's REST API key in "x-api-key" (403 without) and a bearer ID token (401
  * without). The user is always the token's ("mid"): a feeder of another account is not found.
@@ -357,6 +359,7 @@ export class FeederCloud {
     sim.http('POST', `${FEEDER_REST_PATH}/feeder/timezone`, (ctx) => this.setTimeZone(ctx), { exact: true });
     sim.http('POST', '/__sim/api/clock', (ctx) => this.setClock(ctx), { exact: true });
     sim.http('POST', '/__sim/api/feeders/', (ctx) => this.runMealsCall(ctx));
+    sim.http('GET', '/__sim/api/feeders/', (ctx) => this.historyCall(ctx));
   }
 
   feedersOf(owner: string): SimFeeder[] {
@@ -868,16 +871,27 @@ export class FeederCloud {
     return { until: isoOf(until), meals };
   }
 
-  private async runMealsCall(ctx: SimContext): Promise<void> {
+  /** The serial of "/__sim/api/feeders/SERIAL/ACTION", for that one action. */
+  private feederOfCall(ctx: SimContext, action: string): string {
     guard(ctx);
     const rest = ctx.url.pathname.slice('/__sim/api/feeders/'.length).split('/');
-    if (rest.length !== 2 || rest[1] !== 'run-meals') throw new HttpError(404, 'No such feeder action');
-    let serial: string;
+    if (rest.length !== 2 || rest[1] !== action) throw new HttpError(404, 'No such feeder action');
     try {
-      serial = decodeURIComponent(rest[0]);
+      return decodeURIComponent(rest[0]);
     } catch {
       throw new HttpError(400, 'The path is not URL-encoded text');
     }
+  }
+
+  private historyCall(ctx: SimContext): void {
+    const serial = this.feederOfCall(ctx, 'history');
+    if (!(this.fleet.find(serial)?.device instanceof SimFeeder))
+      throw new HttpError(404, `No feeder ${serial}`);
+    ctx.send(200, this.historyOf(serial));
+  }
+
+  private async runMealsCall(ctx: SimContext): Promise<void> {
+    const serial = this.feederOfCall(ctx, 'run-meals');
     const body = await bodyOf(ctx);
     if (typeof body.minutes !== 'number') throw new HttpError(400, 'minutes must be a number');
     const result = this.runMeals(serial, body.minutes);

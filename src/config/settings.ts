@@ -19,6 +19,8 @@ export const settings = {
   analyticsApiKey: setting('VITE_ANALYTICS_API_KEY'),
   marketingProjectToken: setting('VITE_MARKETING_PROJECT_TOKEN'),
   marketingAuthorizationToken: setting('VITE_MARKETING_AUTHORIZATION_TOKEN'),
+  /** The web shop's https address (the prod flavour's; the local flavour's shop is sim/). */
+  webShopUrl: setting('VITE_WEB_SHOP_URL') || 'https://shop.korvane.example',
   /** The account-data deletion function's access code. */
   accountDeletionCode: setting('VITE_ACCOUNT_DELETION_CODE'),
   /** The store ids of the app's own store pages (release notes). */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeneralFailure } from '../../../common/failure';
 import { type Result, ResultData, ResultFailure } from '../../../common/result';
@@ -7,6 +7,8 @@ import { demoUser, renderAccountApp } from '../account_app.test_support';
 import { Gate } from '../account_doubles.test_support';
 import { AccountDeletionResponse } from '../data/models/account_deletion';
 import { CognitoUser } from '../data/models/cognito_user';
+import { setUrlLauncher } from '../../_core/presentation/html/url_launcher';
+import { makerWebSite } from '../../_core/presentation/html/maker_web_site';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -62,6 +64,20 @@ describe('DeleteAccountView', () => {
     fireEvent.click(checkbox());
     expect(button()).toBeDisabled();
     expect(app.accounts.deletionRequests).toBe(0);
+  });
+
+  it("opens the maker's home page in the browser from any link of the text", async () => {
+    const launched: string[] = [];
+    const previous = setUrlLauncher({ canLaunch: async () => true, launch: (url) => launched.push(url) });
+    try {
+      await openFromProfile();
+      const links = within(screen.getByTestId('k_delete_account_details')).getAllByRole('link');
+      expect(links.length).toBeGreaterThan(0);
+      fireEvent.click(links[0]);
+      await waitFor(() => expect(launched).toEqual([makerWebSite()]));
+    } finally {
+      setUrlLauncher(previous);
+    }
   });
 
   it('blocks the page while the request runs, then closes to the profile page with the success banner', async () => {

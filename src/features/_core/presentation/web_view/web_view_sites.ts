@@ -12,9 +12,9 @@ export function documentViewerBase(): string {
     : 'https://docs-viewer.korvane.example';
 }
 
-/** The web shop's host; sim/ serves its pages in the local flavour. */
+/** The web shop's address, a setting; sim/ serves its pages in the local flavour. */
 export function webShopSite(): string {
-  return settings.flavour === 'local' ? `${localOrigin()}/pages/shop` : 'https://shop.korvane.example';
+  return settings.flavour === 'local' ? `${localOrigin()}/pages/shop` : settings.webShopUrl;
 }
 
 /** The maker's web site (FAQ, guides, legal pages); sim/ serves its pages in the local flavour. */

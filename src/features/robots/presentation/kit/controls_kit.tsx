@@ -286,6 +286,8 @@ export interface ControlsPopUpProps {
   readonly showCloseButton?: boolean;
   /** 14 pt paragraphs instead of the medium headline style. */
   readonly compactText?: boolean;
+  /** The action button's test key, for a product whose pop-up names its own. */
+  readonly buttonTestKey?: string;
   readonly 'data-testid'?: string;
 }
 
@@ -297,6 +299,7 @@ export function ControlsPopUp({
   onPressed,
   showCloseButton = false,
   compactText = false,
+  buttonTestKey = 'k_controls_popup_button_press',
   'data-testid': testId,
 }: ControlsPopUpProps) {
   const text = useTextTheme();
@@ -327,7 +330,7 @@ export function ControlsPopUp({
           </div>
           <StyledElevatedButton.primary
             text={buttonText}
-            testKey="k_controls_popup_button_press"
+            testKey={buttonTestKey}
             onPressed={() => onPressed(navigator)}
           />
         </div>

@@ -58,6 +58,8 @@ export async function renderFeederPage({
   const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
   const fleet = repositoryWith();
   const commands = new FakeNX1Commands();
+  // jsdom has no canvas; the drawing is checked in Chromium.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(fleet.repository);
   vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue('100001');
   vi.spyOn(NX1DataProviders.repository, 'create').mockReturnValue(repository as unknown as NX1RepositoryImpl);

@@ -36,6 +36,11 @@ export class FakeRobots extends StateNotifier<RobotsState> {
     super(new RobotsState({ robots: AsyncValue.data(list), selectedRobot: selected, deepLinkMatch }));
   }
 
+  /** The scoops-saved pop-up is due. */
+  showScoopsDialog(): void {
+    this.state = this.state.copyWith({ showScoopsDialog: true });
+  }
+
   /** A new record of the unit on the live list. */
   publish(robot: PV4Robot): void {
     this.state = this.state.copyWith({ robots: AsyncValue.data([robot]), selectedRobot: robot });

@@ -1,11 +1,185 @@
+import { type ReactNode, useEffect } from 'react';
+import {
+  type ProviderContainer,
+  read,
+  useContainer,
+  useNotifier,
+  useWatch,
+} from '../../../../../../common/providers';
+import { RobotType } from '../../../../../../common/robot_type';
+import { type AppLocalizations, useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
+import type { Brightness } from '../../../../../../platform/brightness/platform_brightness';
+import { SvgAssets } from '../../../../../../utilities/constants/svg_assets';
+import { usePlatformBrightness } from '../../../../../../utilities/hooks/use_platform_brightness';
+import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
+import { showDialog } from '../../../../../_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
+import { KorvaneSnackBar } from '../../../../../_core/presentation/dialogs/korvane_snack_bar';
+import { PopupDialog } from '../../../../../_core/presentation/dialogs/popup_dialog';
+import { escapeMarkdown } from '../../../../../_core/presentation/html/escape_markdown';
+import { ControlsButton, ControlsCard, ControlsPopUp } from '../../../../presentation/kit/controls_kit';
+import { RobotOfflineDialog } from '../../../../presentation/kit/robot_dialogs';
+import { knownValue, type NX1Switch } from '../../application/nx1_controls_state';
+import { NX1Providers } from '../../nx1_providers';
 import styles from '../nx1.module.css';
+import { FeederSnackDialog } from '../snack/feeder_snack_dialog';
 import { NX1StatusCard } from '../status/nx1_status_card';
 
-/** The controls tab. */
+/** What a switch's pop-up says and shows, by the switch's present value. */
+interface PopupContent {
+  readonly message: string;
+  readonly button: string;
+  readonly picture: string;
+}
+
+type PopupBuilder = (l: AppLocalizations, name: string, on: boolean, brightness: Brightness) => PopupContent;
+
+const popups: Readonly<Record<NX1Switch, PopupBuilder>> = {
+  panelLockoutStatus: (l, name, on, brightness) => ({
+    message: on ? l.unlockPanel(name) : l.lockPanel(name),
+    button: on ? l.unlockPanelBtn : l.lockPanelBtn,
+    picture: SvgAssets.feederPopupPanelLock(brightness, on),
+  }),
+  nightLightStatus: (l, name, on, brightness) => ({
+    message: on ? l.turnOffNightLightFor(name) : l.turnOnNightLightFor(name),
+    button: on ? l.turnOffLightsBtn : l.turnOnLightsBtn,
+    picture: SvgAssets.feederPopupLights(brightness, !on),
+  }),
+  gravityModeStatus: (l, name, on, brightness) => ({
+    message: on ? l.feederTurnOffGravityModeFor(name) : l.feederTurnOnGravityModeFor(name),
+    button: on ? l.feederTurnOffGravityMode : l.feederTurnOnGravityMode,
+    picture: SvgAssets.feederPopupGravity(brightness, !on),
+  }),
+};
+
+const toggles: Readonly<
+  Record<NX1Switch, 'onTogglePanelLockout' | 'onToggleNightLight' | 'onToggleGravityMode'>
+> = {
+  panelLockoutStatus: 'onTogglePanelLockout',
+  nightLightStatus: 'onToggleNightLight',
+  gravityModeStatus: 'onToggleGravityMode',
+};
+
+/**
+ * The confirmation of a switch, naming the feeder. An offline feeder gets the offline dialog; a
+ * switch whose value is still loading opens nothing, as its change is not known yet.
+ */
+export const NX1ControlsPopup = {
+  show(container: ProviderContainer, key: NX1Switch, l: AppLocalizations, brightness: Brightness): void {
+    const state = read(container, NX1Providers.controlsState);
+    if (state.robotOffline) {
+      RobotOfflineDialog.show(RobotType.feeder);
+      return;
+    }
+    const on = knownValue(state[key]);
+    if (on === null) return;
+    const name = escapeMarkdown(read(container, NX1Providers.state).robot.name);
+    const content = popups[key](l, name, on, brightness);
+    const notifier = NX1Providers.controlsState.notifierOf(container);
+    void showDialog(
+      <ControlsPopUp
+        data-testid="k_nx_control_popup"
+        image={content.picture}
+        description={content.message}
+        buttonText={content.button}
+        buttonTestKey="k_nx_control_pop_btn"
+        showCloseButton
+        onPressed={(popup) => {
+          popup.pop();
+          void notifier[toggles[key]]();
+        }}
+      />,
+      DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
+    );
+  },
+};
+
+function ControlIcon({ asset, inset }: { asset: string; inset: number }) {
+  return (
+    <span style={{ display: 'flex', padding: inset }}>
+      <SvgImage asset={asset} currentColor="currentColor" />
+    </span>
+  );
+}
+
+/** A refused command, shown once. */
+function useShowFailure(): void {
+  const l = useAppLocalizations();
+  const { failure } = useWatch(NX1Providers.controlsState);
+  const notifier = useNotifier(NX1Providers.controlsState);
+  useEffect(() => {
+    if (failure === null) return;
+    KorvaneSnackBar.show(<span data-testid="k_nx1_command_failure">{l.errorGenericTitle}</span>);
+    notifier.onFailureShown();
+  }, [failure, notifier, l]);
+}
+
+/** The controls tab: the status card and the feeder's four controls. */
 export function NX1ControlsView() {
+  const l = useAppLocalizations();
+  const brightness = usePlatformBrightness();
+  const container = useContainer();
+  const state = useWatch(NX1Providers.controlsState);
+  useShowFailure();
+  const open = (key: NX1Switch) => () => NX1ControlsPopup.show(container, key, l, brightness);
+  const onOff = (key: NX1Switch) => (knownValue(state[key]) ? l.on : l.off);
+  const buttons: ReactNode[] = [
+    <ControlsButton
+      key="snack"
+      testKey="k_snack_btn"
+      icon={<ControlIcon asset="assets/images/snack_control.svg" inset={18} />}
+      label={l.giveSnack}
+      onTap={() => FeederSnackDialog.show()}
+    />,
+    <ControlsButton.asyncValue
+      key="panel"
+      testKey="k_panel_lockout_btn"
+      icon={
+        <ControlIcon
+          asset={
+            knownValue(state.panelLockoutStatus)
+              ? 'assets/images/controls_lockout.svg'
+              : 'assets/images/controls_lockout_off.svg'
+          }
+          inset={18}
+        />
+      }
+      value={state.panelLockoutStatus}
+      label={l.panelLockout}
+      statusText={onOff('panelLockoutStatus')}
+      onTap={open('panelLockoutStatus')}
+    />,
+    <ControlsButton.lighting
+      key="light"
+      testKey="k_night_light_btn"
+      value={state.nightLightStatus}
+      label={l.nightMode}
+      onTap={open('nightLightStatus')}
+    />,
+    <ControlsButton.asyncValue
+      key="gravity"
+      testKey="k_gravity_mode_btn"
+      icon={
+        <ControlIcon
+          asset={
+            knownValue(state.gravityModeStatus)
+              ? 'assets/images/controls_gravity_on.svg'
+              : 'assets/images/controls_gravity_off.svg'
+          }
+          inset={15}
+        />
+      }
+      value={state.gravityModeStatus}
+      label={l.gravityMode}
+      statusText={onOff('gravityModeStatus')}
+      onTap={open('gravityModeStatus')}
+    />,
+  ];
   return (
     <div className={styles.column} data-testid="k_nx1_controls_view">
       <NX1StatusCard />
+      <ControlsCard buttons={buttons} />
+      <div style={{ height: 200 }} />
     </div>
   );
 }

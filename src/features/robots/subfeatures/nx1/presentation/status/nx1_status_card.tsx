@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../../../../gen_l10n/app_localization
 import { foodLevelPercent, LevelColorHelper } from '../../../../presentation/components/level_color_helper';
 import { NX1Providers } from '../../nx1_providers';
 import styles from '../nx1.module.css';
+import { NX1DynamicIcon } from '../drawing/nx1_dynamic_icon';
 import { NX1StatusInfo } from './nx1_status_info';
 
 /** "70% Full" below 100 %, "Full" at 100 %. */
@@ -53,7 +54,9 @@ export function NX1StatusCard({ showFoodLevel = false, showSerial = false, botto
             </span>
           )}
         </div>
-        <div className={styles.cardIcon} data-testid="k_robot_status_card_icon" />
+        <div className={styles.cardIcon} data-testid="k_robot_status_card_icon">
+          <NX1DynamicIcon />
+        </div>
       </div>
       {bottom === undefined ? (
         <div className={styles.cardGap} />

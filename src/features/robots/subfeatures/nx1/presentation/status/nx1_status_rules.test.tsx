@@ -136,7 +136,7 @@ describe('the feeder drill-downs', () => {
   });
 
   it('pick the dark picture variants in the dark theme', () => {
-    render(<>{NX1TroubleshooterStatusInfo.fromStatus(l, 'ready', 'Kitchen', true).image}</>);
+    render(<div>{NX1TroubleshooterStatusInfo.fromStatus(l, 'ready', 'Kitchen', true).image}</div>);
     expect(document.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
       'assets/images/feeder/drilldowns/dark/feeder_ready.svg',
     );

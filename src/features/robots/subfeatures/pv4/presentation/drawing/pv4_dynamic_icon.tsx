@@ -1,76 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Color } from '../../../../../../common/color';
 import { useWatch } from '../../../../../../common/providers';
 import { useRobotTheme } from '../../../../../../theme/korvane_app_theme';
 import { PV4Providers } from '../../pv4_providers';
 import { adjustedDrawerLevel } from '../status/pv4_status_rules';
+import {
+  APPEARANCE_MS,
+  useAvailableWidth,
+  useCanvas,
+  useFirstAppearance,
+} from '../../../../presentation/components/drawing_hooks';
 import styles from '../pv4.module.css';
 import { drawingSize, highlightColors, type PV4DynamicIconHighlightMode } from './pv4_drawing_geometry';
 import { paintScale, paintUnit } from './pv4_painters';
-
-const APPEARANCE_MS = 1000;
-
-/**
- * 0 to 1 over the first second the component is shown, then 1 for good: only the first
- * appearance animates, later changes show at once.
- */
-function useFirstAppearance(durationMs: number): number {
-  const [t, setT] = useState(0);
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    if (typeof requestAnimationFrame !== 'function') {
-      done.current = true;
-      setT(1);
-      return;
-    }
-    let start: number | null = null;
-    let frame = 0;
-    const step = (now: number) => {
-      start ??= now;
-      const next = Math.min(1, (now - start) / durationMs);
-      setT(next);
-      if (next < 1) frame = requestAnimationFrame(step);
-      else done.current = true;
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [durationMs]);
-  return t;
-}
-
-/** The width the box's parent offers, followed as it changes. */
-function useAvailableWidth(ref: React.RefObject<HTMLElement | null>, fallback: number): number {
-  const [width, setWidth] = useState(fallback);
-  useLayoutEffect(() => {
-    const parent = ref.current?.parentElement;
-    if (!parent || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width || fallback));
-    observer.observe(parent);
-    return () => observer.disconnect();
-  }, [ref, fallback]);
-  return width;
-}
-
-/** A canvas at the screen's pixel density, repainted whenever `paint` changes. */
-function useCanvas(
-  width: number,
-  height: number,
-  paint: (ctx: CanvasRenderingContext2D, w: number, h: number) => void,
-) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext?.('2d');
-    if (!canvas || !ctx) return;
-    const ratio = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paint(ctx, width, height);
-  });
-  return ref;
-}
 
 /** The animated drawing of the opened unit: outline, litter bed and waste drawer at their levels. */
 export function PV4DynamicIcon({ highlightMode }: { highlightMode?: PV4DynamicIconHighlightMode | null }) {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '../../../../../../common/result';
@@ -70,6 +70,29 @@ describe('the recent activity card', () => {
     const card = screen.getByTestId('k_pv4_recent_activity');
     expect(within(card).getByTestId('k_activity_history_loading')).toBeTruthy();
     expect(card.textContent).toBe('');
+  });
+});
+
+describe('the scoops saved', () => {
+  it.each([
+    [0, null],
+    [1234, '1,234'],
+  ])('a count of %s reads %s', async (scoopsSavedCount, text) => {
+    await renderPV4(<PV4StatusView />, { robot: ready({ scoopsSavedCount }) });
+    expect(screen.queryByTestId('k_pv4_scoops_value')?.textContent ?? null).toBe(text);
+  });
+
+  it('explains itself on a tap, and announces the tracker once the device list says it is due', async () => {
+    const t = await renderPV4(<PV4StatusView />, { robot: ready() });
+    fireEvent.click(screen.getByTestId('k_pv4_scoops_card'));
+    await t.settle(300);
+    expect(screen.getByTestId('k_scoops_info_dialog')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('k_scoops_info_dialog_ok'));
+    await t.settle(300);
+    expect(screen.queryByTestId('k_scoops_call_out')).toBeNull();
+    await act(async () => t.robots.showScoopsDialog());
+    await t.settle(300);
+    expect(screen.getByTestId('k_scoops_call_out')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { read, useContainer, useWatch } from '../../../../../../common/providers';
+import { read, useContainer, useProviderListener, useWatch } from '../../../../../../common/providers';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
 import { useKorvaneColorScheme } from '../../../../../../theme/korvane_app_theme';
 import { UnitSystemConversion } from '../../../../../../utilities/unit_system_conversion';
@@ -6,10 +6,9 @@ import {
   ActivityHistoryEmpty,
   AsyncActivityHistoryCard,
 } from '../../../../../_core/presentation/components/activity_history_cards';
-import { SmallInfoIconButton } from '../../../../../_core/presentation/components/info_icon';
-import { StyledElevatedButton } from '../../../../../_core/presentation/components/styled_elevated_button';
-import { showDialog, useDialogNavigator } from '../../../../../_core/presentation/dialogs/dialog_host';
-import { StyledDialog } from '../../../../../_core/presentation/dialogs/styled_dialog';
+import { localeTag } from '../../../../../_core/presentation/form_fields/date_format';
+import { ScoopsCard, ScoopsSavedCallOut } from '../../../../presentation/components/scoops_saved';
+import { RobotsProviders } from '../../../../robots_providers';
 import { reconciledActivityProvider } from '../../application/weight_reconciliation';
 import type { PV4Activity } from '../../data/models/pv4_activity';
 import { PV4Providers } from '../../pv4_providers';
@@ -18,37 +17,22 @@ import { ScaleLines } from '../drawing/pv4_dynamic_icon';
 import styles from '../pv4.module.css';
 import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
 
-function ScoopsInfoDialog() {
-  const l = useAppLocalizations();
-  const navigator = useDialogNavigator();
-  return (
-    <StyledDialog title={l.scoopsTracker}>
-      <p style={{ whiteSpace: 'pre-line' }}>{l.scoopsSavedInfo}</p>
-      <StyledElevatedButton.primary text={l.okayButton} onPressed={() => navigator.pop()} />
-    </StyledDialog>
-  );
-}
-
 /** How many scoops the unit has saved; nothing before its first. */
 function ScoopsSaved() {
   const l = useAppLocalizations();
-  const { robot } = useWatch(PV4Providers.pv4State);
-  const count = robot.scoopsSavedCount;
+  const count = useWatch(PV4Providers.pv4State).robot.scoopsSavedCount;
   if (count < 1) return null;
   return (
-    <section className={`${styles.card} ${styles.scoops}`} data-testid="k_pv4_scoops_card">
-      <span>{l.scoopSaved}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span className={styles.scoopsValue} data-testid="k_pv4_scoops_value">
-          {new Intl.NumberFormat(l.localeName.replace('_', '-'), { useGrouping: true }).format(count)}
-        </span>
-        <SmallInfoIconButton
-          semanticLabel={l.scoopsTracker}
-          onTap={() => void showDialog(<ScoopsInfoDialog />)}
-          testKey="k_pv4_scoops_info"
-        />
-      </span>
-    </section>
+    <div className={styles.scoops}>
+      <ScoopsCard
+        testKey="k_pv4_scoops_card"
+        value={
+          <span data-testid="k_pv4_scoops_value">
+            {new Intl.NumberFormat(localeTag(l.localeName), { useGrouping: true }).format(count)}
+          </span>
+        }
+      />
+    </div>
   );
 }
 
@@ -99,6 +83,10 @@ function PV4AllActivityHistory() {
 
 /** The first tab: the status card with its levels, the scoops saved, the weight card and the recent activity. */
 export function PV4StatusView() {
+  // The scoops tracker announces itself once, when the device list says it is due.
+  useProviderListener(RobotsProviders.state, (previous, next) => {
+    if (next.showScoopsDialog && !previous.showScoopsDialog) ScoopsSavedCallOut.show();
+  });
   return (
     <div data-testid="k_pv4_status_view">
       <PV4DynamicStatusCard showLevels deepLinkEnabled />
