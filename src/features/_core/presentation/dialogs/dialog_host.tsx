@@ -17,25 +17,49 @@ import type { DialogEntry, DialogNavigator } from './dialog_navigator';
 
 export { type DialogNavigator, useDialogNavigator } from './dialog_navigator';
 
+type Overlay = ComponentType<{ entries: readonly DialogEntry[] }>;
+
 /**
  * The overlay the dialogs are drawn in comes with the first dialog, not in the app's first chunk.
- * A dialog shown meanwhile waits in the stack and is drawn when the overlay arrives.
+ * A dialog shown meanwhile waits in the stack and is drawn when the overlay arrives; once it is in,
+ * dialogs are drawn in the render that shows them.
  */
-let DialogViews = overlayLoader();
+let loadedOverlay: Overlay | null = null;
+let LazyOverlay = overlayLoader();
 
-type Overlay = ComponentType<{ entries: readonly DialogEntry[] }>;
+function loadOverlay(): Promise<Overlay> {
+  return import('./dialog_view').then((m) => {
+    loadedOverlay = m.DialogViews;
+    return m.DialogViews;
+  });
+}
 
 function overlayLoader() {
   return lazy<Overlay>(() =>
-    import('./dialog_view').then(
-      (m) => ({ default: m.DialogViews }),
+    loadOverlay().then(
+      (overlay) => ({ default: overlay }),
       (error: unknown) => {
         Log.e('The dialog overlay did not load: the dialogs shown meanwhile are closed', error);
         // The next dialog tries again.
-        DialogViews = overlayLoader();
+        LazyOverlay = overlayLoader();
         return { default: OverlayMissing };
       },
     ),
+  );
+}
+
+/** Fetches the dialog overlay ahead of the first dialog. */
+export async function preloadDialogOverlay(): Promise<void> {
+  await loadOverlay();
+}
+
+/** The host's dialogs in the overlay, chosen once per showing: the open dialogs never remount. */
+function DialogLayer({ entries }: { entries: readonly DialogEntry[] }) {
+  const [Views] = useState(() => loadedOverlay ?? LazyOverlay);
+  return (
+    <Suspense fallback={null}>
+      <Views entries={entries} />
+    </Suspense>
   );
 }
 
@@ -145,11 +169,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     <SnackBarMessengerContext.Provider value={messenger}>
       {children}
       <SnackBarLayer queue={snackBars} />
-      {entries.length > 0 && (
-        <Suspense fallback={null}>
-          <DialogViews entries={entries} />
-        </Suspense>
-      )}
+      {entries.length > 0 && <DialogLayer entries={entries} />}
     </SnackBarMessengerContext.Provider>
   );
 }

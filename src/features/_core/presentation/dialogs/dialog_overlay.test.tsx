@@ -1,10 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dialog } from 'react-aria-components';
-import { describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../../utilities/log/log';
-import { DialogHost, showDialog } from './dialog_host';
-import { DialogRoutes } from './dialog_route';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 // The overlay's chunk, held back or failing as a slow or lost network would.
 const overlay = vi.hoisted(() => ({ failures: 1, arrive: () => {}, gate: Promise.resolve() }));
@@ -17,21 +14,32 @@ vi.mock('./dialog_view', async (importOriginal) => {
   return importOriginal();
 });
 
+// The test set-up loads the overlay ahead; these tests start from an app that has not.
+let host: typeof import('./dialog_host');
+let routes: typeof import('./dialog_route');
+let log: typeof import('../../../../utilities/log/log');
+beforeAll(async () => {
+  vi.resetModules();
+  host = await import('./dialog_host');
+  routes = await import('./dialog_route');
+  log = await import('../../../../utilities/log/log');
+});
+
 function show(label: string) {
   let result: Promise<unknown> | undefined;
   act(() => {
-    result = showDialog(<Dialog aria-label={label}>{label}</Dialog>, DialogRoutes.plain());
+    result = host.showDialog(<Dialog aria-label={label}>{label}</Dialog>, routes.DialogRoutes.plain());
   });
   return result!;
 }
 
 describe('the dialog overlay, loaded with the first dialog', () => {
   it('closes the dialogs it could not draw, tries again with the next, and draws one shown before it arrived', async () => {
-    const logged = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const logged = vi.spyOn(log.Log, 'e').mockImplementation(() => {});
     overlay.gate = new Promise((resolve) => {
       overlay.arrive = resolve;
     });
-    render(<DialogHost />);
+    render(<host.DialogHost />);
 
     let lost: unknown = 'open';
     void show('lost').then((value) => {
@@ -43,6 +51,9 @@ describe('the dialog overlay, loaded with the first dialog', () => {
       expect.anything(),
     );
 
+    // Once the closed dialog has left the stack, the next one tries again.
+    const leaves = routes.DialogRoutes.plain().transitionDuration + 150;
+    await act(() => new Promise((resolve) => setTimeout(resolve, leaves)));
     const waiting = show('waiting');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).toBeNull();
