@@ -83,4 +83,33 @@ test.describe('the devices dashboard', () => {
     await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
     await expect.poll(() => names.allTextContents()).toEqual(after);
   });
+
+  test('a United States shopper sees the refer-a-friend card last; Start sharing opens the referral page, the close button hides it', async ({
+    page,
+    baseURL,
+  }) => {
+    await startSignedIn(page, baseURL!);
+    // The shop region is this browser's own preference.
+    await page.addInitScript(() => localStorage.setItem('shop_region', 'unitedStates'));
+    await page.goto('/');
+    const card = page.getByTestId('k_refer_a_friend_card');
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await expect(card).toContainText('Give $50, Get $100 Off Anything!');
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('refer-a-friend.png') });
+    const close = card.getByRole('button', { name: 'Close' });
+    const box = (await close.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+
+    await card.getByTestId('k_refer_a_friend_start_sharing').click();
+    await expect(page).toHaveURL(/\/referral-dash$/);
+    await page.goBack();
+    await expect(card).toBeVisible();
+
+    await close.click();
+    await expect(card).toHaveCount(0);
+    await page.reload();
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('k_refer_a_friend_card')).toHaveCount(0);
+  });
 });

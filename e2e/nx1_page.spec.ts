@@ -6,10 +6,16 @@ import { withDeviceLock } from './device_lock';
 // only the light run changes it, under the feeder's lock, and puts back what it changed.
 const SERIAL = 'NX1D00001';
 
-async function simFeeder(baseURL: string): Promise<{ level: number; online: boolean }> {
+interface FeederState {
+  readonly level: number;
+  readonly online: boolean;
+  readonly panelLockout: boolean;
+}
+
+async function simFeeder(baseURL: string): Promise<FeederState> {
   const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${SERIAL}`);
   expect(res.status).toBe(200);
-  const body = (await res.json()) as { cloud?: { state: { level: number; online: boolean } } };
+  const body = (await res.json()) as { cloud?: { state: FeederState } };
   return body.cloud!.state;
 }
 
@@ -122,6 +128,38 @@ test.describe('the Nibblix page', () => {
       } finally {
         await act(baseURL!, 'level', { kind: 'food', percent: before.level });
       }
+    });
+  });
+
+  test('the panel lock goes to the feeder after its pop-up, and its tile follows the feeder', async ({
+    page,
+    baseURL,
+  }) => {
+    test.skip(test.info().project.name !== 'light', 'the light run alone changes the demo feeder');
+    await openFromCard(page, baseURL!);
+    await page.getByTestId('k_controls_nav_bar_icon').click();
+    const tile = page.getByTestId('k_nx1_tab_controls').getByTestId('k_panel_lockout_btn');
+    const popup = page.getByTestId('k_nx_control_popup');
+    const toggle = async () => {
+      await tile.click();
+      await popup.getByTestId('k_nx_control_pop_btn').click();
+      await expect(popup).toBeHidden();
+    };
+    await withDeviceLock(baseURL!, SERIAL, async () => {
+      const before = (await simFeeder(baseURL!)).panelLockout;
+      const label = (on: boolean) => `Panel Lockout, ${on ? 'On' : 'Off'}`;
+      await expect(tile).toHaveAccessibleName(label(before));
+      try {
+        await toggle();
+        // The command's value reached sim/, which takes only 1 or 0.
+        await expect.poll(async () => (await simFeeder(baseURL!)).panelLockout).toBe(!before);
+        await expect(tile).toHaveAccessibleName(label(!before));
+        await page.screenshot({ path: test.info().outputPath('nx1-panel-changed.png') });
+      } finally {
+        if ((await simFeeder(baseURL!)).panelLockout !== before) await toggle();
+      }
+      await expect.poll(async () => (await simFeeder(baseURL!)).panelLockout).toBe(before);
+      await expect(tile).toHaveAccessibleName(label(before));
     });
   });
 });

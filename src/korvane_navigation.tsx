@@ -43,7 +43,7 @@ import {
 } from './features/_core/presentation/navigation/route_names';
 import { StandInPage } from './features/_core/presentation/stand_in_page';
 import { UnauthenticatedDashboard } from './features/_core/presentation/unauthenticated_dashboard';
-import { AccountRoutes, AccountSignInRoutes } from './features/account/account_routes';
+import { AccountRoutes, AccountScreens, AccountSignInRoutes } from './features/account/account_routes';
 import { createAccountProvider } from './features/account/application/create_account_state_notifier';
 import { AuthRoutes } from './features/auth/auth_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
@@ -143,9 +143,9 @@ const coreTable = routeTable({
 // The features' routes are composed here, so that no feature imports another's screens.
 const home = withChildren(coreTable.home, [
   ...RobotsRoutes.routes,
-  ...NX1Routes.routes,
-  ...PV3Routes.routes,
-  ...PV4Routes.routes,
+  ...withScreens(NX1Routes.routes, { [NX1Routes.warranty.id]: AccountScreens.robotWarranty }),
+  ...withScreens(PV3Routes.routes, { [PV3Routes.warranty.id]: AccountScreens.robotWarranty }),
+  ...withScreens(PV4Routes.routes, { [PV4Routes.warranty.id]: AccountScreens.robotWarranty }),
   ...PetRoutes.routes,
   ...MessageCenterRoutes.routes,
   ...withScreens(AccountRoutes.routes, {

@@ -38,6 +38,15 @@ const AccountCreationPage2 = lazyScreen(() =>
 );
 
 /** The account area's pages, under "/": `routes` are its 16 top-level routes, in order. */
+/**
+ * Account pages that other features' routes show: the app's router puts them on those routes, as
+ * no feature imports another's screens.
+ */
+export const AccountScreens = {
+  /** The page of every device's "warranty" settings route. */
+  robotWarranty: lazyScreen(() => import('./presentation/account_web_view').then((m) => m.RobotWarrantyView)),
+};
+
 export const AccountRoutes = routeTable({
   account: {
     path: 'account',

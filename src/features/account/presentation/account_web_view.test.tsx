@@ -102,4 +102,13 @@ describe('AccountWebView', () => {
       expect(app.location()).toBe(location);
     }
   });
+
+  it.each(['/pv4/PV4X/settings/warranty', '/pv3/PV3X/settings/warranty', '/nx1/NX1X/settings/warranty'])(
+    "a device's warranty page at %s is the shop account's warranty page, with its own title",
+    async (location) => {
+      const { view } = await openWithRegion(location);
+      expect(view.history[0]).toBe(`${SHOP}/ca/vizizazivirav/robot/index/?appEmbedded=true`);
+      expect(screen.getByText('KorvaneCare Warranty')).toBeVisible();
+    },
+  );
 });

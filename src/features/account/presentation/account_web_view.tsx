@@ -104,6 +104,22 @@ function InfoWebPage({ page }: { page: InfoPage }) {
   );
 }
 
+/**
+ * A device's warranty page, under the device's settings: the warranty page of the user's shop
+ * account, with its own title, closing at the page it started from.
+ */
+export function RobotWarrantyView() {
+  const l = useAppLocalizations();
+  return (
+    <AccountWebView
+      path="vizizazivirav/robot/index/"
+      title={l.warrantyLinkTitle}
+      closeAtRootPage
+      useWebPageTitle={false}
+    />
+  );
+}
+
 /** The route screens of the shop-account rows and of the information pages. */
 export const AccountWebPages = {
   addresses: () => <ShopAccountPage path="customer/address/index" closeAtRootPage />,

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
 import { SvgAssets } from '../../../../utilities/constants/svg_assets';
-import { InfoIcon } from '../../../_core/presentation/components/info_icon';
 import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
 import { SvgImage } from '../../../_core/presentation/components/svg_image';
 import { showDialog, useDialogNavigator } from '../../../_core/presentation/dialogs/dialog_host';
 import { StyledDialog } from '../../../_core/presentation/dialogs/styled_dialog';
+import { ExtraDetailCard, type ExtraDetailCardProps } from './extra_detail_card';
 import styles from './scoops_saved.module.css';
 
 const SCOOPS_PICTURE = 'assets/images/pv4/light/scoops.svg';
@@ -15,20 +15,25 @@ const SCOOPS_PICTURE = 'assets/images/pv4/light/scoops.svg';
  * A litter box's scoops-saved count on its status screen; a tap explains the count. The caller
  * shows it only from the first scoop, with the count (or a spinner while a reset runs) as `value`.
  */
-export function ScoopsCard({ value, testKey }: { value: ReactNode; testKey?: string }) {
+export function ScoopsCard({
+  value,
+  margin,
+  testKey,
+}: {
+  value: ReactNode;
+  margin?: ExtraDetailCardProps['margin'];
+  testKey?: string;
+}) {
   const l = useAppLocalizations();
   return (
-    <button
-      type="button"
-      className={styles.card}
-      data-testid={testKey}
-      onClick={() => ScoopsSavedInfo.show()}
-    >
-      <SvgImage asset={SCOOPS_PICTURE} width={30} height={30} />
-      <span className={styles.title}>{l.scoopSaved}</span>
-      <span className={styles.value}>{value}</span>
-      <InfoIcon size={18} />
-    </button>
+    <ExtraDetailCard
+      picture={<SvgImage asset={SCOOPS_PICTURE} width={30} height={30} />}
+      title={l.scoopSaved}
+      value={value}
+      margin={margin}
+      onTap={() => ScoopsSavedInfo.show()}
+      testKey={testKey}
+    />
   );
 }
 

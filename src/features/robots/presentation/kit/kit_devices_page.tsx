@@ -52,7 +52,14 @@ export function KitNicknamePage() {
   return (
     <UpdateNicknamePage
       nickname="Loki"
-      picture={<SvgImage asset="assets/images/pv3/pv3.svg" width={150} />}
+      picture={
+        <SvgImage
+          asset="assets/images/pv3/pv3.svg"
+          width={150}
+          height={187.5}
+          currentColor="var(--ct-svg-asset)"
+        />
+      }
       onSave={save}
       savingStream={streams.saving}
       errorStream={streams.errors}

@@ -8,6 +8,9 @@ const PV3CycleDelayView = lazyScreen(() =>
 const PV3SettingsView = lazyScreen(() =>
   import('./presentation/pv3_placeholder_pages').then((m) => m.PV3SettingsView),
 );
+const PV3UpdateNicknameView = lazyScreen(() =>
+  import('./presentation/pv3_update_nickname_view').then((m) => m.PV3UpdateNicknameView),
+);
 const PV3DataExport = lazyScreen(() =>
   import('./presentation/pv3_placeholder_pages').then((m) => m.PV3DataExport),
 );
@@ -28,7 +31,7 @@ export const PV3Routes = routeTable({
     screen: PV3SettingsView,
     children: ['nickname', 'updateNetwork', 'litterSettings', 'warranty'],
   },
-  nickname: { path: 'nickname', name: 'pv3_nickname' },
+  nickname: { path: 'nickname', name: 'pv3_nickname', screen: PV3UpdateNicknameView },
   updateNetwork: { path: 'update-network', name: 'pv3_update_network' },
   litterSettings: { path: 'litter-settings', name: 'pv3_litter_settings' },
   warranty: { path: 'warranty', name: 'my_pv3_warranty' },

@@ -122,7 +122,22 @@ export function NX1ControlsView() {
   const state = useWatch(NX1Providers.controlsState);
   useShowFailure();
   const open = (key: NX1Switch) => () => NX1ControlsPopup.show(container, key, l, brightness);
-  const onOff = (key: NX1Switch) => (knownValue(state[key]) ? l.on : l.off);
+  // A switch's tile: its icon ("…_on"/"…_off", the lock's "…"/"…_off") and On/Off by its known value.
+  const switchTile = (key: NX1Switch, testKey: string, label: string, icon: string, inset: number) => {
+    const on = knownValue(state[key]) === true;
+    const onIcon = icon === 'controls_lockout' ? icon : `${icon}_on`;
+    return (
+      <ControlsButton.asyncValue
+        key={key}
+        testKey={testKey}
+        icon={<ControlIcon asset={`assets/images/${on ? onIcon : `${icon}_off`}.svg`} inset={inset} />}
+        value={state[key]}
+        label={label}
+        statusText={on ? l.on : l.off}
+        onTap={open(key)}
+      />
+    );
+  };
   const buttons: ReactNode[] = [
     <ControlsButton
       key="snack"
@@ -131,24 +146,7 @@ export function NX1ControlsView() {
       label={l.giveSnack}
       onTap={() => FeederSnackDialog.show()}
     />,
-    <ControlsButton.asyncValue
-      key="panel"
-      testKey="k_panel_lockout_btn"
-      icon={
-        <ControlIcon
-          asset={
-            knownValue(state.panelLockoutStatus)
-              ? 'assets/images/controls_lockout.svg'
-              : 'assets/images/controls_lockout_off.svg'
-          }
-          inset={18}
-        />
-      }
-      value={state.panelLockoutStatus}
-      label={l.panelLockout}
-      statusText={onOff('panelLockoutStatus')}
-      onTap={open('panelLockoutStatus')}
-    />,
+    switchTile('panelLockoutStatus', 'k_panel_lockout_btn', l.panelLockout, 'controls_lockout', 18),
     <ControlsButton.lighting
       key="light"
       testKey="k_night_light_btn"
@@ -156,24 +154,7 @@ export function NX1ControlsView() {
       label={l.nightMode}
       onTap={open('nightLightStatus')}
     />,
-    <ControlsButton.asyncValue
-      key="gravity"
-      testKey="k_gravity_mode_btn"
-      icon={
-        <ControlIcon
-          asset={
-            knownValue(state.gravityModeStatus)
-              ? 'assets/images/controls_gravity_on.svg'
-              : 'assets/images/controls_gravity_off.svg'
-          }
-          inset={15}
-        />
-      }
-      value={state.gravityModeStatus}
-      label={l.gravityMode}
-      statusText={onOff('gravityModeStatus')}
-      onTap={open('gravityModeStatus')}
-    />,
+    switchTile('gravityModeStatus', 'k_gravity_mode_btn', l.gravityMode, 'controls_gravity', 15),
   ];
   return (
     <div className={styles.column} data-testid="k_nx1_controls_view">

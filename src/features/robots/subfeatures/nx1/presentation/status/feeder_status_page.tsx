@@ -169,13 +169,14 @@ function FeedingsListView() {
 /** The status tab: the card with its snack button, the feeding mode, and today's meals. */
 export function FeederStatusPage() {
   const page = useNotifier(NX1Providers.state);
-  const { mode } = useWatch(NX1Providers.statusState);
+  // The schedules tab's switch, which shows a change of gravity mode at once.
+  const { gravityMode } = useWatch(NX1Providers.scheduleState);
   return (
     <div className={styles.column} data-testid="k_feeder_status_page">
       <NX1StatusCard showFoodLevel bottom={<GiveSnackButton />} />
       <ModeDetailsCard onChangeSchedule={() => page.goToScheduleTab()} />
       {/* Kept while hidden, so its rows and timers survive a switch of mode. */}
-      <div hidden={mode === FeederScheduleMode.gravity} style={{ paddingBottom: 200 }}>
+      <div hidden={gravityMode} style={{ paddingBottom: 200 }}>
         <FeedingsListView />
       </div>
       <div style={{ height: 150 }} />
