@@ -7,7 +7,10 @@ import { withDeviceLock } from './device_lock';
 const SERIAL = 'NX1D00001';
 
 interface FeederState {
+  /** The hopper sensor's reading, 0 to 9. */
   readonly level: number;
+  /** The fill sim/ keeps, in percent. */
+  readonly foodLevel: number;
   readonly online: boolean;
   readonly panelLockout: boolean;
 }
@@ -15,8 +18,8 @@ interface FeederState {
 async function simFeeder(baseURL: string): Promise<FeederState> {
   const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${SERIAL}`);
   expect(res.status).toBe(200);
-  const body = (await res.json()) as { cloud?: { state: FeederState } };
-  return body.cloud!.state;
+  const body = (await res.json()) as { foodLevel: number; cloud?: { state: Omit<FeederState, 'foodLevel'> } };
+  return { ...body.cloud!.state, foodLevel: body.foodLevel };
 }
 
 async function simSnacks(baseURL: string): Promise<{ timestamp: string; status: string }[]> {
@@ -109,14 +112,14 @@ test.describe('the Nibblix page', () => {
         await page.screenshot({ path: test.info().outputPath('nx1-snack-dialog.png') });
         await dialog.getByTestId('k_nx_snack_dialog_give_btn').click();
         await expect(dialog).toBeHidden();
-        await expect.poll(async () => (await simFeeder(baseURL!)).level).toBeLessThan(before.level);
+        await expect.poll(async () => (await simFeeder(baseURL!)).foodLevel).toBeLessThan(before.foodLevel);
         const after = await simSnacks(baseURL!);
         expect(after).toHaveLength(snacks + 1);
         expect(after.at(-1)?.status).toBe('dispensed');
         expect(after.at(-1)?.timestamp.slice(0, 10)).toBe(new Date().toISOString().slice(0, 10));
 
         // A nearly empty hopper: only the bowl's lowest part is filled, in the empty level's red.
-        await act(baseURL!, 'level', { kind: 'food', percent: 1 });
+        await act(baseURL!, 'level', { kind: 'food', percent: 5 });
         await expect(drawing(page)).toHaveAttribute('data-level', '5');
         await expect(statusTab(page).getByTestId('k_feeder_status_food_level_gauge')).toContainText(
           '5% Full',
@@ -126,7 +129,7 @@ test.describe('the Nibblix page', () => {
         expect([r > 200, g < 100, b < 100, a > 200]).toEqual([true, true, true, true]);
         await page.screenshot({ path: test.info().outputPath('nx1-nearly-empty.png') });
       } finally {
-        await act(baseURL!, 'level', { kind: 'food', percent: before.level });
+        await act(baseURL!, 'level', { kind: 'food', percent: before.foodLevel });
       }
     });
   });

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSeed } from '../server';
 import { type FleetEvent, generatedDevice, seedFleet, SimFleet } from './fleet';
-import { SimDeviceError, SimFeeder, type SimLitterBox, type SimPV3, type SimPV4 } from './sim_device';
+import {
+  foodLevelReading,
+  SimDeviceError,
+  SimFeeder,
+  type SimLitterBox,
+  type SimPV3,
+  type SimPV4,
+} from './sim_device';
 
 const OWNER = '100001';
 
@@ -124,6 +131,23 @@ describe('simulated litter boxes', () => {
 });
 
 describe('simulated feeder', () => {
+  it.each([
+    [0, 0],
+    [2, 0],
+    [3, 1],
+    [7, 1],
+    [8, 2],
+    [15, 3],
+    [24, 3],
+    [26, 4],
+    [64, 7],
+    [85, 9],
+    [84, 8],
+    [100, 9],
+  ])('a hopper %s %% full reads %s on the sensor', (percent, reading) => {
+    expect(foodLevelReading(percent)).toBe(reading);
+  });
+
   it('a snack lowers the food level and counts the portions', () => {
     const { events, devices } = fleetWith('NX1');
     const feeder = devices[0] as SimFeeder;
@@ -131,7 +155,8 @@ describe('simulated feeder', () => {
     feeder.giveSnack(2);
     expect(feeder.foodLevel).toBe(10 - 2 * SimFeeder.PORTION_PERCENT);
     // A snack is no meal set on the panel: the panel's meal counts stay as they were.
-    expect(feeder.toCloudJson()).toMatchObject({ state: { level: 6, unitPortions: 0, unitMeals: 0 } });
+    // 6 % reads as the sensor's 1 (5 %).
+    expect(feeder.toCloudJson()).toMatchObject({ state: { level: 1, unitPortions: 0, unitMeals: 0 } });
     expect(reasons(events)).toEqual(['changed:S0:food level', 'changed:S0:snack']);
   });
 

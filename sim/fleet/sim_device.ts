@@ -620,6 +620,23 @@ export interface FeederDispense {
   readonly cups: number;
 }
 
+/** The percentages a feeder's level sensor reads out, by its reading 0 to 9. */
+const FOOD_LEVEL_READINGS = [0, 5, 10, 20, 30, 40, 50, 60, 70, 100];
+
+/**
+ * What the feeder's hopper sensor reports for a fill in percent: its reading 0 to 9, the one whose
+ * percentage is nearest (the higher on a tie). sim/ keeps the fill in percent, so that snacks and
+ * meals take food away smoothly; the cloud sends the sensor's reading, as a feeder does.
+ */
+export function foodLevelReading(percent: number): number {
+  let best = 0;
+  for (let reading = 1; reading < FOOD_LEVEL_READINGS.length; reading++) {
+    if (Math.abs(FOOD_LEVEL_READINGS[reading] - percent) <= Math.abs(FOOD_LEVEL_READINGS[best] - percent))
+      best = reading;
+  }
+  return best;
+}
+
 export class SimFeeder extends SimDevice {
   readonly family = 'NX1';
   readonly id: number;
@@ -751,7 +768,7 @@ export class SimFeeder extends SimDevice {
         gravity: this.gravity,
         unitMeals: this.unitMeals,
         unitPortions: this.unitPortions,
-        level: this.foodLevel,
+        level: foodLevelReading(this.foodLevel),
         online: this.online,
         chuteFull: this.raised.has('chuteFull'),
         chuteFullExt: false,

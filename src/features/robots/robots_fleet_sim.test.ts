@@ -115,7 +115,8 @@ describe('the device list against sim/', () => {
       'PV3-PV3D00001 Upstairs Purrvex',
     ]);
     expect(unit('PV4D00001')).toMatchObject({ isHopperRemoved: false, isOnline: true });
-    expect((unit('NX1D00001') as NX1Robot).state.level).toBe(64);
+    // The demo hopper is 64 % full in sim/; its sensor reads 7 (60 %).
+    expect((unit('NX1D00001') as NX1Robot).state.level).toBe(7);
   });
 
   it('follows a clean cycle as the device runs it', async () => {

@@ -57,14 +57,17 @@ describe('the feeder cloud in sim/, through the app clients', { timeout: 40_000 
       });
       expect(before?.state.onBoarded).toBe(true);
       const snacksBefore = bed.feeders.history.get(DEMO_FEEDER_SERIAL)?.snacks.length ?? 0;
+      // 56 % reads 7 (60 %) on the hopper's sensor; the snack's 2 % take it to 54 %, which reads 6.
+      await bed.control(`/__sim/api/devices/${DEMO_FEEDER_SERIAL}/level`, { kind: 'food', percent: 56 });
+      await eventually(() =>
+        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(7),
+      );
 
       const result = await bed.commands().giveSnack(DEMO_FEEDER_SERIAL);
       expect(result).toBeInstanceOf(ResultData);
 
       await eventually(() =>
-        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(
-          (before?.state.level ?? 0) - 2,
-        ),
+        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(6),
       );
       await eventually(() => {
         const rows = (raw.at(-1) as { feeder_unit: { serial: string; feeding_snack: unknown[] }[] })
@@ -126,8 +129,9 @@ describe('the feeder cloud in sim/, through the app clients', { timeout: 40_000 
       // The link waits 5 s before it connects again.
       await eventually(() => expect(generalGraphql(bed.sim).acceptedConnections).toBeGreaterThan(accepted));
       await bed.control(`/__sim/api/devices/${DEMO_FEEDER_SERIAL}/level`, { kind: 'food', percent: 33 });
+      // The sensor's reading for 33 %: 4 (30 %).
       await eventually(() =>
-        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(33),
+        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(4),
       );
     });
     it('heals after the token expired mid-stream: the reconnect refused, then a fresh payload accepted', async () => {
@@ -154,8 +158,9 @@ describe('the feeder cloud in sim/, through the app clients', { timeout: 40_000 
       await bed.signInDemo();
       await eventually(() => expect(generalGraphql(bed.sim).acceptedConnections).toBeGreaterThan(accepted));
       await bed.control(`/__sim/api/devices/${DEMO_FEEDER_SERIAL}/level`, { kind: 'food', percent: 41 });
+      // The sensor's reading for 41 %: 5 (40 %).
       await eventually(() =>
-        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(41),
+        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(5),
       );
       asked.mockRestore();
     });
@@ -180,8 +185,9 @@ describe('the feeder cloud in sim/, through the app clients', { timeout: 40_000 
       await eventually(() => expect(lists.length).toBe(1));
       await eventually(() => expect(generalGraphql(quiet.sim).acceptedConnections).toBeGreaterThanOrEqual(3));
       await quiet.control(`/__sim/api/devices/${DEMO_FEEDER_SERIAL}/level`, { kind: 'food', percent: 12 });
+      // The sensor's reading for 12 %: 2 (10 %).
       await eventually(() =>
-        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(12),
+        expect(lists.at(-1)?.find((f) => f.serial === DEMO_FEEDER_SERIAL)?.state.level).toBe(2),
       );
     });
   });

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fleetOf } from '../../../../../../sim/services/fleet';
+import { foodLevelReading } from '../../../../../../sim/fleet/sim_device';
 import { ResultData, ResultFailure } from '../../../../../common/result';
 import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
 import type { HistoryData } from './models/feeder_history';
@@ -191,7 +192,9 @@ describe('feeder operations against sim/, through the app clients', { timeout: 4
       ];
       await repository.setScheduleActive(newSchedule(meals));
       await bed.control('/__sim/api/clock', { speed: 60 });
-      await eventually(() => expect(live()?.state.level).toBe(levelBefore - 4));
+      // Two portions of 2 % each; the live list carries the hopper sensor's reading of what is left.
+      await eventually(() => expect(demo().foodLevel).toBe(levelBefore - 4));
+      await eventually(() => expect(live()?.state.level).toBe(foodLevelReading(levelBefore - 4)));
       const history = bed.feeders.history.get(DEMO_FEEDER_SERIAL);
       expect(history?.meals.at(-1)).toMatchObject({
         meal_name: 'Lunch',
