@@ -2,6 +2,7 @@ import { type SimOptions, SimServer } from './server';
 import { installAccountDeletion } from './services/account_deletion';
 import { installAccountManagement } from './services/account_management';
 import { installGeneralGraphql } from './services/general_graphql';
+import { installLitterBrands } from './services/litter_brands';
 import { installLitterWs } from './services/litter_ws';
 import { installFirmwareUpdates } from './services/firmware_updates';
 import { installFleet } from './services/fleet';
@@ -40,6 +41,7 @@ const services: readonly Install[] = [
   (sim) => installPV3Robots(sim),
   (sim) => installFeeders(sim),
   (sim) => installUserSettings(sim),
+  (sim) => installLitterBrands(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 

@@ -70,6 +70,8 @@ function kindSchema(owner: string, fieldName: string, f: Field<unknown>): Schema
       return z.string() as Schema;
     case 'number':
       return z.number() as Schema;
+    case 'integer':
+      return z.int() as Schema;
     case 'boolean':
       return z.boolean() as Schema;
     case 'date':

@@ -3,7 +3,7 @@ import { textOf } from '../result';
 
 /** How a field reads from and writes to JSON; interpreted by the codec, so states never load it. */
 export type FieldKind =
-  | { readonly type: 'string' | 'number' | 'boolean' }
+  | { readonly type: 'string' | 'number' | 'integer' | 'boolean' }
   | { readonly type: 'date'; readonly unit: DateUnit }
   | { readonly type: 'enum'; readonly values: readonly string[]; readonly fallback?: string }
   | { readonly type: 'record'; readonly of: AnyRecordClass }
@@ -110,6 +110,8 @@ function dateField(unit: DateUnit): Field<Date, false> {
 export const field = {
   string: (): Field<string, false> => plain({ type: 'string' }),
   number: (): Field<number, false> => plain({ type: 'number' }),
+  /** A whole number within JavaScript's safe range; a fraction or a text is a decode error. */
+  integer: (): Field<number, false> => plain({ type: 'integer' }),
   boolean: (): Field<boolean, false> => plain({ type: 'boolean' }),
   /** A date; in JSON an ISO 8601 text unless `unit` says otherwise. */
   date: (unit: DateUnit = 'iso'): Field<Date, false> => dateField(unit),

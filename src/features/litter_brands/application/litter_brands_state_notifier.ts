@@ -1,0 +1,126 @@
+import { StateNotifier } from '../../../common/providers';
+import { ResultData, type Result } from '../../../common/result';
+import type { LitterBrandsRepository } from '../data/repositories/litter_brands_repository';
+import type { LitterConfiguration } from '../data/models/litter_configuration';
+import {
+  LitterBrand,
+  LitterBrandOther,
+  type LitterBrandOption,
+  type LitterData,
+  LitterFormulation,
+  LitterFormulationOther,
+  type LitterFormulationOption,
+  LitterType,
+  LitterTypeOther,
+  type LitterTypeOption,
+} from '../data/models/litter_data';
+import { LitterBrandsState, LitterBrandsStatus, LitterConfigurationHelpers } from './litter_brands_state';
+
+/** The litter settings of one device: loads the catalogue and the stored set, edits and saves the choice. */
+export class LitterBrandsStateNotifier extends StateNotifier<LitterBrandsState> {
+  constructor(
+    readonly serial: string,
+    private readonly _litterBrandsRepository: LitterBrandsRepository,
+  ) {
+    super(new LitterBrandsState({ status: LitterBrandsStatus.loading, serial }));
+    void this.fetchInitialData();
+  }
+
+  async fetchInitialData(): Promise<void> {
+    const result = await this._litterBrandsRepository.fetchLitterData();
+    await result.when<Promise<void>>({
+      data: (data) => this.seedInitialState(data),
+      failure: async () => {
+        this.state = this.state.copyWith({ status: LitterBrandsStatus.error });
+      },
+    });
+  }
+
+  /** Maps the stored set onto the catalogue; without `data`, re-selects from what is held (a discard). */
+  async seedInitialState(data?: LitterData): Promise<void> {
+    const held = this.state.litterConfiguration;
+    const result: Result<LitterConfiguration> = held
+      ? new ResultData(held)
+      : await this._litterBrandsRepository.fetchLitterConfiguration(this.serial);
+    const brands = data ? (data.brands ?? undefined) : this.state.litterBrands;
+    const types = data ? (data.types ?? undefined) : this.state.litterTypes;
+    result.when({
+      failure: () => {
+        this.state = this.state.copyWith({ status: LitterBrandsStatus.error });
+      },
+      data: (configuration) => {
+        const brand = LitterConfigurationHelpers.litterBrandById(brands, configuration.brandId);
+        const formulation = brand
+          ? LitterConfigurationHelpers.litterFormulationById(brand.formulations, configuration.formulationId)
+          : undefined;
+        const type = LitterConfigurationHelpers.litterTypeById(types, configuration.typeId);
+        const other = configuration.hasOtherTypeSelected ?? false;
+        const typeFound = !other && type !== undefined;
+        const otherOrType = other || typeFound;
+        this.state = new LitterBrandsState({
+          status: LitterBrandsStatus.initial,
+          serial: this.serial,
+          litterBrands: brands,
+          litterTypes: types,
+          selectedBrand: brand ?? (otherOrType ? new LitterBrandOther() : undefined),
+          selectedFormulation: formulation ?? (otherOrType ? new LitterFormulationOther() : undefined),
+          selectedLitterType: other ? new LitterTypeOther() : type,
+          isLitterConfigured: otherOrType || brand !== undefined,
+          litterConfiguration: configuration,
+        });
+      },
+    });
+  }
+
+  async reload(): Promise<void> {
+    this.state = this.state.copyWith({ status: LitterBrandsStatus.loading });
+    await this.fetchInitialData();
+  }
+
+  async setLitterBrandValue(brand?: LitterBrandOption): Promise<void> {
+    this.state =
+      brand instanceof LitterBrandOther
+        ? this.state.copyWith({
+            status: LitterBrandsStatus.editing,
+            selectedBrand: new LitterBrandOther(),
+            selectedFormulation: new LitterFormulationOther(),
+          })
+        : this.state.copyWith({
+            status: LitterBrandsStatus.editing,
+            selectedBrand: brand,
+            selectedFormulation: undefined,
+            selectedLitterType: undefined,
+          });
+  }
+
+  async setLitterFormulationValue(formulation?: LitterFormulationOption): Promise<void> {
+    this.state = this.state.copyWith({
+      status: LitterBrandsStatus.editing,
+      selectedFormulation: formulation,
+    });
+  }
+
+  async setLitterTypeValue(type?: LitterTypeOption): Promise<void> {
+    this.state = this.state.copyWith({ status: LitterBrandsStatus.editing, selectedLitterType: type });
+  }
+
+  async save(): Promise<void> {
+    this.state = this.state.copyWith({ status: LitterBrandsStatus.saving });
+    const { selectedBrand, selectedFormulation, selectedLitterType } = this.state;
+    const result = await this._litterBrandsRepository.setLitterConfiguration(
+      this.serial,
+      selectedBrand instanceof LitterBrand ? selectedBrand : null,
+      selectedFormulation instanceof LitterFormulation ? selectedFormulation : null,
+      selectedLitterType instanceof LitterType ? selectedLitterType : null,
+      selectedLitterType instanceof LitterTypeOther,
+    );
+    result.when({
+      data: () => {
+        this.state = this.state.copyWith({ status: LitterBrandsStatus.initial, isLitterConfigured: true });
+      },
+      failure: () => {
+        this.state = this.state.copyWith({ status: LitterBrandsStatus.error });
+      },
+    });
+  }
+}

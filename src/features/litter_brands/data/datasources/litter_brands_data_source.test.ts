@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../../utilities/log/log';
+import { type JsonMap, RestApiResponse, type RestClient } from '../../../_core/data/clients/rest_client';
+import { LitterBrandsDataSourceImpl } from './litter_brands_data_source';
+
+const BASE = 'https://litter.test/prod/v1';
+
+/** A REST client that records each call and answers with the given status and body, or throws. */
+function restAnswering(answer: { status?: number; data?: unknown; error?: Error }) {
+  const calls: { method: string; url: string; body?: JsonMap | null }[] = [];
+  const respond = async (method: string, url: string, body?: JsonMap | null) => {
+    calls.push({ method, url, body });
+    if (answer.error) throw answer.error;
+    return new RestApiResponse(answer.status ?? 200, answer.data ?? {});
+  };
+  const rest = {
+    get: (url: string) => respond('GET', url),
+    post: (url: string, body?: JsonMap | null) => respond('POST', url, body),
+  } as unknown as RestClient;
+  return { rest, calls };
+}
+
+const source = (rest: RestClient, locale = 'en_US') =>
+  new LitterBrandsDataSourceImpl(rest, BASE, () => locale);
+
+describe('LitterBrandsDataSourceImpl', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['en_US', 'en-US'],
+    ['zh_Hant_TW', 'zh-Hant-TW'],
+    ['fr', 'fr'],
+  ])('asks for the catalogue in the locale %s as %s', async (locale, sent) => {
+    const { rest, calls } = restAnswering({ data: { brands: [] } });
+    expect(await source(rest, locale).getLitterData()).toEqual({ brands: [] });
+    expect(calls[0].url).toBe(`${BASE}/litters?locale=${sent}`);
+  });
+
+  it.each([
+    ['a 204', { status: 204 }, 'Failed to get litter types data. Bad response: '],
+    ['a list', { data: [1] }, 'JSON object'],
+    ['a client error', { error: new Error('socket hang up') }, 'socket hang up'],
+  ])('fails the catalogue on %s', async (_, answer, message) => {
+    await expect(source(restAnswering(answer).rest).getLitterData()).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['a 201', { status: 201 }],
+    ['a client error (a 404)', { error: new Error('Request failed with status code 404') }],
+    ['a text body', { data: 'none' }],
+  ])('reads the configuration as nothing set on %s, and logs it', async (_, answer) => {
+    const log = vi.spyOn(Log, 'e');
+    const { rest, calls } = restAnswering(answer);
+    expect(await source(rest).getLitterConfiguration('PV3D00001')).toEqual({});
+    expect(calls[0].url).toBe(`${BASE}/robots/PV3D00001/litter`);
+    expect(log).toHaveBeenCalledWith(
+      'Failed to get litter configuration',
+      expect.any(Error),
+      expect.anything(),
+    );
+  });
+
+  it('keeps a serial inside its own path segment', async () => {
+    const { rest, calls } = restAnswering({ data: {} });
+    await source(rest).getLitterConfiguration('../litters?x=1');
+    expect(calls[0].url).toBe(`${BASE}/robots/..%2Flitters%3Fx%3D1/litter`);
+  });
+
+  it.each([
+    [[null, null, null, false], {}],
+    [[null, null, null, true], { isOtherTypeSelected: true }],
+    [[null, null, 5, true], { typeId: 5, isOtherTypeSelected: true }],
+    [[1, 2, 3, false], { brandId: 1, formulationId: 2, typeId: 3 }],
+  ] as const)('saves %j as the body %j, keys in order', async ([brand, formulation, type, other], body) => {
+    const { rest, calls } = restAnswering({ status: 200 });
+    expect(await source(rest).setLitterConfiguration('PV4D00001', brand, formulation, type, other)).toBe(
+      true,
+    );
+    expect(calls[0]).toMatchObject({ method: 'POST', url: `${BASE}/robots/PV4D00001/litter` });
+    expect(JSON.stringify(calls[0].body)).toBe(JSON.stringify(body));
+  });
+
+  it.each([201, 204])('fails a save answered %i, and logs it', async (status) => {
+    const log = vi.spyOn(Log, 'e');
+    await expect(
+      source(restAnswering({ status }).rest).setLitterConfiguration('PV4D00001', 1, null, null, false),
+    ).rejects.toThrow('Bad response: ');
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,7 @@
+import type { FamilyParams } from '../message_table';
+
+/** The litter-brand messages that take an argument: the chosen entry's shown name. */
+export default {
+  brand: ['name'],
+  formulation: ['name'],
+} as const satisfies FamilyParams;
