@@ -112,4 +112,38 @@ test.describe('the devices dashboard', () => {
     await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('k_refer_a_friend_card')).toHaveCount(0);
   });
+
+  test('a Purrvex 4 card reads its status line and level as its own page does, and its line opens the drill-down', async ({
+    page,
+    baseURL,
+  }) => {
+    await startSignedIn(page, baseURL!);
+    await page.goto('/');
+    const devices = await demoDevices(baseURL!);
+    const unit = devices.find((d) => d.family.toUpperCase() === 'PV4')!;
+    const card = page.getByTestId(`k_dashboard_robot_card_${unit.serial}`);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    // The unit's page test may be cycling it: any line of its status rules will do, never the plain online line.
+    const line = card.getByTestId('k_pv4_status_line');
+    await expect(line).toHaveText(
+      /^\s*(Ready|Clean Cycle In Progress|Cat Sensor Timing|Pinch Detect Fault)\s*$/,
+    );
+    await expect(card).not.toContainText('Online');
+    await expect(card.getByTestId('k_pv4_level_indicator')).toHaveText(/^(\d{1,2}%|Full)$/);
+    const box = await line.boundingBox();
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+
+    await line.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.screenshot({ path: test.info().outputPath('pv4-card-drilldown.png') });
+    // A title drill-down closes with Okay; an explanation one by its way out.
+    const okay = dialog.getByRole('button', { name: 'Okay' });
+    if (await okay.count()) await okay.click();
+    else await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await card.getByTestId('k_dashboard_robot_name').click();
+    await expect(page).toHaveURL(new RegExp(`/pv4/${unit.serial}$`));
+  });
 });

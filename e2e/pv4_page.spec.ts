@@ -112,6 +112,60 @@ test.describe('the Purrvex 4 page', () => {
     await expect(page.getByTestId('k_pv4_controls_view')).toBeVisible();
   });
 
+  test('the Dribbix card reads the fitted Dribbix and leads to its page, with a way back', async ({
+    page,
+    baseURL,
+  }) => {
+    await startSignedIn(page, baseURL!);
+    await page.goto(UNIT);
+    const card = page.getByTestId('k_pv4_hopper_card');
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await expect(card).toContainText('Dribbix™');
+    const unit = await simDevice(baseURL!);
+    const expected = { ENABLED: 'Ready', DISABLED: 'Disabled', EMPTY: 'Refill Soon' }[
+      String(unit.hopperStatus)
+    ];
+    if (expected) await expect(card.getByTestId('k_pv4_hopper_status')).toHaveText(expected);
+    const box = await card.boundingBox();
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('pv4-dribbix-card.png') });
+
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`${UNIT}/hopper$`));
+    const standIn = page.getByTestId('route_pv4_dribbix');
+    await expect(standIn).toBeVisible();
+    await standIn.getByTestId('k_back_arrow_button').click();
+    await expect(page.getByTestId('k_pv4_page')).toBeVisible();
+  });
+
+  test('each tab scrolls on its own and keeps its place while another shows', async ({ page, baseURL }) => {
+    await startSignedIn(page, baseURL!);
+    await page.goto(UNIT);
+    const status = page.getByTestId('k_pv4_status_view');
+    await expect(page.getByTestId('k_pv4_recent_activity')).toBeVisible({ timeout: 15_000 });
+    // The status tab's own scroll box, with its lingering thumb.
+    const statusBox = status.locator('xpath=..');
+    await expect(statusBox.locator('xpath=..').locator('[data-scrollbar-thumb]')).toHaveCount(1);
+    await statusBox.evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => statusBox.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    const statusTop = await statusBox.evaluate((el) => el.scrollTop);
+
+    await page.getByTestId('k_controls_nav_bar_icon').click();
+    const controls = page.getByTestId('k_pv4_controls_scroller');
+    await expect(controls).toBeVisible();
+    // The controls start at their top, under the bar, whatever the status tab's place.
+    expect(await controls.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(page.getByTestId('k_pv4_dynamic_status_card_title').last()).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('pv4-controls-own-scroll.png') });
+
+    await page.getByTestId('k_status_nav_bar_icon').click();
+    await expect(status).toBeVisible();
+    // Its place is kept (the browser may nudge it to keep the same card in view as cards above settle).
+    const back = await statusBox.evaluate((el) => el.scrollTop);
+    expect(Math.abs(back - statusTop)).toBeLessThan(80);
+  });
+
   test('an address naming no unit of the account goes home', async ({ page, baseURL }) => {
     await startSignedIn(page, baseURL!);
     await page.goto('/pv4/NOSUCHUNIT');

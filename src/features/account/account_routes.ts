@@ -1,8 +1,11 @@
-import { lazyScreen, routeTable } from '../_core/presentation/app_route';
+import { lazyScreen, lazyScreenGroup, routeTable } from '../_core/presentation/app_route';
+
 // The reset dialog hands its address to the reset page through state that lives only while one of
-// them is shown, so both load with the routes rather than on demand.
-import { ResetPasswordDialogRoute } from './reset_password/reset_password_dialog_route';
-import { AccountResetPasswordView, UserResetPasswordView } from './reset_password/reset_password_view';
+// them is shown: they load as one group, so that the page draws at once after the dialog.
+const resetScreen = lazyScreenGroup(() => import('./reset_password/reset_password_screens'));
+const ResetPasswordDialogRoute = resetScreen((m) => m.ResetPasswordDialogRoute);
+const AccountResetPasswordView = resetScreen((m) => m.AccountResetPasswordView);
+const UserResetPasswordView = resetScreen((m) => m.UserResetPasswordView);
 
 const ChangePasswordView = lazyScreen(() =>
   import('./change_password/change_password_view').then((m) => m.ChangePasswordView),

@@ -1,7 +1,15 @@
 import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { type AppRoute, type RouteSpec, routeTable, withChildren, withScreens } from './app_route';
+import {
+  type AppRoute,
+  lazyScreenGroup,
+  type RouteSpec,
+  routeTable,
+  withChildren,
+  withScreens,
+} from './app_route';
 import { routeNameTable } from './navigation/route_names';
 
 const Screen = () => null;
@@ -95,5 +103,34 @@ describe('withScreens', () => {
     render(<RouterProvider router={router} />);
     for (const id of testIds) expect(await screen.findByTestId(id)).toBeTruthy();
     expect(screen.queryByTestId(placeholder)).toBeNull();
+  });
+});
+
+const FirstPage = () => <p>first page</p>;
+const SecondPage = () => <p>second page</p>;
+
+describe('lazyScreenGroup', () => {
+  it('loads the group once, with the first screen shown, and draws a later one in its first render', async () => {
+    let loads = 0;
+    const groupScreen = lazyScreenGroup(async () => {
+      loads++;
+      return { First: FirstPage, Second: SecondPage };
+    });
+    const First = groupScreen((m) => m.First);
+    const Second = groupScreen((m) => m.Second);
+    const inSuspense = (children: React.ReactNode) => (
+      <Suspense fallback={<p>loading</p>}>{children}</Suspense>
+    );
+    expect(loads).toBe(0);
+
+    const first = render(inSuspense(<First />));
+    expect(await screen.findByText('first page')).toBeTruthy();
+    first.unmount();
+
+    // No suspended frame: a provider that only this screen and the one before keep alive survives the switch.
+    render(inSuspense(<Second />));
+    expect(screen.getByText('second page')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(loads).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy as reactLazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy as reactLazy, type ReactNode, Suspense, useState } from 'react';
 import { type NonIndexRouteObject, useMatches, useOutlet } from 'react-router';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { StandInPage } from './stand_in_page';
@@ -47,6 +47,49 @@ export function appRoute(
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   return reactLazy(async () => ({ default: await load() }));
+}
+
+/**
+ * Screens whose code loads as one chunk, with the first of them shown. Once it is in, a screen shown
+ * later draws in its first render, without a suspended frame: screens that hand state to one another
+ * through a provider that lives only while one of them is shown keep it across the switch.
+ */
+export function lazyScreenGroup<M>(
+  load: () => Promise<M>,
+): (pick: (module: M) => ComponentType) => ComponentType {
+  const group: ScreenGroup<M> = { loaded: undefined, loading: undefined, load };
+  return (pick) => groupScreen(group, pick);
+}
+
+interface ScreenGroup<M> {
+  loaded: M | undefined;
+  loading: Promise<M> | undefined;
+  readonly load: () => Promise<M>;
+}
+
+function loadGroup<M>(group: ScreenGroup<M>): Promise<M> {
+  group.loading ??= group.load().then(
+    (module) => {
+      group.loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      group.loading = undefined;
+      throw error;
+    },
+  );
+  return group.loading;
+}
+
+function groupScreen<M>(group: ScreenGroup<M>, pick: (module: M) => ComponentType): ComponentType {
+  const Lazy = lazyScreen(async () => pick(await loadGroup(group)));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the route table is built
+  function GroupScreen() {
+    // Chosen once per mount: a screen that began suspended is not remounted when the chunk lands.
+    const [Screen] = useState(() => (group.loaded === undefined ? Lazy : pick(group.loaded)));
+    return <Screen />;
+  }
+  return GroupScreen;
 }
 
 /** One named route of a feature's table: its path below its parent, its screen and its children. */

@@ -1,46 +1,74 @@
 import {
-  type CSSProperties,
-  createContext,
+  type ComponentType,
+  lazy,
   type ReactNode,
-  useContext,
+  Suspense,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Modal, ModalOverlay } from 'react-aria-components';
 import { Log } from '../../../../utilities/log/log';
 import { SnackBarLayer, SnackBarQueue } from './korvane_snack_bar';
 import { SnackBarMessengerContext } from '../components/snack_bar_messenger';
-import styles from './dialog_host.module.css';
-import { barrierCss, type DialogRoute, DialogRoutes } from './dialog_route';
+import { type DialogRoute, DialogRoutes } from './dialog_route';
+import type { DialogEntry, DialogNavigator } from './dialog_navigator';
 
-/** Closes the dialog that a component is drawn in, as popping the navigator of its own context does. */
-export interface DialogNavigator {
-  /** Closes the dialog; `value` is what its `showDialog` promise resolves to. A second pop does nothing. */
-  pop(value?: unknown): void;
-  /** False outside a dialog. */
-  readonly inDialog: boolean;
+export { type DialogNavigator, useDialogNavigator } from './dialog_navigator';
+
+type Overlay = ComponentType<{ entries: readonly DialogEntry[] }>;
+
+/**
+ * The overlay the dialogs are drawn in comes with the first dialog, not in the app's first chunk.
+ * A dialog shown meanwhile waits in the stack and is drawn when the overlay arrives; once it is in,
+ * dialogs are drawn in the render that shows them.
+ */
+let loadedOverlay: Overlay | null = null;
+let LazyOverlay = overlayLoader();
+
+function loadOverlay(): Promise<Overlay> {
+  return import('./dialog_view').then((m) => {
+    loadedOverlay = m.DialogViews;
+    return m.DialogViews;
+  });
 }
 
-const outsideDialog: DialogNavigator = {
-  inDialog: false,
-  pop: () => Log.d('Dialog pop outside a dialog: nothing to close'),
-};
-
-const DialogNavigatorContext = createContext<DialogNavigator>(outsideDialog);
-
-/** The navigator of the dialog this component is shown in. */
-export function useDialogNavigator(): DialogNavigator {
-  return useContext(DialogNavigatorContext);
+function overlayLoader() {
+  return lazy<Overlay>(() =>
+    loadOverlay().then(
+      (overlay) => ({ default: overlay }),
+      (error: unknown) => {
+        Log.e('The dialog overlay did not load: the dialogs shown meanwhile are closed', error);
+        // The next dialog tries again.
+        LazyOverlay = overlayLoader();
+        return { default: OverlayMissing };
+      },
+    ),
+  );
 }
 
-interface DialogEntry {
-  readonly id: number;
-  readonly content: ReactNode;
-  readonly route: DialogRoute;
-  readonly open: boolean;
-  readonly navigator: DialogNavigator;
+/** Fetches the dialog overlay ahead of the first dialog. */
+export async function preloadDialogOverlay(): Promise<void> {
+  await loadOverlay();
+}
+
+/** The host's dialogs in the overlay, chosen once per showing: the open dialogs never remount. */
+function DialogLayer({ entries }: { entries: readonly DialogEntry[] }) {
+  const [Views] = useState(() => loadedOverlay ?? LazyOverlay);
+  return (
+    <Suspense fallback={null}>
+      <Views entries={entries} />
+    </Suspense>
+  );
+}
+
+/** Closes, with no value, the dialogs that could not be drawn, so that no caller waits for ever. */
+function OverlayMissing({ entries }: { entries: readonly DialogEntry[] }) {
+  useEffect(() => {
+    for (const entry of entries) entry.navigator.pop(undefined);
+  }, [entries]);
+  return null;
 }
 
 /** The dialogs of one host, bottom to top. Closed dialogs stay until their exit transition ends. */
@@ -114,34 +142,6 @@ export function showDialog<T = unknown>(
   return host.push<T>(content, route);
 }
 
-function DialogView({ entry }: { entry: DialogEntry }) {
-  const { route } = entry;
-  const style = {
-    '--k-dialog-barrier': barrierCss(route),
-    '--k-dialog-duration': `${route.transitionDuration}ms`,
-  } as CSSProperties;
-  return (
-    <ModalOverlay
-      isOpen={entry.open}
-      onOpenChange={(open) => {
-        if (!open) entry.navigator.pop(undefined);
-      }}
-      isDismissable={route.barrierDismissible}
-      isKeyboardDismissDisabled={!route.barrierDismissible}
-      className={styles.overlay}
-      style={style}
-      data-transition={route.transition}
-      data-testid="dialog_barrier"
-    >
-      <Modal className={styles.modal} data-transition={route.transition}>
-        <DialogNavigatorContext.Provider value={entry.navigator}>
-          {entry.content}
-        </DialogNavigatorContext.Provider>
-      </Modal>
-    </ModalOverlay>
-  );
-}
-
 /**
  * The app's dialog and snack-bar layer. Mounted once around the router: the pages
  * get the snack-bar messenger, and dialogs draw over them in the app's theme and
@@ -169,9 +169,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     <SnackBarMessengerContext.Provider value={messenger}>
       {children}
       <SnackBarLayer queue={snackBars} />
-      {entries.map((entry) => (
-        <DialogView key={entry.id} entry={entry} />
-      ))}
+      {entries.length > 0 && <DialogLayer entries={entries} />}
     </SnackBarMessengerContext.Provider>
   );
 }

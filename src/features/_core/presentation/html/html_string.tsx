@@ -75,7 +75,7 @@ export function drillDownTag(name: string, element: Element, actions: DrillDownT
 }
 
 /** Opens `link` in the in-app web view under "Customer Support", when the platform can open it. */
-async function openSite(link: string, title: string): Promise<void> {
+export async function openSite(link: string, title: string): Promise<void> {
   try {
     if (!(await urlLauncher().canLaunch(link))) return;
     openInAppWebView({

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../../../common/service_locator';
+import { Environment, flavourEnvironment } from '../../../../config/environment';
 import type { CustomEvent } from '../../../../utilities/analytics/analytics';
 import { CoreProviders } from '../../../_core/core_providers';
 import { nx1, pv3, pv4 } from '../../../_core/data/models/products/products.test_support';
@@ -9,6 +11,7 @@ import { AuthProviders } from '../../../auth/auth_providers';
 import { MemoryStore, repositoryWith, withQuietFakeTimers } from '../../data/robots.test_support';
 import { RobotsProviders } from '../../robots_providers';
 import { NX1DataProviders } from '../../subfeatures/nx1/nx1_data_providers';
+import { DialogHost } from '../../../_core/presentation/dialogs/dialog_host';
 import { DashboardRobotsPage, REVEAL_DELAY_MS, REVEAL_DURATION_MS } from './dashboard_robots_page';
 
 withQuietFakeTimers();
@@ -33,13 +36,19 @@ async function renderPage() {
   const setup = repositoryWith(new MemoryStore());
   vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(setup.repository);
   vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue('100001');
-  const tree = await renderKit(<DashboardRobotsPage />, {
-    routeNames,
-    extraRoutes: [
-      { path: '/nx1/:serial', element: <div data-testid="nx1_page" /> },
-      { path: '/pv3/:serial', element: <div data-testid="pv3_page" /> },
-    ],
-  });
+  const tree = await renderKit(
+    <DialogHost>
+      <DashboardRobotsPage />
+    </DialogHost>,
+    {
+      routeNames,
+      extraRoutes: [
+        { path: '/nx1/:serial', element: <div data-testid="nx1_page" /> },
+        { path: '/pv3/:serial', element: <div data-testid="pv3_page" /> },
+        { path: '/pv4/:serial', element: <div data-testid="pv4_page" /> },
+      ],
+    },
+  );
   const emit = async (family: 'pv3' | 'pv4' | 'nx1', list: Robot[]) => {
     await act(async () => {
       (setup.families[family] as unknown as { next(l: Robot[]): void }).next(list);
@@ -190,5 +199,72 @@ describe('refer-a-friend card', () => {
     await t.emit('pv3', [pv3('A')]);
     await t.advance(0);
     expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
+  });
+});
+
+describe('a Purrvex 4 card', () => {
+  const ready = { unitPowerStatus: 'ON', robotCycleStatus: 'CYCLE_IDLE', isDFIFull: false };
+  it.each<[string, Record<string, unknown>, string | null, string, string[]]>([
+    ['ready', { ...ready, DFILevelPercent: 40 }, 'Ready', '40%', []],
+    ['laser dirty over offline', { ...ready, isLaserDirty: true, isOnline: false }, 'Clean Bezel', '0%', []],
+    ['offline', { ...ready, isOnline: false, DFILevelPercent: 62 }, 'Offline', '60%', []],
+    ['a 97 % drawer not yet full', { ...ready, DFILevelPercent: 97 }, 'Ready', '95%', []],
+    [
+      'a drawer without its full flag reads its percentage',
+      { ...ready, isDFIFull: undefined, DFILevelPercent: 30 },
+      'Ready',
+      '30%',
+      [],
+    ],
+    ['a full drawer', { ...ready, isDFIFull: true, DFILevelPercent: 80 }, 'Drawer Is Full', 'Full', []],
+    [
+      'idle and sleeping',
+      { ...ready, robotStatus: 'ROBOT_IDLE', sleepStatus: 'SLEEPING' },
+      null,
+      '0%',
+      ['Sleep Mode'],
+    ],
+    [
+      'a pinch while sleeping on battery',
+      {
+        ...ready,
+        robotStatus: 'ROBOT_IDLE',
+        sleepStatus: 'SLEEPING',
+        globeMotorFaultStatus: 'FAULT_PINCH',
+        unitPowerType: 'DC',
+      },
+      'Pinch Detect Fault',
+      '0%',
+      ['Sleep Mode', 'Battery Backup'],
+    ],
+  ])('shows the status rules’ line and level: %s', async (_, over, line, level, extra) => {
+    const t = await renderPage();
+    await t.emit('pv4', [pv4('B', { name: 'Beta', ...over })]);
+    const card = screen.getByTestId('k_dashboard_robot_card_B');
+    const status = within(card).queryByTestId('k_pv4_status_line');
+    if (line === null) expect(status).toBeNull();
+    else expect(status?.textContent?.trim()).toBe(line);
+    expect(within(card).getByTestId('k_pv4_level_indicator').textContent).toBe(level);
+    for (const text of extra) expect(card.textContent).toContain(text);
+    expect(card.textContent).not.toContain('Online');
+  });
+
+  it('opens the drill-down from its status line and the unit from the rest of the card', async () => {
+    // The drill-down links to the maker's site.
+    if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
+    const t = await renderPage();
+    await t.emit('pv4', [pv4('B', { name: '<b>Beta</b>', ...ready, isBonnetRemoved: true })]);
+    const card = screen.getByTestId('k_dashboard_robot_card_B');
+    fireEvent.click(within(card).getByRole('button', { name: 'Bonnet Removed' }));
+    await t.advance(0);
+    const dialog = screen.getByTestId('drill_down_dialog');
+    expect(dialog.textContent).toContain('<b>Beta</b>');
+    expect(dialog.querySelector('b')).toBeNull();
+    expect(t.router.state.location.pathname).toBe('/');
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    await t.advance(500);
+    fireEvent.click(within(card).getByTestId('k_pv4_level_indicator'));
+    expect(t.router.state.location.pathname).toBe('/pv4/B');
   });
 });

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { withOpacity } from '../../../../common/color';
 import { ColorThemes } from '../../../../common/color_themes';
-import { type AppLocalizations, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
 import { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
 import { PV3Robot } from '../../../_core/data/models/products/pv3_robot';
@@ -13,7 +13,11 @@ import { SvgImage } from '../../../_core/presentation/components/svg_image';
 import { foodLevelPercent, LevelColorHelper } from '../components/level_color_helper';
 import { LevelGauge } from '../components/level_gauge';
 import { PV3StatusInfo } from '../components/pv3_status_info';
-import { StatusIndicator, type StatusIndicatorConfig } from '../components/status_indicator';
+import { PV4StatusInfo } from '../../subfeatures/pv4/presentation/status/pv4_status_info';
+import {
+  adjustedDrawerLevel,
+  roundedWasteLevel,
+} from '../../subfeatures/pv4/presentation/status/pv4_status_rules';
 import { NX1StatusInfo } from '../../subfeatures/nx1/presentation/status/nx1_status_info';
 import { countCardRender } from './card_render_counter';
 import styles from './dashboard.module.css';
@@ -33,19 +37,20 @@ export function LitterLevelIndicator({ levelText }: { levelText: string }) {
   );
 }
 
-const statusIcon = (asset: string) => <SvgImage asset={asset} width={16} height={16} />;
-
-/*
- * The Purrvex 4's own status rules belong to its product page; until they land the card says whether
- * the device is online.
- */
-function onlineLine(l: AppLocalizations, online: boolean): StatusIndicatorConfig {
-  return {
-    icon: statusIcon(online ? 'assets/images/readyIcon.svg' : 'assets/images/icons/statusIcons/offline.svg'),
-    label: online ? l.online : l.offline,
-    alignment: 'center',
-    textAlign: 'center',
-  };
+/** A Purrvex 4's drawer gauge, at the level its status rules show, with that text on the picture. */
+export function PV4LogoLevelIndicator({ robot }: { robot: PV4Robot }) {
+  const l = useAppLocalizations();
+  const level = adjustedDrawerLevel(robot);
+  const text = roundedWasteLevel(robot);
+  return (
+    <LevelGauge
+      percent={level}
+      color={LevelColorHelper.getColorForDrawerLevel(level / 100)}
+      label={`${l.wasteLevelLabel} ${text}`}
+      text={text}
+      testKey="k_pv4_level_indicator"
+    />
+  );
 }
 
 interface CardContent {
@@ -55,7 +60,7 @@ interface CardContent {
   readonly status: ReactNode;
 }
 
-function contentOf(robot: Robot, l: AppLocalizations): CardContent {
+function contentOf(robot: Robot): CardContent {
   if (robot instanceof PV3Robot)
     return {
       productName: 'Purrvex 3',
@@ -63,23 +68,13 @@ function contentOf(robot: Robot, l: AppLocalizations): CardContent {
       level: <LitterLevelIndicator levelText={String(robot.levelPercent)} />,
       status: <PV3StatusInfo robot={robot} alignment="center" />,
     };
-  if (robot instanceof PV4Robot) {
-    const drawer = robot.DFILevelPercent ?? 0;
+  if (robot instanceof PV4Robot)
     return {
       productName: 'Purrvex 4',
       picture: 'assets/images/PV4.svg',
-      level: (
-        <LevelGauge
-          percent={drawer}
-          color={LevelColorHelper.getColorForDrawerLevel(drawer / 100)}
-          label={`${l.wasteLevelLabel} ${drawer}%`}
-          text={`${drawer}%`}
-          testKey="k_pv4_level_indicator"
-        />
-      ),
-      status: <StatusIndicator config={onlineLine(l, robot.isOnline)} testKey="k_pv4_unit_status" />,
+      level: <PV4LogoLevelIndicator robot={robot} />,
+      status: <PV4StatusInfo robot={robot} alignment="center" />,
     };
-  }
   if (robot instanceof NX1Robot) {
     const percent = foodLevelPercent(robot.state.level);
     return {
@@ -141,8 +136,7 @@ export const RobotDashboardCard = memo(function RobotDashboardCard({
   handle,
 }: RobotDashboardCardProps) {
   countCardRender(robot.serial);
-  const l = useAppLocalizations();
-  const content = contentOf(robot, l);
+  const content = contentOf(robot);
   return (
     // The whole card is the touch area; the name button is the keyboard's and screen reader's way in.
     <div className={styles.card} data-testid={`k_dashboard_robot_card_${robot.serial}`} onClick={onTap}>

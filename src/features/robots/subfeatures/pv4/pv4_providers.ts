@@ -2,6 +2,7 @@ import { ComputedProvider, StateNotifierProvider } from '../../../../common/prov
 import { PV4Robot } from '../../../_core/data/models/products/pv4_robot';
 import { RobotsProviders } from '../../robots_providers';
 import { PV4ControlsStateNotifier } from './application/pv4_controls_state_notifier';
+import { PV4SettingsStateNotifier } from './application/pv4_settings_state';
 import { PV4State } from './application/pv4_state';
 import { PV4StateNotifier } from './application/pv4_state_notifier';
 import { PV4StatusStateNotifier } from './application/pv4_status_state_notifier';
@@ -91,6 +92,12 @@ const controlsState = new StateNotifierProvider(
   { name: 'PV4Providers.controlsState', autoDispose: true },
 );
 
+/** The unit's settings; the status tab follows its scoops reset too. */
+const settingsState = new StateNotifierProvider(
+  (ref) => new PV4SettingsStateNotifier(ref.read(pv4Repository), ref.read(commandsRepository)),
+  { name: 'PV4Providers.settingsState', autoDispose: true },
+);
+
 /** The providers of an opened Purrvex 4, and the data providers beneath them. */
 export const PV4Providers = {
   ...PV4DataProviders,
@@ -101,4 +108,5 @@ export const PV4Providers = {
   isSelectedPV4Offline,
   statusState,
   controlsState,
+  settingsState,
 };

@@ -4,7 +4,9 @@ import type { PV4Activity } from '../data/models/pv4_activity';
 import { deferred, failed, fakeCommands, fakeRepository, ok } from './pv4_application.test_support';
 import { nightLightOn, PV4ControlsStateNotifier, sleepScheduleEnabled } from './pv4_controls_state_notifier';
 import { controlValueOf } from '../../../presentation/kit/controls_kit';
+import { PV4SettingsStateNotifier } from './pv4_settings_state';
 import { PV4State } from './pv4_state';
+import { GeneralFailure } from '../../../../../common/failure';
 import { PV4StateNotifier } from './pv4_state_notifier';
 import { PV4StatusStateNotifier } from './pv4_status_state_notifier';
 import type { Result } from '../../../../../common/result';
@@ -240,5 +242,35 @@ describe('PV4ControlsStateNotifier', () => {
     await notifier.onRemoteResetTap();
     expect(commands.remoteReset).toHaveBeenCalledTimes(1);
     expect(notifier.state).toBe(before);
+  });
+});
+
+describe('PV4SettingsStateNotifier', () => {
+  it('resets the scoops counter: loading, then true; the count itself waits for the next record', async () => {
+    const answer = deferred<Result<void>>();
+    const repository = fakeRepository({ resetScoopsSaved: vi.fn(() => answer.promise) });
+    const notifier = new PV4SettingsStateNotifier(repository, fakeCommands());
+    expect(notifier.state.resetScoopsStatus).toEqual({ status: 'data', value: false });
+    const reset = notifier.onResetScoopsSaved();
+    expect(notifier.state.resetScoopsStatus.status).toBe('loading');
+    answer.resolve(ok(undefined));
+    await reset;
+    expect(repository.resetScoopsSaved).toHaveBeenCalledOnce();
+    expect(notifier.state.resetScoopsStatus).toEqual({ status: 'data', value: true });
+    expect(String(notifier.state)).toBe('PV4SettingsState(resetScoopsStatus: AsyncData(value: true))');
+  });
+
+  it('a failed reset is an error carrying the failure, and a retry starts again from loading', async () => {
+    const answers: Result<void>[] = [failed(), ok(undefined)];
+    const repository = fakeRepository({ resetScoopsSaved: vi.fn(async () => answers.shift()!) });
+    const notifier = new PV4SettingsStateNotifier(repository, fakeCommands());
+    await notifier.onResetScoopsSaved();
+    const status = notifier.state.resetScoopsStatus;
+    expect(status.status).toBe('error');
+    expect(status.status === 'error' && status.error).toBeInstanceOf(GeneralFailure);
+    const retry = notifier.onResetScoopsSaved();
+    expect(notifier.state.resetScoopsStatus.status).toBe('loading');
+    await retry;
+    expect(notifier.state.resetScoopsStatus).toEqual({ status: 'data', value: true });
   });
 });

@@ -74,7 +74,9 @@ export function PV4Page() {
         <PV4StatusView />
       </div>
       <div className={styles.tab} hidden={tab !== 'history'}>
-        <HistoryPlaceholder />
+        <div className={styles.tabList}>
+          <HistoryPlaceholder />
+        </div>
       </div>
       <div className={styles.tab} hidden={tab !== 'controls'}>
         <PV4ControlsView />

@@ -10,6 +10,7 @@ import { ErrorMessageService, LocalErrorMessageService } from '../../../../../er
 import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
 import type { Robot } from '../../../../_core/data/models/products/robot';
 import { renderKit } from '../../../../_core/presentation/components/render_kit.test_support';
+import type { RouteNameTable } from '../../../../_core/presentation/navigation/route_names';
 import { DialogHost } from '../../../../_core/presentation/dialogs/dialog_host';
 import { type RobotsDeepLinkMatch, RobotsState } from '../../../application/robots_state';
 import type { RobotsStateNotifier } from '../../../application/robots_state_notifier';
@@ -59,6 +60,7 @@ export async function renderPV4(
     list = [robot],
     selected = robot,
     at,
+    routeNames,
   }: {
     robot: PV4Robot;
     repository?: ReturnType<typeof fakeRepository>;
@@ -70,6 +72,8 @@ export async function renderPV4(
     selected?: Robot | null;
     /** Renders `ui` as the screen of "/pv4/:serial", opened at this address. */
     at?: string;
+    /** For a screen that navigates by name; its pages below the unit's address are stand-ins. */
+    routeNames?: RouteNameTable;
   },
 ) {
   // The drill-downs link to the maker's sites.
@@ -98,7 +102,11 @@ export async function renderPV4(
     if (at === undefined) return renderKit(screen, { brightness });
     const home = await renderKit(<div data-testid="home" />, {
       brightness,
-      extraRoutes: [{ path: '/pv4/:serial', element: screen }],
+      routeNames,
+      extraRoutes: [
+        { path: '/pv4/:serial', element: screen },
+        { path: '/pv4/:serial/*', element: <div data-testid="pv4_child_page" /> },
+      ],
     });
     await home.router.navigate(at);
     return home;

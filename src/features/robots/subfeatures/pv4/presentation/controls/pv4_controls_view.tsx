@@ -276,11 +276,13 @@ function AdditionalControls() {
 /** The third tab: the status card, the six controls and the two further control cards. */
 export function PV4ControlsView() {
   return (
-    <div data-testid="k_pv4_controls_view">
-      <PV4DynamicStatusCard />
-      <ControlButtons />
-      <AdditionalControls />
-      <div className={styles.bottomSpacer} />
+    <div className={styles.tabList} data-testid="k_pv4_controls_scroller">
+      <div data-testid="k_pv4_controls_view" className={styles.tabContent}>
+        <PV4DynamicStatusCard />
+        <ControlButtons />
+        <AdditionalControls />
+        <div className={styles.bottomSpacer} />
+      </div>
     </div>
   );
 }

@@ -57,7 +57,11 @@ function Line({ line, onTap }: { line: PV4StatusLine; onTap: (() => void) | null
       className={styles.statusLine}
       data-fault={line.fault || undefined}
       data-testid="k_pv4_status_line"
-      onClick={onTap}
+      onClick={(e) => {
+        // On the dashboard the line sits inside the card that opens the unit: it answers alone.
+        e.stopPropagation();
+        onTap();
+      }}
     >
       {icon}
       {label}

@@ -9,6 +9,7 @@ import { RobotIdDeepLink, RobotPathDeepLink } from '../../../../application/robo
 import { withQuietFakeTimers } from '../../../../data/robots.test_support';
 import { deferred, failed, fakeRepository, ok } from '../../application/pv4_application.test_support';
 import { PV4Activity } from '../../data/models/pv4_activity';
+import { PV4Providers } from '../../pv4_providers';
 import { renderPV4 } from '../pv4_screens.test_support';
 import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
 import { PV4StatusView } from './pv4_status_view';
@@ -151,5 +152,101 @@ describe('a push about the unit, once its first query has ended', () => {
     await t.settle(1000);
     expect(t.robots.onDeepLinkHandled).not.toHaveBeenCalled();
     expect(dialog()).toBeNull();
+  });
+});
+
+describe('the Dribbix card', () => {
+  const routeNames = new Map([
+    ['pv4_details', '/pv4/:serial'],
+    ['pv4_dribbix', '/pv4/:serial/hopper'],
+  ]);
+  const card = () => screen.queryByTestId('k_pv4_hopper_card');
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['enabled', { hopperStatus: 'ENABLED' }, 'Ready', 'rgb(51, 166, 249)'],
+    ['empty', { hopperStatus: 'EMPTY' }, 'Refill Soon', 'rgb(219, 63, 63)'],
+    ['disabled', { hopperStatus: 'DISABLED' }, 'Disabled', 'rgb(180, 180, 180)'],
+    [
+      'a jammed motor, without its details here',
+      { hopperStatus: 'MOTOR_OT_AMPS' },
+      'Error',
+      'rgb(219, 63, 63)',
+    ],
+    ['an unknown status', { hopperStatus: 'SOMETHING_NEW' }, 'Unknown Error', 'rgb(219, 63, 63)'],
+    [
+      'an offline unit, whatever its Dribbix said',
+      { hopperStatus: 'EMPTY', isOnline: false },
+      'Offline',
+      'rgb(180, 180, 180)',
+    ],
+  ])('reads %s', async (_, over, text, color) => {
+    await renderPV4(<PV4StatusView />, { robot: ready({ isHopperRemoved: false, ...over }) });
+    const status = within(card()!).getByTestId('k_pv4_hopper_status');
+    expect(status.textContent).toBe(text);
+    expect(status.style.color).toBe(color);
+    expect(card()!.textContent).toContain('Dribbix™');
+    expect(card()!.textContent).not.toContain('Motor Jammed');
+  });
+
+  it('is absent while no Dribbix is fitted, or the record does not say', async () => {
+    await renderPV4(<PV4StatusView />, { robot: ready({ isHopperRemoved: true }) });
+    expect(card()).toBeNull();
+    await renderPV4(<PV4StatusView />, { robot: ready() });
+    expect(card()).toBeNull();
+  });
+
+  it('opens the Dribbix page while the unit is online', async () => {
+    const t = await renderPV4(<PV4StatusView />, {
+      robot: ready({ isHopperRemoved: false, hopperStatus: 'ENABLED' }),
+      at: '/pv4/PV4A',
+      routeNames,
+    });
+    fireEvent.click(card()!);
+    await t.settle();
+    expect(t.router.state.location.pathname).toBe('/pv4/PV4A/hopper');
+  });
+
+  it('explains, while the unit is offline, why no status comes; its name shown as text', async () => {
+    const t = await renderPV4(<PV4StatusView />, {
+      robot: ready({ isHopperRemoved: false, isOnline: false, name: '<i>Mochi</i>' }),
+      at: '/pv4/PV4A',
+      routeNames,
+    });
+    fireEvent.click(card()!);
+    await t.settle();
+    expect(t.router.state.location.pathname).toBe('/pv4/PV4A');
+    const help = screen.getByTestId('k_hopper_drill_down');
+    expect(help.textContent).toContain('<i>Mochi</i> is offline');
+    expect(help.querySelector('i')).toBeNull();
+    expect(help.textContent).toContain('Your Dribbix depends on your Purrvex 4');
+    fireEvent.click(within(help).getByRole('button', { name: 'Okay' }));
+    await t.settle(500);
+    expect(screen.queryByTestId('k_hopper_drill_down')).toBeNull();
+  });
+});
+
+describe('the scoops counter reset', () => {
+  it('spins in place of the count while it runs; a failure asks again, and the retry resets once more', async () => {
+    const answers = [deferred<Result<void>>(), deferred<Result<void>>()];
+    let call = 0;
+    const repository = fakeRepository({ resetScoopsSaved: vi.fn(() => answers[call++].promise) });
+    const t = await renderPV4(<PV4StatusView />, { robot: ready({ scoopsSavedCount: 1234 }), repository });
+    expect(screen.getByTestId('k_pv4_scoops_value').textContent).toBe('1,234');
+
+    act(() => {
+      void PV4Providers.settingsState.notifierOf(t.container).onResetScoopsSaved();
+    });
+    expect(screen.queryByTestId('k_pv4_scoops_value')).toBeNull();
+    answers[0].resolve(failed());
+    await t.settle();
+    // The old count is back, and the failure is said.
+    expect(screen.getByTestId('k_pv4_scoops_value').textContent).toBe('1,234');
+    const failedDialog = screen.getByRole('dialog');
+    fireEvent.click(within(failedDialog).getByRole('button', { name: /retry/i }));
+    await t.settle();
+    expect(repository.resetScoopsSaved).toHaveBeenCalledTimes(2);
+    answers[1].resolve(ok(undefined));
+    await t.settle(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

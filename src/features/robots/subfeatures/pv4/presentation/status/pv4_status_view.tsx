@@ -9,12 +9,21 @@ import {
 } from '../../../../../_core/presentation/components/activity_history_cards';
 import { localeTag } from '../../../../../_core/presentation/form_fields/date_format';
 import { LitterSelectionCTA } from '../../../../presentation/components/litter_selection_cta';
-import { ScoopsCard, ScoopsSavedCallOut } from '../../../../presentation/components/scoops_saved';
+import {
+  LingeringScrollbar,
+  StyledCircularProgressIndicator,
+} from '../../../../../_core/presentation/components/small_animations';
+import {
+  ResetScoopsFailedDialog,
+  ScoopsCard,
+  ScoopsSavedCallOut,
+} from '../../../../presentation/components/scoops_saved';
 import { RobotsProviders } from '../../../../robots_providers';
 import { reconciledActivityProvider } from '../../application/weight_reconciliation';
 import type { PV4Activity } from '../../data/models/pv4_activity';
 import { PV4Providers } from '../../pv4_providers';
 import { PV4ActivityListTile } from '../activity/pv4_activity_list_tile';
+import { HopperCard } from '../dribbix/hopper_card';
 import { ScaleLines } from '../drawing/pv4_dynamic_icon';
 import styles from '../pv4.module.css';
 import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
@@ -23,18 +32,21 @@ import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
 function ScoopsSaved() {
   const l = useAppLocalizations();
   const count = useWatch(PV4Providers.pv4State).robot.scoopsSavedCount;
+  const resetting = useWatch(PV4Providers.settingsState).resetScoopsStatus.status === 'loading';
   if (count < 1) return null;
   return (
-    <div className={styles.scoops}>
-      <ScoopsCard
-        testKey="k_pv4_scoops_card"
-        value={
+    <ScoopsCard
+      testKey="k_pv4_scoops_card"
+      value={
+        resetting ? (
+          <StyledCircularProgressIndicator color="var(--k-primary)" width={15} height={15} />
+        ) : (
           <span data-testid="k_pv4_scoops_value">
             {new Intl.NumberFormat(localeTag(l.localeName), { useGrouping: true }).format(count)}
           </span>
-        }
-      />
-    </div>
+        )
+      }
+    />
   );
 }
 
@@ -83,7 +95,10 @@ function PV4AllActivityHistory() {
   );
 }
 
-/** The first tab: the litter prompt while the unit has none set, the status card with its levels, the scoops saved, the weight card and the recent activity. */
+/**
+ * The first tab: the litter prompt while the unit has none set, the status card with its levels, the
+ * Dribbix, the scoops saved, the weight card and the recent activity.
+ */
 export function PV4StatusView() {
   const container = useContainer();
   // The serial of the shown unit never changes under the tab.
@@ -92,14 +107,25 @@ export function PV4StatusView() {
   useProviderListener(RobotsProviders.state, (previous, next) => {
     if (next.showScoopsDialog && !previous.showScoopsDialog) ScoopsSavedCallOut.show();
   });
+  // A failed reset of the scoops counter says so and offers to try again.
+  useProviderListener(PV4Providers.settingsState, (previous, next) => {
+    const status = next.resetScoopsStatus;
+    if (status.status !== 'error' || status === previous.resetScoopsStatus) return;
+    void ResetScoopsFailedDialog.show(
+      () => void PV4Providers.settingsState.notifierOf(container).onResetScoopsSaved(),
+    );
+  });
   return (
-    <div data-testid="k_pv4_status_view">
-      <LitterSelectionCTA serial={serial} routeName="pv4_litter_settings" />
-      <PV4DynamicStatusCard showLevels deepLinkEnabled />
-      <ScoopsSaved />
-      <PV4WeightCard />
-      <PV4AllActivityHistory />
-      <div className={styles.bottomSpacer} />
-    </div>
+    <LingeringScrollbar className={styles.tabScroller}>
+      <div data-testid="k_pv4_status_view" className={styles.tabContent}>
+        <LitterSelectionCTA serial={serial} routeName="pv4_litter_settings" />
+        <PV4DynamicStatusCard showLevels deepLinkEnabled />
+        <HopperCard showChevron />
+        <ScoopsSaved />
+        <PV4WeightCard />
+        <PV4AllActivityHistory />
+        <div className={styles.bottomSpacer} />
+      </div>
+    </LingeringScrollbar>
   );
 }

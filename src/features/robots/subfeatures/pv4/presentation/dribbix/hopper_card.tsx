@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { Heading } from 'react-aria-components';
+import { toCss } from '../../../../../../common/color';
+import { read, useContainer, useWatch } from '../../../../../../common/providers';
+import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
+import { StyledElevatedButton } from '../../../../../_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
+import { showDialog, useDialogNavigator } from '../../../../../_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
+import { StyledDialog } from '../../../../../_core/presentation/dialogs/styled_dialog';
+import { openSite } from '../../../../../_core/presentation/html/html_string';
+import { HtmlText } from '../../../../../_core/presentation/html/html_text';
+import { makerWebSite } from '../../../../../_core/presentation/html/maker_web_site';
+import { useRelativeNavigation } from '../../../../../_core/presentation/navigation/relative_navigation';
+import { ExtraDetailCard } from '../../../../presentation/components/extra_detail_card';
+import { DRIBBIX_SUPPORT_ARTICLE } from '../../../../presentation/troubleshooting_tables';
+import { PV4Providers } from '../../pv4_providers';
+import styles from '../pv4.module.css';
+import { dribbixStatusDetails } from './dribbix_status_details';
+
+const DRIBBIX_PICTURE = 'assets/images/hopper/hopper.svg';
+
+/** Help about the Dribbix: a picture, a title, an HTML text, and the support article. */
+export function HopperDrillDown({ image, title, body }: { image: ReactNode; title?: string; body?: string }) {
+  const l = useAppLocalizations();
+  const navigator = useDialogNavigator();
+  return (
+    <StyledDialog titledByContent={title != null} data-testid="k_hopper_drill_down">
+      <div className={styles.hopperImage}>{image}</div>
+      <Heading slot="title" className={styles.hopperTitle}>
+        {title ?? ''}
+      </Heading>
+      {/* Links in the help text are words only. */}
+      <HopperHTMLHelp text={body ?? ''} />
+      <div className={styles.hopperButtons}>
+        <StyledElevatedButton.primary
+          text={l.okayButton}
+          testKey="k_hopper_drill_down_ok"
+          onPressed={() => navigator.pop()}
+        />
+        <StyledElevatedButton.secondary
+          text={l.learnMoreButton}
+          testKey="k_hopper_drill_down_learn_more"
+          onPressed={() => void openSite(makerWebSite() + DRIBBIX_SUPPORT_ARTICLE, l.customerSupport)}
+        />
+      </div>
+    </StyledDialog>
+  );
+}
+
+HopperDrillDown.show = (content: { image: ReactNode; title?: string; body?: string }): void => {
+  void showDialog(<HopperDrillDown {...content} />, DialogRoutes.plain());
+};
+
+/** The Dribbix's help texts: paragraphs and lists in the subtitle colour; links do nothing. */
+export function HopperHTMLHelp({ text }: { text: string }) {
+  return <HtmlText data={text} className={styles.hopperHelp} data-testid="k_hopper_html_help" />;
+}
+
+/**
+ * The Dribbix fitted to the opened unit, with its status; nothing when none is fitted. A tap opens
+ * the Dribbix page, or, while the unit is offline, says why no status comes.
+ */
+export function HopperCard({ showChevron }: { showChevron: boolean }) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const navigation = useRelativeNavigation();
+  const { robot } = useWatch(PV4Providers.pv4State);
+  if (robot.isHopperRemoved) return null;
+  const details = dribbixStatusDetails(robot.hopperStatus.name, robot.isOnline, l);
+  const onTap = () => {
+    if (read(container, PV4Providers.pv4State).robot.isOnline) {
+      navigation.goRelativeNamed('pv4_dribbix');
+      return;
+    }
+    HopperDrillDown.show({
+      image: <SvgImage asset={DRIBBIX_PICTURE} width={150} height={180} />,
+      title: l.robotOfflineTitle(robot.name ?? 'Purrvex 4'),
+      body: l.offlineHopperMessage,
+    });
+  };
+  return (
+    <ExtraDetailCard
+      testKey="k_pv4_hopper_card"
+      picture={<SvgImage asset={DRIBBIX_PICTURE} width={30} height={30} />}
+      title="Dribbix™"
+      value={
+        <span style={{ color: toCss(details.color) }} data-testid="k_pv4_hopper_status">
+          {details.text}
+        </span>
+      }
+      trailingIcon={
+        showChevron ? (
+          <SvgImage
+            asset="assets/images/icons/chevron.svg"
+            width={16}
+            height={16}
+            className={styles.chevron}
+          />
+        ) : (
+          <span />
+        )
+      }
+      onTap={onTap}
+    />
+  );
+}
