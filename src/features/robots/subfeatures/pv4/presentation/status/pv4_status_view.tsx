@@ -113,7 +113,7 @@ export function PV4StatusView() {
   });
   return (
     <LingeringScrollbar className={styles.tabScroller}>
-      <div data-testid="k_pv4_status_view" className={styles.tabContent}>
+      <div data-testid="k_pv4_status_view" className={`${styles.tabContent} ${styles.statusList}`}>
         <PV4DynamicStatusCard showLevels deepLinkEnabled />
         <HopperCard showChevron />
         <ScoopsSaved />
