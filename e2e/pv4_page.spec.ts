@@ -128,6 +128,9 @@ test.describe('the Purrvex 4 page', () => {
     if (expected) await expect(card.getByTestId('k_pv4_hopper_status')).toHaveText(expected);
     const box = await card.boundingBox();
     expect(box!.height).toBeGreaterThanOrEqual(44);
+    // As wide as the status card above it, inside the same margins.
+    const statusCard = await page.getByTestId('k_pv4_dynamic_status_card').first().boundingBox();
+    expect(Math.abs(box!.width - statusCard!.width)).toBeLessThan(2);
     await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('pv4-dribbix-card.png') });
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Heading } from 'react-aria-components';
 import { toCss } from '../../../../../../common/color';
+import { ColorThemes } from '../../../../../../common/color_themes';
+import { usePlatformBrightness } from '../../../../../../utilities/hooks/use_platform_brightness';
 import { read, useContainer, useWatch } from '../../../../../../common/providers';
 import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
 import { StyledElevatedButton } from '../../../../../_core/presentation/components/styled_elevated_button';
@@ -66,6 +68,8 @@ export function HopperCard({ showChevron }: { showChevron: boolean }) {
   const container = useContainer();
   const navigation = useRelativeNavigation();
   const { robot } = useWatch(PV4Providers.pv4State);
+  // The line drawing takes the theme's text colour, so it shows in dark mode too.
+  const outline = ColorThemes.svgAssetColor(usePlatformBrightness());
   if (robot.isHopperRemoved) return null;
   const details = dribbixStatusDetails(robot.hopperStatus.name, robot.isOnline, l);
   const onTap = () => {
@@ -74,7 +78,7 @@ export function HopperCard({ showChevron }: { showChevron: boolean }) {
       return;
     }
     HopperDrillDown.show({
-      image: <SvgImage asset={DRIBBIX_PICTURE} width={150} height={180} />,
+      image: <SvgImage asset={DRIBBIX_PICTURE} width={150} height={180} currentColor={outline} />,
       title: l.robotOfflineTitle(robot.name ?? 'Purrvex 4'),
       body: l.offlineHopperMessage,
     });
@@ -82,7 +86,7 @@ export function HopperCard({ showChevron }: { showChevron: boolean }) {
   return (
     <ExtraDetailCard
       testKey="k_pv4_hopper_card"
-      picture={<SvgImage asset={DRIBBIX_PICTURE} width={30} height={30} />}
+      picture={<SvgImage asset={DRIBBIX_PICTURE} width={30} height={30} currentColor={outline} />}
       title="Dribbix™"
       value={
         <span style={{ color: toCss(details.color) }} data-testid="k_pv4_hopper_status">
@@ -95,7 +99,7 @@ export function HopperCard({ showChevron }: { showChevron: boolean }) {
             asset="assets/images/icons/chevron.svg"
             width={16}
             height={16}
-            className={styles.chevron}
+            currentColor="var(--k-secondary-text)"
           />
         ) : (
           <span />

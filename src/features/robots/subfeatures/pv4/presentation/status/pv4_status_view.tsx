@@ -117,7 +117,7 @@ export function PV4StatusView() {
   });
   return (
     <LingeringScrollbar className={styles.tabScroller}>
-      <div data-testid="k_pv4_status_view" className={styles.tabContent}>
+      <div data-testid="k_pv4_status_view" className={`${styles.tabContent} ${styles.statusList}`}>
         <LitterSelectionCTA serial={serial} routeName="pv4_litter_settings" />
         <PV4DynamicStatusCard showLevels deepLinkEnabled />
         <HopperCard showChevron />
