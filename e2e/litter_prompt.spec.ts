@@ -47,4 +47,20 @@ test.describe('the litter prompt on the status tabs', () => {
     await expect(page.getByTestId('k_pv4_recent_activity')).toBeVisible();
     await expect(page.getByTestId('k_litter_selection_cta')).toHaveCount(0);
   });
+
+  test('the Purrvex 3 settings show the litter tile, marked while none is set, and it opens the litter settings', async ({
+    page,
+  }) => {
+    await page.goto(`/pv3/${pv3}/settings`);
+    await expect(page.getByTestId('k_pv3_settings_page')).toBeVisible({ timeout: 30_000 });
+    const tile = page.getByTestId('k_litter_settings_tile');
+    await expect(tile).toContainText('Litter');
+    await expect(tile.getByTestId('k_litter_not_set_dot')).toBeVisible();
+    expect((await tile.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await page.screenshot({ path: `e2e/screenshots/litter-tile-pv3-${test.info().project.name}.png` });
+    await tile.click();
+    await expect(page.getByTestId('route_pv3_litter_settings')).toBeVisible();
+    await page.getByTestId('route_pv3_litter_settings').getByTestId('k_back_arrow_button').click();
+    await expect(page.getByTestId('k_pv3_settings_page')).toBeVisible();
+  });
 });

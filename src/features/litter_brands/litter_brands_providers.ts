@@ -8,7 +8,22 @@ import {
   LitterBrandsRepositoryImpl,
 } from './data/repositories/litter_brands_repository';
 
+import {
+  LitterBrandDisplayName,
+  type LitterBrandsState,
+  LitterFormulationDisplayName,
+} from './application/litter_brands_state';
+
 export type { LitterBrandsState, LitterBrandsStatus } from './application/litter_brands_state';
+
+/** The shown names of the chosen brand and formulation ("Other" for the Other entries), none when unset. */
+export function litterDisplayNames(state: LitterBrandsState): { brand?: string; formulation?: string } {
+  return {
+    brand: state.selectedBrand && LitterBrandDisplayName.displayName(state.selectedBrand),
+    formulation:
+      state.selectedFormulation && LitterFormulationDisplayName.displayName(state.selectedFormulation),
+  };
+}
 export type { LitterBrandsStateNotifier } from './application/litter_brands_state_notifier';
 
 /** The device's own locale name ("en_US"), which the catalogue's names follow. */

@@ -3,6 +3,8 @@ import { KorvaneAppBar, Scaffold } from '../../../../_core/presentation/app_bar'
 import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
 import { PageContent } from '../../../../_core/presentation/components/page_layout';
 import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import { LitterSettingsTile } from '../../../presentation/components/litter_settings_tile';
+import { RobotSettingsCard } from '../../../presentation/kit/settings_kit';
 import { PV3StateProviders } from '../pv3_state_providers';
 import styles from './pv3_page.module.css';
 import { PV3StatusCard } from './pv3_status_card';
@@ -25,6 +27,9 @@ function Settings({ serial }: { serial: string }) {
       <PageContent>
         <div className={styles.body}>
           <PV3StatusCard serial={serial} showSerialNumber />
+          <RobotSettingsCard>
+            <LitterSettingsTile serial={serial} routeName="pv3_litter_settings" />
+          </RobotSettingsCard>
         </div>
       </PageContent>
     </Scaffold>
