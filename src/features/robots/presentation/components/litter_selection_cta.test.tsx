@@ -1,9 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useWatch } from '../../../../common/providers';
-import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
 import {
   stubLitterBrands,
   withLitter,
@@ -11,14 +9,10 @@ import {
 } from '../../../litter_brands/litter_brands.test_support';
 import { LitterBrandsProviders } from '../../../litter_brands/litter_brands_providers';
 import { LitterSelectionCTA } from './litter_selection_cta';
+import { LITTER_ROUTE, LITTER_SERIAL, renderAtUnit } from './litter_route.test_support';
 
-const SERIAL = 'PV3D00001';
-const ROUTE = 'pv3_litter_settings';
-
-function Target() {
-  const { state } = useLocation();
-  return <div data-testid="litter_page">{String(state)}</div>;
-}
+const SERIAL = LITTER_SERIAL;
+const ROUTE = LITTER_ROUTE;
 
 /** What the settings page would do: watches the same state, so a save there reaches the card. */
 function Saver() {
@@ -38,14 +32,7 @@ async function renderCta(stored: Record<string, unknown>) {
       <Saver />
     </>
   );
-  const tree = await renderKit(<div data-testid="home" />, {
-    extraRoutes: [
-      { path: '/pv3/:serial', element: tab },
-      { path: '/pv3/:serial/settings/litter-settings', element: <Target /> },
-    ],
-    routeNames: new Map([[ROUTE, '/pv3/:serial/settings/litter-settings']]),
-  });
-  await act(() => tree.router.navigate(`/pv3/${SERIAL}`));
+  const tree = await renderAtUnit(tab);
   return { ...tree, repository };
 }
 

@@ -1,22 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
 import {
   stubLitterBrands,
   withLitter,
   withoutLitter,
 } from '../../../litter_brands/litter_brands.test_support';
+import { LITTER_ROUTE, LITTER_SERIAL, renderAtUnit } from './litter_route.test_support';
 import { LitterSettingsTile } from './litter_settings_tile';
 
-const SERIAL = 'PV3D00001';
-const ROUTE = 'pv3_litter_settings';
-
-function Target() {
-  const { state } = useLocation();
-  return <div data-testid="litter_page">{String(state)}</div>;
-}
+const SERIAL = LITTER_SERIAL;
+const ROUTE = LITTER_ROUTE;
 
 async function renderTile(stored: Record<string, unknown>, holdCatalogue = false) {
   const repository = stubLitterBrands(stored);
@@ -27,14 +21,7 @@ async function renderTile(stored: Record<string, unknown>, holdCatalogue = false
       () => new Promise((resolve) => (answer = () => resolve(original!() as never))) as never,
     );
   }
-  const tree = await renderKit(<div data-testid="home" />, {
-    extraRoutes: [
-      { path: '/pv3/:serial/settings', element: <LitterSettingsTile serial={SERIAL} routeName={ROUTE} /> },
-      { path: '/pv3/:serial/settings/litter-settings', element: <Target /> },
-    ],
-    routeNames: new Map([[ROUTE, '/pv3/:serial/settings/litter-settings']]),
-  });
-  await act(() => tree.router.navigate(`/pv3/${SERIAL}/settings`));
+  const tree = await renderAtUnit(<LitterSettingsTile serial={SERIAL} routeName={ROUTE} />, '/settings');
   return { ...tree, repository, answer: () => act(async () => answer()) };
 }
 
