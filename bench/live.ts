@@ -11,10 +11,10 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { initiateAuth, storeSession } from '../e2e/demo_session';
-import { findChromium } from '../scripts/chromium.mjs';
+import { launchLoopbackChromium } from './loopback_chromium';
 import type { SimServer } from '../sim/server';
 import { fleetOf } from '../sim/services/fleet';
 import { loadSeedSettings } from '../sim/services/user_pool';
@@ -118,24 +118,10 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-
 console.log('building the benchmark build…');
 const appDir = await buildApp();
 const sim: SimServer = await startSim({ port: 0, appDir, logLevel: 'silent' });
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    // Only loopback: nothing the page asks for may leave the machine.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-  ],
-});
+const browser = await launchLoopbackChromium();
 
 try {
   const devices = fleetOf(sim).devicesOf(benchOwner);

@@ -12,9 +12,9 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { findChromium } from '../scripts/chromium.mjs';
+import { launchLoopbackChromium } from './loopback_chromium';
 import type { SimServer } from '../sim/server';
 import { startSim } from '../sim/start_sim';
 
@@ -237,9 +237,6 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
-
 const entries: Partial<Record<BuildName, EntryModules>> = {};
 const dirs: Partial<Record<BuildName | 'blank' | 'router', string>> = {};
 for (const name of builds) {
@@ -256,18 +253,7 @@ for (const [name, dir] of Object.entries(dirs)) {
   servers.push(sim);
   urls[name] = `${sim.httpsUrl}/`;
 }
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    // Only loopback: a prod build's calls to its cloud hosts fail at once instead of leaving the machine.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-  ],
-});
+const browser = await launchLoopbackChromium();
 
 type Key = `${BuildName}|${string}|${PageName}`;
 const samples = new Map<Key, Sample[]>();
