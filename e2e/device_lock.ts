@@ -6,9 +6,9 @@ import { join } from 'node:path';
 const STALE_MS = 60_000;
 
 /**
- * Runs `steps` while no other spec of this run changes the same demo device. Both colour projects
- * and every spec share sim/'s demo fleet; a spec that changes a device (offline, a snack, a switch)
- * holds its lock meanwhile. The lock is a directory (made atomically) named by sim/'s address.
+ * Runs `steps` while no other browser test of this run changes the same demo device. Both colour
+ * projects and every test file share sim/'s demo fleet; a test that changes a device (offline, a
+ * snack, a switch) holds its lock meanwhile. The lock is a directory (made atomically) named by sim/'s address.
  */
 export async function withDeviceLock<T>(
   baseURL: string,
