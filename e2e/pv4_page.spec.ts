@@ -219,10 +219,10 @@ test.describe('the Purrvex 4 page acting on the unit', () => {
     await page.getByTestId('k_pv4_manual_cycle_popup').getByTestId('k_controls_popup_button_press').click();
     await expect(page.getByTestId('warning_dialog')).toContainText('The Purrvex will cycle immediately.');
     await page.getByRole('button', { name: 'Yes, continue' }).click();
-    await expect(page.getByTestId('warning_confirmation_popup')).toContainText(
-      'Your Purrvex will cycle shortly.',
-    );
-    await page.getByTestId('k_controls_popup_button_press').click();
+    const confirmation = page.getByTestId('warning_confirmation_popup');
+    await expect(confirmation).toContainText('Your Purrvex will cycle shortly.');
+    // The cycle's own pop-up may still be leaving: the note's button is the one to press.
+    await confirmation.getByTestId('k_controls_popup_button_press').click();
     const controls = page.getByTestId('k_pv4_controls_view');
     await expect(controls.getByTestId('k_pv4_status_line')).toHaveText('Clean Cycle In Progress', {
       timeout: 15_000,
