@@ -153,6 +153,7 @@ export default {
   petTypeSubtitle: 'Fangen wir mit den Grundlagen an',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Schließen',
+  dropdownSemanticLabel: 'Auswahlliste',
   dialogSemanticLabel: 'Dialog',
   forwardSemanticLabel: 'Weiter',
   hidePasswordSemanticLabel: 'Passwort verbergen',

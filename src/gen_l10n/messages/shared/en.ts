@@ -153,6 +153,7 @@ export default {
   petTypeSubtitle: "Let's start with the basics",
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Close',
+  dropdownSemanticLabel: 'Drop-down list',
   dialogSemanticLabel: 'Dialog',
   forwardSemanticLabel: 'Forward',
   hidePasswordSemanticLabel: 'Hide password',

@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: 'Empecemos por lo básico',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Cerrar',
+  dropdownSemanticLabel: 'Lista desplegable',
   dialogSemanticLabel: 'Cuadro de diálogo',
   forwardSemanticLabel: 'Adelante',
   hidePasswordSemanticLabel: 'Ocultar contraseña',

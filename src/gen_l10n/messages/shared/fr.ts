@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: 'Commençons par l’essentiel',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Fermer',
+  dropdownSemanticLabel: 'Liste déroulante',
   dialogSemanticLabel: 'Boîte de dialogue',
   forwardSemanticLabel: 'Suivant',
   hidePasswordSemanticLabel: 'Masquer le mot de passe',

@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: 'Iniziamo dalle basi',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Chiudi',
+  dropdownSemanticLabel: 'Elenco a discesa',
   dialogSemanticLabel: 'Finestra di dialogo',
   forwardSemanticLabel: 'Avanti',
   hidePasswordSemanticLabel: 'Nascondi password',

@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: 'まずは基本情報から始めましょう',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: '閉じる',
+  dropdownSemanticLabel: 'ドロップダウンリスト',
   dialogSemanticLabel: 'ダイアログ',
   forwardSemanticLabel: '進む',
   hidePasswordSemanticLabel: 'パスワードを非表示',

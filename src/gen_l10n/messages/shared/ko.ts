@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: '기본 정보부터 시작할게요',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: '닫기',
+  dropdownSemanticLabel: '드롭다운 목록',
   dialogSemanticLabel: '대화상자',
   forwardSemanticLabel: '앞으로',
   hidePasswordSemanticLabel: '비밀번호 숨기기',

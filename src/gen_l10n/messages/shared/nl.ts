@@ -153,6 +153,7 @@ export default {
   petTypeSubtitle: 'Laten we beginnen met de basis',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Sluiten',
+  dropdownSemanticLabel: 'Keuzelijst',
   dialogSemanticLabel: 'Dialoogvenster',
   forwardSemanticLabel: 'Vooruit',
   hidePasswordSemanticLabel: 'Wachtwoord verbergen',

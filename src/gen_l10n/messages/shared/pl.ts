@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: 'Zacznijmy od podstaw',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Zamknij',
+  dropdownSemanticLabel: 'Lista rozwijana',
   dialogSemanticLabel: 'Okno dialogowe',
   forwardSemanticLabel: 'Dalej',
   hidePasswordSemanticLabel: 'Ukryj hasło',

@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: 'Să începem cu elementele de bază',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Închide',
+  dropdownSemanticLabel: 'Listă derulantă',
   dialogSemanticLabel: 'Casetă de dialog',
   forwardSemanticLabel: 'Înainte',
   hidePasswordSemanticLabel: 'Ascunde parola',

@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: 'Начнём с основного',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Закрыть',
+  dropdownSemanticLabel: 'Раскрывающийся список',
   dialogSemanticLabel: 'Диалоговое окно',
   forwardSemanticLabel: 'Вперёд',
   hidePasswordSemanticLabel: 'Скрыть пароль',

@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: 'มาเริ่มจากข้อมูลพื้นฐานกัน',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'ปิด',
+  dropdownSemanticLabel: 'รายการแบบเลื่อนลง',
   dialogSemanticLabel: 'กล่องโต้ตอบ',
   forwardSemanticLabel: 'ไปข้างหน้า',
   hidePasswordSemanticLabel: 'ซ่อนรหัสผ่าน',

@@ -152,6 +152,7 @@ export default {
   petTypeSubtitle: 'Почнімо з основного',
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Закрити',
+  dropdownSemanticLabel: 'Розкривний список',
   dialogSemanticLabel: 'Діалогове вікно',
   forwardSemanticLabel: 'Уперед',
   hidePasswordSemanticLabel: 'Приховати пароль',

@@ -9,6 +9,7 @@ import { DatePickerFormField } from './date_picker_form_field';
 import { DateRangeField } from './date_range_field';
 import { NoLeadingSpaceFormatter } from './no_leading_space_formatter';
 import { SelectableCardsField, SelectableImagesField } from './selectable_fields';
+import { StyledDropdown } from './styled_dropdown';
 import { TextFormField } from './text_form_field';
 
 async function renderDateField(initialDate?: Date) {
@@ -202,5 +203,13 @@ describe('selectable fields', () => {
     expect(screen.getByTestId('picture_Cat')).toHaveTextContent('dog');
     await user.click(dog);
     expect(onSelected.mock.calls).toEqual([['dog'], ['dog']]);
+  });
+});
+
+describe('StyledDropdown', () => {
+  it('without a label or a choice, is named for screen readers from the catalogue', async () => {
+    const items = [{ value: 'a', child: 'Alpha', textValue: 'Alpha' }];
+    await renderKit(<StyledDropdown value="none" items={items} onChanged={() => {}} testKey="k_dd" />);
+    expect(screen.getByRole('button', { name: /Drop-down list/ })).toBeInTheDocument();
   });
 });

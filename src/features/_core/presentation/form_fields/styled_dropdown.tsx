@@ -1,5 +1,6 @@
 import type { Key, ReactNode } from 'react';
 import { Button, ListBox, ListBoxItem, Popover, Select, SelectValue } from 'react-aria-components';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { type TextStyle, textStyleCss } from '../../../../theme/text_styles';
 import styles from './form_fields.module.css';
 
@@ -38,6 +39,7 @@ export function StyledDropdown<T>({
   testKey,
   ariaLabel,
 }: StyledDropdownProps<T>) {
+  const l = useAppLocalizations();
   const selected = items.findIndex((item) => Object.is(item.value, value));
   const onSelectionChange = (key: Key | null) => {
     const item = key === null ? undefined : items[Number(key)];
@@ -48,7 +50,7 @@ export function StyledDropdown<T>({
       selectedKey={selected < 0 ? null : String(selected)}
       onSelectionChange={onSelectionChange}
       isDisabled={!onChanged}
-      aria-label={ariaLabel ?? items[selected]?.textValue ?? 'dropdown'}
+      aria-label={ariaLabel ?? items[selected]?.textValue ?? l.dropdownSemanticLabel}
     >
       <Button
         className={styles.dropdown}
