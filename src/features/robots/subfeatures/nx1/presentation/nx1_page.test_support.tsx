@@ -66,8 +66,8 @@ export async function renderFeederPage({
   vi.spyOn(NX1DataProviders.commandsRepository, 'create').mockReturnValue(
     commands as unknown as NX1CommandsRepositoryImpl,
   );
-  // What the feeder family last sent: the page goes home only once it has answered.
-  const feederSource = { latestFeeders: null as readonly NX1Robot[] | null, dispose() {} };
+  // The page's own feeder source stays quiet: the fleet's fake families carry the lists.
+  const feederSource = { dispose() {} };
   vi.spyOn(NX1DataProviders.nx1DataSource, 'create').mockReturnValue(
     feederSource as unknown as NX1DataSourceImpl,
   );
@@ -97,7 +97,6 @@ export async function renderFeederPage({
   await advance();
   const emitFeeders = (list: NX1Robot[]) =>
     act(async () => {
-      feederSource.latestFeeders = list;
       fleet.families.nx1.next(list);
       await vi.advanceTimersByTimeAsync(0);
     });

@@ -55,7 +55,6 @@ export class NX1DataSourceImpl implements NX1DataSource {
   private subscription?: ManagedStreamSubscription<readonly NX1Robot[]>;
   private drain?: Subscription;
   private readonly feeders = new Subject<readonly NX1Robot[]>();
-  private latest: readonly NX1Robot[] | null = null;
 
   constructor(
     readonly apiClient: ApiClient,
@@ -79,20 +78,12 @@ export class NX1DataSourceImpl implements NX1DataSource {
     const subscription = new ManagedStreamSubscription(
       new StandardStreamConfiguration<readonly NX1Robot[]>(
         () => this.gqlClient.subscribe(allFeederInfoDocument).pipe(map(feedersOf)),
-        (list) => {
-          this.latest = list;
-          this.feeders.next(list);
-        },
+        (list) => this.feeders.next(list),
       ),
     );
     this.subscription = subscription;
     // The lists reach the listeners through the callback; the output is read only so it keeps none.
     this.drain = subscription.stream.subscribe({ error: () => {} });
-  }
-
-  /** The last list that arrived, none before the first: tells "not the user's" from "not here yet". */
-  get latestFeeders(): readonly NX1Robot[] | null {
-    return this.latest;
   }
 
   getFeeder(id: number): Observable<NX1Robot> {
