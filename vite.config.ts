@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 const appVersion: string = JSON.parse(
@@ -111,6 +112,8 @@ function localePreload(
   return { tag: 'script', children: script, injectTo: 'head' as const };
 }
 
+const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
+
 // The flavour is chosen by the Vite mode: "sim" builds the local flavour that talks to sim/, any other mode "prod".
 export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadStartUpChunks()],
@@ -124,7 +127,16 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     // Flavour variants: a prod build takes the `.prod` sibling of every module imported as `.local`
     // (the simulated platform adapters), so they never reach the prod bundle.
-    alias: mode === 'sim' ? [] : [{ find: /^(\.{1,2}\/.*)\.local$/, replacement: '$1.prod' }],
+    // `#/` is the source root, so an import names the floor it comes from.
+    alias: [
+      ...(mode === 'sim'
+        ? []
+        : [
+            { find: /^#\/(.*)\.local$/, replacement: `${sourceRoot}$1.prod` },
+            { find: /^(\.{1,2}\/.*)\.local$/, replacement: '$1.prod' },
+          ]),
+      { find: /^#\//, replacement: sourceRoot },
+    ],
   },
   build: {
     outDir: mode === 'sim' ? 'dist/local' : 'dist/prod',

@@ -1,8 +1,15 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^#sim\//, replacement: fileURLToPath(new URL('./sim/', import.meta.url)) },
+    ],
+  },
   define: {
     __FLAVOUR__: JSON.stringify('local'),
     __APP_VERSION__: JSON.stringify('1.0.0'),

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import accountDe from '../src/gen_l10n/messages/account/de';
-import accountEn from '../src/gen_l10n/messages/account/en';
-import sharedDe from '../src/gen_l10n/messages/shared/de';
-import sharedEn from '../src/gen_l10n/messages/shared/en';
+import accountDe from '#/gen_l10n/messages/account/de';
+import accountEn from '#/gen_l10n/messages/account/en';
+import sharedDe from '#/gen_l10n/messages/shared/de';
+import sharedEn from '#/gen_l10n/messages/shared/en';
 import { startSignedIn } from './demo_session';
 
 /** The English texts that German words otherwise, and the labels a toolkit would give in English. */

@@ -1,4 +1,4 @@
-import type { Brightness } from '../platform/brightness/platform_brightness';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
 import type { Color } from './color';
 
 /**

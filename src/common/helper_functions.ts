@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { Brightness } from '../platform/brightness/platform_brightness';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
 import type { RobotType } from './robot_type';
 import { roundHalfAwayFromZero } from './rounding';
 

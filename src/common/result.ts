@@ -1,6 +1,6 @@
 import { deepEquals, deepHash } from './deep_equality';
 import type { Failure } from './failure';
-import { stackOf } from '../errors/stack_of';
+import { stackOf } from '#/errors/stack_of';
 
 export type ErrorHandler = (error: unknown, stackTrace: string | undefined) => Failure;
 

@@ -4,7 +4,7 @@ import type {
   CloudApiConfig,
   CloudAuthorizationType,
   CloudConfiguration,
-} from '../platform/cloud_sdk/cloud_configuration';
+} from '#/platform/cloud_sdk/cloud_configuration';
 
 export type { CloudApiConfig, CloudAuthorizationType, CloudConfiguration };
 

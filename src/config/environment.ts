@@ -1,4 +1,4 @@
-import { field, record } from '../common/record';
+import { field, record } from '#/common/record';
 import { settings } from './settings';
 
 /** The configuration record of a build flavour; its text form leaves the keys out. */

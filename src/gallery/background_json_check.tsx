@@ -2,8 +2,8 @@
 // the query parameter "reply" is parsed by the page's JSON worker and decoded as Purrvex 4 activity.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { decodeActivityList } from '../features/robots/subfeatures/pv4/data/datasources/pv4_activity_data_source';
-import { backgroundJsonParser } from '../platform/background_json/background_json';
+import { decodeActivityList } from '#/features/robots/subfeatures/pv4/data/datasources/pv4_activity_data_source';
+import { backgroundJsonParser } from '#/platform/background_json/background_json';
 
 const text = new URLSearchParams(location.search).get('reply') ?? '{}';
 

@@ -2,8 +2,8 @@
 // it shows what the per-user cache holds under "device_list" and writes a record on request.
 import { StrictMode, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { JsonMap } from '../features/_core/data/clients/document_local_database_client';
-import { userCacheClient } from '../features/_core/data/clients/user_cache';
+import type { JsonMap } from '#/features/_core/data/clients/document_local_database_client';
+import { userCacheClient } from '#/features/_core/data/clients/user_cache';
 
 const params = new URLSearchParams(location.search);
 const store = userCacheClient('local', params.get('user'));

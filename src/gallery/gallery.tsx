@@ -1,9 +1,9 @@
 import { type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { toCss } from '../common/color';
-import { createContainer, ProviderScope } from '../common/providers';
-import { BackArrow, BackArrowIcon } from '../features/_core/presentation/components/back_arrow';
+import { toCss } from '#/common/color';
+import { createContainer, ProviderScope } from '#/common/providers';
+import { BackArrow, BackArrowIcon } from '#/features/_core/presentation/components/back_arrow';
 import {
   CardWithInnerShadow,
   InfoPanel,
@@ -11,52 +11,52 @@ import {
   ListSectionCard,
   ListSectionTile,
   PopupMenuDividerWithPadding,
-} from '../features/_core/presentation/components/cards';
-import { FloatingAddButton } from '../features/_core/presentation/components/floating_add_button';
-import { InfoOutlineIcon } from '../features/_core/presentation/components/icons';
-import { ImageDescriptionActionCard } from '../features/_core/presentation/components/image_description_action_card';
-import { InfoIcon, SmallInfoIconButton } from '../features/_core/presentation/components/info_icon';
-import { NumberedList } from '../features/_core/presentation/components/numbered_list';
+} from '#/features/_core/presentation/components/cards';
+import { FloatingAddButton } from '#/features/_core/presentation/components/floating_add_button';
+import { InfoOutlineIcon } from '#/features/_core/presentation/components/icons';
+import { ImageDescriptionActionCard } from '#/features/_core/presentation/components/image_description_action_card';
+import { InfoIcon, SmallInfoIconButton } from '#/features/_core/presentation/components/info_icon';
+import { NumberedList } from '#/features/_core/presentation/components/numbered_list';
 import {
   BackgroundFill,
   DashboardPageListBuilder,
   PageContent,
-} from '../features/_core/presentation/components/page_layout';
-import { Shimmer, SkeletonShape } from '../features/_core/presentation/components/shimmer';
+} from '#/features/_core/presentation/components/page_layout';
+import { Shimmer, SkeletonShape } from '#/features/_core/presentation/components/shimmer';
 import {
   FabAnimateIn,
   FadeMask,
   LingeringScrollbar,
   StyledCircularProgressIndicator,
   StyledConditionalBuilder,
-} from '../features/_core/presentation/components/small_animations';
-import { SpinningArrow } from '../features/_core/presentation/components/spinning_arrow';
-import { StyledAvatar } from '../features/_core/presentation/components/styled_avatar';
-import { StyledElevatedButton } from '../features/_core/presentation/components/styled_elevated_button';
-import { StyledIconButton } from '../features/_core/presentation/components/styled_icon_button';
-import { StyledSwitch, StyledToggleListItem } from '../features/_core/presentation/components/styled_switch';
+} from '#/features/_core/presentation/components/small_animations';
+import { SpinningArrow } from '#/features/_core/presentation/components/spinning_arrow';
+import { StyledAvatar } from '#/features/_core/presentation/components/styled_avatar';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { StyledIconButton } from '#/features/_core/presentation/components/styled_icon_button';
+import { StyledSwitch, StyledToggleListItem } from '#/features/_core/presentation/components/styled_switch';
 import {
   StyledTabBar,
   useTabController,
   useTabIndex,
-} from '../features/_core/presentation/components/styled_tab_bar';
-import { KLogo, SvgImage } from '../features/_core/presentation/components/svg_image';
+} from '#/features/_core/presentation/components/styled_tab_bar';
+import { KLogo, SvgImage } from '#/features/_core/presentation/components/svg_image';
 import {
   MaybeLaterButton,
   ProfileActionButton,
   SkipStepButton,
-} from '../features/_core/presentation/components/text_buttons';
-import { VideoBackground } from '../features/_core/presentation/components/video_background';
-import { YarnProgressBar } from '../features/_core/presentation/components/yarn_progress_bar';
-import { BrightnessObserver } from '../features/_core/presentation/listeners/brightness_observer';
-import { Unfocuser } from '../features/_core/presentation/listeners/unfocuser';
-import { RouteNamesScope } from '../features/_core/presentation/navigation/route_names';
-import { AppLocalizations, AppLocalizationsContext } from '../gen_l10n/app_localizations';
-import { LocalizationsScope } from '../utilities/localization/localizations_scope';
-import { KorvaneAppTheme, useKorvaneColorScheme, useTextTheme } from '../theme/korvane_app_theme';
-import { KorvaneButtonStyles } from '../theme/button_styles';
-import { schemeColorNames } from '../theme/korvane_color_scheme';
-import { textStyleCss } from '../theme/text_styles';
+} from '#/features/_core/presentation/components/text_buttons';
+import { VideoBackground } from '#/features/_core/presentation/components/video_background';
+import { YarnProgressBar } from '#/features/_core/presentation/components/yarn_progress_bar';
+import { BrightnessObserver } from '#/features/_core/presentation/listeners/brightness_observer';
+import { Unfocuser } from '#/features/_core/presentation/listeners/unfocuser';
+import { RouteNamesScope } from '#/features/_core/presentation/navigation/route_names';
+import { AppLocalizations, AppLocalizationsContext } from '#/gen_l10n/app_localizations';
+import { LocalizationsScope } from '#/utilities/localization/localizations_scope';
+import { KorvaneAppTheme, useKorvaneColorScheme, useTextTheme } from '#/theme/korvane_app_theme';
+import { KorvaneButtonStyles } from '#/theme/button_styles';
+import { schemeColorNames } from '#/theme/korvane_color_scheme';
+import { textStyleCss } from '#/theme/text_styles';
 import styles from './gallery.module.css';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {

@@ -2,8 +2,8 @@
 // with the browser's file chooser and canvas, through the app's image client.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ImageClientImpl } from '../features/_core/data/clients/image_client';
-import { platform } from '../platform';
+import { ImageClientImpl } from '#/features/_core/data/clients/image_client';
+import { platform } from '#/platform';
 
 const p = platform();
 const images = new ImageClientImpl(p.imagePicker, p.imageCompressor, p.imageEditor, p.temporaryFiles);

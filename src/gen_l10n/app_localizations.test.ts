@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Locale } from '../platform/localization/locale';
-import { basicLocaleListResolution } from '../platform/localization/locale_resolution';
+import { Locale } from '#/platform/localization/locale';
+import { basicLocaleListResolution } from '#/platform/localization/locale_resolution';
 import { AppLocalizations, lookupAppLocalizations } from './app_localizations';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import frCaShared from './messages/shared/fr_CA';
@@ -97,7 +97,7 @@ describe('delegate and lookup', () => {
   it('loads a locale once, then answers synchronously with a new object each time', async () => {
     vi.resetModules();
     const fresh = await import('./app_localizations');
-    const { Locale: FreshLocale } = await import('../platform/localization/locale');
+    const { Locale: FreshLocale } = await import('#/platform/localization/locale');
     const thai = new FreshLocale('th', 'TH');
     expect(() => fresh.lookupAppLocalizations(thai)).toThrow(/not loaded yet/);
     const first = fresh.AppLocalizations.delegate.load(thai);

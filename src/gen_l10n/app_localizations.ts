@@ -1,9 +1,9 @@
 import { createContext, use } from 'react';
-import { Locale } from '../platform/localization/locale';
+import { Locale } from '#/platform/localization/locale';
 import {
   type LocalizationsDelegate,
   LocalizationsError,
-} from '../platform/localization/localizations_delegate';
+} from '#/platform/localization/localizations_delegate';
 import type { AppLocalizationsMessages } from './messages/message_table';
 
 /** The canonical names of the catalogue's locales. */

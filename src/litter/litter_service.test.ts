@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { User } from '../features/auth/auth_providers';
+import type { User } from '#/features/auth/auth_providers';
 import {
   BASE,
   FakeLitterClient,
   testEnvironment,
-} from '../features/robots/subfeatures/pv3/data/pv3_data.test_support';
-import type { AuthService } from '../login/http_auth_service';
+} from '#/features/robots/subfeatures/pv3/data/pv3_data.test_support';
+import type { AuthService } from '#/login/http_auth_service';
 import { LitterRegisterRequest, LitterRegisterResponse, Purrvex, RestLitterService } from './litter_service';
 
 /** The smallest device map the older client reads. */

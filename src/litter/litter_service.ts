@@ -1,7 +1,7 @@
 import { defer, map, type Observable } from 'rxjs';
-import type { Environment } from '../config/environment';
-import { type LitterApiClient, litterRobotsUrl } from '../features/_core/data/clients/litter_api_client';
-import type { AuthService } from '../login/http_auth_service';
+import type { Environment } from '#/config/environment';
+import { type LitterApiClient, litterRobotsUrl } from '#/features/_core/data/clients/litter_api_client';
+import type { AuthService } from '#/login/http_auth_service';
 import { type LitterRegisterRequest, LitterRegisterResponse } from './models/api/litter_register';
 
 // The records callers of this service read, so that they reach them through its interface.

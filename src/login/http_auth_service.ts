@@ -1,6 +1,6 @@
-import type { ProviderContainer } from '../common/providers';
-import { providerContainer } from '../common/providers/global_container';
-import { AuthProviders, type User } from '../features/auth/auth_providers';
+import type { ProviderContainer } from '#/common/providers';
+import { providerContainer } from '#/common/providers/global_container';
+import { AuthProviders, type User } from '#/features/auth/auth_providers';
 
 /** The older locator-based view of the signed-in user, for services outside the provider tree. */
 export abstract class AuthService {

@@ -1,4 +1,4 @@
-import { type Color, withOpacity } from '../common/color';
+import { type Color, withOpacity } from '#/common/color';
 
 export interface BorderSide {
   readonly width: number;

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createContainer, ProviderScope, useContainer, write } from '../common/providers';
-import { CoreProviders } from '../features/_core/core_providers';
+import { createContainer, ProviderScope, useContainer, write } from '#/common/providers';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { PetsTheme } from './pets_theme';
 import { RobotTheme } from './robot_theme';
-import { resetPlatform, setPlatform } from '../platform';
-import { FixedBrightness } from '../platform/brightness/platform_brightness';
+import { resetPlatform, setPlatform } from '#/platform';
+import { FixedBrightness } from '#/platform/brightness/platform_brightness';
 import {
   AlternateThemes,
   InfoPanelTheme,

@@ -9,13 +9,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { colorThemesCssNames, ColorThemes } from '../common/color_themes';
-import { toCss } from '../common/color';
-import { useWatch } from '../common/providers';
+import { colorThemesCssNames, ColorThemes } from '#/common/color_themes';
+import { toCss } from '#/common/color';
+import { useWatch } from '#/common/providers';
 import { PetsTheme } from './pets_theme';
 import { RobotTheme } from './robot_theme';
-import type { Brightness } from '../platform/brightness/platform_brightness';
-import { usePlatformBrightness } from '../utilities/hooks/use_platform_brightness';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import styles from './korvane_app_theme.module.css';
 import { KorvaneColorScheme } from './korvane_color_scheme';
 import { korvaneColorSchemeState } from './korvane_color_scheme_state';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alphaOf, toCss } from '../common/color';
+import { alphaOf, toCss } from '#/common/color';
 import { ColorThemes, hexToColor, KorvaneColorScheme, schemeColorNames } from './korvane_color_scheme';
 
 describe('KorvaneColorScheme', () => {

@@ -1,8 +1,8 @@
-import { type Color, lerpColor, toCss, withOpacity } from '../common/color';
-import type { Brightness } from '../platform/brightness/platform_brightness';
+import { type Color, lerpColor, toCss, withOpacity } from '#/common/color';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
 
-export type { Brightness } from '../platform/brightness/platform_brightness';
-export { ColorThemes, hexToColor } from '../common/color_themes';
+export type { Brightness } from '#/platform/brightness/platform_brightness';
+export { ColorThemes, hexToColor } from '#/common/color_themes';
 
 /** The 32 colour fields of the scheme, in constructor order. */
 export const schemeColorNames = [

@@ -1,5 +1,5 @@
-import { lazyStateProvider } from '../common/providers';
-import { platform } from '../platform';
+import { lazyStateProvider } from '#/common/providers';
+import { platform } from '#/platform';
 import { KorvaneColorScheme } from './korvane_color_scheme';
 
 /**

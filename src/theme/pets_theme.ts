@@ -1,4 +1,4 @@
-import { type Color, toCss as cssColor, lerpColor } from '../common/color';
+import { type Color, toCss as cssColor, lerpColor } from '#/common/color';
 import type { KorvaneColorScheme } from './korvane_color_scheme';
 import { FontFamilyName, type TextStyle } from './text_styles';
 

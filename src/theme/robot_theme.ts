@@ -1,5 +1,5 @@
-import type { Color } from '../common/color';
-import type { Brightness } from '../platform/brightness/platform_brightness';
+import type { Color } from '#/common/color';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
 
 /** Theme extension of the device drawings: their outline colour follows the scheme's brightness. */
 export class RobotTheme {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { type Color, toCss } from '../common/color';
+import { type Color, toCss } from '#/common/color';
 import { type KorvaneColorScheme, type SchemeColorName, schemeVar } from './korvane_color_scheme';
 
 /** The three families the theme names. */

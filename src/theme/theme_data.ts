@@ -1,7 +1,7 @@
-import { type Color, Colors, toCss, withOpacity } from '../common/color';
+import { type Color, Colors, toCss, withOpacity } from '#/common/color';
 import { PetsTheme } from './pets_theme';
 import { RobotTheme } from './robot_theme';
-import type { Brightness } from '../platform/brightness/platform_brightness';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
 import type { BorderSide } from './button_styles';
 import type { KorvaneColorScheme, MaterialColorScheme } from './korvane_color_scheme';
 import {

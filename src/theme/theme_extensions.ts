@@ -1,5 +1,5 @@
-import { type Color, lerpColor, toCss } from '../common/color';
-import type { Brightness } from '../platform/brightness/platform_brightness';
+import { type Color, lerpColor, toCss } from '#/common/color';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
 import type { KorvaneColorScheme } from './korvane_color_scheme';
 import { fontStack, type TextStyle } from './text_styles';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FractionAmountStringFormatter } from '../common/fraction_amount_string_formatter';
+import { FractionAmountStringFormatter } from '#/common/fraction_amount_string_formatter';
 import { setUnitSystemSource, type UnitSystem, UnitSystemConversion } from './unit_system_conversion';
 
 // The English catalogue's texts.

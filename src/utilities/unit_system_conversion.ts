@@ -3,7 +3,7 @@ import {
   isWholeEighths,
   portionsPerCup,
   toFractionalQuartersUnicode,
-} from '../common/fraction_amount_string_formatter';
+} from '#/common/fraction_amount_string_formatter';
 
 /** The user's choice of units: kilograms and millilitres, or pounds and cups. */
 export type UnitSystem = 'metric' | 'imperial';

@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../async_value';
+import { AsyncValue } from '#/common/async_value';
 import {
   ComputedProvider,
   createContainer,

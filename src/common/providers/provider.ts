@@ -1,7 +1,7 @@
 import { type Atom, atom, createStore, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import type { Observable, Subscription } from 'rxjs';
-import { AsyncValue } from '../async_value';
+import { AsyncValue } from '#/common/async_value';
 import { type AutoDispose, AutoDisposer, type KeepAliveLink } from './auto_dispose';
 import { StateNotifier } from './state_notifier';
 

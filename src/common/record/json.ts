@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { Log } from '../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 import { DecodeError, type DecodeIssue } from './decode_error';
 import { type AnyRecordClass, type Field, type Fields, type RecordClass, record } from './record';
 

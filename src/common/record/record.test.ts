@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { Log, type LogLine } from '../../utilities/log/log';
+import { Log, type LogLine } from '#/utilities/log/log';
 import { DecodeError, field, record } from './index';
 import { jsonRecord } from './json';
 

@@ -1,5 +1,5 @@
-import { deepEquals } from '../deep_equality';
-import { textOf } from '../result';
+import { deepEquals } from '#/common/deep_equality';
+import { textOf } from '#/common/result';
 
 /** How a field reads from and writes to JSON; interpreted by the codec, so states never load it. */
 export type FieldKind =

@@ -1,12 +1,12 @@
-import { ComputedProvider, Provider, StateNotifierProvider, stateProvider } from '../../common/providers';
-import { getIt } from '../../common/service_locator';
-import { Environment } from '../../config/environment';
-import { platform } from '../../platform';
-import { korvaneColorSchemeState } from '../../theme/korvane_color_scheme_state';
-import { analyticsProvider } from '../../utilities/analytics/analytics_provider';
+import { ComputedProvider, Provider, StateNotifierProvider, stateProvider } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { Environment } from '#/config/environment';
+import { platform } from '#/platform';
+import { korvaneColorSchemeState } from '#/theme/korvane_color_scheme_state';
+import { analyticsProvider } from '#/utilities/analytics/analytics_provider';
 // The one upward import of the core: the signed-in flag and the REST client's token come from the
 // app-wide sign-in state, which the sign-in feature owns.
-import { AuthProviders, AuthState } from '../auth/auth_providers';
+import { AuthProviders, AuthState } from '#/features/auth/auth_providers';
 import { AppStateNotifier } from './application/app_state_notifier';
 import {
   AppDetailsDataSourceImpl,

@@ -1,5 +1,5 @@
-import { Provider, StateNotifierProvider } from '../../common/providers';
-import { CoreProviders } from '../_core/core_providers';
+import { Provider, StateNotifierProvider } from '#/common/providers';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { TipsStateNotifier } from './application/tips_state_notifier';
 import { type TipDataSource, TipDataSourceImpl } from './data/datasources/tip_data_source';
 import { type TipRepository, TipRepositoryImpl } from './data/repositories/tip_repository';

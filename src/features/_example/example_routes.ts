@@ -1,4 +1,4 @@
-import { lazyScreen, routeTable } from '../_core/presentation/app_route';
+import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
 
 // Screens load when their route is first shown, so a page a user may never open stays out of the first chunk.
 const TipsView = lazyScreen(() => import('./presentation/tips_view').then((m) => m.TipsView));

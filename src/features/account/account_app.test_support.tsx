@@ -1,23 +1,27 @@
 // Test support: the app's router in memory, in English, with the account area's repositories replaced.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { createContainer, type ProviderContainer, type StateNotifier } from '../../common/providers';
-import { getIt } from '../../common/service_locator';
-import { Environment, environmentFor, localHosts } from '../../config/environment';
-import { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { KorvaneNavigation, memoryRouterFactory } from '../../korvane_navigation';
-import { renderAppRouter, routerLocation } from '../../router_harness.test_support';
-import { setPlatform } from '../../platform';
-import { RecordingAnalyticsPlatform } from '../../platform/analytics/recording_analytics_platform';
-import { FixedBrightness } from '../../platform/brightness/platform_brightness';
-import { Locale } from '../../platform/localization/locale';
-import { CoreProviders } from '../_core/core_providers';
-import { AuthenticatedState, type AuthState, UnauthenticatedState } from '../auth/application/auth_state';
-import { AuthProviders } from '../auth/auth_providers';
-import { Session, User } from '../auth/data/models/session';
+import { createContainer, type ProviderContainer, type StateNotifier } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { Environment, environmentFor, localHosts } from '#/config/environment';
+import { AppLocalizations } from '#/gen_l10n/app_localizations';
+import { KorvaneNavigation, memoryRouterFactory } from '#/korvane_navigation';
+import { renderAppRouter, routerLocation } from '#/router_harness.test_support';
+import { setPlatform } from '#/platform';
+import { RecordingAnalyticsPlatform } from '#/platform/analytics/recording_analytics_platform';
+import { FixedBrightness } from '#/platform/brightness/platform_brightness';
+import { Locale } from '#/platform/localization/locale';
+import { CoreProviders } from '#/features/_core/core_providers';
+import {
+  AuthenticatedState,
+  type AuthState,
+  UnauthenticatedState,
+} from '#/features/auth/application/auth_state';
+import { AuthProviders } from '#/features/auth/auth_providers';
+import { Session, User } from '#/features/auth/data/models/session';
 import { AccountProviders, registrationRepositoryProvider } from './account_providers';
-import { repositoryWith } from '../robots/data/robots.test_support';
-import { RobotsProviders } from '../robots/robots_providers';
+import { repositoryWith } from '#/features/robots/data/robots.test_support';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import {
   FakeAccountRepository,
   FakeAuthRepository,

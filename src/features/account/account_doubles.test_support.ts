@@ -1,18 +1,18 @@
 // Test doubles of the account area's repositories: each call is recorded and answered from a script.
 import { EMPTY, type Observable } from 'rxjs';
-import { AuthFailure, type Failure, GeneralFailure } from '../../common/failure';
-import { CloudAuthException } from '../../platform/cloud_sdk/cloud_exceptions';
-import { type Result, ResultData, ResultFailure } from '../../common/result';
-import { AuthRepository } from '../auth/data/auth_repository';
-import { LoginResponse } from '../auth/data/models/login_response';
-import type { Session } from '../auth/data/models/session';
-import { AuthErrors } from '../_core/domain/auth_errors';
+import { AuthFailure, type Failure, GeneralFailure } from '#/common/failure';
+import { CloudAuthException } from '#/platform/cloud_sdk/cloud_exceptions';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { AuthRepository } from '#/features/auth/data/auth_repository';
+import { LoginResponse } from '#/features/auth/data/models/login_response';
+import type { Session } from '#/features/auth/data/models/session';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
 import {
   type Email,
   type Password,
   RegistrationConfirmPassword,
   RegistrationPassword,
-} from '../_core/domain/form_inputs';
+} from '#/features/_core/domain/form_inputs';
 import { AccountManagementRepository } from './data/account_management_repository';
 import type { CognitoUser } from './data/models/cognito_user';
 import type { AccountDeletionResponse } from './data/models/account_deletion';

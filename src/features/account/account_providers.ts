@@ -1,6 +1,6 @@
-import { ComputedProvider, Provider } from '../../common/providers';
-import { CoreProviders } from '../_core/core_providers';
-import { AuthProviders } from '../auth/auth_providers';
+import { ComputedProvider, Provider } from '#/common/providers';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import {
   type AccountManagementDataSource,
   AccountManagementDataSourceImpl,

@@ -1,4 +1,4 @@
-import { lazyScreen, lazyScreenGroup, routeTable } from '../_core/presentation/app_route';
+import { lazyScreen, lazyScreenGroup, routeTable } from '#/features/_core/presentation/app_route';
 
 // The reset dialog hands its address to the reset page through state that lives only while one of
 // them is shown: they load as one group, so that the page draws at once after the dialog.

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
-import { ComputedProvider, Provider, StateNotifierProvider } from '../../common/providers';
-import { platform } from '../../platform';
-import { AmplifyCloudAuth } from '../../platform/cloud_sdk/cloud_auth';
-import { Log } from '../../utilities/log/log';
+import { ComputedProvider, Provider, StateNotifierProvider } from '#/common/providers';
+import { platform } from '#/platform';
+import { AmplifyCloudAuth } from '#/platform/cloud_sdk/cloud_auth';
+import { Log } from '#/utilities/log/log';
 import { AuthStateNotifier } from './application/auth_state_notifier';
 import { LoginStateNotifier } from './application/login_state_notifier';
 import { type AuthRepository, AuthRepositoryImpl } from './data/auth_repository';

@@ -1,4 +1,4 @@
-import { lazyScreen, routeTable } from '../_core/presentation/app_route';
+import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
 
 const LoginView = lazyScreen(() => import('./presentation/login_view').then((m) => m.LoginView));
 

@@ -1,6 +1,6 @@
 // Test support: the litter service as a screen test needs it, with no network.
 import { vi } from 'vitest';
-import { ResultData } from '../../common/result';
+import { ResultData } from '#/common/result';
 import { LitterConfiguration } from './data/models/litter_configuration';
 import { LitterData } from './data/models/litter_data';
 import type { LitterBrandsRepository } from './data/repositories/litter_brands_repository';

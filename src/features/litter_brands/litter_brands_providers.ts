@@ -1,6 +1,6 @@
-import { ComputedProvider, family, Provider, StateNotifierProvider } from '../../common/providers';
-import { browserPreferredLocales } from '../../platform/localization/preferred_locales';
-import { CoreProviders } from '../_core/core_providers';
+import { ComputedProvider, family, Provider, StateNotifierProvider } from '#/common/providers';
+import { browserPreferredLocales } from '#/platform/localization/preferred_locales';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { LitterBrandsStateNotifier } from './application/litter_brands_state_notifier';
 import { LitterBrandsDataSourceImpl } from './data/datasources/litter_brands_data_source';
 import {

@@ -1,4 +1,4 @@
-import { routeTable } from '../_core/presentation/app_route';
+import { routeTable } from '#/features/_core/presentation/app_route';
 
 /** The message centre, under "/". */
 export const MessageCenterRoutes = routeTable({

@@ -1,4 +1,4 @@
-import { routeTable } from '../_core/presentation/app_route';
+import { routeTable } from '#/features/_core/presentation/app_route';
 
 /** The pets screens, under "/". */
 export const PetRoutes = routeTable({

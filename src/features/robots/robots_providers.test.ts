@@ -1,12 +1,12 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
-import { appReviewDevicesProvider } from '../_core/application/app_review_state_notifier';
-import { createContainer, listen, read, StateNotifier } from '../../common/providers';
-import type { LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
-import { Analytics, type AnalyticsAdapter } from '../../utilities/analytics/analytics';
-import { CoreProviders } from '../_core/core_providers';
-import { nx1, pv3, pv4 } from '../_core/data/models/products/products.test_support';
-import { AuthProviders } from '../auth/auth_providers';
+import { appReviewDevicesProvider } from '#/features/_core/application/app_review_state_notifier';
+import { createContainer, listen, read, StateNotifier } from '#/common/providers';
+import type { LocalDatabaseClient } from '#/features/_core/data/clients/document_local_database_client';
+import { Analytics, type AnalyticsAdapter } from '#/utilities/analytics/analytics';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import { MemoryStore, repositoryWith, withQuietFakeTimers } from './data/robots.test_support';
 import { RobotsProviders } from './robots_providers';
 

@@ -12,7 +12,7 @@ import {
   tap,
   timer,
 } from 'rxjs';
-import type { AsyncValue } from '../../common/async_value';
+import type { AsyncValue } from '#/common/async_value';
 import {
   ComputedProvider,
   family,
@@ -24,13 +24,16 @@ import {
   StateNotifierProvider,
   StreamProvider,
   write,
-} from '../../common/providers';
-import { platform } from '../../platform';
-import { Log } from '../../utilities/log/log';
-import { appReviewDevicesProvider } from '../_core/application/app_review_state_notifier';
-import type { JsonMap, LocalDatabaseClient } from '../_core/data/clients/document_local_database_client';
-import { CoreProviders } from '../_core/core_providers';
-import { AuthProviders } from '../auth/auth_providers';
+} from '#/common/providers';
+import { platform } from '#/platform';
+import { Log } from '#/utilities/log/log';
+import { appReviewDevicesProvider } from '#/features/_core/application/app_review_state_notifier';
+import type {
+  JsonMap,
+  LocalDatabaseClient,
+} from '#/features/_core/data/clients/document_local_database_client';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import { FirmwareStateNotifier } from './application/firmware_state_notifier';
 import { SingleUnitUpdateStateNotifier } from './application/single_unit_update_state_notifier';
 import { type FirmwareSettingsRepository, RobotsStateNotifier } from './application/robots_state_notifier';

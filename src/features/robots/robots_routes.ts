@@ -1,4 +1,4 @@
-import { lazyScreen, routeTable } from '../_core/presentation/app_route';
+import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
 
 /**
  * The firmware list and the single-device update page. Both hang twice in the route tree, under

@@ -1,5 +1,5 @@
-import { StateNotifierProvider } from '../../common/providers';
-import { RobotsProviders } from '../robots/robots_providers';
+import { StateNotifierProvider } from '#/common/providers';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import { NotificationSettingsStateNotifier } from './application/notification_settings_state_notifier';
 import { SettingsProviders } from './settings_providers';
 

@@ -1,6 +1,6 @@
-import { ComputedProvider, Provider, StateNotifierProvider } from '../../common/providers';
-import { platform } from '../../platform';
-import { AuthProviders } from '../auth/auth_providers';
+import { ComputedProvider, Provider, StateNotifierProvider } from '#/common/providers';
+import { platform } from '#/platform';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import {
   type GlobalAppSettingsState,
   GlobalAppSettingsStateNotifier,
@@ -8,7 +8,7 @@ import {
 import type { AppSettingsRepository, PushTags } from './data/app_settings_repository';
 import { DeferredAppSettingsRepository } from './data/deferred_app_settings_repository';
 
-export type { UnitSystem } from '../../utilities/unit_system_conversion';
+export type { UnitSystem } from '#/utilities/unit_system_conversion';
 export type { GlobalAppSettingsState };
 export { GlobalAppSettingsStateNotifier };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, type LogLine } from '../../utilities/log/log';
+import { Log, type LogLine } from '#/utilities/log/log';
 import { ShopRegion } from './data/shop_region';
 import { ShopRepository, type ShopRegionStore } from './data/shop_repository';
 import { RegionNotKnownError, ShopRegionSelectionNotifier } from './shop_region_selection_provider';

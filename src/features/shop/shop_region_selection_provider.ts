@@ -1,9 +1,9 @@
-import { AsyncValue } from '../../common/async_value';
-import { StateNotifier, StateNotifierProvider } from '../../common/providers';
-import { Log } from '../../utilities/log/log';
-import { CoreProviders } from '../_core/core_providers';
-import { webShopSite } from '../_core/presentation/web_view/web_view_sites';
-import { AuthProviders, AuthState } from '../auth/auth_providers';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier, StateNotifierProvider } from '#/common/providers';
+import { Log } from '#/utilities/log/log';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { webShopSite } from '#/features/_core/presentation/web_view/web_view_sites';
+import { AuthProviders, AuthState } from '#/features/auth/auth_providers';
 import { ShopRegion } from './data/shop_region';
 import { ShopRepository } from './data/shop_repository';
 

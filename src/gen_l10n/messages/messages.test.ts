@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Locale } from '../../platform/localization/locale';
-import { AppLocalizations, type LocaleName } from '../app_localizations';
+import { Locale } from '#/platform/localization/locale';
+import { AppLocalizations, type LocaleName } from '#/gen_l10n/app_localizations';
 import type { FamilyParams } from './message_table';
 
 /** Every message table and placeholder list, by family and file: "shared/de.ts" → its default export. */

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
-import type { Environment } from '../../config/environment';
-import type { ApiClient } from '../../features/_core/data/clients/api_client';
-import type { PV4ApiClient } from '../../features/_core/data/clients/pv4_api_client';
+import type { Environment } from '#/config/environment';
+import type { ApiClient } from '#/features/_core/data/clients/api_client';
+import type { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
 import {
   LitterRegisterRequest,
   type LitterService,
@@ -9,7 +9,7 @@ import {
   PurrvexDispatchInfo,
   type PurrvexIotEndpoint,
   type PurrvexType,
-} from '../../litter/litter_service';
+} from '#/litter/litter_service';
 
 /** The cloud's registration of a new Purrvex 3, as onboarding uses it. */
 export interface PurrvexRegistration {

@@ -1,4 +1,4 @@
-import { platformRecorder } from '../recorder';
+import { platformRecorder } from '#/platform/recorder';
 import {
   type AnalyticsPlatform,
   type AnalyticsPlatformOptions,

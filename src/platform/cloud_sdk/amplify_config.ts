@@ -1,5 +1,5 @@
 import type { ResourcesConfig } from 'aws-amplify';
-import type { SecureStorage } from '../secure_storage/secure_storage';
+import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
 import { authModeOf, type CloudConfiguration } from './cloud_configuration';
 
 /**

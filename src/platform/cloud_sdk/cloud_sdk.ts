@@ -1,5 +1,5 @@
-import { platformRecorder } from '../recorder';
-import type { SecureStorage } from '../secure_storage/secure_storage';
+import { platformRecorder } from '#/platform/recorder';
+import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
 import type { CloudConfiguration } from './cloud_configuration';
 
 export class CloudSdkAlreadyConfiguredException extends Error {

@@ -1,4 +1,4 @@
-import { platformRecorder } from '../recorder';
+import { platformRecorder } from '#/platform/recorder';
 import type { CrashReporter } from './crash_reporter';
 
 /** Keeps reports in memory for the local flavour and tests to read. */

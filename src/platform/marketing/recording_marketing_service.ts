@@ -1,4 +1,4 @@
-import { platformRecorder } from '../recorder';
+import { platformRecorder } from '#/platform/recorder';
 import type { MarketingService } from './marketing_service';
 
 /** Keeps the configuration for the local flavour and tests to read. */

@@ -1,4 +1,4 @@
-import { platformRecorder } from '../recorder';
+import { platformRecorder } from '#/platform/recorder';
 import type { PushService } from './push_service';
 
 const TAGS_KEY = 'korvane.sim.push_tags';

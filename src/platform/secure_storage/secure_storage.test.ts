@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AmplifyCloudSdk } from '../cloud_sdk/cloud_sdk';
-import { DocumentCookies } from '../web_cookies/web_cookies';
+import { AmplifyCloudSdk } from '#/platform/cloud_sdk/cloud_sdk';
+import { DocumentCookies } from '#/platform/web_cookies/web_cookies';
 import { MemorySecureStorage, WebSecureStorage } from './secure_storage';
 
 describe('WebSecureStorage', () => {

@@ -1,4 +1,4 @@
-import { platformRecorder } from '../recorder';
+import { platformRecorder } from '#/platform/recorder';
 
 /** Opens the app's own page in the platform's app store. */
 export interface StoreRedirect {

@@ -1,4 +1,4 @@
-import { platformRecorder } from '../recorder';
+import { platformRecorder } from '#/platform/recorder';
 
 /** The time-zone database; on the web it is the Intl database behind luxon. */
 export interface TimeZoneDatabase {

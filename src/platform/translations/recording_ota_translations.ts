@@ -1,4 +1,4 @@
-import { platformRecorder } from '../recorder';
+import { platformRecorder } from '#/platform/recorder';
 import type { OtaTranslations } from './ota_translations';
 
 /** Records the call for the local flavour and tests. */

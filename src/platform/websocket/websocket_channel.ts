@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { StreamController } from '../streams/stream_controller';
+import { StreamController } from '#/platform/streams/stream_controller';
 
 /** An open (or opening) websocket: incoming text frames on `stream`, outgoing ones through `sink`. */
 export interface WebSocketChannel {

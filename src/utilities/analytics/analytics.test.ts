@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingAnalyticsPlatform } from '../../platform/analytics/recording_analytics_platform';
+import { RecordingAnalyticsPlatform } from '#/platform/analytics/recording_analytics_platform';
 import {
   Analytics,
   type AnalyticsAdapter,

@@ -1,4 +1,4 @@
-import type { AnalyticsPlatform } from '../../platform/analytics/analytics_platform';
+import type { AnalyticsPlatform } from '#/platform/analytics/analytics_platform';
 
 export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 

@@ -1,5 +1,5 @@
-import { Provider } from '../../common/providers';
-import { platform } from '../../platform';
+import { Provider } from '#/common/providers';
+import { platform } from '#/platform';
 import { Analytics, FirebaseAnalyticsAdapter } from './analytics';
 
 export const analyticsProvider = new Provider(

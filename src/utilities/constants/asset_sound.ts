@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '#/platform';
 
 /** One of the app's sound files, by its path under "assets/". */
 export class AssetSound {

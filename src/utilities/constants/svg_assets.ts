@@ -1,4 +1,4 @@
-import type { Brightness } from '../../platform/brightness/platform_brightness';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
 
 /** A drawing in a dark-theme and a light-theme file, chosen by the platform brightness. */
 function themed(dark: string, light: string): (brightness: Brightness) => string {

@@ -1,13 +1,13 @@
 import { firstValueFrom, lastValueFrom, type Observable, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../common/async_value';
+import { AsyncValue } from '#/common/async_value';
 import {
   AuthFailure,
   GeneralFailure,
   NoNetworkFailure,
   ServerFailure,
   UnitTimeoutFailure,
-} from '../../common/failure';
+} from '#/common/failure';
 import { asBroadcastStream, asErrorStream, asSavingStream, asSuccessStream } from './async_value_extensions';
 
 const events = <T>(stream: Observable<T>) => lastValueFrom(stream.pipe(toArray()));

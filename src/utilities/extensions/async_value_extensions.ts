@@ -1,8 +1,8 @@
 import { EMPTY, type Observable, of, share, skip, throwError } from 'rxjs';
-import type { AsyncValue } from '../../common/async_value';
-import { Failure, NoNetworkFailure, ServerFailure, UnitTimeoutFailure } from '../../common/failure';
-import { ErrorType, errorTypeMessage } from '../../errors/error_type';
-import { textOf } from '../../common/result';
+import type { AsyncValue } from '#/common/async_value';
+import { Failure, NoNetworkFailure, ServerFailure, UnitTimeoutFailure } from '#/common/failure';
+import { ErrorType, errorTypeMessage } from '#/errors/error_type';
+import { textOf } from '#/common/result';
 
 /** Streams of at most one event made from the current async value; controls listen to them. */
 

@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTimeHelpers } from '../../common/date_helpers';
-import { HelperFunctions } from '../../common/helper_functions';
+import { DateTimeHelpers } from '#/common/date_helpers';
+import { HelperFunctions } from '#/common/helper_functions';
 import { DateTimeExtension } from './date_time_extensions';
 
 const zone = Settings.defaultZone;

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { platform } from '../../platform';
-import type { Brightness } from '../../platform/brightness/platform_brightness';
+import { platform } from '#/platform';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
 
 /** The platform brightness (the media query), re-rendering on every change. */
 export function usePlatformBrightness(): Brightness {

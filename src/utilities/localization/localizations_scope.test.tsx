@@ -2,16 +2,12 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { createContext, use } from 'react';
 import { useLocale } from 'react-aria-components';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppLocalizations,
-  AppLocalizationsContext,
-  useAppLocalizations,
-} from '../../gen_l10n/app_localizations';
-import { Log } from '../../utilities/log/log';
-import { Locale } from '../../platform/localization/locale';
-import type { LocalizationsDelegate } from '../../platform/localization/localizations_delegate';
+import { AppLocalizations, AppLocalizationsContext, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { Log } from '#/utilities/log/log';
+import { Locale } from '#/platform/localization/locale';
+import type { LocalizationsDelegate } from '#/platform/localization/localizations_delegate';
 import { LocalizationsScope, loadRetryDelayMs, preloadLocalizations } from './localizations_scope';
-import { FixedPreferredLocales, type PreferredLocales } from '../../platform/localization/preferred_locales';
+import { FixedPreferredLocales, type PreferredLocales } from '#/platform/localization/preferred_locales';
 
 /** A small screen: the device-offline dialog with a troubleshooter line and its OK button. */
 function OfflineDialog({ name }: { name: string }) {

@@ -8,14 +8,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { I18nProvider } from 'react-aria-components';
-import { Log } from '../../utilities/log/log';
-import type { Locale } from '../../platform/localization/locale';
-import { basicLocaleListResolution } from '../../platform/localization/locale_resolution';
-import type { LocalizationsDelegate } from '../../platform/localization/localizations_delegate';
-import {
-  browserPreferredLocales,
-  type PreferredLocales,
-} from '../../platform/localization/preferred_locales';
+import { Log } from '#/utilities/log/log';
+import type { Locale } from '#/platform/localization/locale';
+import { basicLocaleListResolution } from '#/platform/localization/locale_resolution';
+import type { LocalizationsDelegate } from '#/platform/localization/localizations_delegate';
+import { browserPreferredLocales, type PreferredLocales } from '#/platform/localization/preferred_locales';
 
 export interface LocalizationsScopeProps<T> {
   readonly delegate: LocalizationsDelegate<T>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatform, setPlatform } from '../../platform';
-import { RecordingCrashReporter } from '../../platform/crash_reporting/recording_crash_reporter';
+import { resetPlatform, setPlatform } from '#/platform';
+import { RecordingCrashReporter } from '#/platform/crash_reporting/recording_crash_reporter';
 import { Log, LogLevel, type LogOutput } from './log';
 import { REDACTED, redactText, textForm } from './redact';
 

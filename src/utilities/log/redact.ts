@@ -1,4 +1,4 @@
-import { secretValues } from '../../config/settings';
+import { secretValues } from '#/config/settings';
 
 const SECRET_KEY =
   /^(authorization|x-api-key|api[-_]?key|apikey|.*token.*|.*password.*|.*secret.*|cookie|set-cookie)$/i;

@@ -1,4 +1,4 @@
-import { field, record } from '../../../common/record';
+import { field, record } from '#/common/record';
 
 /** Whether the app may ask the user for a review now. */
 export class AppReviewState extends record('AppReviewState', {

@@ -1,10 +1,10 @@
-import { StateNotifier, stateProvider } from '../../../common/providers';
+import { StateNotifier, stateProvider } from '#/common/providers';
 import type {
   AppLifecycle,
   AppLifecycleObserver,
   AppLifecycleState,
-} from '../../../platform/lifecycle/app_lifecycle';
-import { Log } from '../../../utilities/log/log';
+} from '#/platform/lifecycle/app_lifecycle';
+import { Log } from '#/utilities/log/log';
 import { AppReviewState } from './app_review_state';
 
 /** The review decision and the platform's review sheet. */

@@ -1,6 +1,6 @@
-import { field, record } from '../../../common/record';
-import { settings } from '../../../config/settings';
-import { AppDetails, DataConnectivity, UnknownAppVersion } from '../data/models/app_details';
+import { field, record } from '#/common/record';
+import { settings } from '#/config/settings';
+import { AppDetails, DataConnectivity, UnknownAppVersion } from '#/features/_core/data/models/app_details';
 
 /** What the app knows about itself and its network. */
 export class AppState extends record('AppState', {

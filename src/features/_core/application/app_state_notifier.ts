@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
-import { StateNotifier } from '../../../common/providers';
-import type { Analytics } from '../../../utilities/analytics/analytics';
-import { UnknownAppVersion } from '../data/models/app_details';
-import type { AppRepository } from '../data/repositories/app_repository';
+import { StateNotifier } from '#/common/providers';
+import type { Analytics } from '#/utilities/analytics/analytics';
+import { UnknownAppVersion } from '#/features/_core/data/models/app_details';
+import type { AppRepository } from '#/features/_core/data/repositories/app_repository';
 import { AppState } from './app_state';
 
 /** How long connectivity tracking waits before it listens again after an error. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createContainer, listen } from '../../../common/providers';
-import { CoreProviders } from '../core_providers';
+import { createContainer, listen } from '#/common/providers';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { RootDashboardState, RootTab } from './root_dashboard_state';
 import { UnauthenticatedDashboardState, UnauthenticatedTab } from './unauthenticated_dashboard_state';
 import { unauthenticatedDashboardStateNotifierProvider } from './unauthenticated_dashboard_state_notifier';
@@ -111,7 +111,7 @@ describe('root dashboard state provider', () => {
   });
 
   it('cancels its keep-alive timer when disposed first', async () => {
-    const { invalidate } = await import('../../../common/providers');
+    const { invalidate } = await import('#/common/providers');
     const container = createContainer();
     provider.notifierOf(container);
     expect(vi.getTimerCount()).toBe(1);

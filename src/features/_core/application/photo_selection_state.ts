@@ -1,6 +1,6 @@
-import { StateNotifier } from '../../../common/providers';
-import { field, record } from '../../../common/record';
-import type { PhotosRepository } from '../data/repositories/photos_repository';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import type { PhotosRepository } from '#/features/_core/data/repositories/photos_repository';
 
 /** The photo a screen shows, and whether the photo library was refused. */
 export class PhotoSelectionState extends record('PhotoSelectionState', {

@@ -1,15 +1,15 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DecodeError } from '../../../common/record';
-import { ResultData, ResultFailure } from '../../../common/result';
+import { DecodeError } from '#/common/record';
+import { ResultData, ResultFailure } from '#/common/result';
 import {
   DocumentLocalDatabaseClient,
   KorvaneStorageConfig,
-} from '../data/clients/document_local_database_client';
-import { PopUpDataSourceImpl } from '../data/datasources/pop_up_data_source';
-import { PopUpInfo } from '../data/models/pop_up_info';
-import { PopUpRepositoryImpl } from '../data/repositories/popup_repository';
+} from '#/features/_core/data/clients/document_local_database_client';
+import { PopUpDataSourceImpl } from '#/features/_core/data/datasources/pop_up_data_source';
+import { PopUpInfo } from '#/features/_core/data/models/pop_up_info';
+import { PopUpRepositoryImpl } from '#/features/_core/data/repositories/popup_repository';
 import { PopUpState, popUpUserKey } from './pop_up_state';
 import { PopUpStateNotifier } from './pop_up_state_notifier';
 

@@ -1,4 +1,4 @@
-import { field, record } from '../../../common/record';
+import { field, record } from '#/common/record';
 
 /** Which one-time pop-ups to show; starts with nothing shown until the user's flags are read. */
 export class PopUpState extends record('PopUpState', {

@@ -1,5 +1,5 @@
-import { StateNotifier } from '../../../common/providers';
-import type { PopupRepository } from '../data/repositories/popup_repository';
+import { StateNotifier } from '#/common/providers';
+import type { PopupRepository } from '#/features/_core/data/repositories/popup_repository';
 import { PopUpState } from './pop_up_state';
 
 /** Loads the user's pop-up flags; a failed load leaves the state as it is. */

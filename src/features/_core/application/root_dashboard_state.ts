@@ -1,4 +1,4 @@
-import { field, record } from '../../../common/record';
+import { field, record } from '#/common/record';
 
 const rootTabs = ['robots', 'pets', 'account', 'shop'] as const;
 

@@ -1,4 +1,4 @@
-import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import { StateNotifier, StateNotifierProvider } from '#/common/providers';
 import { type RootTab, RootDashboardState } from './root_dashboard_state';
 
 export class RootDashboardStateNotifier extends StateNotifier<RootDashboardState> {

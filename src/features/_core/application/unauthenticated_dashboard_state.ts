@@ -1,4 +1,4 @@
-import { field, record } from '../../../common/record';
+import { field, record } from '#/common/record';
 
 const unauthenticatedTabs = ['account', 'shop'] as const;
 

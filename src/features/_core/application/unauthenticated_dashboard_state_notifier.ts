@@ -1,4 +1,4 @@
-import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
+import { StateNotifier, StateNotifierProvider } from '#/common/providers';
 import { type UnauthenticatedTab, UnauthenticatedDashboardState } from './unauthenticated_dashboard_state';
 
 export class UnauthenticatedDashboardStateNotifier extends StateNotifier<UnauthenticatedDashboardState> {

@@ -1,6 +1,6 @@
-import { AsyncValue } from '../../../common/async_value';
-import { ComputedProvider } from '../../../common/providers';
-import { stackOf } from '../../../errors/stack_of';
+import { AsyncValue } from '#/common/async_value';
+import { ComputedProvider } from '#/common/providers';
+import { stackOf } from '#/errors/stack_of';
 import { dribbixOnboardingTutorialConfigKey, stringConfigValueProvider } from './feature_flags';
 import {
   DribbixOnboardingTutorialConfig,

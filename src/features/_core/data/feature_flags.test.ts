@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createContainer, read } from '../../../common/providers';
-import { resetPlatform, setPlatform } from '../../../platform';
-import { ScriptedRemoteConfig } from '../../../platform/remote_config/scripted_remote_config.test_support';
+import { createContainer, read } from '#/common/providers';
+import { resetPlatform, setPlatform } from '#/platform';
+import { ScriptedRemoteConfig } from '#/platform/remote_config/scripted_remote_config.test_support';
 import { remoteConfigClientProvider } from './clients/remote_config_client';
 import {
   boolConfigValueProvider,
@@ -18,7 +18,7 @@ import {
   decodeDribbixOnboardingTutorialConfig,
   dribbixOnboardingTutorialConfigProvider,
 } from './dribbix_onboarding_tutorial_config_provider';
-import { DecodeError } from '../../../common/record';
+import { DecodeError } from '#/common/record';
 import {
   DribbixOnboardingTutorialConfigException,
   supportArticleUrl,

@@ -1,4 +1,4 @@
-import { ComputedProvider, family, Provider } from '../../../common/providers';
+import { ComputedProvider, family, Provider } from '#/common/providers';
 import { remoteConfigClientProvider } from './clients/remote_config_client';
 import { defaultDribbixOnboardingTutorial } from './models/dribbix_onboarding_tutorial_defaults';
 

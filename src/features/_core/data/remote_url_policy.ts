@@ -1,4 +1,4 @@
-import { settings } from '../../../config/settings';
+import { settings } from '#/config/settings';
 
 /** The hosts of the allow-list; the local flavour also trusts its own origin (sim/). */
 function allowedHosts(): readonly string[] {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textStyleCss, useThemeData } from '../../../theme/korvane_app_theme';
+import { textStyleCss, useThemeData } from '#/theme/korvane_app_theme';
 import styles from './shell.module.css';
 
 export interface KorvaneAppBarProps {

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy as reactLazy, type ReactNode, Suspense, useState } from 'react';
 import { type NonIndexRouteObject, useMatches, useOutlet } from 'react-router';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { StandInPage } from './stand_in_page';
 
 /** A route of the app: a path relative to its parent, a unique name (its id) and its children. */

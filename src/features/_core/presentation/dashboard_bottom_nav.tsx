@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { useContainer, useWatch } from '../../../common/providers';
-import { ColorThemes } from '../../../common/color_themes';
-import { toCss } from '../../../common/color';
-import { type AppLocalizations, useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { usePlatformBrightness } from '../../../utilities/hooks/use_platform_brightness';
-import { RootTab } from '../application/root_dashboard_state';
-import { CoreProviders } from '../core_providers';
+import { useContainer, useWatch } from '#/common/providers';
+import { ColorThemes } from '#/common/color_themes';
+import { toCss } from '#/common/color';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import { RootTab } from '#/features/_core/application/root_dashboard_state';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { AccountCircleIcon } from './components/icons';
 import { SvgImage } from './components/svg_image';
 import styles from './dashboard_bottom_nav.module.css';

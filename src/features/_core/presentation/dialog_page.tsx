@@ -1,7 +1,7 @@
 import { type ComponentType, createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 import { Modal, ModalOverlay } from 'react-aria-components';
 import { useLocation, useMatches, useNavigate } from 'react-router';
-import { type Color, Colors, toCss, withOpacity } from '../../../common/color';
+import { type Color, Colors, toCss, withOpacity } from '#/common/color';
 import { type AppRoute, appRoute } from './app_route';
 import styles from './dialog_page.module.css';
 

@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect } from 'react';
-import type { RootTab } from '../application/root_dashboard_state';
-import { useContainer } from '../../../common/providers';
-import { CoreProviders } from '../core_providers';
+import type { RootTab } from '#/features/_core/application/root_dashboard_state';
+import { useContainer } from '#/common/providers';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { DashboardAppBarActions } from './dashboard_app_bar';
 import { type DashboardPageProps, RootDashboard } from './root_dashboard';
 

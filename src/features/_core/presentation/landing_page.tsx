@@ -1,9 +1,9 @@
 import { useNavigate } from 'react-router';
-import { useContainer, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { CustomEvent } from '../../../utilities/analytics/analytics';
-import { CoreProviders } from '../core_providers';
-import { featureUnauthenticatedShopEnabledProvider } from '../data/feature_flags';
+import { useContainer, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { CustomEvent } from '#/utilities/analytics/analytics';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { featureUnauthenticatedShopEnabledProvider } from '#/features/_core/data/feature_flags';
 import { StyledElevatedButton } from './components/styled_elevated_button';
 import { SvgImage } from './components/svg_image';
 import { VideoBackground } from './components/video_background';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createContainer, ProviderScope, stateProvider, write } from '../../../common/providers';
-import { AppLocalizations, AppLocalizationsContext } from '../../../gen_l10n/app_localizations';
-import { Locale } from '../../../platform/localization/locale';
+import { createContainer, ProviderScope, stateProvider, write } from '#/common/providers';
+import { AppLocalizations, AppLocalizationsContext } from '#/gen_l10n/app_localizations';
+import { Locale } from '#/platform/localization/locale';
 import { LoadingOverlayType } from './components/kit_enums';
 import { LoadingOverlay } from './loading_overlay';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { type Readable, useWatch } from '../../../common/providers';
+import { type Readable, useWatch } from '#/common/providers';
 import { LoadingOverlayType } from './components/kit_enums';
 import { SpinningArrow } from './components/spinning_arrow';
 import styles from './loading_overlay.module.css';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 
 export interface LoadingOverlayProps {
   readonly children: ReactNode;

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { installFakeAuthRepository } from '../../auth/application/fake_auth_repository.test_support';
-import { AuthProviders } from '../../auth/auth_providers';
+import { installFakeAuthRepository } from '#/features/auth/application/fake_auth_repository.test_support';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import { renderKit } from './components/render_kit.test_support';
 import { DialogHost } from './dialogs/dialog_host';
 import { LogoutDialog } from './logout_dialog';

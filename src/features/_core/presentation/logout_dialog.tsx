@@ -1,6 +1,6 @@
-import { Colors, withOpacity } from '../../../common/color';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { platform } from '../../../platform';
+import { Colors, withOpacity } from '#/common/color';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { platform } from '#/platform';
 import { RobotActionPopUp } from './dialogs/robot_action_pop_up';
 import { StyledElevatedButton } from './components/styled_elevated_button';
 import { showDialog, useDialogNavigator } from './dialogs/dialog_host';

@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations, lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { resetPlatform } from '../../../platform';
-import { Locale } from '../../../platform/localization/locale';
-import { CoreProviders } from '../core_providers';
+import { AppLocalizations, lookupAppLocalizations } from '#/gen_l10n/app_localizations';
+import { resetPlatform } from '#/platform';
+import { Locale } from '#/platform/localization/locale';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { DashboardNavContext, KorvaneBottomNavItem } from './dashboard_bottom_nav';
 import { Home } from './home';
-import { MessagesIconButton } from '../../messages/presentation/messages_icon_button';
+import { MessagesIconButton } from '#/features/messages/presentation/messages_icon_button';
 import { renderShell } from './shell.test_support';
 
 afterEach(() => resetPlatform());

@@ -1,8 +1,8 @@
 import { type ComponentType, Suspense, useCallback, useState } from 'react';
-import { useProviderListener } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { RootTab } from '../application/root_dashboard_state';
-import { CoreProviders } from '../core_providers';
+import { useProviderListener } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { RootTab } from '#/features/_core/application/root_dashboard_state';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { Scaffold } from './app_bar';
 import { DashboardAppBar } from './dashboard_app_bar';
 import {

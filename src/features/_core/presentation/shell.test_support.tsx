@@ -2,12 +2,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createContainer, type ProviderContainer } from '../../../common/providers';
-import { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import { setPlatform } from '../../../platform';
-import { RecordingAnalyticsPlatform } from '../../../platform/analytics/recording_analytics_platform';
-import { FixedBrightness } from '../../../platform/brightness/platform_brightness';
-import { Locale } from '../../../platform/localization/locale';
+import { createContainer, type ProviderContainer } from '#/common/providers';
+import { AppLocalizations } from '#/gen_l10n/app_localizations';
+import { setPlatform } from '#/platform';
+import { RecordingAnalyticsPlatform } from '#/platform/analytics/recording_analytics_platform';
+import { FixedBrightness } from '#/platform/brightness/platform_brightness';
+import { Locale } from '#/platform/localization/locale';
 import { DialogHost } from './dialogs/dialog_host';
 import { AppTestScope } from './components/render_kit.test_support';
 

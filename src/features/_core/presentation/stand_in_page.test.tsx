@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetPlatform } from '../../../platform';
+import { resetPlatform } from '#/platform';
 import { PlaceholderScreen } from './app_route';
 import { renderKit } from './components/render_kit.test_support';
 

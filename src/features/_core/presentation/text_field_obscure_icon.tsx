@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 import { SvgImage } from './components/svg_image';
 import { IgnoreUnfocuser } from './listeners/unfocuser';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 
 export interface TextFieldObscureIconProps {
   /** The password input whose focus decides between the eye and the error sign. */

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ProviderContainer } from '../../../common/providers';
-import { resetPlatform, setPlatform } from '../../../platform';
-import { ScriptedRemoteConfig } from '../../../platform/remote_config/scripted_remote_config.test_support';
-import { unauthenticatedDashboardStateNotifierProvider } from '../application/unauthenticated_dashboard_state_notifier';
-import { CoreProviders } from '../core_providers';
+import type { ProviderContainer } from '#/common/providers';
+import { resetPlatform, setPlatform } from '#/platform';
+import { ScriptedRemoteConfig } from '#/platform/remote_config/scripted_remote_config.test_support';
+import { unauthenticatedDashboardStateNotifierProvider } from '#/features/_core/application/unauthenticated_dashboard_state_notifier';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { renderShell } from './shell.test_support';
 import { UnauthenticatedDashboard, UnauthenticatedDashboardAppBar } from './unauthenticated_dashboard';
 

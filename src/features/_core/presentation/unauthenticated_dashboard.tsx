@@ -1,16 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import {
-  type ProviderContainer,
-  useContainer,
-  useProviderListener,
-  useWatch,
-} from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { CustomEvent } from '../../../utilities/analytics/analytics';
-import { UnauthenticatedTab } from '../application/unauthenticated_dashboard_state';
-import { unauthenticatedDashboardStateNotifierProvider } from '../application/unauthenticated_dashboard_state_notifier';
-import { CoreProviders } from '../core_providers';
+import { type ProviderContainer, useContainer, useProviderListener, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { CustomEvent } from '#/utilities/analytics/analytics';
+import { UnauthenticatedTab } from '#/features/_core/application/unauthenticated_dashboard_state';
+import { unauthenticatedDashboardStateNotifierProvider } from '#/features/_core/application/unauthenticated_dashboard_state_notifier';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { KorvaneAppBar, Scaffold } from './app_bar';
 import { BackArrow } from './components/back_arrow';
 import { useRoutePop } from './navigation/route_pop';

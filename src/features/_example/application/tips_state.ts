@@ -1,5 +1,5 @@
-import { field, record } from '../../../common/record';
-import { Tip } from '../data/models/tip';
+import { field, record } from '#/common/record';
+import { Tip } from '#/features/_example/data/models/tip';
 
 export const TipsStatus = { values: ['loading', 'loaded', 'failed'] } as const;
 

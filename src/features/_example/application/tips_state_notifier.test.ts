@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GeneralFailure } from '../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { Tip } from '../data/models/tip';
-import type { TipRepository } from '../data/repositories/tip_repository';
+import { GeneralFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { Tip } from '#/features/_example/data/models/tip';
+import type { TipRepository } from '#/features/_example/data/repositories/tip_repository';
 import { TipsState } from './tips_state';
 import { TipsStateNotifier } from './tips_state_notifier';
 

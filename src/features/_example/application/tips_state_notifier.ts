@@ -1,5 +1,5 @@
-import { StateNotifier } from '../../../common/providers';
-import type { TipRepository } from '../data/repositories/tip_repository';
+import { StateNotifier } from '#/common/providers';
+import type { TipRepository } from '#/features/_example/data/repositories/tip_repository';
 import { TipsState } from './tips_state';
 
 /** Holds the tips screen's state; the screen calls its methods. */

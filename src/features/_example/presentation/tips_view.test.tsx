@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GeneralFailure } from '../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { renderKit } from '../../_core/presentation/components/render_kit.test_support';
-import { Tip } from '../data/models/tip';
-import { ExampleProviders } from '../example_providers';
+import { GeneralFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
+import { Tip } from '#/features/_example/data/models/tip';
+import { ExampleProviders } from '#/features/_example/example_providers';
 import { TipsView } from './tips_view';
 
 afterEach(() => vi.restoreAllMocks());

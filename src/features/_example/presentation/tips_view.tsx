@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useNotifier, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { BackArrow } from '../../_core/presentation/components/back_arrow';
-import { StyledCircularProgressIndicator } from '../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
-import { ExampleProviders } from '../example_providers';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { ExampleProviders } from '#/features/_example/example_providers';
 
 /** The example screen: loading, the list of tips, or a failure with a retry. */
 export function TipsView() {

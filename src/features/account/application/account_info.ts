@@ -1,15 +1,15 @@
-import type { AsyncValue } from '../../../common/async_value';
-import { AsyncValue as Async } from '../../../common/async_value';
-import type { Failure } from '../../../common/failure';
-import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import { field, record } from '../../../common/record';
-import { platform } from '../../../platform';
-import type { PushService } from '../../../platform/push/push_service';
-import { Log } from '../../../utilities/log/log';
-import { EmailAddress, FormSubmissionStatus } from '../../_core/domain/form_inputs';
-import { AccountProviders } from '../account_providers';
-import type { AccountManagementRepository } from '../data/account_management_repository';
-import type { CognitoUser } from '../data/models/cognito_user';
+import type { AsyncValue } from '#/common/async_value';
+import { AsyncValue as Async } from '#/common/async_value';
+import type { Failure } from '#/common/failure';
+import { StateNotifier, StateNotifierProvider } from '#/common/providers';
+import { field, record } from '#/common/record';
+import { platform } from '#/platform';
+import type { PushService } from '#/platform/push/push_service';
+import { Log } from '#/utilities/log/log';
+import { EmailAddress, FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
+import { AccountProviders } from '#/features/account/account_providers';
+import type { AccountManagementRepository } from '#/features/account/data/account_management_repository';
+import type { CognitoUser } from '#/features/account/data/models/cognito_user';
 
 /** The stored profile and the state of its fetch or save. */
 export class AccountInfoState extends record('AccountInfoState', {

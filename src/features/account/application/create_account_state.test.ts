@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeneralFailure } from '../../../common/failure';
-import { RegistrationPassword } from '../../_core/domain/form_inputs';
-import { AccountExistsFailure } from '../domain/account_failures';
+import { GeneralFailure } from '#/common/failure';
+import { RegistrationPassword } from '#/features/_core/domain/form_inputs';
+import { AccountExistsFailure } from '#/features/account/domain/account_failures';
 import {
   FakeAccountRepository,
   FakeAuthRepository,
   Gate,
   networkFailure,
-} from '../account_doubles.test_support';
+} from '#/features/account/account_doubles.test_support';
 import { CreateAccountState, FormSubmissionStatus } from './create_account_state';
 import { CreateAccount } from './create_account_state_notifier';
 

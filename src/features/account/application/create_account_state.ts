@@ -1,9 +1,9 @@
-import type { Failure } from '../../../common/failure';
-import { field, record } from '../../../common/record';
-import { EmailAddress, FormSubmissionStatus, PersonName } from '../../_core/domain/form_inputs';
-import { AccountExistsFailure } from '../domain/account_failures';
+import type { Failure } from '#/common/failure';
+import { field, record } from '#/common/record';
+import { EmailAddress, FormSubmissionStatus, PersonName } from '#/features/_core/domain/form_inputs';
+import { AccountExistsFailure } from '#/features/account/domain/account_failures';
 
-export { FormSubmissionStatus } from '../../_core/domain/form_inputs';
+export { FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
 /** The submission status as the router reads it. */
 export type SubmissionStatus = `${FormSubmissionStatus}`;
 

@@ -1,5 +1,5 @@
-import { type KeepAliveLink, StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import { type AuthRepository, AuthProviders } from '../../auth/auth_providers';
+import { type KeepAliveLink, StateNotifier, StateNotifierProvider } from '#/common/providers';
+import { type AuthRepository, AuthProviders } from '#/features/auth/auth_providers';
 import {
   Email,
   EmailAddress,
@@ -8,9 +8,9 @@ import {
   PersonName,
   RegistrationPassword,
   validateInputs,
-} from '../../_core/domain/form_inputs';
-import { AccountProviders } from '../account_providers';
-import type { AccountManagementRepository } from '../data/account_management_repository';
+} from '#/features/_core/domain/form_inputs';
+import { AccountProviders } from '#/features/account/account_providers';
+import type { AccountManagementRepository } from '#/features/account/data/account_management_repository';
 
 import { CreateAccountState } from './create_account_state';
 

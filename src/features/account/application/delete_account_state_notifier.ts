@@ -1,6 +1,6 @@
-import { ComputedProvider, StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import { AccountProviders } from '../account_providers';
-import type { AccountManagementRepository } from '../data/account_management_repository';
+import { ComputedProvider, StateNotifier, StateNotifierProvider } from '#/common/providers';
+import { AccountProviders } from '#/features/account/account_providers';
+import type { AccountManagementRepository } from '#/features/account/data/account_management_repository';
 import { DeleteAccountStatus } from './delete_account_state';
 
 /** The account-deletion request: the acknowledgement, then the request and its outcome. */

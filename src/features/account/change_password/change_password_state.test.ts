@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AuthErrors } from '../../_core/domain/auth_errors';
-import { FormSubmissionStatus } from '../../_core/domain/form_inputs';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
+import { FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
 import {
   FakeRegistrationRepository,
   Gate,
   NEW,
   confirmation,
   passwordFlowFailures as failures,
-} from '../account_doubles.test_support';
+} from '#/features/account/account_doubles.test_support';
 import { ChangePassword } from './change_password_state_notifier';
 
 describe('ChangePassword', () => {

@@ -1,6 +1,6 @@
-import { field, record } from '../../../common/record';
-import { AuthErrors } from '../../_core/domain/auth_errors';
-import { FormSubmissionStatus } from '../../_core/domain/form_inputs';
+import { field, record } from '#/common/record';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
+import { FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
 
 export class ChangePasswordState extends record('ChangePasswordState', {
   submissionStatus: field.enumOf(FormSubmissionStatus).default(FormSubmissionStatus.initial),

@@ -1,9 +1,9 @@
-import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import { AuthErrors } from '../../_core/domain/auth_errors';
-import { FormSubmissionStatus, RegistrationConfirmPassword } from '../../_core/domain/form_inputs';
-import { registrationRepositoryProvider } from '../account_providers';
-import type { RegistrationRepository } from '../data/registration_repository';
-import { authErrorsOf, isUnexplained } from '../domain/auth_errors_of';
+import { StateNotifier, StateNotifierProvider } from '#/common/providers';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
+import { FormSubmissionStatus, RegistrationConfirmPassword } from '#/features/_core/domain/form_inputs';
+import { registrationRepositoryProvider } from '#/features/account/account_providers';
+import type { RegistrationRepository } from '#/features/account/data/registration_repository';
+import { authErrorsOf, isUnexplained } from '#/features/account/domain/auth_errors_of';
 import { ChangePasswordState } from './change_password_state';
 
 /** The signed-in user's password change. */

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../platform';
-import { demoUser, renderAccountApp } from '../account_app.test_support';
-import { networkFailure, type Outcome, userPoolFailure } from '../account_doubles.test_support';
+import { resetPlatform } from '#/platform';
+import { demoUser, renderAccountApp } from '#/features/account/account_app.test_support';
+import {
+  networkFailure,
+  type Outcome,
+  userPoolFailure,
+} from '#/features/account/account_doubles.test_support';
 
 const NEW = 'Newer-Pass-2';
 

@@ -1,23 +1,23 @@
 import { useState } from 'react';
-import { InputError } from '../../../common/input_error';
-import { useContainer, useNotifier, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { BannerListener } from '../../_core/presentation/listeners/banner_listener';
-import { AuthErrors } from '../../_core/domain/auth_errors';
-import styles from '../presentation/account_pages.module.css';
+import { InputError } from '#/common/input_error';
+import { useContainer, useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { BannerListener } from '#/features/_core/presentation/listeners/banner_listener';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
+import styles from '#/features/account/presentation/account_pages.module.css';
 import {
   NewPasswordForm,
   PasswordPage,
   PasswordSubmitButton,
   usePasswordStatusListener,
-} from '../presentation/password_page';
+} from '#/features/account/presentation/password_page';
 import {
   useCloseWithResult,
   useMountedRef,
   usePushForResult,
-} from '../../_core/presentation/navigation/route_result';
-import { ObscuredPasswordField } from '../register/presentation/password_form';
-import { resetPasswordProvider } from '../reset_password/reset_password_state_notifier';
+} from '#/features/_core/presentation/navigation/route_result';
+import { ObscuredPasswordField } from '#/features/account/register/presentation/password_form';
+import { resetPasswordProvider } from '#/features/account/reset_password/reset_password_state_notifier';
 import { changePasswordProvider } from './change_password_state_notifier';
 
 const routeName = 'change_account_password';

@@ -1,9 +1,9 @@
-import { platform } from '../../../platform';
+import { platform } from '#/platform';
 import type {
   CloudGraphqlApi,
   CloudGraphqlError,
   CloudGraphqlResponse,
-} from '../../../platform/cloud_sdk/cloud_graphql';
+} from '#/platform/cloud_sdk/cloud_graphql';
 
 /** One GraphQL request to a named API of the cloud configuration. */
 export interface AccountGraphqlRequest {

@@ -1,20 +1,23 @@
 // @vitest-environment node
 import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { accountManagementOf, installAccountManagement } from '../../../../sim/services/account_management';
-import { installUserPool, loadSeedSettings } from '../../../../sim/services/user_pool';
-import { SimServer } from '../../../../sim/server';
-import { cloudConfiguration } from '../../../config/amplify_configuration';
-import { settings as appSettings } from '../../../config/settings';
-import { type Failure, GeneralFailure, ServerFailure } from '../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { environmentFor, type Hosts, localHosts } from '../../../config/environment';
-import { HttpStatusException } from '../../../errors/http_status_exception';
-import { configureAmplify } from '../../../platform/cloud_sdk/amplify_config';
-import { AmplifyCloudGraphqlApi } from '../../../platform/cloud_sdk/cloud_graphql';
-import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
-import { Log, type LogLine } from '../../../utilities/log/log';
-import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/account_failures';
+import { accountManagementOf, installAccountManagement } from '#sim/services/account_management';
+import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { SimServer } from '#sim/server';
+import { cloudConfiguration } from '#/config/amplify_configuration';
+import { settings as appSettings } from '#/config/settings';
+import { type Failure, GeneralFailure, ServerFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { environmentFor, type Hosts, localHosts } from '#/config/environment';
+import { HttpStatusException } from '#/errors/http_status_exception';
+import { configureAmplify } from '#/platform/cloud_sdk/amplify_config';
+import { AmplifyCloudGraphqlApi } from '#/platform/cloud_sdk/cloud_graphql';
+import { MemorySecureStorage } from '#/platform/secure_storage/secure_storage';
+import { Log, type LogLine } from '#/utilities/log/log';
+import {
+  AccountExistsFailure,
+  UnknownAccountCreationFailure,
+} from '#/features/account/domain/account_failures';
 import {
   type AccountGraphqlRequest,
   type AccountGraphqlResponse,
@@ -23,15 +26,15 @@ import {
 } from './account_management_data_source';
 import { AccountDocuments, AccountManagementRepositoryImpl } from './account_management_repository';
 import { CognitoUser } from './models/cognito_user';
-import { demoOnlySeed } from '../../../../sim/test_fixtures';
-import { installAccountDeletion } from '../../../../sim/services/account_deletion';
+import { demoOnlySeed } from '#sim/test_fixtures';
+import { installAccountDeletion } from '#sim/services/account_deletion';
 import {
   buildRestClient,
   type JsonMap,
   RestApiResponse,
   RestClient,
   UntrustedHostError,
-} from '../../_core/data/clients/rest_client';
+} from '#/features/_core/data/clients/rest_client';
 import { AccountDeletionResponse } from './models/account_deletion';
 
 const seed = loadSeedSettings();

@@ -1,13 +1,16 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Result, ResultData, ResultFailure } from '../../../common/result';
-import type { Environment } from '../../../config/environment';
-import { Log } from '../../../utilities/log/log';
-import { BaseRepository } from '../../_core/data/repositories/base_repository';
-import { AccountExistsFailure, UnknownAccountCreationFailure } from '../domain/account_failures';
+import { Result, ResultData, ResultFailure } from '#/common/result';
+import type { Environment } from '#/config/environment';
+import { Log } from '#/utilities/log/log';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import {
+  AccountExistsFailure,
+  UnknownAccountCreationFailure,
+} from '#/features/account/domain/account_failures';
 import type { AccountGraphqlRequest, AccountManagementDataSource } from './account_management_data_source';
 import type { CognitoUser } from './models/cognito_user';
-import { stackOf } from '../../../errors/stack_of';
-import type { RestClient } from '../../_core/data/clients/rest_client';
+import { stackOf } from '#/errors/stack_of';
+import type { RestClient } from '#/features/_core/data/clients/rest_client';
 import type { AccountDeletionResponse } from './models/account_deletion';
 
 /** The documents exactly as the account-management API's clients send them. */

@@ -1,29 +1,26 @@
 // @vitest-environment node
 import { signIn, signOut } from 'aws-amplify/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAccountManagement } from '../../../../sim/services/account_management';
-import { installUserPool, loadSeedSettings, type UserPool } from '../../../../sim/services/user_pool';
-import {
-  installUserPoolPasswords,
-  type UserPoolPasswords,
-} from '../../../../sim/services/user_pool_passwords';
-import { closedOrigin } from '../../../../sim/test_fixtures';
-import { SimServer } from '../../../../sim/server';
-import { cloudConfiguration } from '../../../config/amplify_configuration';
-import { AuthFailure, type Failure, GeneralFailure, UnitTimeoutFailure } from '../../../common/failure';
-import { cloudCallLimits } from '../../../common/time_limit';
-import { Log } from '../../../utilities/log/log';
-import type { UserDataSource } from '../../auth/auth_providers';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { localHosts } from '../../../config/environment';
-import { configureAmplify } from '../../../platform/cloud_sdk/amplify_config';
-import { AmplifyCloudAuth } from '../../../platform/cloud_sdk/cloud_auth';
-import { CloudAuthException } from '../../../platform/cloud_sdk/cloud_exceptions';
-import { AmplifyCloudSdk } from '../../../platform/cloud_sdk/cloud_sdk';
-import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
-import { AuthErrors } from '../../_core/domain/auth_errors';
-import { CognitoUserDataSourceImpl } from '../../auth/data/user_data_source';
-import { authErrorsOf, isUnexplained } from '../domain/auth_errors_of';
+import { installAccountManagement } from '#sim/services/account_management';
+import { installUserPool, loadSeedSettings, type UserPool } from '#sim/services/user_pool';
+import { installUserPoolPasswords, type UserPoolPasswords } from '#sim/services/user_pool_passwords';
+import { closedOrigin } from '#sim/test_fixtures';
+import { SimServer } from '#sim/server';
+import { cloudConfiguration } from '#/config/amplify_configuration';
+import { AuthFailure, type Failure, GeneralFailure, UnitTimeoutFailure } from '#/common/failure';
+import { cloudCallLimits } from '#/common/time_limit';
+import { Log } from '#/utilities/log/log';
+import type { UserDataSource } from '#/features/auth/auth_providers';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { localHosts } from '#/config/environment';
+import { configureAmplify } from '#/platform/cloud_sdk/amplify_config';
+import { AmplifyCloudAuth } from '#/platform/cloud_sdk/cloud_auth';
+import { CloudAuthException } from '#/platform/cloud_sdk/cloud_exceptions';
+import { AmplifyCloudSdk } from '#/platform/cloud_sdk/cloud_sdk';
+import { MemorySecureStorage } from '#/platform/secure_storage/secure_storage';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
+import { CognitoUserDataSourceImpl } from '#/features/auth/data/user_data_source';
+import { authErrorsOf, isUnexplained } from '#/features/account/domain/auth_errors_of';
 import { RegistrationRepositoryImpl } from './registration_repository';
 
 const seed = loadSeedSettings();

@@ -1,7 +1,7 @@
-import { Result } from '../../../common/result';
-import { cloudCallLimits, withinTimeLimit } from '../../../common/time_limit';
-import { BaseRepository } from '../../_core/data/repositories/base_repository';
-import type { UserDataSource } from '../../auth/auth_providers';
+import { Result } from '#/common/result';
+import { cloudCallLimits, withinTimeLimit } from '#/common/time_limit';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { UserDataSource } from '#/features/auth/auth_providers';
 
 /** The user pool's password operations: change, request a reset code, reset with the code. */
 export abstract class RegistrationRepository extends BaseRepository {

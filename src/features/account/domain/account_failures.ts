@@ -1,4 +1,4 @@
-import { Failure } from '../../../common/failure';
+import { Failure } from '#/common/failure';
 
 /** Account creation failed; the kinds below say why. */
 export abstract class AccountCreationFailure extends Failure {}

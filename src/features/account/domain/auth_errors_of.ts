@@ -1,5 +1,5 @@
-import type { Failure } from '../../../common/failure';
-import { AuthErrors } from '../../_core/domain/auth_errors';
+import type { Failure } from '#/common/failure';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
 
 const byUserPoolError: Readonly<Record<string, AuthErrors>> = {
   NotAuthorizedException: AuthErrors.badCredentials,

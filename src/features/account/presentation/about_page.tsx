@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useContainer } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { CoreProviders } from '../../_core/core_providers';
+import { useContainer } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { CoreProviders } from '#/features/_core/core_providers';
 import styles from './account_settings.module.css';
 import { PasswordPage as AccountPage } from './password_page';
 import { openStorePage } from './store_redirect';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stateProvider } from '../../../common/providers';
-import { resetPlatform } from '../../../platform';
-import { Log, type LogLine } from '../../../utilities/log/log';
-import { RobotsProviders } from '../../robots/robots_providers';
-import { demoUser, renderAccountApp } from '../account_app.test_support';
+import { stateProvider } from '#/common/providers';
+import { resetPlatform } from '#/platform';
+import { Log, type LogLine } from '#/utilities/log/log';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { demoUser, renderAccountApp } from '#/features/account/account_app.test_support';
 
 afterEach(() => {
   vi.restoreAllMocks();

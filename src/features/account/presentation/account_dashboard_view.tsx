@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { useNotifier, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { CoreProviders } from '../../_core/core_providers';
-import { Scaffold } from '../../_core/presentation/app_bar';
-import { ListSectionCard, ListSectionTile } from '../../_core/presentation/components/cards';
-import { PageContent } from '../../_core/presentation/components/page_layout';
-import { DashboardAppBar } from '../../_core/presentation/dashboard_app_bar';
-import { DashboardBottomNav, SvgNavIcon } from '../../_core/presentation/dashboard_bottom_nav';
-import { namedLocationIn, useRouteNames } from '../../_core/presentation/navigation/route_names';
-import { RobotsProviders } from '../../robots/robots_providers';
-import { accountInfoProvider } from '../application/account_info';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { Scaffold } from '#/features/_core/presentation/app_bar';
+import { ListSectionCard, ListSectionTile } from '#/features/_core/presentation/components/cards';
+import { PageContent } from '#/features/_core/presentation/components/page_layout';
+import { DashboardAppBar } from '#/features/_core/presentation/dashboard_app_bar';
+import { DashboardBottomNav, SvgNavIcon } from '#/features/_core/presentation/dashboard_bottom_nav';
+import { namedLocationIn, useRouteNames } from '#/features/_core/presentation/navigation/route_names';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { accountInfoProvider } from '#/features/account/application/account_info';
 import { openStorePage } from './store_redirect';
 import styles from './account_dashboard.module.css';
 

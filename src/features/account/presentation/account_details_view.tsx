@@ -1,28 +1,22 @@
 import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
 import { useBlocker } from 'react-router';
-import {
-  stateProvider,
-  useContainer,
-  useNotifier,
-  useProviderListener,
-  useWatch,
-} from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { EmailAddressError, FormSubmissionStatus } from '../../_core/domain/form_inputs';
-import { BackArrow } from '../../_core/presentation/components/back_arrow';
-import { BannerType } from '../../_core/presentation/components/kit_enums';
-import { Shimmer, SkeletonShape } from '../../_core/presentation/components/shimmer';
-import { SpinningArrow } from '../../_core/presentation/components/spinning_arrow';
-import { CancelChangesDialog } from '../../_core/presentation/dialogs/ready_made_dialogs';
-import { TextFormField } from '../../_core/presentation/form_fields/text_form_field';
+import { stateProvider, useContainer, useNotifier, useProviderListener, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { EmailAddressError, FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { BannerType } from '#/features/_core/presentation/components/kit_enums';
+import { Shimmer, SkeletonShape } from '#/features/_core/presentation/components/shimmer';
+import { SpinningArrow } from '#/features/_core/presentation/components/spinning_arrow';
+import { CancelChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
+import { TextFormField } from '#/features/_core/presentation/form_fields/text_form_field';
 import {
   BannerListener,
   BannerNotification,
   useBannerDispatch,
-} from '../../_core/presentation/listeners/banner_listener';
-import { useMountedRef, usePushForResult } from '../../_core/presentation/navigation/route_result';
-import { useRoutePop } from '../../_core/presentation/navigation/route_pop';
-import { accountEditInfoProvider, accountInfoProvider } from '../application/account_info';
+} from '#/features/_core/presentation/listeners/banner_listener';
+import { useMountedRef, usePushForResult } from '#/features/_core/presentation/navigation/route_result';
+import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { accountEditInfoProvider, accountInfoProvider } from '#/features/account/application/account_info';
 import { LogoutLink } from './logout_link';
 import styles from './account_details.module.css';
 import pages from './account_pages.module.css';

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../platform';
-import { ShopRegion } from '../../shop/data/shop_region';
-import { ShopRepository } from '../../shop/data/shop_repository';
-import { ShopProviders } from '../../shop/shop_providers';
-import { ShopRegionSelectionNotifier } from '../../shop/shop_region_selection_provider';
-import { demoUser, renderAccountApp } from '../account_app.test_support';
+import { resetPlatform } from '#/platform';
+import { ShopRegion } from '#/features/shop/data/shop_region';
+import { ShopRepository } from '#/features/shop/data/shop_repository';
+import { ShopProviders } from '#/features/shop/shop_providers';
+import { ShopRegionSelectionNotifier } from '#/features/shop/shop_region_selection_provider';
+import { demoUser, renderAccountApp } from '#/features/account/account_app.test_support';
 
 let stored: string | null;
 let writes: string[];

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useNotifier, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { BackArrow } from '../../_core/presentation/components/back_arrow';
-import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
-import { HtmlText } from '../../_core/presentation/html/html_text';
-import { tryLaunchUrl } from '../../_core/presentation/html/url_launcher';
-import { useRoutePop } from '../../_core/presentation/navigation/route_pop';
-import { type ShopRegion, ShopProviders, ShopRegionDropdown } from '../../shop/shop_providers';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { HtmlText } from '#/features/_core/presentation/html/html_text';
+import { tryLaunchUrl } from '#/features/_core/presentation/html/url_launcher';
+import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { type ShopRegion, ShopProviders, ShopRegionDropdown } from '#/features/shop/shop_providers';
 import styles from './account_pages.module.css';
 
 /** The region being chosen; undefined until the card has taken the stored one. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform, resetPlatform, setPlatform } from '../../../platform';
-import type { RecordingAnalyticsPlatform } from '../../../platform/analytics/recording_analytics_platform';
-import { ScriptedWebViewHost } from '../../../platform/web_view/scripted_web_view_host';
-import { ShopRegion } from '../../shop/data/shop_region';
-import { ShopRepository } from '../../shop/data/shop_repository';
-import { ShopProviders } from '../../shop/shop_providers';
-import { ShopRegionSelectionNotifier } from '../../shop/shop_region_selection_provider';
-import { demoUser, renderAccountApp } from '../account_app.test_support';
+import { platform, resetPlatform, setPlatform } from '#/platform';
+import type { RecordingAnalyticsPlatform } from '#/platform/analytics/recording_analytics_platform';
+import { ScriptedWebViewHost } from '#/platform/web_view/scripted_web_view_host';
+import { ShopRegion } from '#/features/shop/data/shop_region';
+import { ShopRepository } from '#/features/shop/data/shop_repository';
+import { ShopProviders } from '#/features/shop/shop_providers';
+import { ShopRegionSelectionNotifier } from '#/features/shop/shop_region_selection_provider';
+import { demoUser, renderAccountApp } from '#/features/account/account_app.test_support';
 
 // The session of `signedIn`: its refresh token is what the shop's sign-in hand-off carries.
 const REFRESH = 'refresh';

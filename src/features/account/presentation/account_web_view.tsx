@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useContainer, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { CoreProviders } from '../../_core/core_providers';
-import { WebViewNavType } from '../../_core/presentation/components/kit_enums';
-import { SpinningArrow } from '../../_core/presentation/components/spinning_arrow';
-import { makerWebSite } from '../../_core/presentation/html/maker_web_site';
-import { RoutedAppWebView } from '../../_core/presentation/web_view/app_web_view';
-import { ShopProviders } from '../../shop/shop_providers';
+import { useContainer, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { WebViewNavType } from '#/features/_core/presentation/components/kit_enums';
+import { SpinningArrow } from '#/features/_core/presentation/components/spinning_arrow';
+import { makerWebSite } from '#/features/_core/presentation/html/maker_web_site';
+import { RoutedAppWebView } from '#/features/_core/presentation/web_view/app_web_view';
+import { ShopProviders } from '#/features/shop/shop_providers';
 import { PasswordPage } from './password_page';
 import styles from './account_pages.module.css';
 

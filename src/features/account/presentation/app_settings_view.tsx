@@ -1,7 +1,7 @@
-import { useNotifier, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { UnitSystem } from '../../../utilities/unit_system_conversion';
-import { SettingsProviders } from '../../settings/settings_providers';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { UnitSystem } from '#/utilities/unit_system_conversion';
+import { SettingsProviders } from '#/features/settings/settings_providers';
 import styles from './account_settings.module.css';
 import { PasswordPage as AccountPage } from './password_page';
 

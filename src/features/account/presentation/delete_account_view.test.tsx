@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GeneralFailure } from '../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { resetPlatform } from '../../../platform';
-import { demoUser, renderAccountApp } from '../account_app.test_support';
-import { Gate } from '../account_doubles.test_support';
-import { AccountDeletionResponse } from '../data/models/account_deletion';
-import { CognitoUser } from '../data/models/cognito_user';
-import { setUrlLauncher } from '../../_core/presentation/html/url_launcher';
-import { makerWebSite } from '../../_core/presentation/html/maker_web_site';
+import { GeneralFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { resetPlatform } from '#/platform';
+import { demoUser, renderAccountApp } from '#/features/account/account_app.test_support';
+import { Gate } from '#/features/account/account_doubles.test_support';
+import { AccountDeletionResponse } from '#/features/account/data/models/account_deletion';
+import { CognitoUser } from '#/features/account/data/models/cognito_user';
+import { setUrlLauncher } from '#/features/_core/presentation/html/url_launcher';
+import { makerWebSite } from '#/features/_core/presentation/html/maker_web_site';
 
 afterEach(() => {
   vi.restoreAllMocks();

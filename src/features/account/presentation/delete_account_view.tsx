@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
-import { useNotifier, useProviderListener, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { KorvaneButtonStyles } from '../../../theme/button_styles';
-import { BannerType } from '../../_core/presentation/components/kit_enums';
-import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
-import { MAIN_ACTION } from '../../_core/presentation/form_fields/text_form_field';
-import { HtmlText } from '../../_core/presentation/html/html_text';
-import { makerWebSite } from '../../_core/presentation/html/maker_web_site';
-import { tryLaunchUrl } from '../../_core/presentation/html/url_launcher';
+import { useNotifier, useProviderListener, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { KorvaneButtonStyles } from '#/theme/button_styles';
+import { BannerType } from '#/features/_core/presentation/components/kit_enums';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { MAIN_ACTION } from '#/features/_core/presentation/form_fields/text_form_field';
+import { HtmlText } from '#/features/_core/presentation/html/html_text';
+import { makerWebSite } from '#/features/_core/presentation/html/maker_web_site';
+import { tryLaunchUrl } from '#/features/_core/presentation/html/url_launcher';
 import {
   BannerListener,
   BannerNotification,
   useBannerDispatch,
-} from '../../_core/presentation/listeners/banner_listener';
-import { LoadingOverlay } from '../../_core/presentation/loading_overlay';
-import { useCloseWithResult } from '../../_core/presentation/navigation/route_result';
-import { DeleteAccountStatus, isChecked } from '../application/delete_account_state';
+} from '#/features/_core/presentation/listeners/banner_listener';
+import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
+import { useCloseWithResult } from '#/features/_core/presentation/navigation/route_result';
+import { DeleteAccountStatus, isChecked } from '#/features/account/application/delete_account_state';
 import {
   deleteAccountBusyProvider,
   deleteAccountNotifierProvider,
-} from '../application/delete_account_state_notifier';
+} from '#/features/account/application/delete_account_state_notifier';
 import styles from './account_pages.module.css';
 import { PasswordPage } from './password_page';
 

@@ -1,7 +1,7 @@
-import { useContainer } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { LogoutDialog } from '../../_core/presentation/logout_dialog';
-import { AuthProviders } from '../../auth/auth_providers';
+import { useContainer } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { LogoutDialog } from '#/features/_core/presentation/logout_dialog';
+import { AuthProviders } from '#/features/auth/auth_providers';
 
 /** The profile page's "Log Out" link: asks through the logout dialog. */
 export function LogoutLink() {

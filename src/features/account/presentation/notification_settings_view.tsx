@@ -1,28 +1,28 @@
 import { type ReactNode, useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { AsyncValue } from '../../../common/async_value';
-import { useNotifier, useProviderListener, useWatch } from '../../../common/providers';
-import { type AppLocalizations, useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { featurePetInactivityEnabledProvider } from '../../_core/data/feature_flags';
-import { BannerType } from '../../_core/presentation/components/kit_enums';
-import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
-import { StyledSwitch, StyledToggleListItem } from '../../_core/presentation/components/styled_switch';
-import { SvgImage } from '../../_core/presentation/components/svg_image';
-import { showDialog, useDialogNavigator } from '../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../_core/presentation/dialogs/dialog_route';
-import { KorvaneDialog } from '../../_core/presentation/dialogs/korvane_dialog';
-import { StyledDropdown } from '../../_core/presentation/form_fields/styled_dropdown';
+import type { AsyncValue } from '#/common/async_value';
+import { useNotifier, useProviderListener, useWatch } from '#/common/providers';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { featurePetInactivityEnabledProvider } from '#/features/_core/data/feature_flags';
+import { BannerType } from '#/features/_core/presentation/components/kit_enums';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { StyledSwitch, StyledToggleListItem } from '#/features/_core/presentation/components/styled_switch';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { KorvaneDialog } from '#/features/_core/presentation/dialogs/korvane_dialog';
+import { StyledDropdown } from '#/features/_core/presentation/form_fields/styled_dropdown';
 import {
   BannerListener,
   BannerNotification,
   useBannerDispatch,
-} from '../../_core/presentation/listeners/banner_listener';
-import { namedLocationIn, useRouteNames } from '../../_core/presentation/navigation/route_names';
+} from '#/features/_core/presentation/listeners/banner_listener';
+import { namedLocationIn, useRouteNames } from '#/features/_core/presentation/navigation/route_names';
 import {
   NotificationSettingsProviders,
   type NotificationSettingsTab,
   notificationTabLabels,
-} from '../../settings/notification_settings_providers';
+} from '#/features/settings/notification_settings_providers';
 import styles from './notification_settings.module.css';
 import { PasswordPage as AccountPage } from './password_page';
 

@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
+import { type StateNotifier, type StateNotifierProvider, useProviderListener } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { BannerType } from '#/features/_core/presentation/components/kit_enums';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { FORM_SCOPE, MAIN_ACTION } from '#/features/_core/presentation/form_fields/text_form_field';
 import {
-  type StateNotifier,
-  type StateNotifierProvider,
-  useProviderListener,
-} from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { BackArrow } from '../../_core/presentation/components/back_arrow';
-import { BannerType } from '../../_core/presentation/components/kit_enums';
-import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
-import { FORM_SCOPE, MAIN_ACTION } from '../../_core/presentation/form_fields/text_form_field';
-import { BannerNotification, useBannerDispatch } from '../../_core/presentation/listeners/banner_listener';
-import { AuthErrors } from '../../_core/domain/auth_errors';
-import { FormSubmissionStatus, type RegistrationConfirmPassword } from '../../_core/domain/form_inputs';
-import { PasswordForm } from '../register/presentation/password_form';
+  BannerNotification,
+  useBannerDispatch,
+} from '#/features/_core/presentation/listeners/banner_listener';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
+import { FormSubmissionStatus, type RegistrationConfirmPassword } from '#/features/_core/domain/form_inputs';
+import { PasswordForm } from '#/features/account/register/presentation/password_form';
 import styles from './account_pages.module.css';
 
 /** What the password pages' status listener reads of a flow's state. */

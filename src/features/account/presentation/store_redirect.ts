@@ -1,5 +1,5 @@
-import { settings } from '../../../config/settings';
-import { platform } from '../../../platform';
+import { settings } from '#/config/settings';
+import { platform } from '#/platform';
 
 /** The app's own store page, for its release notes. */
 export function openStorePage(): void {

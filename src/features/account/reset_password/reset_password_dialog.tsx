@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { InputError } from '../../../common/input_error';
-import { useNotifier, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { useRelativeNavigation } from '../../_core/presentation/navigation/relative_navigation';
-import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
-import { useDialogPageNavigator } from '../../_core/presentation/dialog_page';
+import { InputError } from '#/common/input_error';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { useDialogPageNavigator } from '#/features/_core/presentation/dialog_page';
 import {
   denyWhitespaceAtWordBoundary,
   TextFormField,
-} from '../../_core/presentation/form_fields/text_form_field';
+} from '#/features/_core/presentation/form_fields/text_form_field';
 import { resetPasswordProvider } from './reset_password_state_notifier';
-import { RobotActionPopUp } from '../../_core/presentation/dialogs/robot_action_pop_up';
-import { AuthErrors } from '../../_core/domain/auth_errors';
+import { RobotActionPopUp } from '#/features/_core/presentation/dialogs/robot_action_pop_up';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
 
 /** Asks for the e-mail to send a reset code to; opened by its route, optionally with an e-mail. */
 export function ResetPasswordDialog({ email = null }: { email?: string | null }) {

@@ -1,6 +1,6 @@
 import { useLocation } from 'react-router';
-import { DialogPage } from '../../_core/presentation/dialog_page';
-import { AccountExistsFailure } from '../../account/domain/account_failures';
+import { DialogPage } from '#/features/_core/presentation/dialog_page';
+import { AccountExistsFailure } from '#/features/account/domain/account_failures';
 import { ResetPasswordDialog } from './reset_password_dialog';
 
 /**

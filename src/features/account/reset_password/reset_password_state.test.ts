@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../auth/data/models/session';
-import { AuthErrors } from '../../_core/domain/auth_errors';
-import { FormSubmissionStatus } from '../../_core/domain/form_inputs';
+import { User } from '#/features/auth/data/models/session';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
+import { FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
 import {
   FakeAuthRepository,
   FakeRegistrationRepository,
@@ -11,7 +11,7 @@ import {
   networkFailure,
   passwordFlowFailures as failures,
   userPoolFailure,
-} from '../account_doubles.test_support';
+} from '#/features/account/account_doubles.test_support';
 import { ResetPassword } from './reset_password_state_notifier';
 
 const user = new User({

@@ -1,9 +1,9 @@
-import { field, record } from '../../../common/record';
-import type { User } from '../../auth/auth_providers';
-import { AuthErrors } from '../../_core/domain/auth_errors';
-import { EmailAddress, FormSubmissionStatus } from '../../_core/domain/form_inputs';
+import { field, record } from '#/common/record';
+import type { User } from '#/features/auth/auth_providers';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
+import { EmailAddress, FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
 
-export { authErrorsOf } from '../domain/auth_errors_of';
+export { authErrorsOf } from '#/features/account/domain/auth_errors_of';
 
 /** The e-mail a reset starts with: the signed-in user's, else one blank. */
 export function initialEmail(user: User | null): EmailAddress {

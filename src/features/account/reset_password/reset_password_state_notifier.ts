@@ -1,17 +1,22 @@
-import type { Failure } from '../../../common/failure';
-import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import { type AuthRepository, AuthProviders, type AuthState, type User } from '../../auth/auth_providers';
-import { AuthErrors } from '../../_core/domain/auth_errors';
+import type { Failure } from '#/common/failure';
+import { StateNotifier, StateNotifierProvider } from '#/common/providers';
+import {
+  type AuthRepository,
+  AuthProviders,
+  type AuthState,
+  type User,
+} from '#/features/auth/auth_providers';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
 import {
   Email,
   EmailAddress,
   FormSubmissionStatus,
   Password,
   RegistrationConfirmPassword,
-} from '../../_core/domain/form_inputs';
-import { registrationRepositoryProvider } from '../account_providers';
-import type { RegistrationRepository } from '../data/registration_repository';
-import { authErrorsOf, isUnexplained } from '../domain/auth_errors_of';
+} from '#/features/_core/domain/form_inputs';
+import { registrationRepositoryProvider } from '#/features/account/account_providers';
+import type { RegistrationRepository } from '#/features/account/data/registration_repository';
+import { authErrorsOf, isUnexplained } from '#/features/account/domain/auth_errors_of';
 
 import { initialEmail, ResetPasswordState } from './reset_password_state';
 

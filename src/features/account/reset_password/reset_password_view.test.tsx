@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../platform';
-import { User } from '../../auth/data/models/session';
-import { demoUser, renderAccountApp, setAuthState, signedIn } from '../account_app.test_support';
-import { networkFailure, userPoolFailure } from '../account_doubles.test_support';
+import { resetPlatform } from '#/platform';
+import { User } from '#/features/auth/data/models/session';
+import {
+  demoUser,
+  renderAccountApp,
+  setAuthState,
+  signedIn,
+} from '#/features/account/account_app.test_support';
+import { networkFailure, userPoolFailure } from '#/features/account/account_doubles.test_support';
 
 const NEW = 'Newer-Pass-2';
 

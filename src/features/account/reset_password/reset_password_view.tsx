@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { InputError } from '../../../common/input_error';
-import { useContainer, useNotifier, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { TextFormField } from '../../_core/presentation/form_fields/text_form_field';
-import { BannerListener } from '../../_core/presentation/listeners/banner_listener';
-import { AuthErrors } from '../../_core/domain/auth_errors';
-import styles from '../presentation/account_pages.module.css';
+import { InputError } from '#/common/input_error';
+import { useContainer, useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { TextFormField } from '#/features/_core/presentation/form_fields/text_form_field';
+import { BannerListener } from '#/features/_core/presentation/listeners/banner_listener';
+import { AuthErrors } from '#/features/_core/domain/auth_errors';
+import styles from '#/features/account/presentation/account_pages.module.css';
 import {
   NewPasswordForm,
   PasswordPage,
   PasswordSubmitButton,
   usePasswordStatusListener,
-} from '../presentation/password_page';
-import { useCloseWithResult } from '../../_core/presentation/navigation/route_result';
-import { invalidatePasswordsValid } from '../register/application/password_form_state_notifier';
-import { usePasswordFormKey } from '../register/presentation/password_form';
+} from '#/features/account/presentation/password_page';
+import { useCloseWithResult } from '#/features/_core/presentation/navigation/route_result';
+import { invalidatePasswordsValid } from '#/features/account/register/application/password_form_state_notifier';
+import { usePasswordFormKey } from '#/features/account/register/presentation/password_form';
 import { resetPasswordProvider } from './reset_password_state_notifier';
 
 /**

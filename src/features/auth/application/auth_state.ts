@@ -1,7 +1,7 @@
-import { field, record } from '../../../common/record';
-import { Session, type User } from '../data/models/session';
+import { field, record } from '#/common/record';
+import { Session, type User } from '#/features/auth/data/models/session';
 
-export type { Session, User } from '../data/models/session';
+export type { Session, User } from '#/features/auth/data/models/session';
 
 interface AuthStateCases<R> {
   authenticated: (session: Session) => R;

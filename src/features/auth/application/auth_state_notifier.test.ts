@@ -1,13 +1,13 @@
 import { NEVER, type Observable, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { createContainer, listen, read } from '../../../common/providers';
-import type { Result } from '../../../common/result';
-import { AuthProviders } from '../auth_providers';
-import { AuthRepository } from '../data/auth_repository';
-import type { LoginResponse } from '../data/models/login_response';
-import { Session, User } from '../data/models/session';
-import { textForm } from '../../../utilities/log/redact';
-import { HttpAuthService } from '../../../login/http_auth_service';
+import { createContainer, listen, read } from '#/common/providers';
+import type { Result } from '#/common/result';
+import { AuthProviders } from '#/features/auth/auth_providers';
+import { AuthRepository } from '#/features/auth/data/auth_repository';
+import type { LoginResponse } from '#/features/auth/data/models/login_response';
+import { Session, User } from '#/features/auth/data/models/session';
+import { textForm } from '#/utilities/log/redact';
+import { HttpAuthService } from '#/login/http_auth_service';
 import { AuthState } from './auth_state';
 import { AuthStateNotifier } from './auth_state_notifier';
 

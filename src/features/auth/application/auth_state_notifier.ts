@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
-import { StateNotifier } from '../../../common/providers';
-import { ApiClient } from '../../_core/data/clients/api_client';
-import type { AuthRepository } from '../data/auth_repository';
-import type { Session } from '../data/models/session';
+import { StateNotifier } from '#/common/providers';
+import { ApiClient } from '#/features/_core/data/clients/api_client';
+import type { AuthRepository } from '#/features/auth/data/auth_repository';
+import type { Session } from '#/features/auth/data/models/session';
 import { AuthState } from './auth_state';
 
 /** The app-wide sign-in state, fed by the repository's session stream. */

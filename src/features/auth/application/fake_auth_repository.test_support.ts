@@ -1,13 +1,13 @@
 // Test support: an auth repository whose sign-ins the test settles.
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { AuthFailure } from '../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { AuthProviders } from '../auth_providers';
-import { AuthRepository } from '../data/auth_repository';
-import { LoginResponse } from '../data/models/login_response';
-import type { Session } from '../data/models/session';
-import type { Email, Password } from '../../_core/domain/form_inputs';
+import { AuthFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { AuthProviders } from '#/features/auth/auth_providers';
+import { AuthRepository } from '#/features/auth/data/auth_repository';
+import { LoginResponse } from '#/features/auth/data/models/login_response';
+import type { Session } from '#/features/auth/data/models/session';
+import type { Email, Password } from '#/features/_core/domain/form_inputs';
 
 interface PendingLogin {
   readonly email: string;

@@ -1,5 +1,5 @@
-import { field, record } from '../../../common/record';
-import { Email, FormSubmissionStatus, Password } from '../../_core/domain/form_inputs';
+import { field, record } from '#/common/record';
+import { Email, FormSubmissionStatus, Password } from '#/features/_core/domain/form_inputs';
 
 /**
  * The login form. While the user types, `status` says whether the inputs are

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FormSubmissionStatus } from '../../_core/domain/form_inputs';
+import { FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
 import { FakeAuthRepository } from './fake_auth_repository.test_support';
 import { LoginState } from './login_state';
 import { LoginStateNotifier } from './login_state_notifier';

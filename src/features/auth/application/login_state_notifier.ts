@@ -1,6 +1,6 @@
-import { StateNotifier } from '../../../common/providers';
-import type { AuthRepository } from '../data/auth_repository';
-import { Email, FormSubmissionStatus, Password, validateInputs } from '../../_core/domain/form_inputs';
+import { StateNotifier } from '#/common/providers';
+import type { AuthRepository } from '#/features/auth/data/auth_repository';
+import { Email, FormSubmissionStatus, Password, validateInputs } from '#/features/_core/domain/form_inputs';
 import { LoginState } from './login_state';
 
 const byValidity = (valid: boolean) => (valid ? FormSubmissionStatus.success : FormSubmissionStatus.failure);

@@ -1,10 +1,10 @@
 import { firstValueFrom, type Observable, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { GeneralFailure, UnitTimeoutFailure } from '../../../common/failure';
-import { cloudCallLimits } from '../../../common/time_limit';
-import type { ResultData, ResultFailure } from '../../../common/result';
-import { Log } from '../../../utilities/log/log';
-import { Email, Password } from '../../_core/domain/form_inputs';
+import { GeneralFailure, UnitTimeoutFailure } from '#/common/failure';
+import { cloudCallLimits } from '#/common/time_limit';
+import type { ResultData, ResultFailure } from '#/common/result';
+import { Log } from '#/utilities/log/log';
+import { Email, Password } from '#/features/_core/domain/form_inputs';
 import { AuthRepositoryImpl } from './auth_repository';
 import { LoginResponse } from './models/login_response';
 import type { Session } from './models/session';

@@ -1,12 +1,12 @@
 import { type Observable, throwError } from 'rxjs';
-import { Result } from '../../../common/result';
-import { cloudCallLimits, withinTimeLimit } from '../../../common/time_limit';
-import { BaseRepository } from '../../_core/data/repositories/base_repository';
-import type { Email, Password } from '../../_core/domain/form_inputs';
+import { Result } from '#/common/result';
+import { cloudCallLimits, withinTimeLimit } from '#/common/time_limit';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { Email, Password } from '#/features/_core/domain/form_inputs';
 import type { LoginResponse } from './models/login_response';
 import type { Session } from './models/session';
 import type { UserDataSource } from './user_data_source';
-import { stackOf } from '../../../errors/stack_of';
+import { stackOf } from '#/errors/stack_of';
 
 /** Sign-in, sign-out, the session stream and the bearer token, without exceptions. */
 export abstract class AuthRepository extends BaseRepository {

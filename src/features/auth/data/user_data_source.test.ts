@@ -2,25 +2,21 @@
 import { decodeJwt } from 'jose';
 import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installUserPool, loadSeedSettings, type UserPool } from '../../../../sim/services/user_pool';
-import { closedOrigin, demoOnlySeed } from '../../../../sim/test_fixtures';
-import { SimServer } from '../../../../sim/server';
-import { cloudConfiguration } from '../../../config/amplify_configuration';
-import { AuthFailure, GeneralFailure } from '../../../common/failure';
-import type { ResultFailure } from '../../../common/result';
-import { localHosts } from '../../../config/environment';
-import {
-  AmplifyCloudAuth,
-  type CloudAuth,
-  type CloudAuthEvent,
-} from '../../../platform/cloud_sdk/cloud_auth';
-import { AmplifyCloudSdk } from '../../../platform/cloud_sdk/cloud_sdk';
-import { configureAmplify } from '../../../platform/cloud_sdk/amplify_config';
-import { MemorySecureStorage } from '../../../platform/secure_storage/secure_storage';
-import { Log, type LogLine } from '../../../utilities/log/log';
-import { AuthState } from '../application/auth_state';
-import { AuthStateNotifier } from '../application/auth_state_notifier';
-import { Email, Password } from '../../_core/domain/form_inputs';
+import { installUserPool, loadSeedSettings, type UserPool } from '#sim/services/user_pool';
+import { closedOrigin, demoOnlySeed } from '#sim/test_fixtures';
+import { SimServer } from '#sim/server';
+import { cloudConfiguration } from '#/config/amplify_configuration';
+import { AuthFailure, GeneralFailure } from '#/common/failure';
+import type { ResultFailure } from '#/common/result';
+import { localHosts } from '#/config/environment';
+import { AmplifyCloudAuth, type CloudAuth, type CloudAuthEvent } from '#/platform/cloud_sdk/cloud_auth';
+import { AmplifyCloudSdk } from '#/platform/cloud_sdk/cloud_sdk';
+import { configureAmplify } from '#/platform/cloud_sdk/amplify_config';
+import { MemorySecureStorage } from '#/platform/secure_storage/secure_storage';
+import { Log, type LogLine } from '#/utilities/log/log';
+import { AuthState } from '#/features/auth/application/auth_state';
+import { AuthStateNotifier } from '#/features/auth/application/auth_state_notifier';
+import { Email, Password } from '#/features/_core/domain/form_inputs';
 import { AuthRepositoryImpl } from './auth_repository';
 import type { LoginResponse } from './models/login_response';
 import type { Session } from './models/session';

@@ -1,14 +1,10 @@
 import { type Observable, Subject } from 'rxjs';
-import {
-  type CloudAuth,
-  type CloudAuthEvent,
-  unknownCloudAuthError,
-} from '../../../platform/cloud_sdk/cloud_auth';
-import type { WebViewCookies } from '../../../platform/web_cookies/web_cookies';
-import { Log } from '../../../utilities/log/log';
+import { type CloudAuth, type CloudAuthEvent, unknownCloudAuthError } from '#/platform/cloud_sdk/cloud_auth';
+import type { WebViewCookies } from '#/platform/web_cookies/web_cookies';
+import { Log } from '#/utilities/log/log';
 import { LoginResponse } from './models/login_response';
 import { Session, User } from './models/session';
-import { stackOf } from '../../../errors/stack_of';
+import { stackOf } from '#/errors/stack_of';
 
 /** The user pool behind the SDK: signs in and out and supplies the session. Throws. */
 export abstract class UserDataSource {

@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { DialogHost } from '../../_core/presentation/dialogs/dialog_host';
-import { renderKit } from '../../_core/presentation/components/render_kit.test_support';
-import { installFakeAuthRepository } from '../application/fake_auth_repository.test_support';
-import { AuthProviders } from '../auth_providers';
+import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
+import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
+import { installFakeAuthRepository } from '#/features/auth/application/fake_auth_repository.test_support';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import { LoginView } from './login_view';
-import { routeNamePaths } from '../../../korvane_navigation';
+import { routeNamePaths } from '#/korvane_navigation';
 
 const repository = installFakeAuthRepository();
 

@@ -1,23 +1,23 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { useNotifier, useWatch } from '../../../common/providers';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { useRelativeNavigation } from '../../_core/presentation/navigation/relative_navigation';
-import { CoreProviders } from '../../_core/core_providers';
-import { BackgroundFill } from '../../_core/presentation/components/page_layout';
-import { useSnackBarMessenger } from '../../_core/presentation/components/snack_bar_messenger';
-import { StyledElevatedButton } from '../../_core/presentation/components/styled_elevated_button';
-import { KLogo, SvgImage } from '../../_core/presentation/components/svg_image';
-import { KorvaneSnackBar } from '../../_core/presentation/dialogs/korvane_snack_bar';
-import { useStayOnBack } from '../../_core/presentation/navigation/stay_on_back';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { BackgroundFill } from '#/features/_core/presentation/components/page_layout';
+import { useSnackBarMessenger } from '#/features/_core/presentation/components/snack_bar_messenger';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { KLogo, SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { useStayOnBack } from '#/features/_core/presentation/navigation/stay_on_back';
 import {
   denyWhitespaceAtWordBoundary,
   FORM_SCOPE,
   MAIN_ACTION,
   TextFormField,
-} from '../../_core/presentation/form_fields/text_form_field';
-import { TextFieldObscureIcon } from '../../_core/presentation/text_field_obscure_icon';
-import { FormSubmissionStatus } from '../../_core/domain/form_inputs';
-import { AuthProviders } from '../auth_providers';
+} from '#/features/_core/presentation/form_fields/text_form_field';
+import { TextFieldObscureIcon } from '#/features/_core/presentation/text_field_obscure_icon';
+import { FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import styles from './login_view.module.css';
 
 /**

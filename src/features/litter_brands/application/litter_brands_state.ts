@@ -1,5 +1,5 @@
-import { field, record } from '../../../common/record';
-import type { LitterConfiguration } from '../data/models/litter_configuration';
+import { field, record } from '#/common/record';
+import type { LitterConfiguration } from '#/features/litter_brands/data/models/litter_configuration';
 import {
   LitterBrand,
   LitterBrandOther,
@@ -11,7 +11,7 @@ import {
   LitterTypeOther,
   type LitterTypeOption,
   isOtherEntry,
-} from '../data/models/litter_data';
+} from '#/features/litter_brands/data/models/litter_data';
 
 export const LitterBrandsStatus = {
   initial: 'initial',

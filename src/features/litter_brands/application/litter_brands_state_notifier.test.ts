@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeneralFailure } from '../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import type { LitterBrandsRepository } from '../data/repositories/litter_brands_repository';
-import { LitterConfiguration } from '../data/models/litter_configuration';
+import { GeneralFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import type { LitterBrandsRepository } from '#/features/litter_brands/data/repositories/litter_brands_repository';
+import { LitterConfiguration } from '#/features/litter_brands/data/models/litter_configuration';
 import {
   LitterBrandOther,
   LitterData,
   LitterFormulationOther,
   LitterType,
   LitterTypeOther,
-} from '../data/models/litter_data';
+} from '#/features/litter_brands/data/models/litter_data';
 import { LitterBrandDisplayName, LitterBrandsState, sortDisplayName } from './litter_brands_state';
 import { LitterBrandsStateNotifier } from './litter_brands_state_notifier';
 

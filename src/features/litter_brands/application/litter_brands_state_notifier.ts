@@ -1,7 +1,7 @@
-import { StateNotifier } from '../../../common/providers';
-import { ResultData, type Result } from '../../../common/result';
-import type { LitterBrandsRepository } from '../data/repositories/litter_brands_repository';
-import type { LitterConfiguration } from '../data/models/litter_configuration';
+import { StateNotifier } from '#/common/providers';
+import { ResultData, type Result } from '#/common/result';
+import type { LitterBrandsRepository } from '#/features/litter_brands/data/repositories/litter_brands_repository';
+import type { LitterConfiguration } from '#/features/litter_brands/data/models/litter_configuration';
 import {
   LitterBrand,
   LitterBrandOther,
@@ -13,7 +13,7 @@ import {
   LitterType,
   LitterTypeOther,
   type LitterTypeOption,
-} from '../data/models/litter_data';
+} from '#/features/litter_brands/data/models/litter_data';
 import { LitterBrandsState, LitterBrandsStatus, LitterConfigurationHelpers } from './litter_brands_state';
 
 /** The litter settings of one device: loads the catalogue and the stored set, edits and saves the choice. */

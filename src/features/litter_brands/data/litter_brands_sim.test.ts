@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SimServer } from '../../../../sim/server';
-import { fleetOf, installFleet } from '../../../../sim/services/fleet';
-import { installLitterBrands, type LitterBrandsService } from '../../../../sim/services/litter_brands';
-import { installUserPool, loadSeedSettings } from '../../../../sim/services/user_pool';
-import { callUserPool } from '../../../../sim/test_fixtures';
-import { ResultData, ResultFailure } from '../../../common/result';
-import { Log } from '../../../utilities/log/log';
-import { CloudTestBed } from '../../_core/data/clients/cloud.test_support';
-import { buildRestClient } from '../../_core/data/clients/rest_client';
+import { SimServer } from '#sim/server';
+import { fleetOf, installFleet } from '#sim/services/fleet';
+import { installLitterBrands, type LitterBrandsService } from '#sim/services/litter_brands';
+import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { callUserPool } from '#sim/test_fixtures';
+import { ResultData, ResultFailure } from '#/common/result';
+import { Log } from '#/utilities/log/log';
+import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
+import { buildRestClient } from '#/features/_core/data/clients/rest_client';
 import { LitterBrandsDataSourceImpl } from './datasources/litter_brands_data_source';
 import type { LitterConfiguration } from './models/litter_configuration';
 import type { LitterData } from './models/litter_data';

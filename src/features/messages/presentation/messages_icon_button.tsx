@@ -1,8 +1,8 @@
 import { useNavigate } from 'react-router';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import styles from '../../_core/presentation/shell.module.css';
-import { StyledIconButton } from '../../_core/presentation/components/styled_icon_button';
-import { MessageCenterRoutes } from '../message_center_routes';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import styles from '#/features/_core/presentation/shell.module.css';
+import { StyledIconButton } from '#/features/_core/presentation/components/styled_icon_button';
+import { MessageCenterRoutes } from '#/features/messages/message_center_routes';
 
 function BellIcon() {
   return (

@@ -1,8 +1,8 @@
-import { AsyncValue } from '../../../common/async_value';
-import { FilterCriteria } from '../../../common/filter_criteria';
-import { field, record } from '../../../common/record';
-import type { UpdateProgressOutput } from '../data/firmware/firmware_models';
-import { UpdateStatus } from '../data/firmware/firmware_status';
+import { AsyncValue } from '#/common/async_value';
+import { FilterCriteria } from '#/common/filter_criteria';
+import { field, record } from '#/common/record';
+import type { UpdateProgressOutput } from '#/features/robots/data/firmware/firmware_models';
+import { UpdateStatus } from '#/features/robots/data/firmware/firmware_status';
 
 /** Devices with something to report: an update to offer, pending, running or failed. */
 export class UpdatesFilterCriteria extends FilterCriteria<UpdateProgressOutput> {

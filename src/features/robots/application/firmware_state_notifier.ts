@@ -1,13 +1,13 @@
-import { AsyncValue } from '../../../common/async_value';
-import { StateNotifier } from '../../../common/providers';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier } from '#/common/providers';
 import type {
   AppLifecycle,
   AppLifecycleObserver,
   AppLifecycleState,
-} from '../../../platform/lifecycle/app_lifecycle';
-import type { UpdateProgressOutput } from '../data/firmware/firmware_models';
-import { FeatureFlagOption } from '../data/firmware/firmware_status';
-import type { FirmwareUpdateRepository } from '../data/firmware/firmware_update_repository';
+} from '#/platform/lifecycle/app_lifecycle';
+import type { UpdateProgressOutput } from '#/features/robots/data/firmware/firmware_models';
+import { FeatureFlagOption } from '#/features/robots/data/firmware/firmware_status';
+import type { FirmwareUpdateRepository } from '#/features/robots/data/firmware/firmware_update_repository';
 import { FirmwareState } from './firmware_state';
 
 /** Holds every device's firmware status; reloads on resume and takes in live statuses. */

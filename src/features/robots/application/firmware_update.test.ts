@@ -1,11 +1,15 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../../common/async_value';
-import { Failure } from '../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { ManualAppLifecycle } from '../../../platform/lifecycle/app_lifecycle';
-import { TriggerResponse, UpdateProgressOutput, type UpdateStatus } from '../data/firmware/firmware_models';
-import type { FirmwareUpdateRepository } from '../data/firmware/firmware_update_repository';
+import { AsyncValue } from '#/common/async_value';
+import { Failure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
+import {
+  TriggerResponse,
+  UpdateProgressOutput,
+  type UpdateStatus,
+} from '#/features/robots/data/firmware/firmware_models';
+import type { FirmwareUpdateRepository } from '#/features/robots/data/firmware/firmware_update_repository';
 import { FirmwareStateNotifier } from './firmware_state_notifier';
 import { SingleUnitUpdateState } from './single_unit_update_state';
 import {

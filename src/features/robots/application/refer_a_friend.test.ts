@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
-import { AppPrefsDataSourceImpl } from '../../_core/data/datasources/app_prefs_data_source';
-import type { KeyValuePreferences } from '../../../platform/preferences/preferences';
-import { ShopRegion } from '../../shop/shop_providers';
+import { AppPrefsDataSourceImpl } from '#/features/_core/data/datasources/app_prefs_data_source';
+import type { KeyValuePreferences } from '#/platform/preferences/preferences';
+import { ShopRegion } from '#/features/shop/shop_providers';
 import { ReferAFriend, shouldShowReferAFriend } from './refer_a_friend';
 
 const now = DateTime.fromISO('2025-03-01T12:00:00');

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
-import { AsyncValue } from '../../../common/async_value';
-import { StateNotifier, StateNotifierProvider } from '../../../common/providers';
-import { CoreProviders } from '../../_core/core_providers';
-import type { AppPrefsDataSourceImpl } from '../../_core/data/datasources/app_prefs_data_source';
-import { ShopProviders, ShopRegion } from '../../shop/shop_providers';
-import { RobotsProviders } from '../robots_providers';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier, StateNotifierProvider } from '#/common/providers';
+import { CoreProviders } from '#/features/_core/core_providers';
+import type { AppPrefsDataSourceImpl } from '#/features/_core/data/datasources/app_prefs_data_source';
+import { ShopProviders, ShopRegion } from '#/features/shop/shop_providers';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 
 /** A dismissal hides the card for this many whole days; it shows again on the next. */
 export const referAFriendQuietDays = 59;

@@ -1,4 +1,4 @@
-import type { PushNotificationTypeName } from '../../_core/data/models/push_notification_type';
+import type { PushNotificationTypeName } from '#/features/_core/data/models/push_notification_type';
 
 type IdKind = 'serial' | 'pv3' | 'nx1';
 

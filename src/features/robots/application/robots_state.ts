@@ -1,10 +1,10 @@
-import { AsyncValue } from '../../../common/async_value';
-import { field, record } from '../../../common/record';
-import { NX1Robot } from '../../_core/data/models/products/nx1_robot';
-import { PV3Robot } from '../../_core/data/models/products/pv3_robot';
-import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
-import type { Robot } from '../../_core/data/models/products/robot';
-import type { RobotFamily } from '../data/robots_repository';
+import { AsyncValue } from '#/common/async_value';
+import { field, record } from '#/common/record';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import type { RobotFamily } from '#/features/robots/data/robots_repository';
 
 /** A device that a pending deep link points to, with the link (the deep-link matching fills it). */
 export interface RobotsDeepLinkMatch {

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ResultData, ResultFailure } from '../../../common/result';
-import { GeneralFailure } from '../../../common/failure';
-import { nx1, pv3, pv4 } from '../../_core/data/models/products/products.test_support';
-import type { Robot } from '../../_core/data/models/products/robot';
-import { MemoryPrefs, MemoryStore, repositoryWith, withQuietFakeTimers } from '../data/robots.test_support';
-import { DEVICE_ORDER_KEY } from '../data/robots_cache_data_source';
+import { ResultData, ResultFailure } from '#/common/result';
+import { GeneralFailure } from '#/common/failure';
+import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import {
+  MemoryPrefs,
+  MemoryStore,
+  repositoryWith,
+  withQuietFakeTimers,
+} from '#/features/robots/data/robots.test_support';
+import { DEVICE_ORDER_KEY } from '#/features/robots/data/robots_cache_data_source';
 import { type FirmwareSettingsRepository, RobotsStateNotifier, sortRobots } from './robots_state_notifier';
 
 const ids = (list: readonly Robot[] | null | undefined) => list?.map((r) => r.cacheIdentifier);

@@ -1,12 +1,12 @@
 import type { Subscription } from 'rxjs';
-import { AsyncValue } from '../../../common/async_value';
-import type { Failure } from '../../../common/failure';
-import { StateNotifier } from '../../../common/providers';
-import type { Result } from '../../../common/result';
-import { PV3Robot } from '../../_core/data/models/products/pv3_robot';
-import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
-import type { Robot } from '../../_core/data/models/products/robot';
-import type { RobotFamily, RobotsRepository } from '../data/robots_repository';
+import { AsyncValue } from '#/common/async_value';
+import type { Failure } from '#/common/failure';
+import { StateNotifier } from '#/common/providers';
+import type { Result } from '#/common/result';
+import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import type { RobotFamily, RobotsRepository } from '#/features/robots/data/robots_repository';
 import { RobotsState } from './robots_state';
 
 /** The user's firmware settings that the device state makes sure of; the firmware feature provides it. */

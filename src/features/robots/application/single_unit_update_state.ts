@@ -1,4 +1,4 @@
-import { AsyncValue } from '../../../common/async_value';
+import { AsyncValue } from '#/common/async_value';
 
 /** The single-device update as the page shows it. */
 export type SingleUnitUpdateState =

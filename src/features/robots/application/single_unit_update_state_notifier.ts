@@ -1,14 +1,14 @@
-import { AsyncValue } from '../../../common/async_value';
-import { StateNotifier } from '../../../common/providers';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier } from '#/common/providers';
 import type {
   AppLifecycle,
   AppLifecycleObserver,
   AppLifecycleState,
-} from '../../../platform/lifecycle/app_lifecycle';
-import { Log } from '../../../utilities/log/log';
-import type { UpdateProgressOutput } from '../data/firmware/firmware_models';
-import { UpdateStatus } from '../data/firmware/firmware_status';
-import type { FirmwareUpdateRepository } from '../data/firmware/firmware_update_repository';
+} from '#/platform/lifecycle/app_lifecycle';
+import { Log } from '#/utilities/log/log';
+import type { UpdateProgressOutput } from '#/features/robots/data/firmware/firmware_models';
+import { UpdateStatus } from '#/features/robots/data/firmware/firmware_status';
+import type { FirmwareUpdateRepository } from '#/features/robots/data/firmware/firmware_update_repository';
 import { SingleUnitUpdateState } from './single_unit_update_state';
 
 /** The estimate's ceiling: the last percent waits for the device's own word. */

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { NX1Robot } from '../../_core/data/models/products/nx1_robot';
-import type { PV3Robot } from '../../_core/data/models/products/pv3_robot';
-import type { PV4Robot } from '../../_core/data/models/products/pv4_robot';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 
 /*
  * What the merged device list takes from each family. Each stream emits the family's complete

@@ -1,11 +1,14 @@
 // Test support: an in-memory document store, family sources driven by the test, and preferences.
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Log } from '../../../utilities/log/log';
-import type { JsonMap, LocalDatabaseClient } from '../../_core/data/clients/document_local_database_client';
-import type { NX1Robot } from '../../_core/data/models/products/nx1_robot';
-import type { PV3Robot } from '../../_core/data/models/products/pv3_robot';
-import type { PV4Robot } from '../../_core/data/models/products/pv4_robot';
+import { Log } from '#/utilities/log/log';
+import type {
+  JsonMap,
+  LocalDatabaseClient,
+} from '#/features/_core/data/clients/document_local_database_client';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import type { NX1DataSource, PV3DataSource, PV4RobotDataSource, RobotsAppPrefs } from './family_data_sources';
 import { RobotsCacheDataSourceImpl } from './robots_cache_data_source';
 import { RobotsRepositoryImpl } from './robots_repository';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 import {
   nx1,
   nx1Json,
@@ -7,8 +7,8 @@ import {
   pv3Json,
   pv4,
   pv4Json,
-} from '../../_core/data/models/products/products.test_support';
-import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
+} from '#/features/_core/data/models/products/products.test_support';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import { MemoryStore } from './robots.test_support';
 import {
   DashboardDeviceOrder,

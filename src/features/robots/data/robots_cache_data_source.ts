@@ -1,10 +1,13 @@
-import { DecodeError } from '../../../common/record';
-import { Log } from '../../../utilities/log/log';
-import type { LocalDatabaseClient } from '../../_core/data/clients/document_local_database_client';
-import { NX1Robot } from '../../_core/data/models/products/nx1_robot';
-import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
-import type { ProductTypeCode, Robot } from '../../_core/data/models/products/robot';
-import { robotFromTypedJson, UnknownRobotTypeError } from '../../_core/data/models/products/typed_robot_json';
+import { DecodeError } from '#/common/record';
+import { Log } from '#/utilities/log/log';
+import type { LocalDatabaseClient } from '#/features/_core/data/clients/document_local_database_client';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { ProductTypeCode, Robot } from '#/features/_core/data/models/products/robot';
+import {
+  robotFromTypedJson,
+  UnknownRobotTypeError,
+} from '#/features/_core/data/models/products/typed_robot_json';
 
 export const DEVICE_LIST_KEY = 'device_list';
 export const DEVICE_ORDER_KEY = 'device_order';

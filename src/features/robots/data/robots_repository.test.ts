@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../utilities/log/log';
-import { nx1, pv3, pv4 } from '../../_core/data/models/products/products.test_support';
-import type { Robot } from '../../_core/data/models/products/robot';
+import { Log } from '#/utilities/log/log';
+import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
+import type { Robot } from '#/features/_core/data/models/products/robot';
 import { MemoryPrefs, MemoryStore, repositoryWith, withQuietFakeTimers } from './robots.test_support';
 import { DEVICE_LIST_KEY } from './robots_cache_data_source';
 import { SCOOPS_POPUP_SEEN_KEY } from './robots_repository';

@@ -1,13 +1,13 @@
 import { concat, defer, EMPTY, from, merge, type Observable, of, retry, timer } from 'rxjs';
 import { concatMap, map, tap } from 'rxjs/operators';
-import type { Failure } from '../../../common/failure';
-import { Result } from '../../../common/result';
-import { Log } from '../../../utilities/log/log';
-import { NX1Robot } from '../../_core/data/models/products/nx1_robot';
-import { PV3Robot } from '../../_core/data/models/products/pv3_robot';
-import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
-import type { Robot } from '../../_core/data/models/products/robot';
-import { BaseRepository } from '../../_core/data/repositories/base_repository';
+import type { Failure } from '#/common/failure';
+import { Result } from '#/common/result';
+import { Log } from '#/utilities/log/log';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
 import type { NX1DataSource, PV3DataSource, PV4RobotDataSource, RobotsAppPrefs } from './family_data_sources';
 import type { DashboardDeviceOrder, RobotsCacheDataSource } from './robots_cache_data_source';
 

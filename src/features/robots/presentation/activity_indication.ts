@@ -1,6 +1,9 @@
-import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { PV3UnitStatus } from '../../_core/data/models/products/pv3_codes';
-import type { PV4ActivityFields, PV4ActivityKind } from '../subfeatures/pv4/data/models/pv4_activity_kind';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
+import type { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import type {
+  PV4ActivityFields,
+  PV4ActivityKind,
+} from '#/features/robots/subfeatures/pv4/data/models/pv4_activity_kind';
 import { type FleetMessageKey, fleetText } from './fleet_texts';
 import { activityWeight } from './activity_weight';
 

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import { UnitSystemConversion } from '../../../utilities/unit_system_conversion';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
+import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
 
 /**
  * The cat's weight of a litter-box history entry, whose value is the weight in pounds as text, in

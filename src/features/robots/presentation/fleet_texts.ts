@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { AppLocalizationsMessages } from '../../../gen_l10n/messages/message_table';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
+import type { AppLocalizationsMessages } from '#/gen_l10n/messages/message_table';
 
 /*
  * The catalogue keys the status tables name. The tables hold keys rather than texts, so that one

@@ -1,15 +1,18 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setUnitSystemSource } from '../../../utilities/unit_system_conversion';
-import { AppLocalizations, lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { Locale } from '../../../platform/localization/locale';
-import { PV3UnitStatus } from '../../_core/data/models/products/pv3_codes';
-import { SvgImage } from '../../_core/presentation/components/svg_image';
-import { RoundedTroubleshooterImage } from '../../_core/presentation/dialogs/drill_down_dialog';
-import { makerWebSite } from '../../_core/presentation/html/maker_web_site';
-import { type PV4ActivityKind, pv4ActivityKinds } from '../subfeatures/pv4/data/models/pv4_activity_kind';
+import { setUnitSystemSource } from '#/utilities/unit_system_conversion';
+import { AppLocalizations, lookupAppLocalizations } from '#/gen_l10n/app_localizations';
+import { Locale } from '#/platform/localization/locale';
+import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { RoundedTroubleshooterImage } from '#/features/_core/presentation/dialogs/drill_down_dialog';
+import { makerWebSite } from '#/features/_core/presentation/html/maker_web_site';
+import {
+  type PV4ActivityKind,
+  pv4ActivityKinds,
+} from '#/features/robots/subfeatures/pv4/data/models/pv4_activity_kind';
 import { ActivityIndication } from './activity_indication';
-import type { TroubleShooterStatusInformation } from '../../_core/presentation/dialogs/troubleshooter_status_information';
+import type { TroubleShooterStatusInformation } from '#/features/_core/presentation/dialogs/troubleshooter_status_information';
 import {
   fromPurrvex3Activity,
   fromPurrvex4Activity,

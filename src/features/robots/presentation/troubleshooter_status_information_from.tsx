@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { PV3UnitStatus } from '../../_core/data/models/products/pv3_codes';
-import { RoundedTroubleshooterImage } from '../../_core/presentation/dialogs/drill_down_dialog';
-import { SvgImage } from '../../_core/presentation/components/svg_image';
-import { escapeHtml } from '../../_core/presentation/html/escape_html';
-import { makerWebSite } from '../../_core/presentation/html/maker_web_site';
-import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { PV4ActivityFields } from '../subfeatures/pv4/data/models/pv4_activity_kind';
+import type { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import { RoundedTroubleshooterImage } from '#/features/_core/presentation/dialogs/drill_down_dialog';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { escapeHtml } from '#/features/_core/presentation/html/escape_html';
+import { makerWebSite } from '#/features/_core/presentation/html/maker_web_site';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
+import type { PV4ActivityFields } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity_kind';
 import { fleetText } from './fleet_texts';
 import { activityWeight } from './activity_weight';
-import { TroubleShooterStatusInformation } from '../../_core/presentation/dialogs/troubleshooter_status_information';
+import { TroubleShooterStatusInformation } from '#/features/_core/presentation/dialogs/troubleshooter_status_information';
 import {
   DRIBBIX_SUPPORT_ARTICLE,
   type DrillDownPicture,

@@ -1,5 +1,5 @@
-import type { PV3UnitStatus } from '../../_core/data/models/products/pv3_codes';
-import type { PV4ActivityKind } from '../subfeatures/pv4/data/models/pv4_activity_kind';
+import type { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import type { PV4ActivityKind } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity_kind';
 import type { FleetMessageKey } from './fleet_texts';
 
 /*

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GeneralFailure } from '../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import type { AppSettingsRepository } from '../data/app_settings_repository';
-import { AppSettings } from '../data/models/notification_settings';
+import { GeneralFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import type { AppSettingsRepository } from '#/features/settings/data/app_settings_repository';
+import { AppSettings } from '#/features/settings/data/models/notification_settings';
 import { GlobalAppSettingsStateNotifier } from './global_app_settings_state_notifier';
 
 /** A repository whose replies the test releases one by one. */

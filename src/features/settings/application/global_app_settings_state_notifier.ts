@@ -1,6 +1,6 @@
-import { StateNotifier } from '../../../common/providers';
-import type { UnitSystem } from '../../../utilities/unit_system_conversion';
-import type { AppSettingsRepository } from '../data/app_settings_repository';
+import { StateNotifier } from '#/common/providers';
+import type { UnitSystem } from '#/utilities/unit_system_conversion';
+import type { AppSettingsRepository } from '#/features/settings/data/app_settings_repository';
 
 export interface GlobalAppSettingsState {
   readonly unitSystem: UnitSystem;

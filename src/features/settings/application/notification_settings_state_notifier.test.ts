@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { GeneralFailure } from '../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../common/result';
-import { nx1, pv3, pv4 } from '../../_core/data/models/products/products.test_support';
-import type { AppSettingsRepository } from '../data/app_settings_repository';
+import { GeneralFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
+import type { AppSettingsRepository } from '#/features/settings/data/app_settings_repository';
 import {
   MarketingNotificationSettings,
   NotificationSettings,
   PetsNotificationSettings,
   PV4NotificationSettings,
-} from '../data/models/notification_settings';
+} from '#/features/settings/data/models/notification_settings';
 import { NotificationSettingsStateNotifier } from './notification_settings_state_notifier';
 
 const offline = () => new ResultFailure<never>(new GeneralFailure('offline'));

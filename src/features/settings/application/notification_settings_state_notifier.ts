@@ -1,11 +1,11 @@
-import { AsyncValue } from '../../../common/async_value';
-import { StateNotifier } from '../../../common/providers';
-import type { Result } from '../../../common/result';
-import { NX1Robot } from '../../_core/data/models/products/nx1_robot';
-import { PV3Robot } from '../../_core/data/models/products/pv3_robot';
-import { PV4Robot } from '../../_core/data/models/products/pv4_robot';
-import type { Robot } from '../../_core/data/models/products/robot';
-import type { AppSettingsRepository } from '../data/app_settings_repository';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier } from '#/common/providers';
+import type { Result } from '#/common/result';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import type { AppSettingsRepository } from '#/features/settings/data/app_settings_repository';
 import type {
   MarketingNotificationSettings,
   NotificationSettings,
@@ -14,7 +14,7 @@ import type {
   ProductNotificationSettings,
   PV3NotificationSettings,
   PV4NotificationSettings,
-} from '../data/models/notification_settings';
+} from '#/features/settings/data/models/notification_settings';
 
 /** The product tabs, in tab order. */
 export const NotificationSettingsTab = { nx1: 'nx1', pv3: 'pv3', pv4: 'pv4' } as const;

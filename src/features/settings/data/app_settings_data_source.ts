@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
-import { platform } from '../../../platform';
-import type { CloudGraphqlApi } from '../../../platform/cloud_sdk/cloud_graphql';
+import { platform } from '#/platform';
+import type { CloudGraphqlApi } from '#/platform/cloud_sdk/cloud_graphql';
 import {
   AppSettings,
   NotificationSettings,

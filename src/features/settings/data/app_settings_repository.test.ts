@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CloudGraphqlApi, CloudGraphqlRequest } from '../../../platform/cloud_sdk/cloud_graphql';
+import type { CloudGraphqlApi, CloudGraphqlRequest } from '#/platform/cloud_sdk/cloud_graphql';
 import { AppSettingsDataSourceImpl, USER_SETTINGS_API } from './app_settings_data_source';
 import type { PushTags } from './app_settings_repository';
 import { AppSettingsRepositoryImpl } from './app_settings_repository_impl';

@@ -1,6 +1,6 @@
-import type { Result } from '../../../common/result';
-import type { PushService } from '../../../platform/push/push_service';
-import { BaseRepository } from '../../_core/data/repositories/base_repository';
+import type { Result } from '#/common/result';
+import type { PushService } from '#/platform/push/push_service';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
 import type {
   AppSettings,
   MarketingNotificationSettings,

@@ -1,4 +1,4 @@
-import { Result } from '../../../common/result';
+import { Result } from '#/common/result';
 import type { AppSettingsDataSource } from './app_settings_data_source';
 import { AppSettingsRepository, type PushTags } from './app_settings_repository';
 import {

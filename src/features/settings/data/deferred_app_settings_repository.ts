@@ -2,7 +2,7 @@ import type {
   MarketingNotificationSettings,
   ProductNotificationSettings,
 } from './models/notification_settings';
-import { type Result, ResultFailure } from '../../../common/result';
+import { type Result, ResultFailure } from '#/common/result';
 import { AppSettingsRepository, type PushTags } from './app_settings_repository';
 
 /** The repository whose code (and the JSON codecs under it) loads on its first call, not with the app. */

@@ -1,5 +1,5 @@
-import { stackOf } from '../../../errors/stack_of';
-import { BaseRepository } from '../../_core/data/repositories/base_repository';
+import { stackOf } from '#/errors/stack_of';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
 import { ShopRegion } from './shop_region';
 
 /** Where the chosen region is kept: the text preference "shop_region". */

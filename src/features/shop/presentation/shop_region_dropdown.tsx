@@ -1,8 +1,8 @@
 import { type Key, useState } from 'react';
 import { Button, ListBox, ListBoxItem, Popover, Select, SelectValue } from 'react-aria-components';
-import { type AppLocalizations, useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { SvgImage } from '../../_core/presentation/components/svg_image';
-import { ShopRegion } from '../data/shop_region';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { ShopRegion } from '#/features/shop/data/shop_region';
 import styles from './shop_region_dropdown.module.css';
 
 /** The menu's entries, in the order the menu shows them (not the regions' own order). */

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
-import type { PV4ApiClient } from '../../../features/_core/data/clients/pv4_api_client';
+import type { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
 import {
   pv4CommandVariables,
   sendPurrvex4CommandDocument,
-} from '../../../features/_core/data/clients/pv4_command_mutation';
+} from '#/features/_core/data/clients/pv4_command_mutation';
 
 /** Sends the clean-cycle command. */
 export abstract class CommandService {

@@ -1,5 +1,5 @@
-import type { EnglishTable } from '../message_table';
-import { internationalPartnersPage, webShopSiteName } from '../web_shop';
+import type { EnglishTable } from '#/gen_l10n/messages/message_table';
+import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
 import type params from './params';
 
 /** The account and settings messages in English: the source texts, and the keys every locale carries. */

@@ -1,5 +1,5 @@
-import type { OverridesOf } from '../message_table';
-import { internationalPartnersPage, webShopSiteName } from '../web_shop';
+import type { OverridesOf } from '#/gen_l10n/messages/message_table';
+import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /**
  * The account and settings messages that Canadian French words differently from French; every other key

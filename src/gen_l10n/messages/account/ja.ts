@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../message_table';
-import { internationalPartnersPage, webShopSiteName } from '../web_shop';
+import type { TranslationOf } from '#/gen_l10n/messages/message_table';
+import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Japanese. */
 export default {

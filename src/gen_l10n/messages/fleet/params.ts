@@ -1,4 +1,4 @@
-import type { FamilyParams } from '../message_table';
+import type { FamilyParams } from '#/gen_l10n/messages/message_table';
 
 /** The device fleet messages that take an argument: a name, a firmware version or a progress percentage. */
 export default {

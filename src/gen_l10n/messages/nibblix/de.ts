@@ -1,4 +1,4 @@
-import type { TranslationOf } from '../message_table';
+import type { TranslationOf } from '#/gen_l10n/messages/message_table';
 
 /** The Nibblix feeder messages in German. */
 export default {

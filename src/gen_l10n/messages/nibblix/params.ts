@@ -1,4 +1,4 @@
-import type { FamilyParams } from '../message_table';
+import type { FamilyParams } from '#/gen_l10n/messages/message_table';
 
 /** The Nibblix feeder messages that take an argument: the feeder's name as the user gave it. */
 export default {

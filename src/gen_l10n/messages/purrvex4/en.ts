@@ -1,4 +1,4 @@
-import type { EnglishTable } from '../message_table';
+import type { EnglishTable } from '#/gen_l10n/messages/message_table';
 import type params from './params';
 
 /** The Purrvex 4 messages in English: the source texts, and the keys every locale carries. */

@@ -1,4 +1,4 @@
-import type { OverridesOf } from '../message_table';
+import type { OverridesOf } from '#/gen_l10n/messages/message_table';
 
 /**
  * The Purrvex 4 messages that Canadian French words differently from French; every other key shows the

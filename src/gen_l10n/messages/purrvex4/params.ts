@@ -1,4 +1,4 @@
-import type { FamilyParams } from '../message_table';
+import type { FamilyParams } from '#/gen_l10n/messages/message_table';
 
 /** The Purrvex 4 messages that take an argument: the unit's name, a number of minutes or a floor surface. */
 export default {

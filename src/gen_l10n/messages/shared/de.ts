@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../message_table';
-import { webShopSiteName } from '../web_shop';
+import type { TranslationOf } from '#/gen_l10n/messages/message_table';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The shared messages in German. */
 export default {

@@ -1,6 +1,6 @@
-import type { EnglishTable } from '../message_table';
+import type { EnglishTable } from '#/gen_l10n/messages/message_table';
 import type params from './params';
-import { webShopSiteName } from '../web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The shared messages in English: the source texts, and the keys every locale carries. */
 export default {

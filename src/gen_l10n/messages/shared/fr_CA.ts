@@ -1,5 +1,5 @@
-import type { OverridesOf } from '../message_table';
-import { webShopSiteName } from '../web_shop';
+import type { OverridesOf } from '#/gen_l10n/messages/message_table';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /**
  * The shared messages that Canadian French words differently from French; every other key shows the

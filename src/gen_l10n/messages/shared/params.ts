@@ -1,4 +1,4 @@
-import type { FamilyParams } from '../message_table';
+import type { FamilyParams } from '#/gen_l10n/messages/message_table';
 
 /** The shared messages that take an argument: the device's name, or a weight already formatted. */
 export default {

@@ -1,6 +1,6 @@
-import { field, record } from '../../../common/record';
-import { IotThing } from '../../../features/_core/data/models/iot_thing';
-import { JsonReader, jsonMap } from '../../../features/_core/data/models/products/device_json';
+import { field, record } from '#/common/record';
+import { IotThing } from '#/features/_core/data/models/iot_thing';
+import { JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
 
 /** The registration of a new unit: its serial and the name the owner gave it. */
 export class LitterRegisterRequest extends record('LitterRegisterRequest', {

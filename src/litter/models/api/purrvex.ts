@@ -1,5 +1,5 @@
-import { field, record } from '../../../common/record';
-import { JsonReader, jsonMap } from '../../../features/_core/data/models/products/device_json';
+import { field, record } from '#/common/record';
+import { JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
 
 /** A count or flag the older cloud sends as an integer or as text; absent stays null. */
 type WholeOrText = number | string | null;

@@ -1,9 +1,9 @@
-import { field, record } from '../../../common/record';
-import { decodeError, flexibleInt } from '../../../features/_core/data/models/products/device_json';
-import { PV3UnitStatus } from '../../../features/_core/data/models/products/pv3_codes';
-import { sleepStartOfElapsed } from '../../../features/_core/data/models/products/pv3_robot';
-import type { PurrvexDispatchInfo as ApiDispatchInfo } from '../api/litter_register';
-import { Purrvex as ApiPurrvex } from '../api/purrvex';
+import { field, record } from '#/common/record';
+import { decodeError, flexibleInt } from '#/features/_core/data/models/products/device_json';
+import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import { sleepStartOfElapsed } from '#/features/_core/data/models/products/pv3_robot';
+import type { PurrvexDispatchInfo as ApiDispatchInfo } from '#/litter/models/api/litter_register';
+import { Purrvex as ApiPurrvex } from '#/litter/models/api/purrvex';
 
 /** The unit statuses, in the order of the product model's `PV3UnitStatus`. */
 export const PurrvexUnitStatus = [

@@ -4,20 +4,17 @@ import { createServer } from 'node:net';
 import { firstValueFrom, from, lastValueFrom, type Subscription, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { setTokenCheck } from '../../../../../sim/auth';
-import { SimServer } from '../../../../../sim/server';
-import {
-  type GeneralGraphqlService,
-  installGeneralGraphql,
-} from '../../../../../sim/services/general_graphql';
-import { installLitterWs, litterLiveUpdates } from '../../../../../sim/services/litter_ws';
-import { HttpStatusException } from '../../../../errors/http_status_exception';
-import { NoNetworkException } from '../../../../errors/no_network_exception';
-import { setPlatform } from '../../../../platform';
-import { PlatformException } from '../../../../platform/platform_exception';
-import { BrowserWebSocketConnector } from '../../../../platform/websocket/browser_websocket_connector';
-import { NodeWebSocketConnector } from '../../../../platform/websocket/node_websocket_connector';
-import { Log, type LogLine } from '../../../../utilities/log/log';
+import { setTokenCheck } from '#sim/auth';
+import { SimServer } from '#sim/server';
+import { type GeneralGraphqlService, installGeneralGraphql } from '#sim/services/general_graphql';
+import { installLitterWs, litterLiveUpdates } from '#sim/services/litter_ws';
+import { HttpStatusException } from '#/errors/http_status_exception';
+import { NoNetworkException } from '#/errors/no_network_exception';
+import { setPlatform } from '#/platform';
+import { PlatformException } from '#/platform/platform_exception';
+import { BrowserWebSocketConnector } from '#/platform/websocket/browser_websocket_connector';
+import { NodeWebSocketConnector } from '#/platform/websocket/node_websocket_connector';
+import { Log, type LogLine } from '#/utilities/log/log';
 import { ApiClient, type RequestOptions } from './api_client';
 import { CloudTestBed } from './cloud.test_support';
 import { LitterApiClient } from './litter_api_client';

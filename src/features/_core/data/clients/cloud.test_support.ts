@@ -1,8 +1,8 @@
-import { getIt } from '../../../../common/service_locator';
-import { Environment, environmentFor, localHosts } from '../../../../config/environment';
-import { resetPlatform, setPlatform } from '../../../../platform';
-import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
-import { NodeWebSocketConnector } from '../../../../platform/websocket/node_websocket_connector';
+import { getIt } from '#/common/service_locator';
+import { Environment, environmentFor, localHosts } from '#/config/environment';
+import { resetPlatform, setPlatform } from '#/platform';
+import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
+import { NodeWebSocketConnector } from '#/platform/websocket/node_websocket_connector';
 import { ApiClient } from './api_client';
 import type { IdTokenPort } from './id_token';
 

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 import {
   type DatabaseOpener,
   DocumentLocalDatabaseClient,

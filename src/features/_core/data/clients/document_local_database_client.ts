@@ -1,5 +1,5 @@
 import type { IDBPDatabase } from 'idb';
-import { Log } from '../../../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 
 /** A JSON map, as the document store holds it under a key. */
 export type JsonMap = { [key: string]: unknown };

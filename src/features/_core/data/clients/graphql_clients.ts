@@ -3,7 +3,7 @@ import { ApolloLink } from '@apollo/client/link';
 import { SetContextLink } from '@apollo/client/link/context';
 import { type DocumentNode, OperationTypeNode } from 'graphql';
 import { map, type Observable } from 'rxjs';
-import type { WebSocketConnector } from '../../../../platform/websocket/websocket_channel';
+import type { WebSocketConnector } from '#/platform/websocket/websocket_channel';
 import { GraphqlWsClient, GraphqlWsLink } from './graphql_ws_link';
 import { bearerHeader, type IdTokenPort } from './id_token';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { NodeWebSocketConnector } from '../../../../platform/websocket/node_websocket_connector';
+import { NodeWebSocketConnector } from '#/platform/websocket/node_websocket_connector';
 import { execute } from '@apollo/client/link';
 import { parse } from 'graphql';
 import { TimeoutError } from 'rxjs';

@@ -1,8 +1,8 @@
 import { ApolloLink } from '@apollo/client/link';
 import { OperationTypeNode, print } from 'graphql';
 import { Observable, TimeoutError } from 'rxjs';
-import { Log } from '../../../../utilities/log/log';
-import type { WebSocketChannel, WebSocketConnector } from '../../../../platform/websocket/websocket_channel';
+import { Log } from '#/utilities/log/log';
+import type { WebSocketChannel, WebSocketConnector } from '#/platform/websocket/websocket_channel';
 
 /**
  * The client side of the older GraphQL subscriptions protocol, subprotocol "graphql-ws"

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createContainer, read } from '../../../../common/providers';
-import { resetPlatform, setPlatform } from '../../../../platform';
+import { createContainer, read } from '#/common/providers';
+import { resetPlatform, setPlatform } from '#/platform';
 import {
   type CompressOptions,
   type ImageEdit,
   MemoryTemporaryFiles,
   type PickedImage,
-} from '../../../../platform/images/image_platform';
-import { platformPermissionStatuses } from '../../../../platform/permissions/permissions';
-import { Log } from '../../../../utilities/log/log';
-import { PhotoSelectionState } from '../../application/photo_selection_state';
-import { photoSelectorProvider } from '../../core_providers';
+} from '#/platform/images/image_platform';
+import { platformPermissionStatuses } from '#/platform/permissions/permissions';
+import { Log } from '#/utilities/log/log';
+import { PhotoSelectionState } from '#/features/_core/application/photo_selection_state';
+import { photoSelectorProvider } from '#/features/_core/core_providers';
 import { ImageClientImpl } from './image_client';
 import { PermissionClientImpl, UnknownPermissionStatusException } from './permission_client';
 
@@ -145,7 +145,7 @@ describe('photo selection', () => {
   });
 
   it('plays the sound without waiting and drops a failure to start', async () => {
-    const { AssetSound } = await import('../../../../utilities/constants/asset_sound');
+    const { AssetSound } = await import('#/utilities/constants/asset_sound');
     const played: string[] = [];
     setPlatform({ audio: { playAsset: async (path) => void played.push(path) } });
     AssetSound.successChime.play();

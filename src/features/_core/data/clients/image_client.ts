@@ -1,10 +1,10 @@
-import { roundHalfAwayFromZero } from '../../../../common/rounding';
+import { roundHalfAwayFromZero } from '#/common/rounding';
 import type {
   ImageCompressor,
   ImageEditor,
   ImagePicker,
   TemporaryFiles,
-} from '../../../../platform/images/image_platform';
+} from '#/platform/images/image_platform';
 
 /** A rectangle in a picture's pixels. */
 export interface CropRect {

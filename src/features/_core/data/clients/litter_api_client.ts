@@ -1,4 +1,4 @@
-import { NotSignedInException } from '../../../../errors/not_signed_in_exception';
+import { NotSignedInException } from '#/errors/not_signed_in_exception';
 import { ApiClient, type RequestOptions } from './api_client';
 
 /** The Purrvex 3 client: the litter API key on every REST call. */

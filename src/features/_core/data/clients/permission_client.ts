@@ -3,8 +3,8 @@ import {
   type PlatformPermissionStatus,
   type Permissions,
   platformPermissionStatuses,
-} from '../../../../platform/permissions/permissions';
-import { Log } from '../../../../utilities/log/log';
+} from '#/platform/permissions/permissions';
+import { Log } from '#/utilities/log/log';
 
 /** The permissions the app asks about; `photos` is the photo library. */
 export const PermissionType = { photos: 'photos' } as const;

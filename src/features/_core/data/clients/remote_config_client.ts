@@ -1,6 +1,6 @@
-import { Provider } from '../../../../common/providers';
-import { platform } from '../../../../platform';
-import type { RemoteConfigPlatform } from '../../../../platform/remote_config/remote_config_platform';
+import { Provider } from '#/common/providers';
+import { platform } from '#/platform';
+import type { RemoteConfigPlatform } from '#/platform/remote_config/remote_config_platform';
 
 /** Remote feature flags and tuned values, with defaults. */
 export interface RemoteConfigClient {

@@ -2,11 +2,11 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SimServer } from '../../../../../sim/server';
-import { GeneralFailure } from '../../../../common/failure';
-import { Result } from '../../../../common/result';
-import { type Environment, environmentFor, localHosts } from '../../../../config/environment';
-import { BaseRepository } from '../repositories/base_repository';
+import { SimServer } from '#sim/server';
+import { GeneralFailure } from '#/common/failure';
+import { Result } from '#/common/result';
+import { type Environment, environmentFor, localHosts } from '#/config/environment';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
 import {
   buildRestClient,
   KorvaneRestClient,

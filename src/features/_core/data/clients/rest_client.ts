@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { loadAxios } from './axios_loader';
-import { textOf } from '../../../../common/result';
-import { type Environment, ownOrigins } from '../../../../config/environment';
+import { textOf } from '#/common/result';
+import { type Environment, ownOrigins } from '#/config/environment';
 import { decodeBody, sendWithLimits, standardTransferLimits } from './http_transfer';
 import { bearerHeader, type IdTokenPort } from './id_token';
 

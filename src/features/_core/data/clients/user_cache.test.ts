@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createContainer, StateNotifierProvider, stateProvider, write } from '../../../../common/providers';
-import { Log } from '../../../../utilities/log/log';
+import { createContainer, StateNotifierProvider, stateProvider, write } from '#/common/providers';
+import { Log } from '#/utilities/log/log';
 import { DocumentLocalDatabaseClient, type LocalDatabaseClient } from './document_local_database_client';
 import { RefusedLocalDatabaseClient, UnsafeUserIdError, userCacheClient, userCacheName } from './user_cache';
 import { UserScoped } from './user_scoped';

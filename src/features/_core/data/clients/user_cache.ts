@@ -1,4 +1,4 @@
-import { Log } from '../../../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 import {
   DocumentLocalDatabaseClient,
   type JsonMap,

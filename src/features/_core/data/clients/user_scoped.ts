@@ -1,4 +1,4 @@
-import { type Readable, type Ref, StateNotifier } from '../../../../common/providers';
+import { type Readable, type Ref, StateNotifier } from '#/common/providers';
 
 /**
  * Holds one value per signed-in user: when the user id changes, a new value is built for the new

@@ -1,8 +1,8 @@
 import { type Observable, map } from 'rxjs';
-import type { Connectivity, ConnectivityKind } from '../../../../platform/connectivity/connectivity';
-import type { InAppReview } from '../../../../platform/in_app_review/in_app_review';
-import type { PackageInfoSource } from '../../../../platform/package_info/package_info';
-import { AppDetails, AppVersion, type DataConnectivity } from '../models/app_details';
+import type { Connectivity, ConnectivityKind } from '#/platform/connectivity/connectivity';
+import type { InAppReview } from '#/platform/in_app_review/in_app_review';
+import type { PackageInfoSource } from '#/platform/package_info/package_info';
+import { AppDetails, AppVersion, type DataConnectivity } from '#/features/_core/data/models/app_details';
 
 export interface AppDetailsDataSource {
   getAppDetails(): Promise<AppDetails>;

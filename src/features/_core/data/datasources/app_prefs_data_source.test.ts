@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { LocalStoragePreferences } from '../../../../platform/preferences/preferences';
+import { LocalStoragePreferences } from '#/platform/preferences/preferences';
 import {
   AppPrefsDataSourceImpl,
   dateText,

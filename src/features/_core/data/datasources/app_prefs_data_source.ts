@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
-import type { KeyValuePreferences } from '../../../../platform/preferences/preferences';
-import { FormatException } from '../models/app_details';
+import type { KeyValuePreferences } from '#/platform/preferences/preferences';
+import { FormatException } from '#/features/_core/data/models/app_details';
 
 export const PrefKeys = {
   dateInstalled: 'dateInstalled',

@@ -1,4 +1,4 @@
-import type { ImageClient } from '../clients/image_client';
+import type { ImageClient } from '#/features/_core/data/clients/image_client';
 
 export interface ImageDataSource {
   selectFromGallery(): Promise<string | null>;

@@ -1,5 +1,5 @@
-import type { LocalDatabaseClient } from '../clients/document_local_database_client';
-import type { PopUpInfo } from '../models/pop_up_info';
+import type { LocalDatabaseClient } from '#/features/_core/data/clients/document_local_database_client';
+import type { PopUpInfo } from '#/features/_core/data/models/pop_up_info';
 
 export interface PopUpDataSource {
   get(userKey: string): Promise<PopUpInfo>;
@@ -13,7 +13,7 @@ export class PopUpDataSourceImpl implements PopUpDataSource {
     // The record's JSON codec loads with the first read, after the store itself: not at start-up.
     const [record, { PopUpInfo }] = await Promise.all([
       this.cache.read(userKey),
-      import('../models/pop_up_info'),
+      import('#/features/_core/data/models/pop_up_info'),
     ]);
     if (record) return PopUpInfo.fromJson(record);
     const info = new PopUpInfo({ showPetsTutorial: true });

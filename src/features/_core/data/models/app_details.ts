@@ -1,4 +1,4 @@
-import { field, record } from '../../../../common/record';
+import { field, record } from '#/common/record';
 
 /** A version text that is not "major.minor" or "major.minor.patch". */
 export class FormatException extends Error {

@@ -1,5 +1,5 @@
-import { field } from '../../../../common/record';
-import { jsonRecord } from '../../../../common/record/json';
+import { field } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
 import { defaultDribbixOnboardingTutorial } from './dribbix_onboarding_tutorial_defaults';
 
 export { supportArticleUrl } from './dribbix_onboarding_tutorial_defaults';

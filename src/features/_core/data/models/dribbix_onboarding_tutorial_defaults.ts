@@ -1,4 +1,4 @@
-import { settings } from '../../../../config/settings';
+import { settings } from '#/config/settings';
 
 // The default tutorial configuration without its record class: start-up hands it to remote
 // configuration, and the class's JSON codec (zod) is not loaded before the first screen.

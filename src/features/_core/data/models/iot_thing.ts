@@ -1,4 +1,4 @@
-import { field, record } from '../../../../common/record';
+import { field, record } from '#/common/record';
 import { JsonReader, jsonMap } from './products/device_json';
 
 /** The MQTT identity the cloud issues for a newly registered device; the key never reaches a text form. */

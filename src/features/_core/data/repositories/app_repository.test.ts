@@ -1,18 +1,27 @@
 import { DateTime, Settings } from 'luxon';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ResultData, ResultFailure } from '../../../../common/result';
-import type { ConnectivityKind } from '../../../../platform/connectivity/connectivity';
-import { LocalStoragePreferences } from '../../../../platform/preferences/preferences';
-import { AppState } from '../../application/app_state';
-import { AppStateNotifier, connectivityRetryMs } from '../../application/app_state_notifier';
+import { type ResultData, ResultFailure } from '#/common/result';
+import type { ConnectivityKind } from '#/platform/connectivity/connectivity';
+import { LocalStoragePreferences } from '#/platform/preferences/preferences';
+import { AppState } from '#/features/_core/application/app_state';
+import { AppStateNotifier, connectivityRetryMs } from '#/features/_core/application/app_state_notifier';
 import {
   AppDetailsDataSourceImpl,
   ConnectivityDataSourceImpl,
   dataConnectivityOf,
-} from '../datasources/app_details_data_source';
-import { AppPrefsDataSourceImpl, dateText, PrefKeys } from '../datasources/app_prefs_data_source';
-import { type AppDetails, AppVersion, type DataConnectivity, FormatException } from '../models/app_details';
+} from '#/features/_core/data/datasources/app_details_data_source';
+import {
+  AppPrefsDataSourceImpl,
+  dateText,
+  PrefKeys,
+} from '#/features/_core/data/datasources/app_prefs_data_source';
+import {
+  type AppDetails,
+  AppVersion,
+  type DataConnectivity,
+  FormatException,
+} from '#/features/_core/data/models/app_details';
 import { AppRepositoryImpl } from './app_repository';
 
 const zone = Settings.defaultZone;

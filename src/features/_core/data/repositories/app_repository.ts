@@ -1,15 +1,18 @@
 import type { DateTime } from 'luxon';
 import { type Observable, throwError } from 'rxjs';
-import { type Result, Result as Results } from '../../../../common/result';
-import type { PushService } from '../../../../platform/push/push_service';
-import type { AppReviewRepository } from '../../application/app_review_state_notifier';
+import { type Result, Result as Results } from '#/common/result';
+import type { PushService } from '#/platform/push/push_service';
+import type { AppReviewRepository } from '#/features/_core/application/app_review_state_notifier';
 import type {
   AppDetailsDataSource,
   AppReviewDataSource,
   ConnectivityDataSource,
-} from '../datasources/app_details_data_source';
-import { type AppPrefsDataSourceImpl, localNow } from '../datasources/app_prefs_data_source';
-import type { AppDetails, AppVersion, DataConnectivity } from '../models/app_details';
+} from '#/features/_core/data/datasources/app_details_data_source';
+import {
+  type AppPrefsDataSourceImpl,
+  localNow,
+} from '#/features/_core/data/datasources/app_prefs_data_source';
+import type { AppDetails, AppVersion, DataConnectivity } from '#/features/_core/data/models/app_details';
 import { BaseRepository } from './base_repository';
 
 export interface AppRepository extends AppReviewRepository {

@@ -7,11 +7,11 @@ import {
   NoNetworkFailure,
   ServerFailure,
   UnitTimeoutFailure,
-} from '../../../../common/failure';
-import { HttpStatusException } from '../../../../errors/http_status_exception';
-import { NoNetworkException } from '../../../../errors/no_network_exception';
-import { CloudAuthException } from '../../../../platform/cloud_sdk/cloud_exceptions';
-import { Log, type LogLine } from '../../../../utilities/log/log';
+} from '#/common/failure';
+import { HttpStatusException } from '#/errors/http_status_exception';
+import { NoNetworkException } from '#/errors/no_network_exception';
+import { CloudAuthException } from '#/platform/cloud_sdk/cloud_exceptions';
+import { Log, type LogLine } from '#/utilities/log/log';
 import { BaseRepository } from './base_repository';
 
 class RobotsRepositoryImpl extends BaseRepository {}

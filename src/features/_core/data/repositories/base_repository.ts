@@ -6,12 +6,12 @@ import {
   NoNetworkFailure,
   ServerFailure,
   UnitTimeoutFailure,
-} from '../../../../common/failure';
-import { HttpStatusException } from '../../../../errors/http_status_exception';
-import { NoNetworkException } from '../../../../errors/no_network_exception';
-import { NotSignedInException } from '../../../../errors/not_signed_in_exception';
-import { CloudAuthException } from '../../../../platform/cloud_sdk/cloud_exceptions';
-import { Log } from '../../../../utilities/log/log';
+} from '#/common/failure';
+import { HttpStatusException } from '#/errors/http_status_exception';
+import { NoNetworkException } from '#/errors/no_network_exception';
+import { NotSignedInException } from '#/errors/not_signed_in_exception';
+import { CloudAuthException } from '#/platform/cloud_sdk/cloud_exceptions';
+import { Log } from '#/utilities/log/log';
 
 /** True when `error` is an instance of exactly `type`, not of a subclass. */
 export function isExactly(error: unknown, type: abstract new (...args: any[]) => unknown): boolean {

@@ -1,5 +1,5 @@
-import type { ImageClient } from '../clients/image_client';
-import type { PermissionClient } from '../clients/permission_client';
+import type { ImageClient } from '#/features/_core/data/clients/image_client';
+import type { PermissionClient } from '#/features/_core/data/clients/permission_client';
 import { BaseRepository } from './base_repository';
 
 /** The photo selection's repository; it holds the clients and has no operation of its own yet. */

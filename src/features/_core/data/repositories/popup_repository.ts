@@ -1,6 +1,6 @@
-import { Result } from '../../../../common/result';
-import type { PopUpDataSource } from '../datasources/pop_up_data_source';
-import type { PopUpInfo } from '../models/pop_up_info';
+import { Result } from '#/common/result';
+import type { PopUpDataSource } from '#/features/_core/data/datasources/pop_up_data_source';
+import type { PopUpInfo } from '#/features/_core/data/models/pop_up_info';
 import { BaseRepository } from './base_repository';
 
 export interface PopupRepository {

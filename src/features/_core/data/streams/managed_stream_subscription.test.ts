@@ -1,13 +1,13 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform } from '../../../../platform';
+import { resetPlatform, setPlatform } from '#/platform';
 import type {
   CloudGraphqlApi,
   CloudGraphqlRequest,
   CloudGraphqlResponse,
-} from '../../../../platform/cloud_sdk/cloud_graphql';
-import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
-import { Log, type LogLine, LogLevel } from '../../../../utilities/log/log';
+} from '#/platform/cloud_sdk/cloud_graphql';
+import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
+import { Log, type LogLine, LogLevel } from '#/utilities/log/log';
 import {
   AmplifyStreamConfiguration,
   ManagedStreamConfiguration,

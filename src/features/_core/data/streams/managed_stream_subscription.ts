@@ -1,14 +1,14 @@
 import type { Observable, Subscription } from 'rxjs';
-import { StreamController } from '../../../../platform/streams/stream_controller';
-import { platform } from '../../../../platform';
+import { StreamController } from '#/platform/streams/stream_controller';
+import { platform } from '#/platform';
 import type {
   CloudGraphqlApi,
   CloudGraphqlRequest,
   CloudGraphqlResponse,
-} from '../../../../platform/cloud_sdk/cloud_graphql';
-import type { AppLifecycleObserver, AppLifecycleState } from '../../../../platform/lifecycle/app_lifecycle';
-import { Log } from '../../../../utilities/log/log';
-import { stackOf } from '../../../../errors/stack_of';
+} from '#/platform/cloud_sdk/cloud_graphql';
+import type { AppLifecycleObserver, AppLifecycleState } from '#/platform/lifecycle/app_lifecycle';
+import { Log } from '#/utilities/log/log';
+import { stackOf } from '#/errors/stack_of';
 
 const INITIALIZER_LIMIT_MS = 30_000;
 const RESTART_DELAY_MS = 1_000;

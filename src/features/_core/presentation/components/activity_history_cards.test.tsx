@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../../../common/async_value';
-import { uses24HourClock } from '../../../../utilities/clock_format';
+import { AsyncValue } from '#/common/async_value';
+import { uses24HourClock } from '#/utilities/clock_format';
 import {
   ActivityHistoryEmpty,
   ActivityListTile,

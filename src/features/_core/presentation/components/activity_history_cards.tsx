@@ -1,9 +1,9 @@
 import type { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
-import type { AsyncValue } from '../../../../common/async_value';
-import { type LocaleName, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { timeOfDayText, uses24HourClock } from '../../../../utilities/clock_format';
-import { localeTag } from '../form_fields/date_format';
+import type { AsyncValue } from '#/common/async_value';
+import { type LocaleName, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { timeOfDayText, uses24HourClock } from '#/utilities/clock_format';
+import { localeTag } from '#/features/_core/presentation/form_fields/date_format';
 import styles from './activity_history_cards.module.css';
 import { CardWithInnerShadow, type Insets } from './cards';
 import { Shimmer, SkeletonShape } from './shimmer';

@@ -1,5 +1,5 @@
-import { type Color, toCss } from '../../../../common/color';
-import { useRoutePop } from '../navigation/route_pop';
+import { type Color, toCss } from '#/common/color';
+import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
 import styles from './controls.module.css';
 import { useKitMessages } from './kit_messages';
 import { useSnackBarMessenger } from './snack_bar_messenger';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../../platform';
-import { KorvaneButtonStyles } from '../../../../theme/button_styles';
+import { resetPlatform } from '#/platform';
+import { KorvaneButtonStyles } from '#/theme/button_styles';
 import { StyledElevatedButton } from './styled_elevated_button';
 import { StyledSwitch, StyledToggleListItem } from './styled_switch';
 import { StyledTabBar, TabController } from './styled_tab_bar';

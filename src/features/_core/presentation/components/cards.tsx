@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useTextTheme } from '../../../../theme/korvane_app_theme';
-import { textStyleCss } from '../../../../theme/text_styles';
+import { useTextTheme } from '#/theme/korvane_app_theme';
+import { textStyleCss } from '#/theme/text_styles';
 import styles from './layout.module.css';
 
 /** Insets in CSS order-free form: a number for all sides, or per side. */

@@ -1,8 +1,8 @@
 import { useNavigate } from 'react-router';
-import { useWatch } from '../../../../common/providers';
-import { namedLocationIn, useRouteNames } from '../navigation/route_names';
-import type { AnalyticsEvent } from '../../../../utilities/analytics/analytics';
-import { CoreProviders } from '../../core_providers';
+import { useWatch } from '#/common/providers';
+import { namedLocationIn, useRouteNames } from '#/features/_core/presentation/navigation/route_names';
+import type { AnalyticsEvent } from '#/utilities/analytics/analytics';
+import { CoreProviders } from '#/features/_core/core_providers';
 import styles from './controls.module.css';
 import { SvgImage } from './svg_image';
 

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 
 type Later = Partial<Record<'skip' | 'maybeLater', string>>;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../../platform';
+import { resetPlatform } from '#/platform';
 import { CardWithInnerShadow, InfoPanel, InsetCard, ListSectionCard, ListSectionTile } from './cards';
 import {
   clampedTextScale,

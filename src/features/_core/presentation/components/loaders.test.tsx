@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform, resetPlatform } from '../../../../platform';
-import { DrawnAnimationPlayer } from '../../../../platform/animation/animation_player';
+import { platform, resetPlatform } from '#/platform';
+import { DrawnAnimationPlayer } from '#/platform/animation/animation_player';
 import { Shimmer, ShimmerLoading, SkeletonShape, shimmerGradientCss } from './shimmer';
 import {
   bounceIn,
@@ -97,7 +97,7 @@ describe('SpinningArrow', () => {
   });
 
   it('skips the input when the state machine is missing', async () => {
-    const { setPlatform } = await import('../../../../platform');
+    const { setPlatform } = await import('#/platform');
     setPlatform({
       animation: new DrawnAnimationPlayer({ 'assets/rive/loading.riv': { stateMachines: {} } }),
     });

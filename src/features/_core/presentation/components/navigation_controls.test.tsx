@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../../platform';
-import { Analytics, CustomEvent } from '../../../../utilities/analytics/analytics';
+import { resetPlatform } from '#/platform';
+import { Analytics, CustomEvent } from '#/utilities/analytics/analytics';
 import { BackArrow } from './back_arrow';
 import { FloatingAddButton } from './floating_add_button';
 import { SnackBarMessengerContext } from './snack_bar_messenger';

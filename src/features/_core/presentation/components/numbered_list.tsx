@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useTextTheme } from '../../../../theme/korvane_app_theme';
-import { textStyleCss } from '../../../../theme/text_styles';
+import { useTextTheme } from '#/theme/korvane_app_theme';
+import { textStyleCss } from '#/theme/text_styles';
 import styles from './layout.module.css';
 
 export interface NumberedListItem {

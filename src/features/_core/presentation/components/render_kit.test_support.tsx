@@ -2,13 +2,13 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createContainer, type ProviderContainer, ProviderScope } from '../../../../common/providers';
-import { AppLocalizations, AppLocalizationsContext } from '../../../../gen_l10n/app_localizations';
-import { setPlatform } from '../../../../platform';
-import { type Brightness, FixedBrightness } from '../../../../platform/brightness/platform_brightness';
-import { Locale } from '../../../../platform/localization/locale';
-import { KorvaneAppTheme } from '../../../../theme/korvane_app_theme';
-import { type RouteNameTable, RouteNamesScope } from '../navigation/route_names';
+import { createContainer, type ProviderContainer, ProviderScope } from '#/common/providers';
+import { AppLocalizations, AppLocalizationsContext } from '#/gen_l10n/app_localizations';
+import { setPlatform } from '#/platform';
+import { type Brightness, FixedBrightness } from '#/platform/brightness/platform_brightness';
+import { Locale } from '#/platform/localization/locale';
+import { KorvaneAppTheme } from '#/theme/korvane_app_theme';
+import { type RouteNameTable, RouteNamesScope } from '#/features/_core/presentation/navigation/route_names';
 
 export interface KitTree {
   brightness: FixedBrightness;

@@ -10,10 +10,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ColorThemes } from '../../../../common/color_themes';
-import { type Color, toCss } from '../../../../common/color';
-import type { Brightness } from '../../../../platform/brightness/platform_brightness';
-import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
+import { ColorThemes } from '#/common/color_themes';
+import { type Color, toCss } from '#/common/color';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import styles from './loaders.module.css';
 
 interface Size {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useStateDelayed } from '../../../../utilities/hooks/use_state_delayed';
+import { useStateDelayed } from '#/utilities/hooks/use_state_delayed';
 import styles from './loaders.module.css';
 
 /** The toolkit's bounce-in curve. */

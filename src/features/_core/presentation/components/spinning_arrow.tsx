@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ColorThemes } from '../../../../common/color_themes';
-import { platform } from '../../../../platform';
-import type { BooleanInput } from '../../../../platform/animation/animation_player';
-import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
+import { ColorThemes } from '#/common/color_themes';
+import { platform } from '#/platform';
+import type { BooleanInput } from '#/platform/animation/animation_player';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import styles from './loaders.module.css';
 import { useArtboard } from './use_artboard';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { toCss } from '../../../../common/color';
-import { type ButtonStyle, KorvaneButtonStyles } from '../../../../theme/button_styles';
-import { elevationShadow } from '../../../../theme/theme_data';
+import { toCss } from '#/common/color';
+import { type ButtonStyle, KorvaneButtonStyles } from '#/theme/button_styles';
+import { elevationShadow } from '#/theme/theme_data';
 import { ScaleDownText } from './scale_down_text';
 import styles from './styled_elevated_button.module.css';
 

@@ -1,6 +1,6 @@
 import { Switch } from 'react-aria-components';
-import { useTextTheme } from '../../../../theme/korvane_app_theme';
-import { textStyleCss } from '../../../../theme/text_styles';
+import { useTextTheme } from '#/theme/korvane_app_theme';
+import { textStyleCss } from '#/theme/text_styles';
 import styles from './controls.module.css';
 import { InfoOutlineIcon } from './icons';
 

@@ -1,6 +1,6 @@
 // The app's SVG pictures, bundled as text and looked up by their asset path
 // ("assets/images/…"), so a picture can be inlined and coloured by CSS.
-const files = import.meta.glob('../../../../assets/images/**/*.svg', {
+const files = import.meta.glob('#/assets/images/**/*.svg', {
   query: '?raw',
   import: 'default',
   eager: true,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { type Color, toCss } from '../../../../common/color';
-import { Log } from '../../../../utilities/log/log';
+import { type Color, toCss } from '#/common/color';
+import { Log } from '#/utilities/log/log';
 import { svgAssetText, svgIntrinsicSize } from './svg_assets';
 import styles from './svg_image.module.css';
 

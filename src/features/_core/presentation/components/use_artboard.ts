@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
-import { platform } from '../../../../platform';
-import type { Artboard } from '../../../../platform/animation/animation_player';
-import { Log } from '../../../../utilities/log/log';
+import { platform } from '#/platform';
+import type { Artboard } from '#/platform/animation/animation_player';
+import { Log } from '#/utilities/log/log';
 
 /**
  * Loads an animation asset through the platform's player; `onLoaded` attaches

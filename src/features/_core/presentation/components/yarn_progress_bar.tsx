@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { NumberInput, SimpleAnimationController } from '../../../../platform/animation/animation_player';
+import type { NumberInput, SimpleAnimationController } from '#/platform/animation/animation_player';
 import styles from './loaders.module.css';
 import { useArtboard } from './use_artboard';
 

@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { ColorThemes } from '../../../../common/color_themes';
-import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
-import { SvgImage } from '../components/svg_image';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { ColorThemes } from '#/common/color_themes';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import styles from './dialogs.module.css';
 
 /** The round close button under device pop-ups. */

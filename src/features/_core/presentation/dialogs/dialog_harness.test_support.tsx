@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createContainer, ProviderScope } from '../../../../common/providers';
-import { getIt } from '../../../../common/service_locator';
-import { Environment, flavourEnvironment } from '../../../../config/environment';
+import { createContainer, ProviderScope } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { Environment, flavourEnvironment } from '#/config/environment';
 import {
   AppLocalizations,
   AppLocalizationsContext,
   lookupAppLocalizations,
-} from '../../../../gen_l10n/app_localizations';
-import { Locale } from '../../../../platform/localization/locale';
-import { KorvaneAppTheme } from '../../../../theme/korvane_app_theme';
+} from '#/gen_l10n/app_localizations';
+import { Locale } from '#/platform/localization/locale';
+import { KorvaneAppTheme } from '#/theme/korvane_app_theme';
 import { DialogHost } from './dialog_host';
 
 /** For component tests: the English catalogue, the app theme, the environment and a dialog host. */

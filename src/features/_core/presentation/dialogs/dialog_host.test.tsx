@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dialog } from 'react-aria-components';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useSnackBarMessenger } from '../components/snack_bar_messenger';
+import { useSnackBarMessenger } from '#/features/_core/presentation/components/snack_bar_messenger';
 import { DialogHost, showDialog, useDialogNavigator } from './dialog_host';
 import { type DialogRoute, DialogRoutes } from './dialog_route';
 import { KorvaneSnackBar } from './korvane_snack_bar';

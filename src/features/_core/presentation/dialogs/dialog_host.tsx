@@ -9,9 +9,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Log } from '../../../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 import { SnackBarLayer, SnackBarQueue } from './korvane_snack_bar';
-import { SnackBarMessengerContext } from '../components/snack_bar_messenger';
+import { SnackBarMessengerContext } from '#/features/_core/presentation/components/snack_bar_messenger';
 import { type DialogRoute, DialogRoutes } from './dialog_route';
 import type { DialogEntry, DialogNavigator } from './dialog_navigator';
 

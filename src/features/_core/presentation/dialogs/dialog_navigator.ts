@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { Log } from '../../../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 import type { DialogRoute } from './dialog_route';
 
 /** Closes the dialog that a component is drawn in, as popping the navigator of its own context does. */

@@ -17,12 +17,12 @@ vi.mock('./dialog_view', async (importOriginal) => {
 // The test set-up loads the overlay ahead; these tests start from an app that has not.
 let host: typeof import('./dialog_host');
 let routes: typeof import('./dialog_route');
-let log: typeof import('../../../../utilities/log/log');
+let log: typeof import('#/utilities/log/log');
 beforeAll(async () => {
   vi.resetModules();
   host = await import('./dialog_host');
   routes = await import('./dialog_route');
-  log = await import('../../../../utilities/log/log');
+  log = await import('#/utilities/log/log');
 });
 
 function show(label: string) {

@@ -1,4 +1,4 @@
-import { type Color, Colors, toCss, withOpacity } from '../../../../common/color';
+import { type Color, Colors, toCss, withOpacity } from '#/common/color';
 
 /** How the dialog itself comes in and goes out; the barrier always fades. */
 export type DialogTransition = 'fade' | 'slideUp';

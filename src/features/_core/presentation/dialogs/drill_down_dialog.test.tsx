@@ -1,15 +1,22 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixedBrightness } from '../../../../platform/brightness/platform_brightness';
-import { resetPlatform, setPlatform } from '../../../../platform';
+import { FixedBrightness } from '#/platform/brightness/platform_brightness';
+import { resetPlatform, setPlatform } from '#/platform';
 import {
   TroubleShooterStatusInformation,
   type TroubleShooterStatusInformationFields,
 } from './troubleshooter_status_information';
-import { escapeHtml } from '../html/escape_html';
-import { setUrlLauncher, type UrlLauncher, urlLauncher } from '../html/url_launcher';
-import { type InAppWebViewRequest, setInAppWebViewOpener } from '../web_view/open_in_app_web_view';
+import { escapeHtml } from '#/features/_core/presentation/html/escape_html';
+import {
+  setUrlLauncher,
+  type UrlLauncher,
+  urlLauncher,
+} from '#/features/_core/presentation/html/url_launcher';
+import {
+  type InAppWebViewRequest,
+  setInAppWebViewOpener,
+} from '#/features/_core/presentation/web_view/open_in_app_web_view';
 import { renderInApp } from './dialog_harness.test_support';
 import { DrillDownDialog, RoundedTroubleshooterImage } from './drill_down_dialog';
 

@@ -1,5 +1,5 @@
 // The app's pictures as addresses, looked up by their asset path ("assets/images/…").
-const files = import.meta.glob('../../../../assets/images/**/*.{png,gif,jpg,jpeg,webp,svg}', {
+const files = import.meta.glob('#/assets/images/**/*.{png,gif,jpg,jpeg,webp,svg}', {
   query: '?url',
   import: 'default',
   eager: true,

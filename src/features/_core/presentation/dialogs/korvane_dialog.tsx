@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Dialog } from 'react-aria-components';
-import type { EdgeInsets } from '../../../../theme/theme_data';
+import type { EdgeInsets } from '#/theme/theme_data';
 import styles from './dialogs.module.css';
 import { paddingCss, useDialogAccessibilityLabel } from './styled_dialog';
-import { useTextScaleFactor } from '../components/text_scale';
+import { useTextScaleFactor } from '#/features/_core/presentation/components/text_scale';
 
 /**
  * How much of the nominal padding stays at a text scale: 1 at scale 1 and below,

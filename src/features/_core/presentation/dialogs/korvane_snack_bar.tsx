@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { Log } from '../../../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 import styles from './korvane_snack_bar.module.css';
 
 interface SnackBarEntry {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dialog } from 'react-aria-components';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { EdgeInsets } from '../../../../theme/theme_data';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { EdgeInsets } from '#/theme/theme_data';
 import { useDialogNavigator } from './dialog_host';
 import type { DialogTransition } from './dialog_route';
 import styles from './dialogs.module.css';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform } from '../../../../platform';
-import { FixedBrightness } from '../../../../platform/brightness/platform_brightness';
+import { resetPlatform, setPlatform } from '#/platform';
+import { FixedBrightness } from '#/platform/brightness/platform_brightness';
 import { type DialogNavigator, showDialog } from './dialog_host';
 import { renderInApp } from './dialog_harness.test_support';
 import { DialogRoutes } from './dialog_route';

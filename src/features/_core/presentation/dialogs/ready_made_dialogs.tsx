@@ -1,13 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { Heading } from 'react-aria-components';
-import { Colors, withOpacity } from '../../../../common/color';
-import { ColorThemes } from '../../../../common/color_themes';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { KorvaneButtonStyles } from '../../../../theme/button_styles';
-import { useKorvaneColorScheme } from '../../../../theme/korvane_app_theme';
-import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
-import { StyledElevatedButton } from '../components/styled_elevated_button';
-import { SvgImage } from '../components/svg_image';
+import { Colors, withOpacity } from '#/common/color';
+import { ColorThemes } from '#/common/color_themes';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { KorvaneButtonStyles } from '#/theme/button_styles';
+import { useKorvaneColorScheme } from '#/theme/korvane_app_theme';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { type DialogNavigator, showDialog, useDialogNavigator } from './dialog_host';
 import { DialogRoutes } from './dialog_route';
 import styles from './dialogs.module.css';
@@ -16,7 +16,9 @@ import { PopupDialog } from './popup_dialog';
 import { StyledConfirmationDialog, StyledDialog } from './styled_dialog';
 
 // The markdown renderer loads with the first pop-up that shows rich text, not with the app.
-const AutoRichText = lazy(() => import('../html/auto_rich_text').then((m) => ({ default: m.AutoRichText })));
+const AutoRichText = lazy(() =>
+  import('#/features/_core/presentation/html/auto_rich_text').then((m) => ({ default: m.AutoRichText })),
+);
 
 /** "Unsaved Changes": true discards the edits, false saves them. */
 export function UnsavedChangesDialog() {

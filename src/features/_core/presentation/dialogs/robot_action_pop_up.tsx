@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Dialog } from 'react-aria-components';
-import { ClosePopupX } from '../../../_core/presentation/dialogs/close_popup_x';
+import { ClosePopupX } from '#/features/_core/presentation/dialogs/close_popup_x';
 import styles from './robot_action_pop_up.module.css';
 
 export interface RobotActionPopUpProps {

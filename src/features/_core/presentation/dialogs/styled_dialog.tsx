@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Dialog, Heading } from 'react-aria-components';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { EdgeInsets } from '../../../../theme/theme_data';
-import { Log } from '../../../../utilities/log/log';
-import { StyledConditionalBuilder } from '../components/small_animations';
-import { StyledElevatedButton } from '../components/styled_elevated_button';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { EdgeInsets } from '#/theme/theme_data';
+import { Log } from '#/utilities/log/log';
+import { StyledConditionalBuilder } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { useDialogNavigator } from './dialog_host';
 import styles from './dialogs.module.css';
 

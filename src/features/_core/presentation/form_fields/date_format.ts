@@ -1,5 +1,5 @@
 import { CalendarDate } from '@internationalized/date';
-import type { LocaleName } from '../../../../gen_l10n/app_localizations';
+import type { LocaleName } from '#/gen_l10n/app_localizations';
 
 /** The BCP 47 tag of a catalogue locale ("fr_CA" gives "fr-CA"). */
 export function localeTag(localeName: LocaleName): string {

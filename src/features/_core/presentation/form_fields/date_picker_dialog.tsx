@@ -10,7 +10,7 @@ import {
   I18nProvider,
   RangeCalendar,
 } from 'react-aria-components';
-import { useDialogNavigator } from '../dialogs/dialog_host';
+import { useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
 import { fromCalendarDate } from './date_format';
 import styles from './form_fields.module.css';
 

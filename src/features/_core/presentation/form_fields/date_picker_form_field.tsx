@@ -1,8 +1,8 @@
 import { maxDate, minDate } from '@internationalized/date';
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { SvgImage } from '../components/svg_image';
-import { showDialog } from '../dialogs/dialog_host';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
 import { DatePickerDialog } from './date_picker_dialog';
 import { formatYMMMMd, localeTag, toCalendarDate } from './date_format';
 import styles from './form_fields.module.css';

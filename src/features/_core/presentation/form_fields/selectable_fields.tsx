@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { deepEquals } from '../../../../common/deep_equality';
-import { SelectableCardType, SelectableImageType } from '../components/kit_enums';
+import { deepEquals } from '#/common/deep_equality';
+import { SelectableCardType, SelectableImageType } from '#/features/_core/presentation/components/kit_enums';
 import styles from './form_fields.module.css';
 
 /** One choice of a selectable field: its picture (built for the current selection), label and value. */

@@ -1,7 +1,7 @@
 import type { Key, ReactNode } from 'react';
 import { Button, ListBox, ListBoxItem, Popover, Select, SelectValue } from 'react-aria-components';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { type TextStyle, textStyleCss } from '../../../../theme/text_styles';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { type TextStyle, textStyleCss } from '#/theme/text_styles';
 import styles from './form_fields.module.css';
 
 /** One entry of the dropdown's menu. */

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform } from '../../../../platform';
-import { FixedBrightness } from '../../../../platform/brightness/platform_brightness';
-import { renderInApp } from '../dialogs/dialog_harness.test_support';
+import { resetPlatform, setPlatform } from '#/platform';
+import { FixedBrightness } from '#/platform/brightness/platform_brightness';
+import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
 import { AutoRichText, markdownAlignment, type TextAlign } from './auto_rich_text';
 import { HelpInfoLink } from './help_info_link';
 import { setUrlLauncher, type UrlLauncher, urlLauncher } from './url_launcher';

@@ -1,9 +1,9 @@
 import Markdown from 'markdown-to-jsx';
 import { type CSSProperties, Fragment, type KeyboardEvent, type ReactNode } from 'react';
-import { ColorThemes } from '../../../../common/color_themes';
-import { type TextStyle, textStyleCss, useTextTheme } from '../../../../theme/korvane_app_theme';
-import { recolor } from '../../../../theme/text_styles';
-import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
+import { ColorThemes } from '#/common/color_themes';
+import { type TextStyle, textStyleCss, useTextTheme } from '#/theme/korvane_app_theme';
+import { recolor } from '#/theme/text_styles';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import styles from './html.module.css';
 import { tryLaunchUrl } from './url_launcher';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../dialogs/dialog_harness.test_support';
+import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
 import { AutoRichText } from './auto_rich_text';
 import { escapeMarkdown } from './escape_markdown';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { InfoOutlineIcon } from '../components/icons';
+import { InfoOutlineIcon } from '#/features/_core/presentation/components/icons';
 import styles from './html.module.css';
 
 /** The small underlined "info" link row that opens help content; the whole row is the tap target. */

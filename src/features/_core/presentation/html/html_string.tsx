@@ -1,10 +1,10 @@
 import type { Element } from 'html-react-parser';
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { Log } from '../../../../utilities/log/log';
-import { StyledElevatedButton } from '../components/styled_elevated_button';
-import { useDialogNavigator } from '../dialogs/dialog_host';
-import { openInAppWebView } from '../web_view/open_in_app_web_view';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { Log } from '#/utilities/log/log';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
+import { openInAppWebView } from '#/features/_core/presentation/web_view/open_in_app_web_view';
 import styles from './html.module.css';
 import { type CustomTagRenderer, HtmlText } from './html_text';
 import { urlLauncher } from './url_launcher';

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import styles from './html.module.css';
 import { HtmlText } from './html_text';
 import { termsAndConditionsPage } from './maker_web_site';

@@ -1,4 +1,4 @@
-import { settings } from '../../../../config/settings';
+import { settings } from '#/config/settings';
 
 /** The maker's web site: sim/ serves its pages in the local flavour. */
 export function makerWebSite(): string {

@@ -1,4 +1,4 @@
-import { Log } from '../../../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 
 /** Opens addresses outside the app: the browser, or the app that handles the link. */
 export interface UrlLauncher {

@@ -1,11 +1,11 @@
-import type { ProviderContainer } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { CoreProviders } from '../../core_providers';
-import { showDialog } from '../dialogs/dialog_host';
-import { DialogRoutes } from '../dialogs/dialog_route';
-import { PopupDialog } from '../dialogs/popup_dialog';
-import { ThankYouDialog } from '../dialogs/ready_made_dialogs';
-import { StyledConfirmationDialog } from '../dialogs/styled_dialog';
+import type { ProviderContainer } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
+import { ThankYouDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
+import { StyledConfirmationDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
 
 /** "Are you enjoying the app?": yes asks for the platform's review sheet, no says thank you. */
 export function AppReviewDialog({ container }: { container: ProviderContainer }) {

@@ -2,16 +2,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ProviderContainer, useContainer } from '../../../../common/providers';
-import { resetPlatform, setPlatform } from '../../../../platform';
-import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
+import { type ProviderContainer, useContainer } from '#/common/providers';
+import { resetPlatform, setPlatform } from '#/platform';
+import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
 import {
   type AppReviewRepository,
   appReviewDevicesProvider,
-} from '../../application/app_review_state_notifier';
-import { CoreProviders } from '../../core_providers';
-import type { AppRepository } from '../../data/repositories/app_repository';
-import { renderInApp } from '../dialogs/dialog_harness.test_support';
+} from '#/features/_core/application/app_review_state_notifier';
+import { CoreProviders } from '#/features/_core/core_providers';
+import type { AppRepository } from '#/features/_core/data/repositories/app_repository';
+import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
 import { AppReviewListener } from './app_review_listener';
 
 let lifecycle: ManualAppLifecycle;

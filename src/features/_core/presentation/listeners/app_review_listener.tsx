@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useContainer, useProviderListener } from '../../../../common/providers';
-import { Log } from '../../../../utilities/log/log';
-import { appReviewDevicesProvider } from '../../application/app_review_state_notifier';
-import { CoreProviders } from '../../core_providers';
+import { useContainer, useProviderListener } from '#/common/providers';
+import { Log } from '#/utilities/log/log';
+import { appReviewDevicesProvider } from '#/features/_core/application/app_review_state_notifier';
+import { CoreProviders } from '#/features/_core/core_providers';
 
 /**
  * Arms the review check when the user's device list turns non-empty, and asks

@@ -1,19 +1,19 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createContainer, type ProviderContainer, ProviderScope } from '../../../../common/providers';
+import { createContainer, type ProviderContainer, ProviderScope } from '#/common/providers';
 import {
   AppLocalizations,
   AppLocalizationsContext,
   lookupAppLocalizations,
-} from '../../../../gen_l10n/app_localizations';
-import { resetPlatform, setPlatform } from '../../../../platform';
-import { FixedBrightness } from '../../../../platform/brightness/platform_brightness';
-import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
-import { Locale } from '../../../../platform/localization/locale';
-import type { NavigationBarStyle, SystemUi } from '../../../../platform/system_ui/system_ui';
-import { KorvaneColorScheme } from '../../../../theme/korvane_color_scheme';
-import { CoreProviders } from '../../core_providers';
-import { ApiClient } from '../../data/clients/api_client';
+} from '#/gen_l10n/app_localizations';
+import { resetPlatform, setPlatform } from '#/platform';
+import { FixedBrightness } from '#/platform/brightness/platform_brightness';
+import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
+import { Locale } from '#/platform/localization/locale';
+import type { NavigationBarStyle, SystemUi } from '#/platform/system_ui/system_ui';
+import { KorvaneColorScheme } from '#/theme/korvane_color_scheme';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { ApiClient } from '#/features/_core/data/clients/api_client';
 import { BrightnessObserver } from './brightness_observer';
 import { LifecycleObserver } from './lifecycle_observer';
 import { LocaleListener } from './locale_listener';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerType } from '../components/kit_enums';
-import { useSnackBarMessenger } from '../components/snack_bar_messenger';
+import { BannerType } from '#/features/_core/presentation/components/kit_enums';
+import { useSnackBarMessenger } from '#/features/_core/presentation/components/snack_bar_messenger';
 import { BannerListener, BannerNotification, bannerDuration, useBannerDispatch } from './banner_listener';
 
 function Sender({ label, notification }: { label: string; notification: BannerNotification }) {

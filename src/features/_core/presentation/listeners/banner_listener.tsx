@@ -8,9 +8,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BannerType } from '../components/kit_enums';
-import { SnackBarMessengerContext } from '../components/snack_bar_messenger';
-import { SnackBarQueue } from '../dialogs/korvane_snack_bar';
+import { BannerType } from '#/features/_core/presentation/components/kit_enums';
+import { SnackBarMessengerContext } from '#/features/_core/presentation/components/snack_bar_messenger';
+import { SnackBarQueue } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
 import styles from './banner_listener.module.css';
 
 /** How long one banner stays. */

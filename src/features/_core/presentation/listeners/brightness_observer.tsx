@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
-import { useContainer } from '../../../../common/providers';
-import { platform } from '../../../../platform';
-import type { Brightness } from '../../../../platform/brightness/platform_brightness';
-import { KorvaneColorScheme } from '../../../../theme/korvane_color_scheme';
-import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
-import { CoreProviders } from '../../core_providers';
+import { useContainer } from '#/common/providers';
+import { platform } from '#/platform';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
+import { KorvaneColorScheme } from '#/theme/korvane_color_scheme';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import { CoreProviders } from '#/features/_core/core_providers';
 
 export function navigationBarFor(brightness: Brightness) {
   return brightness === 'dark'

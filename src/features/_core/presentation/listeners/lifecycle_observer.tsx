@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
-import { useContainer } from '../../../../common/providers';
-import { platform } from '../../../../platform';
-import type { AppLifecycleObserver } from '../../../../platform/lifecycle/app_lifecycle';
-import { CoreProviders } from '../../core_providers';
-import { ApiClient } from '../../data/clients/api_client';
+import { useContainer } from '#/common/providers';
+import { platform } from '#/platform';
+import type { AppLifecycleObserver } from '#/platform/lifecycle/app_lifecycle';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { ApiClient } from '#/features/_core/data/clients/api_client';
 
 /**
  * On every return of the app to the foreground, drops the shared GraphQL

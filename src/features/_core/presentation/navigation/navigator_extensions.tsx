@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dialog } from 'react-aria-components';
-import { Colors } from '../../../../common/color';
-import { showDialog } from '../dialogs/dialog_host';
-import type { DialogRoute } from '../dialogs/dialog_route';
+import { Colors } from '#/common/color';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import type { DialogRoute } from '#/features/_core/presentation/dialogs/dialog_route';
 
 /** How long a pushed page takes to come in and to leave. */
 export const pageTransitionDuration = 300;

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, use } from 'react';
 import { generatePath } from 'react-router';
-import type { AppRoute } from '../app_route';
+import type { AppRoute } from '#/features/_core/presentation/app_route';
 
 /** Route name to full path template ("pv4_details" gives "/pv4/:serial"). */
 export type RouteNameTable = ReadonlyMap<string, string>;

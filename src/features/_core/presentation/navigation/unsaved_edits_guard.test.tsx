@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { appRoute } from '../app_route';
-import { renderInApp } from '../dialogs/dialog_harness.test_support';
+import { appRoute } from '#/features/_core/presentation/app_route';
+import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
 import { useUnsavedEditsGuard } from './unsaved_edits_guard';
 
 function Editor({ decide }: { decide: () => Promise<boolean> }) {

@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform } from '../../../../platform';
-import { RecordingAnalyticsPlatform } from '../../../../platform/analytics/recording_analytics_platform';
-import { ScriptedWebViewHost } from '../../../../platform/web_view/scripted_web_view_host';
-import { WebViewNavType } from '../components/kit_enums';
-import { renderInApp } from '../dialogs/dialog_harness.test_support';
-import { setUrlLauncher, type UrlLauncher } from '../html/url_launcher';
+import { resetPlatform, setPlatform } from '#/platform';
+import { RecordingAnalyticsPlatform } from '#/platform/analytics/recording_analytics_platform';
+import { ScriptedWebViewHost } from '#/platform/web_view/scripted_web_view_host';
+import { WebViewNavType } from '#/features/_core/presentation/components/kit_enums';
+import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
+import { setUrlLauncher, type UrlLauncher } from '#/features/_core/presentation/html/url_launcher';
 import {
   AppWebView,
   type AppWebViewProps,

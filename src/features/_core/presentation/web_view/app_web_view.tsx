@@ -1,19 +1,19 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { useContainer } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { platform } from '../../../../platform';
-import type { WebViewController } from '../../../../platform/web_view/web_view_host';
-import { CustomEvent } from '../../../../utilities/analytics/analytics';
-import { NavigatorExtensions } from '../navigation/navigator_extensions';
-import { Log } from '../../../../utilities/log/log';
-import { CoreProviders } from '../../core_providers';
-import { KorvaneAppBar } from '../app_bar';
-import { BackArrowIcon } from '../components/back_arrow';
-import { useRoutePop } from '../navigation/route_pop';
-import { memberName, WebViewNavType } from '../components/kit_enums';
-import { StyledIconButton } from '../components/styled_icon_button';
-import { useDialogNavigator } from '../dialogs/dialog_host';
-import shell from '../shell.module.css';
+import { useContainer } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { platform } from '#/platform';
+import type { WebViewController } from '#/platform/web_view/web_view_host';
+import { CustomEvent } from '#/utilities/analytics/analytics';
+import { NavigatorExtensions } from '#/features/_core/presentation/navigation/navigator_extensions';
+import { Log } from '#/utilities/log/log';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { KorvaneAppBar } from '#/features/_core/presentation/app_bar';
+import { BackArrowIcon } from '#/features/_core/presentation/components/back_arrow';
+import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { memberName, WebViewNavType } from '#/features/_core/presentation/components/kit_enums';
+import { StyledIconButton } from '#/features/_core/presentation/components/styled_icon_button';
+import { useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
+import shell from '#/features/_core/presentation/shell.module.css';
 import styles from './app_web_view.module.css';
 import {
   applyUrlLoadingDecision,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log, LogLevel, type LogLine } from '../../../../utilities/log/log';
-import { setUrlLauncher, type UrlLauncher } from '../html/url_launcher';
+import { Log, LogLevel, type LogLine } from '#/utilities/log/log';
+import { setUrlLauncher, type UrlLauncher } from '#/features/_core/presentation/html/url_launcher';
 import {
   decideUrlLoading,
   documentViewerUrl,

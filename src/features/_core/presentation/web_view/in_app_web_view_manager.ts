@@ -1,9 +1,6 @@
-import type {
-  NavigationActionPolicy,
-  WebViewNavigationRequest,
-} from '../../../../platform/web_view/web_view_host';
-import { Log } from '../../../../utilities/log/log';
-import { tryLaunchUrl } from '../html/url_launcher';
+import type { NavigationActionPolicy, WebViewNavigationRequest } from '#/platform/web_view/web_view_host';
+import { Log } from '#/utilities/log/log';
+import { tryLaunchUrl } from '#/features/_core/presentation/html/url_launcher';
 import { openInAppWebView } from './open_in_app_web_view';
 import { documentViewerBase } from './web_view_sites';
 

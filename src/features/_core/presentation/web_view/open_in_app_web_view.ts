@@ -1,4 +1,4 @@
-import { Log } from '../../../../utilities/log/log';
+import { Log } from '#/utilities/log/log';
 
 /** The navigation chrome of the in-app web view, by member name. */
 export type WebViewNavTypeName = 'none' | 'appBarBack' | 'bottomBar';

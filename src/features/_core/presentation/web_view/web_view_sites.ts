@@ -1,4 +1,4 @@
-import { settings } from '../../../../config/settings';
+import { settings } from '#/config/settings';
 
 function localOrigin(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;

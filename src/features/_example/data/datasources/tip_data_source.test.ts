@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RestApiResponse, type RestClient } from '../../../_core/data/clients/rest_client';
+import { RestApiResponse, type RestClient } from '#/features/_core/data/clients/rest_client';
 import { TipDataSourceImpl } from './tip_data_source';
 
 function restAnswering(body: unknown): { rest: RestClient; urls: string[] } {

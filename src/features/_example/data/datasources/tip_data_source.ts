@@ -1,5 +1,5 @@
-import type { RestClient } from '../../../_core/data/clients/rest_client';
-import { Tip } from '../models/tip';
+import type { RestClient } from '#/features/_core/data/clients/rest_client';
+import { Tip } from '#/features/_example/data/models/tip';
 
 /** Talks to one endpoint and throws on failure; the repository turns errors into results. */
 export interface TipDataSource {

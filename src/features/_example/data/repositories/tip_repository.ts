@@ -1,7 +1,7 @@
-import { Result } from '../../../../common/result';
-import { BaseRepository } from '../../../_core/data/repositories/base_repository';
-import type { TipDataSource } from '../datasources/tip_data_source';
-import type { Tip } from '../models/tip';
+import { Result } from '#/common/result';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { TipDataSource } from '#/features/_example/data/datasources/tip_data_source';
+import type { Tip } from '#/features/_example/data/models/tip';
 
 /** Returns results and never throws. */
 export interface TipRepository {

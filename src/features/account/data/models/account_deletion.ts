@@ -1,6 +1,6 @@
-import { BoolFromDynamicConverter } from '../../../../common/json_converters';
-import { field } from '../../../../common/record';
-import { jsonRecord } from '../../../../common/record/json';
+import { BoolFromDynamicConverter } from '#/common/json_converters';
+import { field } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
 
 /** The deletion function's reply; the four texts are required. */
 export class AccountDeletionResponse extends jsonRecord('AccountDeletionResponse', {

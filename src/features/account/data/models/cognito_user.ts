@@ -1,5 +1,5 @@
-import { field } from '../../../../common/record';
-import { jsonRecord } from '../../../../common/record/json';
+import { field } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
 
 /** The account profile of the account-management API; each of its four keys must be a text. */
 export class CognitoUser extends jsonRecord('CognitoUser', {

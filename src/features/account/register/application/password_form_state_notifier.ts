@@ -1,10 +1,5 @@
-import {
-  family,
-  type ProviderContainer,
-  StateNotifier,
-  StateNotifierProvider,
-} from '../../../../common/providers';
-import { RegistrationConfirmPassword, RegistrationPassword } from '../../../_core/domain/form_inputs';
+import { family, type ProviderContainer, StateNotifier, StateNotifierProvider } from '#/common/providers';
+import { RegistrationConfirmPassword, RegistrationPassword } from '#/features/_core/domain/form_inputs';
 
 /** Holds one input of the password form. */
 export class InputHolder<T> extends StateNotifier<T> {

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import { errorRed, WarningRoundedIcon } from '../../../../common/input_error';
-import { useNotifier, useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
-import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
-import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
+import { errorRed, WarningRoundedIcon } from '#/common/input_error';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { BackgroundFill } from '#/features/_core/presentation/components/page_layout';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import {
   denyWhitespaceAtWordBoundary,
   FORM_SCOPE,
   MAIN_ACTION,
   TextFormField,
-} from '../../../_core/presentation/form_fields/text_form_field';
-import { HTMLTermsString } from '../../../_core/presentation/html/html_terms_string';
-import { HtmlText } from '../../../_core/presentation/html/html_text';
-import { UnauthenticatedDashboardAppBar } from '../../../_core/presentation/unauthenticated_dashboard';
-import { EmailAddressError } from '../../../_core/domain/form_inputs';
-import { createAccountProvider } from '../../application/create_account_state_notifier';
-import styles from '../../presentation/account_pages.module.css';
+} from '#/features/_core/presentation/form_fields/text_form_field';
+import { HTMLTermsString } from '#/features/_core/presentation/html/html_terms_string';
+import { HtmlText } from '#/features/_core/presentation/html/html_text';
+import { UnauthenticatedDashboardAppBar } from '#/features/_core/presentation/unauthenticated_dashboard';
+import { EmailAddressError } from '#/features/_core/domain/form_inputs';
+import { createAccountProvider } from '#/features/account/application/create_account_state_notifier';
+import styles from '#/features/account/presentation/account_pages.module.css';
 
 /** Registration, page 1: the names, the e-mail, the marketing opt-in and the terms. */
 export function AccountCreationPage1() {

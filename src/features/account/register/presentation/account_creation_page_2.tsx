@@ -1,24 +1,24 @@
 import { useEffect } from 'react';
-import { useNotifier, useProviderListener, useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
-import { BackArrow } from '../../../_core/presentation/components/back_arrow';
-import { useRoutePop } from '../../../_core/presentation/navigation/route_pop';
-import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
-import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
-import { KLogo } from '../../../_core/presentation/components/svg_image';
-import { BannerType } from '../../../_core/presentation/components/kit_enums';
+import { useNotifier, useProviderListener, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { BackgroundFill } from '#/features/_core/presentation/components/page_layout';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { KLogo } from '#/features/_core/presentation/components/svg_image';
+import { BannerType } from '#/features/_core/presentation/components/kit_enums';
 import {
   BannerListener,
   BannerNotification,
   useBannerDispatch,
-} from '../../../_core/presentation/listeners/banner_listener';
-import { FormSubmissionStatus } from '../../../_core/domain/form_inputs';
-import { FORM_SCOPE, MAIN_ACTION } from '../../../_core/presentation/form_fields/text_form_field';
-import { createAccountProvider } from '../../application/create_account_state_notifier';
-import { AccountExistsFailure } from '../../domain/account_failures';
-import styles from '../../presentation/account_pages.module.css';
+} from '#/features/_core/presentation/listeners/banner_listener';
+import { FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
+import { FORM_SCOPE, MAIN_ACTION } from '#/features/_core/presentation/form_fields/text_form_field';
+import { createAccountProvider } from '#/features/account/application/create_account_state_notifier';
+import { AccountExistsFailure } from '#/features/account/domain/account_failures';
+import styles from '#/features/account/presentation/account_pages.module.css';
 import { PasswordForm } from './password_form';
 
 /** Registration, page 2: the password, then the account is created. */

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../../platform';
-import { User } from '../../../auth/data/models/session';
+import { resetPlatform } from '#/platform';
+import { User } from '#/features/auth/data/models/session';
 import {
   type AccountTestApp,
   renderAccountApp,
   setAuthState,
   signedIn,
-} from '../../account_app.test_support';
-import { Gate, networkFailure } from '../../account_doubles.test_support';
-import { createAccountProvider } from '../../application/create_account_state_notifier';
-import { setUrlLauncher } from '../../../_core/presentation/html/url_launcher';
-import { AccountExistsFailure } from '../../domain/account_failures';
+} from '#/features/account/account_app.test_support';
+import { Gate, networkFailure } from '#/features/account/account_doubles.test_support';
+import { createAccountProvider } from '#/features/account/application/create_account_state_notifier';
+import { setUrlLauncher } from '#/features/_core/presentation/html/url_launcher';
+import { AccountExistsFailure } from '#/features/account/domain/account_failures';
 
 const PASSWORD = 'Strong-Pass-1';
 

@@ -1,17 +1,17 @@
-import { useNotifier, useProviderListener, useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { BackgroundFill } from '../../../_core/presentation/components/page_layout';
-import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
-import { BannerType } from '../../../_core/presentation/components/kit_enums';
+import { useNotifier, useProviderListener, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { BackgroundFill } from '#/features/_core/presentation/components/page_layout';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { BannerType } from '#/features/_core/presentation/components/kit_enums';
 import {
   BannerListener,
   BannerNotification,
   useBannerDispatch,
-} from '../../../_core/presentation/listeners/banner_listener';
-import { FormSubmissionStatus } from '../../../_core/domain/form_inputs';
-import { createAccountProvider } from '../../application/create_account_state_notifier';
-import styles from '../../presentation/account_pages.module.css';
+} from '#/features/_core/presentation/listeners/banner_listener';
+import { FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
+import { createAccountProvider } from '#/features/account/application/create_account_state_notifier';
+import styles from '#/features/account/presentation/account_pages.module.css';
 
 /**
  * The welcome page after registration. Start signs the new user in; the router

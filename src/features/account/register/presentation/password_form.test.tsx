@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
+import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
 import { PasswordForm } from './password_form';
 
 interface Callbacks {

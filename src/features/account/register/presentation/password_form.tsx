@@ -7,24 +7,24 @@ import {
   useRef,
   useState,
 } from 'react';
-import { InputError } from '../../../../common/input_error';
-import { useContainer, useNotifier, useProviderListener, useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { TextFormField } from '../../../_core/presentation/form_fields/text_form_field';
-import { TextFieldObscureIcon } from '../../../_core/presentation/text_field_obscure_icon';
+import { InputError } from '#/common/input_error';
+import { useContainer, useNotifier, useProviderListener, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { TextFormField } from '#/features/_core/presentation/form_fields/text_form_field';
+import { TextFieldObscureIcon } from '#/features/_core/presentation/text_field_obscure_icon';
 import {
   RegistrationConfirmPassword,
   RegistrationConfirmPasswordError,
   RegistrationPassword,
   RegistrationPasswordError,
-} from '../../../_core/domain/form_inputs';
-import { PasswordValidators } from '../../../_core/domain/password_validators';
+} from '#/features/_core/domain/form_inputs';
+import { PasswordValidators } from '#/features/_core/domain/password_validators';
 import {
   confirmPasswordInputProvider,
   invalidatePasswordsValid,
   passwordInputProvider,
   passwordsValidProvider,
-} from '../application/password_form_state_notifier';
+} from '#/features/account/register/application/password_form_state_notifier';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 

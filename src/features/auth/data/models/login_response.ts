@@ -1,4 +1,4 @@
-import { field, record } from '../../../../common/record';
+import { field, record } from '#/common/record';
 
 /** The result of a successful sign-in. */
 export class LoginResponse extends record('LoginResponse', {

@@ -1,4 +1,4 @@
-import { field, record } from '../../../../common/record';
+import { field, record } from '#/common/record';
 
 /** The signed-in user as the app knows it; its text form shows only the ids. */
 export class User extends record('User', {

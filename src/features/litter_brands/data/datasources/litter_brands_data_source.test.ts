@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../../utilities/log/log';
-import { type JsonMap, RestApiResponse, type RestClient } from '../../../_core/data/clients/rest_client';
+import { Log } from '#/utilities/log/log';
+import { type JsonMap, RestApiResponse, type RestClient } from '#/features/_core/data/clients/rest_client';
 import { LitterBrandsDataSourceImpl } from './litter_brands_data_source';
 
 const BASE = 'https://litter.test/prod/v1';

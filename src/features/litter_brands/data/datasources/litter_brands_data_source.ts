@@ -1,6 +1,6 @@
-import { stackOf } from '../../../../errors/stack_of';
-import { Log } from '../../../../utilities/log/log';
-import type { JsonMap, RestApiResponse, RestClient } from '../../../_core/data/clients/rest_client';
+import { stackOf } from '#/errors/stack_of';
+import { Log } from '#/utilities/log/log';
+import type { JsonMap, RestApiResponse, RestClient } from '#/features/_core/data/clients/rest_client';
 
 /** The litter service: the catalogue, and the litter set of each device. */
 export interface LitterBrandsDataSource {

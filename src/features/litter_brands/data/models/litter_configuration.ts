@@ -1,5 +1,5 @@
-import { field } from '../../../../common/record';
-import { jsonRecord } from '../../../../common/record/json';
+import { field } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
 
 /** The litter set for one device; every field may be missing (nothing set). */
 export class LitterConfiguration extends jsonRecord('LitterConfiguration', {

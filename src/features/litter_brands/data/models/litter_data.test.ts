@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deepEquals } from '../../../../common/deep_equality';
-import { DecodeError } from '../../../../common/record';
+import { deepEquals } from '#/common/deep_equality';
+import { DecodeError } from '#/common/record';
 import { LitterConfiguration } from './litter_configuration';
 import {
   LitterBrand,

@@ -1,5 +1,5 @@
-import { field } from '../../../../common/record';
-import { jsonRecord } from '../../../../common/record/json';
+import { field } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
 
 /** One formulation of a brand, as the catalogue lists it. */
 export class LitterFormulation extends jsonRecord('LitterFormulation', {

@@ -1,8 +1,13 @@
-import { Result } from '../../../../common/result';
-import { BaseRepository } from '../../../_core/data/repositories/base_repository';
-import type { LitterBrandsDataSource } from '../datasources/litter_brands_data_source';
-import { LitterConfiguration } from '../models/litter_configuration';
-import { type LitterBrand, LitterData, type LitterFormulation, type LitterType } from '../models/litter_data';
+import { Result } from '#/common/result';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { LitterBrandsDataSource } from '#/features/litter_brands/data/datasources/litter_brands_data_source';
+import { LitterConfiguration } from '#/features/litter_brands/data/models/litter_configuration';
+import {
+  type LitterBrand,
+  LitterData,
+  type LitterFormulation,
+  type LitterType,
+} from '#/features/litter_brands/data/models/litter_data';
 
 /** The litter service as results; never throws. Callers pass no "Other" entry, only catalogue records. */
 export interface LitterBrandsRepository {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../../../common/record';
-import { ResultFailure } from '../../../../common/result';
-import { reply, ScriptedCloudApi } from '../../subfeatures/pv4/data/scripted_cloud_api.test_support';
+import { DecodeError } from '#/common/record';
+import { ResultFailure } from '#/common/result';
+import {
+  reply,
+  ScriptedCloudApi,
+} from '#/features/robots/subfeatures/pv4/data/scripted_cloud_api.test_support';
 import { FIRMWARE_API_NAME } from './firmware_documents';
 import {
   FeatureFlagOption,

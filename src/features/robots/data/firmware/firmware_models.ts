@@ -1,6 +1,6 @@
-import { DecodeError, field, record } from '../../../../common/record';
-import { jsonRecord } from '../../../../common/record/json';
-import { Log } from '../../../../utilities/log/log';
+import { DecodeError, field, record } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
+import { Log } from '#/utilities/log/log';
 
 import { FeatureFlagOption, UpdateStatus, updateStatusText } from './firmware_status';
 

@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type FirmwareUpdatesService,
-  installFirmwareUpdates,
-} from '../../../../../sim/services/firmware_updates';
+import { type FirmwareUpdatesService, installFirmwareUpdates } from '#sim/services/firmware_updates';
 import {
   DEMO_SERIAL,
   DEMO_USER_ID,
   firstMatching,
   PV4CloudBed,
-} from '../../subfeatures/pv4/data/pv4_cloud.test_support';
+} from '#/features/robots/subfeatures/pv4/data/pv4_cloud.test_support';
 import { FeatureFlagOption, type UpdateProgressOutput, UpdateStatus } from './firmware_models';
 import { FirmwareUpdateDataSourceImpl } from './firmware_update_data_source';
 import { FirmwareUpdateRepositoryImpl } from './firmware_update_repository';

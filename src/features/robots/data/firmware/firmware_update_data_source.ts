@@ -4,8 +4,8 @@ import type {
   CloudGraphqlApi,
   CloudGraphqlRequest,
   CloudGraphqlResponse,
-} from '../../../../platform/cloud_sdk/cloud_graphql';
-import { Log } from '../../../../utilities/log/log';
+} from '#/platform/cloud_sdk/cloud_graphql';
+import { Log } from '#/utilities/log/log';
 import {
   checkUpdateStatusBySerialDocument,
   checkUpdateStatusByUserDocument,

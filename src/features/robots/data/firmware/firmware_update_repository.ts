@@ -1,6 +1,6 @@
 import { defer, type Observable, retry, timer } from 'rxjs';
-import { Result } from '../../../../common/result';
-import { BaseRepository } from '../../../_core/data/repositories/base_repository';
+import { Result } from '#/common/result';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
 import type { FirmwareUpdateDataSource } from './firmware_update_data_source';
 import {
   type FeatureFlagOption,

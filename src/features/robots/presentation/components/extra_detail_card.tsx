@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { InfoOutlineIcon } from '../../../_core/presentation/components/icons';
+import { InfoOutlineIcon } from '#/features/_core/presentation/components/icons';
 import styles from './extra_detail_card.module.css';
 
 export interface ExtraDetailCardProps {

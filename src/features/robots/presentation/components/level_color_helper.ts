@@ -1,4 +1,4 @@
-import type { Color } from '../../../../common/color';
+import type { Color } from '#/common/color';
 
 export const levelRed: Color = 0xffdb3f3f;
 export const levelYellow: Color = 0xffffec00;

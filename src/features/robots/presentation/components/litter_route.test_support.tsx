@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
+import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
 
 export const LITTER_SERIAL = 'PV3D00001';
 export const LITTER_ROUTE = 'pv3_litter_settings';

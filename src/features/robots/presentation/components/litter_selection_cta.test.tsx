@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useWatch } from '../../../../common/providers';
+import { useWatch } from '#/common/providers';
 import {
   stubLitterBrands,
   withLitter,
   withoutLitter,
-} from '../../../litter_brands/litter_brands.test_support';
-import { LitterBrandsProviders } from '../../../litter_brands/litter_brands_providers';
+} from '#/features/litter_brands/litter_brands.test_support';
+import { LitterBrandsProviders } from '#/features/litter_brands/litter_brands_providers';
 import { LitterSelectionCTA } from './litter_selection_cta';
 import { LITTER_ROUTE, LITTER_SERIAL, renderAtUnit } from './litter_route.test_support';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
-import { LitterBrandsProviders } from '../../../litter_brands/litter_brands_providers';
+import { useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { LitterBrandsProviders } from '#/features/litter_brands/litter_brands_providers';
 import styles from './litter_selection_cta.module.css';
 
 const ORANGE = '#FFAE4E';

@@ -5,7 +5,7 @@ import {
   stubLitterBrands,
   withLitter,
   withoutLitter,
-} from '../../../litter_brands/litter_brands.test_support';
+} from '#/features/litter_brands/litter_brands.test_support';
 import { LITTER_ROUTE, LITTER_SERIAL, renderAtUnit } from './litter_route.test_support';
 import { LitterSettingsTile } from './litter_settings_tile';
 

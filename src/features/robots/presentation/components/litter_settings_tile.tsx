@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { Shimmer, SkeletonShape } from '../../../_core/presentation/components/shimmer';
-import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
-import { LitterBrandsProviders, litterDisplayNames } from '../../../litter_brands/litter_brands_providers';
-import { RobotSettingsLinkTile } from '../kit/settings_kit';
+import { useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { Shimmer, SkeletonShape } from '#/features/_core/presentation/components/shimmer';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { LitterBrandsProviders, litterDisplayNames } from '#/features/litter_brands/litter_brands_providers';
+import { RobotSettingsLinkTile } from '#/features/robots/presentation/kit/settings_kit';
 import styles from './litter_settings_tile.module.css';
 
 /**

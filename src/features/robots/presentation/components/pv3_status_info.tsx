@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { useContainer } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { PV3UnitStatus } from '../../../_core/data/models/products/pv3_codes';
-import type { PV3Robot } from '../../../_core/data/models/products/pv3_robot';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { DrillDownDialog } from '../../../_core/presentation/dialogs/drill_down_dialog';
-import { RobotsProviders } from '../../robots_providers';
-import { type FleetMessageKey, fleetText } from '../fleet_texts';
-import { drillDownFromRow } from '../troubleshooter_status_information_from';
-import { type DrillDownRow, image, named, svg } from '../troubleshooting_tables';
+import { useContainer } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
+import type { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { DrillDownDialog } from '#/features/_core/presentation/dialogs/drill_down_dialog';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { type FleetMessageKey, fleetText } from '#/features/robots/presentation/fleet_texts';
+import { drillDownFromRow } from '#/features/robots/presentation/troubleshooter_status_information_from';
+import { type DrillDownRow, image, named, svg } from '#/features/robots/presentation/troubleshooting_tables';
 import { type StatusAlignment, StatusIndicator, type StatusIndicatorConfig } from './status_indicator';
 
 const ICONS = 'assets/images/icons/statusIcons/';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../_core/presentation/dialogs/dialog_harness.test_support';
+import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
 import {
   ResetScoopsFailedDialog,
   ResetScoopsSavedDialog,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
-import { SvgAssets } from '../../../../utilities/constants/svg_assets';
-import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { showDialog, useDialogNavigator } from '../../../_core/presentation/dialogs/dialog_host';
-import { StyledDialog } from '../../../_core/presentation/dialogs/styled_dialog';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import { SvgAssets } from '#/utilities/constants/svg_assets';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
+import { StyledDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
 import { ExtraDetailCard, type ExtraDetailCardProps } from './extra_detail_card';
 import styles from './scoops_saved.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Color, toCss } from '../../../../common/color';
+import { type Color, toCss } from '#/common/color';
 import styles from './indicators.module.css';
 
 export type StatusAlignment = 'start' | 'center';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetPlatform } from '../../../../platform';
-import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
+import { resetPlatform } from '#/platform';
+import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
 import { AddRobotPage } from './add_robot_page';
 
 afterEach(() => resetPlatform());

@@ -1,12 +1,12 @@
-import { useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { KorvaneAppBar, Scaffold } from '../../../_core/presentation/app_bar';
-import { BackArrow } from '../../../_core/presentation/components/back_arrow';
-import { PageContent } from '../../../_core/presentation/components/page_layout';
-import { featureDribbixEnabledProvider } from '../../../_core/data/feature_flags';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { useTextScaleFactor } from '../../../_core/presentation/components/text_scale';
-import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
+import { useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { PageContent } from '#/features/_core/presentation/components/page_layout';
+import { featureDribbixEnabledProvider } from '#/features/_core/data/feature_flags';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { useTextScaleFactor } from '#/features/_core/presentation/components/text_scale';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import styles from './dashboard.module.css';
 
 function Product({

@@ -1,11 +1,11 @@
 import { useNavigate } from 'react-router';
-import { useNotifier, useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { CustomEvent } from '../../../../utilities/analytics/analytics';
-import { CoreProviders } from '../../../_core/core_providers';
-import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { referAFriendProvider } from '../../application/refer_a_friend';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { CustomEvent } from '#/utilities/analytics/analytics';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { referAFriendProvider } from '#/features/robots/application/refer_a_friend';
 import styles from './refer_a_friend_card.module.css';
 
 /** The referral page of the account area. */

@@ -5,8 +5,8 @@ import type {
   ScreenReaderInstructions,
 } from '@dnd-kit/core';
 import { useMemo } from 'react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { Robot } from '../../../_core/data/models/products/robot';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { Robot } from '#/features/_core/data/models/products/robot';
 import styles from './dashboard.module.css';
 
 /** What screen readers hear while a card is moved, in the user's language. */

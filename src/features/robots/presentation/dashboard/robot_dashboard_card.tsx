@@ -1,24 +1,27 @@
 import { memo, type ReactNode } from 'react';
-import { withOpacity } from '../../../../common/color';
-import { ColorThemes } from '../../../../common/color_themes';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
-import { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
-import { PV3Robot } from '../../../_core/data/models/products/pv3_robot';
-import { PV4Robot } from '../../../_core/data/models/products/pv4_robot';
-import type { Robot, RobotType } from '../../../_core/data/models/products/robot';
-import { CardWithInnerShadow } from '../../../_core/presentation/components/cards';
-import { SkeletonShape } from '../../../_core/presentation/components/shimmer';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { foodLevelPercent, LevelColorHelper } from '../components/level_color_helper';
-import { LevelGauge } from '../components/level_gauge';
-import { PV3StatusInfo } from '../components/pv3_status_info';
-import { PV4StatusInfo } from '../../subfeatures/pv4/presentation/status/pv4_status_info';
+import { withOpacity } from '#/common/color';
+import { ColorThemes } from '#/common/color_themes';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { Robot, RobotType } from '#/features/_core/data/models/products/robot';
+import { CardWithInnerShadow } from '#/features/_core/presentation/components/cards';
+import { SkeletonShape } from '#/features/_core/presentation/components/shimmer';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import {
+  foodLevelPercent,
+  LevelColorHelper,
+} from '#/features/robots/presentation/components/level_color_helper';
+import { LevelGauge } from '#/features/robots/presentation/components/level_gauge';
+import { PV3StatusInfo } from '#/features/robots/presentation/components/pv3_status_info';
+import { PV4StatusInfo } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_status_info';
 import {
   adjustedDrawerLevel,
   roundedWasteLevel,
-} from '../../subfeatures/pv4/presentation/status/pv4_status_rules';
-import { NX1StatusInfo } from '../../subfeatures/nx1/presentation/status/nx1_status_info';
+} from '#/features/robots/subfeatures/pv4/presentation/status/pv4_status_rules';
+import { NX1StatusInfo } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_info';
 import { countCardRender } from './card_render_counter';
 import styles from './dashboard.module.css';
 

@@ -1,17 +1,17 @@
 import { Fragment, useId } from 'react';
-import { ComputedProvider, useProviderListener, useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { KorvaneAppBar, Scaffold } from '../../../_core/presentation/app_bar';
-import { BackArrow } from '../../../_core/presentation/components/back_arrow';
-import { ScaleDownText } from '../../../_core/presentation/components/scale_down_text';
-import { Shimmer, SkeletonShape } from '../../../_core/presentation/components/shimmer';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { useTextScaleFactor } from '../../../_core/presentation/components/text_scale';
-import { LoadingOverlay } from '../../../_core/presentation/loading_overlay';
-import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
-import type { UpdateProgressOutput } from '../../data/firmware/firmware_models';
-import { UpdateStatus } from '../../data/firmware/firmware_status';
-import { RobotsProviders } from '../../robots_providers';
+import { ComputedProvider, useProviderListener, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { ScaleDownText } from '#/features/_core/presentation/components/scale_down_text';
+import { Shimmer, SkeletonShape } from '#/features/_core/presentation/components/shimmer';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { useTextScaleFactor } from '#/features/_core/presentation/components/text_scale';
+import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import type { UpdateProgressOutput } from '#/features/robots/data/firmware/firmware_models';
+import { UpdateStatus } from '#/features/robots/data/firmware/firmware_status';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import styles from './firmware.module.css';
 import {
   FirmwareReleaseNotesButton,

@@ -2,28 +2,28 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createContainer, listen, read } from '../../../../common/providers';
-import { Failure } from '../../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../../common/result';
-import { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { setPlatform } from '../../../../platform';
-import { FixedBrightness } from '../../../../platform/brightness/platform_brightness';
-import { ManualAppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
-import { Locale } from '../../../../platform/localization/locale';
-import { nx1, pv3, pv4 } from '../../../_core/data/models/products/products.test_support';
-import { AppTestScope } from '../../../_core/presentation/components/render_kit.test_support';
-import { KorvaneSnackBar } from '../../../_core/presentation/dialogs/korvane_snack_bar';
-import { setUrlLauncher } from '../../../_core/presentation/html/url_launcher';
-import { AuthProviders } from '../../../auth/auth_providers';
+import { createContainer, listen, read } from '#/common/providers';
+import { Failure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { AppLocalizations } from '#/gen_l10n/app_localizations';
+import { setPlatform } from '#/platform';
+import { FixedBrightness } from '#/platform/brightness/platform_brightness';
+import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
+import { Locale } from '#/platform/localization/locale';
+import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
+import { AppTestScope } from '#/features/_core/presentation/components/render_kit.test_support';
+import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { setUrlLauncher } from '#/features/_core/presentation/html/url_launcher';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import {
   ResponseMessage,
   TriggerResponse,
   UpdateProgressOutput,
   type UpdateStatus,
-} from '../../data/firmware/firmware_models';
-import type { FirmwareUpdateRepository } from '../../data/firmware/firmware_update_repository';
-import { MemoryStore, repositoryWith, withQuietFakeTimers } from '../../data/robots.test_support';
-import { RobotsProviders } from '../../robots_providers';
+} from '#/features/robots/data/firmware/firmware_models';
+import type { FirmwareUpdateRepository } from '#/features/robots/data/firmware/firmware_update_repository';
+import { MemoryStore, repositoryWith, withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import { DeviceFirmwareUpdatesView } from './device_firmware_updates_view';
 import { SingleUnitFirmwareUpdateRouteScreen } from './single_unit_firmware_update_view';
 

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { useWatch } from '../../../../common/providers';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { ProductTypeCode } from '../../../_core/data/models/products/robot';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { makerWebSite } from '../../../_core/presentation/html/maker_web_site';
-import { tryLaunchUrl } from '../../../_core/presentation/html/url_launcher';
-import type { UpdateProgressOutput } from '../../data/firmware/firmware_models';
-import { RobotsProviders } from '../../robots_providers';
+import { useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { ProductTypeCode } from '#/features/_core/data/models/products/robot';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { makerWebSite } from '#/features/_core/presentation/html/maker_web_site';
+import { tryLaunchUrl } from '#/features/_core/presentation/html/url_launcher';
+import type { UpdateProgressOutput } from '#/features/robots/data/firmware/firmware_models';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import styles from './firmware.module.css';
 
 /** Each product's own picture: a row shows the device it is about. */

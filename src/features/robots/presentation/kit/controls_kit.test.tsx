@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../../../common/async_value';
-import type { RobotType } from '../../../../common/robot_type';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { showDialog } from '../../../_core/presentation/dialogs/dialog_host';
-import { renderInApp } from '../../../_core/presentation/dialogs/dialog_harness.test_support';
+import { AsyncValue } from '#/common/async_value';
+import type { RobotType } from '#/common/robot_type';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
 import { ControlsButton, ControlsCard, ControlsPopUp, ManualCycle, SmallControlsCard } from './controls_kit';
 import { CycleDelayDialog, RobotOfflineDialog } from './robot_dialogs';
 

@@ -2,13 +2,13 @@
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AsyncValue } from '../../../../common/async_value';
-import { RobotType } from '../../../../common/robot_type';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { showDialog } from '../../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../../_core/presentation/dialogs/dialog_route';
-import { PopupDialog } from '../../../_core/presentation/dialogs/popup_dialog';
-import { UpdateNicknamePage } from '../nickname/update_nickname_page';
+import { AsyncValue } from '#/common/async_value';
+import { RobotType } from '#/common/robot_type';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
+import { UpdateNicknamePage } from '#/features/robots/presentation/nickname/update_nickname_page';
 import { ControlsButton, ControlsCard, ControlsPopUp, ManualCycle, SmallControlsCard } from './controls_kit';
 import {
   CycleDelayDialog,

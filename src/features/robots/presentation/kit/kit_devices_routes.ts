@@ -1,5 +1,5 @@
-import { settings } from '../../../../config/settings';
-import type { AppRoute } from '../../../_core/presentation/app_route';
+import { settings } from '#/config/settings';
+import type { AppRoute } from '#/features/_core/presentation/app_route';
 
 /** The device kit's page: only in the local build, for the browser tests and the product screens' authors. */
 export const kitDevicesPath = '/__kit/devices';

@@ -9,13 +9,13 @@
  *   ReplaceFilter.show()                        what the replace-filter guide is
  */
 import type { ReactNode } from 'react';
-import type { RobotType } from '../../../../common/robot_type';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { usePlatformBrightness } from '../../../../utilities/hooks/use_platform_brightness';
-import { SvgAssets } from '../../../../utilities/constants/svg_assets';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { showDialog } from '../../../_core/presentation/dialogs/dialog_host';
-import { StyledConfirmationDialog } from '../../../_core/presentation/dialogs/styled_dialog';
+import type { RobotType } from '#/common/robot_type';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import { SvgAssets } from '#/utilities/constants/svg_assets';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { StyledConfirmationDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
 
 /** The product a device type is sold as. */
 export const productNameOf: Record<RobotType, string> = {

@@ -15,9 +15,9 @@
  *   s × factor square; an elliptical one is at least s wide and s × 0.557 high and grows with its label.
  */
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { useTextTheme } from '../../../../theme/korvane_app_theme';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { useTextScaleFactor } from '../../../_core/presentation/components/text_scale';
+import { useTextTheme } from '#/theme/korvane_app_theme';
+import { textStyleCss } from '#/theme/text_styles';
+import { useTextScaleFactor } from '#/features/_core/presentation/components/text_scale';
 import styles from './settings_kit.module.css';
 
 export const RobotToggleStyle = {

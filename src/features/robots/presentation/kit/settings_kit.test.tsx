@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../../platform';
-import { TextScale } from '../../../_core/presentation/components/text_scale';
-import { renderKit } from '../../../_core/presentation/components/render_kit.test_support';
+import { resetPlatform } from '#/platform';
+import { TextScale } from '#/features/_core/presentation/components/text_scale';
+import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
 import {
   RobotToggleConfig,
   RobotToggleConfigData,

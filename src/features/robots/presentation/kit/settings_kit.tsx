@@ -17,14 +17,14 @@
  * A tile without onTap gives no touch feedback and is not announced as a button.
  */
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useTextTheme } from '../../../../theme/korvane_app_theme';
-import { TextThemeExtension, textStyleCss } from '../../../../theme/text_styles';
-import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
-import { StyledSwitch } from '../../../_core/presentation/components/styled_switch';
-import { SvgImage } from '../../../_core/presentation/components/svg_image';
-import { useRelativeNavigation } from '../../../_core/presentation/navigation/relative_navigation';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useTextTheme } from '#/theme/korvane_app_theme';
+import { TextThemeExtension, textStyleCss } from '#/theme/text_styles';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { StyledSwitch } from '#/features/_core/presentation/components/styled_switch';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import styles from './settings_kit.module.css';
 
 export type SettingsCrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';

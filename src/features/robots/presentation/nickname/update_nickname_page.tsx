@@ -19,29 +19,29 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocker } from 'react-router';
 import type { Observable } from 'rxjs';
-import type { AsyncValue } from '../../../../common/async_value';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useTextTheme } from '../../../../theme/korvane_app_theme';
-import { textStyleCss } from '../../../../theme/text_styles';
-import { useStreamValue } from '../../../../utilities/hooks/use_stream_value';
-import { KorvaneAppBar, Scaffold } from '../../../_core/presentation/app_bar';
-import { BackArrow } from '../../../_core/presentation/components/back_arrow';
-import { PageContent } from '../../../_core/presentation/components/page_layout';
-import { StyledCircularProgressIndicator } from '../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../_core/presentation/components/styled_elevated_button';
+import type { AsyncValue } from '#/common/async_value';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useTextTheme } from '#/theme/korvane_app_theme';
+import { textStyleCss } from '#/theme/text_styles';
+import { useStreamValue } from '#/utilities/hooks/use_stream_value';
+import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { PageContent } from '#/features/_core/presentation/components/page_layout';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import {
   type DialogNavigator,
   showDialog,
   useDialogNavigator,
-} from '../../../_core/presentation/dialogs/dialog_host';
-import { DiscardChangesDialog } from '../../../_core/presentation/dialogs/ready_made_dialogs';
-import { StyledConfirmationDialog, StyledDialog } from '../../../_core/presentation/dialogs/styled_dialog';
+} from '#/features/_core/presentation/dialogs/dialog_host';
+import { DiscardChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
+import { StyledConfirmationDialog, StyledDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
 import {
   FORM_SCOPE,
   MAIN_ACTION,
   TextFormField,
-} from '../../../_core/presentation/form_fields/text_form_field';
-import { useRoutePop } from '../../../_core/presentation/navigation/route_pop';
+} from '#/features/_core/presentation/form_fields/text_form_field';
+import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
 import styles from './update_nickname_page.module.css';
 
 /** The longest name the field takes, in characters. */

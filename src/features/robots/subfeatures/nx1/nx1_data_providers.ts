@@ -1,8 +1,8 @@
-import { invalidate, Provider, stateProvider } from '../../../../common/providers';
-import type { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
-import { platform } from '../../../../platform';
-import { CoreProviders } from '../../../_core/core_providers';
-import { AuthProviders } from '../../../auth/auth_providers';
+import { invalidate, Provider, stateProvider } from '#/common/providers';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { platform } from '#/platform';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import { NX1CommandDataSourceImpl } from './data/datasources/nx1_command_data_source';
 import { NX1DataSourceImpl } from './data/datasources/nx1_data_source';
 import { NX1HistoryDataSourceImpl } from './data/datasources/nx1_history_data_source';

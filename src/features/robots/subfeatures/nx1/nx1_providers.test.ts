@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { generalGraphql } from '../../../../../sim/services/general_graphql';
-import { createContainer, listen, read } from '../../../../common/providers';
-import { getIt } from '../../../../common/service_locator';
-import { ApiClient } from '../../../_core/data/clients/api_client';
-import { IdTokenPort } from '../../../_core/data/clients/id_token';
-import { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
+import { generalGraphql } from '#sim/services/general_graphql';
+import { createContainer, listen, read } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { ApiClient } from '#/features/_core/data/clients/api_client';
+import { IdTokenPort } from '#/features/_core/data/clients/id_token';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import { DEMO_FEEDER_ID, DEMO_FEEDER_SERIAL, NX1CloudBed } from './data/nx1_cloud.test_support';
 import { NX1Providers } from './nx1_providers';
 

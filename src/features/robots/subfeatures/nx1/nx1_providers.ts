@@ -1,8 +1,8 @@
 import { retry } from 'rxjs';
-import { ComputedProvider, family, invalidate, StateNotifierProvider } from '../../../../common/providers';
-import { platform } from '../../../../platform';
-import type { NX1Robot } from '../../../_core/data/models/products/nx1_robot';
-import { RobotsProviders } from '../../robots_providers';
+import { ComputedProvider, family, invalidate, StateNotifierProvider } from '#/common/providers';
+import { platform } from '#/platform';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import { NX1ControlsStateNotifier } from './application/nx1_controls_state';
 import { NX1HistoryStateNotifier } from './application/nx1_history_state_notifier';
 import { NX1MealListItemStateNotifier } from './application/nx1_meal_list_item_state';

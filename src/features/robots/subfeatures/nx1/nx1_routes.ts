@@ -1,4 +1,4 @@
-import { lazyScreen, routeTable } from '../../../_core/presentation/app_route';
+import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
 
 // The page loads with its route, out of the app's first chunk.
 const FeederPageBuilder = lazyScreen(() =>

@@ -1,9 +1,9 @@
-import { Provider } from '../../../../common/providers';
-import { getIt } from '../../../../common/service_locator';
-import { CoreProviders } from '../../../_core/core_providers';
-import { LitterApiClient } from '../../../_core/data/clients/litter_api_client';
-import { AuthProviders } from '../../../auth/auth_providers';
-import { LitterService } from '../../../../litter/litter_service';
+import { Provider } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { LitterApiClient } from '#/features/_core/data/clients/litter_api_client';
+import { AuthProviders } from '#/features/auth/auth_providers';
+import { LitterService } from '#/litter/litter_service';
 import { PV3ConfigDataSourceImpl } from './data/datasources/pv3_config_data_source';
 import { PV3ActivityDataSourceImpl } from './data/datasources/pv3_activity_data_source';
 import { PV3DataSourceImpl } from './data/datasources/pv3_data_source';

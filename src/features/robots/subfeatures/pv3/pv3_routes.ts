@@ -1,4 +1,4 @@
-import { lazyScreen, routeTable } from '../../../_core/presentation/app_route';
+import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
 
 // The pages load with their routes, out of the app's first chunk.
 const PV3Page = lazyScreen(() => import('./presentation/pv3_page').then((m) => m.PV3Page));

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../../../common/async_value';
-import { createContainer, listen, read, StateNotifier } from '../../../../common/providers';
-import { ResultFailure } from '../../../../common/result';
-import { pv3 } from '../../../_core/data/models/products/products.test_support';
-import type { Robot } from '../../../_core/data/models/products/robot';
-import { RobotsState } from '../../application/robots_state';
-import type { RobotsStateNotifier } from '../../application/robots_state_notifier';
-import { RobotsProviders } from '../../robots_providers';
+import { AsyncValue } from '#/common/async_value';
+import { createContainer, listen, read, StateNotifier } from '#/common/providers';
+import { ResultFailure } from '#/common/result';
+import { pv3 } from '#/features/_core/data/models/products/products.test_support';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import { RobotsState } from '#/features/robots/application/robots_state';
+import type { RobotsStateNotifier } from '#/features/robots/application/robots_state_notifier';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV3Providers } from './pv3_providers';
 import { PV3StateProviders } from './pv3_state_providers';
 

@@ -1,6 +1,6 @@
-import { family, StateNotifierProvider } from '../../../../common/providers';
-import type { PV3Robot } from '../../../_core/data/models/products/pv3_robot';
-import { RobotsProviders } from '../../robots_providers';
+import { family, StateNotifierProvider } from '#/common/providers';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV3ControlsStateNotifier } from './application/pv3_controls_state';
 import { PV3CycleDelayStateNotifier } from './application/pv3_cycle_delay_state';
 import { PV3SettingsStateNotifier } from './application/pv3_settings_state';

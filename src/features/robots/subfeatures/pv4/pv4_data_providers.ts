@@ -1,10 +1,10 @@
-import { ComputedProvider, family, Provider } from '../../../../common/providers';
-import { getIt } from '../../../../common/service_locator';
-import { platform } from '../../../../platform';
-import { IdTokenPort } from '../../../_core/data/clients/id_token';
-import { PV4Robot } from '../../../_core/data/models/products/pv4_robot';
-import { PV4ApiClient } from '../../../_core/data/clients/pv4_api_client';
-import { AuthProviders } from '../../../auth/auth_providers';
+import { ComputedProvider, family, Provider } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { platform } from '#/platform';
+import { IdTokenPort } from '#/features/_core/data/clients/id_token';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
+import { AuthProviders } from '#/features/auth/auth_providers';
 import {
   AmplifyPV4ActivityDataSourceImpl,
   type PV4ActivityDataSource,

@@ -1,6 +1,6 @@
-import { ComputedProvider, StateNotifierProvider } from '../../../../common/providers';
-import { PV4Robot } from '../../../_core/data/models/products/pv4_robot';
-import { RobotsProviders } from '../../robots_providers';
+import { ComputedProvider, StateNotifierProvider } from '#/common/providers';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV4ControlsStateNotifier } from './application/pv4_controls_state_notifier';
 import { PV4SettingsStateNotifier } from './application/pv4_settings_state';
 import { PV4State } from './application/pv4_state';

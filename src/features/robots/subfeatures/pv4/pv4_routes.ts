@@ -1,5 +1,5 @@
-import { lazyScreen, routeTable } from '../../../_core/presentation/app_route';
-import { FirmwareScreens } from '../../robots_routes';
+import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
+import { FirmwareScreens } from '#/features/robots/robots_routes';
 
 // The unit's page loads with its route.
 const PV4Screen = lazyScreen(() => import('./presentation/pv4_page').then((m) => m.PV4RouteScreen));

@@ -1,5 +1,5 @@
-import { field } from '../../../../common/record';
-import { jsonRecord } from '../../../../common/record/json';
+import { field } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
 
 /** The unit reply of the user-settings API. */
 export class AppSettings extends jsonRecord('AppSettings', {

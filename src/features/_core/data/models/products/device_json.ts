@@ -7,7 +7,7 @@
  * reach a log.
  */
 
-import { DecodeError } from '../../../../../common/record';
+import { DecodeError } from '#/common/record';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 

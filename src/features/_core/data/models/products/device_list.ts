@@ -1,5 +1,5 @@
-import { DecodeError } from '../../../../../common/record';
-import { Log } from '../../../../../utilities/log/log';
+import { DecodeError } from '#/common/record';
+import { Log } from '#/utilities/log/log';
 
 /**
  * Reads a family's list of device objects with its record reader. A device that cannot be read is

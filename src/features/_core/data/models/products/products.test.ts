@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DecodeError } from '../../../../../common/record';
-import { Log } from '../../../../../utilities/log/log';
+import { DecodeError } from '#/common/record';
+import { Log } from '#/utilities/log/log';
 import { decodeDeviceList } from './device_list';
 import { NX1Robot } from './nx1_robot';
 import { PV3PowerStatus, PV3Type, PV3UnitStatus } from './pv3_codes';

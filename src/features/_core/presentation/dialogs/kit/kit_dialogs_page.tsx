@@ -1,15 +1,18 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { TroubleShooterStatusInformation } from '../troubleshooter_status_information';
-import { StyledElevatedButton } from '../../components/styled_elevated_button';
-import { SvgImage } from '../../components/svg_image';
-import { AutoRichText } from '../../html/auto_rich_text';
-import { escapeHtml } from '../../html/escape_html';
-import { showDialog } from '../dialog_host';
-import { DialogRoutes } from '../dialog_route';
-import { DrillDownDialog, RoundedTroubleshooterImage } from '../drill_down_dialog';
-import { KorvaneSnackBar } from '../korvane_snack_bar';
-import { PopupDialog } from '../popup_dialog';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { TroubleShooterStatusInformation } from '#/features/_core/presentation/dialogs/troubleshooter_status_information';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { AutoRichText } from '#/features/_core/presentation/html/auto_rich_text';
+import { escapeHtml } from '#/features/_core/presentation/html/escape_html';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import {
+  DrillDownDialog,
+  RoundedTroubleshooterImage,
+} from '#/features/_core/presentation/dialogs/drill_down_dialog';
+import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
 import {
   ThankYouDialog,
   CancelChangesDialog,
@@ -17,8 +20,8 @@ import {
   PurrvexBusyDialog,
   UnsavedChangesDialog,
   WarningDialog,
-} from '../ready_made_dialogs';
-import { StyledConfirmationDialog } from '../styled_dialog';
+} from '#/features/_core/presentation/dialogs/ready_made_dialogs';
+import { StyledConfirmationDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
 
 /** A device name with markup in it: the drill-down must show it as text. */
 export const kitDeviceName = '<img src=x onerror=alert(1)> <learn></learn>';

@@ -1,5 +1,5 @@
-import { settings } from '../../../../../config/settings';
-import type { AppRoute } from '../../app_route';
+import { settings } from '#/config/settings';
+import type { AppRoute } from '#/features/_core/presentation/app_route';
 
 /** Where the dialog kit's page lives: only in the local build, for the browser tests. */
 export const kitDialogsPath = '/__kit/dialogs';

@@ -1,10 +1,10 @@
-import { AsyncValue } from '../../../../../common/async_value';
-import type { Failure } from '../../../../../common/failure';
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
-import type { Result } from '../../../../../common/result';
-import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
-import type { NX1CommandsRepository } from '../data/repositories/nx1_commands_repository';
+import { AsyncValue } from '#/common/async_value';
+import type { Failure } from '#/common/failure';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import type { Result } from '#/common/result';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import type { NX1CommandsRepository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_commands_repository';
 
 /** The three switches of the controls tab. */
 export type NX1Switch = 'panelLockoutStatus' | 'nightLightStatus' | 'gravityModeStatus';

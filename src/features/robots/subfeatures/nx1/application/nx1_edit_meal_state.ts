@@ -1,6 +1,6 @@
-import { field, record } from '../../../../../common/record';
-import type { TimeOfDay } from '../../../../_core/data/models/products/pv3_robot';
-import type { DayOfTheWeek } from '../data/models/feeder_schedule';
+import { field, record } from '#/common/record';
+import type { TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
+import type { DayOfTheWeek } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 
 const sameDays = (a: readonly DayOfTheWeek[], b: readonly DayOfTheWeek[]) =>
   a.length === b.length && a.every((d) => b.includes(d));

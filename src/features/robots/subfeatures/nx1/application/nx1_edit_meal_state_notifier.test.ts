@@ -4,7 +4,7 @@ import {
   DaysOfTheWeek,
   FeederSchedule,
   FeederScheduleMeal,
-} from '../data/models/feeder_schedule';
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { NX1EditMealState } from './nx1_edit_meal_state';
 import { NX1EditMealStateNotifier } from './nx1_edit_meal_state_notifier';
 

@@ -1,11 +1,11 @@
-import { StateNotifier } from '../../../../../common/providers';
-import type { TimeOfDay } from '../../../../_core/data/models/products/pv3_robot';
+import { StateNotifier } from '#/common/providers';
+import type { TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
 import {
   type DayOfTheWeek,
   DaysOfTheWeek,
   type FeederSchedule,
   FeederScheduleMeal,
-} from '../data/models/feeder_schedule';
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { NX1EditMealState } from './nx1_edit_meal_state';
 
 /** Where the meal editor hands a saved meal: the schedule editor's notifier. */

@@ -1,6 +1,9 @@
 import type { DateTime } from 'luxon';
-import { field, record } from '../../../../../common/record';
-import { FeederSchedule, type FeederScheduleMeal } from '../data/models/feeder_schedule';
+import { field, record } from '#/common/record';
+import {
+  FeederSchedule,
+  type FeederScheduleMeal,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 
 /** A schedule holds at most this many meals. */
 export const MAX_MEALS_PER_SCHEDULE = 8;

@@ -1,6 +1,10 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { DaysOfTheWeek, FeederSchedule, FeederScheduleMeal } from '../data/models/feeder_schedule';
+import {
+  DaysOfTheWeek,
+  FeederSchedule,
+  FeederScheduleMeal,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { NX1EditScheduleStateNotifier, type NX1ScheduleSink } from './nx1_edit_schedule_state_notifier';
 
 const SERIAL = 'NX1T00001';

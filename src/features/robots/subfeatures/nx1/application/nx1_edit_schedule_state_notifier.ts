@@ -1,6 +1,9 @@
 import { DateTime } from 'luxon';
-import { StateNotifier } from '../../../../../common/providers';
-import { FeederSchedule, type FeederScheduleMeal } from '../data/models/feeder_schedule';
+import { StateNotifier } from '#/common/providers';
+import {
+  FeederSchedule,
+  type FeederScheduleMeal,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { NX1EditScheduleState } from './nx1_edit_schedule_state';
 
 /** Where the editor hands a saved or deleted schedule: the schedules tab's notifier. */

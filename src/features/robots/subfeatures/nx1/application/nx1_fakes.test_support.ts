@@ -1,13 +1,13 @@
 // Test support: the feeder repositories as fakes the tests drive, recording what the screens send.
 import { defer, NEVER, type Observable, Subject } from 'rxjs';
-import { Failure } from '../../../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../../../common/result';
-import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
-import type { HistoryData, MealFeeding } from '../data/models/feeder_history';
-import type { FeederSchedule } from '../data/models/feeder_schedule';
-import type { PingResponse } from '../data/models/ping_response';
-import type { NX1CommandsRepository } from '../data/repositories/nx1_commands_repository';
-import type { NX1Repository } from '../data/repositories/nx1_repository';
+import { Failure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import type { HistoryData, MealFeeding } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import type { FeederSchedule } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import type { PingResponse } from '#/features/robots/subfeatures/nx1/data/models/ping_response';
+import type { NX1CommandsRepository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_commands_repository';
+import type { NX1Repository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 
 export const ok = <T = void>(value?: T): Result<T> => new ResultData(value as T, 'void');
 export const failed = <T = void>(failure: Failure = new Failure('down')): Result<T> =>

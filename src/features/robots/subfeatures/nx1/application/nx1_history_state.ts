@@ -1,8 +1,8 @@
-import { AsyncValue } from '../../../../../common/async_value';
-import { field, record } from '../../../../../common/record';
-import { wireEnum } from '../../../../_core/data/models/products/wire_enum';
-import type { FeederEvent } from '../data/models/feeder_history';
-import type { FeedingSum } from '../data/models/feeding_sum';
+import { AsyncValue } from '#/common/async_value';
+import { field, record } from '#/common/record';
+import { wireEnum } from '#/features/_core/data/models/products/wire_enum';
+import type { FeederEvent } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import type { FeedingSum } from '#/features/robots/subfeatures/nx1/data/models/feeding_sum';
 
 export const NX1HistoryTab = wireEnum('NX1HistoryTab', ['week', 'month']);
 export type NX1HistoryTab = (typeof NX1HistoryTab.values)[number];

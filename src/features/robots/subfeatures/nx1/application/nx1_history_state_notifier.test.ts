@@ -1,10 +1,16 @@
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GeneralFailure } from '../../../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../../../common/result';
-import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
-import { HistoryData, Meal, MealFeeding, MealType, SnackFeeding } from '../data/models/feeder_history';
-import type { NX1Repository } from '../data/repositories/nx1_repository';
+import { GeneralFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import {
+  HistoryData,
+  Meal,
+  MealFeeding,
+  MealType,
+  SnackFeeding,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import type { NX1Repository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 import { NX1HistoryTab } from './nx1_history_state';
 import { NX1HistoryStateNotifier } from './nx1_history_state_notifier';
 

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 import { type Observable, of, throwError } from 'rxjs';
-import { AsyncValue } from '../../../../../common/async_value';
-import { StateNotifier } from '../../../../../common/providers';
-import { ResultData } from '../../../../../common/result';
-import { DateTimeExtension } from '../../../../../utilities/extensions/date_time_extensions';
-import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier } from '#/common/providers';
+import { ResultData } from '#/common/result';
+import { DateTimeExtension } from '#/utilities/extensions/date_time_extensions';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import {
   type FeederEvent,
   type Feeding,
@@ -13,9 +13,9 @@ import {
   MealFeederEvent,
   MealFeeding,
   SnackFeeding,
-} from '../data/models/feeder_history';
-import { FeedingSum } from '../data/models/feeding_sum';
-import type { NX1Repository } from '../data/repositories/nx1_repository';
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import { FeedingSum } from '#/features/robots/subfeatures/nx1/data/models/feeding_sum';
+import type { NX1Repository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 import { NX1HistoryState, NX1HistoryTab } from './nx1_history_state';
 
 const DAY = { hours: 24 };

@@ -1,7 +1,11 @@
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MealFeeding } from '../data/models/feeder_history';
-import { DaysOfTheWeek, FeederSchedule, FeederScheduleMeal } from '../data/models/feeder_schedule';
+import { MealFeeding } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import {
+  DaysOfTheWeek,
+  FeederSchedule,
+  FeederScheduleMeal,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { mealRowState, NX1MealListItemStateNotifier } from './nx1_meal_list_item_state';
 import { FakeNX1Repository, deferred, failed, ok } from './nx1_fakes.test_support';
 

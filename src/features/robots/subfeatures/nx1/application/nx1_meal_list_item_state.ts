@@ -1,10 +1,17 @@
 import { DateTime } from 'luxon';
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
-import type { MealFeeding } from '../data/models/feeder_history';
-import type { FeederSchedule, FeederScheduleMeal } from '../data/models/feeder_schedule';
-import { feederNow } from '../data/models/feeder_zone';
-import { isSkippedOn, mealSkipDate, type NX1Repository } from '../data/repositories/nx1_repository';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import type { MealFeeding } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import type {
+  FeederSchedule,
+  FeederScheduleMeal,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { feederNow } from '#/features/robots/subfeatures/nx1/data/models/feeder_zone';
+import {
+  isSkippedOn,
+  mealSkipDate,
+  type NX1Repository,
+} from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 
 /** One row of today's meals: when it is given, whether it is skipped or may be, and how much. */
 export class NX1MealListItemState extends record('NX1MealListItemState', {

@@ -1,7 +1,7 @@
-import { AsyncValue } from '../../../../../common/async_value';
-import type { Failure } from '../../../../../common/failure';
-import { field, record } from '../../../../../common/record';
-import type { FeederSchedule } from '../data/models/feeder_schedule';
+import { AsyncValue } from '#/common/async_value';
+import type { Failure } from '#/common/failure';
+import { field, record } from '#/common/record';
+import type { FeederSchedule } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 
 const shownList = (v: AsyncValue<readonly FeederSchedule[]>) =>
   v.status === 'data'

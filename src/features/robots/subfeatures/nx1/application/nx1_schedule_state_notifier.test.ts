@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../../../common/result';
-import { FeederSchedule } from '../data/models/feeder_schedule';
-import type { NX1CommandsRepository } from '../data/repositories/nx1_commands_repository';
-import type { NX1Repository } from '../data/repositories/nx1_repository';
+import { ServerFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { FeederSchedule } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import type { NX1CommandsRepository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_commands_repository';
+import type { NX1Repository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 import { NX1ScheduleStateNotifier } from './nx1_schedule_state_notifier';
 
 const SERIAL = 'NX1T00001';

@@ -1,11 +1,14 @@
 import type { Subscription } from 'rxjs';
-import { AsyncValue } from '../../../../../common/async_value';
-import type { Failure } from '../../../../../common/failure';
-import { StateNotifier } from '../../../../../common/providers';
-import type { Result } from '../../../../../common/result';
-import { compareSchedules, type FeederSchedule } from '../data/models/feeder_schedule';
-import type { NX1CommandsRepository } from '../data/repositories/nx1_commands_repository';
-import type { NX1Repository } from '../data/repositories/nx1_repository';
+import { AsyncValue } from '#/common/async_value';
+import type { Failure } from '#/common/failure';
+import { StateNotifier } from '#/common/providers';
+import type { Result } from '#/common/result';
+import {
+  compareSchedules,
+  type FeederSchedule,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import type { NX1CommandsRepository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_commands_repository';
+import type { NX1Repository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 import { NX1ScheduleState } from './nx1_schedule_state';
 
 const failureOf = (result: Result<void>): Failure | null =>

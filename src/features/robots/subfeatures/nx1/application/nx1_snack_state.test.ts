@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NoNetworkFailure } from '../../../../../common/failure';
-import type { Result } from '../../../../../common/result';
+import { NoNetworkFailure } from '#/common/failure';
+import type { Result } from '#/common/result';
 import { deferred, FakeNX1Commands, failed, ok } from './nx1_fakes.test_support';
 import { NX1SnackFailure, NX1SnackInitial, NX1SnackStateNotifier, NX1SnackSuccess } from './nx1_snack_state';
 

@@ -1,7 +1,7 @@
-import { StateNotifier } from '../../../../../common/providers';
-import type { Failure } from '../../../../../common/failure';
-import { field, record } from '../../../../../common/record';
-import type { NX1CommandsRepository } from '../data/repositories/nx1_commands_repository';
+import { StateNotifier } from '#/common/providers';
+import type { Failure } from '#/common/failure';
+import { field, record } from '#/common/record';
+import type { NX1CommandsRepository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_commands_repository';
 
 /** The snack dialog is offered; `loading` while its command is on its way. */
 export class NX1SnackInitial extends record('NX1SnackState.initial', { loading: field.boolean() }) {}

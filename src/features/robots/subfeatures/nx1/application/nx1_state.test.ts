@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nx1, pv4 } from '../../../../_core/data/models/products/products.test_support';
+import { nx1, pv4 } from '#/features/_core/data/models/products/products.test_support';
 import { FakeNX1Repository } from './nx1_fakes.test_support';
 import {
   DEEP_LINK_DELAY_MS,

@@ -1,9 +1,9 @@
 import { retry, type Subscription } from 'rxjs';
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
-import { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
-import type { RobotsDeepLinkMatch } from '../../../application/robots_state';
-import type { NX1Repository } from '../data/repositories/nx1_repository';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import type { RobotsDeepLinkMatch } from '#/features/robots/application/robots_state';
+import type { NX1Repository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 
 /** The tabs of the feeder page, in the order of its bottom bar. */
 export const NX1Tab = ['status', 'schedule', 'history', 'controls'] as const;

@@ -1,9 +1,13 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { ManualAppLifecycle } from '../../../../../platform/lifecycle/app_lifecycle';
-import { nx1 } from '../../../../_core/data/models/products/products.test_support';
-import { MealFeeding } from '../data/models/feeder_history';
-import { DaysOfTheWeek, FeederSchedule, FeederScheduleMeal } from '../data/models/feeder_schedule';
+import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
+import { nx1 } from '#/features/_core/data/models/products/products.test_support';
+import { MealFeeding } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import {
+  DaysOfTheWeek,
+  FeederSchedule,
+  FeederScheduleMeal,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { failed, FakeNX1Repository, ok } from './nx1_fakes.test_support';
 import { NX1StatusState, NX1StatusStateNotifier } from './nx1_status_state';
 

@@ -1,23 +1,23 @@
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
 import type {
   AppLifecycle,
   AppLifecycleObserver,
   AppLifecycleState,
-} from '../../../../../platform/lifecycle/app_lifecycle';
-import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
-import type { MealFeeding } from '../data/models/feeder_history';
+} from '#/platform/lifecycle/app_lifecycle';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import type { MealFeeding } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
 import {
   DaysOfTheWeek,
   determineScheduleMode,
   type FeederSchedule,
   type FeederScheduleMeal,
   FeederScheduleMode,
-} from '../data/models/feeder_schedule';
-import type { NX1Repository } from '../data/repositories/nx1_repository';
-import { feederNow } from '../data/models/feeder_zone';
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import type { NX1Repository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
+import { feederNow } from '#/features/robots/subfeatures/nx1/data/models/feeder_zone';
 
 /** Meals by their time of day. */
 export function byTimeOfDay(meals: readonly FeederScheduleMeal[]): FeederScheduleMeal[] {

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { NEVER, type Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ResultData } from '../../../../../common/result';
-import { generalGraphql } from '../../../../../../sim/services/general_graphql';
-import { userPoolOf } from '../../../../../../sim/services/user_pool';
-import { graphqlSocketLimits } from '../../../../_core/data/clients/graphql_clients';
-import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
-import type { Robot } from '../../../../_core/data/models/products/robot';
-import { MemoryPrefs, MemoryStore } from '../../../data/robots.test_support';
-import { RobotsCacheDataSourceImpl } from '../../../data/robots_cache_data_source';
-import { RobotsRepositoryImpl } from '../../../data/robots_repository';
+import { ResultData } from '#/common/result';
+import { generalGraphql } from '#sim/services/general_graphql';
+import { userPoolOf } from '#sim/services/user_pool';
+import { graphqlSocketLimits } from '#/features/_core/data/clients/graphql_clients';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import { MemoryPrefs, MemoryStore } from '#/features/robots/data/robots.test_support';
+import { RobotsCacheDataSourceImpl } from '#/features/robots/data/robots_cache_data_source';
+import { RobotsRepositoryImpl } from '#/features/robots/data/robots_repository';
 import { NoSuchFeederError } from './datasources/nx1_data_source';
 import { allFeederInfoDocument } from './nx1_documents';
 import { DEMO_FEEDER_ID, DEMO_FEEDER_SERIAL, NX1CloudBed } from './nx1_cloud.test_support';

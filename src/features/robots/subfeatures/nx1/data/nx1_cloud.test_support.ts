@@ -1,18 +1,18 @@
 // Test support: sim/ with the feeder cloud on loopback, the demo account signed in at the user pool,
 // and the app's real feeder clients pointed at it.
-import { SimServer } from '../../../../../../sim/server';
-import { installFleet } from '../../../../../../sim/services/fleet';
-import { installGeneralGraphql } from '../../../../../../sim/services/general_graphql';
-import { type FeederCloud, installFeeders } from '../../../../../../sim/services/nx1_feeders';
-import { installUserPool, loadSeedSettings } from '../../../../../../sim/services/user_pool';
-import { callUserPool, postSimControl } from '../../../../../../sim/test_fixtures';
-import type { SimFeeder } from '../../../../../../sim/fleet/sim_device';
-import { fleetOf } from '../../../../../../sim/services/fleet';
-import { ApiClient } from '../../../../_core/data/clients/api_client';
-import type { GraphqlSocketLimits } from '../../../../_core/data/clients/graphql_clients';
-import { CloudTestBed } from '../../../../_core/data/clients/cloud.test_support';
-import { NodeWebSocketConnector } from '../../../../../platform/websocket/node_websocket_connector';
-import { buildRestClient, type KorvaneRestClient } from '../../../../_core/data/clients/rest_client';
+import { SimServer } from '#sim/server';
+import { installFleet } from '#sim/services/fleet';
+import { installGeneralGraphql } from '#sim/services/general_graphql';
+import { type FeederCloud, installFeeders } from '#sim/services/nx1_feeders';
+import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { callUserPool, postSimControl } from '#sim/test_fixtures';
+import type { SimFeeder } from '#sim/fleet/sim_device';
+import { fleetOf } from '#sim/services/fleet';
+import { ApiClient } from '#/features/_core/data/clients/api_client';
+import type { GraphqlSocketLimits } from '#/features/_core/data/clients/graphql_clients';
+import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
+import { NodeWebSocketConnector } from '#/platform/websocket/node_websocket_connector';
+import { buildRestClient, type KorvaneRestClient } from '#/features/_core/data/clients/rest_client';
 import { NX1CommandDataSourceImpl } from './datasources/nx1_command_data_source';
 import { NX1DataSourceImpl } from './datasources/nx1_data_source';
 import { NX1HistoryDataSourceImpl } from './datasources/nx1_history_data_source';

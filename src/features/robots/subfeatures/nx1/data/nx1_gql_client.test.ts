@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocketServer } from 'ws';
-import { NodeWebSocketConnector } from '../../../../../platform/websocket/node_websocket_connector';
+import { NodeWebSocketConnector } from '#/platform/websocket/node_websocket_connector';
 import { NX1GqlClient } from './nx1_gql_client';
 
 describe('the feeder GraphQL client signed out', () => {

@@ -1,12 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
 import { defer, from, map, type Observable, switchMap } from 'rxjs';
-import type { WebSocketConnector } from '../../../../../platform/websocket/websocket_channel';
-import { type JsonMap, loadGraphql } from '../../../../_core/data/clients/api_client';
-import type {
-  GraphqlSocketLimits,
-  SharedGraphqlClient,
-} from '../../../../_core/data/clients/graphql_clients';
-import type { IdTokenPort } from '../../../../_core/data/clients/id_token';
+import type { WebSocketConnector } from '#/platform/websocket/websocket_channel';
+import { type JsonMap, loadGraphql } from '#/features/_core/data/clients/api_client';
+import type { GraphqlSocketLimits, SharedGraphqlClient } from '#/features/_core/data/clients/graphql_clients';
+import type { IdTokenPort } from '#/features/_core/data/clients/id_token';
 
 export interface FeederGraphqlEndpoints {
   readonly httpUrl: string;

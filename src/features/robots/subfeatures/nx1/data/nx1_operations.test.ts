@@ -2,10 +2,10 @@
 import { DateTime } from 'luxon';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fleetOf } from '../../../../../../sim/services/fleet';
-import { foodLevelReading } from '../../../../../../sim/fleet/sim_device';
-import { ResultData, ResultFailure } from '../../../../../common/result';
-import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
+import { fleetOf } from '#sim/services/fleet';
+import { foodLevelReading } from '#sim/fleet/sim_device';
+import { ResultData, ResultFailure } from '#/common/result';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import type { HistoryData } from './models/feeder_history';
 import { FeederSchedule, type FeederSchedule as Schedule } from './models/feeder_schedule';
 import type { PingResponse } from './models/ping_response';

@@ -1,10 +1,6 @@
-import { portionsPerCup } from '../../../../../common/fraction_amount_string_formatter';
-import {
-  millilitresPerCup,
-  UnitSystemConversion,
-  type UnitSystem,
-} from '../../../../../utilities/unit_system_conversion';
-import { RobotToggleStyle, RobotToggleTile } from '../../../presentation/kit/robot_toggle';
+import { portionsPerCup } from '#/common/fraction_amount_string_formatter';
+import { millilitresPerCup, UnitSystemConversion, type UnitSystem } from '#/utilities/unit_system_conversion';
+import { RobotToggleStyle, RobotToggleTile } from '#/features/robots/presentation/kit/robot_toggle';
 
 /** The portion counts a meal offers. */
 export const PORTION_COUNTS = [1, 2, 3, 4] as const;

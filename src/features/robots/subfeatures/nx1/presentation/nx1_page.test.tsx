@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { nx1, pv4 } from '../../../../_core/data/models/products/products.test_support';
-import { withQuietFakeTimers } from '../../../data/robots.test_support';
-import { RobotsProviders } from '../../../robots_providers';
-import { DEEP_LINK_DELAY_MS } from '../application/nx1_state';
-import { NX1Providers } from '../nx1_providers';
+import { nx1, pv4 } from '#/features/_core/data/models/products/products.test_support';
+import { withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { DEEP_LINK_DELAY_MS } from '#/features/robots/subfeatures/nx1/application/nx1_state';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { renderFeederPage } from './nx1_page.test_support';
 
 withQuietFakeTimers();

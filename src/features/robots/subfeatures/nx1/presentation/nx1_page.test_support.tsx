@@ -3,25 +3,28 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { vi } from 'vitest';
-import { createContainer, write } from '../../../../../common/providers';
-import { getIt } from '../../../../../common/service_locator';
-import { Environment, flavourEnvironment } from '../../../../../config/environment';
-import { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { setPlatform } from '../../../../../platform';
-import { type Brightness, FixedBrightness } from '../../../../../platform/brightness/platform_brightness';
-import { Locale } from '../../../../../platform/localization/locale';
-import type { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
-import { AppTestScope } from '../../../../_core/presentation/components/render_kit.test_support';
-import { DialogHost } from '../../../../_core/presentation/dialogs/dialog_host';
-import { AuthProviders } from '../../../../auth/auth_providers';
-import type { RobotsDeepLinkMatch } from '../../../application/robots_state';
-import { repositoryWith } from '../../../data/robots.test_support';
-import { RobotsProviders } from '../../../robots_providers';
-import { FakeNX1Commands, FakeNX1Repository } from '../application/nx1_fakes.test_support';
-import type { NX1DataSourceImpl } from '../data/datasources/nx1_data_source';
-import type { NX1CommandsRepositoryImpl } from '../data/repositories/nx1_commands_repository';
-import type { NX1RepositoryImpl } from '../data/repositories/nx1_repository';
-import { NX1DataProviders } from '../nx1_data_providers';
+import { createContainer, write } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { Environment, flavourEnvironment } from '#/config/environment';
+import { AppLocalizations } from '#/gen_l10n/app_localizations';
+import { setPlatform } from '#/platform';
+import { type Brightness, FixedBrightness } from '#/platform/brightness/platform_brightness';
+import { Locale } from '#/platform/localization/locale';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { AppTestScope } from '#/features/_core/presentation/components/render_kit.test_support';
+import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
+import { AuthProviders } from '#/features/auth/auth_providers';
+import type { RobotsDeepLinkMatch } from '#/features/robots/application/robots_state';
+import { repositoryWith } from '#/features/robots/data/robots.test_support';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import {
+  FakeNX1Commands,
+  FakeNX1Repository,
+} from '#/features/robots/subfeatures/nx1/application/nx1_fakes.test_support';
+import type { NX1DataSourceImpl } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_data_source';
+import type { NX1CommandsRepositoryImpl } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_commands_repository';
+import type { NX1RepositoryImpl } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
+import { NX1DataProviders } from '#/features/robots/subfeatures/nx1/nx1_data_providers';
 import { FeederPageBuilder } from './nx1_page';
 
 export const nx1RouteNames = new Map([

@@ -1,26 +1,26 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { useContainer, useNotifier, useWatch, write } from '../../../../../common/providers';
-import { type AppLocalizations, useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { useRobotTheme } from '../../../../../theme/korvane_app_theme';
-import { NX1Robot } from '../../../../_core/data/models/products/nx1_robot';
-import { KorvaneAppBar, Scaffold } from '../../../../_core/presentation/app_bar';
-import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
-import { PageContent } from '../../../../_core/presentation/components/page_layout';
-import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
+import { useContainer, useNotifier, useWatch, write } from '#/common/providers';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useRobotTheme } from '#/theme/korvane_app_theme';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { PageContent } from '#/features/_core/presentation/components/page_layout';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
 import {
   KorvaneBottomNavigationBar,
   KorvaneBottomNavItem,
-} from '../../../../_core/presentation/dashboard_bottom_nav';
-import { DrillDownDialog } from '../../../../_core/presentation/dialogs/drill_down_dialog';
-import { useRelativeNavigation } from '../../../../_core/presentation/navigation/relative_navigation';
-import { RobotsProviders } from '../../../robots_providers';
-import { NX1Tab } from '../application/nx1_state';
-import { NX1Providers } from '../nx1_providers';
+} from '#/features/_core/presentation/dashboard_bottom_nav';
+import { DrillDownDialog } from '#/features/_core/presentation/dialogs/drill_down_dialog';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { NX1Tab } from '#/features/robots/subfeatures/nx1/application/nx1_state';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { NX1ControlsView } from './controls/nx1_controls_view';
 import { FeederHistoryPage } from './history/feeder_history_page';
 import styles from './nx1.module.css';
-import { SettingsActionButton } from '../../../presentation/kit/settings_kit';
+import { SettingsActionButton } from '#/features/robots/presentation/kit/settings_kit';
 import { SchedulePageRefactor } from './schedules/schedule_page_refactor';
 import { FeederStatusPage } from './status/feeder_status_page';
 import { nx1NotificationDrillDown } from './status/nx1_status_rules';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../../../../common/async_value';
-import { ResultData, ResultFailure } from '../../../../../common/result';
-import { pv3 } from '../../../../_core/data/models/products/products.test_support';
-import type { PV3CommandRepository } from '../data/repositories/pv3_command_repository';
-import type { PV3Repository } from '../data/repositories/pv3_repository';
+import { AsyncValue } from '#/common/async_value';
+import { ResultData, ResultFailure } from '#/common/result';
+import { pv3 } from '#/features/_core/data/models/products/products.test_support';
+import type { PV3CommandRepository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_command_repository';
+import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
 import { type PV3Control, PV3ControlsStateNotifier, pv3Gate } from './pv3_controls_state';
 
 function setUp(fail = false) {

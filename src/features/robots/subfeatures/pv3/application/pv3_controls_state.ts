@@ -1,12 +1,12 @@
-import { AsyncValue } from '../../../../../common/async_value';
-import type { Failure } from '../../../../../common/failure';
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
-import type { Result } from '../../../../../common/result';
-import { PV3UnitStatus } from '../../../../_core/data/models/products/pv3_codes';
-import type { PV3Robot, TimeOfDay } from '../../../../_core/data/models/products/pv3_robot';
-import type { PV3CommandRepository } from '../data/repositories/pv3_command_repository';
-import type { PV3Repository } from '../data/repositories/pv3_repository';
+import { AsyncValue } from '#/common/async_value';
+import type { Failure } from '#/common/failure';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import type { Result } from '#/common/result';
+import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import type { PV3Robot, TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
+import type { PV3CommandRepository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_command_repository';
+import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
 
 const shown = (v: AsyncValue<boolean>) =>
   v.status === 'data'

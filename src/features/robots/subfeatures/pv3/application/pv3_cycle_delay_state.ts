@@ -1,7 +1,7 @@
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
-import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
-import type { PV3CommandRepository } from '../data/repositories/pv3_command_repository';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import type { PV3CommandRepository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_command_repository';
 
 /** The cycle delays a unit offers, in minutes. */
 export const PV3CycleWaitTime = { threeMinutes: 3, sevenMinutes: 7, fifteenMinutes: 15 } as const;

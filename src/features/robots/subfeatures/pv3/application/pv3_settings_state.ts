@@ -1,9 +1,9 @@
-import { AsyncValue } from '../../../../../common/async_value';
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
-import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
-import type { PV3CommandRepository } from '../data/repositories/pv3_command_repository';
-import type { PV3Repository } from '../data/repositories/pv3_repository';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import type { PV3CommandRepository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_command_repository';
+import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
 
 function asyncText(v: AsyncValue<unknown>): string {
   return v.status === 'data'

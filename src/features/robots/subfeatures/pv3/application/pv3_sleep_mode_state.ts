@@ -1,6 +1,6 @@
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
-import type { PV3Robot, TimeOfDay } from '../../../../_core/data/models/products/pv3_robot';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import type { PV3Robot, TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
 
 const sameTime = (a: TimeOfDay, b: TimeOfDay) => a.hour === b.hour && a.minute === b.minute;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ResultData, ResultFailure } from '../../../../../common/result';
-import { nx1, pv3 } from '../../../../_core/data/models/products/products.test_support';
-import type { PV3Repository } from '../data/repositories/pv3_repository';
+import { ResultData, ResultFailure } from '#/common/result';
+import { nx1, pv3 } from '#/features/_core/data/models/products/products.test_support';
+import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
 import { PV3StateNotifier, PV3Tab, pv3BySerial, resolvePV3Unit } from './pv3_state';
 
 const repo = (answer: unknown) => ({ getRobot: async () => answer }) as unknown as PV3Repository;

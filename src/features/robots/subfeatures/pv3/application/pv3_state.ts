@@ -1,8 +1,8 @@
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
-import { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
-import type { Robot } from '../../../../_core/data/models/products/robot';
-import type { PV3Repository } from '../data/repositories/pv3_repository';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
 
 /** The tabs of the Purrvex 3 page, in the order of the bottom bar. */
 export const PV3Tab = { status: 'status', history: 'history', controls: 'controls' } as const;

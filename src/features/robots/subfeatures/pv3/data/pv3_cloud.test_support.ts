@@ -1,13 +1,13 @@
 // Test support: sim/ with the Purrvex 3 cloud on loopback, the demo account signed in at the user
 // pool, and the app's real Purrvex 3 clients pointed at it.
-import { SimServer } from '../../../../../../sim/server';
-import { installFleet } from '../../../../../../sim/services/fleet';
-import { installLitterWs } from '../../../../../../sim/services/litter_ws';
-import { installPV3Robots, type PV3RobotsService } from '../../../../../../sim/services/pv3_robots';
-import { installUserPool, loadSeedSettings } from '../../../../../../sim/services/user_pool';
-import { callUserPool, postSimControl } from '../../../../../../sim/test_fixtures';
-import { CloudTestBed } from '../../../../_core/data/clients/cloud.test_support';
-import { LitterApiClient } from '../../../../_core/data/clients/litter_api_client';
+import { SimServer } from '#sim/server';
+import { installFleet } from '#sim/services/fleet';
+import { installLitterWs } from '#sim/services/litter_ws';
+import { installPV3Robots, type PV3RobotsService } from '#sim/services/pv3_robots';
+import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { callUserPool, postSimControl } from '#sim/test_fixtures';
+import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
+import { LitterApiClient } from '#/features/_core/data/clients/litter_api_client';
 
 export const DEMO_EMAIL = 'demo@korvane.example';
 export const DEMO_USER_ID = '100001';

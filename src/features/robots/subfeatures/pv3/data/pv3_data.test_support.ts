@@ -1,9 +1,9 @@
 // Test support: a Purrvex 3 REST client that answers from the test and records every call.
 import { defer, type Observable, of, Subject } from 'rxjs';
 import { vi } from 'vitest';
-import type { Environment } from '../../../../../config/environment';
-import type { LitterApiClient } from '../../../../_core/data/clients/litter_api_client';
-import { pv3Json } from '../../../../_core/data/models/products/products.test_support';
+import type { Environment } from '#/config/environment';
+import type { LitterApiClient } from '#/features/_core/data/clients/litter_api_client';
+import { pv3Json } from '#/features/_core/data/models/products/products.test_support';
 
 export const BASE = 'https://litter.test';
 export const testEnvironment = { litterApiUrl: BASE } as Environment;

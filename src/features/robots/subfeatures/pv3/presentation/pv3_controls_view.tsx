@@ -1,33 +1,37 @@
 import { type ReactNode, useEffect } from 'react';
 import { Heading } from 'react-aria-components';
-import { Colors, withOpacity } from '../../../../../common/color';
-import { ColorThemes } from '../../../../../common/color_themes';
-import { useNotifier, useWatch } from '../../../../../common/providers';
-import { RobotType } from '../../../../../common/robot_type';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { SvgAssets } from '../../../../../utilities/constants/svg_assets';
-import { usePlatformBrightness } from '../../../../../utilities/hooks/use_platform_brightness';
-import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
-import { StyledElevatedButton } from '../../../../_core/presentation/components/styled_elevated_button';
-import { SvgImage } from '../../../../_core/presentation/components/svg_image';
-import { showDialog, useDialogNavigator } from '../../../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../../../_core/presentation/dialogs/dialog_route';
-import { KorvaneSnackBar } from '../../../../_core/presentation/dialogs/korvane_snack_bar';
-import { PopupDialog } from '../../../../_core/presentation/dialogs/popup_dialog';
-import { PurrvexBusyDialog } from '../../../../_core/presentation/dialogs/ready_made_dialogs';
-import { StyledConfirmationDialog, StyledDialog } from '../../../../_core/presentation/dialogs/styled_dialog';
-import { escapeMarkdown } from '../../../../_core/presentation/html/escape_markdown';
-import { useRelativeNavigation } from '../../../../_core/presentation/navigation/relative_navigation';
+import { Colors, withOpacity } from '#/common/color';
+import { ColorThemes } from '#/common/color_themes';
+import { useNotifier, useWatch } from '#/common/providers';
+import { RobotType } from '#/common/robot_type';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { SvgAssets } from '#/utilities/constants/svg_assets';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
+import { PurrvexBusyDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
+import { StyledConfirmationDialog, StyledDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
+import { escapeMarkdown } from '#/features/_core/presentation/html/escape_markdown';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import {
   ControlsButton,
   ControlsCard,
   ControlsPopUp,
   ManualCycle,
   SmallControlsCard,
-} from '../../../presentation/kit/controls_kit';
-import { CycleDelayDialog, RobotOfflineDialog } from '../../../presentation/kit/robot_dialogs';
-import { type PV3Switch, pv3Gate, switchValue } from '../application/pv3_controls_state';
-import { PV3StateProviders } from '../pv3_state_providers';
+} from '#/features/robots/presentation/kit/controls_kit';
+import { CycleDelayDialog, RobotOfflineDialog } from '#/features/robots/presentation/kit/robot_dialogs';
+import {
+  type PV3Switch,
+  pv3Gate,
+  switchValue,
+} from '#/features/robots/subfeatures/pv3/application/pv3_controls_state';
+import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
 import styles from './pv3_page.module.css';
 import { showSleepMode } from './pv3_sleep_mode_popup';
 import { PV3StatusCard } from './pv3_status_card';

@@ -1,23 +1,26 @@
 import { useEffect } from 'react';
 import { useBlocker } from 'react-router';
-import { useNotifier, useWatch } from '../../../../../common/providers';
-import { KorvaneAppBar, Scaffold } from '../../../../_core/presentation/app_bar';
-import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
-import { PageContent } from '../../../../_core/presentation/components/page_layout';
-import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
-import { KorvaneSnackBar } from '../../../../_core/presentation/dialogs/korvane_snack_bar';
-import { UnsavedChangesDialog } from '../../../../_core/presentation/dialogs/ready_made_dialogs';
-import { useRoutePop } from '../../../../_core/presentation/navigation/route_pop';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import { useNotifier, useWatch } from '#/common/providers';
+import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { PageContent } from '#/features/_core/presentation/components/page_layout';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
+import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import {
   RobotInformationTile,
   RobotSettingButtonTile,
   RobotSettingsCard,
   RobotSettingsSection,
-} from '../../../presentation/kit/settings_kit';
-import { RobotToggleStyle, RobotToggleTile } from '../../../presentation/kit/robot_toggle';
-import { PV3_WAIT_TIMES, type PV3CycleWaitTime } from '../application/pv3_cycle_delay_state';
-import { PV3StateProviders } from '../pv3_state_providers';
+} from '#/features/robots/presentation/kit/settings_kit';
+import { RobotToggleStyle, RobotToggleTile } from '#/features/robots/presentation/kit/robot_toggle';
+import {
+  PV3_WAIT_TIMES,
+  type PV3CycleWaitTime,
+} from '#/features/robots/subfeatures/pv3/application/pv3_cycle_delay_state';
+import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
 import styles from './pv3_page.module.css';
 import { WithPV3Unit } from './pv3_unit_guard';
 

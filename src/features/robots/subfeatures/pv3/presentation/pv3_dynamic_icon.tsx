@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { toCss } from '../../../../../common/color';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { useRobotTheme } from '../../../../../theme/korvane_app_theme';
-import { LevelColorHelper } from '../../../presentation/components/level_color_helper';
+import { toCss } from '#/common/color';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useRobotTheme } from '#/theme/korvane_app_theme';
+import { LevelColorHelper } from '#/features/robots/presentation/components/level_color_helper';
 import { paintPV3, pv3IconSize } from './pv3_drawing_geometry';
 import { wasteGaugeText } from './pv3_texts';
 

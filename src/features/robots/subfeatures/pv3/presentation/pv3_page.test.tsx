@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
-import { pv3 } from '../../../../_core/data/models/products/products.test_support';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { pv3 } from '#/features/_core/data/models/products/products.test_support';
 import { down, ok, renderUnit } from './pv3_page.test_support';
 import { PV3_UNIT_WAIT_MS } from './pv3_unit_guard';
 
@@ -156,7 +156,7 @@ describe('the scoops saved', () => {
     const t = await renderUnit(pv3('PV3A', { purrvexId: 'r1', scoopsSavedCount: 3 }), {
       resetAnswers: [down, ok],
     });
-    const { PV3StateProviders } = await import('../pv3_state_providers');
+    const { PV3StateProviders } = await import('#/features/robots/subfeatures/pv3/pv3_state_providers');
     const settings = PV3StateProviders.settingsState('PV3A').notifierOf(t.container);
     let pending!: Promise<void>;
     act(() => {

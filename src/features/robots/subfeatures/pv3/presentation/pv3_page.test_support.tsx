@@ -3,20 +3,20 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, vi } from 'vitest';
-import { AsyncValue } from '../../../../../common/async_value';
-import { StateNotifier } from '../../../../../common/providers';
-import { ResultData, ResultFailure } from '../../../../../common/result';
-import { getIt } from '../../../../../common/service_locator';
-import { Environment, flavourEnvironment } from '../../../../../config/environment';
-import type { PV3Robot } from '../../../../_core/data/models/products/pv3_robot';
-import { renderShell } from '../../../../_core/presentation/shell.test_support';
-import { RobotsState } from '../../../application/robots_state';
-import type { RobotsStateNotifier } from '../../../application/robots_state_notifier';
-import type { RobotFamily } from '../../../data/robots_repository';
-import { RobotsProviders } from '../../../robots_providers';
-import { PV3Providers } from '../pv3_providers';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier } from '#/common/providers';
+import { ResultData, ResultFailure } from '#/common/result';
+import { getIt } from '#/common/service_locator';
+import { Environment, flavourEnvironment } from '#/config/environment';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { renderShell } from '#/features/_core/presentation/shell.test_support';
+import { RobotsState } from '#/features/robots/application/robots_state';
+import type { RobotsStateNotifier } from '#/features/robots/application/robots_state_notifier';
+import type { RobotFamily } from '#/features/robots/data/robots_repository';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3Page } from './pv3_page';
-import { stubLitterBrands } from '../../../../litter_brands/litter_brands.test_support';
+import { stubLitterBrands } from '#/features/litter_brands/litter_brands.test_support';
 
 // jsdom has no canvas: the drawing is checked in Chromium.
 beforeEach(() => {

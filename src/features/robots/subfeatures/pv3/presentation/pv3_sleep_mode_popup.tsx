@@ -1,22 +1,22 @@
 import { Time } from '@internationalized/date';
 import { type FormEvent, type KeyboardEvent, useState } from 'react';
 import { DateInput, DateSegment, Dialog, Heading, Label, TimeField } from 'react-aria-components';
-import { family, StateNotifierProvider, useNotifier, useWatch } from '../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import type { TimeOfDay } from '../../../../_core/data/models/products/pv3_robot';
-import { StyledElevatedButton } from '../../../../_core/presentation/components/styled_elevated_button';
-import { showDialog, useDialogNavigator } from '../../../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../../../_core/presentation/dialogs/dialog_route';
-import { PopupDialog } from '../../../../_core/presentation/dialogs/popup_dialog';
-import { RobotActionPopUp } from '../../../../_core/presentation/dialogs/robot_action_pop_up';
-import { StyledConfirmationDialog } from '../../../../_core/presentation/dialogs/styled_dialog';
+import { family, StateNotifierProvider, useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
+import { RobotActionPopUp } from '#/features/_core/presentation/dialogs/robot_action_pop_up';
+import { StyledConfirmationDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
 import {
   RobotControlSwitchTile,
   RobotSettingButtonTile,
   RobotSettingsLinkTile,
-} from '../../../presentation/kit/settings_kit';
-import { PV3SleepModeStateNotifier } from '../application/pv3_sleep_mode_state';
-import { PV3StateProviders } from '../pv3_state_providers';
+} from '#/features/robots/presentation/kit/settings_kit';
+import { PV3SleepModeStateNotifier } from '#/features/robots/subfeatures/pv3/application/pv3_sleep_mode_state';
+import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
 import styles from './pv3_popups.module.css';
 import { sleepTimeText } from './pv3_texts';
 

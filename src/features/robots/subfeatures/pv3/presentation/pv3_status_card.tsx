@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { toCss, withOpacity } from '../../../../../common/color';
-import { useWatch } from '../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { LevelColorHelper } from '../../../presentation/components/level_color_helper';
-import { PV3StatusInfo } from '../../../presentation/components/pv3_status_info';
-import { PV3StateProviders } from '../pv3_state_providers';
+import { toCss, withOpacity } from '#/common/color';
+import { useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { LevelColorHelper } from '#/features/robots/presentation/components/level_color_helper';
+import { PV3StatusInfo } from '#/features/robots/presentation/components/pv3_status_info';
+import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
 import { PV3DynamicIcon } from './pv3_dynamic_icon';
 import styles from './pv3_page.module.css';
 import { wasteGaugeText } from './pv3_texts';

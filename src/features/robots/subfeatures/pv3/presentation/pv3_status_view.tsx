@@ -1,14 +1,14 @@
-import { useContainer, useProviderListener, useWatch } from '../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
+import { useContainer, useProviderListener, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
 import {
   ResetScoopsFailedDialog,
   ScoopsCard,
   ScoopsSavedCallOut,
-} from '../../../presentation/components/scoops_saved';
-import { LitterSelectionCTA } from '../../../presentation/components/litter_selection_cta';
-import { RobotsProviders } from '../../../robots_providers';
-import { PV3StateProviders } from '../pv3_state_providers';
+} from '#/features/robots/presentation/components/scoops_saved';
+import { LitterSelectionCTA } from '#/features/robots/presentation/components/litter_selection_cta';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
 import { PV3StatusCard } from './pv3_status_card';
 import { scoopsText } from './pv3_texts';
 

@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../../../../_core/data/models/products/pv3_robot';
+import type { TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
 
 /** The gauge's value: "Full" alone from 1.0, else the whole percent, "% " and "Full". */
 export function wasteGaugeText(level: number, full: string): string {

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Navigate, useParams } from 'react-router';
-import { useWatch } from '../../../../../common/providers';
-import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
-import { RobotsProviders } from '../../../robots_providers';
-import { resolvePV3Unit } from '../application/pv3_state';
+import { useWatch } from '#/common/providers';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { resolvePV3Unit } from '#/features/robots/subfeatures/pv3/application/pv3_state';
 
 /**
  * How long a page opened at its address waits for the Purrvex 3 list, when it has not answered:

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useNotifier, useWatch } from '../../../../../common/providers';
-import { SvgImage } from '../../../../_core/presentation/components/svg_image';
-import { UpdateNameView } from '../../../presentation/nickname/update_nickname_page';
-import { PV3StateProviders } from '../pv3_state_providers';
+import { useNotifier, useWatch } from '#/common/providers';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { UpdateNameView } from '#/features/robots/presentation/nickname/update_nickname_page';
+import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
 import { WithPV3Unit } from './pv3_unit_guard';
 
 /** The unit's rename page ("pv3_nickname"): closes once the unit comes back under its new name. */

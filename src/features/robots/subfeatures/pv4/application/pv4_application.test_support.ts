@@ -1,11 +1,11 @@
 // Test support: hand-driven repositories of one Purrvex 4 for the unit page's notifiers.
 import { vi } from 'vitest';
-import { GeneralFailure } from '../../../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../../../common/result';
-import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
-import type { PV4Activity } from '../data/models/pv4_activity';
-import type { PV4CommandsRepository } from '../data/repositories/pv4_commands_repository';
-import type { PV4Repository } from '../data/repositories/pv4_repository';
+import { GeneralFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import type { PV4CommandsRepository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_commands_repository';
+import type { PV4Repository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_repository';
 
 export const ok = <T>(value: T): Result<T> => new ResultData(value);
 export const failed = <T>(): Result<T> => new ResultFailure<T>(new GeneralFailure(new Error('refused')));

@@ -1,6 +1,6 @@
-import type { AsyncValue } from '../../../../../common/async_value';
-import { AsyncValue as Async } from '../../../../../common/async_value';
-import { field, record } from '../../../../../common/record';
+import type { AsyncValue } from '#/common/async_value';
+import { AsyncValue as Async } from '#/common/async_value';
+import { field, record } from '#/common/record';
 
 const text = (value: AsyncValue<boolean>) =>
   value.status === 'data' ? `AsyncData(value: ${value.value})` : 'AsyncLoading()';

@@ -1,8 +1,8 @@
-import { AsyncValue } from '../../../../../common/async_value';
-import { StateNotifier } from '../../../../../common/providers';
-import { type Result, ResultData } from '../../../../../common/result';
-import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
-import type { PV4CommandsRepository } from '../data/repositories/pv4_commands_repository';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier } from '#/common/providers';
+import { type Result, ResultData } from '#/common/result';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { PV4CommandsRepository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_commands_repository';
 import { PV4ControlsState } from './pv4_controls_state';
 
 type Control =

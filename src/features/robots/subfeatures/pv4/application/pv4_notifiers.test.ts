@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pv4 } from '../../../../_core/data/models/products/products.test_support';
-import type { PV4Activity } from '../data/models/pv4_activity';
+import { pv4 } from '#/features/_core/data/models/products/products.test_support';
+import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
 import { deferred, failed, fakeCommands, fakeRepository, ok } from './pv4_application.test_support';
 import { nightLightOn, PV4ControlsStateNotifier, sleepScheduleEnabled } from './pv4_controls_state_notifier';
-import { controlValueOf } from '../../../presentation/kit/controls_kit';
+import { controlValueOf } from '#/features/robots/presentation/kit/controls_kit';
 import { PV4SettingsStateNotifier } from './pv4_settings_state';
 import { PV4State } from './pv4_state';
-import { GeneralFailure } from '../../../../../common/failure';
+import { GeneralFailure } from '#/common/failure';
 import { PV4StateNotifier } from './pv4_state_notifier';
 import { PV4StatusStateNotifier } from './pv4_status_state_notifier';
-import type { Result } from '../../../../../common/result';
-import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
+import type { Result } from '#/common/result';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 
 const unit = (over: Record<string, unknown> = {}) => pv4('PV4A', over);
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,8 +1,8 @@
-import { AsyncValue } from '../../../../../common/async_value';
-import { StateNotifier } from '../../../../../common/providers';
-import { field, record } from '../../../../../common/record';
-import type { PV4CommandsRepository } from '../data/repositories/pv4_commands_repository';
-import type { PV4Repository } from '../data/repositories/pv4_repository';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier } from '#/common/providers';
+import { field, record } from '#/common/record';
+import type { PV4CommandsRepository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_commands_repository';
+import type { PV4Repository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_repository';
 
 const text = (value: AsyncValue<boolean>) =>
   value.status === 'data'

@@ -1,5 +1,5 @@
-import { field, record } from '../../../../../common/record';
-import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
+import { field, record } from '#/common/record';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 
 /** The tabs of the unit page, in their order. */
 export const PV4Tab = ['status', 'history', 'controls'] as const;

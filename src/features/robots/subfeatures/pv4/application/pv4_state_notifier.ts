@@ -1,6 +1,6 @@
-import { StateNotifier } from '../../../../../common/providers';
-import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
-import type { PV4Repository } from '../data/repositories/pv4_repository';
+import { StateNotifier } from '#/common/providers';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { PV4Repository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_repository';
 import type { PV4State, PV4Tab } from './pv4_state';
 
 /** The opened Purrvex 4: its first query, then every record the device fleet brings. */

@@ -1,7 +1,7 @@
-import type { AsyncValue } from '../../../../../common/async_value';
-import { AsyncValue as Async } from '../../../../../common/async_value';
-import { field, record } from '../../../../../common/record';
-import type { PV4Activity } from '../data/models/pv4_activity';
+import type { AsyncValue } from '#/common/async_value';
+import { AsyncValue as Async } from '#/common/async_value';
+import { field, record } from '#/common/record';
+import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
 
 const asyncText = (value: AsyncValue<readonly unknown[]>) =>
   value.status === 'data' ? `AsyncData(${value.value.length} items)` : `Async${value.status}`;

@@ -1,11 +1,14 @@
-import { AsyncValue } from '../../../../../common/async_value';
-import { StateNotifier } from '../../../../../common/providers';
-import type { Result } from '../../../../../common/result';
-import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
-import type { PV4CommandsRepository } from '../data/repositories/pv4_commands_repository';
-import type { PV4Repository } from '../data/repositories/pv4_repository';
-import type { PV4Activity } from '../data/models/pv4_activity';
-import { roundedWasteLevel, statusHashCode } from '../presentation/status/pv4_status_rules';
+import { AsyncValue } from '#/common/async_value';
+import { StateNotifier } from '#/common/providers';
+import type { Result } from '#/common/result';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { PV4CommandsRepository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_commands_repository';
+import type { PV4Repository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_repository';
+import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import {
+  roundedWasteLevel,
+  statusHashCode,
+} from '#/features/robots/subfeatures/pv4/presentation/status/pv4_status_rules';
 import { PV4StatusState } from './pv4_status_state';
 
 const RECENT = 10;

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../../../../common/async_value';
-import { createContainer, listen, type ProviderContainer, read } from '../../../../../common/providers';
-import { resetPlatform, setPlatform } from '../../../../../platform';
-import { ManualAppLifecycle } from '../../../../../platform/lifecycle/app_lifecycle';
-import { PV4Activity, type PV4CatWeightActivity } from '../data/models/pv4_activity';
-import { reply, ScriptedCloudApi } from '../data/scripted_cloud_api.test_support';
+import { AsyncValue } from '#/common/async_value';
+import { createContainer, listen, type ProviderContainer, read } from '#/common/providers';
+import { resetPlatform, setPlatform } from '#/platform';
+import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
+import {
+  PV4Activity,
+  type PV4CatWeightActivity,
+} from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import {
+  reply,
+  ScriptedCloudApi,
+} from '#/features/robots/subfeatures/pv4/data/scripted_cloud_api.test_support';
 import { reconciledActivityProvider } from './weight_reconciliation';
 
 const weighing = (at: string, weight: string) =>

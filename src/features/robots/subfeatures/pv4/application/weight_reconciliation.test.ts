@@ -1,12 +1,15 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { Log } from '../../../../../utilities/log/log';
-import { PV4Activity, PV4CatWeightActivity } from '../data/models/pv4_activity';
+import { Log } from '#/utilities/log/log';
+import {
+  PV4Activity,
+  PV4CatWeightActivity,
+} from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
 import {
   FailedWeightAssignment,
   SuccessfulWeightAssignment,
   WeightAssignment,
-} from '../data/models/weight_assignment';
+} from '#/features/robots/subfeatures/pv4/data/models/weight_assignment';
 import { newestFirst, reconcileWeights } from './weight_reconciliation';
 
 const at = (hms: string, day = 1) => DateTime.fromISO(`2024-03-0${day}T${hms}Z`, { setZone: true });

@@ -1,14 +1,17 @@
 import { defer, map } from 'rxjs';
-import { AsyncValue } from '../../../../../common/async_value';
-import { ComputedProvider, family, StreamProvider } from '../../../../../common/providers';
-import { Log } from '../../../../../utilities/log/log';
-import { type PV4Activity, PV4CatWeightActivity } from '../data/models/pv4_activity';
+import { AsyncValue } from '#/common/async_value';
+import { ComputedProvider, family, StreamProvider } from '#/common/providers';
+import { Log } from '#/utilities/log/log';
+import {
+  type PV4Activity,
+  PV4CatWeightActivity,
+} from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
 import {
   parseDecimal,
   SuccessfulWeightAssignment,
   type WeightAssignment,
-} from '../data/models/weight_assignment';
-import { PV4DataProviders } from '../pv4_data_providers';
+} from '#/features/robots/subfeatures/pv4/data/models/weight_assignment';
+import { PV4DataProviders } from '#/features/robots/subfeatures/pv4/pv4_data_providers';
 
 /** How far apart an assignment and its weighing may lie, either way. */
 export const ASSIGNMENT_WINDOW_MS = 300_000;

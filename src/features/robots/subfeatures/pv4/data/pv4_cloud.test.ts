@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { ReplaySubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
-import { NoNetworkFailure } from '../../../../../common/failure';
-import { ResultData, ResultFailure } from '../../../../../common/result';
-import { NoNetworkException } from '../../../../../errors/no_network_exception';
-import { HttpCommandService } from '../../../../../feeder/data/services/command_service';
-import { Log, type LogLine } from '../../../../../utilities/log/log';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import { NoNetworkFailure } from '#/common/failure';
+import { ResultData, ResultFailure } from '#/common/result';
+import { NoNetworkException } from '#/errors/no_network_exception';
+import { HttpCommandService } from '#/feeder/data/services/command_service';
+import { Log, type LogLine } from '#/utilities/log/log';
 import { AmplifyPV4ActivityDataSourceImpl } from './datasources/pv4_activity_data_source';
 import { PV4CommandDataSourceImpl } from './datasources/pv4_command_data_source';
 import { PV4RobotDataSourceImpl } from './datasources/pv4_robot_data_source';

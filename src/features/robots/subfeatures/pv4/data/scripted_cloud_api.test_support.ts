@@ -4,7 +4,7 @@ import type {
   CloudGraphqlApi,
   CloudGraphqlRequest,
   CloudGraphqlResponse,
-} from '../../../../../platform/cloud_sdk/cloud_graphql';
+} from '#/platform/cloud_sdk/cloud_graphql';
 
 type Answer = CloudGraphqlResponse | Error | Promise<CloudGraphqlResponse>;
 

@@ -1,10 +1,15 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Result } from '../../../../../common/result';
-import { pv3, pv4 } from '../../../../_core/data/models/products/products.test_support';
-import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
-import { withQuietFakeTimers } from '../../../data/robots.test_support';
-import { deferred, failed, fakeRepository, ok } from '../application/pv4_application.test_support';
+import type { Result } from '#/common/result';
+import { pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import { withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import {
+  deferred,
+  failed,
+  fakeRepository,
+  ok,
+} from '#/features/robots/subfeatures/pv4/application/pv4_application.test_support';
 import { PV4RouteScreen } from './pv4_page';
 import { renderPV4 } from './pv4_screens.test_support';
 

@@ -1,25 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { useContainer, useNotifier, useWatch } from '../../../../../common/providers';
-import { getIt } from '../../../../../common/service_locator';
-import { ErrorMessageService } from '../../../../../errors/error_message_service';
-import { useAppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
-import { Scaffold, KorvaneAppBar } from '../../../../_core/presentation/app_bar';
-import { BackArrow } from '../../../../_core/presentation/components/back_arrow';
-import { StyledCircularProgressIndicator } from '../../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../../_core/presentation/components/styled_elevated_button';
+import { useContainer, useNotifier, useWatch } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { ErrorMessageService } from '#/errors/error_message_service';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import { Scaffold, KorvaneAppBar } from '#/features/_core/presentation/app_bar';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import {
   KorvaneBottomNavigationBar,
   KorvaneBottomNavItem,
-} from '../../../../_core/presentation/dashboard_bottom_nav';
-import { useCloseWithResult } from '../../../../_core/presentation/navigation/route_result';
-import { useRelativeNavigation } from '../../../../_core/presentation/navigation/relative_navigation';
-import { Failure } from '../../../../../common/failure';
-import { SettingsActionButton } from '../../../presentation/kit/settings_kit';
-import { RobotsProviders } from '../../../robots_providers';
-import { PV4Tab } from '../application/pv4_state';
-import { PV4Providers } from '../pv4_providers';
+} from '#/features/_core/presentation/dashboard_bottom_nav';
+import { useCloseWithResult } from '#/features/_core/presentation/navigation/route_result';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { Failure } from '#/common/failure';
+import { SettingsActionButton } from '#/features/robots/presentation/kit/settings_kit';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { PV4Tab } from '#/features/robots/subfeatures/pv4/application/pv4_state';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import { PV4ControlsView } from './controls/pv4_controls_view';
 import styles from './pv4.module.css';
 import { PV4StatusView } from './status/pv4_status_view';

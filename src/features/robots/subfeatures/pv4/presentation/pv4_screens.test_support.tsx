@@ -2,22 +2,25 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AsyncValue } from '../../../../../common/async_value';
-import { ComputedProvider, StateNotifier } from '../../../../../common/providers';
-import { getIt } from '../../../../../common/service_locator';
-import { Environment, flavourEnvironment } from '../../../../../config/environment';
-import { ErrorMessageService, LocalErrorMessageService } from '../../../../../errors/error_message_service';
-import type { PV4Robot } from '../../../../_core/data/models/products/pv4_robot';
-import type { Robot } from '../../../../_core/data/models/products/robot';
-import { renderKit } from '../../../../_core/presentation/components/render_kit.test_support';
-import type { RouteNameTable } from '../../../../_core/presentation/navigation/route_names';
-import { DialogHost } from '../../../../_core/presentation/dialogs/dialog_host';
-import { type RobotsDeepLinkMatch, RobotsState } from '../../../application/robots_state';
-import type { RobotsStateNotifier } from '../../../application/robots_state_notifier';
-import { RobotsProviders } from '../../../robots_providers';
-import { fakeCommands, fakeRepository } from '../application/pv4_application.test_support';
-import { PV4Providers } from '../pv4_providers';
-import { stubLitterBrands } from '../../../../litter_brands/litter_brands.test_support';
+import { AsyncValue } from '#/common/async_value';
+import { ComputedProvider, StateNotifier } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { Environment, flavourEnvironment } from '#/config/environment';
+import { ErrorMessageService, LocalErrorMessageService } from '#/errors/error_message_service';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
+import type { RouteNameTable } from '#/features/_core/presentation/navigation/route_names';
+import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
+import { type RobotsDeepLinkMatch, RobotsState } from '#/features/robots/application/robots_state';
+import type { RobotsStateNotifier } from '#/features/robots/application/robots_state_notifier';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import {
+  fakeCommands,
+  fakeRepository,
+} from '#/features/robots/subfeatures/pv4/application/pv4_application.test_support';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
+import { stubLitterBrands } from '#/features/litter_brands/litter_brands.test_support';
 
 /** The device list (by default the one unit, selected); a pending deep-link match when given. */
 export class FakeRobots extends StateNotifier<RobotsState> {

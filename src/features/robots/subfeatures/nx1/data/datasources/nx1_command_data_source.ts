@@ -1,5 +1,5 @@
-import type { Environment } from '../../../../../../config/environment';
-import type { RestClient } from '../../../../../_core/data/clients/rest_client';
+import type { Environment } from '#/config/environment';
+import type { RestClient } from '#/features/_core/data/clients/rest_client';
 
 /** The feeder's commands; their values are the integers 1 and 0, never truth values. */
 export type NX1Command =

@@ -1,21 +1,21 @@
 import { firstValueFrom, map, Observable, Subject, type Subscription } from 'rxjs';
-import type { Environment } from '../../../../../../config/environment';
-import type { ApiClient, JsonMap } from '../../../../../_core/data/clients/api_client';
-import type { RestClient } from '../../../../../_core/data/clients/rest_client';
-import { NX1Robot } from '../../../../../_core/data/models/products/nx1_robot';
+import type { Environment } from '#/config/environment';
+import type { ApiClient, JsonMap } from '#/features/_core/data/clients/api_client';
+import type { RestClient } from '#/features/_core/data/clients/rest_client';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import {
   ManagedStreamSubscription,
   StandardStreamConfiguration,
-} from '../../../../../_core/data/streams/managed_stream_subscription';
-import { PingResponse } from '../models/ping_response';
+} from '#/features/_core/data/streams/managed_stream_subscription';
+import { PingResponse } from '#/features/robots/subfeatures/nx1/data/models/ping_response';
 import {
   allFeederInfoDocument,
   deleteRobotDocument,
   feederPingDocument,
   updateFeederDocument,
   updateFeederStateDocument,
-} from '../nx1_documents';
-import type { NX1GqlClient } from '../nx1_gql_client';
+} from '#/features/robots/subfeatures/nx1/data/nx1_documents';
+import type { NX1GqlClient } from '#/features/robots/subfeatures/nx1/data/nx1_gql_client';
 
 /** The feeder asked for is not in the list that arrived. */
 export class NoSuchFeederError extends Error {

@@ -1,9 +1,9 @@
 import type { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
-import type { ApiClient } from '../../../../../_core/data/clients/api_client';
-import { HistoryData } from '../models/feeder_history';
-import { isoText } from '../models/iso_text';
-import { historyBetweenDatesDocument } from '../nx1_documents';
+import type { ApiClient } from '#/features/_core/data/clients/api_client';
+import { HistoryData } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import { isoText } from '#/features/robots/subfeatures/nx1/data/models/iso_text';
+import { historyBetweenDatesDocument } from '#/features/robots/subfeatures/nx1/data/nx1_documents';
 
 export interface NX1HistoryDataSource {
   getHistoryData(serial: string, start: DateTime, end: DateTime): Promise<HistoryData>;

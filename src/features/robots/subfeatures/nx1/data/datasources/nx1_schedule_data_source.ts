@@ -1,13 +1,16 @@
 import { map, type Observable } from 'rxjs';
-import type { Environment } from '../../../../../../config/environment';
-import type { ApiClient, JsonMap } from '../../../../../_core/data/clients/api_client';
-import type { RestClient } from '../../../../../_core/data/clients/rest_client';
+import type { Environment } from '#/config/environment';
+import type { ApiClient, JsonMap } from '#/features/_core/data/clients/api_client';
+import type { RestClient } from '#/features/_core/data/clients/rest_client';
 import {
   ManagedStreamSubscription,
   StandardStreamConfiguration,
-} from '../../../../../_core/data/streams/managed_stream_subscription';
-import { FeederSchedule } from '../models/feeder_schedule';
-import { activeScheduleDocument, getSchedulesDocument } from '../nx1_documents';
+} from '#/features/_core/data/streams/managed_stream_subscription';
+import { FeederSchedule } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import {
+  activeScheduleDocument,
+  getSchedulesDocument,
+} from '#/features/robots/subfeatures/nx1/data/nx1_documents';
 
 export interface NX1ScheduleDataSource {
   getSchedulesForRobot(serial: string): Observable<FeederSchedule[]>;

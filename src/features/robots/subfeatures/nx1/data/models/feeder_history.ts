@@ -1,8 +1,8 @@
 import type { DateTime } from 'luxon';
-import { FilterCriteria } from '../../../../../../common/filter_criteria';
-import { field, record } from '../../../../../../common/record';
-import { type JsonMap, JsonReader, jsonMap } from '../../../../../_core/data/models/products/device_json';
-import { wireEnum, type WireMember } from '../../../../../_core/data/models/products/wire_enum';
+import { FilterCriteria } from '#/common/filter_criteria';
+import { field, record } from '#/common/record';
+import { type JsonMap, JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
+import { wireEnum, type WireMember } from '#/features/_core/data/models/products/wire_enum';
 import { dateTime, isoText, optDateTime, optList } from './iso_text';
 
 export const FeederFaultType = wireEnum('FeederFaultType', [

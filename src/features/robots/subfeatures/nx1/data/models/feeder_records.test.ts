@@ -1,9 +1,12 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../../../../../common/record';
-import { NX1Robot } from '../../../../../_core/data/models/products/nx1_robot';
-import { feedersOf } from '../datasources/nx1_data_source';
-import { activeScheduleOf, schedulesOf } from '../datasources/nx1_schedule_data_source';
+import { DecodeError } from '#/common/record';
+import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { feedersOf } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_data_source';
+import {
+  activeScheduleOf,
+  schedulesOf,
+} from '#/features/robots/subfeatures/nx1/data/datasources/nx1_schedule_data_source';
 import {
   FeederEvent,
   FeederFaultType,

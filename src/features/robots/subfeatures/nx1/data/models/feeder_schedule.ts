@@ -1,8 +1,8 @@
 import type { DateTime } from 'luxon';
-import { field, record } from '../../../../../../common/record';
-import { JsonReader, jsonMap } from '../../../../../_core/data/models/products/device_json';
-import type { NX1RobotState } from '../../../../../_core/data/models/products/nx1_robot';
-import { wireEnum, type WireMember } from '../../../../../_core/data/models/products/wire_enum';
+import { field, record } from '#/common/record';
+import { JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
+import type { NX1RobotState } from '#/features/_core/data/models/products/nx1_robot';
+import { wireEnum, type WireMember } from '#/features/_core/data/models/products/wire_enum';
 import { copiedMap, isoText, optDateTime, optList } from './iso_text';
 
 /** The days of the week, Monday first: the order wherever days are sorted. */

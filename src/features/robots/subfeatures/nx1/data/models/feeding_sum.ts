@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { field, record } from '../../../../../../common/record';
+import { field, record } from '#/common/record';
 import { isoText } from './iso_text';
 
 /** One bar of the feeding graph: cups given in meals and as snacks over a day or a week. */

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
-import { field, record } from '../../../../../../common/record';
-import { JsonReader, jsonMap } from '../../../../../_core/data/models/products/device_json';
+import { field, record } from '#/common/record';
+import { JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
 import { isoText, optDateTime } from './iso_text';
 
 /** The feeder's last Wi-Fi report; an empty answer has neither field. */

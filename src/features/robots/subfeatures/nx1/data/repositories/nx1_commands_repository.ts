@@ -1,7 +1,7 @@
-import { Result } from '../../../../../../common/result';
-import { Log } from '../../../../../../utilities/log/log';
-import { BaseRepository } from '../../../../../_core/data/repositories/base_repository';
-import type { NX1CommandDataSource } from '../datasources/nx1_command_data_source';
+import { Result } from '#/common/result';
+import { Log } from '#/utilities/log/log';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { NX1CommandDataSource } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_command_data_source';
 
 const flag = (on: boolean) => (on ? 1 : 0);
 

@@ -1,13 +1,13 @@
 import { DateTime, Settings } from 'luxon';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ResultData, ResultFailure } from '../../../../../../common/result';
-import { HttpStatusException } from '../../../../../../errors/http_status_exception';
-import type { NX1DataSource } from '../datasources/nx1_data_source';
-import type { NX1HistoryDataSource } from '../datasources/nx1_history_data_source';
-import type { NX1ScheduleDataSource } from '../datasources/nx1_schedule_data_source';
-import { HistoryData } from '../models/feeder_history';
-import { FeederSchedule } from '../models/feeder_schedule';
+import { ResultData, ResultFailure } from '#/common/result';
+import { HttpStatusException } from '#/errors/http_status_exception';
+import type { NX1DataSource } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_data_source';
+import type { NX1HistoryDataSource } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_history_data_source';
+import type { NX1ScheduleDataSource } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_schedule_data_source';
+import { HistoryData } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import { FeederSchedule } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { mealsSinceMidnightWindow, monthHistoryWindow, NX1RepositoryImpl } from './nx1_repository';
 
 const utc = (iso: string) => DateTime.fromISO(iso, { zone: 'utc' });

@@ -1,17 +1,17 @@
 import { DateTime } from 'luxon';
 import { EMPTY, type Observable, share, throwError } from 'rxjs';
-import { DateTimeHelpers } from '../../../../../../common/date_helpers';
-import { Result } from '../../../../../../common/result';
-import { stackOf } from '../../../../../../errors/stack_of';
-import type { NX1Robot } from '../../../../../_core/data/models/products/nx1_robot';
-import { BaseRepository } from '../../../../../_core/data/repositories/base_repository';
-import type { NX1DataSource } from '../datasources/nx1_data_source';
-import type { NX1HistoryDataSource } from '../datasources/nx1_history_data_source';
-import type { NX1ScheduleDataSource } from '../datasources/nx1_schedule_data_source';
-import type { HistoryData, MealFeeding } from '../models/feeder_history';
-import { feederNow } from '../models/feeder_zone';
-import type { FeederSchedule } from '../models/feeder_schedule';
-import type { PingResponse } from '../models/ping_response';
+import { DateTimeHelpers } from '#/common/date_helpers';
+import { Result } from '#/common/result';
+import { stackOf } from '#/errors/stack_of';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { NX1DataSource } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_data_source';
+import type { NX1HistoryDataSource } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_history_data_source';
+import type { NX1ScheduleDataSource } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_schedule_data_source';
+import type { HistoryData, MealFeeding } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import { feederNow } from '#/features/robots/subfeatures/nx1/data/models/feeder_zone';
+import type { FeederSchedule } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import type { PingResponse } from '#/features/robots/subfeatures/nx1/data/models/ping_response';
 
 /** The meal skipped for no day: 1 January of the year 0, which never equals today. */
 export const NOT_SKIPPED = () => DateTime.local(0, 1, 1);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Result } from '../../../../../../common/result';
-import { nx1 } from '../../../../../_core/data/models/products/products.test_support';
-import { withQuietFakeTimers } from '../../../../data/robots.test_support';
-import { deferred, failed, ok } from '../../application/nx1_fakes.test_support';
-import { renderFeederPage } from '../nx1_page.test_support';
+import type { Result } from '#/common/result';
+import { nx1 } from '#/features/_core/data/models/products/products.test_support';
+import { withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import { deferred, failed, ok } from '#/features/robots/subfeatures/nx1/application/nx1_fakes.test_support';
+import { renderFeederPage } from '#/features/robots/subfeatures/nx1/presentation/nx1_page.test_support';
 
 withQuietFakeTimers();
 

@@ -1,29 +1,23 @@
 import { type ReactNode, useEffect } from 'react';
-import {
-  type ProviderContainer,
-  read,
-  useContainer,
-  useNotifier,
-  useWatch,
-} from '../../../../../../common/providers';
-import { RobotType } from '../../../../../../common/robot_type';
-import { type AppLocalizations, useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import type { Brightness } from '../../../../../../platform/brightness/platform_brightness';
-import { SvgAssets } from '../../../../../../utilities/constants/svg_assets';
-import { usePlatformBrightness } from '../../../../../../utilities/hooks/use_platform_brightness';
-import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
-import { showDialog } from '../../../../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
-import { KorvaneSnackBar } from '../../../../../_core/presentation/dialogs/korvane_snack_bar';
-import { PopupDialog } from '../../../../../_core/presentation/dialogs/popup_dialog';
-import { escapeMarkdown } from '../../../../../_core/presentation/html/escape_markdown';
-import { ControlsButton, ControlsCard, ControlsPopUp } from '../../../../presentation/kit/controls_kit';
-import { RobotOfflineDialog } from '../../../../presentation/kit/robot_dialogs';
-import { knownValue, type NX1Switch } from '../../application/nx1_controls_state';
-import { NX1Providers } from '../../nx1_providers';
-import styles from '../nx1.module.css';
-import { FeederSnackDialog } from '../snack/feeder_snack_dialog';
-import { NX1StatusCard } from '../status/nx1_status_card';
+import { type ProviderContainer, read, useContainer, useNotifier, useWatch } from '#/common/providers';
+import { RobotType } from '#/common/robot_type';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
+import { SvgAssets } from '#/utilities/constants/svg_assets';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
+import { escapeMarkdown } from '#/features/_core/presentation/html/escape_markdown';
+import { ControlsButton, ControlsCard, ControlsPopUp } from '#/features/robots/presentation/kit/controls_kit';
+import { RobotOfflineDialog } from '#/features/robots/presentation/kit/robot_dialogs';
+import { knownValue, type NX1Switch } from '#/features/robots/subfeatures/nx1/application/nx1_controls_state';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
+import { FeederSnackDialog } from '#/features/robots/subfeatures/nx1/presentation/snack/feeder_snack_dialog';
+import { NX1StatusCard } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_card';
 
 /** What a switch's pop-up says and shows, by the switch's present value. */
 interface PopupContent {

@@ -1,14 +1,17 @@
 import { useRef } from 'react';
-import { useWatch } from '../../../../../../common/providers';
-import { useRobotTheme } from '../../../../../../theme/korvane_app_theme';
+import { useWatch } from '#/common/providers';
+import { useRobotTheme } from '#/theme/korvane_app_theme';
 import {
   APPEARANCE_MS,
   useAvailableWidth,
   useCanvas,
   useFirstAppearance,
-} from '../../../../presentation/components/drawing_hooks';
-import { foodLevelPercent, LevelColorHelper } from '../../../../presentation/components/level_color_helper';
-import { NX1Providers } from '../../nx1_providers';
+} from '#/features/robots/presentation/components/drawing_hooks';
+import {
+  foodLevelPercent,
+  LevelColorHelper,
+} from '#/features/robots/presentation/components/level_color_helper';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { NX1_DESIGN_WIDTH, nx1IconSize } from './nx1_drawing_geometry';
 import { paintFeeder } from './nx1_painter';
 

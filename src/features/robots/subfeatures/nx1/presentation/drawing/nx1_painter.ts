@@ -1,4 +1,4 @@
-import { type Color, toCss } from '../../../../../../common/color';
+import { type Color, toCss } from '#/common/color';
 import { levelEraseRect, NX1_FILLS, NX1_OUTLINE, type SubPath } from './nx1_drawing_geometry';
 
 /** Adds sub-paths, scaled to the canvas, to the context's current path. */

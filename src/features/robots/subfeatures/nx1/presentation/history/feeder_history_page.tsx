@@ -1,5 +1,5 @@
-import styles from '../nx1.module.css';
-import { NX1StatusCard } from '../status/nx1_status_card';
+import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
+import { NX1StatusCard } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_card';
 
 /** The history tab; its charts and events come with the history screens. */
 export function FeederHistoryPage() {

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import type { DayOfTheWeek } from '../../data/models/feeder_schedule';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { DayOfTheWeek } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 
 /** The short day names, "Mon" to "Sun", in the user's language. */
 export function useDayLabels(): (day: DayOfTheWeek) => string {

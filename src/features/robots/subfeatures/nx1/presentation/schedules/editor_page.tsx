@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { useParams } from 'react-router';
-import { useWatch } from '../../../../../../common/providers';
-import { StyledCircularProgressIndicator } from '../../../../../_core/presentation/components/small_animations';
-import { KorvaneAppBar, Scaffold } from '../../../../../_core/presentation/app_bar';
-import { BackArrow } from '../../../../../_core/presentation/components/back_arrow';
-import { PageContent } from '../../../../../_core/presentation/components/page_layout';
-import { FORM_SCOPE } from '../../../../../_core/presentation/form_fields/text_form_field';
-import { RobotSettingsCard } from '../../../../presentation/kit/settings_kit';
-import { NX1Providers } from '../../nx1_providers';
+import { useWatch } from '#/common/providers';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
+import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { PageContent } from '#/features/_core/presentation/components/page_layout';
+import { FORM_SCOPE } from '#/features/_core/presentation/form_fields/text_form_field';
+import { RobotSettingsCard } from '#/features/robots/presentation/kit/settings_kit';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import styles from './schedules.module.css';
 
 /**

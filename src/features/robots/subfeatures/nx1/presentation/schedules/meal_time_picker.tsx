@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import type { HourAndMinute } from '../../../../../../utilities/clock_format';
-import { showDialog, useDialogNavigator } from '../../../../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
-import { StyledDialog } from '../../../../../_core/presentation/dialogs/styled_dialog';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { HourAndMinute } from '#/utilities/clock_format';
+import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { StyledDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
 import styles from './schedules.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,22 +1,22 @@
 import { useCallback } from 'react';
-import { useNotifier, useWatch } from '../../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { timeOfDayText, uses24HourClock } from '../../../../../../utilities/clock_format';
-import { UnitSystemConversion } from '../../../../../../utilities/unit_system_conversion';
-import { showDialog } from '../../../../../_core/presentation/dialogs/dialog_host';
-import { UnsavedChangesDialog } from '../../../../../_core/presentation/dialogs/ready_made_dialogs';
-import { StyledConfirmationDialog } from '../../../../../_core/presentation/dialogs/styled_dialog';
-import { MAIN_ACTION } from '../../../../../_core/presentation/form_fields/text_form_field';
-import { useUnsavedEditsGuard } from '../../../../../_core/presentation/navigation/unsaved_edits_guard';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { timeOfDayText, uses24HourClock } from '#/utilities/clock_format';
+import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
+import { StyledConfirmationDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
+import { MAIN_ACTION } from '#/features/_core/presentation/form_fields/text_form_field';
+import { useUnsavedEditsGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
 import {
   RobotSettingButtonTile,
   RobotSettingsLinkTile,
   RobotSettingsSection,
-} from '../../../../presentation/kit/settings_kit';
-import { RobotToggleStyle, RobotToggleTile } from '../../../../presentation/kit/robot_toggle';
-import { DaysOfTheWeek } from '../../data/models/feeder_schedule';
-import { NX1Providers } from '../../nx1_providers';
-import { FeedingAmountSelector } from '../feeding_amount_selector';
+} from '#/features/robots/presentation/kit/settings_kit';
+import { RobotToggleStyle, RobotToggleTile } from '#/features/robots/presentation/kit/robot_toggle';
+import { DaysOfTheWeek } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import { FeedingAmountSelector } from '#/features/robots/subfeatures/nx1/presentation/feeding_amount_selector';
 import { useDayLabels } from './day_labels';
 import { EditorPage, WhenFeederSelected } from './editor_page';
 import { pickMealTime } from './meal_time_picker';

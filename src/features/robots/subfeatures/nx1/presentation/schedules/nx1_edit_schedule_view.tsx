@@ -1,27 +1,30 @@
 import { useCallback } from 'react';
-import { useNotifier, useWatch } from '../../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { timeOfDayText, uses24HourClock } from '../../../../../../utilities/clock_format';
-import { UnitSystemConversion } from '../../../../../../utilities/unit_system_conversion';
-import { InsetCard } from '../../../../../_core/presentation/components/cards';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { timeOfDayText, uses24HourClock } from '#/utilities/clock_format';
+import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
+import { InsetCard } from '#/features/_core/presentation/components/cards';
 import {
   DeleteIcon,
   EditIcon,
   PauseIcon,
   PlayArrowIcon,
-} from '../../../../../_core/presentation/components/icons';
-import { StyledElevatedButton } from '../../../../../_core/presentation/components/styled_elevated_button';
-import { StyledIconButton } from '../../../../../_core/presentation/components/styled_icon_button';
-import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
-import { showDialog } from '../../../../../_core/presentation/dialogs/dialog_host';
-import { UnsavedChangesDialog } from '../../../../../_core/presentation/dialogs/ready_made_dialogs';
-import { StyledConfirmationDialog } from '../../../../../_core/presentation/dialogs/styled_dialog';
-import { MAIN_ACTION } from '../../../../../_core/presentation/form_fields/text_form_field';
-import { useRelativeNavigation } from '../../../../../_core/presentation/navigation/relative_navigation';
-import { useUnsavedEditsGuard } from '../../../../../_core/presentation/navigation/unsaved_edits_guard';
-import { RobotToggleStyle, RobotToggleTile } from '../../../../presentation/kit/robot_toggle';
-import { DaysOfTheWeek, type FeederScheduleMeal } from '../../data/models/feeder_schedule';
-import { NX1Providers } from '../../nx1_providers';
+} from '#/features/_core/presentation/components/icons';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { StyledIconButton } from '#/features/_core/presentation/components/styled_icon_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
+import { StyledConfirmationDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
+import { MAIN_ACTION } from '#/features/_core/presentation/form_fields/text_form_field';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { useUnsavedEditsGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
+import { RobotToggleStyle, RobotToggleTile } from '#/features/robots/presentation/kit/robot_toggle';
+import {
+  DaysOfTheWeek,
+  type FeederScheduleMeal,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { RequiredNameField, useRequiredNameField } from './required_name_field';
 import { useDayLabels } from './day_labels';
 import { EditorPage, WhenFeederSelected } from './editor_page';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { TextFormField } from '../../../../../_core/presentation/form_fields/text_form_field';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { TextFormField } from '#/features/_core/presentation/form_fields/text_form_field';
 
 /** How the editors' name fields may be; longer names are not taken. */
 export const MAX_NAME_LENGTH = 30;

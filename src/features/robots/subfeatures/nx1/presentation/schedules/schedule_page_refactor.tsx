@@ -1,23 +1,23 @@
 import { useEffect } from 'react';
-import { useNotifier, useWatch } from '../../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { StyledCircularProgressIndicator } from '../../../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../../../_core/presentation/components/styled_elevated_button';
-import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
-import { useDialogNavigator, showDialog } from '../../../../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
-import { KorvaneSnackBar } from '../../../../../_core/presentation/dialogs/korvane_snack_bar';
-import { StyledDialog } from '../../../../../_core/presentation/dialogs/styled_dialog';
-import { useRelativeNavigation } from '../../../../../_core/presentation/navigation/relative_navigation';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { useDialogNavigator, showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { StyledDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import {
   BaseRobotSettingsTile,
   RobotControlSwitchTile,
   RobotSettingsCard,
   RobotSettingsSection,
-} from '../../../../presentation/kit/settings_kit';
-import type { FeederSchedule } from '../../data/models/feeder_schedule';
-import { NX1Providers } from '../../nx1_providers';
-import { NX1StatusCard } from '../status/nx1_status_card';
+} from '#/features/robots/presentation/kit/settings_kit';
+import type { FeederSchedule } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import { NX1StatusCard } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_card';
 import styles from './schedules.module.css';
 
 /** The gravity-mode explanation, with one button that closes it. */

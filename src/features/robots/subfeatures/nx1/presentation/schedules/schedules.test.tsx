@@ -2,19 +2,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { Result } from '../../../../../../common/result';
-import { nx1 } from '../../../../../_core/data/models/products/products.test_support';
-import { appRoute } from '../../../../../_core/presentation/app_route';
-import { withQuietFakeTimers } from '../../../../data/robots.test_support';
-import { FakeNX1Repository, failed, ok } from '../../application/nx1_fakes.test_support';
+import type { Result } from '#/common/result';
+import { nx1 } from '#/features/_core/data/models/products/products.test_support';
+import { appRoute } from '#/features/_core/presentation/app_route';
+import { withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import {
+  FakeNX1Repository,
+  failed,
+  ok,
+} from '#/features/robots/subfeatures/nx1/application/nx1_fakes.test_support';
 import {
   type DayOfTheWeek,
   DaysOfTheWeek,
   FeederSchedule,
   FeederScheduleMeal,
-} from '../../data/models/feeder_schedule';
-import { NX1Providers } from '../../nx1_providers';
-import { renderFeederPage } from '../nx1_page.test_support';
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import { renderFeederPage } from '#/features/robots/subfeatures/nx1/presentation/nx1_page.test_support';
 import { NX1EditMealView } from './nx1_edit_meal_view';
 import { NX1EditScheduleView } from './nx1_edit_schedule_view';
 import { SchedulePageRefactor } from './schedule_page_refactor';

@@ -1,23 +1,22 @@
 import { useEffect } from 'react';
+import { type Failure, NoNetworkFailure, ServerFailure, UnitTimeoutFailure } from '#/common/failure';
+import { useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
+import { type DialogRoute, DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { KorvaneDialog } from '#/features/_core/presentation/dialogs/korvane_dialog';
+import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
+import { StyledConfirmationDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
 import {
-  type Failure,
-  NoNetworkFailure,
-  ServerFailure,
-  UnitTimeoutFailure,
-} from '../../../../../../common/failure';
-import { useNotifier, useWatch } from '../../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { StyledCircularProgressIndicator } from '../../../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../../../_core/presentation/components/styled_elevated_button';
-import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
-import { showDialog, useDialogNavigator } from '../../../../../_core/presentation/dialogs/dialog_host';
-import { type DialogRoute, DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
-import { KorvaneDialog } from '../../../../../_core/presentation/dialogs/korvane_dialog';
-import { PopupDialog } from '../../../../../_core/presentation/dialogs/popup_dialog';
-import { StyledConfirmationDialog } from '../../../../../_core/presentation/dialogs/styled_dialog';
-import { NX1SnackFailure, NX1SnackInitial, NX1SnackSuccess } from '../../application/nx1_snack_state';
-import { NX1Providers } from '../../nx1_providers';
-import styles from '../nx1.module.css';
+  NX1SnackFailure,
+  NX1SnackInitial,
+  NX1SnackSuccess,
+} from '#/features/robots/subfeatures/nx1/application/nx1_snack_state';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
 
 /** The fixed English message of a failed snack, by the failure's kind. */
 export function snackFailureMessage(failure: Failure): string {

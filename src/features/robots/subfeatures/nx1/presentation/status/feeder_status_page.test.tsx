@@ -1,15 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoNetworkFailure } from '../../../../../../common/failure';
-import type { Result } from '../../../../../../common/result';
-import { setUnitSystemSource } from '../../../../../../utilities/unit_system_conversion';
-import { nx1 } from '../../../../../_core/data/models/products/products.test_support';
-import { withQuietFakeTimers } from '../../../../data/robots.test_support';
-import { deferred, failed, ok } from '../../application/nx1_fakes.test_support';
-import { MealFeeding } from '../../data/models/feeder_history';
-import { DaysOfTheWeek, FeederSchedule, FeederScheduleMeal } from '../../data/models/feeder_schedule';
-import { renderFeederPage } from '../nx1_page.test_support';
+import { NoNetworkFailure } from '#/common/failure';
+import type { Result } from '#/common/result';
+import { setUnitSystemSource } from '#/utilities/unit_system_conversion';
+import { nx1 } from '#/features/_core/data/models/products/products.test_support';
+import { withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import { deferred, failed, ok } from '#/features/robots/subfeatures/nx1/application/nx1_fakes.test_support';
+import { MealFeeding } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import {
+  DaysOfTheWeek,
+  FeederSchedule,
+  FeederScheduleMeal,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { renderFeederPage } from '#/features/robots/subfeatures/nx1/presentation/nx1_page.test_support';
 
 withQuietFakeTimers();
 

@@ -1,20 +1,20 @@
-import { useNotifier, useWatch } from '../../../../../../common/providers';
-import { type AppLocalizations, useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { timeOfDayText, uses24HourClock } from '../../../../../../utilities/clock_format';
-import { UnitSystemConversion } from '../../../../../../utilities/unit_system_conversion';
-import { CardWithInnerShadow } from '../../../../../_core/presentation/components/cards';
-import { StyledCircularProgressIndicator } from '../../../../../_core/presentation/components/small_animations';
-import { StyledElevatedButton } from '../../../../../_core/presentation/components/styled_elevated_button';
-import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
-import { DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
+import { useNotifier, useWatch } from '#/common/providers';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { timeOfDayText, uses24HourClock } from '#/utilities/clock_format';
+import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
+import { CardWithInnerShadow } from '#/features/_core/presentation/components/cards';
+import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
 import {
   determineScheduleMode,
   type FeederScheduleMeal,
   FeederScheduleMode,
-} from '../../data/models/feeder_schedule';
-import { NX1Providers } from '../../nx1_providers';
-import styles from '../nx1.module.css';
-import { FeederSnackDialog } from '../snack/feeder_snack_dialog';
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
+import { FeederSnackDialog } from '#/features/robots/subfeatures/nx1/presentation/snack/feeder_snack_dialog';
 import { NX1StatusCard } from './nx1_status_card';
 
 function GiveSnackButton() {

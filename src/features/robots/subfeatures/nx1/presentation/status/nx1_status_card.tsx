@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { type Color, toCss } from '../../../../../../common/color';
-import { useWatch } from '../../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { foodLevelPercent, LevelColorHelper } from '../../../../presentation/components/level_color_helper';
-import { NX1Providers } from '../../nx1_providers';
-import styles from '../nx1.module.css';
-import { NX1DynamicIcon } from '../drawing/nx1_dynamic_icon';
+import { type Color, toCss } from '#/common/color';
+import { useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import {
+  foodLevelPercent,
+  LevelColorHelper,
+} from '#/features/robots/presentation/components/level_color_helper';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
+import { NX1DynamicIcon } from '#/features/robots/subfeatures/nx1/presentation/drawing/nx1_dynamic_icon';
 import { NX1StatusInfo } from './nx1_status_info';
 
 /** "70% Full" below 100 %, "Full" at 100 %. */

@@ -1,16 +1,19 @@
-import { type Color, Colors } from '../../../../../../common/color';
-import { ColorThemes } from '../../../../../../common/color_themes';
-import { type AppLocalizations, useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { useKorvaneColorScheme, useRobotTheme } from '../../../../../../theme/korvane_app_theme';
-import type { KorvaneColorScheme } from '../../../../../../theme/korvane_color_scheme';
-import type { NX1Robot } from '../../../../../_core/data/models/products/nx1_robot';
-import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
-import { DrillDownDialog } from '../../../../../_core/presentation/dialogs/drill_down_dialog';
-import type { TroubleShooterStatusInformation } from '../../../../../_core/presentation/dialogs/troubleshooter_status_information';
-import { type StatusAlignment, StatusIndicator } from '../../../../presentation/components/status_indicator';
-import { fleetText } from '../../../../presentation/fleet_texts';
-import { drillDownFromRow } from '../../../../presentation/troubleshooter_status_information_from';
-import type { FeederEvent } from '../../data/models/feeder_history';
+import { type Color, Colors } from '#/common/color';
+import { ColorThemes } from '#/common/color_themes';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useKorvaneColorScheme, useRobotTheme } from '#/theme/korvane_app_theme';
+import type { KorvaneColorScheme } from '#/theme/korvane_color_scheme';
+import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { DrillDownDialog } from '#/features/_core/presentation/dialogs/drill_down_dialog';
+import type { TroubleShooterStatusInformation } from '#/features/_core/presentation/dialogs/troubleshooter_status_information';
+import {
+  type StatusAlignment,
+  StatusIndicator,
+} from '#/features/robots/presentation/components/status_indicator';
+import { fleetText } from '#/features/robots/presentation/fleet_texts';
+import { drillDownFromRow } from '#/features/robots/presentation/troubleshooter_status_information_from';
+import type { FeederEvent } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
 import {
   BATTERY_YELLOW,
   type NX1DrillDownName,

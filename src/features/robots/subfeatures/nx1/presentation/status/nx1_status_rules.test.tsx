@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HelperFunctions } from '../../../../../../common/helper_functions';
-import { AppLocalizations, lookupAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { Locale } from '../../../../../../platform/localization/locale';
-import { NX1RobotState } from '../../../../../_core/data/models/products/nx1_robot';
+import { HelperFunctions } from '#/common/helper_functions';
+import { AppLocalizations, lookupAppLocalizations } from '#/gen_l10n/app_localizations';
+import { Locale } from '#/platform/localization/locale';
+import { NX1RobotState } from '#/features/_core/data/models/products/nx1_robot';
 import {
   LevelColorHelper,
   levelRed,
   levelYellow,
   foodLevelPercent,
-} from '../../../../presentation/components/level_color_helper';
+} from '#/features/robots/presentation/components/level_color_helper';
 import {
   FeederFaultType,
   Meal,
@@ -20,7 +20,7 @@ import {
   MealType,
   NibblixFault,
   SnackFeeding,
-} from '../../data/models/feeder_history';
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
 import { NX1TroubleshooterStatusInfo } from './nx1_status_info';
 import {
   nx1EventDrillDown,

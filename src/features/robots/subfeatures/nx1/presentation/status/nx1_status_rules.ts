@@ -1,7 +1,12 @@
-import type { NX1RobotState } from '../../../../../_core/data/models/products/nx1_robot';
-import type { FleetMessageKey } from '../../../../presentation/fleet_texts';
-import type { DrillDownPicture, DrillDownRow } from '../../../../presentation/troubleshooting_tables';
-import { FeederEvent, FeederFaultType, MealEventType, MealType } from '../../data/models/feeder_history';
+import type { NX1RobotState } from '#/features/_core/data/models/products/nx1_robot';
+import type { FleetMessageKey } from '#/features/robots/presentation/fleet_texts';
+import type { DrillDownPicture, DrillDownRow } from '#/features/robots/presentation/troubleshooting_tables';
+import {
+  FeederEvent,
+  FeederFaultType,
+  MealEventType,
+  MealType,
+} from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
 
 /*
  * What one feeder record says about its condition, as data: the status (first rule that matches),

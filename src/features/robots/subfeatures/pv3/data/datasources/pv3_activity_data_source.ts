@@ -1,14 +1,14 @@
 import type { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
-import type { Environment } from '../../../../../../config/environment';
+import type { Environment } from '#/config/environment';
 import {
   type LitterApiClient,
   litterRobotsUrl,
   withQuery,
-} from '../../../../../_core/data/clients/litter_api_client';
-import { jsonMap } from '../../../../../_core/data/models/products/device_json';
-import { PV3UnitStatus } from '../../../../../_core/data/models/products/pv3_codes';
-import { PV3Activity, PV3Insights } from '../models/pv3_activity';
+} from '#/features/_core/data/clients/litter_api_client';
+import { jsonMap } from '#/features/_core/data/models/products/device_json';
+import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import { PV3Activity, PV3Insights } from '#/features/robots/subfeatures/pv3/data/models/pv3_activity';
 import { insightsDays, timestampPostText, timezoneOffsetText } from './pv3_request_values';
 
 /** A unit's history: its insights over some days, and its activity since a time. */

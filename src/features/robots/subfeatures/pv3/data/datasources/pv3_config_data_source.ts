@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
-import type { Environment } from '../../../../../../config/environment';
-import type { LitterService } from '../../../../../../litter/litter_service';
-import { Log } from '../../../../../../utilities/log/log';
-import { type LitterApiClient, litterRobotsUrl } from '../../../../../_core/data/clients/litter_api_client';
-import { PV3Config, type PV3ConfigRequested } from '../models/pv3_config';
+import type { Environment } from '#/config/environment';
+import type { LitterService } from '#/litter/litter_service';
+import { Log } from '#/utilities/log/log';
+import { type LitterApiClient, litterRobotsUrl } from '#/features/_core/data/clients/litter_api_client';
+import { PV3Config, type PV3ConfigRequested } from '#/features/robots/subfeatures/pv3/data/models/pv3_config';
 
 /** The two ways a Purrvex 3 takes a command: a command text ("udp") or a new configuration ("iot"). */
 export abstract class PV3ConfigDataSource {

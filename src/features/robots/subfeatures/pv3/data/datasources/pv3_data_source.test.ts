@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../../../../utilities/log/log';
-import { pv3, pv3Json } from '../../../../../_core/data/models/products/products.test_support';
-import type { PV3Robot } from '../../../../../_core/data/models/products/pv3_robot';
-import { BASE, change, FakeLitterClient, testEnvironment } from '../pv3_data.test_support';
+import { Log } from '#/utilities/log/log';
+import { pv3, pv3Json } from '#/features/_core/data/models/products/products.test_support';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import {
+  BASE,
+  change,
+  FakeLitterClient,
+  testEnvironment,
+} from '#/features/robots/subfeatures/pv3/data/pv3_data.test_support';
 import { applyChangeMessage, PV3DataSourceImpl } from './pv3_data_source';
 
 const unit = (id: string, over: Record<string, unknown> = {}) =>

@@ -14,12 +14,12 @@ import {
   tap,
   timer,
 } from 'rxjs';
-import type { Environment } from '../../../../../../config/environment';
-import { Log } from '../../../../../../utilities/log/log';
-import { type LitterApiClient, litterRobotsUrl } from '../../../../../_core/data/clients/litter_api_client';
-import { PV3Robot } from '../../../../../_core/data/models/products/pv3_robot';
-import type { PV3DataSource as DeviceListPV3Source } from '../../../../data/family_data_sources';
-import { runningLatest } from '../../../../data/running_latest';
+import type { Environment } from '#/config/environment';
+import { Log } from '#/utilities/log/log';
+import { type LitterApiClient, litterRobotsUrl } from '#/features/_core/data/clients/litter_api_client';
+import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import type { PV3DataSource as DeviceListPV3Source } from '#/features/robots/data/family_data_sources';
+import { runningLatest } from '#/features/robots/data/running_latest';
 
 /** How the live list waits after a failure: `firstRetryMs`, doubled after each failure in a row, at most `maxRetryMs`. */
 export interface PV3LiveListTiming {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { TimeOfDay } from '../../../../../_core/data/models/products/pv3_robot';
+import type { TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
 
 /* The computed values of the Purrvex 3 REST calls. */
 

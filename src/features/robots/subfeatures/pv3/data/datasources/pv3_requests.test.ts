@@ -1,8 +1,12 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { NotSignedInException } from '../../../../../../errors/not_signed_in_exception';
-import { PV3UnitStatus } from '../../../../../_core/data/models/products/pv3_codes';
-import { BASE, FakeLitterClient, testEnvironment } from '../pv3_data.test_support';
+import { NotSignedInException } from '#/errors/not_signed_in_exception';
+import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import {
+  BASE,
+  FakeLitterClient,
+  testEnvironment,
+} from '#/features/robots/subfeatures/pv3/data/pv3_data.test_support';
 import { PV3ActivityDataSourceImpl } from './pv3_activity_data_source';
 import {
   insightsDays,

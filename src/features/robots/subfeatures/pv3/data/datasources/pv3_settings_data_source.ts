@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
-import type { Environment } from '../../../../../../config/environment';
-import { type LitterApiClient, litterRobotsUrl } from '../../../../../_core/data/clients/litter_api_client';
-import type { TimeOfDay } from '../../../../../_core/data/models/products/pv3_robot';
+import type { Environment } from '#/config/environment';
+import { type LitterApiClient, litterRobotsUrl } from '#/features/_core/data/clients/litter_api_client';
+import type { TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
 import { sleepModeTimeSeconds } from './pv3_request_values';
 
 /** The capacity a gauge reset writes when the unit reports none. */

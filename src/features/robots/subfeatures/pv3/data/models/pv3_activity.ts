@@ -1,8 +1,8 @@
 import type { DateTime } from 'luxon';
-import { DateTimeToLocalConverter } from '../../../../../../common/json_converters';
-import { field, record } from '../../../../../../common/record';
-import { JsonReader, jsonMap } from '../../../../../_core/data/models/products/device_json';
-import { PV3UnitStatus } from '../../../../../_core/data/models/products/pv3_codes';
+import { DateTimeToLocalConverter } from '#/common/json_converters';
+import { field, record } from '#/common/record';
+import { JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
+import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
 
 /*
  * The Purrvex 3 history answers. Every key is required and typed: a missing key or a value of

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../../../../../common/record';
+import { DecodeError } from '#/common/record';
 import { PV3Config, PV3ConfigReported, PV3ConfigRequested } from './pv3_config';
 
 describe('PV3ConfigRequested', () => {

@@ -1,5 +1,5 @@
-import { field } from '../../../../../../common/record';
-import { jsonRecord } from '../../../../../../common/record/json';
+import { field } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
 
 /** A configuration asked of an "iot" unit: only the fields that are set go out, in this order. */
 export class PV3ConfigRequested extends jsonRecord('PV3ConfigRequested', {

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ResultFailure } from '../../../../../../common/result';
-import { RestLitterService } from '../../../../../../litter/litter_service';
-import type { AuthService } from '../../../../../../login/http_auth_service';
-import { pv3 } from '../../../../../_core/data/models/products/products.test_support';
-import { PV3ConfigDataSourceImpl } from '../datasources/pv3_config_data_source';
-import { BASE, FakeLitterClient, testEnvironment } from '../pv3_data.test_support';
+import { ResultFailure } from '#/common/result';
+import { RestLitterService } from '#/litter/litter_service';
+import type { AuthService } from '#/login/http_auth_service';
+import { pv3 } from '#/features/_core/data/models/products/products.test_support';
+import { PV3ConfigDataSourceImpl } from '#/features/robots/subfeatures/pv3/data/datasources/pv3_config_data_source';
+import {
+  BASE,
+  FakeLitterClient,
+  testEnvironment,
+} from '#/features/robots/subfeatures/pv3/data/pv3_data.test_support';
 import { PV3CommandRepositoryImpl } from './pv3_command_repository';
 
 function setUp() {

@@ -1,9 +1,9 @@
-import { Result } from '../../../../../../common/result';
-import { PV3Type } from '../../../../../_core/data/models/products/pv3_codes';
-import type { PV3Robot } from '../../../../../_core/data/models/products/pv3_robot';
-import { BaseRepository } from '../../../../../_core/data/repositories/base_repository';
-import type { PV3ConfigDataSource } from '../datasources/pv3_config_data_source';
-import { PV3ConfigRequested } from '../models/pv3_config';
+import { Result } from '#/common/result';
+import { PV3Type } from '#/features/_core/data/models/products/pv3_codes';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { PV3ConfigDataSource } from '#/features/robots/subfeatures/pv3/data/datasources/pv3_config_data_source';
+import { PV3ConfigRequested } from '#/features/robots/subfeatures/pv3/data/models/pv3_config';
 
 /** The command texts of a wait time, by minutes. */
 const WAIT_TIME_CODES: Readonly<Record<number, string>> = { 3: '3', 7: '7', 15: 'F' };

@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
-import { Result } from '../../../../../../common/result';
-import type { PV3Robot, TimeOfDay } from '../../../../../_core/data/models/products/pv3_robot';
-import { BaseRepository } from '../../../../../_core/data/repositories/base_repository';
-import type { PV3ActivityDataSource } from '../datasources/pv3_activity_data_source';
-import type { PV3DataSource } from '../datasources/pv3_data_source';
-import type { PV3SettingsDataSource } from '../datasources/pv3_settings_data_source';
-import type { PV3Activity, PV3Insights } from '../models/pv3_activity';
+import { Result } from '#/common/result';
+import type { PV3Robot, TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { PV3ActivityDataSource } from '#/features/robots/subfeatures/pv3/data/datasources/pv3_activity_data_source';
+import type { PV3DataSource } from '#/features/robots/subfeatures/pv3/data/datasources/pv3_data_source';
+import type { PV3SettingsDataSource } from '#/features/robots/subfeatures/pv3/data/datasources/pv3_settings_data_source';
+import type { PV3Activity, PV3Insights } from '#/features/robots/subfeatures/pv3/data/models/pv3_activity';
 
 /** How far back the activity reaches: six days. */
 const ACTIVITY_SPAN_SECONDS = 518_400;

@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { CloudGraphqlRequest } from '../../../../../../platform/cloud_sdk/cloud_graphql';
-import { PV4_API_NAME } from '../pv4_documents';
+import type { CloudGraphqlRequest } from '#/platform/cloud_sdk/cloud_graphql';
+import { PV4_API_NAME } from '#/features/robots/subfeatures/pv4/data/pv4_documents';
 
 /** A request to the managed Purrvex 4 API: a new id each time, the API's default authorisation. */
 export interface PV4ManagedRequest extends CloudGraphqlRequest {

@@ -1,12 +1,15 @@
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatform, setPlatform } from '../../../../../../platform';
-import { InlineJsonParser } from '../../../../../../platform/background_json/background_json';
-import type { CloudGraphqlResponse } from '../../../../../../platform/cloud_sdk/cloud_graphql';
-import { ManualAppLifecycle } from '../../../../../../platform/lifecycle/app_lifecycle';
-import { Log, type LogLine } from '../../../../../../utilities/log/log';
-import type { PV4Activity } from '../models/pv4_activity';
-import { reply, ScriptedCloudApi } from '../scripted_cloud_api.test_support';
+import { resetPlatform, setPlatform } from '#/platform';
+import { InlineJsonParser } from '#/platform/background_json/background_json';
+import type { CloudGraphqlResponse } from '#/platform/cloud_sdk/cloud_graphql';
+import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
+import { Log, type LogLine } from '#/utilities/log/log';
+import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import {
+  reply,
+  ScriptedCloudApi,
+} from '#/features/robots/subfeatures/pv4/data/scripted_cloud_api.test_support';
 import { AmplifyPV4ActivityDataSourceImpl, decodeActivityList } from './pv4_activity_data_source';
 import { insightsStartText, pv4TimeText, timezoneOffsetSeconds } from './pv4_time_text';
 

@@ -1,25 +1,19 @@
 import { DateTime } from 'luxon';
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import {
-  type BackgroundJsonParser,
-  backgroundJsonParser,
-} from '../../../../../../platform/background_json/background_json';
-import type {
-  CloudGraphqlApi,
-  CloudGraphqlResponse,
-} from '../../../../../../platform/cloud_sdk/cloud_graphql';
-import { Log } from '../../../../../../utilities/log/log';
+import { type BackgroundJsonParser, backgroundJsonParser } from '#/platform/background_json/background_json';
+import type { CloudGraphqlApi, CloudGraphqlResponse } from '#/platform/cloud_sdk/cloud_graphql';
+import { Log } from '#/utilities/log/log';
 import {
   AmplifyStreamConfiguration,
   ManagedStreamSubscription,
-} from '../../../../../_core/data/streams/managed_stream_subscription';
-import { PV4Activity } from '../models/pv4_activity';
-import { PV4Insights, PV4MonthDetails } from '../models/pv4_insights';
-import { WeightAssignment } from '../models/weight_assignment';
-import { PV4Documents } from '../pv4_documents';
+} from '#/features/_core/data/streams/managed_stream_subscription';
+import { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import { PV4Insights, PV4MonthDetails } from '#/features/robots/subfeatures/pv4/data/models/pv4_insights';
+import { WeightAssignment } from '#/features/robots/subfeatures/pv4/data/models/weight_assignment';
+import { PV4Documents } from '#/features/robots/subfeatures/pv4/data/pv4_documents';
 import { pv4Request } from './managed_request';
 import { insightsStartText, pv4TimeText, timezoneOffsetSeconds } from './pv4_time_text';
-import { stackOf } from '../../../../../../errors/stack_of';
+import { stackOf } from '#/errors/stack_of';
 
 export interface PV4HistoryQuery {
   readonly start?: DateTime | null;

@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
-import { getIt } from '../../../../../../common/service_locator';
-import { IdTokenPort } from '../../../../../_core/data/clients/id_token';
-import type { JsonMap } from '../../../../../_core/data/clients/api_client';
-import { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
+import { getIt } from '#/common/service_locator';
+import { IdTokenPort } from '#/features/_core/data/clients/id_token';
+import type { JsonMap } from '#/features/_core/data/clients/api_client';
+import { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
 import {
   pv4CommandVariables,
   sendPurrvex4CommandDocument,
-} from '../../../../../_core/data/clients/pv4_command_mutation';
+} from '#/features/_core/data/clients/pv4_command_mutation';
 
 /** Sends the one Purrvex 4 command mutation. */
 export abstract class PV4CommandDataSource {

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../../../common/service_locator';
-import { Environment, environmentFor, localHosts } from '../../../../../../config/environment';
-import { Log, type LogLine } from '../../../../../../utilities/log/log';
-import { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
-import { pv4Json } from '../../../../../_core/data/models/products/products.test_support';
-import { PV4Robot } from '../../../../../_core/data/models/products/pv4_robot';
-import { PV4_API_NAME } from '../pv4_documents';
-import { reply, ScriptedCloudApi } from '../scripted_cloud_api.test_support';
+import { getIt } from '#/common/service_locator';
+import { Environment, environmentFor, localHosts } from '#/config/environment';
+import { Log, type LogLine } from '#/utilities/log/log';
+import { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
+import { pv4Json } from '#/features/_core/data/models/products/products.test_support';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import { PV4_API_NAME } from '#/features/robots/subfeatures/pv4/data/pv4_documents';
+import {
+  reply,
+  ScriptedCloudApi,
+} from '#/features/robots/subfeatures/pv4/data/scripted_cloud_api.test_support';
 import { PV4RobotDataSourceImpl } from './pv4_robot_data_source';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

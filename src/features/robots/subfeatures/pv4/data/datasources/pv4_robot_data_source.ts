@@ -1,13 +1,13 @@
 import { concat, defer, firstValueFrom, map, type Observable, retry, timer } from 'rxjs';
-import type { CloudGraphqlApi } from '../../../../../../platform/cloud_sdk/cloud_graphql';
-import { Log } from '../../../../../../utilities/log/log';
-import { decodeDeviceList } from '../../../../../_core/data/models/products/device_list';
-import type { JsonMap } from '../../../../../_core/data/clients/api_client';
-import type { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
-import { runningLatest } from '../../../../data/running_latest';
-import { PV4Documents } from '../pv4_documents';
+import type { CloudGraphqlApi } from '#/platform/cloud_sdk/cloud_graphql';
+import { Log } from '#/utilities/log/log';
+import { decodeDeviceList } from '#/features/_core/data/models/products/device_list';
+import type { JsonMap } from '#/features/_core/data/clients/api_client';
+import type { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
+import { runningLatest } from '#/features/robots/data/running_latest';
+import { PV4Documents } from '#/features/robots/subfeatures/pv4/data/pv4_documents';
 import { dataOf, pv4Request } from './managed_request';
-import { stackOf } from '../../../../../../errors/stack_of';
+import { stackOf } from '#/errors/stack_of';
 
 /** The surface's wire names. */
 export type SurfaceTypeWire = 'TILE' | 'CARPET' | 'UNKNOWN';

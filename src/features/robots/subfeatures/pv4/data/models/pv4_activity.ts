@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { deepHash } from '../../../../../../common/deep_equality';
+import { deepHash } from '#/common/deep_equality';
 import { isUtc, parseIsoDateTime } from './iso_date_time';
 import type { PV4ActivityKind } from './pv4_activity_kind';
 

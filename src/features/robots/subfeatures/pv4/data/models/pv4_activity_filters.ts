@@ -1,8 +1,4 @@
-import {
-  DateRangeCriteria,
-  type DateTimeRange,
-  FilterCriteria,
-} from '../../../../../../common/filter_criteria';
+import { DateRangeCriteria, type DateTimeRange, FilterCriteria } from '#/common/filter_criteria';
 import type { PV4Activity } from './pv4_activity';
 import type { PV4ActivityKind } from './pv4_activity_kind';
 

@@ -1,12 +1,12 @@
 import { of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { GeneralFailure, NoNetworkFailure } from '../../../../../../common/failure';
-import { type Result, ResultData, ResultFailure } from '../../../../../../common/result';
-import { NoNetworkException } from '../../../../../../errors/no_network_exception';
-import { HttpCommandService } from '../../../../../../feeder/data/services/command_service';
-import type { JsonMap } from '../../../../../_core/data/clients/api_client';
-import type { PV4ApiClient } from '../../../../../_core/data/clients/pv4_api_client';
-import { PV4CommandDataSourceImpl } from '../datasources/pv4_command_data_source';
+import { GeneralFailure, NoNetworkFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import { NoNetworkException } from '#/errors/no_network_exception';
+import { HttpCommandService } from '#/feeder/data/services/command_service';
+import type { JsonMap } from '#/features/_core/data/clients/api_client';
+import type { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
+import { PV4CommandDataSourceImpl } from '#/features/robots/subfeatures/pv4/data/datasources/pv4_command_data_source';
 import { COMMAND_NOT_SENT, PV4CommandsRepositoryImpl } from './pv4_commands_repository';
 
 /** A client that keeps each mutation's variables as the JSON text it would send, and answers `replyData`. */

@@ -1,6 +1,6 @@
-import { Result } from '../../../../../../common/result';
-import { BaseRepository } from '../../../../../_core/data/repositories/base_repository';
-import type { PV4CommandDataSource } from '../datasources/pv4_command_data_source';
+import { Result } from '#/common/result';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { PV4CommandDataSource } from '#/features/robots/subfeatures/pv4/data/datasources/pv4_command_data_source';
 
 /** The cloud's answer, inside an accepted mutation, for a command it could not hand to the unit. */
 export const COMMAND_NOT_SENT = 'Error sending a command';

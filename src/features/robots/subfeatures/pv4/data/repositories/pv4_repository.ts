@@ -1,12 +1,18 @@
 import type { DateTime } from 'luxon';
 import { type Observable, throwError } from 'rxjs';
-import { Result } from '../../../../../../common/result';
-import { BaseRepository } from '../../../../../_core/data/repositories/base_repository';
-import type { PV4ActivityDataSource } from '../datasources/pv4_activity_data_source';
-import type { PV4RobotDataSource, SurfaceTypeWire } from '../datasources/pv4_robot_data_source';
-import type { PV4Activity } from '../models/pv4_activity';
-import type { PV4Insights, PV4MonthDetails } from '../models/pv4_insights';
-import { stackOf } from '../../../../../../errors/stack_of';
+import { Result } from '#/common/result';
+import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
+import type { PV4ActivityDataSource } from '#/features/robots/subfeatures/pv4/data/datasources/pv4_activity_data_source';
+import type {
+  PV4RobotDataSource,
+  SurfaceTypeWire,
+} from '#/features/robots/subfeatures/pv4/data/datasources/pv4_robot_data_source';
+import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import type {
+  PV4Insights,
+  PV4MonthDetails,
+} from '#/features/robots/subfeatures/pv4/data/models/pv4_insights';
+import { stackOf } from '#/errors/stack_of';
 
 export interface DateRange {
   readonly start: DateTime;

@@ -1,18 +1,18 @@
-import { useWatch } from '../../../../../../common/providers';
-import { HelperFunctions } from '../../../../../../common/helper_functions';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
+import { useWatch } from '#/common/providers';
+import { HelperFunctions } from '#/common/helper_functions';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import {
   ActivityDetailsText,
   ActivityListTile,
-} from '../../../../../_core/presentation/components/activity_history_cards';
-import { showDialog } from '../../../../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
-import { DrillDownDialog } from '../../../../../_core/presentation/dialogs/drill_down_dialog';
-import { ActivityIndication } from '../../../../presentation/activity_indication';
-import { fromPurrvex4Activity } from '../../../../presentation/troubleshooter_status_information_from';
-import type { PV4Activity } from '../../data/models/pv4_activity';
-import { PV4Providers } from '../../pv4_providers';
-import styles from '../pv4.module.css';
+} from '#/features/_core/presentation/components/activity_history_cards';
+import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { DrillDownDialog } from '#/features/_core/presentation/dialogs/drill_down_dialog';
+import { ActivityIndication } from '#/features/robots/presentation/activity_indication';
+import { fromPurrvex4Activity } from '#/features/robots/presentation/troubleshooter_status_information_from';
+import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
+import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 
 /** The explanation of one event, for the unit as it is now. */
 export function PV4ActivityDetailsDialog({ activity }: { activity: PV4Activity }) {

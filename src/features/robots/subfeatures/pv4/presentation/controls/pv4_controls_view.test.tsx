@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Result } from '../../../../../../common/result';
-import { pv4 } from '../../../../../_core/data/models/products/products.test_support';
-import { KorvaneSnackBar } from '../../../../../_core/presentation/dialogs/korvane_snack_bar';
-import { withQuietFakeTimers } from '../../../../data/robots.test_support';
-import { deferred, failed, fakeCommands, ok } from '../../application/pv4_application.test_support';
-import { renderPV4 } from '../pv4_screens.test_support';
+import type { Result } from '#/common/result';
+import { pv4 } from '#/features/_core/data/models/products/products.test_support';
+import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import {
+  deferred,
+  failed,
+  fakeCommands,
+  ok,
+} from '#/features/robots/subfeatures/pv4/application/pv4_application.test_support';
+import { renderPV4 } from '#/features/robots/subfeatures/pv4/presentation/pv4_screens.test_support';
 import { PV4ControlsView } from './pv4_controls_view';
 
 withQuietFakeTimers();

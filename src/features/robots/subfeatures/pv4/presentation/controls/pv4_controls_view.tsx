@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
-import { Colors, withOpacity } from '../../../../../../common/color';
-import { type ProviderContainer, read, useContainer, useWatch } from '../../../../../../common/providers';
-import type { Result } from '../../../../../../common/result';
-import { RobotType } from '../../../../../../common/robot_type';
-import { getIt } from '../../../../../../common/service_locator';
-import { ErrorMessageService } from '../../../../../../errors/error_message_service';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import type { Brightness } from '../../../../../../platform/brightness/platform_brightness';
-import { SvgAssets } from '../../../../../../utilities/constants/svg_assets';
-import { usePlatformBrightness } from '../../../../../../utilities/hooks/use_platform_brightness';
-import { SvgImage } from '../../../../../_core/presentation/components/svg_image';
+import { Colors, withOpacity } from '#/common/color';
+import { type ProviderContainer, read, useContainer, useWatch } from '#/common/providers';
+import type { Result } from '#/common/result';
+import { RobotType } from '#/common/robot_type';
+import { getIt } from '#/common/service_locator';
+import { ErrorMessageService } from '#/errors/error_message_service';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
+import { SvgAssets } from '#/utilities/constants/svg_assets';
+import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import {
   type DialogNavigator,
   showDialog,
   useDialogNavigator,
-} from '../../../../../_core/presentation/dialogs/dialog_host';
-import { DialogRoutes } from '../../../../../_core/presentation/dialogs/dialog_route';
-import { KorvaneSnackBar } from '../../../../../_core/presentation/dialogs/korvane_snack_bar';
-import { PopupDialog } from '../../../../../_core/presentation/dialogs/popup_dialog';
-import { WarningDialog } from '../../../../../_core/presentation/dialogs/ready_made_dialogs';
-import { useRelativeNavigation } from '../../../../../_core/presentation/navigation/relative_navigation';
+} from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
+import { WarningDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
+import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import {
   ControlsButton,
   ControlsCard,
@@ -27,15 +27,15 @@ import {
   controlValueOf,
   RobotActionPopUp,
   SmallControlsCard,
-} from '../../../../presentation/kit/controls_kit';
+} from '#/features/robots/presentation/kit/controls_kit';
 import {
   CycleDelayDialog,
   ReplaceFilter,
   RobotOfflineDialog,
-} from '../../../../presentation/kit/robot_dialogs';
-import { PV4Providers } from '../../pv4_providers';
-import styles from '../pv4.module.css';
-import { PV4DynamicStatusCard } from '../status/pv4_dynamic_status_card';
+} from '#/features/robots/presentation/kit/robot_dialogs';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
+import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
+import { PV4DynamicStatusCard } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_dynamic_status_card';
 
 /** A command that failed says why; one that went through says nothing here. */
 function reportFailure(result: Result<void> | null): boolean {

@@ -1,4 +1,4 @@
-import type { Color } from '../../../../../../common/color';
+import type { Color } from '#/common/color';
 
 /*
  * The Purrvex 4 drawing as data. Every coordinate is a fraction of the canvas: (fx, fy) is drawn at

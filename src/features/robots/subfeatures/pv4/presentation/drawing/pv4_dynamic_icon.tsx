@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import type { Color } from '../../../../../../common/color';
-import { useWatch } from '../../../../../../common/providers';
-import { useRobotTheme } from '../../../../../../theme/korvane_app_theme';
-import { PV4Providers } from '../../pv4_providers';
-import { adjustedDrawerLevel } from '../status/pv4_status_rules';
+import type { Color } from '#/common/color';
+import { useWatch } from '#/common/providers';
+import { useRobotTheme } from '#/theme/korvane_app_theme';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
+import { adjustedDrawerLevel } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_status_rules';
 import {
   APPEARANCE_MS,
   useAvailableWidth,
   useCanvas,
   useFirstAppearance,
-} from '../../../../presentation/components/drawing_hooks';
-import styles from '../pv4.module.css';
+} from '#/features/robots/presentation/components/drawing_hooks';
+import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { drawingSize, highlightColors, type PV4DynamicIconHighlightMode } from './pv4_drawing_geometry';
 import { paintScale, paintUnit } from './pv4_painters';
 

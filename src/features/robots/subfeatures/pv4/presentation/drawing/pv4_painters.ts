@@ -1,4 +1,4 @@
-import { type Color, toCss, withOpacity } from '../../../../../../common/color';
+import { type Color, toCss, withOpacity } from '#/common/color';
 import {
   drawerEraseRect,
   drawerPath,

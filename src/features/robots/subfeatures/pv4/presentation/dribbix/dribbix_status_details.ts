@@ -1,6 +1,6 @@
-import type { Color } from '../../../../../../common/color';
-import type { AppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import type { PV4Robot } from '../../../../../_core/data/models/products/pv4_robot';
+import type { Color } from '#/common/color';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 
 const GREY: Color = 0xffb4b4b4;
 const BLUE: Color = 0xff33a6f9;

@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from 'react';
-import { type Color, toCss } from '../../../../../../common/color';
-import { useWatch } from '../../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { PV4Providers } from '../../pv4_providers';
-import { PV4DynamicIcon } from '../drawing/pv4_dynamic_icon';
+import { type Color, toCss } from '#/common/color';
+import { useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
+import { PV4DynamicIcon } from '#/features/robots/subfeatures/pv4/presentation/drawing/pv4_dynamic_icon';
 import {
   drawerLevelColor,
   litterLevelColor,
   type PV4DynamicIconHighlightMode,
-} from '../drawing/pv4_drawing_geometry';
-import styles from '../pv4.module.css';
+} from '#/features/robots/subfeatures/pv4/presentation/drawing/pv4_drawing_geometry';
+import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { PV4DeepLinkEnabled, PV4StatusInfo } from './pv4_status_info';
 import { adjustedDrawerLevel } from './pv4_status_rules';
 

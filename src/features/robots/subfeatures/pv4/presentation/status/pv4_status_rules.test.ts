@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizations, lookupAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { Locale } from '../../../../../../platform/localization/locale';
-import { pv4 } from '../../../../../_core/data/models/products/products.test_support';
-import { makerWebSite } from '../../../../../_core/presentation/html/maker_web_site';
-import { drillDownFromRow } from '../../../../presentation/troubleshooter_status_information_from';
+import { AppLocalizations, lookupAppLocalizations } from '#/gen_l10n/app_localizations';
+import { Locale } from '#/platform/localization/locale';
+import { pv4 } from '#/features/_core/data/models/products/products.test_support';
+import { makerWebSite } from '#/features/_core/presentation/html/maker_web_site';
+import { drillDownFromRow } from '#/features/robots/presentation/troubleshooter_status_information_from';
 import {
   adjustedDrawerLevel,
   pv4SignalStrength,

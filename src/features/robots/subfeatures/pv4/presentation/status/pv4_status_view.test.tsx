@@ -1,16 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
-import type { Result } from '../../../../../../common/result';
-import { pv4 } from '../../../../../_core/data/models/products/products.test_support';
-import type { PV4Robot } from '../../../../../_core/data/models/products/pv4_robot';
-import { activityDateLine } from '../../../../../_core/presentation/components/activity_history_cards';
-import { RobotIdDeepLink, RobotPathDeepLink } from '../../../../application/robots_deep_link';
-import { withQuietFakeTimers } from '../../../../data/robots.test_support';
-import { deferred, failed, fakeRepository, ok } from '../../application/pv4_application.test_support';
-import { PV4Activity } from '../../data/models/pv4_activity';
-import { PV4Providers } from '../../pv4_providers';
-import { renderPV4 } from '../pv4_screens.test_support';
+import type { Result } from '#/common/result';
+import { pv4 } from '#/features/_core/data/models/products/products.test_support';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import { activityDateLine } from '#/features/_core/presentation/components/activity_history_cards';
+import { RobotIdDeepLink, RobotPathDeepLink } from '#/features/robots/application/robots_deep_link';
+import { withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import {
+  deferred,
+  failed,
+  fakeRepository,
+  ok,
+} from '#/features/robots/subfeatures/pv4/application/pv4_application.test_support';
+import { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
+import { renderPV4 } from '#/features/robots/subfeatures/pv4/presentation/pv4_screens.test_support';
 import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
 import { PV4StatusView } from './pv4_status_view';
 

@@ -1,31 +1,31 @@
 import { useState } from 'react';
-import { read, useContainer, useProviderListener, useWatch } from '../../../../../../common/providers';
-import { useAppLocalizations } from '../../../../../../gen_l10n/app_localizations';
-import { useKorvaneColorScheme } from '../../../../../../theme/korvane_app_theme';
-import { UnitSystemConversion } from '../../../../../../utilities/unit_system_conversion';
+import { read, useContainer, useProviderListener, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useKorvaneColorScheme } from '#/theme/korvane_app_theme';
+import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
 import {
   ActivityHistoryEmpty,
   AsyncActivityHistoryCard,
-} from '../../../../../_core/presentation/components/activity_history_cards';
-import { localeTag } from '../../../../../_core/presentation/form_fields/date_format';
-import { LitterSelectionCTA } from '../../../../presentation/components/litter_selection_cta';
+} from '#/features/_core/presentation/components/activity_history_cards';
+import { localeTag } from '#/features/_core/presentation/form_fields/date_format';
+import { LitterSelectionCTA } from '#/features/robots/presentation/components/litter_selection_cta';
 import {
   LingeringScrollbar,
   StyledCircularProgressIndicator,
-} from '../../../../../_core/presentation/components/small_animations';
+} from '#/features/_core/presentation/components/small_animations';
 import {
   ResetScoopsFailedDialog,
   ScoopsCard,
   ScoopsSavedCallOut,
-} from '../../../../presentation/components/scoops_saved';
-import { RobotsProviders } from '../../../../robots_providers';
-import { reconciledActivityProvider } from '../../application/weight_reconciliation';
-import type { PV4Activity } from '../../data/models/pv4_activity';
-import { PV4Providers } from '../../pv4_providers';
-import { PV4ActivityListTile } from '../activity/pv4_activity_list_tile';
-import { HopperCard } from '../dribbix/hopper_card';
-import { ScaleLines } from '../drawing/pv4_dynamic_icon';
-import styles from '../pv4.module.css';
+} from '#/features/robots/presentation/components/scoops_saved';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { reconciledActivityProvider } from '#/features/robots/subfeatures/pv4/application/weight_reconciliation';
+import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
+import { PV4ActivityListTile } from '#/features/robots/subfeatures/pv4/presentation/activity/pv4_activity_list_tile';
+import { HopperCard } from '#/features/robots/subfeatures/pv4/presentation/dribbix/hopper_card';
+import { ScaleLines } from '#/features/robots/subfeatures/pv4/presentation/drawing/pv4_dynamic_icon';
+import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
 
 /** How many scoops the unit has saved; nothing before its first. */
