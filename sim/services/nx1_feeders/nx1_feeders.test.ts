@@ -5,7 +5,8 @@ import type { SimFeeder } from '../../fleet/sim_device';
 import { SimServer } from '../../kit/server';
 import { fleetOf, installFleet } from '../fleet/fleet';
 import { installGeneralGraphql } from '../general_graphql/general_graphql';
-import { type FeederCloud, installFeeders, type StoredMeal } from './nx1_feeders';
+import { type FeederCloud, installFeeders } from './nx1_feeders';
+import type { StoredMeal } from './schedules';
 
 /*
  * The feeder's meals by sim/'s clock, frozen (speed 0) and moved by hand, so each tick sees exactly

@@ -1,7 +1,9 @@
 import { serviceSlot } from '../../kit/slot';
+import { textOf } from '../../kit/validators';
+import { refusal } from '../../fleet/refusal';
 import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
-import { SimDeviceError, SimPV3 } from '../../fleet/sim_device';
+import { SimPV3 } from '../../fleet/sim_device';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { fleetOf } from '../fleet/fleet';
 import { type LitterLiveUpdates, litterLiveUpdates } from '../litter_ws/litter_ws';
@@ -30,7 +32,6 @@ import { type LitterLiveUpdates, litterLiveUpdates } from '../litter_ws/litter_w
 export const PV3_API_PATH = '/litter';
 const slot = serviceSlot<PV3RobotsService>('the Purrvex 3 cloud');
 const DAY_MS = 24 * 3600 * 1000;
-const MAX_TEXT = 64;
 
 /** One history entry, as the activity answer carries it. */
 export interface PV3ActivityEntry {
@@ -71,10 +72,7 @@ function bodyObject(value: unknown): Body {
 }
 
 function text(body: Body, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_TEXT)
-    throw new HttpError(400, `${key} must be a text of 1 to ${MAX_TEXT} characters`);
-  return value;
+  return textOf(body[key], key);
 }
 
 function wholeNumber(body: Body, key: string): number {
@@ -88,13 +86,6 @@ function truth(body: Body, key: string): boolean {
   const value = body[key];
   if (typeof value !== 'boolean') throw new HttpError(400, `${key} must be true or false`);
   return value;
-}
-
-/** A device's refusal as an answer: 400 for a bad value, 409 for a unit that cannot do it now. */
-function refusal(error: unknown): never {
-  if (error instanceof SimDeviceError)
-    throw new HttpError(error.code === 'invalid' ? 400 : 409, error.message);
-  throw error;
 }
 
 /** "-330" is 3 h 30 min west of UTC; the hours have no leading zero, the minutes two digits. */
