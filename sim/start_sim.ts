@@ -1,18 +1,18 @@
 import { type SimOptions, SimServer } from './kit/server';
 import { installAccountDeletion } from './services/account_deletion/account_deletion';
 import { installAccountManagement } from './services/account_management/account_management';
+import { installFirmwareUpdates } from './services/firmware_updates/firmware_updates';
+import { installFleet } from './services/fleet/fleet';
 import { installGeneralGraphql } from './services/general_graphql/general_graphql';
 import { installLitterBrands } from './services/litter_brands/litter_brands';
 import { installLitterWs } from './services/litter_ws/litter_ws';
-import { installFirmwareUpdates } from './services/firmware_updates/firmware_updates';
-import { installFleet } from './services/fleet/fleet';
+import { installFeeders } from './services/nx1_feeders/nx1_feeders';
 import { installPages } from './services/pages/pages';
 import { installPV3Robots } from './services/pv3_robots/pv3_robots';
 import { installPV4Robots } from './services/pv4_robots/pv4_robots';
-import { installFeeders } from './services/nx1_feeders/nx1_feeders';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config/remote_config';
 import { installUserPool } from './services/user_pool/user_pool';
-import { installUserPoolPasswords } from './services/user_pool/user_pool_passwords';
+import { installUserPoolPasswords } from './services/user_pool_passwords/user_pool_passwords';
 import { installUserSettings } from './services/user_settings/user_settings';
 
 /** How the whole sim/ starts: the server's options, and what its services take from them. */

@@ -3,9 +3,9 @@ import { createServer as createHttpsServer } from 'node:https';
 import { BlockList, createServer as createNetServer, isIPv4, isIPv6, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { loadSeed, type Seed } from '../seed';
 import { loadOrCreateCertificate, type SimCertificate } from './cert';
 import { FaultInjector } from './faults';
-import { loadSeed, type Seed } from '../seed';
 import { createLogger, type SimLogger, type SimLogLevel } from './log';
 import { serveStatic } from './static_files';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { type AppSyncApi, installAppSyncApi } from './appsync';
-import { SimServer } from '../server';
 import { demoOnlySeed } from '../../test_fixtures';
+import { SimServer } from '../server';
+import { type AppSyncApi, installAppSyncApi } from './appsync';
 
 const header = (authorization?: string) =>
   `header-${Buffer.from(JSON.stringify({ host: 'sim', ...(authorization ? { Authorization: authorization } : {}) })).toString('base64url')}`;

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimServer } from '../../kit/server';
-import { callUserPool } from '../../test_fixtures';
-import { ACCOUNT_DELETION_PATH, installAccountDeletion } from './account_deletion';
-import { installUserPool, userPoolOf } from '../user_pool/user_pool';
 import { loadSeedSettings } from '../../seed';
+import { callUserPool } from '../../test_fixtures';
+import { installUserPool, userPoolOf } from '../user_pool/user_pool';
+import { ACCOUNT_DELETION_PATH, installAccountDeletion } from './account_deletion';
 
 const settings = loadSeedSettings();
 const CODE = 'c'.repeat(56);

@@ -5,16 +5,16 @@ import { join } from 'node:path';
 import { decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SimServer } from '../../kit/server';
+import { loadSeedSettings } from '../../seed';
+import { callUserPool, demoOnlySeed } from '../../test_fixtures';
+import { installUserPool } from '../user_pool/user_pool';
+import { installUserPoolPasswords, type UserPoolPasswords } from '../user_pool_passwords/user_pool_passwords';
 import {
   ACCOUNT_GRAPHQL_PATH,
   type AccountManagement,
   installAccountManagement,
   loadGraphqlApiKey,
 } from './account_management';
-import { installUserPool } from '../user_pool/user_pool';
-import { loadSeedSettings } from '../../seed';
-import { installUserPoolPasswords, type UserPoolPasswords } from '../user_pool/user_pool_passwords';
-import { callUserPool, demoOnlySeed } from '../../test_fixtures';
 
 const settings = loadSeedSettings();
 const CLIENT = settings.userPool.clientId;

@@ -1,4 +1,3 @@
-import { serviceSlot } from '../../kit/slot';
 import type { IncomingMessage } from 'node:http';
 import {
   buildSchema,
@@ -16,8 +15,9 @@ import {
 import { loadAppSetting, sameSecret } from '../../kit/auth';
 import { checkedDocument } from '../../kit/graphql/limits';
 import type { SimServer } from '../../kit/server';
-import { checkNewPassword } from '../user_pool/user_pool_passwords';
+import { serviceSlot } from '../../kit/slot';
 import { type PoolUser, param, type UserPool, UserPoolError, userPoolOf } from '../user_pool/user_pool';
+import { checkNewPassword } from '../user_pool_passwords/user_pool_passwords';
 
 /**
  * The account-management GraphQL API, as the cloud's AppSync service answers it:

@@ -1,12 +1,12 @@
 import { GraphQLError } from 'graphql';
-import { type AppSyncApi, type AppSyncUser, installAppSyncApi } from '../../kit/graphql/appsync';
-import { idTokenAuthorizer } from '../user_pool/user_pool';
 import type { SimFleet } from '../../fleet/fleet';
 import type { SimDevice } from '../../fleet/sim_device';
-import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { bodyOf, guard } from '../../kit/control';
-import { fleetOf } from '../fleet/fleet';
+import { type AppSyncApi, type AppSyncUser, installAppSyncApi } from '../../kit/graphql/appsync';
 import type { GraphqlContext } from '../../kit/graphql/operations';
+import { HttpError, type SimContext, type SimServer } from '../../kit/server';
+import { fleetOf } from '../fleet/fleet';
+import { idTokenAuthorizer } from '../user_pool/user_pool';
 
 /*
  * The firmware update service, "ota-service-appsync-api", over the AppSync stand-in. Every device

@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { acceptAnyNonEmptyToken, setTokenCheck } from '../../kit/auth';
-import { loadSeed } from '../../seed';
 import { SimServer } from '../../kit/server';
-import { fleetOf, installFleet } from './fleet';
+import { loadSeed } from '../../seed';
 import { installLitterWs, LITTER_WS_PATH } from '../litter_ws/litter_ws';
+import { fleetOf, installFleet } from './fleet';
 
 describe('sim/ fleet control API', () => {
   let sim: SimServer;

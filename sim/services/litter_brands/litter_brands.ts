@@ -1,7 +1,7 @@
-import { serviceSlot } from '../../kit/slot';
-import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
 import type { SimFleet } from '../../fleet/fleet';
+import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
+import { serviceSlot } from '../../kit/slot';
 import { fleetOf } from '../fleet/fleet';
 
 /**

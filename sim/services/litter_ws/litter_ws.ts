@@ -1,4 +1,3 @@
-import { serviceSlot } from '../../kit/slot';
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import {
@@ -10,6 +9,7 @@ import {
   watchSession,
 } from '../../kit/auth';
 import type { SimServer } from '../../kit/server';
+import { serviceSlot } from '../../kit/slot';
 
 /**
  * The older litter box's live-update websocket. It takes the bearer token from the

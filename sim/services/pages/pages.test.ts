@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SimServer } from '../../kit/server';
-import { callUserPool, demoOnlySeed } from '../../test_fixtures';
-import { installPages, minimalPdf, SHOP_HAND_OFF_PATH } from './pages';
-import { installUserPool } from '../user_pool/user_pool';
 import { loadSeedSettings } from '../../seed';
+import { callUserPool, demoOnlySeed } from '../../test_fixtures';
+import { installUserPool } from '../user_pool/user_pool';
+import { installPages, minimalPdf, SHOP_HAND_OFF_PATH } from './pages';
 
 describe('the web pages of the in-app web view', () => {
   let sim: SimServer;

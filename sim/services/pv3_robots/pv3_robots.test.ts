@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { setTokenCheck } from '../../kit/auth';
 import type { SimPV3 } from '../../fleet/sim_device';
-import { loadSeed } from '../../seed';
+import { setTokenCheck } from '../../kit/auth';
 import { SimServer } from '../../kit/server';
+import { loadSeed } from '../../seed';
 import { fleetOf, installFleet } from '../fleet/fleet';
 import { installLitterWs, LITTER_WS_PATH } from '../litter_ws/litter_ws';
 import { installPV3Robots, parseTimezoneOffset, type PV3RobotsService } from './pv3_robots';

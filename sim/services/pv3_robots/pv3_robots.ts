@@ -1,10 +1,10 @@
+import type { FleetEvent, SimFleet } from '../../fleet/fleet';
+import { refusal } from '../../fleet/refusal';
+import { SimPV3 } from '../../fleet/sim_device';
+import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
+import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { textOf } from '../../kit/validators';
-import { refusal } from '../../fleet/refusal';
-import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
-import type { FleetEvent, SimFleet } from '../../fleet/fleet';
-import { SimPV3 } from '../../fleet/sim_device';
-import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { fleetOf } from '../fleet/fleet';
 import { type LitterLiveUpdates, litterLiveUpdates } from '../litter_ws/litter_ws';
 

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadSeed } from '../../seed';
 import { SimServer } from '../../kit/server';
-import { installUserPool, UserPool, userPoolOf, verifyIdToken } from './user_pool';
+import { loadSeed } from '../../seed';
 import { loadSeedSettings } from '../../seed';
 import { callUserPool, demoOnlySeed } from '../../test_fixtures';
+import { installUserPool, UserPool, userPoolOf, verifyIdToken } from './user_pool';
 
 const settings = loadSeedSettings();
 const CLIENT = settings.userPool.clientId;

@@ -1,10 +1,10 @@
-import type { AppSyncApiOptions } from '../../kit/graphql/appsync';
-import { serviceSlot } from '../../kit/slot';
 import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { generateKeyPair, type JWTPayload, jwtVerify, SignJWT } from 'jose';
-import { loadSeedSettings, type SeedSettings, type UserPoolSettings } from '../../seed';
 import { setTokenCheck, type TokenUser } from '../../kit/auth';
+import type { AppSyncApiOptions } from '../../kit/graphql/appsync';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
+import { serviceSlot } from '../../kit/slot';
+import { loadSeedSettings, type SeedSettings, type UserPoolSettings } from '../../seed';
 
 /**
  * The stand-in of the cloud user pool: the JSON calls the cloud SDK makes for

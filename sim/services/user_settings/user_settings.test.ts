@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SimServer } from '../../kit/server';
+import { loadSeedSettings } from '../../seed';
 import { callUserPool } from '../../test_fixtures';
 import { installUserPool } from '../user_pool/user_pool';
-import { loadSeedSettings } from '../../seed';
 import { installUserSettings, USER_SETTINGS_APPSYNC_PATH } from './user_settings';
 
 const settings = loadSeedSettings();

@@ -1,4 +1,3 @@
-import { serviceSlot } from '../../kit/slot';
 import { GraphQLError } from 'graphql';
 import {
   type AppSyncApi,
@@ -6,9 +5,10 @@ import {
   type AppSyncUser,
   installAppSyncApi,
 } from '../../kit/graphql/appsync';
-import { idTokenAuthorizer } from '../user_pool/user_pool';
-import type { SimServer } from '../../kit/server';
 import type { GraphqlContext } from '../../kit/graphql/operations';
+import type { SimServer } from '../../kit/server';
+import { serviceSlot } from '../../kit/slot';
+import { idTokenAuthorizer } from '../user_pool/user_pool';
 
 /**
  * The user-settings API ("notifications-appsync-users"): the unit system and the notification topics

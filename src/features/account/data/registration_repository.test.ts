@@ -7,7 +7,7 @@ import { loadSeedSettings } from '#sim/seed';
 import {
   installUserPoolPasswords,
   type UserPoolPasswords,
-} from '#sim/services/user_pool/user_pool_passwords';
+} from '#sim/services/user_pool_passwords/user_pool_passwords';
 import { closedOrigin } from '#sim/test_fixtures';
 import { SimServer } from '#sim/kit/server';
 import { cloudConfiguration } from '#/config/amplify_configuration';

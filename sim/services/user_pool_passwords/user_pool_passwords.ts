@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
-import { serviceSlot } from '../../kit/slot';
 import { BoundedTable } from '../../kit/bounded_table';
 import type { SimServer } from '../../kit/server';
-import { type PoolUser, param, type UserPool, UserPoolError, userPoolOf } from './user_pool';
+import { serviceSlot } from '../../kit/slot';
+import { type PoolUser, param, type UserPool, UserPoolError, userPoolOf } from '../user_pool/user_pool';
 
 /**
  * The user pool's password calls: ForgotPassword sends a code (the sim's log is
