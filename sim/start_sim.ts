@@ -25,7 +25,9 @@ type Install = (sim: SimServer, options: StartOptions) => unknown;
 
 /**
  * The services sim/ runs, installed in this order (a service finds the ones it builds on above it).
- * Adding a service: one file in sim/services/ that exports `install<Service>(sim, …)`, and one line here.
+ * Adding a service: one folder `sim/services/<service>/` whose main file `<service>.ts` exports
+ * `install<Service>(sim, …)` (and, when other services or tests read it, a reader over a
+ * `serviceSlot` of sim/kit/slot.ts), built on the kit in `sim/kit/`; and one line here.
  */
 const services: readonly Install[] = [
   (sim) => installUserPool(sim),
