@@ -1,22 +1,13 @@
 import type { IncomingMessage } from 'node:http';
-import {
-  GraphQLError,
-  getOperationAST,
-  Kind,
-  OperationTypeNode,
-  parse,
-  subscribe,
-  type TypeNode,
-} from 'graphql';
+import { GraphQLError, getOperationAST, Kind, OperationTypeNode, parse, type TypeNode } from 'graphql';
 import type { WebSocket } from 'ws';
 import type { SimServer } from '../server';
 import {
-  forwardEvents,
   type GraphqlContext,
   GraphqlOperations,
   type GraphqlRequest,
   type GraphqlUser,
-  isAsyncIterable,
+  LiveOperations,
   type SchemaPart,
 } from './operations';
 
@@ -200,7 +191,7 @@ export class AppSyncApi {
     const headers = connectionHeaders(req, url);
     let user: AppSyncUser | null = null;
     let keepAlive: ReturnType<typeof setInterval> | undefined;
-    const operations = new Map<string, AsyncIterator<unknown> | null>();
+    const operations = new LiveOperations(() => socket.readyState === socket.OPEN);
     let queue = Promise.resolve();
 
     const send = (message: Record<string, unknown>) => {
@@ -208,11 +199,6 @@ export class AppSyncApi {
     };
     const fail = (id: string, errors: readonly AppSyncErrorEntry[]) =>
       send({ type: 'error', id, payload: { errors } });
-    const stop = (id: string) => {
-      const iterator = operations.get(id);
-      operations.delete(id);
-      void iterator?.return?.();
-    };
 
     const start = async (id: string, payload: Record<string, unknown> | undefined) => {
       const extensions = payload?.extensions as { authorization?: unknown } | undefined;
@@ -236,41 +222,29 @@ export class AppSyncApi {
           { errorType: 'UnsupportedOperation', message: 'Only subscriptions run over the socket' },
         ]);
       }
-      operations.set(id, null);
-      const result = await subscribe({
-        schema: this.graphql.getSchema(),
-        document: prepared.document,
-        variableValues: this.graphql.variablesOf(request),
-        operationName: prepared.operation.name?.value,
-        contextValue: { sim, user: subscriber } satisfies AppSyncContext,
-      });
-      if (!isAsyncIterable(result)) {
-        operations.delete(id);
-        const errors = result.errors ?? [new GraphQLError('The subscription could not start')];
-        return fail(
+      const refused = await operations.start(
+        id,
+        {
+          schema: this.graphql.getSchema(),
+          document: prepared.document,
+          variableValues: this.graphql.variablesOf(request),
+          operationName: prepared.operation.name?.value,
+          contextValue: { sim, user: subscriber } satisfies AppSyncContext,
+        },
+        {
+          started: () => send({ type: 'start_ack', id }),
+          data: (result) => send({ type: 'data', id, payload: result }),
+          complete: () => send({ type: 'complete', id }),
+          error: (message) => fail(id, [{ errorType: 'InternalFailure', message }]),
+        },
+      );
+      if (refused) {
+        const errors = refused.errors ?? [new GraphQLError('The subscription could not start')];
+        fail(
           id,
           errors.map((e) => ({ errorType: 'UnauthorizedException', message: e.message })),
         );
       }
-      const iterator = result[Symbol.asyncIterator]();
-      if (!operations.has(id) || socket.readyState !== socket.OPEN) {
-        void iterator.return?.();
-        return;
-      }
-      operations.set(id, iterator);
-      send({ type: 'start_ack', id });
-      forwardEvents(iterator, {
-        current: () => operations.get(id) === iterator,
-        data: (result) => send({ type: 'data', id, payload: result }),
-        complete: () => {
-          operations.delete(id);
-          send({ type: 'complete', id });
-        },
-        error: (message) => {
-          operations.delete(id);
-          fail(id, [{ errorType: 'InternalFailure', message }]);
-        },
-      });
     };
 
     const handle = async (text: string) => {
@@ -308,11 +282,11 @@ export class AppSyncApi {
             ]);
           if (!id)
             return fail('', [{ errorType: 'BadRequestException', message: 'A start message needs an id' }]);
-          stop(id);
+          operations.stop(id);
           await start(id, message.payload);
           return;
         case 'stop':
-          stop(id);
+          operations.stop(id);
           send({ type: 'complete', id });
           return;
         default:
@@ -326,9 +300,21 @@ export class AppSyncApi {
     });
     socket.on('close', () => {
       if (keepAlive !== undefined) clearInterval(keepAlive);
-      for (const id of [...operations.keys()]) stop(id);
+      operations.stopAll();
     });
   }
+}
+
+/** An error as AppSync answers it: the message, and its type in "errorType". */
+export function appSyncError(message: string, errorType = 'Unauthorized'): GraphQLError {
+  return new GraphQLError(message, { extensions: { errorType } });
+}
+
+/** A maker of resolvers that take the field's arguments and the AppSync caller. */
+export function callerResolvers<A>() {
+  return <T>(fn: (args: A, user: AppSyncUser) => T) =>
+    (_: unknown, args: A, ctx: GraphqlContext): T =>
+      fn(args, (ctx as AppSyncContext).user);
 }
 
 /** Creates and installs an AppSync API on a sim/ that has not started yet. */

@@ -1,14 +1,13 @@
-import { execute, OperationTypeNode, subscribe } from 'graphql';
+import { execute, OperationTypeNode } from 'graphql';
 import type { WebSocket } from 'ws';
 import { bearerToken, checkToken, watchSession } from '../auth';
 import {
   format,
-  forwardEvents,
   type GraphqlContext,
   type GraphqlOperations,
   type GraphqlRequest,
   type GraphqlUser,
-  isAsyncIterable,
+  LiveOperations,
 } from './operations';
 
 /*
@@ -58,16 +57,11 @@ export function serveGraphqlWs(
   const initTimer = setTimeout(() => {
     if (!user) socket.close(GRAPHQL_WS_INIT_TIMEOUT, 'Connection initialisation timeout');
   }, sim.limits.wsInitTimeoutMs);
-  const operations = new Map<string, AsyncIterator<unknown> | null>();
+  const operations = new LiveOperations(() => socket.readyState === socket.OPEN);
   let queue = Promise.resolve();
 
   const send = (message: Record<string, unknown>) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
-  };
-  const stop = (id: string) => {
-    const iterator = operations.get(id);
-    operations.delete(id);
-    void iterator?.return?.();
   };
 
   const start = async (id: string, payload: GraphqlRequest) => {
@@ -89,31 +83,12 @@ export function serveGraphqlWs(
       send({ type: 'complete', id });
       return;
     }
-    operations.set(id, null);
-    const result = await subscribe(args);
-    if (!isAsyncIterable(result)) {
-      operations.delete(id);
-      send({ type: 'error', id, payload: format(result).errors ?? [] });
-      return;
-    }
-    const iterator = result[Symbol.asyncIterator]();
-    if (!operations.has(id) || socket.readyState !== socket.OPEN) {
-      void iterator.return?.();
-      return;
-    }
-    operations.set(id, iterator);
-    forwardEvents(iterator, {
-      current: () => operations.get(id) === iterator,
+    const refused = await operations.start(id, args, {
       data: (result) => send({ type: 'data', id, payload: result }),
-      complete: () => {
-        operations.delete(id);
-        send({ type: 'complete', id });
-      },
-      error: (message) => {
-        operations.delete(id);
-        send({ type: 'error', id, payload: [{ message }] });
-      },
+      complete: () => send({ type: 'complete', id }),
+      error: (message) => send({ type: 'error', id, payload: [{ message }] }),
     });
+    if (refused) send({ type: 'error', id, payload: (refused.errors ?? []).map((e) => e.toJSON()) });
   };
 
   const handle = async (text: string) => {
@@ -154,11 +129,11 @@ export function serveGraphqlWs(
           send({ type: 'error', payload: [{ message: 'A start message needs an id' }] });
           return;
         }
-        stop(id);
+        operations.stop(id);
         await start(id, message.payload);
         return;
       case 'stop':
-        stop(id);
+        operations.stop(id);
         return;
       case 'connection_terminate':
         socket.close(1000, 'Terminated');
@@ -176,6 +151,6 @@ export function serveGraphqlWs(
     clearTimeout(initTimer);
     unwatch();
     if (keepAlive !== undefined) clearInterval(keepAlive);
-    for (const id of [...operations.keys()]) stop(id);
+    operations.stopAll();
   });
 }

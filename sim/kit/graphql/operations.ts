@@ -11,6 +11,7 @@ import {
   isObjectType,
   type OperationDefinitionNode,
   OperationTypeNode,
+  subscribe,
 } from 'graphql';
 import type { SimServer } from '../server';
 import { checkedDocument } from './limits';
@@ -188,4 +189,73 @@ export function forwardEvents(
 
 export function isAsyncIterable(value: unknown): value is AsyncIterable<unknown> {
   return typeof value === 'object' && value !== null && Symbol.asyncIterator in value;
+}
+
+/** How a websocket dialect frames the life of one subscription. */
+export interface LiveFraming {
+  /** The subscription runs; its events follow. */
+  started?(): void;
+  data(result: FormattedExecutionResult): void;
+  complete(): void;
+  error(message: string): void;
+}
+
+/**
+ * The subscriptions one socket runs, by the id its client gave each: a start under a running id
+ * replaces it, a stop ends it, and the socket's close ends them all. Both websocket dialects keep
+ * their operations here and differ only in how they frame them.
+ */
+export class LiveOperations {
+  private readonly running = new Map<string, AsyncIterator<unknown> | null>();
+
+  /** @param isOpen whether the socket can still send; a subscription that starts after it closed is ended. */
+  constructor(private readonly isOpen: () => boolean) {}
+
+  stop(id: string): void {
+    const iterator = this.running.get(id);
+    this.running.delete(id);
+    void iterator?.return?.();
+  }
+
+  stopAll(): void {
+    for (const id of [...this.running.keys()]) this.stop(id);
+  }
+
+  /**
+   * Starts a subscription under `id` and forwards its events to `framing`. Gives the errors of one
+   * that could not start (undefined when graphql-js named none); null once it runs, or when it was
+   * stopped or its socket closed while it started.
+   */
+  async start(
+    id: string,
+    args: Parameters<typeof subscribe>[0],
+    framing: LiveFraming,
+  ): Promise<{ readonly errors: readonly GraphQLError[] | undefined } | null> {
+    this.running.set(id, null);
+    const result = await subscribe(args);
+    if (!isAsyncIterable(result)) {
+      this.running.delete(id);
+      return { errors: result.errors };
+    }
+    const iterator = result[Symbol.asyncIterator]();
+    if (!this.running.has(id) || !this.isOpen()) {
+      void iterator.return?.();
+      return null;
+    }
+    this.running.set(id, iterator);
+    framing.started?.();
+    forwardEvents(iterator, {
+      current: () => this.running.get(id) === iterator,
+      data: framing.data,
+      complete: () => {
+        this.running.delete(id);
+        framing.complete();
+      },
+      error: (message) => {
+        this.running.delete(id);
+        framing.error(message);
+      },
+    });
+    return null;
+  }
 }

@@ -13,6 +13,7 @@ import {
   OperationTypeNode,
 } from 'graphql';
 import { loadAppSetting, sameSecret } from '../../kit/auth';
+import { appSyncError } from '../../kit/graphql/appsync';
 import { checkedDocument } from '../../kit/graphql/limits';
 import type { SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
@@ -101,12 +102,8 @@ interface Context {
 }
 
 /** An error as AppSync reports it: its type beside the message. */
-function appSyncError(errorType: string, message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { errorType } });
-}
-
 function unauthorized(field: string, type: string): GraphQLError {
-  return appSyncError('Unauthorized', `Not Authorized to access ${field} on type ${type}`);
+  return appSyncError(`Not Authorized to access ${field} on type ${type}`);
 }
 
 /** The user pool's limits: a user name (the address) of 128 characters, attribute values of 2048. */
@@ -235,9 +232,9 @@ export class AccountManagement {
             return this.record(user);
           } catch (error) {
             if (error instanceof UserPoolError && error.type === 'UsernameExistsException') {
-              throw appSyncError('UserEmailExists', 'A user with this email already exists.');
+              throw appSyncError('A user with this email already exists.', 'UserEmailExists');
             }
-            if (error instanceof UserPoolError) throw appSyncError(error.type, error.message);
+            if (error instanceof UserPoolError) throw appSyncError(error.message, error.type);
             throw error;
           }
         },
@@ -246,12 +243,12 @@ export class AccountManagement {
           try {
             checkAccountFields(input);
           } catch (error) {
-            if (error instanceof UserPoolError) throw appSyncError(error.type, error.message);
+            if (error instanceof UserPoolError) throw appSyncError(error.message, error.type);
             throw error;
           }
           const other = this.pool.findByEmail(input.email);
           if (other && other !== user)
-            throw appSyncError('UserEmailExists', 'A user with this email already exists.');
+            throw appSyncError('A user with this email already exists.', 'UserEmailExists');
           user.email = input.email;
           user.firstName = input.firstName;
           user.lastName = input.lastName;

@@ -1,9 +1,13 @@
-import { GraphQLError } from 'graphql';
 import type { SimFleet } from '../../fleet/fleet';
 import type { SimDevice } from '../../fleet/sim_device';
 import { bodyOf, guard } from '../../kit/control';
-import { type AppSyncApi, type AppSyncUser, installAppSyncApi } from '../../kit/graphql/appsync';
-import type { GraphqlContext } from '../../kit/graphql/operations';
+import {
+  type AppSyncApi,
+  type AppSyncUser,
+  appSyncError as refused,
+  callerResolvers,
+  installAppSyncApi,
+} from '../../kit/graphql/appsync';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { fleetOf } from '../fleet/fleet';
 import { idTokenAuthorizer } from '../user_pool/user_pool';
@@ -57,9 +61,6 @@ extend type Subscription {
   updateProgressSubscriptionBySerial(serialNumber: String!): UpdateProgressOutput
 }
 `;
-
-const refused = (message: string, errorType = 'Unauthorized') =>
-  new GraphQLError(message, { extensions: { errorType } });
 
 /** The next minor version: "4.2.1" offers "4.3.0". */
 function nextVersion(version: string): string {
@@ -199,10 +200,7 @@ export class FirmwareUpdatesService {
 
   private resolvers() {
     type Args = Record<string, unknown>;
-    const field =
-      <T>(fn: (args: Args, user: AppSyncUser) => T) =>
-      (_: unknown, args: Args, ctx: GraphqlContext): T =>
-        fn(args, (ctx as unknown as { user: AppSyncUser }).user);
+    const field = callerResolvers<Args>();
     return {
       Query: {
         checkUpdateStatusByUser: field((a, u) =>

@@ -1,13 +1,12 @@
-import { GraphQLError } from 'graphql';
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
 import { type PV4Settings, type SimDevice, SimDeviceError, SimPV4 } from '../../fleet/sim_device';
 import {
   type AppSyncApi,
-  type AppSyncContext,
   type AppSyncUser,
+  appSyncError as refused,
+  callerResolvers,
   installAppSyncApi,
 } from '../../kit/graphql/appsync';
-import type { GraphqlContext } from '../../kit/graphql/operations';
 import type { SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { fleetOf } from '../fleet/fleet';
@@ -48,10 +47,6 @@ interface WeightRecord {
 }
 
 /** A refusal the cloud reports as a GraphQL error. */
-function refused(message: string, errorType = 'Unauthorized'): GraphQLError {
-  return new GraphQLError(message, { extensions: { errorType } });
-}
-
 /** Times the queries take: "yyyy-MM-dd HH:mm:ss" with any fraction, in UTC. */
 function parseQueryTime(text: unknown): number | null {
   if (typeof text !== 'string') return null;
@@ -300,10 +295,7 @@ export class PV4RobotsService {
 
   private resolvers() {
     type Args = Record<string, any>;
-    const field =
-      <T>(fn: (args: Args, user: AppSyncUser) => T) =>
-      (_: unknown, args: Args, ctx: GraphqlContext): T =>
-        fn(args, (ctx as AppSyncContext).user);
+    const field = callerResolvers<Args>();
     return {
       Query: {
         getPurrvex4ByUser: field((a, u) => this.robotsOf(this.sameUser(a.userId, u)).robots),

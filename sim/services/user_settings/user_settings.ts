@@ -1,11 +1,10 @@
-import { GraphQLError } from 'graphql';
 import {
+  appSyncError,
+  callerResolvers,
   type AppSyncApi,
-  type AppSyncContext,
   type AppSyncUser,
   installAppSyncApi,
 } from '../../kit/graphql/appsync';
-import type { GraphqlContext } from '../../kit/graphql/operations';
 import type { SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { idTokenAuthorizer } from '../user_pool/user_pool';
@@ -120,9 +119,7 @@ export class UserSettingsService {
 
   private sameUser(userId: unknown, user: AppSyncUser): string {
     if (!user.userId || userId !== user.userId) {
-      throw new GraphQLError('The userId is not the signed-in user', {
-        extensions: { errorType: 'Unauthorized' },
-      });
+      throw appSyncError('The userId is not the signed-in user');
     }
     return user.userId;
   }
@@ -134,10 +131,7 @@ export class UserSettingsService {
 
   private resolvers() {
     type Args = Record<string, any>;
-    const field =
-      <T>(fn: (args: Args, user: AppSyncUser) => T) =>
-      (_: unknown, args: Args, ctx: GraphqlContext): T =>
-        fn(args, (ctx as AppSyncContext).user);
+    const field = callerResolvers<Args>();
     return {
       Query: {
         getUserByUserId: field((a, u) => {
