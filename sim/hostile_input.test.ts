@@ -11,9 +11,10 @@ import { loadSeedSettings } from './seed';
 import { ACCOUNT_GRAPHQL_PATH, accountManagementOf } from './services/account_management/account_management';
 import { GENERAL_GRAPHQL_PATH } from './services/general_graphql/general_graphql';
 import { LITTER_WS_PATH } from './services/litter_ws/litter_ws';
+import { feedersOf } from './services/nx1_feeders/nx1_feeders';
 import { userPoolPasswordsOf } from './services/user_pool_passwords/user_pool_passwords';
 import { startSim } from './start_sim';
-import { callUserPool, demoOnlySeed } from './test_fixtures';
+import { callUserPool, demoSeed } from './test_fixtures';
 
 const { demoPassword, userPool } = loadSeedSettings();
 const CLIENT = userPool.clientId;
@@ -246,6 +247,38 @@ async function queryErrors(query: string): Promise<string[]> {
 
 const repeat = (n: number, f: (i: number) => string) => Array.from({ length: n }, (_, i) => f(i)).join(' ');
 
+const PV4_SERIAL = 'PV4D00001';
+const NX1_SERIAL = 'NX1D00001';
+const control = (path: string) => `${sim.httpUrl}/__sim/api${path}`;
+const jsonHeaders = { 'content-type': 'application/json' };
+
+/** What the control API shows of the demo's devices, faults, firmware and clock: what a refusal must leave. */
+async function controlState(): Promise<unknown> {
+  const read = async (path: string) => (await fetch(control(path))).json();
+  const devices = (await read('/devices')) as Array<Record<string, unknown>>;
+  return {
+    devices,
+    faults: await read('/faults'),
+    firmware: await read(`/firmware/${PV4_SERIAL}`),
+    // sim/'s clock runs on with real time: a minute's accuracy tells a moved clock.
+    clock: Math.round(feedersOf(sim).clock.now() / 60_000),
+  };
+}
+
+/** Sends one control call and checks its answer and that nothing changed. */
+async function refusedControl(
+  path: string,
+  init: { method?: string; body?: string; headers?: Record<string, string> },
+  status: number,
+  message: RegExp,
+): Promise<void> {
+  const before = await controlState();
+  const res = await fetch(control(path), { method: init.method ?? 'POST', ...init });
+  expect(res.status).toBe(status);
+  expect(((await res.json()) as { message: string }).message).toMatch(message);
+  expect(await controlState()).toEqual(before);
+}
+
 interface Row {
   readonly kind: string;
   readonly name: string;
@@ -283,9 +316,161 @@ const hostRows: Row[] = [
   },
 }));
 
+const foreignOrigins = [
+  ['another site', () => 'https://attacker.example'],
+  ['another site on this port', () => `http://attacker.example:${sim.port}`],
+  ['loopback on another port', () => `http://127.0.0.1:${sim.port + 1}`],
+  ['an opaque origin', () => 'null'],
+  ['no address at all', () => 'not an origin'],
+] as const;
+
+const controlRows: Row[] = [
+  ...foreignOrigins.map(
+    ([name, origin]): Row => ({
+      kind: 'control',
+      name: `a form of ${name} renames a unit`,
+      run: () =>
+        refusedControl(
+          `/devices/${PV4_SERIAL}/rename`,
+          { headers: { origin: origin(), 'content-type': 'text/plain' }, body: '{"nickname":"Owned"}' },
+          403,
+          /own pages only/,
+        ),
+    }),
+  ),
+  {
+    kind: 'control',
+    name: 'another site sends JSON, or reads the devices',
+    run: async () => {
+      const origin = 'https://attacker.example';
+      await refusedControl(
+        `/devices/${PV4_SERIAL}/offline`,
+        { headers: { origin, ...jsonHeaders }, body: '{}' },
+        403,
+        /own pages only/,
+      );
+      expect((await fetch(control('/devices'), { headers: { origin } })).status).toBe(403);
+    },
+  },
+  {
+    kind: 'control',
+    name: 'sim/’s own page, at either of its addresses, still drives it',
+    run: async () => {
+      for (const origin of [sim.httpUrl, sim.httpsUrl, `http://localhost:${sim.port}`]) {
+        const res = await fetch(control(`/devices/${NX1_SERIAL}/level`), {
+          method: 'POST',
+          headers: { origin, ...jsonHeaders },
+          body: JSON.stringify({ kind: 'food', percent: 64 }),
+        });
+        expect(res.status).toBe(200);
+      }
+    },
+  },
+  ...(
+    [
+      ['a text/plain body', 'POST', `/devices/${PV4_SERIAL}/rename`, 'text/plain', '{"nickname":"Owned"}'],
+      ['a form body', 'POST', `/devices/${PV4_SERIAL}/offline`, 'application/x-www-form-urlencoded', 'a=1'],
+      ['a bodiless drop of every socket', 'POST', '/faults/drop-sockets', undefined, undefined],
+      ['a bodiless end of the faults', 'DELETE', '/faults', undefined, undefined],
+      ['a JSON-looking type', 'POST', '/clock', 'application/jsonp', '{"time":0}'],
+    ] as const
+  ).map(
+    ([name, method, path, type, body]): Row => ({
+      kind: 'control',
+      name: `a write with ${name}`,
+      run: () =>
+        refusedControl(
+          path,
+          { method, headers: type ? { 'content-type': type } : {}, body },
+          415,
+          /takes a JSON body/,
+        ),
+    }),
+  ),
+  ...(
+    [
+      ['a malformed %-escape', `/devices/%E0%A4%A/offline`, {}, 400, /not URL-encoded/],
+      ['a malformed %-escape, firmware', '/firmware/%E0%A4%A', { outcome: 'fail' }, 400, /not URL-encoded/],
+      ['a clock past the last date', '/clock', { time: 8.64e15 + 1 }, 400, /1970-01-01 to 9999-12-31/],
+      ['a clock before the first date', '/clock', { time: -1 }, 400, /1970-01-01 to 9999-12-31/],
+      ['a clock that is no time', '/clock', { time: 'soon' }, 400, /1970-01-01/],
+      ['a clock speed that is text', '/clock', { speed: 'fast' }, 400, /speed/],
+      ['a negative clock speed', '/clock', { speed: -1 }, 400, /speed/],
+      ['a level of text', `/devices/${NX1_SERIAL}/level`, { kind: 'food', percent: '50' }, 400, /percent/],
+      ['a negative level', `/devices/${NX1_SERIAL}/level`, { kind: 'food', percent: -5 }, 400, /0 to 100/],
+      ['a level over 100', `/devices/${PV4_SERIAL}/level`, { kind: 'litter', percent: 101 }, 400, /0 to 100/],
+      ['a Wi-Fi signal of 1e308', `/devices/${PV4_SERIAL}/wifi`, { rssi: 1e308 }, 400, /dBm/],
+      [
+        'a firmware version of 100 characters',
+        `/devices/${PV4_SERIAL}/firmware`,
+        { version: '9'.repeat(100) },
+        400,
+        /firmware version/,
+      ],
+      [
+        'a nickname of 65 characters',
+        `/devices/${PV4_SERIAL}/rename`,
+        { nickname: 'n'.repeat(65) },
+        400,
+        /at most 64/,
+      ],
+      ['a cat of 1e308 pounds', `/devices/${PV4_SERIAL}/cat-visit`, { weight: 1e308 }, 400, /pounds/],
+      ['a snack of "two" portions', `/devices/${NX1_SERIAL}/snack`, { portions: 'two' }, 400, /portions/],
+      [
+        'an offered version and a bad outcome',
+        `/firmware/${PV4_SERIAL}`,
+        { latest: '9.9.9', outcome: 'explode' },
+        400,
+        /outcome/,
+      ],
+      ['an offered version of markup', `/firmware/${PV4_SERIAL}`, { latest: '<b>9</b>' }, 400, /latest/],
+      [
+        'a fault on no service',
+        '/faults/errors',
+        { service: '/nowhere', count: 3 },
+        400,
+        /No service \/nowhere/,
+      ],
+      ['a fault count of text', '/faults/errors', { count: 'three' }, 400, /count/],
+      ['a fault count of 1e308', '/faults/errors', { count: 1e308 }, 400, /count/],
+      ['a latency of "NaN"', '/faults/latency', { ms: 'NaN' }, 400, /ms/],
+      [
+        'a body of NaN',
+        `/devices/${NX1_SERIAL}/level`,
+        '{"kind":"food","percent":NaN}',
+        400,
+        /Malformed JSON/,
+      ],
+      ['a body that is a list', '/clock', '[1]', 400, /JSON object/],
+      ['an unknown serial', '/devices/NOPE00001/offline', {}, 404, /No device NOPE00001/],
+      ['an unknown serial, firmware', '/firmware/NOPE00001', { outcome: 'fail' }, 404, /No device NOPE00001/],
+      [
+        'an unknown serial, meals',
+        '/feeders/NOPE00001/run-meals',
+        { minutes: 5 },
+        404,
+        /No feeder NOPE00001/,
+      ],
+    ] as const
+  ).map(
+    ([name, path, body, status, message]): Row => ({
+      kind: 'control',
+      name,
+      run: () =>
+        refusedControl(
+          path,
+          { headers: jsonHeaders, body: typeof body === 'string' ? body : JSON.stringify(body) },
+          status,
+          message,
+        ),
+    }),
+  ),
+];
+
 const rows: Row[] = [
   ...frameRows,
   ...hostRows,
+  ...controlRows,
   {
     kind: 'host',
     name: 'no Host header at all',
@@ -640,7 +825,7 @@ describe('sim/ under hostile input', () => {
     sim = await startSim({
       port: 0,
       logLevel: 'silent',
-      seed: demoOnlySeed(),
+      seed: demoSeed(),
       limits: {
         maxBodyBytes: 64 * 1024,
         maxWsMessageBytes: 4 * 1024,

@@ -42,11 +42,12 @@ export const FLEET_PAGE = `<!doctype html>
 <pre id="faults" class="fields"></pre>
 <script>
 (() => {
+  // Every write goes as JSON: sim/ refuses any other body from a page.
   const api = (path, method = 'GET', body) =>
     fetch('/__sim/api' + path, {
       method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
+      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
+      body: method === 'GET' ? undefined : JSON.stringify(body || {}),
     }).then(async (res) => {
       const data = await res.json().catch(() => ({}));
       if (!res.ok) throw new Error(data.message || res.statusText);

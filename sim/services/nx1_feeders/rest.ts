@@ -4,7 +4,7 @@ import { refusal } from '../../fleet/refusal';
 import { SimDeviceError, type SimFeeder } from '../../fleet/sim_device';
 import { bearerToken, checkToken, sameSecret } from '../../kit/auth';
 import { HttpError, type SimContext } from '../../kit/server';
-import { dateTextOf, type JsonObject, objectOf, optTextOf, textOf } from '../../kit/validators';
+import { dateTextOf, type JsonObject, objectOf, optTextOf, pathSegment, textOf } from '../../kit/validators';
 import { isoOf } from './history';
 import type { FeederCloud } from './nx1_feeders';
 import { MAX_MEALS, MAX_SCHEDULES, mealOf, type StoredSchedule } from './schedules';
@@ -152,12 +152,7 @@ export class FeederRest {
 
   private async deleteSchedule(ctx: SimContext): Promise<void> {
     const owner = await this.caller(ctx);
-    let id: string;
-    try {
-      id = decodeURIComponent(ctx.url.pathname.slice(`${FEEDER_REST_PATH}/feeder/schedule/`.length));
-    } catch {
-      throw new HttpError(400, 'The path is not URL-encoded text');
-    }
+    const id = pathSegment(ctx.url.pathname.slice(`${FEEDER_REST_PATH}/feeder/schedule/`.length));
     const { schedules } = this.cloud;
     for (const feeder of this.cloud.feedersOf(owner)) {
       const list = schedules.get(feeder.serial) ?? [];

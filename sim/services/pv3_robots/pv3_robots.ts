@@ -4,7 +4,7 @@ import { SimPV3 } from '../../fleet/sim_device';
 import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
-import { textOf } from '../../kit/validators';
+import { pathSegment, textOf } from '../../kit/validators';
 import { fleetOf } from '../fleet/fleet';
 import { type LitterLiveUpdates, litterLiveUpdates } from '../litter_ws/litter_ws';
 
@@ -186,11 +186,7 @@ export class PV3RobotsService {
 
   private segments(ctx: SimContext): string[] {
     const raw = ctx.url.pathname.slice(PV3_API_PATH.length).split('/').slice(1);
-    try {
-      return raw.map((s) => decodeURIComponent(s));
-    } catch {
-      throw new HttpError(400, 'The path is not URL-encoded text');
-    }
+    return raw.map(pathSegment);
   }
 
   private async handle(ctx: SimContext): Promise<void> {
