@@ -11,7 +11,10 @@ import { loadSeedSettings } from './seed';
 import { ACCOUNT_GRAPHQL_PATH, accountManagementOf } from './services/account_management/account_management';
 import { GENERAL_GRAPHQL_PATH } from './services/general_graphql/general_graphql';
 import { LITTER_WS_PATH } from './services/litter_ws/litter_ws';
+import { FIRMWARE_APPSYNC_PATH } from './services/firmware_updates/firmware_updates';
 import { feedersOf } from './services/nx1_feeders/nx1_feeders';
+import { PV4_APPSYNC_PATH } from './services/pv4_robots/pv4_robots';
+import { USER_SETTINGS_APPSYNC_PATH } from './services/user_settings/user_settings';
 import { userPoolPasswordsOf } from './services/user_pool_passwords/user_pool_passwords';
 import { startSim } from './start_sim';
 import { callUserPool, demoSeed } from './test_fixtures';
@@ -195,10 +198,29 @@ function track(socket: WebSocket): LiveSocket {
   return { socket, closed, messages };
 }
 
+const opened = (c: LiveSocket) =>
+  new Promise((ok) => (c.socket.readyState === WebSocket.OPEN ? ok(null) : c.socket.once('open', ok)));
+
 const wsUrl = (path: string) => `${sim.httpUrl.replace(/^http/, 'ws')}${path}`;
 
+const APPSYNC_APIS = [PV4_APPSYNC_PATH, FIRMWARE_APPSYNC_PATH, USER_SETTINGS_APPSYNC_PATH] as const;
+
+/** An AppSync realtime socket as the cloud SDK opens it: its authorisation in the "header-" subprotocol. */
+function appSyncSocket(api: string, authorization?: string): LiveSocket {
+  const header = Buffer.from(
+    JSON.stringify({ host: own, ...(authorization ? { Authorization: authorization } : {}) }),
+  ).toString('base64url');
+  return track(new WebSocket(wsUrl(`${api}/graphql/realtime`), ['graphql-ws', `header-${header}`]));
+}
+
+interface Sockets {
+  readonly litter: LiveSocket;
+  readonly graphql: LiveSocket;
+  readonly appSync: readonly LiveSocket[];
+}
+
 /** A signed-in socket on each websocket endpoint, opened with the ID token. */
-async function liveSockets(idToken: string): Promise<{ litter: LiveSocket; graphql: LiveSocket }> {
+async function liveSockets(idToken: string): Promise<Sockets> {
   const litter = track(
     new WebSocket(wsUrl(LITTER_WS_PATH), { headers: { authorization: `Bearer ${idToken}` } }),
   );
@@ -208,10 +230,16 @@ async function liveSockets(idToken: string): Promise<{ litter: LiveSocket; graph
     JSON.stringify({ type: 'connection_init', payload: { headers: { Authorization: `Bearer ${idToken}` } } }),
   );
   await vi.waitFor(() => expect(graphql.messages).toContainEqual({ type: 'connection_ack' }));
-  await new Promise((ok) =>
-    litter.socket.readyState === WebSocket.OPEN ? ok(null) : litter.socket.once('open', ok),
-  );
-  return { litter, graphql };
+  const appSync = APPSYNC_APIS.map((api) => appSyncSocket(api, `Bearer ${idToken}`));
+  for (const c of appSync) {
+    await opened(c);
+    c.socket.send(JSON.stringify({ type: 'connection_init' }));
+    await vi.waitFor(() =>
+      expect(c.messages).toContainEqual(expect.objectContaining({ type: 'connection_ack' })),
+    );
+  }
+  await opened(litter);
+  return { litter, graphql, appSync };
 }
 
 /** A new user, signed in, with a live socket on each endpoint. */
@@ -221,9 +249,10 @@ async function signedInWithSockets() {
   return { user, tokens, sockets: await liveSockets(tokens.IdToken) };
 }
 
-async function expectEnded(sockets: { litter: LiveSocket; graphql: LiveSocket }): Promise<void> {
+async function expectEnded(sockets: Sockets): Promise<void> {
   expect(await sockets.litter.closed).toBe(1008);
   expect(await sockets.graphql.closed).toBe(4401);
+  expect(await Promise.all(sockets.appSync.map((c) => c.closed))).toEqual(APPSYNC_APIS.map(() => 4401));
 }
 
 /** Runs a query through both GraphQL services and gives the first error message of each. */
@@ -668,6 +697,15 @@ const rows: Row[] = [
       expect(await c.closed).toBe(4408);
     },
   },
+  ...APPSYNC_APIS.map(
+    (api): Row => ({
+      kind: 'idle',
+      name: `an AppSync socket of ${api} that never sends connection_init`,
+      run: async () => {
+        expect(await appSyncSocket(api, `Bearer ${demoIdToken}`).closed).toBe(4408);
+      },
+    }),
+  ),
   {
     kind: 'session',
     name: 'a password change ends the other sessions and their live sockets',

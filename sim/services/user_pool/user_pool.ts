@@ -614,10 +614,14 @@ export function idTokenAuthorizer(sim: SimServer): AppSyncApiOptions['authorize'
     try {
       if (bearer) {
         const claims = await pool.verifyIdToken(bearer[1]);
-        return { sub: claims.sub, userId: claims.mid ?? '' };
+        return { sub: claims.sub, userId: claims.mid ?? '', session: claims.origin_jti };
       }
       const claims = await pool.verifyAccessToken(authorization.trim());
-      return { sub: claims.sub, userId: pool.userBySub(claims.sub)?.magentoId ?? '' };
+      return {
+        sub: claims.sub,
+        userId: pool.userBySub(claims.sub)?.magentoId ?? '',
+        session: claims.origin_jti,
+      };
     } catch {
       return null;
     }
