@@ -28,6 +28,9 @@ let sim: SimServer;
 let own: string;
 let apiKey: string;
 let demoIdToken: string;
+let demoTokens: Tokens;
+/** A user who takes part in none of the floods, signed in only late. */
+let bystander: { email: string; password: string };
 
 interface RawAnswer {
   readonly text: string;
@@ -792,6 +795,40 @@ const rows: Row[] = [
       expect(sim.log.lines.some((l) => /\p{Cc}/u.test(l))).toBe(false);
     },
   },
+  {
+    kind: 'sign-in',
+    name: 'an unknown user is answered as a wrong password is',
+    run: async () => {
+      const answer = async (username: string) => {
+        const res = await pool('InitiateAuth', {
+          AuthFlow: 'USER_PASSWORD_AUTH',
+          ClientId: CLIENT,
+          AuthParameters: { USERNAME: username, PASSWORD: 'Not-The-Password-1' },
+        });
+        return { status: res.status, type: res.type, body: res.body };
+      };
+      const unknown = await answer(`nobody.${Date.now()}@korvane.example`);
+      expect(unknown.type).toBe('NotAuthorizedException');
+      expect(unknown).toEqual(await answer(bystander.email));
+    },
+  },
+  {
+    kind: 'sign-in',
+    name: 'sign-ins past the session table’s size end only the caller’s own oldest sessions',
+    run: async () => {
+      const flooder = await newUser();
+      const first = await signIn(flooder.email, flooder.password);
+      await Promise.all(
+        Array.from({ length: TABLE_ENTRIES + 10 }, () => signIn(flooder.email, flooder.password)),
+      );
+      const last = await signIn(flooder.email, flooder.password);
+      expect([await refreshes(demoTokens), await accessWorks(demoTokens)]).toEqual([true, true]);
+      expect([await refreshes(last), await refreshes(first)]).toEqual([true, false]);
+      // A user without a session still gets one while the table is full.
+      const late = await signIn(bystander.email, bystander.password);
+      expect(await accessWorks(late)).toBe(true);
+    },
+  },
   // These fill the tables keyed by caller input, so they come last.
   {
     kind: 'body',
@@ -806,6 +843,19 @@ const rows: Row[] = [
       );
       expect(answers.filter((a) => a.status === 200).length).toBeLessThanOrEqual(TABLE_ENTRIES);
       expect(answers.filter((a) => a.type === 'LimitExceededException').length).toBeGreaterThan(0);
+      // The users' own resets go on: the demo's request, and a reset of another user to its end.
+      expect((await pool('ForgotPassword', { ClientId: CLIENT, Username: DEMO })).status).toBe(200);
+      expect((await pool('ForgotPassword', { ClientId: CLIENT, Username: bystander.email })).status).toBe(
+        200,
+      );
+      const reset = await pool('ConfirmForgotPassword', {
+        ClientId: CLIENT,
+        Username: bystander.email,
+        ConfirmationCode: userPoolPasswordsOf(sim).lastCode(bystander.email),
+        Password: 'Bystander-Pass-2',
+      });
+      expect(reset.status).toBe(200);
+      bystander = { ...bystander, password: 'Bystander-Pass-2' };
       // Once the window has passed, the old names are pruned and a new one is taken.
       vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600 * 1000 });
       try {
@@ -835,6 +885,14 @@ const rows: Row[] = [
         answers.every((a) => ['CodeMismatchException', 'LimitExceededException'].includes(a.type ?? '')),
       ).toBe(true);
       expect(answers.filter((a) => a.type === 'LimitExceededException').length).toBeGreaterThan(0);
+      // A user's own wrong code is still told as such.
+      const wrong = await pool('ConfirmForgotPassword', {
+        ClientId: CLIENT,
+        Username: bystander.email,
+        ConfirmationCode: '000000',
+        Password: 'Guess-Pass-1',
+      });
+      expect(wrong.type).toBe('CodeMismatchException');
     },
   },
   {
@@ -876,7 +934,9 @@ describe('sim/ under hostile input', () => {
     });
     own = `127.0.0.1:${sim.port}`;
     apiKey = accountManagementOf(sim).apiKey;
-    demoIdToken = (await signIn(DEMO, demoPassword)).IdToken;
+    demoTokens = await signIn(DEMO, demoPassword);
+    demoIdToken = demoTokens.IdToken;
+    bystander = await newUser();
     keeper = (await liveSockets(demoIdToken)).graphql;
   });
 
