@@ -499,10 +499,115 @@ const controlRows: Row[] = [
   ),
 ];
 
+/** Sends one Purrvex 4 mutation as the demo; gives its first error. */
+async function pv4Error(query: string, variables: Record<string, unknown>) {
+  const res = await fetch(`${sim.httpUrl}${PV4_APPSYNC_PATH}/graphql`, {
+    method: 'POST',
+    headers: { ...jsonHeaders, authorization: `Bearer ${demoIdToken}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  expect(res.status).toBe(200);
+  const json = (await res.json()) as {
+    errors?: Array<{ message: string; extensions?: { errorType?: string } }>;
+  };
+  const error = json.errors?.[0];
+  return error && { message: error.message, errorType: error.extensions?.errorType };
+}
+
+const COMMAND =
+  'mutation C($serial: String!, $command: String!, $value: String) { sendPurrvex4Command(input: {serial: $serial, command: $command, value: $value, commandSource: "app"}) }';
+const RENAME =
+  'mutation R($serial: String!, $name: String) { updatePurrvex4(input: {serial: $serial, name: $name}) { name } }';
+const week = (day: Record<string, unknown>) =>
+  JSON.stringify({
+    days: Array.from({ length: 7 }, () => ({ sleepMinutes: 1320, wakeMinutes: 420, enabled: true, ...day })),
+  });
+
+const pv4Rows: Row[] = (
+  [
+    ['a clump time of "abc"', 'setClumpTime', JSON.stringify({ clumpTime: 'abc' }), /clumpTime must be/],
+    ['a clump time of -5', 'setClumpTime', JSON.stringify({ clumpTime: -5 }), /clumpTime must be/],
+    ['a clump time of 1e308', 'setClumpTime', '{"clumpTime":1e308}', /clumpTime must be/],
+    ['a clump time of 7.5', 'setClumpTime', JSON.stringify({ clumpTime: 7.5 }), /clumpTime must be/],
+    ['a clump time past 30', 'setClumpTime', JSON.stringify({ clumpTime: 31 }), /clumpTime must be/],
+    [
+      'a night light of 999',
+      'setNightLightValue',
+      JSON.stringify({ nightLightPower: 999 }),
+      /nightLightPower must be/,
+    ],
+    [
+      'a night light of -5',
+      'setNightLightValue',
+      JSON.stringify({ nightLightPower: -5 }),
+      /nightLightPower must be/,
+    ],
+    [
+      'a night light of text',
+      'setNightLightValue',
+      JSON.stringify({ nightLightPower: '50' }),
+      /nightLightPower must be/,
+    ],
+    ['a sleep start of 1440', 'setSleepWakeTimes', week({ sleepMinutes: 1440 }), /sleepMinutes must be/],
+    ['a wake time of -1', 'setSleepWakeTimes', week({ wakeMinutes: -1 }), /wakeMinutes must be/],
+    ['a sleep flag of "yes"', 'setSleepWakeTimes', week({ enabled: 'yes' }), /enabled must be/],
+    [
+      'a sleep day of null',
+      'setSleepWakeTimes',
+      JSON.stringify({ days: [null, 1, 2, 3, 4, 5, 6] }),
+      /JSON object/,
+    ],
+    ['six sleep days', 'setSleepWakeTimes', JSON.stringify({ days: [] }), /Seven sleep days/],
+    ['power on with 0', 'powerOn', '0', /powerOn is 1/],
+    ['the command __proto__', '__proto__', null, /Unknown command "__proto__"/],
+    ['the command constructor', 'constructor', null, /Unknown command "constructor"/],
+    ['the command toString', 'toString', null, /Unknown command "toString"/],
+  ] as const
+).map(
+  ([name, command, value, message]): Row => ({
+    kind: 'pv4',
+    name,
+    run: async () => {
+      const before = await controlState();
+      const error = await pv4Error(COMMAND, { serial: PV4_SERIAL, command, value });
+      expect(error).toMatchObject({
+        errorType: 'BadRequestException',
+        message: expect.stringMatching(message),
+      });
+      expect(await controlState()).toEqual(before);
+    },
+  }),
+);
+
+pv4Rows.push(
+  ...(
+    [
+      ['a name of 65 characters', 'n'.repeat(65), /at most 64/],
+      ['a name of 60,000 characters', 'n'.repeat(60_000), /at most 64/],
+      ['a name of blanks', '   ', /cannot be empty/],
+    ] as const
+  ).map(
+    ([name, nickname, message]): Row => ({
+      kind: 'pv4',
+      name,
+      run: async () => {
+        const before = await controlState();
+        const error = await pv4Error(RENAME, { serial: PV4_SERIAL, name: nickname });
+        expect(error).toMatchObject({
+          errorType: 'BadRequestException',
+          message: expect.stringMatching(message),
+        });
+        expect(await controlState()).toEqual(before);
+      },
+    }),
+  ),
+);
+
 const rows: Row[] = [
   ...frameRows,
   ...hostRows,
   ...controlRows,
+  ...pv4Rows,
   {
     kind: 'host',
     name: 'no Host header at all',
