@@ -1,7 +1,7 @@
 // @vitest-environment node
 // sim/ probed as an attacker would: each row sends one hostile input, checks how it was answered,
 // and ends with sim/ still answering its readiness check.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -13,7 +13,8 @@ import { GENERAL_GRAPHQL_PATH } from './services/general_graphql/general_graphql
 import { LITTER_WS_PATH } from './services/litter_ws/litter_ws';
 import { FIRMWARE_APPSYNC_PATH } from './services/firmware_updates/firmware_updates';
 import { feedersOf } from './services/nx1_feeders/nx1_feeders';
-import { PV4_APPSYNC_PATH } from './services/pv4_robots/pv4_robots';
+import { FEEDER_REST_PATH } from './services/nx1_feeders/rest';
+import { PV4_APPSYNC_PATH, pv4RobotsOf } from './services/pv4_robots/pv4_robots';
 import { USER_SETTINGS_APPSYNC_PATH } from './services/user_settings/user_settings';
 import { userPoolPasswordsOf } from './services/user_pool_passwords/user_pool_passwords';
 import { startSim } from './start_sim';
@@ -23,6 +24,7 @@ const { demoPassword, userPool } = loadSeedSettings();
 const CLIENT = userPool.clientId;
 const DEMO = 'demo@korvane.example';
 const TABLE_ENTRIES = 40;
+const HISTORY_ROWS = 50;
 
 let sim: SimServer;
 let own: string;
@@ -603,11 +605,54 @@ pv4Rows.push(
   ),
 );
 
+const historyRows: Row[] = [
+  {
+    kind: 'history',
+    name: 'a flood of snacks keeps the feeder’s history within its window',
+    run: async () => {
+      const cloud = feedersOf(sim);
+      for (let i = 0; i < HISTORY_ROWS + 30; i++) {
+        const res = await fetch(`${sim.httpUrl}${FEEDER_REST_PATH}/command/feeder`, {
+          method: 'POST',
+          headers: { ...jsonHeaders, 'x-api-key': cloud.apiKey, authorization: `Bearer ${demoIdToken}` },
+          body: JSON.stringify({ serial: NX1_SERIAL, command: 'giveSnack', value: 1, id: randomUUID() }),
+        });
+        expect(res.status).toBe(200);
+      }
+      const snacks = cloud.history.of(NX1_SERIAL).snacks;
+      expect(snacks.length).toBe(HISTORY_ROWS);
+      // The newest are kept, in their order.
+      expect(Date.parse(snacks.at(-1)!.timestamp)).toBeGreaterThanOrEqual(Date.parse(snacks[0].timestamp));
+      expect(Date.now() - Date.parse(snacks[0].timestamp)).toBeLessThan(60_000);
+    },
+  },
+  {
+    kind: 'history',
+    name: 'a flood of cat visits keeps the unit’s activity and weighings within their window',
+    run: async () => {
+      for (let i = 0; i < HISTORY_ROWS; i++) {
+        const res = await fetch(control(`/devices/${PV4_SERIAL}/cat-visit`), {
+          method: 'POST',
+          headers: jsonHeaders,
+          body: JSON.stringify({ weight: 9 + (i % 5) / 10 }),
+        });
+        expect(res.status).toBe(200);
+      }
+      const cloud = pv4RobotsOf(sim);
+      const activity = cloud.activity.get(PV4_SERIAL)!;
+      expect(activity.length).toBe(HISTORY_ROWS);
+      expect(activity[0].value).toBe('catWeight');
+      expect(cloud.weights.get(PV4_SERIAL)!.length).toBe(HISTORY_ROWS);
+    },
+  },
+];
+
 const rows: Row[] = [
   ...frameRows,
   ...hostRows,
   ...controlRows,
   ...pv4Rows,
+  ...historyRows,
   {
     kind: 'host',
     name: 'no Host header at all',
@@ -1035,6 +1080,7 @@ describe('sim/ under hostile input', () => {
         requestTimeoutMs: 600,
         wsInitTimeoutMs: 300,
         maxTableEntries: TABLE_ENTRIES,
+        maxHistoryRows: HISTORY_ROWS,
       },
     });
     own = `127.0.0.1:${sim.port}`;

@@ -73,6 +73,8 @@ export interface SimLimits {
   readonly wsInitTimeoutMs: number;
   /** Entries a table keyed by what callers send (user names, addresses) may hold. */
   readonly maxTableEntries: number;
+  /** Rows one device's history list keeps (its newest ones). */
+  readonly maxHistoryRows: number;
   readonly graphql: GraphqlLimits;
 }
 
@@ -84,6 +86,7 @@ export const defaultLimits: SimLimits = {
   requestTimeoutMs: 30_000,
   wsInitTimeoutMs: 10_000,
   maxTableEntries: 10_000,
+  maxHistoryRows: 2_000,
   graphql: { maxQueryBytes: 32 * 1024, maxTokens: 5_000, maxDepth: 12, maxAliases: 30, maxFields: 500 },
 };
 

@@ -122,16 +122,15 @@ export class MealScheduler {
   }
 
   private giveMeal(feeder: SimFeeder, meal: StoredMeal, at: number): GivenMeal['status'] {
-    const history = this.host.history.of(feeder.serial);
     // The app skips a meal by the UTC calendar date of the day it is skipped on.
     const skippedToday = meal.skip !== null && meal.skip.slice(0, 10) === isoOf(at).slice(0, 10);
     if (meal.paused || skippedToday) {
-      history.mealEvents.push({
-        serial: feeder.serial,
-        timestamp: isoOf(at),
-        type: meal.paused ? 'paused' : 'skipped',
-        meal_number: meal.mealNumber,
-      });
+      this.host.history.recordEvent(
+        feeder,
+        'mealEvents',
+        { timestamp: isoOf(at), type: meal.paused ? 'paused' : 'skipped', meal_number: meal.mealNumber },
+        this.clock.now(),
+      );
       this.host.recorded(feeder);
       return meal.paused ? 'paused' : 'skipped';
     }
@@ -143,7 +142,12 @@ export class MealScheduler {
       if (!(error instanceof SimDeviceError)) throw error;
       this.host.history.recordMeal(feeder, meal, at, 'failed', this.clock.now());
       if (error.code === 'faulted' || error.code === 'empty') {
-        history.faults.push({ serial: feeder.serial, timestamp: isoOf(at), type: 'dispense' });
+        this.host.history.recordEvent(
+          feeder,
+          'faults',
+          { timestamp: isoOf(at), type: 'dispense' },
+          this.clock.now(),
+        );
       }
       this.host.recorded(feeder);
       return 'failed';

@@ -60,7 +60,7 @@ export interface FeedersOptions {
 export class FeederCloud {
   readonly clock = new SimClock();
   readonly schedules = new Map<string, StoredSchedule[]>();
-  readonly history = new FeederHistory();
+  readonly history: FeederHistory;
   readonly pings = new Map<string, PingRow>();
   /** The engine that gives the active schedules' meals. */
   readonly meals: MealScheduler;
@@ -73,6 +73,7 @@ export class FeederCloud {
     readonly graphql: GeneralGraphqlService,
     readonly apiKey: string,
   ) {
+    this.history = new FeederHistory(sim.limits.maxHistoryRows);
     this.meals = new MealScheduler(this.clock, {
       feeders: () => fleet.owners().flatMap((owner) => this.feedersOf(owner)),
       activeScheduleOf: (feeder) => this.activeScheduleOf(feeder),

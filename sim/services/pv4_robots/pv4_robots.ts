@@ -7,6 +7,7 @@ import {
   callerResolvers,
   installAppSyncApi,
 } from '../../kit/graphql/appsync';
+import { HISTORY_MAX_AGE_MS, type HistoryWindow, keepWindow } from '../../kit/history_window';
 import type { SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { fleetOf } from '../fleet/fleet';
@@ -56,6 +57,8 @@ function parseQueryTime(text: unknown): number | null {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+
+const timeOfRow = (row: { readonly timestamp: string }) => Date.parse(row.timestamp);
 
 export interface PV4RobotsOptions {
   readonly keepAliveMs?: number;
@@ -147,12 +150,15 @@ export class PV4RobotsService {
   readonly weights = new Map<string, WeightRecord[]>();
   /** The cats whose weighings the cloud assigns, per owner. */
   readonly cats = new Map<string, PV4Cat[]>();
+  /** How much of each unit's activity and weighings is kept. */
+  private readonly historyWindow: HistoryWindow;
 
   constructor(
     readonly sim: SimServer,
     readonly fleet: SimFleet,
     options: PV4RobotsOptions = {},
   ) {
+    this.historyWindow = { maxRows: sim.limits.maxHistoryRows, maxAgeMs: HISTORY_MAX_AGE_MS };
     this.api = installAppSyncApi(sim, {
       path: PV4_APPSYNC_PATH,
       authorize: idTokenAuthorizer(sim),
@@ -197,6 +203,7 @@ export class PV4RobotsService {
     const entry = { timestamp: at.toISOString(), value, measure: '', actionValue };
     const list = this.activity.get(serial) ?? [];
     list.unshift(entry);
+    keepWindow(list, this.historyWindow, timeOfRow, Date.now(), true);
     this.activity.set(serial, list);
     this.api.pubsub.publish(activityTopic(serial), entry);
     return entry;
@@ -215,6 +222,7 @@ export class PV4RobotsService {
       record_field_00: `${cat ? cat.petId : 'UNASSIGNED'}_${unit.catWeight}`,
       timestamp: at.toISOString(),
     });
+    keepWindow(list, this.historyWindow, timeOfRow, Date.now(), true);
     this.weights.set(unit.serial, list);
   }
 
