@@ -2,8 +2,11 @@
 // sim/ probed as an attacker would: each row sends one hostile input, checks how it was answered,
 // and ends with sim/ still answering its readiness check.
 import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import type { SimServer } from './kit/server';
@@ -647,12 +650,36 @@ const historyRows: Row[] = [
   },
 ];
 
+const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+const staticRows: Row[] = (
+  [
+    ['a miss under /assets/', '/assets/nothing-here', page, 404],
+    ['a script miss under /assets/', '/assets/gone-1234.js', {}, 404],
+    ['a deep link whose last segment holds a dot', '/pets/Mr.Whiskers', page, 200],
+    ['a deep link with a dotted serial', '/robots/PV4.D00001', page, 200],
+    ['a data file that is not there', '/config.json', {}, 404],
+  ] as const
+).map(
+  ([name, path, headers, status]): Row => ({
+    kind: 'static',
+    name,
+    run: async () => {
+      const res = await fetch(`${sim.httpUrl}${path}`, { headers });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('cache-control') ?? '').not.toMatch(/immutable/);
+      if (status === 200) expect(await res.text()).toContain('<title>Korvane</title>');
+    },
+  }),
+);
+
 const rows: Row[] = [
   ...frameRows,
   ...hostRows,
   ...controlRows,
   ...pv4Rows,
   ...historyRows,
+  ...staticRows,
   {
     kind: 'host',
     name: 'no Host header at all',
@@ -1068,7 +1095,12 @@ describe('sim/ under hostile input', () => {
   let keeper: LiveSocket;
 
   beforeAll(async () => {
+    const appDir = await mkdtemp(join(tmpdir(), 'sim-hostile-app-'));
+    await mkdir(join(appDir, 'assets'));
+    await writeFile(join(appDir, 'index.html'), '<!doctype html><title>Korvane</title>');
+    await writeFile(join(appDir, 'assets', 'app.js'), 'export {}');
     sim = await startSim({
+      appDir,
       port: 0,
       logLevel: 'silent',
       seed: demoSeed(),

@@ -467,7 +467,13 @@ export class SimServer {
         if (!res.headersSent && !res.writableEnded) ctx.send(204, '');
         return;
       }
-      if (this.options.appDir && (await serveStatic(this.options.appDir, req, res))) return;
+      // sim/'s own paths are its tools, never the app's routes.
+      if (
+        this.options.appDir &&
+        !isSimPath(url.pathname) &&
+        (await serveStatic(this.options.appDir, req, res))
+      )
+        return;
       ctx.send(404, { message: `No route for ${method} ${url.pathname}` });
     } catch (error) {
       if (error instanceof HttpError) {

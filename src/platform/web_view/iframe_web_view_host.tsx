@@ -1,6 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { WebViewController, WebViewHost, WebViewProps } from './web_view_host';
 
+/**
+ * What a page in the frame may do: run scripts, keep its own origin (the session reads a
+ * same-origin page's address, title and links), send forms, open windows and dialogs, download.
+ * It may not navigate the app's own page away, nor lock or take over the app's tab otherwise.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
 /** Progress reported when a load starts and when it ends; an iframe gives nothing in between. */
 const startedProgress = 10;
 const doneProgress = 100;
@@ -226,6 +234,7 @@ function IframeWebView({
       ref={frame}
       src={firstUrl.current}
       title={label ?? 'Web page'}
+      sandbox={FRAME_SANDBOX}
       allow={
         settings?.allowsInlineMediaPlayback === false ? undefined : 'autoplay; fullscreen; picture-in-picture'
       }
