@@ -23,5 +23,10 @@ test.describe('the sim/ control page', () => {
     await expect(card.locator('.fields')).toContainText('online: false');
     await card.getByRole('button', { name: 'Come online' }).click();
     await expect(card.locator('.fields')).toContainText('online: true');
+
+    // The fault controls go through the same JSON calls: no delay on any service is no fault at all.
+    await page.locator('#ms').fill('0');
+    await page.locator('[data-fault="latency"]').click();
+    await expect(page.getByRole('status')).toHaveText('latency on *');
   });
 });

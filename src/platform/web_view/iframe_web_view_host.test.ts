@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FrameSession, IframeWebViewHost } from './iframe_web_view_host';
+import { FRAME_SANDBOX, FrameSession, IframeWebViewHost, sandboxFor } from './iframe_web_view_host';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -51,5 +51,13 @@ describe('the framed browser', () => {
     expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']));
     expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
     expect(frame.hasAttribute('sandbox')).toBe(true);
+  });
+
+  it.each([
+    ['a page', 'https://127.0.0.1:9/pages/shop/', FRAME_SANDBOX],
+    ['a page whose query names a PDF', 'https://127.0.0.1:9/pages/viewer/gview?url=a.pdf', FRAME_SANDBOX],
+    ['a PDF, which a sandboxed frame cannot show', 'https://127.0.0.1:9/pages/docs/WARRANTY.PDF', undefined],
+  ])('loads %s with the sandbox %s', (_name, url, sandbox) => {
+    expect(sandboxFor(url)).toBe(sandbox);
   });
 });
