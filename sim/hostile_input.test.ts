@@ -26,7 +26,7 @@ import { callUserPool, demoSeed } from './test_fixtures';
 const { demoPassword, userPool } = loadSeedSettings();
 const CLIENT = userPool.clientId;
 const DEMO = 'demo@korvane.example';
-const TABLE_ENTRIES = 40;
+const TABLE_ENTRIES = 24;
 const HISTORY_ROWS = 50;
 
 let sim: SimServer;

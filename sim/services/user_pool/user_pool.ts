@@ -76,10 +76,28 @@ export interface AccessTokenClaims extends JWTPayload {
 
 export type Operation = (body: Record<string, unknown>, pool: UserPool) => Promise<unknown>;
 
-function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((ok, fail) =>
-    scrypt(password.normalize('NFC'), salt, 32, (error, key) => (error ? fail(error) : ok(key))),
-  );
+/**
+ * Hashes run two at a time. Each takes 16 MiB while it runs and a thread of the pool that static
+ * files, compression and the rest share: a flood of sign-ins then neither grows sim/'s memory by a
+ * hash per waiting caller nor holds up everyone else's requests.
+ */
+const MAX_HASHES_AT_ONCE = 2;
+let hashesRunning = 0;
+const hashesWaiting: (() => void)[] = [];
+
+async function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  // A finished hash hands its place straight to the next waiting one.
+  if (hashesRunning < MAX_HASHES_AT_ONCE) hashesRunning++;
+  else await new Promise<void>((turn) => hashesWaiting.push(turn));
+  try {
+    return await new Promise((ok, fail) =>
+      scrypt(password.normalize('NFC'), salt, 32, (error, key) => (error ? fail(error) : ok(key))),
+    );
+  } finally {
+    const next = hashesWaiting.shift();
+    if (next) next();
+    else hashesRunning--;
+  }
 }
 
 const WRONG_PASSWORD = 'Incorrect username or password.';
