@@ -71,6 +71,39 @@ export function mealRowState(
 }
 
 /** One row of today's meals; its one timer takes the skip away at the meal's moment. */
+/**
+ * Everything a meal row is built from: the feeder's zone and insert size, the active schedule and
+ * today's dispenses. The row is built anew, with a fresh state, when any of them is another value.
+ */
+export class NX1MealRowSource {
+  constructor(
+    readonly inputs: MealRowInputs,
+    readonly activeSchedule: FeederSchedule | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static of(
+    feeder: { readonly timeZone: string; readonly state: { readonly mealInsertSize: number } },
+    status: { readonly activeSchedule: FeederSchedule | null; readonly feedings: readonly MealFeeding[] },
+  ): NX1MealRowSource {
+    return new NX1MealRowSource(
+      { timeZone: feeder.timeZone, mealInsertSize: feeder.state.mealInsertSize, feedings: status.feedings },
+      status.activeSchedule,
+    );
+  }
+
+  /** Whether a row built from this source still stands for `other` (each input the same value). */
+  sameAs(other: NX1MealRowSource): boolean {
+    return (
+      other.inputs.timeZone === this.inputs.timeZone &&
+      other.inputs.mealInsertSize === this.inputs.mealInsertSize &&
+      other.activeSchedule === this.activeSchedule &&
+      other.inputs.feedings === this.inputs.feedings
+    );
+  }
+}
+
 export class NX1MealListItemStateNotifier extends StateNotifier<NX1MealListItemState> {
   private timer?: ReturnType<typeof setTimeout>;
 

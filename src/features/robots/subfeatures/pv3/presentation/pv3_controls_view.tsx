@@ -31,7 +31,7 @@ import {
   pv3Gate,
   switchValue,
 } from '#/features/robots/subfeatures/pv3/application/pv3_controls_state';
-import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from './pv3_page.module.css';
 import { showSleepMode } from './pv3_sleep_mode_popup';
 import { PV3StatusCard } from './pv3_status_card';
@@ -82,8 +82,8 @@ function showSwitchPopup(
 
 function useShowFailures(serial: string) {
   const l = useAppLocalizations();
-  const failed = useWatch(PV3StateProviders.controlsState(serial)).failure !== null;
-  const controls = useNotifier(PV3StateProviders.controlsState(serial));
+  const failed = useWatch(PV3Providers.controlsState(serial)).failure !== null;
+  const controls = useNotifier(PV3Providers.controlsState(serial));
   useEffect(() => {
     if (!failed) return;
     KorvaneSnackBar.show(<span data-testid="k_pv3_command_failure">{l.errorGenericTitle}</span>);
@@ -96,10 +96,10 @@ export function PV3ControlsView({ serial }: { serial: string }) {
   const l = useAppLocalizations();
   const dark = ColorThemes.isDarkMode(usePlatformBrightness());
   const brightness = usePlatformBrightness();
-  const feature = useNotifier(PV3StateProviders.featureState(serial));
-  const unit = useWatch(PV3StateProviders.featureState(serial)).robot;
-  const state = useWatch(PV3StateProviders.controlsState(serial));
-  const controls = useNotifier(PV3StateProviders.controlsState(serial));
+  const feature = useNotifier(PV3Providers.featureState(serial));
+  const unit = useWatch(PV3Providers.featureState(serial)).robot;
+  const state = useWatch(PV3Providers.controlsState(serial));
+  const controls = useNotifier(PV3Providers.controlsState(serial));
   const navigation = useRelativeNavigation();
   useShowFailures(serial);
   const current = () => feature.state.robot;

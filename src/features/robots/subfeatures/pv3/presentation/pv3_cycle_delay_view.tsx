@@ -20,20 +20,20 @@ import {
   PV3_WAIT_TIMES,
   type PV3CycleWaitTime,
 } from '#/features/robots/subfeatures/pv3/application/pv3_cycle_delay_state';
-import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from './pv3_page.module.css';
-import { WithPV3Unit } from './pv3_unit_guard';
+import { DeviceRoute } from '#/features/robots/presentation/device_route';
 
 /** The cycle-delay page: 3, 7 or 15 minutes, saved explicitly; leaving with an edit asks first. */
 export function PV3CycleDelayView() {
-  return <WithPV3Unit page={(serial) => <CycleDelay serial={serial} />} />;
+  return <DeviceRoute kind="pv3" title="Purrvex 3" page={(serial) => <CycleDelay serial={serial} />} />;
 }
 
 function CycleDelay({ serial }: { serial: string }) {
   const l = useAppLocalizations();
-  const nickname = useWatch(PV3StateProviders.featureState(serial)).robot.purrvexNickname;
-  const state = useWatch(PV3StateProviders.cycleDelayState(serial));
-  const notifier = useNotifier(PV3StateProviders.cycleDelayState(serial));
+  const nickname = useWatch(PV3Providers.featureState(serial)).robot.purrvexNickname;
+  const state = useWatch(PV3Providers.cycleDelayState(serial));
+  const notifier = useNotifier(PV3Providers.cycleDelayState(serial));
   const { pop } = useRoutePop();
   const saving = state.status === 'saving';
 

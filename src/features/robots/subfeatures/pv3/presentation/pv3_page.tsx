@@ -7,16 +7,16 @@ import { useRelativeNavigation } from '#/features/_core/presentation/navigation/
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { SettingsActionButton } from '#/features/robots/presentation/kit/settings_kit';
 import { PV3_TABS, type PV3Tab } from '#/features/robots/subfeatures/pv3/application/pv3_state';
-import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3ControlsView } from './pv3_controls_view';
 import styles from './pv3_page.module.css';
 import { PV3StatusCard } from './pv3_status_card';
 import { PV3StatusView } from './pv3_status_view';
-import { WithPV3Unit } from './pv3_unit_guard';
+import { DeviceRoute } from '#/features/robots/presentation/device_route';
 
 /** The Purrvex 3 page: status, history and controls tabs. */
 export function PV3Page() {
-  return <WithPV3Unit page={(serial) => <PV3PageBody serial={serial} />} />;
+  return <DeviceRoute kind="pv3" title="Purrvex 3" page={(serial) => <PV3PageBody serial={serial} />} />;
 }
 
 function tabTitle(l: AppLocalizations, tab: PV3Tab): string {
@@ -25,8 +25,8 @@ function tabTitle(l: AppLocalizations, tab: PV3Tab): string {
 
 function PV3PageBody({ serial }: { serial: string }) {
   const l = useAppLocalizations();
-  const state = useWatch(PV3StateProviders.featureState(serial));
-  const notifier = useNotifier(PV3StateProviders.featureState(serial));
+  const state = useWatch(PV3Providers.featureState(serial));
+  const notifier = useNotifier(PV3Providers.featureState(serial));
   const navigation = useRelativeNavigation();
   const views: Record<PV3Tab, ReactNode> = {
     status: <PV3StatusView serial={serial} />,

@@ -5,16 +5,16 @@ import { PageContent } from '#/features/_core/presentation/components/page_layou
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { LitterSettingsTile } from '#/features/robots/presentation/components/litter_settings_tile';
 import { RobotSettingsCard } from '#/features/robots/presentation/kit/settings_kit';
-import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from './pv3_page.module.css';
 import { PV3StatusCard } from './pv3_status_card';
-import { WithPV3Unit } from './pv3_unit_guard';
+import { DeviceRoute } from '#/features/robots/presentation/device_route';
 
 // The settings and export pages get their content with their own issues; until then each shows
 // what it is about, with the way back.
 
 export function PV3SettingsView() {
-  return <WithPV3Unit page={(serial) => <Settings serial={serial} />} />;
+  return <DeviceRoute kind="pv3" title="Purrvex 3" page={(serial) => <Settings serial={serial} />} />;
 }
 
 function Settings({ serial }: { serial: string }) {
@@ -37,12 +37,12 @@ function Settings({ serial }: { serial: string }) {
 }
 
 export function PV3DataExport() {
-  return <WithPV3Unit page={(serial) => <DataExport serial={serial} />} />;
+  return <DeviceRoute kind="pv3" title="Purrvex 3" page={(serial) => <DataExport serial={serial} />} />;
 }
 
 function DataExport({ serial }: { serial: string }) {
   const l = useAppLocalizations();
-  const nickname = useWatch(PV3StateProviders.featureState(serial)).robot.purrvexNickname;
+  const nickname = useWatch(PV3Providers.featureState(serial)).robot.purrvexNickname;
   return (
     <Scaffold data-testid="k_pv3_data_export_page" appBar={<KorvaneAppBar leading={<BackArrow />} />}>
       <PageContent>

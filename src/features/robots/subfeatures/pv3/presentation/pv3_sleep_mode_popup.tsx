@@ -16,7 +16,7 @@ import {
   RobotSettingsLinkTile,
 } from '#/features/robots/presentation/kit/settings_kit';
 import { PV3SleepModeStateNotifier } from '#/features/robots/subfeatures/pv3/application/pv3_sleep_mode_state';
-import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from './pv3_popups.module.css';
 import { sleepTimeText } from './pv3_texts';
 
@@ -28,8 +28,8 @@ const sleepModeState = family(
   (serial: string) =>
     new StateNotifierProvider(
       (ref) => {
-        const feature = PV3StateProviders.featureState(serial);
-        const controls = PV3StateProviders.controlsState(serial);
+        const feature = PV3Providers.featureState(serial);
+        const controls = PV3Providers.controlsState(serial);
         const notifier = new PV3SleepModeStateNotifier(ref.read(feature).robot, (enabled, time) => {
           void controls.notifierOf(ref.container).onSleepModeChanged(enabled, time);
         });

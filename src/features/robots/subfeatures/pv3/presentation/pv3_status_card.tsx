@@ -3,8 +3,8 @@ import { toCss, withOpacity } from '#/common/color';
 import { useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { LevelColorHelper } from '#/features/robots/presentation/components/level_color_helper';
-import { PV3StatusInfo } from '#/features/robots/presentation/components/pv3_status_info';
-import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
+import { PV3StatusInfo } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_info';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3DynamicIcon } from './pv3_dynamic_icon';
 import styles from './pv3_page.module.css';
 import { wasteGaugeText } from './pv3_texts';
@@ -74,7 +74,7 @@ export function PV3StatusCard({
   showSerialNumber = false,
   footer,
 }: PV3StatusCardProps) {
-  const { robot, initialLoad } = useWatch(PV3StateProviders.featureState(serial));
+  const { robot, initialLoad } = useWatch(PV3Providers.featureState(serial));
   const level = robot.levelPercent / 100;
   return (
     <section className={styles.statusCard} data-testid="k_pv3_status_card">

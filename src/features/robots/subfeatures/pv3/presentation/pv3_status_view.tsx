@@ -8,15 +8,15 @@ import {
 } from '#/features/robots/presentation/components/scoops_saved';
 import { LitterSelectionCTA } from '#/features/robots/presentation/components/litter_selection_cta';
 import { RobotsProviders } from '#/features/robots/robots_providers';
-import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3StatusCard } from './pv3_status_card';
 import { scoopsText } from './pv3_texts';
 
 /** The scoops the unit has saved, from its first; a spinner in place of the count while a reset runs. */
 function ScoopsSaved({ serial }: { serial: string }) {
   const l = useAppLocalizations();
-  const count = useWatch(PV3StateProviders.featureState(serial)).robot.scoopsSavedCount;
-  const resetting = useWatch(PV3StateProviders.settingsState(serial)).resetScoopsStatus.status === 'loading';
+  const count = useWatch(PV3Providers.featureState(serial)).robot.scoopsSavedCount;
+  const resetting = useWatch(PV3Providers.settingsState(serial)).resetScoopsStatus.status === 'loading';
   if (count < 1) return null;
   return (
     <ScoopsCard
@@ -37,7 +37,7 @@ const PV3_CTA_MARGIN = { left: 6, top: 10, right: 6, bottom: 6 };
 /** The status tab: the litter prompt while the unit has none set, the unit's card with its gauge, the scoops saved, and the pop-ups they raise. */
 export function PV3StatusView({ serial }: { serial: string }) {
   const container = useContainer();
-  const settings = PV3StateProviders.settingsState(serial);
+  const settings = PV3Providers.settingsState(serial);
   useProviderListener(RobotsProviders.state, (previous, next) => {
     if (next.showScoopsDialog && !previous.showScoopsDialog) ScoopsSavedCallOut.show();
   });

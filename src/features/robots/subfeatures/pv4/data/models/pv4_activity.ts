@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { deepHash } from '#/common/deep_equality';
-import { isUtc, parseIsoDateTime } from './iso_date_time';
+import { isUtc, parseIsoDateTime } from '#/features/robots/data/iso_date_time';
 import type { PV4ActivityKind } from './pv4_activity_kind';
 
 export type PV4ActivityKindName = PV4ActivityKind;

@@ -33,6 +33,7 @@ import {
   ReplaceFilter,
   RobotOfflineDialog,
 } from '#/features/robots/presentation/kit/robot_dialogs';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { PV4DynamicStatusCard } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_dynamic_status_card';
@@ -61,8 +62,8 @@ function showPopUp(content: ReactNode, brightness: Brightness, slideUp: boolean)
 }
 
 /** Only while the unit is online does a control do anything; offline it says so and sends nothing. */
-function gate(container: ProviderContainer, act: () => void): void {
-  if (read(container, PV4Providers.isSelectedPV4Offline)) RobotOfflineDialog.show(RobotType.litter4);
+function gate(container: ProviderContainer, serial: string, act: () => void): void {
+  if (read(container, PV4Providers.isSelectedPV4Offline(serial))) RobotOfflineDialog.show(RobotType.litter4);
   else act();
 }
 
@@ -86,9 +87,10 @@ function ControlButtons() {
   const l = useAppLocalizations();
   const container = useContainer();
   const brightness = usePlatformBrightness();
-  const state = useWatch(PV4Providers.controlsState);
-  const { robot } = useWatch(PV4Providers.pv4State);
-  const controls = PV4Providers.controlsState.notifierOf(container);
+  const serial = useDeviceSerial();
+  const state = useWatch(PV4Providers.controlsState(serial));
+  const { robot } = useWatch(PV4Providers.pv4State(serial));
+  const controls = PV4Providers.controlsState(serial).notifierOf(container);
   const name = robot.name ?? 'MyRobot';
   const onOff = (on: boolean) => (on ? l.on : l.off);
   const power = controlValueOf(state.powerStatus);
@@ -98,7 +100,7 @@ function ControlButtons() {
   const loading = (control: keyof typeof state & `${string}Status`) => state[control].status === 'loading';
   // A control that waits for the unit's answer does nothing until it comes.
   const tap = (waiting: boolean, act: () => void) => () => {
-    if (!waiting) gate(container, act);
+    if (!waiting) gate(container, serial, act);
   };
   const popUp = (
     testKey: string,
@@ -127,7 +129,9 @@ function ControlButtons() {
   const startCycle = () =>
     WarningDialog.show(l.manualCycleWarning, l.manualCycleConfirmation, async () =>
       reportFailure(
-        await controls.onManualCycle(() => PV4Providers.statusState.notifierOf(container).onStartCycleTap()),
+        await controls.onManualCycle(() =>
+          PV4Providers.statusState(serial).notifierOf(container).onStartCycleTap(),
+        ),
       ),
     );
   const reset = () =>
@@ -250,8 +254,9 @@ function AdditionalControls() {
   const container = useContainer();
   const brightness = usePlatformBrightness();
   const navigation = useRelativeNavigation();
-  const { robot } = useWatch(PV4Providers.pv4State);
-  const go = (route: string) => () => gate(container, () => navigation.goRelativeNamed(route));
+  const serial = useDeviceSerial();
+  const { robot } = useWatch(PV4Providers.pv4State(serial));
+  const go = (route: string) => () => gate(container, serial, () => navigation.goRelativeNamed(route));
   return (
     <div className={styles.smallCards}>
       <SmallControlsCard

@@ -1,6 +1,9 @@
 import type { NX1RobotState } from '#/features/_core/data/models/products/nx1_robot';
-import type { FleetMessageKey } from '#/features/robots/presentation/fleet_texts';
-import type { DrillDownPicture, DrillDownRow } from '#/features/robots/presentation/troubleshooting_tables';
+import type {
+  DrillDownPicture,
+  DrillDownRow,
+  FleetMessageKey,
+} from '#/features/robots/domain/troubleshooting_rows';
 import {
   FeederEvent,
   FeederFaultType,
@@ -164,4 +167,14 @@ const notificationDrillDowns: Readonly<Record<string, NX1DrillDownName>> = {
 
 export function nx1NotificationDrillDown(notificationType: string, state: StatusFields): NX1DrillDownName {
   return notificationDrillDowns[notificationType] ?? nx1StatusDrillDown(nx1FirstMatchStatus(state));
+}
+
+/** The percent shown for a feeder's food-level reading (an integer step of its sensor). */
+export function foodLevelPercent(level: number): number {
+  if (level >= 9) return 100;
+  if (level >= 4) return (level - 1) * 10;
+  if (level === 3) return 20;
+  if (level === 2) return 10;
+  if (level === 1) return 5;
+  return 0;
 }

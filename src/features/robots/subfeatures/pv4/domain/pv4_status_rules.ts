@@ -1,6 +1,9 @@
 import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
-import type { DrillDownPicture, DrillDownRow } from '#/features/robots/presentation/troubleshooting_tables';
-import type { FleetMessageKey } from '#/features/robots/presentation/fleet_texts';
+import type {
+  DrillDownPicture,
+  DrillDownRow,
+  FleetMessageKey,
+} from '#/features/robots/domain/troubleshooting_rows';
 
 /*
  * What one Purrvex 4 record says about the unit's condition, as data: the status line (first match
