@@ -5,9 +5,9 @@ import {
   read,
   StateNotifierProvider,
   StreamProvider,
-  valuesOf,
   write,
 } from '#/common/providers';
+import { valuesOf } from '#/common/providers/values_of';
 import { getIt } from '#/common/service_locator';
 import { platform } from '#/platform';
 import { appReviewDevicesProvider } from '#/features/_core/application/app_review_state_notifier';

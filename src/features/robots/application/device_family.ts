@@ -45,6 +45,8 @@ export interface DeviceFamily<R extends Robot = Robot> {
   dashboardCard(robot: R): DashboardCardContent;
   /** The name of the device page's route; its path parameter is the device's serial. */
   readonly routeName: string;
+  /** What the device page's route is handed as its extra value when a card opens it, if anything. */
+  routeExtra?(robot: R): unknown;
   /** The analytics user property that counts the user's devices of the family. */
   readonly analyticsProperty: string;
   /** The tab of the notification settings that the family's devices bring. */

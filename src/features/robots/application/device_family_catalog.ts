@@ -1,4 +1,4 @@
-import { DeviceFamilies, type DeviceFamily } from './device_family';
+import type { DeviceFamilies } from './device_family';
 
 /**
  * The app's device families, loaded when the fleet first needs them: they come with the device
@@ -8,16 +8,16 @@ import { DeviceFamilies, type DeviceFamily } from './device_family';
 export class DeviceFamilyCatalog {
   private loading: Promise<DeviceFamilies> | null = null;
 
-  constructor(private readonly loader: () => Promise<readonly DeviceFamily[]>) {}
+  constructor(private readonly loader: () => Promise<DeviceFamilies>) {}
 
   /** A catalog of families already at hand. */
-  static of(list: readonly DeviceFamily[]): DeviceFamilyCatalog {
-    return new DeviceFamilyCatalog(async () => list);
+  static of(families: DeviceFamilies): DeviceFamilyCatalog {
+    return new DeviceFamilyCatalog(async () => families);
   }
 
   load(): Promise<DeviceFamilies> {
     if (this.loading === null) {
-      const loading = this.loader().then((list) => new DeviceFamilies(list));
+      const loading = this.loader();
       loading.catch(() => {
         if (this.loading === loading) this.loading = null;
       });

@@ -12,11 +12,7 @@ import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import { deviceFamilies } from '#/device_families';
-import {
-  DeviceFamilies,
-  type DeviceFamily,
-  type FamilyDataSource,
-} from '#/features/robots/application/device_family';
+import type { DeviceFamily, FamilyDataSource } from '#/features/robots/application/device_family';
 import { DeviceFamilyCatalog } from '#/features/robots/application/device_family_catalog';
 import type { RobotsAppPrefs } from './robots_app_prefs';
 import { RobotsCacheDataSourceImpl } from './robots_cache_data_source';
@@ -56,8 +52,8 @@ export class MemoryStore implements LocalDatabaseClient {
 }
 
 /** The app's families, at hand at once. */
+export const loadedFamilies = deviceFamilies;
 export const testFamilies = DeviceFamilyCatalog.of(deviceFamilies);
-export const loadedFamilies = new DeviceFamilies(deviceFamilies);
 
 /** Registers the app's families, as start-up does, for tests that build the fleet's own providers. */
 export function registerTestFamilies(): void {

@@ -71,8 +71,10 @@ function useOpenRobot(): (robot: Robot) => void {
       const family = robots.state.families.of(robot);
       if (family === null) return;
       void robots.onRobotSelected(robot);
-      // The device goes along to its page.
-      navigation.goRelativeNamed(family.routeName, { params: { serial: robot.serial }, extra: robot });
+      navigation.goRelativeNamed(family.routeName, {
+        params: { serial: robot.serial },
+        extra: family.routeExtra?.(robot),
+      });
     },
     [container, navigation],
   );

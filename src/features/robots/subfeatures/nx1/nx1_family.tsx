@@ -21,6 +21,8 @@ export const NX1Family: DeviceFamily<NX1Robot> = {
     status: <NX1StatusInfo robot={robot} alignment="center" testKey="k_nx1_unit_status" />,
   }),
   routeName: 'nx1_details',
+  // The feeder goes along to its page.
+  routeExtra: (robot) => robot,
   analyticsProperty: 'nx1s',
   notificationGroup: 'nx1',
   historyDrillDown: (name, dark) => rowNamed(nx1DrillDowns, name)?.(dark) ?? null,
