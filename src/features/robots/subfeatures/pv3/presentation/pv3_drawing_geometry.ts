@@ -1,4 +1,5 @@
-import { PV3_OUTLINE, type SubPath } from './pv3_outline_geometry';
+import { type SubPath, trace } from '#/features/robots/presentation/components/unit_drawing';
+import { PV3_OUTLINE } from './pv3_outline_geometry';
 
 /** The drawing's design box: 92 wide, 116 high. */
 export const PV3_ICON_ASPECT = 116 / 92;
@@ -22,16 +23,16 @@ export function drawerEmptyRect(level: number): { x0: number; x1: number; y0: nu
 export const DRAWER_SHAPE: SubPath = {
   start: [0.7539261, 0.9674786],
   segments: [
-    { op: 'c', c1: [0.543513, 0.9955128], c2: [0.4618641, 0.9952393], to: [0.2532837, 0.9674786] },
-    { op: 'c', c1: [0.2370293, 0.9648974], c2: [0.2268435, 0.9643761], to: [0.2235924, 0.9566581] },
-    { op: 'l', to: [0.217813, 0.9425043] },
-    { op: 'l', to: [0.1325663, 0.735406] },
-    { op: 'c', c1: [0.127313, 0.7188487], c2: [0.1375109, 0.7090667], to: [0.161825, 0.7096795] },
-    { op: 'l', to: [0.8445196, 0.7096795] },
-    { op: 'c', c1: [0.8651696, 0.7097479], c2: [0.8744011, 0.7196376], to: [0.8705272, 0.735406] },
-    { op: 'c', c1: [0.8386293, 0.8152068], c2: [0.8173935, 0.8624103], to: [0.7851783, 0.9425043] },
-    { op: 'c', c1: [0.7833185, 0.9471282], c2: [0.7814272, 0.9518376], to: [0.7795011, 0.9566581] },
-    { op: 'c', c1: [0.7756152, 0.9663846], c2: [0.763113, 0.9662479], to: [0.7539261, 0.9674786] },
+    { op: 'C', c1: [0.543513, 0.9955128], c2: [0.4618641, 0.9952393], to: [0.2532837, 0.9674786] },
+    { op: 'C', c1: [0.2370293, 0.9648974], c2: [0.2268435, 0.9643761], to: [0.2235924, 0.9566581] },
+    { op: 'L', to: [0.217813, 0.9425043] },
+    { op: 'L', to: [0.1325663, 0.735406] },
+    { op: 'C', c1: [0.127313, 0.7188487], c2: [0.1375109, 0.7090667], to: [0.161825, 0.7096795] },
+    { op: 'L', to: [0.8445196, 0.7096795] },
+    { op: 'C', c1: [0.8651696, 0.7097479], c2: [0.8744011, 0.7196376], to: [0.8705272, 0.735406] },
+    { op: 'C', c1: [0.8386293, 0.8152068], c2: [0.8173935, 0.8624103], to: [0.7851783, 0.9425043] },
+    { op: 'C', c1: [0.7833185, 0.9471282], c2: [0.7814272, 0.9518376], to: [0.7795011, 0.9566581] },
+    { op: 'C', c1: [0.7756152, 0.9663846], c2: [0.763113, 0.9662479], to: [0.7539261, 0.9674786] },
   ],
 };
 
@@ -47,16 +48,10 @@ export interface PV3Canvas {
   clearRect(x: number, y: number, w: number, h: number): void;
 }
 
-function trace(canvas: PV3Canvas, paths: readonly SubPath[], w: number, h: number): void {
+/** A fresh path of the sub-paths, scaled to `w` by `h`. */
+function tracePath(canvas: PV3Canvas, paths: readonly SubPath[], w: number, h: number): void {
   canvas.beginPath();
-  for (const path of paths) {
-    canvas.moveTo(path.start[0] * w, path.start[1] * h);
-    for (const s of path.segments) {
-      if (s.op === 'l') canvas.lineTo(s.to[0] * w, s.to[1] * h);
-      else canvas.bezierCurveTo(s.c1[0] * w, s.c1[1] * h, s.c2[0] * w, s.c2[1] * h, s.to[0] * w, s.to[1] * h);
-    }
-    canvas.closePath();
-  }
+  trace(canvas, paths, w, h);
 }
 
 /**
@@ -72,7 +67,7 @@ export function paintPV3(
   levelColor: string,
   outlineColor: string,
 ): void {
-  trace(canvas, [DRAWER_SHAPE], width, height);
+  tracePath(canvas, [DRAWER_SHAPE], width, height);
   canvas.fillStyle = levelColor;
   canvas.fill();
   const empty = drawerEmptyRect(level);
@@ -82,7 +77,7 @@ export function paintPV3(
     (empty.x1 - empty.x0) * width,
     (empty.y1 - empty.y0) * height,
   );
-  trace(canvas, PV3_OUTLINE, width, height);
+  tracePath(canvas, PV3_OUTLINE, width, height);
   canvas.fillStyle = outlineColor;
   canvas.fill('nonzero');
 }

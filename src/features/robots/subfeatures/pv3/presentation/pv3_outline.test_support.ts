@@ -6,7 +6,7 @@ export function flatten(path: SubPath, steps = 32): Point[] {
   const points: Point[] = [path.start];
   let from = path.start;
   for (const s of path.segments) {
-    if (s.op === 'l') points.push(s.to);
+    if (s.op === 'L') points.push(s.to);
     else {
       for (let i = 1; i <= steps; i++) {
         const t = i / steps;

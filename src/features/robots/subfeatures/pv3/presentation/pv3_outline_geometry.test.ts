@@ -34,8 +34,8 @@ describe('the unit outline', () => {
     (i, start, xs, ys, curves, lines, turn) => {
       const path = PV3_OUTLINE[i - 1];
       expect(path.start).toEqual(start);
-      expect(path.segments.filter((s) => s.op === 'c')).toHaveLength(curves);
-      expect(path.segments.filter((s) => s.op === 'l')).toHaveLength(lines);
+      expect(path.segments.filter((s) => s.op === 'C')).toHaveLength(curves);
+      expect(path.segments.filter((s) => s.op === 'L')).toHaveLength(lines);
       // Closed: the last segment ends where the sub-path starts.
       expect(path.segments.at(-1)?.to).toEqual(start);
       const points = flatten(path);
@@ -54,8 +54,8 @@ describe('the unit outline', () => {
   it('has 198 curves and 22 lines in its 17 sub-paths', () => {
     const segments = PV3_OUTLINE.flatMap((p) => p.segments);
     expect(PV3_OUTLINE).toHaveLength(17);
-    expect(segments.filter((s) => s.op === 'c')).toHaveLength(198);
-    expect(segments.filter((s) => s.op === 'l')).toHaveLength(22);
+    expect(segments.filter((s) => s.op === 'C')).toHaveLength(198);
+    expect(segments.filter((s) => s.op === 'L')).toHaveLength(22);
   });
 
   it.each([
