@@ -2,8 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useNotifier, useWatch } from '#/common/providers';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { useRobotTheme } from '#/theme/korvane_app_theme';
-import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
-import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { PageContent } from '#/features/_core/presentation/components/page_layout';
 import {
   KorvaneBottomNavigationBar,
@@ -17,7 +15,7 @@ import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { NX1ControlsView } from './controls/nx1_controls_view';
 import { FeederHistoryPage } from './history/feeder_history_page';
 import styles from './nx1.module.css';
-import { SettingsActionButton } from '#/features/robots/presentation/kit/settings_kit';
+import { DevicePageShell } from '#/features/robots/presentation/kit/device_page_shell';
 import { SchedulePageRefactor } from './schedules/schedule_page_refactor';
 import { FeederStatusPage } from './status/feeder_status_page';
 import { nx1NotificationDrillDown } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
@@ -70,21 +68,12 @@ export function NX1Page() {
   const navigation = useRelativeNavigation();
   useDeepLinkDrillDown();
   return (
-    <Scaffold
-      data-testid="k_nx1_page"
-      appBar={
-        <KorvaneAppBar
-          leading={<BackArrow />}
-          title={<h1 style={{ font: 'inherit', margin: 0 }}>{tabTitle(l, tab)}</h1>}
-          actions={
-            <SettingsActionButton
-              testKey="k_feeder_settings_button"
-              onPressed={() => navigation.goRelativeNamed('nx1_settings')}
-            />
-          }
-        />
-      }
-      bottomNavigationBar={
+    <DevicePageShell
+      testId="k_nx1_page"
+      title={tabTitle(l, tab)}
+      settingsKey="k_feeder_settings_button"
+      onSettings={() => navigation.goRelativeNamed('nx1_settings')}
+      bottomBar={
         <KorvaneBottomNavigationBar
           items={[
             KorvaneBottomNavItem.status(l),
@@ -96,13 +85,14 @@ export function NX1Page() {
           onTap={(i) => notifier.onTabChanged(NX1Tab[i])}
         />
       }
-    >
-      {NX1Tab.map((t) => (
-        <div key={t} className={styles.tab} hidden={t !== tab} data-testid={`k_nx1_tab_${t}`}>
-          <PageContent>{tabPages[t]()}</PageContent>
-        </div>
-      ))}
-    </Scaffold>
+      paneClassName={styles.tab}
+      current={tab}
+      tabs={NX1Tab.map((t) => ({
+        key: t,
+        testId: `k_nx1_tab_${t}`,
+        content: <PageContent>{tabPages[t]()}</PageContent>,
+      }))}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Heading } from 'react-aria-components';
 import { Colors, withOpacity } from '#/common/color';
 import { ColorThemes } from '#/common/color_themes';
@@ -19,11 +19,11 @@ import { StyledConfirmationDialog, StyledDialog } from '#/features/_core/present
 import { escapeMarkdown } from '#/features/_core/presentation/html/escape_markdown';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import {
-  ControlsButton,
   ControlsCard,
   ControlsPopUp,
   ManualCycle,
   SmallControlsCard,
+  switchButtons,
 } from '#/features/robots/presentation/kit/controls_kit';
 import { CycleDelayDialog, RobotOfflineDialog } from '#/features/robots/presentation/kit/robot_dialogs';
 import {
@@ -113,101 +113,101 @@ export function PV3ControlsView({ serial }: { serial: string }) {
   const light = switchValue(state.nightLightStatus);
   const icon = (asset: string) => <SvgImage asset={asset} />;
 
-  const buttons: ReactNode[] = [
-    <ControlsButton.asyncValue
-      key="power"
-      testKey="k_power_btn"
-      icon={icon(power ? 'assets/images/controls_power.svg' : 'assets/images/controls_power_off.svg')}
-      label={l.power}
-      statusText={power ? l.on : l.off}
-      value={state.powerStatus}
-      onTap={guard('powerStatus', () =>
-        showSwitchPopup(
-          current,
-          {
-            testKey: 'k_pv3_power_popup',
-            image: power ? SvgAssets.powerPopUpOffPV3(brightness) : SvgAssets.powerPopUpOnPV3(brightness),
-            description: power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
-            buttonText: power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
-          },
-          () => {
-            if (pv3Gate('power', current()) === 'powerDown') {
-              void showDialog(<PV3PowerDownDuringCycleDialog />);
-              return false;
-            }
-            void controls.onPowerTap();
-            return true;
-          },
+  const buttons = switchButtons(
+    [
+      {
+        id: 'power',
+        testKey: 'k_power_btn',
+        icons: { on: 'assets/images/controls_power.svg', off: 'assets/images/controls_power_off.svg' },
+        label: l.power,
+        value: state.powerStatus,
+        onTap: guard('powerStatus', () =>
+          showSwitchPopup(
+            current,
+            {
+              testKey: 'k_pv3_power_popup',
+              image: power ? SvgAssets.powerPopUpOffPV3(brightness) : SvgAssets.powerPopUpOnPV3(brightness),
+              description: power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
+              buttonText: power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
+            },
+            () => {
+              if (pv3Gate('power', current()) === 'powerDown') {
+                void showDialog(<PV3PowerDownDuringCycleDialog />);
+                return false;
+              }
+              void controls.onPowerTap();
+              return true;
+            },
+          ),
         ),
-      )}
-    />,
-    <ControlsButton.asyncValue
-      key="lockout"
-      testKey="k_panel_lockout_btn"
-      icon={icon(locked ? 'assets/images/controls_lockout.svg' : 'assets/images/controls_lockout_off.svg')}
-      label={l.panelLockout}
-      statusText={locked ? l.on : l.off}
-      value={state.panelLockoutStatus}
-      onTap={guard('panelLockoutStatus', () =>
-        showSwitchPopup(
-          current,
-          {
-            testKey: 'k_pv3_panel_lockout_popup',
-            image: dark
-              ? 'assets/images/pv3/dark/panel_lock_dark.svg'
-              : 'assets/images/pv3/light/pv3_panel_lock.svg',
-            description: locked ? l.unlockPanel(name) : l.lockPanel(name),
-            buttonText: locked ? l.unlockPanelBtn : l.lockPanelBtn,
-          },
-          () => {
-            if (pv3Gate('panelLockout', current()) === 'busy') {
-              PurrvexBusyDialog.show();
-              return false;
-            }
-            void controls.onPanelLockoutTap();
-            return true;
-          },
+      },
+      {
+        id: 'lockout',
+        testKey: 'k_panel_lockout_btn',
+        icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
+        label: l.panelLockout,
+        value: state.panelLockoutStatus,
+        onTap: guard('panelLockoutStatus', () =>
+          showSwitchPopup(
+            current,
+            {
+              testKey: 'k_pv3_panel_lockout_popup',
+              image: dark
+                ? 'assets/images/pv3/dark/panel_lock_dark.svg'
+                : 'assets/images/pv3/light/pv3_panel_lock.svg',
+              description: locked ? l.unlockPanel(name) : l.lockPanel(name),
+              buttonText: locked ? l.unlockPanelBtn : l.lockPanelBtn,
+            },
+            () => {
+              if (pv3Gate('panelLockout', current()) === 'busy') {
+                PurrvexBusyDialog.show();
+                return false;
+              }
+              void controls.onPanelLockoutTap();
+              return true;
+            },
+          ),
         ),
-      )}
-    />,
-    <ControlsButton.lighting
-      key="lighting"
-      testKey="k_lighting_btn"
-      label={l.lighting}
-      value={state.nightLightStatus}
-      onTap={guard('nightLightStatus', () =>
-        showSwitchPopup(
-          current,
-          {
-            testKey: 'k_pv3_lighting_popup',
-            image: light ? SvgAssets.lightPopUpOffPV3(brightness) : SvgAssets.lightPopUpOnPV3(brightness),
-            description: light ? l.turnOffLightsPV3(name) : l.turnOnLightsPV3(name),
-            buttonText: light ? l.turnOffLightsBtn : l.turnOnLightsBtn,
-          },
-          () => {
-            void controls.onLightModePress();
-            return true;
-          },
+      },
+      {
+        id: 'lighting',
+        testKey: 'k_lighting_btn',
+        icons: 'lighting',
+        label: l.lighting,
+        value: state.nightLightStatus,
+        onTap: guard('nightLightStatus', () =>
+          showSwitchPopup(
+            current,
+            {
+              testKey: 'k_pv3_lighting_popup',
+              image: light ? SvgAssets.lightPopUpOffPV3(brightness) : SvgAssets.lightPopUpOnPV3(brightness),
+              description: light ? l.turnOffLightsPV3(name) : l.turnOnLightsPV3(name),
+              buttonText: light ? l.turnOffLightsBtn : l.turnOnLightsBtn,
+            },
+            () => {
+              void controls.onLightModePress();
+              return true;
+            },
+          ),
         ),
-      )}
-    />,
-    <ControlsButton.asyncValue
-      key="sleep"
-      testKey="k_sleep_mode_btn"
-      icon={icon(
-        switchValue(state.sleepModeStatus)
-          ? 'assets/images/controls_sleepMode.svg'
-          : 'assets/images/controls_sleep_mode_off.svg',
-      )}
-      label={l.sleepMode}
-      statusText={switchValue(state.sleepModeStatus) ? l.on : l.off}
-      value={state.sleepModeStatus}
-      onTap={guard('sleepModeStatus', () => {
-        if (pv3Gate('sleepMode', current()) === 'offline') offline();
-        else void showSleepMode(serial);
-      })}
-    />,
-  ];
+      },
+      {
+        id: 'sleep',
+        testKey: 'k_sleep_mode_btn',
+        icons: {
+          on: 'assets/images/controls_sleepMode.svg',
+          off: 'assets/images/controls_sleep_mode_off.svg',
+        },
+        label: l.sleepMode,
+        value: state.sleepModeStatus,
+        onTap: guard('sleepModeStatus', () => {
+          if (pv3Gate('sleepMode', current()) === 'offline') offline();
+          else void showSleepMode(serial);
+        }),
+      },
+    ],
+    icon,
+  );
 
   const startCycle = () =>
     void showDialog(

@@ -1,7 +1,5 @@
 import { useNotifier, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
-import { Scaffold, KorvaneAppBar } from '#/features/_core/presentation/app_bar';
-import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import {
   KorvaneBottomNavigationBar,
   KorvaneBottomNavItem,
@@ -9,7 +7,7 @@ import {
 import { useCloseWithResult } from '#/features/_core/presentation/navigation/route_result';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
-import { SettingsActionButton } from '#/features/robots/presentation/kit/settings_kit';
+import { DevicePageShell } from '#/features/robots/presentation/kit/device_page_shell';
 import { PV4Tab } from '#/features/robots/subfeatures/pv4/application/pv4_state';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import { PV4ControlsView } from './controls/pv4_controls_view';
@@ -36,21 +34,13 @@ export function PV4Page({ serial }: { serial: string }) {
   const index = PV4Tab.indexOf(tab);
   const title = tab === 'status' ? 'Purrvex 4' : tab === 'history' ? l.history : l.controls;
   return (
-    <Scaffold
-      data-testid="k_pv4_page"
-      appBar={
-        <KorvaneAppBar
-          leading={<BackArrow onPressed={() => close(container.state.robot)} />}
-          title={<h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>}
-          actions={
-            <SettingsActionButton
-              testKey="k_pv4_settings_button"
-              onPressed={() => navigation.goRelativeNamed('pv4_settings')}
-            />
-          }
-        />
-      }
-      bottomNavigationBar={
+    <DevicePageShell
+      testId="k_pv4_page"
+      title={title}
+      onBack={() => close(container.state.robot)}
+      settingsKey="k_pv4_settings_button"
+      onSettings={() => navigation.goRelativeNamed('pv4_settings')}
+      bottomBar={
         <KorvaneBottomNavigationBar
           items={[
             KorvaneBottomNavItem.status(l),
@@ -61,19 +51,21 @@ export function PV4Page({ serial }: { serial: string }) {
           onTap={(i) => container.onTabChanged(PV4Tab[i])}
         />
       }
-    >
-      <div className={styles.tab} hidden={tab !== 'status'}>
-        <PV4StatusView />
-      </div>
-      <div className={styles.tab} hidden={tab !== 'history'}>
-        <div className={styles.tabList}>
-          <HistoryPlaceholder />
-        </div>
-      </div>
-      <div className={styles.tab} hidden={tab !== 'controls'}>
-        <PV4ControlsView />
-      </div>
-    </Scaffold>
+      paneClassName={styles.tab}
+      current={tab}
+      tabs={[
+        { key: 'status', content: <PV4StatusView /> },
+        {
+          key: 'history',
+          content: (
+            <div className={styles.tabList}>
+              <HistoryPlaceholder />
+            </div>
+          ),
+        },
+        { key: 'controls', content: <PV4ControlsView /> },
+      ]}
+    />
   );
 }
 

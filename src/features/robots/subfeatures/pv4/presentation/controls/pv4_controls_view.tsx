@@ -27,6 +27,7 @@ import {
   controlValueOf,
   RobotActionPopUp,
   SmallControlsCard,
+  switchButtons,
 } from '#/features/robots/presentation/kit/controls_kit';
 import {
   CycleDelayDialog,
@@ -92,7 +93,6 @@ function ControlButtons() {
   const { robot } = useWatch(PV4Providers.pv4State(serial));
   const controls = PV4Providers.controlsState(serial).notifierOf(container);
   const name = robot.name ?? 'MyRobot';
-  const onOff = (on: boolean) => (on ? l.on : l.off);
   const power = controlValueOf(state.powerStatus);
   const locked = controlValueOf(state.panelLockoutStatus);
   const sleep = controlValueOf(state.sleepModeStatus);
@@ -139,66 +139,69 @@ function ControlButtons() {
       reportFailure(await controls.onRemoteResetTap()),
     );
 
-  const buttons = [
-    <ControlsButton.asyncValue
-      key="power"
-      label={l.power}
-      statusText={onOff(power)}
-      value={state.powerStatus}
-      icon={icon(power ? 'assets/images/controls_power.svg' : 'assets/images/controls_power_off.svg')}
-      testKey="k_pv4_controls_power_button"
-      onTap={tap(loading('powerStatus'), () =>
-        popUp(
-          'k_pv4_power_popup',
-          power ? SvgAssets.powerPopUpOff(brightness) : SvgAssets.powerPopUpOn(brightness),
-          power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
-          power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
-          () => void controls.onPowerTap().then(reportFailure),
-          true,
+  const buttons = switchButtons(
+    [
+      {
+        id: 'power',
+        label: l.power,
+        value: state.powerStatus,
+        icons: { on: 'assets/images/controls_power.svg', off: 'assets/images/controls_power_off.svg' },
+        testKey: 'k_pv4_controls_power_button',
+        onTap: tap(loading('powerStatus'), () =>
+          popUp(
+            'k_pv4_power_popup',
+            power ? SvgAssets.powerPopUpOff(brightness) : SvgAssets.powerPopUpOn(brightness),
+            power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
+            power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
+            () => void controls.onPowerTap().then(reportFailure),
+            true,
+          ),
         ),
-      )}
-    />,
-    <ControlsButton.asyncValue
-      key="lockout"
-      label={l.panelLockout}
-      statusText={onOff(locked)}
-      value={state.panelLockoutStatus}
-      icon={icon(locked ? 'assets/images/controls_lockout.svg' : 'assets/images/controls_lockout_off.svg')}
-      testKey="k_pv4_panel_lockout_button"
-      onTap={tap(loading('panelLockoutStatus'), () =>
-        popUp(
-          'k_pv4_panel_lockout_popup',
-          locked ? SvgAssets.panelLockoutUnlock(brightness) : SvgAssets.panelLockoutLock(brightness),
-          locked ? l.unlockPanel(name) : l.lockPanel(name),
-          locked ? l.unlockPanelBtn : l.lockPanelBtn,
-          () => void controls.onPanelLockoutTap().then(reportFailure),
-          true,
+      },
+      {
+        id: 'lockout',
+        label: l.panelLockout,
+        value: state.panelLockoutStatus,
+        icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
+        testKey: 'k_pv4_panel_lockout_button',
+        onTap: tap(loading('panelLockoutStatus'), () =>
+          popUp(
+            'k_pv4_panel_lockout_popup',
+            locked ? SvgAssets.panelLockoutUnlock(brightness) : SvgAssets.panelLockoutLock(brightness),
+            locked ? l.unlockPanel(name) : l.lockPanel(name),
+            locked ? l.unlockPanelBtn : l.lockPanelBtn,
+            () => void controls.onPanelLockoutTap().then(reportFailure),
+            true,
+          ),
         ),
-      )}
-    />,
-    <ControlsButton.lighting
-      key="lighting"
-      label={l.lighting}
-      value={state.nightLightStatus}
-      testKey="k_pv4_controls_lighting_button"
-      onTap={tap(loading('nightLightStatus'), () =>
-        showPopUp(<PendingEditor title={l.lighting} testKey="k_pv4_lighting_popup" />, brightness, true),
-      )}
-    />,
-    <ControlsButton.asyncValue
-      key="sleep"
-      label={l.sleepMode}
-      statusText={!sleep ? l.off : sleeping ? l.active : l.enabled}
-      value={state.sleepModeStatus}
-      icon={icon(
-        sleep ? 'assets/images/controls_sleepMode.svg' : 'assets/images/controls_sleep_mode_off.svg',
-      )}
-      testKey="k_pv4_controls_sleep_button"
-      onTap={tap(loading('sleepModeStatus'), () =>
-        showPopUp(<PendingEditor title={l.sleepMode} testKey="k_pv4_sleep_popup" />, brightness, true),
-      )}
-    />,
-  ];
+      },
+      {
+        id: 'lighting',
+        label: l.lighting,
+        value: state.nightLightStatus,
+        icons: 'lighting',
+        testKey: 'k_pv4_controls_lighting_button',
+        onTap: tap(loading('nightLightStatus'), () =>
+          showPopUp(<PendingEditor title={l.lighting} testKey="k_pv4_lighting_popup" />, brightness, true),
+        ),
+      },
+      {
+        id: 'sleep',
+        label: l.sleepMode,
+        statusText: !sleep ? l.off : sleeping ? l.active : l.enabled,
+        value: state.sleepModeStatus,
+        icons: {
+          on: 'assets/images/controls_sleepMode.svg',
+          off: 'assets/images/controls_sleep_mode_off.svg',
+        },
+        testKey: 'k_pv4_controls_sleep_button',
+        onTap: tap(loading('sleepModeStatus'), () =>
+          showPopUp(<PendingEditor title={l.sleepMode} testKey="k_pv4_sleep_popup" />, brightness, true),
+        ),
+      },
+    ],
+    icon,
+  );
 
   return (
     <div className={styles.controlButtons} data-testid="k_pv4_control_buttons">

@@ -7,7 +7,13 @@ import type { Color } from '#/common/color';
  * the inner window edge the other, so they leave holes.
  */
 
-import { C, L, type Point, type Segment, type SubPath } from '#/features/robots/presentation/components/unit_drawing';
+import {
+  C,
+  L,
+  type Point,
+  type Segment,
+  type SubPath,
+} from '#/features/robots/presentation/components/unit_drawing';
 
 export type { Point, Segment, SubPath };
 
