@@ -1,152 +1,217 @@
-import * as z from 'zod/mini';
+/*
+ * The records' JSON codec. Each record class is compiled once, on its first read, into a list of
+ * field readers; a read then walks the JSON object once and builds the record. A bad value throws a
+ * `DecodeError` that names the record and the path of keys and indexes to the value, never the value:
+ * JSON from the clouds and the devices carries names and ids that must not reach a log.
+ */
 import { Log } from '#/utilities/log/log';
 import { DecodeError, type DecodeIssue } from './decode_error';
-import { type AnyRecordClass, type Field, type Fields, type RecordClass, record } from './record';
+import {
+  type AnyClass,
+  type AnyRecordClass,
+  type ExtendingRecordClass,
+  type Field,
+  type FieldKind,
+  type Fields,
+  type RecordClass,
+  type RecordOptions,
+  record,
+} from './record';
+import { flexibleInt, parseIsoDateTime } from './wire_values';
 
-type Schema = z.ZodMiniType<unknown, unknown>;
-
-function pathText(path: readonly PropertyKey[]): string {
-  return path
-    .map((p, i) => (typeof p === 'number' ? `[${p}]` : `${i === 0 ? '' : '.'}${String(p)}`))
-    .join('');
+/** Why a value was refused, and where: filled in with keys and indexes as it travels out. */
+class Refusal {
+  readonly path: (string | number)[] = [];
+  constructor(readonly message: string) {}
 }
 
-// Our own texts: zod's can quote the input, and a log or an error must not carry it.
-function messageOf(issue: z.core.$ZodIssue): string {
-  switch (issue.code) {
-    case 'invalid_type':
-      return `expected ${issue.expected}`;
-    case 'custom':
-      return issue.message;
-    default:
-      return issue.code.replaceAll('_', ' ');
-  }
+type Read = (value: unknown) => unknown;
+
+function refuse(message: string): never {
+  throw new Refusal(message);
 }
 
-function issuesOf(error: z.core.$ZodError): DecodeIssue[] {
-  return error.issues.map((issue) => ({ path: pathText(issue.path), message: messageOf(issue) }));
-}
-
-function dateSchema(unit: 'iso' | 'epochSeconds' | 'epochMs'): Schema {
-  const source = unit === 'iso' ? z.string() : z.number();
-  return z.pipe(
-    z.pipe(
-      source,
-      z.transform((v: string | number) => new Date(unit === 'epochSeconds' ? (v as number) * 1000 : v)),
-    ),
-    z.custom<Date>((d) => d instanceof Date && !Number.isNaN(d.getTime()), {
-      message: unit === 'iso' ? 'expected an ISO 8601 date' : 'expected a time',
-    }),
-  ) as Schema;
+function pathText(path: readonly (string | number)[]): string {
+  return path.map((p, i) => (typeof p === 'number' ? `[${p}]` : `${i === 0 ? '' : '.'}${p}`)).join('');
 }
 
 function joinPath(head: string, tail: string): string {
-  return !tail ? head : tail.startsWith('[') ? head + tail : `${head}.${tail}`;
+  return !head ? tail : !tail ? head : tail.startsWith('[') ? head + tail : `${head}.${tail}`;
 }
 
-/** A list; with `skipInvalid`, a bad element is logged by `label`, index and place, and left out. */
-function listSchema(label: string, element: Schema, skipInvalid: boolean): Schema {
-  if (!skipInvalid) return z.array(element) as Schema;
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((items: unknown[]) =>
-      items.flatMap((item, index) => {
-        const result = element.safeParse(item);
-        if (result.success) return [result.data];
-        const issue = issuesOf(result.error)[0];
-        Log.e(
-          `${joinPath(`${label}[${index}]`, issue?.path ?? '')} skipped: ${issue?.message ?? 'unreadable'}`,
-        );
-        return [];
-      }),
-    ),
-  ) as Schema;
+const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (v: unknown) => (typeof v === 'string' ? v : refuse('expected a text'));
+
+function dateRead(unit: 'iso' | 'epochSeconds' | 'epochMs'): Read {
+  if (unit === 'iso') return (v) => parseIsoDateTime(text(v)) ?? refuse('expected an ISO 8601 date-time');
+  return (v) => {
+    if (typeof v !== 'number') refuse('expected a number');
+    const date = new Date(unit === 'epochSeconds' ? v * 1000 : v);
+    return Number.isNaN(date.getTime()) ? refuse('expected a time') : date;
+  };
 }
 
-function kindSchema(owner: string, fieldName: string, f: Field<unknown>): Schema {
-  const kind = f.def.kind;
+function kindRead(owner: string, fieldName: string, kind: FieldKind): Read {
   switch (kind.type) {
     case 'string':
-      return z.string() as Schema;
+      return text;
     case 'number':
-      return z.number() as Schema;
+      return (v) => (typeof v === 'number' && Number.isFinite(v) ? v : refuse('expected a number'));
     case 'integer':
-      return z.int() as Schema;
+      return (v) => (Number.isSafeInteger(v) ? v : refuse('expected an integer'));
     case 'boolean':
-      return z.boolean() as Schema;
+      return (v) => (typeof v === 'boolean' ? v : refuse('expected a truth value'));
+    case 'flexInt':
+      return flexibleInt;
+    case 'flexBool':
+      return (v) => flexibleInt(v) === 1;
+    case 'intOrText':
+      return (v) =>
+        typeof v === 'string' || Number.isSafeInteger(v) ? v : refuse('expected an integer or a text');
     case 'date':
-      return dateSchema(kind.unit);
-    case 'enum':
-      if (kind.fallback === undefined) return z.enum(kind.values as [string, ...string[]]) as Schema;
-      return z.pipe(
-        z.string(),
-        z.transform((text: string) => (kind.values.includes(text) ? text : kind.fallback)),
-      ) as Schema;
-    case 'record':
-      return schemaOf(kind.of);
+      return dateRead(kind.unit);
+    case 'enum': {
+      const values = new Set(kind.values);
+      const { fallback } = kind;
+      return (v) => (values.has(text(v)) ? v : (fallback ?? refuse('not a known value')));
+    }
+    case 'coded': {
+      const { codec } = kind;
+      const refusal = codec.expected ? `expected ${codec.expected}` : 'not a known value';
+      return (v) => {
+        const source = text(v);
+        let value: unknown;
+        try {
+          value = codec.read(source);
+        } catch {
+          // The codec's own error may quote the text; the refusal never does.
+        }
+        return value === undefined ? refuse(refusal) : value;
+      };
+    }
+    case 'record': {
+      const of = kind.of;
+      // Looked up on first use: a record may nest one declared after it.
+      let read: Read | undefined;
+      return (v) => (read ??= readerOf(of))(v);
+    }
     case 'list':
-      return listSchema(`${owner}.${fieldName}`, fieldSchema(owner, fieldName, kind.of), kind.skipInvalid);
+      return listRead(`${owner}.${fieldName}`, presenceRead(owner, fieldName, kind.of, true), kind.skipInvalid);
     case 'value':
       throw new Error(`${owner}.${fieldName} has no JSON form`);
   }
 }
 
-function fieldSchema(owner: string, fieldName: string, f: Field<unknown>): Schema {
-  const schema = kindSchema(owner, fieldName, f);
+/**
+ * The field's reader with its presence rule: a missing or null value is the field's absent value or
+ * default, or refused. A list element that is required is refused by its kind's own words.
+ */
+function presenceRead(owner: string, fieldName: string, f: Field<unknown>, element = false): Read {
+  const read = kindRead(owner, fieldName, f.def.kind);
   const { presence, fallback } = f.def;
-  if (presence === 'optional') return z.optional(schema) as Schema;
-  if (presence === 'nullable') {
-    return z.pipe(
-      z.nullish(schema),
-      z.transform((v: unknown) => v ?? null),
-    ) as Schema;
+  if (presence === 'required' && !fallback) {
+    return element ? read : (v) => (v === undefined || v === null ? refuse('required') : read(v));
   }
-  // A default stands in for an absent key and for null.
-  if (fallback)
-    return z.pipe(
-      z.nullish(schema),
-      z.transform((v: unknown) => v ?? fallback.value),
-    ) as Schema;
-  return schema;
+  const absent = presence === 'optional' ? undefined : presence === 'nullable' ? null : fallback?.value;
+  return (v) => (v === undefined || v === null ? absent : read(v));
 }
 
-const schemas = new WeakMap<AnyRecordClass, Schema>();
+/** A list; with `skipInvalid`, a bad element is logged by `label`, index and place, and left out. */
+function listRead(label: string, element: Read, skipInvalid: boolean): Read {
+  return (v) => {
+    if (!Array.isArray(v)) refuse('expected a list');
+    const items: unknown[] = [];
+    for (let i = 0; i < v.length; i++) {
+      try {
+        items.push(element(v[i]));
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        if (!skipInvalid) {
+          error.path.unshift(i);
+          throw error;
+        }
+        Log.e(`${joinPath(`${label}[${i}]`, pathText(error.path))} skipped: ${error.message}`);
+      }
+    }
+    return items;
+  };
+}
 
-/** The record's JSON schema: its keys checked, unknown keys dropped, then the record built. */
-function schemaOf(recordClass: AnyRecordClass): Schema {
-  const found = schemas.get(recordClass);
+interface FieldPlan {
+  readonly name: string;
+  readonly key: string;
+  /** The key is also a property of every object ("constructor"): only the object's own value counts. */
+  readonly ownOnly: boolean;
+  readonly read: Read;
+}
+
+/** Builds the decoded record; a record class may choose, by `fromFields`, which class that is. */
+type Build = (values: Record<string, unknown>) => unknown;
+
+const readers = new WeakMap<AnyRecordClass, Read>();
+
+/** The record class's reader, compiled on first use and kept. */
+function readerOf(recordClass: AnyRecordClass): Read {
+  const found = readers.get(recordClass);
   if (found) return found;
-  const entries = Object.entries(recordClass.fields as Fields);
-  const shape: Record<string, Schema> = {};
-  for (const [name, f] of entries)
-    shape[f.def.jsonKey ?? name] = fieldSchema(recordClass.recordName, name, f);
-  const schema = z.pipe(
-    z.object(shape),
-    z.transform((json: Record<string, unknown>) => {
-      const init: Record<string, unknown> = {};
-      for (const [name, f] of entries) init[name] = json[f.def.jsonKey ?? name];
-      return new recordClass(init);
-    }),
-  ) as Schema;
-  schemas.set(recordClass, schema);
-  return schema;
+  const owner = recordClass.recordName;
+  const plans: FieldPlan[] = Object.entries(recordClass.fields as Fields).map(([name, f]) => {
+    const key = f.def.jsonKey ?? name;
+    return { name, key, ownOnly: key in Object.prototype, read: presenceRead(owner, name, f) };
+  });
+  const fromFields = (recordClass as { fromFields?: Build }).fromFields;
+  const build: Build = fromFields ? (values) => fromFields.call(recordClass, values) : (values) => new recordClass(values);
+  const read: Read = (json) => {
+    if (!isObject(json)) refuse('expected an object');
+    const values: Record<string, unknown> = {};
+    let i = 0;
+    try {
+      for (; i < plans.length; i++) {
+        const plan = plans[i];
+        const value = plan.ownOnly && !Object.hasOwn(json, plan.key) ? undefined : json[plan.key];
+        values[plan.name] = plan.read(value);
+      }
+    } catch (error) {
+      if (error instanceof Refusal) error.path.unshift(plans[i].key);
+      throw error;
+    }
+    return build(values);
+  };
+  readers.set(recordClass, read);
+  return read;
 }
 
-function parse<T>(recordName: string, schema: Schema, json: unknown): T {
-  let result: ReturnType<Schema['safeParse']>;
+const listReaders = new WeakMap<AnyRecordClass, { strict?: Read; skipping?: Read }>();
+
+/** A reader of a JSON list of the record, kept like the record's own. */
+function listReaderOf(recordClass: AnyRecordClass, skipInvalid: boolean): Read {
+  let kept = listReaders.get(recordClass);
+  if (!kept) listReaders.set(recordClass, (kept = {}));
+  const slot = skipInvalid ? 'skipping' : 'strict';
+  return (kept[slot] ??= listRead(recordClass.recordName, readerOf(recordClass), skipInvalid));
+}
+
+function decode<T>(recordName: string, read: Read, json: unknown, at = ''): T {
   try {
-    result = schema.safeParse(json);
-  } catch {
-    // Input no JSON parser makes (a throwing getter, a proxy): refused like any bad value.
-    throw new DecodeError(recordName, [{ path: '', message: 'unreadable value' }]);
+    return read(json) as T;
+  } catch (error) {
+    const issue: DecodeIssue =
+      error instanceof Refusal
+        ? { path: joinPath(at, pathText(error.path)), message: error.message }
+        : // Input no JSON parser makes (a throwing getter, a proxy): refused like any bad value.
+          { path: at, message: 'unreadable value' };
+    throw new DecodeError(recordName, [issue]);
   }
-  if (!result.success) throw new DecodeError(recordName, issuesOf(result.error));
-  return result.data as T;
 }
 
 export interface JsonRecordStatics {
-  /** Reads the record from decoded JSON; throws a `DecodeError` naming the bad field. */
-  fromJson<T>(this: new (init: any) => T, json: unknown): T;
+  /**
+   * Reads the record from decoded JSON; throws a `DecodeError` naming the bad field. `at` names
+   * where the object sits in a larger answer ("feeder_schedule[2]"), for the error's path.
+   */
+  fromJson<T>(this: new (init: any) => T, json: unknown, at?: string): T;
   /**
    * Reads a JSON list of records. With `skipInvalid`, a bad element is left out and logged
    * by its index; otherwise it fails the whole list.
@@ -154,20 +219,28 @@ export interface JsonRecordStatics {
   listFromJson<T>(this: new (init: any) => T, json: unknown, options?: { skipInvalid?: boolean }): T[];
 }
 
-/** A record with a JSON codec: `class CognitoUser extends jsonRecord('CognitoUser', { … }) {}`. */
-export function jsonRecord<const F extends Fields>(
+const statics: JsonRecordStatics = {
+  fromJson<T>(this: new (init: any) => T, json: unknown, at = ''): T {
+    const recordClass = this as unknown as AnyRecordClass;
+    return decode<T>(recordClass.recordName, readerOf(recordClass), json, at);
+  },
+  listFromJson<T>(this: new (init: any) => T, json: unknown, { skipInvalid = false } = {}): T[] {
+    const recordClass = this as unknown as AnyRecordClass;
+    return decode<T[]>(recordClass.recordName, listReaderOf(recordClass, skipInvalid), json);
+  },
+};
+
+/**
+ * A record with a JSON codec: `class CognitoUser extends jsonRecord('CognitoUser', { … }) {}`.
+ * The class may declare `static fromFields(values)` to make a decoded record as a subclass of its
+ * choosing (a family of kinds told apart by a field).
+ */
+export function jsonRecord<const F extends Fields>(name: string, fields: F): RecordClass<F> & JsonRecordStatics;
+export function jsonRecord<const F extends Fields, P extends AnyClass = AnyClass>(
   name: string,
   fields: F,
-): RecordClass<F> & JsonRecordStatics {
-  const Base = record(name, fields) as unknown as AnyRecordClass;
-  const statics: JsonRecordStatics = {
-    fromJson<T>(this: new (init: any) => T, json: unknown): T {
-      return parse<T>(name, schemaOf(this as unknown as AnyRecordClass), json);
-    },
-    listFromJson<T>(this: new (init: any) => T, json: unknown, { skipInvalid = false } = {}): T[] {
-      const element = schemaOf(this as unknown as AnyRecordClass);
-      return parse<T[]>(name, listSchema(name, element, skipInvalid), json);
-    },
-  };
-  return Object.assign(Base, statics) as unknown as RecordClass<F> & JsonRecordStatics;
+  options: RecordOptions & { readonly extends?: P },
+): ExtendingRecordClass<F, P> & JsonRecordStatics;
+export function jsonRecord(name: string, fields: Fields, options: RecordOptions = {}): unknown {
+  return Object.assign(record(name, fields, options), statics);
 }
