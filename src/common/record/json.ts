@@ -98,7 +98,11 @@ function kindRead(owner: string, fieldName: string, kind: FieldKind): Read {
       return (v) => (read ??= readerOf(of))(v);
     }
     case 'list':
-      return listRead(`${owner}.${fieldName}`, presenceRead(owner, fieldName, kind.of, true), kind.skipInvalid);
+      return listRead(
+        `${owner}.${fieldName}`,
+        presenceRead(owner, fieldName, kind.of, true),
+        kind.skipInvalid,
+      );
     case 'value':
       throw new Error(`${owner}.${fieldName} has no JSON form`);
   }
@@ -162,7 +166,9 @@ function readerOf(recordClass: AnyRecordClass): Read {
     return { name, key, ownOnly: key in Object.prototype, read: presenceRead(owner, name, f) };
   });
   const fromFields = (recordClass as { fromFields?: Build }).fromFields;
-  const build: Build = fromFields ? (values) => fromFields.call(recordClass, values) : (values) => new recordClass(values);
+  const build: Build = fromFields
+    ? (values) => fromFields.call(recordClass, values)
+    : (values) => new recordClass(values);
   const read: Read = (json) => {
     if (!isObject(json)) refuse('expected an object');
     const values: Record<string, unknown> = {};
@@ -219,28 +225,58 @@ export interface JsonRecordStatics {
   listFromJson<T>(this: new (init: any) => T, json: unknown, options?: { skipInvalid?: boolean }): T[];
 }
 
-const statics: JsonRecordStatics = {
-  fromJson<T>(this: new (init: any) => T, json: unknown, at = ''): T {
-    const recordClass = this as unknown as AnyRecordClass;
-    return decode<T>(recordClass.recordName, readerOf(recordClass), json, at);
-  },
-  listFromJson<T>(this: new (init: any) => T, json: unknown, { skipInvalid = false } = {}): T[] {
-    const recordClass = this as unknown as AnyRecordClass;
-    return decode<T[]>(recordClass.recordName, listReaderOf(recordClass, skipInvalid), json);
-  },
-};
+/**
+ * The type of a record class's `fromJson` once it is also handed around as a function (a family's
+ * decoder): `declare static fromJson: Decoder<PV4Robot>;` gives the passed function its result type.
+ */
+export type Decoder<T> = JsonRecordStatics['fromJson'] & ((json: unknown, at?: string) => T);
+
+const codecs = new WeakMap<AnyRecordClass, JsonRecordStatics>();
+
+/** The class's `fromJson` and `listFromJson`, bound to it, so that either may be passed on alone. */
+function codecOf(recordClass: AnyRecordClass): JsonRecordStatics {
+  const found = codecs.get(recordClass);
+  if (found) return found;
+  const name = recordClass.recordName;
+  const codec = {
+    fromJson: (json: unknown, at = '') => decode(name, readerOf(recordClass), json, at),
+    listFromJson: (json: unknown, { skipInvalid = false } = {}) =>
+      decode(name, listReaderOf(recordClass, skipInvalid), json),
+  } as JsonRecordStatics;
+  codecs.set(recordClass, codec);
+  return codec;
+}
 
 /**
  * A record with a JSON codec: `class CognitoUser extends jsonRecord('CognitoUser', { … }) {}`.
  * The class may declare `static fromFields(values)` to make a decoded record as a subclass of its
  * choosing (a family of kinds told apart by a field).
  */
-export function jsonRecord<const F extends Fields>(name: string, fields: F): RecordClass<F> & JsonRecordStatics;
+export function jsonRecord<const F extends Fields>(
+  name: string,
+  fields: F,
+): RecordClass<F> & JsonRecordStatics;
 export function jsonRecord<const F extends Fields, P extends AnyClass = AnyClass>(
   name: string,
   fields: F,
   options: RecordOptions & { readonly extends?: P },
 ): ExtendingRecordClass<F, P> & JsonRecordStatics;
 export function jsonRecord(name: string, fields: Fields, options: RecordOptions = {}): unknown {
-  return Object.assign(record(name, fields, options), statics);
+  const recordClass = record(name, fields, options);
+  // Getters, so that a subclass's `fromJson` reads that subclass, called on it or passed on alone.
+  Object.defineProperties(recordClass, {
+    fromJson: {
+      get: function (this: AnyRecordClass) {
+        return codecOf(this).fromJson;
+      },
+      configurable: true,
+    },
+    listFromJson: {
+      get: function (this: AnyRecordClass) {
+        return codecOf(this).listFromJson;
+      },
+      configurable: true,
+    },
+  });
+  return recordClass;
 }

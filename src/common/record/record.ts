@@ -372,7 +372,10 @@ function recordRoot(Parent: AnyClass | undefined): AnyClass {
         const given = init[key];
         if (given !== undefined) self[key] = given;
         else if (f.def.fallback) self[key] = f.def.fallback.value;
-        else throw new TypeError(`${(new.target as unknown as AnyRecordClass).recordName}: "${key}" is required`);
+        else
+          throw new TypeError(
+            `${(new.target as unknown as AnyRecordClass).recordName}: "${key}" is required`,
+          );
       }
       Object.freeze(this);
     }
@@ -450,10 +453,13 @@ export function record<const F extends Fields, P extends AnyClass = AnyClass>(
 export function record(name: string, fields: Fields, options: RecordOptions = {}): unknown {
   const Parent = options.extends;
   const parentRecord = Parent !== undefined && recordClasses.has(Parent) ? Parent : undefined;
-  const all: Fields = parentRecord ? { ...(parentRecord as unknown as AnyRecordClass).fields, ...fields } : fields;
+  const all: Fields = parentRecord
+    ? { ...(parentRecord as unknown as AnyRecordClass).fields, ...fields }
+    : fields;
   // A record extending a record keeps its parent's methods and, unless it says otherwise, its equality.
   const equality =
-    options.equality ?? (parentRecord && infoOf(parentRecord).compared === 'identity' ? 'identity' : undefined);
+    options.equality ??
+    (parentRecord && infoOf(parentRecord).compared === 'identity' ? 'identity' : undefined);
   const Base = (parentRecord ?? recordRoot(Parent)) as new () => object;
   const Declared = class extends Base {};
   Object.defineProperties(Declared, {
