@@ -67,6 +67,8 @@ function kindRead(owner: string, fieldName: string, kind: FieldKind): Read {
       return flexibleInt;
     case 'flexBool':
       return (v) => flexibleInt(v) === 1;
+    case 'json':
+      return (v) => v;
     case 'intOrText':
       return (v) =>
         typeof v === 'string' || Number.isSafeInteger(v) ? v : refuse('expected an integer or a text');
@@ -149,6 +151,8 @@ interface FieldPlan {
   /** The key is also a property of every object ("constructor"): only the object's own value counts. */
   readonly ownOnly: boolean;
   readonly read: Read;
+  /** Checked, not kept. */
+  readonly discard?: boolean;
 }
 
 /** Builds the decoded record; a record class may choose, by `fromFields`, which class that is. */
@@ -161,10 +165,12 @@ function readerOf(recordClass: AnyRecordClass): Read {
   const found = readers.get(recordClass);
   if (found) return found;
   const owner = recordClass.recordName;
-  const plans: FieldPlan[] = Object.entries(recordClass.fields as Fields).map(([name, f]) => {
-    const key = f.def.jsonKey ?? name;
-    return { name, key, ownOnly: key in Object.prototype, read: presenceRead(owner, name, f) };
-  });
+  const planOf = (fields: Fields, discard: boolean) =>
+    Object.entries(fields).map(([name, f]): FieldPlan => {
+      const key = f.def.jsonKey ?? name;
+      return { name, key, ownOnly: key in Object.prototype, read: presenceRead(owner, name, f), discard };
+    });
+  const plans = [...planOf(recordClass.fields, false), ...planOf(recordClass.checkedFields ?? {}, true)];
   const fromFields = (recordClass as { fromFields?: Build }).fromFields;
   const build: Build = fromFields
     ? (values) => fromFields.call(recordClass, values)
@@ -177,7 +183,8 @@ function readerOf(recordClass: AnyRecordClass): Read {
       for (; i < plans.length; i++) {
         const plan = plans[i];
         const value = plan.ownOnly && !Object.hasOwn(json, plan.key) ? undefined : json[plan.key];
-        values[plan.name] = plan.read(value);
+        const read = plan.read(value);
+        if (!plan.discard) values[plan.name] = read;
       }
     } catch (error) {
       if (error instanceof Refusal) error.path.unshift(plans[i].key);

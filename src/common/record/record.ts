@@ -20,7 +20,15 @@ export interface TextCodec<T> {
 /** How a field reads from and writes to JSON; interpreted by the codec (`./json`), so states never load it. */
 export type FieldKind =
   | {
-      readonly type: 'string' | 'number' | 'integer' | 'boolean' | 'flexInt' | 'flexBool' | 'intOrText';
+      readonly type:
+        | 'string'
+        | 'number'
+        | 'integer'
+        | 'boolean'
+        | 'flexInt'
+        | 'flexBool'
+        | 'intOrText'
+        | 'json';
     }
   | { readonly type: 'date'; readonly unit: DateUnit }
   | { readonly type: 'enum'; readonly values: readonly string[]; readonly fallback?: string }
@@ -220,6 +228,8 @@ export const field = {
     }).default(false),
   /** A JSON integer or a JSON string, kept as sent; any other value is a decode error. */
   intOrText: (): Field<number | string, false> => plain({ type: 'intOrText' }),
+  /** Any JSON value, kept and written as sent; missing reads as null. */
+  json: (): Field<unknown, true> => plain<unknown>({ type: 'json' }).default(null),
   /** A nested record. */
   record<C extends AnyRecordClass>(of: C): Field<InstanceType<C>, false> {
     return new Field<InstanceType<C>, false>({
@@ -301,6 +311,8 @@ export interface AnyRecordClass {
   new (init: any): RecordOf<Fields>;
   readonly recordName: string;
   readonly fields: Fields;
+  /** JSON keys the codec checks as these fields without the record keeping them. */
+  readonly checkedFields?: Fields;
 }
 
 export type AnyClass = abstract new (...args: any[]) => object;
@@ -319,6 +331,11 @@ export interface RecordOptions {
    * a record is equal only to itself. A list of field names: those fields alone are compared (and hashed).
    */
   readonly equality?: 'identity' | readonly string[];
+  /**
+   * JSON keys that the codec reads and checks as these fields when they are present, while the record
+   * keeps none of them (a back end's keys whose type the answer must still have right).
+   */
+  readonly checked?: Fields;
 }
 
 /** A record class that extends `P`: its fields after the parent's, the parent's members and statics kept. */
@@ -466,6 +483,7 @@ export function record(name: string, fields: Fields, options: RecordOptions = {}
     name: { value: name },
     recordName: { value: name, writable: true, configurable: true },
     fields: { value: all },
+    ...(options.checked ? { checkedFields: { value: options.checked } } : {}),
     [info]: { value: recordInfo(all, equality) },
   });
   recordClasses.add(Declared);

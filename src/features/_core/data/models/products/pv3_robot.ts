@@ -1,6 +1,6 @@
 import { field } from '#/common/record';
 import { type Decoder, jsonRecord } from '#/common/record/json';
-import { PV3PowerStatus, PV3Type, PV3UnitStatus } from './pv3_codes';
+import { PV3PowerStatus, PV3Type, PV3UnitStatus, pv3CodeField } from './pv3_codes';
 import { Purrvex } from './robot';
 
 /** A local time of day. */
@@ -8,10 +8,6 @@ export interface TimeOfDay {
   readonly hour: number;
   readonly minute: number;
 }
-
-/** A status code read by `fromCode` and written as the member's first code. */
-const code = <T extends { readonly code: string }>(fromCode: (code: string) => T) =>
-  field.coded<T>({ read: fromCode, write: (m) => m.code, equal: (a, b) => a === b, show: String });
 
 const wrap = (minutes: number, modulus: number) => ((minutes % modulus) + modulus) % modulus;
 
@@ -33,10 +29,10 @@ export class PV3Robot extends jsonRecord(
     purrvexNickname: field.string().default('Purrvex'),
     cycleCount: field.flexInt(),
     cycleCapacity: field.flexInt(),
-    unitStatus: code(PV3UnitStatus.fromCode),
+    unitStatus: pv3CodeField(PV3UnitStatus.fromCode),
     isOnboarded: field.boolean().default(false),
-    powerStatus: code(PV3PowerStatus.fromCode),
-    deviceType: code(PV3Type.fromCode),
+    powerStatus: pv3CodeField(PV3PowerStatus.fromCode),
+    deviceType: pv3CodeField(PV3Type.fromCode),
     purrvexSerial: field.string().default('UNKNOWN'),
     /** The older sleep form: "1" while sleeping, then the time since the sleep began ("1HH:MM…"). */
     sleepModeActive: field.string().default('UNKNOWN'),
