@@ -158,6 +158,15 @@ interface FieldPlan {
 /** Builds the decoded record; a record class may choose, by `fromFields`, which class that is. */
 type Build = (values: Record<string, unknown>) => unknown;
 
+/** The object's value for the plan's key; input no JSON parser makes (a throwing getter, a proxy) is refused. */
+function valueAt(json: Readonly<Record<string, unknown>>, plan: FieldPlan): unknown {
+  try {
+    return plan.ownOnly && !Object.hasOwn(json, plan.key) ? undefined : json[plan.key];
+  } catch {
+    return refuse('unreadable value');
+  }
+}
+
 const readers = new WeakMap<AnyRecordClass, Read>();
 
 /** The record class's reader, compiled on first use and kept. */
@@ -182,8 +191,7 @@ function readerOf(recordClass: AnyRecordClass): Read {
     try {
       for (; i < plans.length; i++) {
         const plan = plans[i];
-        const value = plan.ownOnly && !Object.hasOwn(json, plan.key) ? undefined : json[plan.key];
-        const read = plan.read(value);
+        const read = plan.read(valueAt(json, plan));
         if (!plan.discard) values[plan.name] = read;
       }
     } catch (error) {
@@ -210,11 +218,8 @@ function decode<T>(recordName: string, read: Read, json: unknown, at = ''): T {
   try {
     return read(json) as T;
   } catch (error) {
-    const issue: DecodeIssue =
-      error instanceof Refusal
-        ? { path: joinPath(at, pathText(error.path)), message: error.message }
-        : // Input no JSON parser makes (a throwing getter, a proxy): refused like any bad value.
-          { path: at, message: 'unreadable value' };
+    if (!(error instanceof Refusal)) throw error;
+    const issue: DecodeIssue = { path: joinPath(at, pathText(error.path)), message: error.message };
     throw new DecodeError(recordName, [issue]);
   }
 }

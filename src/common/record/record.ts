@@ -453,9 +453,6 @@ function recordRoot(Parent: AnyClass | undefined): AnyClass {
   return RecordBase;
 }
 
-// The record classes made here, told apart from the plain classes a record may extend.
-const recordClasses = new WeakSet<object>();
-
 /**
  * Declares an immutable record: `class LoginState extends record('LoginState', { … }) {}`.
  * A subclass may add getters and methods, not fields (instances are frozen); to add fields, declare a
@@ -469,7 +466,8 @@ export function record<const F extends Fields, P extends AnyClass = AnyClass>(
 ): ExtendingRecordClass<F, P>;
 export function record(name: string, fields: Fields, options: RecordOptions = {}): unknown {
   const Parent = options.extends;
-  const parentRecord = Parent !== undefined && recordClasses.has(Parent) ? Parent : undefined;
+  // A record class, or a class extending one, carries the record info; any other class is plain.
+  const parentRecord = Parent !== undefined && info in Parent ? Parent : undefined;
   const all: Fields = parentRecord
     ? { ...(parentRecord as unknown as AnyRecordClass).fields, ...fields }
     : fields;
@@ -486,6 +484,5 @@ export function record(name: string, fields: Fields, options: RecordOptions = {}
     ...(options.checked ? { checkedFields: { value: options.checked } } : {}),
     [info]: { value: recordInfo(all, equality) },
   });
-  recordClasses.add(Declared);
   return Declared;
 }
