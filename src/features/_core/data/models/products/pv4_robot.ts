@@ -98,7 +98,9 @@ type MemberOf<E> = E extends { readonly values: readonly (infer M)[] } ? M : nev
 
 /** A wire enumeration read with `unmatched` for a text no member has, and `missing` for no value. */
 function wire<E extends Wire>(e: E, unmatched: MemberOf<E>, missing: MemberOf<E> = unmatched) {
-  return field.wire(e as { fromWire(text: string): MemberOf<E> | undefined }, { unknown: unmatched }).default(missing);
+  return field
+    .wire(e as { fromWire(text: string): MemberOf<E> | undefined }, { unknown: unmatched })
+    .default(missing);
 }
 
 /** One day of the weekly sleep schedule; times are minutes after local midnight. */
