@@ -97,7 +97,10 @@ function kindRead(owner: string, fieldName: string, kind: FieldKind): Read {
       const of = kind.of;
       // Looked up on first use: a record may nest one declared after it.
       let read: Read | undefined;
-      return (v) => (read ??= readerOf(of))(v);
+      return (v) => {
+        read ??= readerOf(of);
+        return read(v);
+      };
     }
     case 'list':
       return listRead(
@@ -208,10 +211,11 @@ const listReaders = new WeakMap<AnyRecordClass, { strict?: Read; skipping?: Read
 
 /** A reader of a JSON list of the record, kept like the record's own. */
 function listReaderOf(recordClass: AnyRecordClass, skipInvalid: boolean): Read {
-  let kept = listReaders.get(recordClass);
-  if (!kept) listReaders.set(recordClass, (kept = {}));
+  const kept = listReaders.get(recordClass) ?? {};
+  listReaders.set(recordClass, kept);
   const slot = skipInvalid ? 'skipping' : 'strict';
-  return (kept[slot] ??= listRead(recordClass.recordName, readerOf(recordClass), skipInvalid));
+  kept[slot] ??= listRead(recordClass.recordName, readerOf(recordClass), skipInvalid);
+  return kept[slot];
 }
 
 function decode<T>(recordName: string, read: Read, json: unknown, at = ''): T {
@@ -229,12 +233,18 @@ export interface JsonRecordStatics {
    * Reads the record from decoded JSON; throws a `DecodeError` naming the bad field. `at` names
    * where the object sits in a larger answer ("feeder_schedule[2]"), for the error's path.
    */
-  fromJson<T>(this: new (init: any) => T, json: unknown, at?: string): T;
+  fromJson<T>(this: abstract new (init: any) => T, json: unknown, at?: string): T;
   /**
    * Reads a JSON list of records. With `skipInvalid`, a bad element is left out and logged
    * by its index; otherwise it fails the whole list.
    */
-  listFromJson<T>(this: new (init: any) => T, json: unknown, options?: { skipInvalid?: boolean }): T[];
+  listFromJson<T>(
+    this: abstract new (
+      init: any,
+    ) => T,
+    json: unknown,
+    options?: { skipInvalid?: boolean },
+  ): T[];
 }
 
 /**

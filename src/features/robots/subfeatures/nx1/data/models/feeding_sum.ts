@@ -16,5 +16,4 @@ export class FeedingSum extends record('FeedingSum', {
   times(factor: number): FeedingSum {
     return this.copyWith({ mealSum: this.mealSum * factor, snackSum: this.snackSum * factor });
   }
-
 }

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { field, record, type TextCodec } from '#/common/record';
-import { type Decoder, jsonRecord } from '#/common/record/json';
+import { jsonRecord } from '#/common/record/json';
 import { isUtc, pv4DateTime } from './iso_date_time';
 import type { PV4ActivityKind } from './pv4_activity_kind';
 
@@ -78,8 +78,6 @@ export abstract class PV4Activity extends jsonRecord('PV4Activity', {
   actionValue: field.string().nullable(),
 }) {
   abstract get kind(): PV4ActivityKindName;
-
-  declare static fromJson: Decoder<PV4Activity>;
 
   /** A decoded event is made as the class of the kind its value text names. */
   static fromFields(values: PV4ActivityFieldsInit): PV4Activity {
