@@ -61,8 +61,10 @@ export function axisLabelValues(min: number, max: number, interval: number, rule
   const values: number[] = [];
   if (!rule.omitBottomUnlessMultiple || isMultipleOf(min, step)) values.push(min);
   const first = Math.floor(min / step) + 1;
-  for (let k = first; k * step < max && !nearlyEqual(k * step, max); k++) {
-    const v = Number((k * step).toPrecision(12));
+  // Counted, not stepped by value: at magnitudes where adding the step changes nothing, a value loop never ends.
+  for (let i = 0; i < maxAxisMarks; i++) {
+    const v = Number(((first + i) * step).toPrecision(12));
+    if (!(v < max) || nearlyEqual(v, max)) break;
     if (!nearlyEqual(v, min)) values.push(v);
   }
   const topShown = rule.omitTop === 'unlessMultiple' && isMultipleOf(max, step);
@@ -83,8 +85,12 @@ export function gridValues(min: number, max: number, interval: number): number[]
   let step = Number.isFinite(interval) && interval > 0 ? interval : 1;
   if ((max - min) / step > maxAxisMarks) step = niceInterval((max - min) / maxAxisMarks) * 2;
   const values: number[] = [];
-  for (let k = Math.ceil(min / step - 1e-9); k * step <= max + 1e-9 * Math.max(1, max); k++) {
-    values.push(Number((k * step).toPrecision(12)));
+  const first = Math.ceil(min / step - 1e-9);
+  for (let i = 0; i <= maxAxisMarks; i++) {
+    const v = Number(((first + i) * step).toPrecision(12));
+    if (v > max + 1e-9 * Math.max(1, Math.abs(max))) break;
+    if (values.length > 0 && v === values[values.length - 1]) break;
+    values.push(v);
   }
   return values;
 }

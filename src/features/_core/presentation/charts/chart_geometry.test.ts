@@ -214,16 +214,24 @@ describe('axis scales', () => {
   });
 
   it.each([
-    ['bar chart, top 0.75 by 0.25: the top label is left out', 0, 0.75, 0.25, 'always', false, [0, 0.25, 0.5]],
+    [
+      'bar chart, top 0.75 by 0.25: the top label is left out',
+      0,
+      0.75,
+      0.25,
+      'always',
+      false,
+      [0, 0.25, 0.5],
+    ],
     ['bar chart, top 16 by 4', 0, 16, 4, 'always', false, [0, 4, 8, 12]],
     ['cycle graph, top 13 by 5: 13 is no multiple', 0, 13, 5, 'unlessMultiple', false, [0, 5, 10]],
     ['cycle graph, top 4 by 1', 0, 4, 1, 'unlessMultiple', false, [0, 1, 2, 3, 4]],
     ['line chart, 2.5 to 3.5 by 0.5', 2.5, 3.5, 0.5, 'always', true, [2.5, 3]],
     ['line chart, 2.6 to 3.6 by 0.5: bottom no multiple', 2.6, 3.6, 0.5, 'always', true, [3, 3.5]],
   ] as const)('%s', (_, min, max, interval, omitTop, omitBottom, values) => {
-    expect(
-      axisLabelValues(min, max, interval, { omitTop, omitBottomUnlessMultiple: omitBottom }),
-    ).toEqual(values);
+    expect(axisLabelValues(min, max, interval, { omitTop, omitBottomUnlessMultiple: omitBottom })).toEqual(
+      values,
+    );
   });
 
   it('keeps a hostile range to a bounded number of labels and grid lines', () => {
@@ -232,6 +240,9 @@ describe('axis scales', () => {
     expect(gridValues(0, 1e9 + 1, 1).length).toBeLessThanOrEqual(201);
     expect(axisLabelValues(0, Number.NaN, 1, rule)).toEqual([]);
     expect(gridValues(0, 4, 1)).toEqual([0, 1, 2, 3, 4]);
+    // Where adding the step changes nothing, the marks stop instead of looping.
+    expect(gridValues(-1e308, -1e308, 1).length).toBeLessThanOrEqual(201);
+    expect(axisLabelValues(-1e308, -1e308 + 1, 1, rule).length).toBeLessThanOrEqual(200);
   });
 
   it.each([
@@ -275,12 +286,14 @@ describe('weekly breakdown', () => {
   it('cuts 28 days into four weeks: five cycles a day average 5.00 and total 35', () => {
     const weeks = weekRuns(Array.from({ length: 30 }, () => 5));
     expect(weeks.map((w) => w.length)).toEqual([7, 7, 7, 7]);
-    expect(weeks.map((w) => twoDecimalAverage(w.reduce((a, b) => a + b, 0), w.length))).toEqual([
-      '5.00',
-      '5.00',
-      '5.00',
-      '5.00',
-    ]);
+    expect(
+      weeks.map((w) =>
+        twoDecimalAverage(
+          w.reduce((a, b) => a + b, 0),
+          w.length,
+        ),
+      ),
+    ).toEqual(['5.00', '5.00', '5.00', '5.00']);
   });
 
   it.each([

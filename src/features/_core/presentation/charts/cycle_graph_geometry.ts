@@ -22,6 +22,8 @@ export interface CycleGraphGeometry {
   readonly average: number;
   readonly xMax: number;
   readonly yMax: number;
+  /** The sum of the drawn records' counts. */
+  readonly total: number;
 }
 
 /** The most cycles a record may claim; a larger count is no reading and is left out. */
@@ -71,7 +73,7 @@ export function cycleGraphGeometry(
   const points: ChartPoint[] = [];
   for (let x = 0; x <= xMax; x++) points.push({ x, y: byDay.get(x) ?? 0 });
   const averagePoints = points.map((_, i) => ({ x: i, y: average }));
-  return { points, averagePoints, average, xMax, yMax };
+  return { points, averagePoints, average, xMax, yMax, total };
 }
 
 /** The weekday of each x of a week graph, counted back from the end day, Monday 1 to Sunday 7. */
@@ -86,9 +88,11 @@ export function monthGraphWeekNumber(x: number): number | null {
   return x % 7 === 0 ? x / 7 + 1 : null;
 }
 
-/** The sum of all counts that the statistics row shows, over records that can be drawn. */
-export function totalCycleCount(records: readonly CycleGraphData[]): number {
-  let total = 0;
-  for (const r of records) if (isDrawableCycleRecord(r)) total += r.count;
-  return total;
+/** The sum of the counts that the statistics row shows: those of the records the graph draws. */
+export function totalCycleCount(
+  records: readonly CycleGraphData[],
+  minDate: DateTime,
+  endDate: DateTime,
+): number {
+  return cycleGraphGeometry(records, minDate, endDate).total;
 }

@@ -30,7 +30,10 @@ export const lineChartMaxX = 6;
  * seven days, or without a valid date, are not drawn. The y axis runs half a unit beyond the
  * smallest and largest drawn values; with none drawn it runs from 0 to 1.
  */
-export function lineChartGeometry(points: readonly LineChartDataPoint[], minDate: DateTime): LineChartGeometry {
+export function lineChartGeometry(
+  points: readonly LineChartDataPoint[],
+  minDate: DateTime,
+): LineChartGeometry {
   const spots: LineChartSpot[] = [];
   let min = Number.POSITIVE_INFINITY;
   let max = Number.NEGATIVE_INFINITY;
