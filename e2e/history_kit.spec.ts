@@ -25,14 +25,21 @@ test('the charts draw the history: a week and a month of cycles, the visits line
   await expect(graph.locator('svg')).toHaveAttribute('data-points', '7');
   await expect(page.getByTestId('k_cycle_graph_line')).toHaveCount(1);
   await expect(page.getByTestId('k_pv_cycles_stat_total_cycles')).toContainText('21');
-  await expect(page.getByTestId('k_line_chart').locator('[data-testid^="k_line_chart_spot_"]')).toHaveCount(6);
+  await expect(page.getByTestId('k_line_chart').locator('[data-testid^="k_line_chart_spot_"]')).toHaveCount(
+    6,
+  );
+  await expect(page.getByTestId('k_line_chart_line')).toHaveCount(1);
   await expect(page.getByTestId('k_nx1_history_bar_graph').locator('rect')).toHaveCount(12);
-  await page.screenshot({ path: info.outputPath('history-week.png'), fullPage: true });
+  for (const part of ['cycles', 'visits', 'food']) {
+    await page.getByTestId(`history_${part}`).screenshot({ path: info.outputPath(`history-${part}.png`) });
+  }
 
   await page.getByRole('tab', { name: 'Month' }).click();
   await expect(graph.locator('svg')).toHaveAttribute('data-points', '28');
-  for (const week of ['Week 1', 'Week 2', 'Week 3', 'Week 4']) await expect(graph.getByText(week)).toBeVisible();
+  for (const week of ['Week 1', 'Week 2', 'Week 3', 'Week 4'])
+    await expect(graph.getByText(week)).toBeVisible();
   await expect(page.getByTestId('k_pv_cycles_stat_total_cycles')).toContainText('84');
+  await page.getByTestId('history_cycles').screenshot({ path: info.outputPath('history-month.png') });
 
   // A dot answers a tap with its tooltip, and a bar with its value.
   await page.getByTestId('k_line_chart_spot_3').click();
@@ -53,7 +60,9 @@ test('hostile records never put NaN into a chart', async ({ page }, info) => {
   await page.screenshot({ path: info.outputPath('history-hostile.png'), fullPage: true });
 });
 
-test('an export writes a CSV and a PDF that read back with their headings and rows', async ({ page }, info) => {
+test('an export writes a CSV and a PDF that read back with their headings and rows', async ({
+  page,
+}, info) => {
   await page.goto('/history_kit_check.html');
   await openExport(page);
   // Every option starts ticked; with none ticked there is nothing to download.

@@ -156,9 +156,9 @@ function KitPage() {
             />
           </Section>
           <Section name="visits">
-            <LineChartWidget<number>
-              points={visits}
-              toDataPoint={(v) => ({ value: v, date: now.minus({ days: 6 - visits.indexOf(v) }) })}
+            <LineChartWidget<{ value: number; day: number }>
+              points={visits.map((value, day) => ({ value, day }))}
+              toDataPoint={(v) => ({ value: v.value, date: now.minus({ days: 6 - v.day }) })}
               yLabel={(v) => (Number.isInteger(v) ? String(v) : '')}
               spotLabel={(_, y) => ({ text: `${y}` })}
               gridInterval={1}
