@@ -1,4 +1,4 @@
-import { FileNotFoundException } from '#/platform/images/image_platform';
+import { MemoryTemporaryFiles } from '#/platform/images/image_platform';
 
 /**
  * The app's documents folder: files by path. A browser has no folder of the app's own, so it keeps
@@ -6,29 +6,27 @@ import { FileNotFoundException } from '#/platform/images/image_platform';
  */
 export interface DocumentFolder {
   documentsDirectory(): Promise<string>;
+  /** Writes the file, replacing one of the same path. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
 }
 
 export class MemoryDocumentFolder implements DocumentFolder {
-  private readonly files = new Map<string, Uint8Array>();
+  private readonly files = new MemoryTemporaryFiles();
 
   async documentsDirectory(): Promise<string> {
     return '/documents';
   }
 
-  /** Writes the file, replacing one of the same path. */
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(path, bytes);
+  write(path: string, bytes: Uint8Array): Promise<void> {
+    return this.files.write(path, bytes);
   }
 
-  async read(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new FileNotFoundException(`Cannot open file, path = '${path}'`);
-    return bytes;
+  read(path: string): Promise<Uint8Array> {
+    return this.files.read(path);
   }
 
   get paths(): string[] {
-    return [...this.files.keys()];
+    return this.files.paths;
   }
 }

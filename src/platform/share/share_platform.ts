@@ -58,6 +58,9 @@ function download(file: File): void {
 
 /** Keeps every shared file for tests and the local check pages to read. */
 export class RecordingSharePlatform implements SharePlatform {
+  // Named here: the build does not keep class names, and the prod bundle check looks for this one.
+  static readonly name = 'RecordingSharePlatform';
+
   readonly shared: SharedFile[] = [];
 
   async shareFile(file: SharedFile): Promise<void> {

@@ -11,6 +11,7 @@ import {
 } from '#/features/_core/presentation/components/styled_tab_bar';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { TextScale } from '#/features/_core/presentation/components/text_scale';
+import cardStyles from '#/features/_core/presentation/components/activity_history_cards.module.css';
 import styles from './charts.module.css';
 import { CycleGraph } from './cycle_graph';
 import { type CycleGraphData, totalCycleCount } from './cycle_graph_geometry';
@@ -111,7 +112,11 @@ export function AsyncCycleStatsCard<T>({
 
   return (
     <TextScale factor={1}>
-      <section className={styles.card} style={{ margin: insetsCss(margin) }} data-testid="k_cycle_stats_card">
+      <section
+        className={cardStyles.card}
+        style={{ margin: insetsCss(margin) }}
+        data-testid="k_cycle_stats_card"
+      >
         <StyledTabBar tabs={[l.week, l.month]} controller={controller} testKey="k_cycle_stats_tab_bar" />
         <h2 className={styles.cardTitle}>{l.cleaningCycleOverview}</h2>
         <div className={styles.graphBox} aria-busy={current.status === 'loading' || undefined}>

@@ -5,6 +5,7 @@ import { useId, useMemo } from 'react';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import { autoInterval, axisLabelValues, finiteOr, gridValues } from './axis_scale';
+import { GridLines, LeftAxisLabels } from './chart_parts';
 import styles from './charts.module.css';
 import {
   type ChartPoint,
@@ -109,17 +110,14 @@ export function CycleGraph<T>({ cycles, toGraphData, minDate, endDate, label }: 
             <rect x={plotLeft} y={topPad} width={plotRight - plotLeft} height={plotBottom - topPad} />
           </clipPath>
         </defs>
-        {gridValues(0, yMax, 1).map((v) => (
-          <line
-            key={v}
-            x1={plotLeft}
-            x2={plotRight}
-            y1={finiteOr(y(v), plotBottom)}
-            y2={finiteOr(y(v), plotBottom)}
-            stroke="var(--ct-divider)"
-            strokeWidth={1}
-          />
-        ))}
+        <GridLines
+          values={gridValues(0, yMax, 1)}
+          y={(v) => finiteOr(y(v), plotBottom)}
+          left={plotLeft}
+          right={plotRight}
+          stroke="var(--ct-divider)"
+          strokeWidth={1}
+        />
         <g clipPath={`url(#${clip})`}>
           {cyclesArea && (
             <path
@@ -152,19 +150,13 @@ export function CycleGraph<T>({ cycles, toGraphData, minDate, endDate, label }: 
             />
           )}
         </g>
-        {leftValues.map((v) => (
-          <text
-            key={v}
-            className={styles.axisText}
-            x={leftTitles - 8}
-            y={finiteOr(y(v), plotBottom)}
-            textAnchor="end"
-            dominantBaseline="middle"
-            fill={labelColour}
-          >
-            {Math.trunc(v)}
-          </text>
-        ))}
+        <LeftAxisLabels
+          values={leftValues}
+          y={(v) => finiteOr(y(v), plotBottom)}
+          x={leftTitles - 8}
+          fill={labelColour}
+          text={(v) => Math.trunc(v)}
+        />
         {bottomLabels.map((b) =>
           isWeek ? (
             <text

@@ -3,6 +3,7 @@ import { type KeyboardEvent, type ReactNode, useState } from 'react';
 import { TextScale } from '#/features/_core/presentation/components/text_scale';
 import { axisLabelValues, finiteOr, gridValues } from './axis_scale';
 import { barChartAxisTop } from './bar_chart_scale';
+import { GridLines } from './chart_parts';
 import styles from './charts.module.css';
 import { useMeasuredWidth } from './use_measured_width';
 
@@ -133,17 +134,14 @@ export function KorvaneBarChart({
         <div ref={box} style={{ width: '100%', maxWidth: 300 }}>
           <div className={styles.barArea} style={{ width }}>
             <svg className={styles.svg} width={width} height={chartHeight} data-groups={groups.length}>
-              {gridValues(minY, top, gridInterval).map((v) => (
-                <line
-                  key={v}
-                  x1={plotLeft}
-                  x2={width}
-                  y1={py(v)}
-                  y2={py(v)}
-                  stroke="var(--k-divider)"
-                  strokeWidth={2}
-                />
-              ))}
+              <GridLines
+                values={gridValues(minY, top, gridInterval)}
+                y={py}
+                left={plotLeft}
+                right={width}
+                stroke="var(--k-divider)"
+                strokeWidth={2}
+              />
               {groups.map((g, gi) => {
                 let left = centres[gi] - groupWidth(g) / 2;
                 return (
@@ -163,7 +161,7 @@ export function KorvaneBarChart({
                           role="button"
                           tabIndex={0}
                           aria-label={label}
-                          className={styles.barButton}
+                          className={styles.focusable}
                           onClick={() => toggle(gi, bi)}
                           onKeyDown={onKey(gi, bi)}
                         >

@@ -10,6 +10,7 @@ import { TextScale } from '#/features/_core/presentation/components/text_scale';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import { Log } from '#/utilities/log/log';
 import { autoInterval, axisLabelValues, finiteOr, gridValues } from './axis_scale';
+import { GridLines, LeftAxisLabels } from './chart_parts';
 import styles from './charts.module.css';
 import {
   hitSpot,
@@ -170,17 +171,14 @@ export function LineChartWidget<T>({
             onClick={onTap}
             data-points={spots.length}
           >
-            {gridValues(minY, maxY, gridInterval).map((v) => (
-              <line
-                key={v}
-                x1={plotLeft}
-                x2={width}
-                y1={finiteOr(y(v), plotBottom)}
-                y2={finiteOr(y(v), plotBottom)}
-                stroke="#888888"
-                strokeWidth={0.5}
-              />
-            ))}
+            <GridLines
+              values={gridValues(minY, maxY, gridInterval)}
+              y={(v) => finiteOr(y(v), plotBottom)}
+              left={plotLeft}
+              right={width}
+              stroke="#888888"
+              strokeWidth={0.5}
+            />
             {d && (
               <path
                 className={styles.animated150}
@@ -200,7 +198,7 @@ export function LineChartWidget<T>({
                   key={i}
                   role="button"
                   tabIndex={0}
-                  className={styles.spotButton}
+                  className={styles.focusable}
                   aria-pressed={selected === i}
                   aria-label={[spotLabel(s.x, s.y).text, spotLabel(s.x, s.y).secondLine]
                     .filter(Boolean)
@@ -217,19 +215,13 @@ export function LineChartWidget<T>({
                 </g>
               ),
             )}
-            {leftValues.map((v) => (
-              <text
-                key={v}
-                className={styles.axisText}
-                x={leftTitles - 6}
-                y={finiteOr(y(v), plotBottom)}
-                textAnchor="end"
-                dominantBaseline="middle"
-                fill="var(--k-caption-text)"
-              >
-                {yLabel(v)}
-              </text>
-            ))}
+            <LeftAxisLabels
+              values={leftValues}
+              y={(v) => finiteOr(y(v), plotBottom)}
+              x={leftTitles - 6}
+              fill="var(--k-caption-text)"
+              text={yLabel}
+            />
             {Array.from({ length: lineChartMaxX + 1 }, (_, i) => i).map((i) => (
               <text
                 key={i}

@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import type { AsyncValue } from '#/common/async_value';
 import { useStreamValue } from '#/utilities/hooks/use_stream_value';
 import { PagedRows } from './activity_history_cards';
+import cardStyles from './activity_history_cards.module.css';
 import styles from './weekly_activity_history_cards.module.css';
 import { type Insets, insetsCss } from './cards';
 import { StyledCircularProgressIndicator } from './small_animations';
@@ -37,8 +38,8 @@ export function WeeklyActivityHistoryCard<T>({
   else if (list.length > 0)
     body = <PagedRows className={styles.rows} items={list} itemBuilder={itemBuilder} />;
   return (
-    <section className={styles.card} data-testid={testKey} aria-busy={!list || undefined}>
-      <h2 className={styles.title}>{title}</h2>
+    <section className={cardStyles.card} data-testid={testKey} aria-busy={!list || undefined}>
+      <h2 className={cardStyles.title}>{title}</h2>
       {body}
     </section>
   );
@@ -69,12 +70,12 @@ export function AsyncWeeklyActivityHistoryCard<T>({
   else body = <PagedRows className={styles.rows} items={weeks.value} itemBuilder={itemBuilder} />;
   return (
     <section
-      className={styles.card}
+      className={cardStyles.card}
       style={{ margin: insetsCss(margin) }}
       data-testid={testKey}
       aria-busy={weeks.status === 'loading' || undefined}
     >
-      <h2 className={styles.title}>{title}</h2>
+      <h2 className={cardStyles.title}>{title}</h2>
       {body}
     </section>
   );
