@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { loadSeedSettings } from '../sim/services/user_pool';
+import { loadSeedSettings } from '../sim/seed';
 import { initiateAuth, storeSession } from './demo_session';
 import { actOnDevice, simDevice } from './sim_devices';
 

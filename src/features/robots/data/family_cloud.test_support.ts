@@ -1,7 +1,8 @@
 // Test support: the shared part of the family cloud beds: sim/ on loopback with the user pool, the
 // demo account signed in at the pool, sim/'s control API and raw calls of a family's API.
-import { SimServer } from '#sim/server';
-import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { SimServer } from '#sim/kit/server';
+import { loadSeedSettings } from '#sim/seed';
+import { installUserPool } from '#sim/services/user_pool/user_pool';
 import { callUserPool, postSimControl } from '#sim/test_fixtures';
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
 

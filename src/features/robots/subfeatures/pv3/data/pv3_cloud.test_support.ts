@@ -1,8 +1,8 @@
 // Test support: sim/ with the Purrvex 3 cloud on loopback, the demo account signed in at the user
 // pool, and the app's real Purrvex 3 clients pointed at it.
-import { installFleet } from '#sim/services/fleet';
-import { installLitterWs } from '#sim/services/litter_ws';
-import { installPV3Robots, type PV3RobotsService } from '#sim/services/pv3_robots';
+import { installFleet } from '#sim/services/fleet/fleet';
+import { installLitterWs } from '#sim/services/litter_ws/litter_ws';
+import { installPV3Robots, type PV3RobotsService } from '#sim/services/pv3_robots/pv3_robots';
 import { LitterApiClient } from '#/features/_core/data/clients/litter_api_client';
 import { FamilyCloudBed } from '#/features/robots/data/family_cloud.test_support';
 
