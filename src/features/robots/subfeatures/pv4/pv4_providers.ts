@@ -9,7 +9,7 @@ import { type FamilyDataSource, recordOf } from '#/features/robots/application/d
 import { foundDevice } from '#/features/robots/application/device_scope';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV4ControlsStateNotifier } from './application/pv4_controls_state_notifier';
-import { PV4SettingsStateNotifier } from './application/pv4_settings_state';
+import { PV4SettingsStateNotifier } from './application/pv4_settings_state_notifier';
 import { PV4State } from './application/pv4_state';
 import { PV4StateNotifier } from './application/pv4_state_notifier';
 import { PV4StatusStateNotifier } from './application/pv4_status_state_notifier';

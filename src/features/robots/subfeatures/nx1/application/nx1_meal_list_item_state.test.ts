@@ -6,7 +6,8 @@ import {
   FeederSchedule,
   FeederScheduleMeal,
 } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
-import { mealRowState, NX1MealListItemStateNotifier, NX1MealRowSource } from './nx1_meal_list_item_state';
+import { mealRowState, NX1MealRowSource } from './nx1_meal_list_item_state';
+import { NX1MealListItemStateNotifier } from './nx1_meal_list_item_state_notifier';
 import { FakeNX1Repository, deferred, failed, ok } from './nx1_fakes.test_support';
 
 const breakfast = (over: Partial<ConstructorParameters<typeof FeederScheduleMeal>[0]> = {}) =>

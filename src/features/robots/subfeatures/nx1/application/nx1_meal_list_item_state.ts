@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-import { StateNotifier } from '#/common/providers';
+import type { DateTime } from 'luxon';
 import { field, record } from '#/common/record';
 import type { MealFeeding } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
 import type {
@@ -10,7 +9,6 @@ import { feederNow } from '#/features/robots/subfeatures/nx1/data/models/feeder_
 import {
   isSkippedOn,
   mealSkipDate,
-  type NX1Repository,
 } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 
 /** One row of today's meals: when it is given, whether it is skipped or may be, and how much. */
@@ -101,48 +99,5 @@ export class NX1MealRowSource {
       other.activeSchedule === this.activeSchedule &&
       other.inputs.feedings === this.inputs.feedings
     );
-  }
-}
-
-export class NX1MealListItemStateNotifier extends StateNotifier<NX1MealListItemState> {
-  private timer?: ReturnType<typeof setTimeout>;
-
-  constructor(
-    readonly meal: FeederScheduleMeal,
-    private readonly inputs: MealRowInputs,
-    private readonly activeSchedule: FeederSchedule | null,
-    private readonly repository: NX1Repository,
-    private readonly now: () => DateTime = () => DateTime.now(),
-  ) {
-    super(new NX1MealListItemState({ dispenseTime: now() }));
-    this.init();
-  }
-
-  private init(): void {
-    const next = mealRowState(this.meal, this.inputs, this.now());
-    this.state = new NX1MealListItemState({ ...next, saving: this.state.saving });
-    if (!next.canBeSkipped) return;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(
-      () => {
-        this.timer = undefined;
-        if (this.mounted) this.init();
-      },
-      Math.max(0, next.dispenseTime.toMillis() - this.now().toMillis()),
-    );
-  }
-
-  async onToggleSkip(): Promise<void> {
-    const schedule = this.activeSchedule;
-    if (schedule === null || this.state.saving) return;
-    this.state = this.state.copyWith({ saving: true });
-    const result = await this.repository.toggleMealSkip(schedule, this.meal.id, this.inputs.timeZone);
-    // On success the changed schedule comes back live and builds the row anew.
-    result.when({ data: () => {}, failure: () => (this.state = this.state.copyWith({ saving: false })) });
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
-    super.dispose();
   }
 }

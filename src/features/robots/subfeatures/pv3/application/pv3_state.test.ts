@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ResultData, ResultFailure } from '#/common/result';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
 import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
-import { PV3StateNotifier, PV3Tab } from './pv3_state';
+import { PV3Tab } from './pv3_state';
+import { PV3StateNotifier } from './pv3_state_notifier';
 
 const repo = (answer: unknown) => ({ getRobot: async () => answer }) as unknown as PV3Repository;
 const flush = () => new Promise((r) => setTimeout(r, 0));

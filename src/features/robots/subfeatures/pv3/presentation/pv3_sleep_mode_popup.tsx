@@ -15,7 +15,7 @@ import {
   RobotSettingButtonTile,
   RobotSettingsLinkTile,
 } from '#/features/robots/presentation/kit/settings_kit';
-import { PV3SleepModeStateNotifier } from '#/features/robots/subfeatures/pv3/application/pv3_sleep_mode_state';
+import { PV3SleepModeStateNotifier } from '#/features/robots/subfeatures/pv3/application/pv3_sleep_mode_state_notifier';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from './pv3_popups.module.css';
 import { sleepTimeText } from './pv3_texts';
