@@ -6,10 +6,10 @@ import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_local
 import { DevicePageShell } from '#/features/robots/presentation/kit/device_page_shell';
 import { PV3_TABS, type PV3Tab } from '#/features/robots/subfeatures/pv3/application/pv3_state';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
-import { PV3ControlsView } from './pv3_controls_view';
+import { PV3ControlsView } from '#/features/robots/subfeatures/pv3/presentation/controls/pv3_controls_view';
 import styles from './pv3_page.module.css';
-import { PV3StatusCard } from './pv3_status_card';
-import { PV3StatusView } from './pv3_status_view';
+import { PV3StatusCard } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_card';
+import { PV3StatusView } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_view';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
 
 /** The Purrvex 3 page: status, history and controls tabs. */

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
-import { renderUnit } from './pv3_page.test_support';
+import { renderUnit } from '#/features/robots/subfeatures/pv3/presentation/pv3_page.test_support';
 
 async function openControls(unit: PV3Robot) {
   const t = await renderUnit(unit);

@@ -21,7 +21,7 @@ import {
   type PV3CycleWaitTime,
 } from '#/features/robots/subfeatures/pv3/application/pv3_cycle_delay_state';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
-import styles from './pv3_page.module.css';
+import styles from '#/features/robots/subfeatures/pv3/presentation/pv3_page.module.css';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
 
 /** The cycle-delay page: 3, 7 or 15 minutes, saved explicitly; leaving with an edit asks first. */

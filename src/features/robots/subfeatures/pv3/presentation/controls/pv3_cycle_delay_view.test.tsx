@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
 import { PV3CycleDelayView } from './pv3_cycle_delay_view';
-import { renderUnit } from './pv3_page.test_support';
+import { renderUnit } from '#/features/robots/subfeatures/pv3/presentation/pv3_page.test_support';
 
 const open = (unit: PV3Robot) =>
   renderUnit(unit, {

@@ -32,9 +32,9 @@ import {
   switchValue,
 } from '#/features/robots/subfeatures/pv3/application/pv3_controls_state';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
-import styles from './pv3_page.module.css';
+import styles from '#/features/robots/subfeatures/pv3/presentation/pv3_page.module.css';
 import { showSleepMode } from './pv3_sleep_mode_popup';
-import { PV3StatusCard } from './pv3_status_card';
+import { PV3StatusCard } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_card';
 
 const offline = () => RobotOfflineDialog.show(RobotType.litter);
 

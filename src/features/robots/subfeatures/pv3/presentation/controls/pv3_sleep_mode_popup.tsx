@@ -18,7 +18,7 @@ import {
 import { PV3SleepModeStateNotifier } from '#/features/robots/subfeatures/pv3/application/pv3_sleep_mode_state_notifier';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from './pv3_popups.module.css';
-import { sleepTimeText } from './pv3_texts';
+import { sleepTimeText } from '#/features/robots/subfeatures/pv3/presentation/pv3_texts';
 
 /**
  * The sleep edit of the open pop-up, built anew from the unit each time it opens; a save goes
