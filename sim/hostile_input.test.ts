@@ -528,84 +528,53 @@ const week = (day: Record<string, unknown>) =>
     days: Array.from({ length: 7 }, () => ({ sleepMinutes: 1320, wakeMinutes: 420, enabled: true, ...day })),
   });
 
+/** A command of the Purrvex 4 API with its value, or a rename to a name. */
+const command = (name: string, value: string | null) => ({
+  query: COMMAND,
+  variables: { serial: PV4_SERIAL, command: name, value },
+});
+const rename = (name: string) => ({ query: RENAME, variables: { serial: PV4_SERIAL, name } });
+const clump = (clumpTime: unknown) => command('setClumpTime', JSON.stringify({ clumpTime }));
+const nightLight = (nightLightPower: unknown) =>
+  command('setNightLightValue', JSON.stringify({ nightLightPower }));
+const sleep = (value: string) => command('setSleepWakeTimes', value);
+
 const pv4Rows: Row[] = (
   [
-    ['a clump time of "abc"', 'setClumpTime', JSON.stringify({ clumpTime: 'abc' }), /clumpTime must be/],
-    ['a clump time of -5', 'setClumpTime', JSON.stringify({ clumpTime: -5 }), /clumpTime must be/],
-    ['a clump time of 1e308', 'setClumpTime', '{"clumpTime":1e308}', /clumpTime must be/],
-    ['a clump time of 7.5', 'setClumpTime', JSON.stringify({ clumpTime: 7.5 }), /clumpTime must be/],
-    ['a clump time past 30', 'setClumpTime', JSON.stringify({ clumpTime: 31 }), /clumpTime must be/],
-    [
-      'a night light of 999',
-      'setNightLightValue',
-      JSON.stringify({ nightLightPower: 999 }),
-      /nightLightPower must be/,
-    ],
-    [
-      'a night light of -5',
-      'setNightLightValue',
-      JSON.stringify({ nightLightPower: -5 }),
-      /nightLightPower must be/,
-    ],
-    [
-      'a night light of text',
-      'setNightLightValue',
-      JSON.stringify({ nightLightPower: '50' }),
-      /nightLightPower must be/,
-    ],
-    ['a sleep start of 1440', 'setSleepWakeTimes', week({ sleepMinutes: 1440 }), /sleepMinutes must be/],
-    ['a wake time of -1', 'setSleepWakeTimes', week({ wakeMinutes: -1 }), /wakeMinutes must be/],
-    ['a sleep flag of "yes"', 'setSleepWakeTimes', week({ enabled: 'yes' }), /enabled must be/],
-    [
-      'a sleep day of null',
-      'setSleepWakeTimes',
-      JSON.stringify({ days: [null, 1, 2, 3, 4, 5, 6] }),
-      /JSON object/,
-    ],
-    ['six sleep days', 'setSleepWakeTimes', JSON.stringify({ days: [] }), /Seven sleep days/],
-    ['power on with 0', 'powerOn', '0', /powerOn is 1/],
-    ['the command __proto__', '__proto__', null, /Unknown command "__proto__"/],
-    ['the command constructor', 'constructor', null, /Unknown command "constructor"/],
-    ['the command toString', 'toString', null, /Unknown command "toString"/],
+    ['a clump time of "abc"', clump('abc'), /clumpTime must be/],
+    ['a clump time of -5', clump(-5), /clumpTime must be/],
+    ['a clump time of 1e308', command('setClumpTime', '{"clumpTime":1e308}'), /clumpTime must be/],
+    ['a clump time of 7.5', clump(7.5), /clumpTime must be/],
+    ['a clump time past 30', clump(31), /clumpTime must be/],
+    ['a night light of 999', nightLight(999), /nightLightPower must be/],
+    ['a night light of -5', nightLight(-5), /nightLightPower must be/],
+    ['a night light of text', nightLight('50'), /nightLightPower must be/],
+    ['a sleep start of 1440', sleep(week({ sleepMinutes: 1440 })), /sleepMinutes must be/],
+    ['a wake time of -1', sleep(week({ wakeMinutes: -1 })), /wakeMinutes must be/],
+    ['a sleep flag of "yes"', sleep(week({ enabled: 'yes' })), /enabled must be/],
+    ['a sleep day of null', sleep(JSON.stringify({ days: [null, 1, 2, 3, 4, 5, 6] })), /JSON object/],
+    ['six sleep days', sleep(JSON.stringify({ days: [] })), /Seven sleep days/],
+    ['power on with 0', command('powerOn', '0'), /powerOn is 1/],
+    ['the command __proto__', command('__proto__', null), /Unknown command "__proto__"/],
+    ['the command constructor', command('constructor', null), /Unknown command "constructor"/],
+    ['the command toString', command('toString', null), /Unknown command "toString"/],
+    ['a name of 65 characters', rename('n'.repeat(65)), /at most 64/],
+    ['a name of 60,000 characters', rename('n'.repeat(60_000)), /at most 64/],
+    ['a name of blanks', rename('   '), /cannot be empty/],
   ] as const
 ).map(
-  ([name, command, value, message]): Row => ({
+  ([name, { query, variables }, message]): Row => ({
     kind: 'pv4',
     name,
     run: async () => {
       const before = await controlState();
-      const error = await pv4Error(COMMAND, { serial: PV4_SERIAL, command, value });
-      expect(error).toMatchObject({
+      expect(await pv4Error(query, variables)).toMatchObject({
         errorType: 'BadRequestException',
         message: expect.stringMatching(message),
       });
       expect(await controlState()).toEqual(before);
     },
   }),
-);
-
-pv4Rows.push(
-  ...(
-    [
-      ['a name of 65 characters', 'n'.repeat(65), /at most 64/],
-      ['a name of 60,000 characters', 'n'.repeat(60_000), /at most 64/],
-      ['a name of blanks', '   ', /cannot be empty/],
-    ] as const
-  ).map(
-    ([name, nickname, message]): Row => ({
-      kind: 'pv4',
-      name,
-      run: async () => {
-        const before = await controlState();
-        const error = await pv4Error(RENAME, { serial: PV4_SERIAL, name: nickname });
-        expect(error).toMatchObject({
-          errorType: 'BadRequestException',
-          message: expect.stringMatching(message),
-        });
-        expect(await controlState()).toEqual(before);
-      },
-    }),
-  ),
 );
 
 const historyRows: Row[] = [
