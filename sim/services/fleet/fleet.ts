@@ -25,7 +25,8 @@ import { FLEET_PAGE } from './fleet_page';
  *   DELETE /__sim/api/faults                        end every fault
  *
  * A service is named by its path prefix ("/general/v1/graphql"), or "*" for all of them
- * (the fault calls are the kit's, `faultsApi`).
+ * (the fault calls are the kit's, `faultsApi`). Every call that changes something takes a JSON
+ * body; the server refuses other bodies and other sites' pages for all of "/__sim/".
  */
 
 const slot = serviceSlot<SimFleet>('the fleet');
