@@ -106,7 +106,11 @@ export class ApiClient {
     return defer(async () => {
       const client = await this._getClient();
       const query = typeof document === 'string' ? (await loadGraphql()).parseDocument(document) : document;
-      const result = await client.query<JsonMap>({ query, variables, ...(fetchPolicy ? { fetchPolicy } : {}) });
+      const result = await client.query<JsonMap>({
+        query,
+        variables,
+        ...(fetchPolicy ? { fetchPolicy } : {}),
+      });
       if (result.error) throw result.error;
       return (result.data as JsonMap | undefined) ?? null;
     }).pipe(catchError((error) => this._handleError(error)));
