@@ -115,7 +115,10 @@ function ScheduleEditor() {
   const hasMeals = state.meals.length > 0;
 
   const decide = useCallback(async () => {
-    if (await UnsavedChangesDialog.show()) return true;
+    const discard = await UnsavedChangesDialog.show();
+    // An unanswered question neither discards nor saves: the editor stays as it is.
+    if (discard === undefined) return undefined;
+    if (discard) return true;
     if (!notifier.state.canBeSaved) {
       nameField.validate();
       return false;
