@@ -225,7 +225,10 @@ export function redirectFor(target: string, inputs: RedirectInputs): string | nu
  * Pages a user who opened them signed out does not continue to after signing in: the account
  * deletion page, and the page that only a new account sees.
  */
-const neverReturnedTo: ReadonlySet<string> = new Set([AccountRoutes.delete.id, coreTable.newAccountSuccess.id]);
+const neverReturnedTo: ReadonlySet<string> = new Set([
+  AccountRoutes.delete.id,
+  coreTable.newAccountSuccess.id,
+]);
 
 /**
  * Whether a location a signed-out user was turned away from may be opened once they have signed
