@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page, test } from './fixtures';
 import { startSignedInFresh } from './demo_session';
 
 /** The faces Chromium drew the text of an element and its descendants with, by family name. */

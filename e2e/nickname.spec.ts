@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { loadSeedSettings } from '../sim/services/user_pool';
 import { initiateAuth, plain, storeSession } from './demo_session';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { plain, startSignedIn } from './demo_session';
 
 // The demo account's Purrvex 4, opened by its address (a reload or a link does the same).
