@@ -1,6 +1,7 @@
 import { type SimOptions, SimServer } from './server';
 import { installAccountDeletion } from './services/account_deletion';
 import { installAccountManagement } from './services/account_management';
+import { installAppStore } from './services/app_store/app_store';
 import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterBrands } from './services/litter_brands';
 import { installLitterWs } from './services/litter_ws';
@@ -43,6 +44,7 @@ const services: readonly Install[] = [
   (sim) => installUserSettings(sim),
   (sim) => installLitterBrands(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
+  (sim) => installAppStore(sim),
 ];
 
 /** Installs every service on a server that has not started yet. */

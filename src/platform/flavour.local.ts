@@ -4,7 +4,7 @@ import type { FlavourAdapters } from './flavour_adapters';
 import { RecordingMarketingService } from './marketing/recording_marketing_service';
 import { RecordingPushService } from './push/recording_push_service';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
-import { RecordingStoreRedirect } from './store_redirect/store_redirect';
+import { BrowserStoreRedirect, RecordingStoreRedirect } from './store_redirect/store_redirect';
 import { RecordingOtaTranslations } from './translations/recording_ota_translations';
 
 function pageOrigin(): string {
@@ -22,6 +22,11 @@ export function flavourAdapters(): FlavourAdapters {
     push: new RecordingPushService(),
     // The values come from sim/ at the page's origin.
     remoteConfig: new HttpRemoteConfig(() => `${pageOrigin()}/remote-config/v1/values`),
-    storeRedirect: new RecordingStoreRedirect(),
+    // sim/'s stand-in of the app store, at the page's origin, in a tab of its own.
+    storeRedirect: new RecordingStoreRedirect(
+      new BrowserStoreRedirect(
+        (ids) => `${pageOrigin()}/app-store/apps/details?id=${encodeURIComponent(ids.androidAppId)}`,
+      ),
+    ),
   } satisfies FlavourAdapters;
 }

@@ -139,6 +139,7 @@ export default {
   reorderCancelled: '{name} volvió a su sitio.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Más información',
+  moreInformationAbout: 'Más información: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Cerrar',
 } satisfies TranslationOf<'fleet'>;

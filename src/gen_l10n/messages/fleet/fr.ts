@@ -139,6 +139,7 @@ export default {
   reorderCancelled: '{name} a été remis à sa place.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Plus d’informations',
+  moreInformationAbout: 'Plus d’informations\u00a0: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Fermer',
 } satisfies TranslationOf<'fleet'>;

@@ -136,6 +136,7 @@ export default {
   reorderCancelled: '{name} è tornato al suo posto.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Ulteriori informazioni',
+  moreInformationAbout: 'Ulteriori informazioni: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Chiudi',
 } satisfies TranslationOf<'fleet'>;

@@ -136,6 +136,7 @@ export default {
   reorderCancelled: '{name}을(를) 원래 자리로 되돌렸습니다.',
   // The information icon of a small control card, for screen readers
   moreInformation: '자세한 정보',
+  moreInformationAbout: '자세한 정보: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: '닫기',
 } satisfies TranslationOf<'fleet'>;

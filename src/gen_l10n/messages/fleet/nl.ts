@@ -137,6 +137,7 @@ export default {
   reorderCancelled: '{name} is teruggezet.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Meer informatie',
+  moreInformationAbout: 'Meer informatie: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Sluiten',
 } satisfies TranslationOf<'fleet'>;

@@ -138,6 +138,7 @@ export default {
   reorderCancelled: '{name} wróciło na swoje miejsce.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Więcej informacji',
+  moreInformationAbout: 'Więcej informacji: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Zamknij',
 } satisfies TranslationOf<'fleet'>;

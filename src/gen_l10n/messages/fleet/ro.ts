@@ -137,6 +137,7 @@ export default {
   reorderCancelled: '{name} a fost pus la loc.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Mai multe informații',
+  moreInformationAbout: 'Mai multe informații: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Închide',
 } satisfies TranslationOf<'fleet'>;

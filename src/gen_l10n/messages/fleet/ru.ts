@@ -137,6 +137,7 @@ export default {
   reorderCancelled: '{name} возвращено на место.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Подробнее',
+  moreInformationAbout: 'Подробнее: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Закрыть',
 } satisfies TranslationOf<'fleet'>;

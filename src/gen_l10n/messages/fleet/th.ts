@@ -131,6 +131,7 @@ export default {
   reorderCancelled: 'วาง {name} กลับที่เดิมแล้ว',
   // The information icon of a small control card, for screen readers
   moreInformation: 'ข้อมูลเพิ่มเติม',
+  moreInformationAbout: 'ข้อมูลเพิ่มเติม: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'ปิด',
 } satisfies TranslationOf<'fleet'>;

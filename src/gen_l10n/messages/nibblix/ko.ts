@@ -81,6 +81,8 @@ export default {
   deleteMeal: '식사 삭제',
   pauseMeal: '식사 일시 중지',
   resumeMeal: '식사 재개',
+  pauseMealNamed: '{name} 식사 일시 중지',
+  resumeMealNamed: '{name} 식사 재개',
   addMeal: '새 식사 추가',
   maxMeals: '최대 식사 수',
   mmMessage: '일정마다 최대 8개의 식사를 추가할 수 있습니다. 이 일정의 최대 식사 수에 이미 도달했습니다.\n',

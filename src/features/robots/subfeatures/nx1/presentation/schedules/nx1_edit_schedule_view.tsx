@@ -57,7 +57,7 @@ export function FeederScheduleMealListItem({
           <StyledIconButton
             className={styles.mealIcon}
             testKey={meal.paused ? 'k_play_arrow_key' : 'k_pause_arrow_key'}
-            aria-label={`${meal.paused ? l.resumeMeal : l.pauseMeal} ${name}`}
+            aria-label={meal.paused ? l.resumeMealNamed(name) : l.pauseMealNamed(name)}
             icon={meal.paused ? <PlayArrowIcon /> : <PauseIcon />}
             onPressed={() => notifier.toggleMealPause(meal)}
           />
