@@ -243,9 +243,14 @@ test.describe('touch targets of the login and notification pages', () => {
     await page.goto('/notifications');
     const picker = page.getByTestId('k_notifications_dropdown');
     await expect(picker).toBeVisible();
-    const p = await box(picker);
-    expect(Math.min(p.width, p.height)).toBeGreaterThanOrEqual(44);
-    const errorsInfo = page.getByRole('button', { name: /Errors/ }).first();
+    // The families arrive one by one, and each new list draws the picker anew.
+    await expect
+      .poll(async () => {
+        const p = await picker.boundingBox();
+        return p ? Math.min(p.width, p.height) : 0;
+      })
+      .toBeGreaterThanOrEqual(44);
+    const errorsInfo = page.getByRole('button', { name: 'More information: Errors' });
     await expectTouchTarget44(errorsInfo);
     await page.screenshot({ path: info.outputPath('notification-targets.png') });
     await errorsInfo.click();
