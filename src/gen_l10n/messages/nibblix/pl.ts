@@ -149,7 +149,7 @@ export default {
   good: 'Dobra',
   lastUpdated: 'Ostatnia aktualizacja',
   refresh: 'Odśwież',
-  firmware: 'Oprogramowanie',
+  firmware: 'Oprogramowanie układowe',
   time: 'Godzina',
   timezone: 'Strefa czasowa',
   unitTime: 'Czas urządzenia',
