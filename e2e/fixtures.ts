@@ -1,4 +1,3 @@
-import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { Result as AxeResult, NodeResult } from 'axe-core';
@@ -226,11 +225,6 @@ export const test = base.extend<{ accessibilityAudit: void }>({
         browser.newContext = newContext;
       }
       const findings = (await Promise.all(audits.map((audit) => audit.finish()))).flat();
-      if (process.env.TMP_AXE_DUMP)
-        appendFileSync(
-          process.env.TMP_AXE_DUMP,
-          `${JSON.stringify({ test: info.titlePath.join(' > '), project: info.project.name, findings })}\n`,
-        );
       if (findings.length > 0) {
         await info.attach('accessibility findings', { body: report(findings), contentType: 'text/plain' });
       }
