@@ -1,5 +1,5 @@
-import type { SimServer } from '../../server';
-import { escapeHtml } from '../pages';
+import type { SimServer } from '../../kit/server';
+import { escapeHtml } from '../pages/pages';
 
 /**
  * The stand-in of the platform's app store: the page of one app, where the app's "Release Notes"

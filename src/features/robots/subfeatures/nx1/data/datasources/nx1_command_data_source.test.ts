@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SimServer } from '#sim/server';
+import { SimServer } from '#sim/kit/server';
 import { ResultData, ResultFailure } from '#/common/result';
 import { type Environment, environmentFor, localHosts } from '#/config/environment';
 import { buildRestClient } from '#/features/_core/data/clients/rest_client';
