@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { plain, startSignedIn } from './demo_session';
 
 // sim/ prints two addresses; the plain one must give the same app as the one with TLS.
