@@ -83,7 +83,8 @@ describe('the layer and family rules of the floors', () => {
       'src/features/robots/subfeatures/pv4/pv4_family.test.ts':
         "import { nx1 } from '#/features/robots/subfeatures/nx1/nx1_family';\n" +
         "import { card } from '#/features/robots/presentation/card';\nexport const t = [nx1, card];\n",
-      'src/features/pet/application/pet_state.ts': "import { vi } from 'vitest';\nexport const petState = vi;\n",
+      'src/features/pet/application/pet_state.ts':
+        "import { vi } from 'vitest';\nexport const petState = vi;\n",
       'src/features/pet/data/pet_repository.ts':
         "import { petState } from '#/features/pet/application/pet_state';\nexport const repo = petState;\n",
       'src/features/pet/presentation/pet_page.ts':
