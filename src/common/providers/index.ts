@@ -32,4 +32,3 @@ export * from './auto_dispose';
 export * from './hooks';
 export * from './provider';
 export * from './state_notifier';
-export * from './value_family';

@@ -5,8 +5,8 @@ import {
   Provider,
   StateNotifierProvider,
   StreamProvider,
-  valueFamily,
 } from '#/common/providers';
+import { valueFamily } from '#/common/providers/value_family';
 import { getIt } from '#/common/service_locator';
 import { platform } from '#/platform';
 import { IdTokenPort } from '#/features/_core/data/clients/id_token';
