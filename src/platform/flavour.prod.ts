@@ -1,6 +1,6 @@
 import { DroppingAnalyticsPlatform } from './analytics/analytics_platform';
 import { ConsoleCrashReporter } from './crash_reporting/crash_reporter';
-import type { FlavourAdapters } from './flavour_adapters';
+import { detachedFlavourContext, type FlavourAdapters, type FlavourContext } from './flavour_adapters';
 import { DroppingMarketingService } from './marketing/marketing_service';
 import { DroppingPushService } from './push/push_service';
 import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
@@ -8,7 +8,7 @@ import { BrowserStoreRedirect } from './store_redirect/store_redirect';
 import { BundledTranslations } from './translations/ota_translations';
 
 /** The prod flavour's adapters: what a browser can honestly do without the vendors' SDKs. */
-export function flavourAdapters(): FlavourAdapters {
+export function flavourAdapters(_context: FlavourContext = detachedFlavourContext): FlavourAdapters {
   return {
     crashReporter: new ConsoleCrashReporter(),
     analytics: new DroppingAnalyticsPlatform(),
