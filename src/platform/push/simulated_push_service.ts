@@ -113,7 +113,8 @@ export class SimulatedPushService extends PushServiceRecorder {
   protected override display(notification: PushServiceNotification): void {
     super.display(notification);
     const api = this.notifications;
-    if (!api || api.permission() !== 'granted') return;
+    if (!api) return;
+    if (api.permission() !== 'granted') return;
     const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
     try {
       api.show(

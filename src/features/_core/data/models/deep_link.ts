@@ -13,6 +13,15 @@ export function parsesAsUri(text: string): boolean {
   }
 }
 
+/** Whether the text has a character below `limit`, or the delete character (control characters, a space). */
+function hasCharacterBelow(text: string, limit: number): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < limit || code === 0x7f) return true;
+  }
+  return false;
+}
+
 /**
  * Whether a shop path from a link stays inside the web shop: a path relative to the shop's own
  * address (with a query); its path part never has a scheme, a host ("//"), a step up (".."), a
@@ -31,12 +40,12 @@ export function isRelativeShopPath(path: string): boolean {
   } catch {
     // A plain percent sign once decoded ("100%25"): the first decoding is the text.
   }
-  if (/[\u0000-\u0020\u007f]/.test(path)) return false;
+  if (hasCharacterBelow(path, 0x21)) return false;
   for (const text of texts) {
     // The path part decides where the page is; the query only carries values.
     const part = text.split(/[?#]/, 1)[0];
     if (part.includes('//') || part.includes('\\') || /(^|\/)\.\.($|\/)/.test(part)) return false;
-    if (/[\u0000-\u001f\u007f]/.test(part)) return false;
+    if (hasCharacterBelow(part, 0x20)) return false;
     // A scheme is a colon before the first slash.
     if (/^[^/]*:/.test(part)) return false;
   }
