@@ -40,6 +40,15 @@ export const FLEET_PAGE = `<!doctype html>
   <button data-fault="clear">Clear all faults</button>
 </div>
 <pre id="faults" class="fields"></pre>
+<h2>Send a push</h2>
+<div>
+  <label>Title <input id="push-title" data-testid="sim_push_title" value="sim/"></label>
+  <label>Body <input id="push-body" data-testid="sim_push_body" value="A push from sim/"></label>
+  <br>
+  <label>Payload (JSON)<br><textarea id="push-data" data-testid="sim_push_data" rows="3" cols="44">{"notificationType": "BHF", "serial": "PV4D00001"}</textarea></label>
+  <br>
+  <button id="push-send" data-testid="sim_push_send">Send to the account</button>
+</div>
 <script>
 (() => {
   const api = (path, method = 'GET', body) =>
@@ -156,6 +165,20 @@ export const FLEET_PAGE = `<!doctype html>
       refresh();
     };
   });
+
+  // Any payload goes out as typed: the app is the one to cope with it.
+  $('push-send').onclick = async () => {
+    let data;
+    try {
+      data = JSON.parse($('push-data').value || 'null');
+    } catch (e) { return say('The payload is not JSON: ' + e.message, true); }
+    try {
+      const sent = await api('/push/send', 'POST', {
+        account: $('account').value, title: $('push-title').value, body: $('push-body').value, data,
+      });
+      say('push ' + sent.id + ' went to ' + sent.delivered + ' channel(s)');
+    } catch (e) { say(e.message, true); }
+  };
 
   api('/accounts').then((accounts) => {
     const select = $('account');
