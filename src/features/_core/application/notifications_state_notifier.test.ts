@@ -54,7 +54,7 @@ const userB: PushUser = { magentoId: 'B', email: 'b@korvane.example' };
 let push: RecordingPushService;
 let registration: HeldRegistration;
 let lifecycle: ManualAppLifecycle;
-let opened: ReturnType<typeof vi.fn>;
+let opened: ReturnType<typeof vi.fn<(n: PushNotification) => Promise<unknown> | undefined>>;
 
 function notifier() {
   const repository = new PushNotificationsRepositoryImpl(
