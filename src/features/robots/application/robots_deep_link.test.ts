@@ -7,7 +7,11 @@ import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.te
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import { repositoryWith, withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
 import { RobotIdDeepLink, RobotPathDeepLink, type RobotsDeepLink, RobotsDeepLinks } from './robots_deep_link';
-import { DEEP_LINK_MATCH_INTERVAL_MS, RobotsStateNotifier } from './robots_state_notifier';
+import {
+  DEEP_LINK_MATCH_INTERVAL_MS,
+  RobotsStateNotifier,
+  UNHELD_LINK_LOOKUP_MS,
+} from './robots_state_notifier';
 
 const push = (data: Record<string, unknown>) =>
   PushNotification.of('t', 'b', NotificationAdditionalDetails.fromJson(data));
@@ -61,9 +65,9 @@ describe('device links from pushes and paths', () => {
 describe('matching a device link against the list', () => {
   withQuietFakeTimers();
 
-  async function fleet() {
+  async function fleet({ held = true }: { held?: boolean } = {}) {
     const setup = repositoryWith();
-    let pending = true;
+    let pending = held;
     const completed = vi.fn(() => {
       pending = false;
     });
@@ -133,6 +137,23 @@ describe('matching a device link against the list', () => {
     await vi.advanceTimersByTimeAsync(DEEP_LINK_MATCH_INTERVAL_MS * 2);
     await expect(looking).resolves.toBeUndefined();
     expect(matched(t)).toBeNull();
+  });
+
+  it('looks on its own for a link no push holds (one the app was opened with), for as long as a push link waits', async () => {
+    const t = await fleet({ held: false });
+    void t.notifier.deepLink(new RobotPathDeepLink({ serial: 'PV4A' }));
+    await vi.advanceTimersByTimeAsync(2_000);
+    await t.emit('pv4', [pv4('PV4A')]);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_MATCH_INTERVAL_MS * 2);
+    expect(matched(t)).toBe('PV4A');
+
+    const late = await fleet({ held: false });
+    const looking = late.notifier.deepLink(new RobotPathDeepLink({ serial: 'PV4A' }));
+    await vi.advanceTimersByTimeAsync(UNHELD_LINK_LOOKUP_MS + DEEP_LINK_MATCH_INTERVAL_MS);
+    await expect(looking).resolves.toBeUndefined();
+    await late.emit('pv4', [pv4('PV4A')]);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_MATCH_INTERVAL_MS * 2);
+    expect(matched(late)).toBeNull();
   });
 
   it('clears the match and the pending link once the device page has carried it out', async () => {

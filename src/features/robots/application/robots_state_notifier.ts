@@ -20,6 +20,11 @@ export const SCOOPS_POPUP_DELAY_MS = 1000;
 
 /** How often a device link is matched against the list while it is pending. */
 export const DEEP_LINK_MATCH_INTERVAL_MS = 250;
+/**
+ * How long a link that no pending push holds (a link the app was opened with) is looked for: as long
+ * as a push's device link waits, so that it still finds a device whose list comes after the first look.
+ */
+export const UNHELD_LINK_LOOKUP_MS = 15_000;
 
 /** The deep link the notifications state holds, as the device list sees it. */
 export interface PendingDeepLinks {
@@ -176,13 +181,16 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
 
   /**
    * Looks for the one device the link names: in the list at once, then every 250 ms while the link
-   * is pending (the notifications state drops it after 15 s). A device found is published as the
-   * match 250 ms after the look that found it; none found, or two that fit, publish nothing.
+   * is pending (the notifications state drops it after 15 s; a link it does not hold is looked for as
+   * long on its own). A device found is published as the match 250 ms after the look that found it;
+   * none found, or two that fit, publish nothing.
    */
   async deepLink(link: RobotsDeepLink): Promise<void> {
     const run = ++this.deepLinkRun;
+    const held = this.pendingLinks.isPending();
+    const until = Date.now() + UNHELD_LINK_LOOKUP_MS;
     for (;;) {
-      const pending = this.pendingLinks.isPending();
+      const pending = held ? this.pendingLinks.isPending() : Date.now() < until;
       const match = onlyMatch(criteriaFor(link, this.state.families), this.state.list ?? []);
       await new Promise((resolve) => setTimeout(resolve, DEEP_LINK_MATCH_INTERVAL_MS));
       if (!this.mounted || run !== this.deepLinkRun) return;
