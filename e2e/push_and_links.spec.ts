@@ -99,6 +99,9 @@ test.describe('pushes', () => {
           (window as any).__setHidden(false);
           (window as any).__shownNotifications[0].dispatchEvent(new Event('click'));
         });
+        // Dimmed, with a spinner, until the unit's page has carried the link out.
+        await expect(page.getByTestId('loading_overlay_barrier')).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath('push-link-pending.png') });
         await expect(page).toHaveURL(new RegExp(`/pv4/${SERIAL}$`), { timeout: 15_000 });
         await expect(page.getByTestId('k_pv4_page')).toBeVisible();
         await expect(page.getByTestId('drill_down_dialog')).toBeVisible();
