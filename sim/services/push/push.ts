@@ -2,10 +2,10 @@ import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import type { SimFeeder } from '../../fleet/sim_device';
 import {
-  authorizationFromSubprotocols,
   bearerToken,
   CARRIER_PROTOCOL,
   checkToken,
+  socketAuthorization,
   type TokenUser,
   watchSession,
 } from '../../kit/auth';
@@ -125,7 +125,7 @@ export class PushCloud {
     const early: string[] = [];
     const keep = (data: unknown) => early.push(String(data));
     socket.on('message', keep);
-    const authorization = req.headers.authorization ?? authorizationFromSubprotocols(offeredProtocols(req));
+    const authorization = socketAuthorization(req);
     const user = await checkToken(bearerToken(authorization), this.sim);
     socket.off('message', keep);
     if (socket.readyState !== socket.OPEN) return;
@@ -169,15 +169,6 @@ export class PushCloud {
     socket.on('message', onFrame);
     for (const data of early) onFrame(data);
   }
-}
-
-function offeredProtocols(req: IncomingMessage): string[] {
-  const header = req.headers['sec-websocket-protocol'];
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  return text
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean);
 }
 
 function addUserResolvers(pushes: PushCloud) {

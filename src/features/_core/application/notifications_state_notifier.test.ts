@@ -5,12 +5,8 @@ import { RecordingPushService } from '#/platform/push/recording_push_service';
 import { platformRecorder } from '#/platform/recorder';
 import type { DeviceRegistrationDataSource } from '#/features/_core/data/datasources/device_registration_data_source';
 import { OneSignalNotificationsDataSourceImpl } from '#/features/_core/data/datasources/push_notifications_data_source';
-import {
-  type DeepLink,
-  type DeviceDeepLink,
-  PathDeepLink,
-  ShopDeepLink,
-} from '#/features/_core/data/models/deep_link';
+import { type DeepLink, PathDeepLink, ShopDeepLink } from '#/features/_core/data/models/deep_link';
+import { FakeDeviceLink } from '#/features/_core/data/models/deep_link.test_support';
 import type { PushNotification } from '#/features/_core/data/models/push_notification';
 import {
   MARKETING_OPT_IN_TAG,
@@ -26,17 +22,6 @@ import {
   type PushUser,
   SHOP_LINK_EXPIRY_MS,
 } from './notifications_state_notifier';
-
-/** A device link as the fleet makes them: equal by its serial. */
-class FakeDeviceLink implements DeviceDeepLink {
-  constructor(readonly serial: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof FakeDeviceLink && other.serial === this.serial;
-  }
-  toString(): string {
-    return `FakeDeviceLink(${this.serial})`;
-  }
-}
 
 /** The notifications back end: each registration waits until the test answers it. */
 class HeldRegistration implements DeviceRegistrationDataSource {

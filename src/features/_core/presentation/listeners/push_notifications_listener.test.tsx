@@ -16,6 +16,7 @@ import {
   NotificationAdditionalDetails,
   PushNotification,
 } from '#/features/_core/data/models/push_notification';
+import { FakeDeviceLink } from '#/features/_core/data/models/deep_link.test_support';
 import { AppTestScope } from '#/features/_core/presentation/components/render_kit.test_support';
 import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
 import {
@@ -26,13 +27,6 @@ import {
   SHOP_TAB_LOCATION,
   shopLinkTransformer,
 } from './push_notifications_listener';
-
-class FakeDeviceLink implements DeviceDeepLink {
-  constructor(readonly serial: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof FakeDeviceLink && other.serial === this.serial;
-  }
-}
 
 /** The app's pages behind the links: "/messageCenter" and "/pv4/…" open; "/account/delete" does not. */
 function fakeNavigation() {
