@@ -1,20 +1,21 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { plain, startSignedIn } from './demo_session';
+import type { BrowserContext } from '@playwright/test';
+import { demoEmail as DEMO, plain, startSignedIn } from './demo_session';
 import { withDeviceLock } from './device_lock';
+import { expect, type Page, test } from './fixtures';
+import { actOnDevice, demoSerials } from './sim_devices';
 
-const SERIAL = 'PV4D00001';
-const DEMO = 'demo@korvane.example';
+const SERIAL = demoSerials.pv4;
 // Pushes go to every subscribed page of the demo account: one push test runs at a time.
 const PUSH_LOCK = 'push-channel';
 
-async function control(baseURL: string, path: string, body: unknown = {}): Promise<any> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api${path}`, {
+/** Sends a push to the demo account through sim/'s control API, as given. */
+async function sendPush(baseURL: string, title: unknown, body: unknown, data: unknown): Promise<void> {
+  const res = await fetch(`${plain(baseURL)}/__sim/api/push/send`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    body: JSON.stringify({ account: DEMO, title, body, data }),
   });
-  expect(res.status, await res.clone().text()).toBeLessThan(300);
-  return res.json();
+  expect(res.status, await res.clone().text()).toBe(200);
 }
 
 async function pushesOf(baseURL: string): Promise<{ registered: boolean; channels: number; sent: any[] }> {
@@ -82,12 +83,12 @@ test.describe('pushes', () => {
   }) => {
     await withDeviceLock(baseURL!, PUSH_LOCK, () =>
       withDeviceLock(baseURL!, SERIAL, async () => {
-        await control(baseURL!, `/devices/${SERIAL}/reset-drawer`);
+        await actOnDevice(baseURL!, SERIAL, 'reset-drawer');
         await watchSystemNotifications(context, page, baseURL!);
         await openSubscribed(page, baseURL!);
 
         await page.evaluate(() => (window as any).__setHidden(true));
-        await control(baseURL!, `/devices/${SERIAL}/drawer-full`);
+        await actOnDevice(baseURL!, SERIAL, 'drawer-full');
         await expect
           .poll(() => shownNotifications(page))
           .toEqual([
@@ -107,7 +108,7 @@ test.describe('pushes', () => {
         await expect(page.getByTestId('drill_down_dialog')).toBeVisible();
         await expect(page.getByTestId('loading_overlay_barrier')).toHaveCount(0);
         await page.screenshot({ path: test.info().outputPath('push-opened-unit.png') });
-        await control(baseURL!, `/devices/${SERIAL}/reset-drawer`);
+        await actOnDevice(baseURL!, SERIAL, 'reset-drawer');
       }),
     );
   });
@@ -120,8 +121,7 @@ test.describe('pushes', () => {
     await withDeviceLock(baseURL!, PUSH_LOCK, async () => {
       await watchSystemNotifications(context, page, baseURL!);
       await openSubscribed(page, baseURL!);
-      const send = (title: unknown, body: unknown, data: unknown) =>
-        control(baseURL!, '/push/send', { account: DEMO, title, body, data });
+      const send = (title: unknown, body: unknown, data: unknown) => sendPush(baseURL!, title, body, data);
 
       await send('Meal', 'A meal was dispensed.', { type: 'feederMealDispensed', nibblixId: 4201 });
       await send('<b>Mochi</b>', 'The bonnet is off.', { notificationType: 'BR', serial: SERIAL });
