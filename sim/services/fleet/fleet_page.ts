@@ -15,9 +15,10 @@ export const FLEET_PAGE = `<!doctype html>
   h1 { font-size: 18px; margin: 0 0 12px; }
   h2 { font-size: 15px; margin: 20px 0 8px; }
   section.device { background: #fff; border: 1px solid #ddd; border-radius: 8px; padding: 10px; margin: 8px 0; }
-  .fields { color: #555; font-size: 13px; margin: 4px 0 8px; word-break: break-word; }
+  .fields { color: #555; font-size: 13px; margin: 4px 0 8px; word-break: break-word; white-space: pre-wrap; }
   button, select, input { font: inherit; margin: 2px; }
   input[type=number] { width: 5em; }
+  textarea { display: block; box-sizing: border-box; width: 100%; font: 13px/1.4 monospace; }
   #status { min-height: 1.4em; color: #06c; }
   #status.error { color: #b00; }
 </style>
@@ -45,8 +46,7 @@ export const FLEET_PAGE = `<!doctype html>
   <label>Title <input id="push-title" data-testid="sim_push_title" value="sim/"></label>
   <label>Body <input id="push-body" data-testid="sim_push_body" value="A push from sim/"></label>
   <br>
-  <label>Payload (JSON)<br><textarea id="push-data" data-testid="sim_push_data" rows="3" cols="44">{"notificationType": "BHF", "serial": "PV4D00001"}</textarea></label>
-  <br>
+  <label>Payload (JSON)<textarea id="push-data" data-testid="sim_push_data" rows="3">{"notificationType": "BHF", "serial": "PV4D00001"}</textarea></label>
   <button id="push-send" data-testid="sim_push_send">Send to the account</button>
 </div>
 <script>
