@@ -60,6 +60,9 @@ const shownNotifications = (page: Page) =>
 
 /** Opens the signed-in app and waits until sim/ delivers the demo account's pushes to this page. */
 async function openSubscribed(page: Page, baseURL: string): Promise<void> {
+  // The page of the push test before may not have closed its channel yet: counted, it would pass
+  // for this page's own.
+  await expect.poll(async () => (await pushesOf(baseURL)).channels, { timeout: 10_000 }).toBe(0);
   await startSignedIn(page, baseURL);
   await page.goto('/');
   await expect(page.getByTestId('k_root_dashboard')).toBeVisible();
