@@ -104,9 +104,9 @@ describe('start-up', () => {
     'systemUi.setPreferredOrientations',
   ];
   const sdkSetUp = ['cloudSdk.addPlugins', 'cloudSdk.configure'];
-  // The app-state launch (the in-app-message trigger of the app's version), then the brightness
-  // observer's first build, which is the first screen being drawn.
-  const launchAndFirstScreen = ['push.addTrigger', 'systemUi.setNavigationBarStyle'];
+  // The app-state launch (the in-app-message trigger of the app's version), then the first screen
+  // being drawn: the push listener starts the push service, the brightness observer is built.
+  const launchAndFirstScreen = ['push.addTrigger', 'push.initialize', 'systemUi.setNavigationBarStyle'];
 
   it('runs its steps in order and reaches the first screen', async () => {
     harness();

@@ -19,6 +19,7 @@ import type { AnalyticsPlatformOptions } from './platform/analytics/analytics_pl
 import { CloudSdkAlreadyConfiguredException, FunctionAuthProvider } from './platform/cloud_sdk/cloud_sdk';
 import { preloadLocalizations } from './utilities/localization/localizations_scope';
 import { ServiceRegistration } from './service_registration';
+import { linkPortsOf } from './service_registration_links';
 import { Log } from './utilities/log/log';
 import { setUnitSystemSource } from './utilities/unit_system_conversion';
 import { stackOf } from './errors/stack_of';
@@ -122,6 +123,7 @@ function withinLimit<T>(action: Promise<T>, ms: number, what: string): Promise<T
 export async function initializeProviders(forceLogout: boolean): Promise<void> {
   const container = createContainer();
   setProviderContainer(container);
+  container.set(CoreProviders.linkPorts, linkPortsOf(container));
   shopRegionSelectionProvider.notifierOf(container);
   await tolerant('auth', () =>
     withinLimit(

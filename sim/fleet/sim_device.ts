@@ -642,7 +642,7 @@ export class SimPV4 extends SimLitterBox {
   }
 }
 
-const FEEDER_FAULTS = ['chuteFull', 'motorJammed'] as const;
+const FEEDER_FAULTS = ['chuteFull', 'motorJammed', 'defectiveSensor'] as const;
 
 /** What one dispense took from the hopper. */
 export interface FeederDispense {
