@@ -1,24 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '#/utilities/log/log';
-import { type JsonMap, RestApiResponse, type RestClient } from '#/features/_core/data/clients/rest_client';
+import type { RestClient } from '#/features/_core/data/clients/rest_client';
+import { restAnswering } from '#/features/_core/data/clients/rest_client.test_support';
 import { LitterBrandsDataSourceImpl } from './litter_brands_data_source';
 
 const BASE = 'https://litter.test/prod/v1';
-
-/** A REST client that records each call and answers with the given status and body, or throws. */
-function restAnswering(answer: { status?: number; data?: unknown; error?: Error }) {
-  const calls: { method: string; url: string; body?: JsonMap | null }[] = [];
-  const respond = async (method: string, url: string, body?: JsonMap | null) => {
-    calls.push({ method, url, body });
-    if (answer.error) throw answer.error;
-    return new RestApiResponse(answer.status ?? 200, answer.data ?? {});
-  };
-  const rest = {
-    get: (url: string) => respond('GET', url),
-    post: (url: string, body?: JsonMap | null) => respond('POST', url, body),
-  } as unknown as RestClient;
-  return { rest, calls };
-}
 
 const source = (rest: RestClient, locale = 'en_US') =>
   new LitterBrandsDataSourceImpl(rest, BASE, () => locale);
