@@ -10,7 +10,7 @@ import {
   MessageCenterRepositoryImpl,
 } from './data/repositories/message_center_repository';
 
-export type { MessageState } from './application/message_state';
+export type { MessageState, MessageStateData } from './application/message_state';
 export type { MessageStateNotifier } from './application/message_state_notifier';
 export type { JsonObject, Message, MessageUnit } from './data/models/message';
 export type { MessageCenterRepository } from './data/repositories/message_center_repository';
