@@ -49,6 +49,7 @@ import { AuthRoutes } from './features/auth/auth_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { MessagesIconButton } from './features/messages/presentation/messages_icon_button';
 import { PetRoutes } from './features/pet/pet_routes';
+import { AppDeepLinks } from './korvane_navigation_deep_links';
 import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
 import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
@@ -276,9 +277,16 @@ function RouteErrorScreen() {
 function RootOutlet() {
   return (
     <RouteNamesScope table={routeNames}>
-      <Outlet />
+      <AppDeepLinks knows={knowsPath}>
+        <Outlet />
+      </AppDeepLinks>
     </RouteNamesScope>
   );
+}
+
+/** Whether a route of the app has this path (and the address is the app's own). */
+function knowsPath(location: string): boolean {
+  return pathMatches(appRouteTree(), location);
 }
 
 function routerRoutes(redirectTo: (target: string) => string | null): RouteObject[] {
@@ -364,13 +372,17 @@ function buildRouter(
  * Never throws.
  */
 export function routeExists(router: DataRouter, location: string): boolean {
+  return pathMatches(router.routes, location);
+}
+
+function pathMatches(routes: readonly RouteObject[], location: string): boolean {
   try {
     if (!location.startsWith('/')) return false;
     const base = 'http://app.invalid';
     const url = new URL(location, base);
     if (url.origin !== base) return false;
     decodeURI(url.pathname); // a malformed escape is a parse failure
-    const matches = matchRoutes(router.routes, url.pathname);
+    const matches = matchRoutes([...routes], url.pathname);
     return matches !== null && matches.length > 0;
   } catch {
     return false;
