@@ -3,6 +3,11 @@ import { installAccountDeletion } from './services/account_deletion';
 import { installAccountManagement } from './services/account_management';
 import { installGeneralGraphql } from './services/general_graphql';
 import { installLitterBrands } from './services/litter_brands';
+import { installLitterControl } from './services/litter_control/litter_control';
+import { installMessages } from './services/messages/messages';
+import { installPopupMessaging } from './services/popup/popup_messaging';
+import { installStorefronts } from './services/shop/storefronts';
+import { installVideos } from './services/videos/videos';
 import { installLitterWs } from './services/litter_ws';
 import { installFirmwareUpdates } from './services/firmware_updates';
 import { installFleet } from './services/fleet';
@@ -34,7 +39,9 @@ const services: readonly Install[] = [
   (sim) => installAccountDeletion(sim),
   (sim) => installGeneralGraphql(sim),
   (sim) => installLitterWs(sim),
+  (sim) => installStorefronts(sim),
   (sim) => installPages(sim),
+  (sim) => installVideos(sim),
   (sim) => installFleet(sim),
   (sim) => installPV4Robots(sim),
   (sim) => installFirmwareUpdates(sim),
@@ -42,6 +49,9 @@ const services: readonly Install[] = [
   (sim) => installFeeders(sim),
   (sim) => installUserSettings(sim),
   (sim) => installLitterBrands(sim),
+  (sim) => installLitterControl(sim),
+  (sim) => installMessages(sim),
+  (sim) => installPopupMessaging(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 

@@ -100,7 +100,7 @@ function accountsOf(sim: SimServer, fleet: SimFleet): AccountView[] {
 }
 
 /** An account named by email or back-end id, as its back-end id. */
-function ownerOf(sim: SimServer, account: string): string {
+export function ownerOf(sim: SimServer, account: string): string {
   const seeded = sim.seed.accounts.find((a) => a.email === account || a.magentoId === account);
   if (seeded) return seeded.magentoId;
   try {
