@@ -46,6 +46,7 @@ import { UnauthenticatedDashboard } from './features/_core/presentation/unauthen
 import { AccountRoutes, AccountScreens, AccountSignInRoutes } from './features/account/account_routes';
 import { createAccountProvider } from './features/account/application/create_account_state_notifier';
 import { AuthRoutes } from './features/auth/auth_routes';
+import { LitterBrandsScreens } from './features/litter_brands/litter_brands_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { MessagesIconButton } from './features/messages/presentation/messages_icon_button';
 import { PetRoutes } from './features/pet/pet_routes';
@@ -145,8 +146,14 @@ const coreTable = routeTable({
 const home = withChildren(coreTable.home, [
   ...RobotsRoutes.routes,
   ...withScreens(NX1Routes.routes, { [NX1Routes.warranty.id]: AccountScreens.robotWarranty }),
-  ...withScreens(PV3Routes.routes, { [PV3Routes.warranty.id]: AccountScreens.robotWarranty }),
-  ...withScreens(PV4Routes.routes, { [PV4Routes.warranty.id]: AccountScreens.robotWarranty }),
+  ...withScreens(PV3Routes.routes, {
+    [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
+    [PV3Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+  }),
+  ...withScreens(PV4Routes.routes, {
+    [PV4Routes.warranty.id]: AccountScreens.robotWarranty,
+    [PV4Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+  }),
   ...PetRoutes.routes,
   ...MessageCenterRoutes.routes,
   ...withScreens(AccountRoutes.routes, {

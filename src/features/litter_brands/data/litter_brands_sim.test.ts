@@ -96,18 +96,16 @@ describe('the litter service in sim/, through the app clients', { timeout: 30_00
     });
   });
 
-  it("reads another user's or an unknown unit as nothing set, and logs why", async () => {
+  it("fails the read of another user's or an unknown unit (404), and logs why", async () => {
     const benchUnit = fleetOf(sim).devicesOf('100050')[0].serial;
     service.sets.set(benchUnit, { brandId: 10, hasOtherTypeSelected: false });
     const log = vi.spyOn(Log, 'e');
     for (const serial of [benchUnit, 'NO-SUCH-UNIT']) {
-      const result = await repository().fetchLitterConfiguration(serial);
-      expect((result as ResultData<LitterConfiguration>).value.brandId).toBeNull();
+      expect(await repository().fetchLitterConfiguration(serial)).toBeInstanceOf(ResultFailure);
     }
-    expect(log).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalledWith(
       'Failed to get litter configuration',
-      expect.anything(),
+      expect.objectContaining({ statusCode: 404 }),
       expect.anything(),
     );
   });

@@ -31,13 +31,22 @@ describe('LitterBrandsDataSourceImpl', () => {
   });
 
   it.each([
-    ['a 201', { status: 201 }],
-    ['a client error (a 404)', { error: new Error('Request failed with status code 404') }],
-    ['a text body', { data: 'none' }],
-  ])('reads the configuration as nothing set on %s, and logs it', async (_, answer) => {
+    [
+      'a 404',
+      { status: 404, data: { message: 'No such device' } },
+      'GET /prod/v1/robots/PV3D00001/litter 404',
+    ],
+    ['a 201', { status: 201 }, 'GET /prod/v1/robots/PV3D00001/litter 201'],
+    [
+      'no answer (a time-out)',
+      { error: Object.assign(new Error('timeout'), { code: 'ETIMEDOUT' }) },
+      'ETIMEDOUT',
+    ],
+    ['a text body', { data: 'none' }, 'JSON object'],
+  ])('fails the configuration read on %s, never taking it for "nothing set"', async (_, answer, message) => {
     const log = vi.spyOn(Log, 'e');
     const { rest, calls } = restAnswering(answer);
-    expect(await source(rest).getLitterConfiguration('PV3D00001')).toEqual({});
+    await expect(source(rest).getLitterConfiguration('PV3D00001')).rejects.toThrow(message);
     expect(calls[0].url).toBe(`${BASE}/robots/PV3D00001/litter`);
     expect(log).toHaveBeenCalledWith(
       'Failed to get litter configuration',
