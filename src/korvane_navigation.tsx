@@ -1,4 +1,4 @@
-import { lazy as reactLazy, useEffect } from 'react';
+import { lazy as reactLazy, useEffect, useMemo } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -32,6 +32,7 @@ import {
   withScreens,
 } from './features/_core/presentation/app_route';
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
+import { DashboardTabHooksContext } from './features/_core/presentation/dashboard_bottom_nav';
 import { Home } from './features/_core/presentation/home';
 import { DeviceKitRoutes } from './features/robots/presentation/kit/kit_devices_routes';
 import {
@@ -50,6 +51,7 @@ import { LitterBrandsScreens } from './features/litter_brands/litter_brands_rout
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { MessagesIconButton } from './features/messages/presentation/messages_icon_button';
 import { PetRoutes } from './features/pet/pet_routes';
+import { shopTabHooks } from './features/shop/presentation/shop_tab_hooks';
 import { AppDeepLinks } from './korvane_navigation_deep_links';
 import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
@@ -104,17 +106,37 @@ const AccountDashboardView = lazyScreen(() =>
   import('./features/account/presentation/account_dashboard_view').then((m) => m.AccountDashboardView),
 );
 
+/** The shop tabs: their code loads when the tab is first opened. */
+const DashboardShopPage = lazyScreen(() =>
+  import('./features/shop/presentation/shop_view').then((m) => m.DashboardShopPage),
+);
+const SignedOutShopPage = lazyScreen(() =>
+  import('./features/shop/presentation/shop_view').then((m) => m.SignedOutShopPage),
+);
+
 /** The tab pages the features bring; the other tabs keep the dashboard's own. */
-const tabPages = { robots: DashboardRobotsPage, account: AccountDashboardView } as const;
+const tabPages = {
+  robots: DashboardRobotsPage,
+  account: AccountDashboardView,
+  shop: DashboardShopPage,
+} as const;
+/** The shop's page stays while another tab shows, so its web page is the same when the user comes back. */
+const keptTabs = [RootTab.shop] as const;
 
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);
-  return <Home appBarActions={<MessagesIconButton />} tabPages={tabPages} />;
+  const container = useContainer();
+  const hooks = useMemo(() => shopTabHooks(container), [container]);
+  return (
+    <DashboardTabHooksContext.Provider value={hooks}>
+      <Home appBarActions={<MessagesIconButton />} tabPages={tabPages} keptTabs={keptTabs} />
+    </DashboardTabHooksContext.Provider>
+  );
 }
 
 function LandingScreen() {
   useDashboardTabFromQuery(UnauthenticatedTab.fromString, applyUnauthenticatedTab);
-  return <UnauthenticatedDashboard />;
+  return <UnauthenticatedDashboard shopPage={<SignedOutShopPage />} />;
 }
 
 /** The web shop's subscription products, in the in-app web view (its code loads with the route). */

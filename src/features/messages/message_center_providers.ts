@@ -21,8 +21,8 @@ const deviceLocaleName = () => browserPreferredLocales.current()[0]?.toString() 
 const messageCenterDataSource = new Provider<MessageDataSource>(
   (ref) =>
     new MessageDataSourceImpl(
-      ref.read(CoreProviders.restClient),
-      ref.read(CoreProviders.environment).messagesApiUrl,
+      () => ref.read(CoreProviders.restClient),
+      () => ref.read(CoreProviders.environment).messagesApiUrl,
       deviceLocaleName,
     ),
   { name: 'messageCenterDataSource', autoDispose: true },

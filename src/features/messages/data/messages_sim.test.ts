@@ -19,8 +19,8 @@ describe('the message-centre API in sim/, through the app client', { timeout: 30
   let locale = 'en_US';
   const source = () =>
     new MessageDataSourceImpl(
-      buildRestClient(cloud.environment, cloud.idToken),
-      cloud.environment.messagesApiUrl,
+      () => buildRestClient(cloud.environment, cloud.idToken),
+      () => cloud.environment.messagesApiUrl,
       () => locale,
     );
   const control = (path: string, body: unknown) => postSimControl(sim.httpUrl, path, body);

@@ -1,10 +1,11 @@
+import { useNavigate } from 'react-router';
 import { ComputedProvider, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import styles from '#/features/_core/presentation/shell.module.css';
 import { StyledIconButton } from '#/features/_core/presentation/components/styled_icon_button';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
-import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import { MessageCenterProviders } from '#/features/messages/message_center_providers';
+import { MessageCenterRoutes } from '#/features/messages/message_center_routes';
 import own from './message_center.module.css';
 
 const hasMessages = new ComputedProvider(
@@ -45,7 +46,7 @@ export function MessagesIcon() {
  */
 export function MessagesIconButton() {
   const l = useAppLocalizations();
-  const navigation = useRelativeNavigation();
+  const navigate = useNavigate();
   const shown = useWatch(hasMessages);
   const unread = useWatch(unreadCount);
   const counted = useWatch(isList);
@@ -61,7 +62,8 @@ export function MessagesIconButton() {
         testKey="message_center_icon_button"
         aria-label={label}
         icon={<MessagesIcon />}
-        onPressed={() => navigation.goRelativeNamed('message_center')}
+        // A child of home: going back returns to the dashboard.
+        onPressed={() => void navigate(`/${MessageCenterRoutes.messageCenter.path}`)}
       />
     </span>
   );

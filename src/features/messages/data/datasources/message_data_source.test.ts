@@ -8,7 +8,14 @@ const BASE = 'https://messages.test/prod/v1';
 
 function source(answer: Parameters<typeof restAnswering>[0], locale = 'en_US') {
   const { rest, calls } = restAnswering(answer);
-  return { source: new MessageDataSourceImpl(rest, BASE, () => locale), calls };
+  return {
+    source: new MessageDataSourceImpl(
+      () => rest,
+      () => BASE,
+      () => locale,
+    ),
+    calls,
+  };
 }
 
 describe('MessageDataSourceImpl', () => {

@@ -23,12 +23,21 @@ function messagesOf(response: RestApiResponse<unknown>): unknown {
 
 export class MessageDataSourceImpl implements MessageDataSource {
   constructor(
-    private readonly rest: RestClient,
+    /** The REST client, read at each call: a client that cannot be made fails that call, not the screen. */
+    private readonly client: () => RestClient,
     /** `Environment.messagesApiUrl`; the paths are appended to it as they stand. */
-    private readonly baseUrl: string,
+    private readonly base: () => string,
     /** The device's own locale name, such as "en_US" (not the app's language). */
     private readonly localeName: () => string,
   ) {}
+
+  private get rest(): RestClient {
+    return this.client();
+  }
+
+  private get baseUrl(): string {
+    return this.base();
+  }
 
   /** Runs one call; what it throws becomes an error that names the call, not its credentials. */
   private async call<T>(
