@@ -6,6 +6,7 @@ import { RecordingPushService } from './push/recording_push_service';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { RecordingStoreRedirect } from './store_redirect/store_redirect';
 import { RecordingOtaTranslations } from './translations/recording_ota_translations';
+import { SimulatedVideoPlayerHost } from './video_player/simulated_video_player_host';
 
 function pageOrigin(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
@@ -23,5 +24,7 @@ export function flavourAdapters(): FlavourAdapters {
     // The values come from sim/ at the page's origin.
     remoteConfig: new HttpRemoteConfig(() => `${pageOrigin()}/remote-config/v1/values`),
     storeRedirect: new RecordingStoreRedirect(),
+    // Every video is the clip that sim/ serves at the page's origin.
+    videoPlayer: new SimulatedVideoPlayerHost(pageOrigin),
   } satisfies FlavourAdapters;
 }

@@ -6,6 +6,7 @@ import { DroppingPushService } from './push/push_service';
 import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
 import { BrowserStoreRedirect } from './store_redirect/store_redirect';
 import { BundledTranslations } from './translations/ota_translations';
+import { EmbeddedVideoPlayerHost } from './video_player/embedded_video_player_host';
 
 /** The prod flavour's adapters: what a browser can honestly do without the vendors' SDKs. */
 export function flavourAdapters(): FlavourAdapters {
@@ -18,5 +19,6 @@ export function flavourAdapters(): FlavourAdapters {
     // No remote-configuration service is reachable yet: the app runs on the defaults.
     remoteConfig: new DefaultsRemoteConfig(),
     storeRedirect: new BrowserStoreRedirect(),
+    videoPlayer: new EmbeddedVideoPlayerHost(),
   } satisfies FlavourAdapters;
 }

@@ -5,6 +5,7 @@ import type { PushService } from './push/push_service';
 import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import type { OtaTranslations } from './translations/ota_translations';
+import type { VideoPlayerHost } from './video_player/video_player_host';
 
 /**
  * The platform services whose adapter depends on the flavour: `flavour.local.ts` has the
@@ -20,4 +21,5 @@ export interface FlavourAdapters {
   push: PushService;
   remoteConfig: RemoteConfigPlatform;
   storeRedirect: StoreRedirect;
+  videoPlayer: VideoPlayerHost;
 }
