@@ -13,7 +13,10 @@ try {
     const canvas = document.querySelector('canvas');
     const g = canvas.getContext('2d');
     const stream = canvas.captureStream(24);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 150_000 });
+    const recorder = new MediaRecorder(stream, {
+      mimeType: 'video/webm;codecs=vp8',
+      videoBitsPerSecond: 150_000,
+    });
     const chunks = [];
     recorder.ondataavailable = (e) => chunks.push(e.data);
     const started = performance.now();
@@ -42,7 +45,10 @@ try {
     for (const b of bytes) text += String.fromCharCode(b);
     return btoa(text);
   });
-  writeFileSync(new URL('../sim/services/videos/tutorial.webm', import.meta.url), Buffer.from(base64, 'base64'));
+  writeFileSync(
+    new URL('../sim/services/videos/tutorial.webm', import.meta.url),
+    Buffer.from(base64, 'base64'),
+  );
 } finally {
   await browser.close();
 }

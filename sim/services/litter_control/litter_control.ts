@@ -1,6 +1,6 @@
-import { HttpError, type SimContext, type SimServer } from '../../server';
-import { bodyOf, guard } from '../fleet';
-import { litterBrandsOf } from '../litter_brands';
+import { HttpError, type SimContext, type SimServer } from '../../kit/server';
+import { bodyOf, guard } from '../../kit/control';
+import { litterBrandsOf } from '../litter_brands/litter_brands';
 
 /**
  * The control API of the litter sets (loopback only), so a test can put a unit back as it found it:

@@ -1,8 +1,10 @@
-import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../auth';
+import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
 import { type SimDevice, SimLitterBox } from '../../fleet/sim_device';
-import { HttpError, type SimContext, type SimServer } from '../../server';
-import { bodyOf, fleetOf, guard, ownerOf } from '../fleet';
+import { HttpError, type SimContext, type SimServer } from '../../kit/server';
+import { bodyOf, guard } from '../../kit/control';
+import { serviceSlot } from '../../kit/slot';
+import { fleetOf, ownerOf } from '../fleet/fleet';
 
 /**
  * The message-centre API: each account's in-app messages, seeded on the account's first call with
@@ -28,7 +30,6 @@ import { bodyOf, fleetOf, guard, ownerOf } from '../fleet';
  */
 
 export const MESSAGES_PATH = '/messages/prod/v1/messages';
-const STATE_KEY = 'messages';
 /** Below this litter level (percent) a litter box raises "LowLitter". */
 const LOW_LITTER_PERCENT = 20;
 /** The most messages one account keeps; the oldest go first. */
@@ -468,21 +469,15 @@ export class MessagesService {
   }
 }
 
+const slot = serviceSlot<MessagesService>('the message-centre API');
+
 /** Installs the message-centre API over the sim's fleet (installed before it). */
 export function installMessages(sim: SimServer, options: { apiKey?: string } = {}): MessagesService {
-  const service = new MessagesService(
-    sim,
-    fleetOf(sim),
-    options.apiKey ?? loadAppSetting('VITE_REST_API_KEY'),
-  );
-  sim.state.set(STATE_KEY, service);
-  return service;
+  const apiKey = options.apiKey ?? loadAppSetting('VITE_REST_API_KEY');
+  return slot.put(sim, new MessagesService(sim, fleetOf(sim), apiKey));
 }
 
 /** The message-centre API of a sim/. */
 export function messagesOf(sim: SimServer): MessagesService {
-  const service = sim.state.get(STATE_KEY);
-  if (!(service instanceof MessagesService))
-    throw new Error('The message-centre API is not installed on this sim');
-  return service;
+  return slot.of(sim);
 }

@@ -1,8 +1,9 @@
-import { GraphQLError } from 'graphql';
-import { type AppSyncApi, idTokenAuthorizer, installAppSyncApi } from '../../appsync';
-import { HttpError, type SimContext, type SimServer } from '../../server';
-import { bodyOf, guard, ownerOf } from '../fleet';
-import type { GraphqlContext } from '../general_graphql';
+import { type AppSyncApi, appSyncError, installAppSyncApi } from '../../kit/graphql/appsync';
+import { HttpError, type SimContext, type SimServer } from '../../kit/server';
+import { bodyOf, guard } from '../../kit/control';
+import { ownerOf } from '../fleet/fleet';
+import { idTokenAuthorizer } from '../user_pool/user_pool';
+import type { GraphqlContext } from '../../kit/graphql/operations';
 
 /**
  * The pop-up messaging API, "popup-messaging-service-api", over the AppSync stand-in: a user's new
@@ -49,7 +50,7 @@ export class PopupMessagingService {
                 !context.user.userId ||
                 args.userId !== context.user.userId
               )
-                throw new GraphQLError('Not authorized to hear this user’s messages');
+                throw appSyncError('Not authorized to hear this user’s messages');
               return this.api.pubsub.subscribe(topic(args.userId));
             },
             resolve: (event: unknown) => event,

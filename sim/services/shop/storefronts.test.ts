@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SimServer } from '../../server';
-import { installFleet } from '../fleet';
-import { installLitterBrands } from '../litter_brands';
+import { SimServer } from '../../kit/server';
+import { installFleet } from '../fleet/fleet';
+import { installLitterBrands } from '../litter_brands/litter_brands';
 import { installLitterControl } from '../litter_control/litter_control';
-import { installPages } from '../pages';
+import { installPages } from '../pages/pages';
 import { installVideos } from '../videos/videos';
 import { installStorefronts } from './storefronts';
 

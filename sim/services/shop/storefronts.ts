@@ -1,5 +1,5 @@
-import type { SimContext, SimServer } from '../../server';
-import { escapeHtml, html, page, titleFromPath } from '../pages';
+import type { SimContext, SimServer } from '../../kit/server';
+import { escapeHtml, html, page, titleFromPath } from '../pages/pages';
 
 /**
  * The web shop's regional storefronts, on sim/'s own origin: "/pages/shop/" and then "mapp" (the

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { HttpError, type SimContext, type SimServer } from '../../server';
+import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 
 /**
  * The stand-in of the video service the in-app player embeds: every video id plays the same short

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SimServer } from '#sim/server';
-import { fleetOf, installFleet } from '#sim/services/fleet';
+import { SimServer } from '#sim/kit/server';
+import { fleetOf, installFleet } from '#sim/services/fleet/fleet';
 import { installMessages, type MessagesService } from '#sim/services/messages/messages';
-import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { loadSeedSettings } from '#sim/seed';
+import { installUserPool } from '#sim/services/user_pool/user_pool';
 import { callUserPool, postSimControl } from '#sim/test_fixtures';
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
 import { buildRestClient } from '#/features/_core/data/clients/rest_client';
