@@ -87,8 +87,8 @@ describe('LitterBrandsPage', () => {
       null,
       false,
     );
-    const tile = screen.getByTestId('k_litter_settings_tile');
-    expect(within(tile).getByText('Brand: Meadowcat')).toBeInTheDocument();
+    const tile = await screen.findByTestId('k_litter_settings_tile');
+    expect(await within(tile).findByText('Brand: Meadowcat')).toBeInTheDocument();
     expect(within(tile).getByText('Formulation: Unscented')).toBeInTheDocument();
   });
 
@@ -107,7 +107,7 @@ describe('LitterBrandsPage', () => {
       }),
     );
     await vi.waitFor(() => expect(router.state.location.pathname).toBe(`/pv3/${SERIAL}/settings`));
-    expect(screen.getByText('Brand: Meadowcat')).toBeInTheDocument();
+    expect(await screen.findByText('Brand: Meadowcat')).toBeInTheDocument();
   });
 
   it('shows the error card after a failed save; Retry reloads, again until the catalogue answers', async () => {

@@ -254,10 +254,18 @@ export function ShopView(_props: { config?: ShopViewConfig }) {
   return <ShopPage />;
 }
 
-/** The shop page of the signed-in dashboard ("k_dashboard_shop"). */
+/**
+ * The shop page of the signed-in dashboard ("k_dashboard_shop"). No screen shows the cart count; the
+ * page carries it (as read when the shop tab was last left) for the browser tests.
+ */
 export function DashboardShopPage() {
+  const cart = useWatch(ShopProviders.cartItemsNotifierProvider);
   return (
-    <div className={styles.tab} data-testid="k_dashboard_shop">
+    <div
+      className={styles.tab}
+      data-testid="k_dashboard_shop"
+      data-cart-items={cart.status === 'data' ? cart.value : undefined}
+    >
       <ShopView />
     </div>
   );
