@@ -78,21 +78,21 @@ test.describe('the litter settings', () => {
         await expect(page.getByTestId('k_litter_settings_tile')).toContainText('Brand: Pinehollow', {
           timeout: 30_000,
         });
-        await fetch(`${plain(baseURL!)}/__sim/api/faults/errors`, {
+        // The next read of the unit's set answers 404: an error to retry, not a unit without litter.
+        const res = await fetch(`${plain(baseURL!)}/__sim/api/litter/${PV3}`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ service: '/litter-brands/prod/v1', count: 2 }),
+          body: JSON.stringify({ failReads: 1, status: 404 }),
         });
+        expect(res.ok).toBe(true);
         await page.goto(`/pv3/${PV3}/settings/litter-settings`);
         const error = page.getByTestId('k_litter_brands_error');
         await expect(error).toBeVisible({ timeout: 30_000 });
         await shot(page, 'error');
         await error.getByTestId('k_litter_brands_retry').click();
         await expect(page.getByTestId('brand_selection_dropdown')).toHaveValue('Pinehollow');
-        await page.getByTestId('k_back_arrow_button').click();
+        await page.getByTestId('k_litter_brands_page').getByTestId('k_back_arrow_button').click();
         await expect(page.getByTestId('k_litter_settings_tile')).toContainText('Brand: Pinehollow');
       } finally {
-        await fetch(`${plain(baseURL!)}/__sim/api/faults`, { method: 'DELETE' });
         await setLitter(baseURL!, null);
       }
     });

@@ -71,7 +71,9 @@ test.describe('the message centre', () => {
       await shot(page, 'bell');
       const card = await openMessageCentre(page);
       const seeded = await messagesOf(baseURL!);
-      const unread = seeded.filter((m) => !m.isRead && !m.messageType.match(/^[A-Z_]+$/)).length;
+      // The celebration types are switched off in remote configuration as sim/ ships it.
+      const celebrations = ['PET_BIRTHDAY', 'SCOOPS_SAVED', 'KORVANE_ANNIVERSARY'];
+      const unread = seeded.filter((m) => !m.isRead && !celebrations.includes(m.messageType)).length;
       await expect(card.getByTestId('k_message_center_unread_count')).toHaveText(String(unread));
       await expect(card.getByTestId('message_list_item_0')).toContainText(seeded[0].title);
       await shot(page, 'list');

@@ -62,7 +62,11 @@ test.describe('the shop tab', () => {
     await expect(page.getByTestId('k_dashboard_shop')).toHaveAttribute('data-cart-items', '4');
     await page.getByTestId('k_pets_shop_bar_icon').click();
     await expect(shop.getByRole('heading', { name: 'Litter' })).toBeVisible();
+    // Back walks the page's own history: the litter page before the cart, then the home page.
+    await back.getByTestId('k_back_arrow_button').click();
+    await expect(shop.locator('.counter-number')).toHaveText('4');
     await back.getByTestId('k_back_arrow_button').click();
     await expect(shop.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(back).not.toHaveAttribute('data-visible');
   });
 });

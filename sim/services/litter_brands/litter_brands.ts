@@ -91,6 +91,8 @@ function id(body: Body, key: string): number | undefined {
 export class LitterBrandsService {
   /** Each device's litter set, by serial. */
   readonly sets = new Map<string, StoredLitter>();
+  /** Reads of a unit's set that are to fail, with their status, by serial (the control API sets them). */
+  readonly failingReads = new Map<string, { count: number; status: number }>();
 
   constructor(
     readonly sim: SimServer,
@@ -133,6 +135,11 @@ export class LitterBrandsService {
     }
     if (this.fleet.find(serial)?.owner !== user) throw new HttpError(404, 'No such device for this user');
     if (method === 'GET') {
+      const failing = this.failingReads.get(serial);
+      if (failing) {
+        if (--failing.count <= 0) this.failingReads.delete(serial);
+        throw new HttpError(failing.status, 'Injected failure');
+      }
       const set = this.sets.get(serial);
       return ctx.send(200, set ?? {});
     }

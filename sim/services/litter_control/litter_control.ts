@@ -7,7 +7,8 @@ import { litterBrandsOf } from '../litter_brands/litter_brands';
  *   GET  /__sim/api/litter/SERIAL              the unit's stored set ({} while none)
  *   POST /__sim/api/litter/SERIAL {set: null}  no litter set; {set: {brandId, formulationId, typeId,
  *                                              hasOtherTypeSelected}} that set, as the service stores it
- * A failing read is injected with the generic faults ("/__sim/api/faults/errors" on the litter path).
+ *   POST /__sim/api/litter/SERIAL {failReads: n, status?: 500}
+ *                                              the next n reads of the unit's set fail with that status
  */
 function handle(sim: SimServer) {
   return async (ctx: SimContext) => {
@@ -18,6 +19,16 @@ function handle(sim: SimServer) {
     if (!service.fleet.find(serial)) throw new HttpError(404, `No device ${serial}`);
     if ((ctx.req.method ?? 'GET') === 'GET') return ctx.send(200, service.sets.get(serial) ?? {});
     const body = await bodyOf(ctx);
+    if (body.failReads !== undefined) {
+      const count = Number(body.failReads);
+      const status = body.status === undefined ? 500 : Number(body.status);
+      if (!Number.isInteger(count) || count < 1 || count > 100)
+        throw new HttpError(400, 'failReads is 1 to 100');
+      if (!Number.isInteger(status) || status < 400 || status > 599)
+        throw new HttpError(400, 'status is 400 to 599');
+      service.failingReads.set(serial, { count, status });
+      return ctx.send(200, { failReads: count, status });
+    }
     const set = body.set;
     if (set === null) service.sets.delete(serial);
     else if (typeof set === 'object' && !Array.isArray(set)) {

@@ -75,5 +75,7 @@ describe('the stand-in shop, the tutorial video and the litter control', () => {
     expect(await (await post({ set: null })).json()).toEqual({});
     expect((await post({ set: { brandId: '10' } })).status).toBe(400);
     expect((await post({ set: [] })).status).toBe(400);
+    expect(await (await post({ failReads: 1, status: 404 })).json()).toEqual({ failReads: 1, status: 404 });
+    expect((await post({ failReads: 0 })).status).toBe(400);
   });
 });

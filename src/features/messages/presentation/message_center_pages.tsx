@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Log } from '#/utilities/log/log';
-import { DialogPage, useDialogPageNavigator } from '#/features/_core/presentation/dialog_page';
+import { DialogPage } from '#/features/_core/presentation/dialog_page';
 import { WebViewNavType } from '#/features/_core/presentation/components/kit_enums';
 import { tryLaunchUrl } from '#/features/_core/presentation/html/url_launcher';
 import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
@@ -25,14 +25,12 @@ export function continuationOf(next: string | null): string | null {
 }
 
 function WelcomeContent() {
-  const page = useDialogPageNavigator();
   const navigate = useNavigate();
   const [params] = useSearchParams();
   const next = continuationOf(params.get('next'));
+  // The welcome took the message centre's own place in the history: closing it goes to that page.
   return (
-    <MessageCenterWelcomeDialog
-      onOkay={() => (next === null ? page?.pop() : void navigate(next, { replace: true }))}
-    />
+    <MessageCenterWelcomeDialog onOkay={() => void navigate(next ?? messageCenterPath, { replace: true })} />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useContainer, useNotifier, useProviderListener, useWatch, write } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { platform } from '#/platform';
@@ -21,6 +21,15 @@ import { ShopProviders } from '#/features/shop/shop_providers';
 import type { ShopRegionSelectionNotifier } from '#/features/shop/shop_region_selection_provider';
 import { ShopRegionPopup } from './shop_region_popup';
 import styles from './shop_view.module.css';
+
+/** Whether the shop page shows now: a page kept while another tab shows draws no bars. */
+const ShopShownContext = createContext(true);
+
+/** The dashboard's bottom bar, while the shop page shows. */
+function ShopBottomBar({ signedIn }: { signedIn: boolean }) {
+  if (!useContext(ShopShownContext)) return null;
+  return signedIn ? <DashboardBottomNav /> : <UnauthenticatedDashboardBottomNav />;
+}
 
 /** How the dashboards show the shop; the view behaves the same with either. */
 export interface ShopViewConfig {
@@ -163,10 +172,7 @@ function ShopPage() {
   };
 
   return (
-    <Scaffold
-      data-testid="k_shop_view"
-      bottomNavigationBar={signedIn ? <DashboardBottomNav /> : <UnauthenticatedDashboardBottomNav />}
-    >
+    <Scaffold data-testid="k_shop_view" bottomNavigationBar={<ShopBottomBar signedIn={signedIn} />}>
       <div className={styles.page}>
         <BackButtonBar visible={barVisible} onBack={() => void onBack()} />
         <div className={styles.browser}>
@@ -217,7 +223,7 @@ function ShopBlurView() {
   }, []);
   return (
     <div className={styles.blurHost} data-testid="k_shop_blur_view">
-      <Scaffold bottomNavigationBar={<DashboardBottomNav />}>
+      <Scaffold bottomNavigationBar={<ShopBottomBar signedIn />}>
         <div className={styles.browser} inert>
           <View initialUrl={initial.url} historyUrl={initial.historyUrl} label={l.shop} />
         </div>
@@ -232,10 +238,7 @@ function ShopLoading() {
   const l = useAppLocalizations();
   const signedIn = useWatch(CoreProviders.isAuthenticated);
   return (
-    <Scaffold
-      data-testid="k_shop_loading"
-      bottomNavigationBar={signedIn ? <DashboardBottomNav /> : <UnauthenticatedDashboardBottomNav />}
-    >
+    <Scaffold data-testid="k_shop_loading" bottomNavigationBar={<ShopBottomBar signedIn={signedIn} />}>
       <div className={styles.loading} role="status" aria-label={l.loadingSemanticLabel}>
         <StyledCircularProgressIndicator color="var(--k-primary)" width={40} height={40} />
       </div>
@@ -258,7 +261,7 @@ export function ShopView(_props: { config?: ShopViewConfig }) {
  * The shop page of the signed-in dashboard ("k_dashboard_shop"). No screen shows the cart count; the
  * page carries it (as read when the shop tab was last left) for the browser tests.
  */
-export function DashboardShopPage() {
+export function DashboardShopPage({ visible = true }: { visible?: boolean }) {
   const cart = useWatch(ShopProviders.cartItemsNotifierProvider);
   return (
     <div
@@ -266,7 +269,9 @@ export function DashboardShopPage() {
       data-testid="k_dashboard_shop"
       data-cart-items={cart.status === 'data' ? cart.value : undefined}
     >
-      <ShopView />
+      <ShopShownContext.Provider value={visible}>
+        <ShopView />
+      </ShopShownContext.Provider>
     </div>
   );
 }

@@ -87,7 +87,6 @@ describe('MultiselectDropdown', () => {
     await user.click((await screen.findAllByRole('option'))[0]);
     await user.click(field);
     await user.clear(field);
-    await user.keyboard('{Escape}');
     await user.tab();
     expect(onCleared).toHaveBeenCalled();
     expect(screen.getByTestId('chosen')).toHaveTextContent('none');

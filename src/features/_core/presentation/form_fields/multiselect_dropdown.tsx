@@ -100,8 +100,19 @@ export function MultiselectDropdown<T>({
   const l = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
   const combo = useRef<ComboBoxState | null>(null);
-  const [text, setText] = useState(initialText ?? '');
-  const [picked, setPicked] = useState<string | null>(null);
+  const [text, setTextState] = useState(initialText ?? '');
+  const [picked, setPickedState] = useState<string | null>(null);
+  // The latest text and pick, for the combo box's own calls that come before the next render (it
+  // closes its menu on the very key press that picks).
+  const latest = useRef({ text: initialText ?? '', picked: null as string | null });
+  const setText = (value: string) => {
+    latest.current.text = value;
+    setTextState(value);
+  };
+  const setPicked = (value: string | null) => {
+    latest.current.picked = value;
+    setPickedState(value);
+  };
   const [open, setOpen] = useState(false);
 
   // After a single pick, once the field shows the label: the menu closes and the field lets go.
@@ -114,6 +125,7 @@ export function MultiselectDropdown<T>({
   }, [closing]);
 
   // The caller's text wins whenever it gives another one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new text of the caller's resets the field
   useEffect(() => setText(initialText ?? ''), [initialText]);
 
   const keyed = items.map((item, index) => ({ ...item, id: String(index) }));
@@ -136,11 +148,15 @@ export function MultiselectDropdown<T>({
   const onOpenChange = (isOpen: boolean) => {
     setOpen(isOpen);
     if (isOpen) return;
-    if (text.trim() === '') {
-      onCleared?.();
-      setPicked(null);
-    }
-    setText(showChips ? '' : text.trim() === '' ? '' : (picked ?? text));
+    // After the event that closed the menu: a pick by the same key press or tap comes first.
+    setTimeout(() => {
+      const { text: now, picked: chosen } = latest.current;
+      if (now.trim() === '') {
+        onCleared?.();
+        setPicked(null);
+      }
+      setText(showChips ? '' : now.trim() === '' ? '' : (chosen ?? now));
+    }, 0);
   };
 
   const list = (
@@ -234,7 +250,12 @@ export function MultiselectDropdown<T>({
           {list}
         </ComboBox>
       ) : (
-        <ComboBox {...common} value={null} onChange={(key: Key | null) => key !== null && pick(key)}>
+        <ComboBox
+          {...common}
+          // The item whose label the field holds counts as chosen, so the combo box never writes another text.
+          value={keyed.find((i) => i.label === (picked ?? initialText))?.id ?? null}
+          onChange={(key: Key | null) => key !== null && pick(key)}
+        >
           {field}
           {list}
         </ComboBox>
