@@ -52,7 +52,7 @@ async function swipe(page: Page, row: Locator): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 30, y);
   await page.mouse.up();
-  await expect(row.getByTestId('k_message_delete')).toBeInViewport();
+  await expect(row.getByTestId('k_message_delete')).toBeInViewport({ ratio: 1 });
 }
 
 test.describe('the message centre', () => {

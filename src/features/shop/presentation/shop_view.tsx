@@ -223,11 +223,13 @@ function ShopBlurView() {
   }, []);
   return (
     <div className={styles.blurHost} data-testid="k_shop_blur_view">
-      <Scaffold bottomNavigationBar={<ShopBottomBar signedIn />}>
-        <div className={styles.browser} inert>
-          <View initialUrl={initial.url} historyUrl={initial.historyUrl} label={l.shop} />
-        </div>
-      </Scaffold>
+      <div className={styles.blurred} inert>
+        <Scaffold bottomNavigationBar={<ShopBottomBar signedIn />}>
+          <div className={styles.browser}>
+            <View initialUrl={initial.url} historyUrl={initial.historyUrl} label={l.shop} />
+          </div>
+        </Scaffold>
+      </div>
       <div className={styles.blur} />
     </div>
   );
