@@ -1,5 +1,5 @@
 import type { SimFleet } from '../../fleet/fleet';
-import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
+import { loadAppSetting, restCaller } from '../../kit/auth';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { fleetOf } from '../fleet/fleet';
@@ -109,12 +109,8 @@ export class LitterBrandsService {
     for (const [serial, set] of Object.entries(SEEDED)) this.sets.set(serial, set);
   }
 
-  private async caller(ctx: SimContext): Promise<string> {
-    const key = ctx.req.headers['x-api-key'];
-    if (typeof key !== 'string' || !sameSecret(key, this.apiKey)) throw new HttpError(403, 'Forbidden');
-    const user = await checkToken(bearerToken(ctx.req.headers.authorization), this.sim);
-    if (!user?.userId) throw new HttpError(401, 'Unauthorized');
-    return user.userId;
+  private caller(ctx: SimContext): Promise<string> {
+    return restCaller(ctx, this.sim, this.apiKey);
   }
 
   private async handle(ctx: SimContext): Promise<void> {

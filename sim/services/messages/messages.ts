@@ -1,4 +1,4 @@
-import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
+import { loadAppSetting, restCaller } from '../../kit/auth';
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
 import { type SimDevice, SimLitterBox } from '../../fleet/sim_device';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
@@ -319,12 +319,8 @@ export class MessagesService {
     }
   }
 
-  private async caller(ctx: SimContext): Promise<string> {
-    const key = ctx.req.headers['x-api-key'];
-    if (typeof key !== 'string' || !sameSecret(key, this.apiKey)) throw new HttpError(403, 'Forbidden');
-    const user = await checkToken(bearerToken(ctx.req.headers.authorization), this.sim);
-    if (!user?.userId) throw new HttpError(401, 'Unauthorized');
-    return user.userId;
+  private caller(ctx: SimContext): Promise<string> {
+    return restCaller(ctx, this.sim, this.apiKey);
   }
 
   /** Takes one prepared failure of this call, if there is one. */

@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SimServer } from '#sim/kit/server';
-import { fleetOf, installFleet } from '#sim/services/fleet/fleet';
+import type { SimServer } from '#sim/kit/server';
+import { fleetOf } from '#sim/services/fleet/fleet';
 import { installMessages, type MessagesService } from '#sim/services/messages/messages';
-import { loadSeedSettings } from '#sim/seed';
-import { installUserPool } from '#sim/services/user_pool/user_pool';
-import { callUserPool, postSimControl } from '#sim/test_fixtures';
+import { postSimControl } from '#sim/test_fixtures';
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
 import { buildRestClient } from '#/features/_core/data/clients/rest_client';
 import type { SimLitterBox } from '#sim/fleet/sim_device';
@@ -27,19 +25,9 @@ describe('the message-centre API in sim/, through the app client', { timeout: 30
   const control = (path: string, body: unknown) => postSimControl(sim.httpUrl, path, body);
 
   beforeAll(async () => {
-    sim = new SimServer({ port: 0, logLevel: 'silent' });
-    installUserPool(sim);
-    installFleet(sim, { cleanCycleSeconds: 1 });
-    service = installMessages(sim, { apiKey: CloudTestBed.environmentFor('http://127.0.0.1').restApiKey });
-    await sim.start();
-    cloud.install(sim.httpUrl);
-    const { demoPassword, userPool } = loadSeedSettings();
-    const answer = await callUserPool(sim.httpUrl, 'InitiateAuth', {
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: userPool.clientId,
-      AuthParameters: { USERNAME: DEMO, PASSWORD: demoPassword },
+    sim = await cloud.startSignedIn((s) => {
+      service = installMessages(s, { apiKey: CloudTestBed.restApiKey });
     });
-    cloud.token = answer.body.AuthenticationResult.IdToken as string;
   });
 
   beforeEach(async () => {

@@ -11,8 +11,8 @@ export class MessageUnit extends jsonRecord('Unit', {
   name: field.string(),
 }) {}
 
-// The keys of fixed type go through the record kit; "extraData", any JSON object, is checked below.
-class MessageKeys extends jsonRecord('Message', {
+/** The keys of fixed type: they go through the record kit; "extraData", any JSON object, is checked by hand. */
+const typedFields = {
   userId: field.string(),
   title: field.string(),
   body: field.string(),
@@ -21,7 +21,9 @@ class MessageKeys extends jsonRecord('Message', {
   isRead: field.boolean(),
   deepLink: field.string().nullable(),
   unit: field.record(MessageUnit).nullable(),
-}) {}
+};
+
+class MessageKeys extends jsonRecord('Message', typedFields) {}
 
 function isJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -43,14 +45,7 @@ function frozen<T>(value: T): T {
  * also its identity in the message API's paths.
  */
 export class Message extends record('Message', {
-  userId: field.string(),
-  title: field.string(),
-  body: field.string(),
-  timestamp: field.integer(),
-  messageType: field.string(),
-  isRead: field.boolean(),
-  deepLink: field.string().nullable(),
-  unit: field.record(MessageUnit).nullable(),
+  ...typedFields,
   /** The extra values of a celebration message, read-only; null when the message has none. */
   extraData: field.value<JsonObject>().nullable(),
 }) {
@@ -61,17 +56,8 @@ export class Message extends record('Message', {
     if (extraData !== null && !isJsonObject(extraData)) {
       throw new DecodeError('Message', [{ path: 'extraData', message: 'expected object' }]);
     }
-    return new Message({
-      userId: keys.userId,
-      title: keys.title,
-      body: keys.body,
-      timestamp: keys.timestamp,
-      messageType: keys.messageType,
-      isRead: keys.isRead,
-      deepLink: keys.deepLink,
-      unit: keys.unit,
-      extraData: extraData === null ? null : frozen(extraData),
-    });
+    // A record's fields are its own properties: the spread carries the eight of them.
+    return new Message({ ...keys, extraData: extraData === null ? null : frozen(extraData) });
   }
 
   /**
