@@ -306,7 +306,7 @@ function RouteErrorScreen() {
 function RootOutlet() {
   return (
     <RouteNamesScope table={routeNames}>
-      <AppDeepLinks knows={knowsPath}>
+      <AppDeepLinks knows={knowsPath} locationOf={namedLocation}>
         <Outlet />
       </AppDeepLinks>
     </RouteNamesScope>

@@ -32,28 +32,38 @@ export function shopLinkOf(link: ShopDeepLink): ShopDeepLink {
   return new ShopDeepLink(link.shopPath.slice(0, at), { ...link.utmParameters, ...query });
 }
 
-/** The address of a device's own page. */
-function pageOf(robot: Robot): string {
-  return `/${robot.typeCode.toLowerCase()}/${encodeURIComponent(robot.serial)}`;
+/** The location of a named route with its path parameters filled in. */
+export type LocationOf = (name: string, params: Readonly<Record<string, string>>) => string;
+
+/** Opens the device's page, as its card does, once the device list names it; false while it does not. */
+function tryOpen(
+  container: ProviderContainer,
+  navigate: NavigateFunction,
+  locationOf: LocationOf,
+  serial: string,
+) {
+  const state = read(container, RobotsProviders.state);
+  const robot = state.list?.find((r: Robot) => r.serial === serial);
+  const family = robot ? state.families.of(robot) : null;
+  if (!robot || !family) return false;
+  void RobotsProviders.state.notifierOf(container).onRobotSelected(robot);
+  void navigate(locationOf(family.routeName, { serial: robot.serial }), {
+    state: family.routeExtra?.(robot),
+  });
+  return true;
 }
 
-function findUnit(container: ProviderContainer, serial: string): Robot | undefined {
-  return read(container, RobotsProviders.state).list?.find((r) => r.serial === serial);
-}
-
-/** Opens the device's page once the device list names it; gives up after the expiry. */
-function openUnit(container: ProviderContainer, navigate: NavigateFunction, serial: string): void {
+/** Opens the devices tab, then the device's page once the device list names it; gives up after the expiry. */
+function openUnit(
+  container: ProviderContainer,
+  navigate: NavigateFunction,
+  locationOf: LocationOf,
+  serial: string,
+): void {
   void navigate('/?dashboardTab=robots');
-  const found = findUnit(container, serial);
-  if (found) {
-    void navigate(pageOf(found));
-    return;
-  }
+  if (tryOpen(container, navigate, locationOf, serial)) return;
   const stop = listen(container, RobotsProviders.state, () => {
-    const robot = findUnit(container, serial);
-    if (!robot) return;
-    done();
-    void navigate(pageOf(robot));
+    if (tryOpen(container, navigate, locationOf, serial)) done();
   });
   const timer = setTimeout(() => {
     done();
@@ -71,10 +81,12 @@ function openUnit(container: ProviderContainer, navigate: NavigateFunction, seri
  */
 export function AppDeepLinks({
   knows,
+  locationOf,
   children,
 }: {
   /** Whether the router has a route for a path. */
   knows: (path: string) => boolean;
+  locationOf: LocationOf;
   children: ReactNode;
 }) {
   const navigate = useNavigate();
@@ -89,11 +101,11 @@ export function AppDeepLinks({
           write(container, pendingShopLink, shopLinkOf(link));
           void navigate('/?dashboardTab=shop');
         } else if (link instanceof UnitDeepLink) {
-          openUnit(container, navigate, link.serial);
+          openUnit(container, navigate, locationOf, link.serial);
         }
       },
     }),
-    [knows, navigate, container],
+    [knows, locationOf, navigate, container],
   );
   return (
     <DeepLinkDispatcherContext.Provider value={dispatcher}>{children}</DeepLinkDispatcherContext.Provider>
