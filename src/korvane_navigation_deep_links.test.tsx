@@ -21,14 +21,16 @@ describe('shopLinkOf', () => {
   });
 });
 
+/** The dispatcher the app hands down, as a screen below it gets it. */
+let dispatcher: DeepLinkDispatcher | undefined;
+function Grab() {
+  dispatcher = useDeepLinkDispatcher();
+  return null;
+}
+
 describe('AppDeepLinks', () => {
   function renderAt(location: string) {
     const container = createContainer();
-    let dispatcher: DeepLinkDispatcher | undefined;
-    function Grab() {
-      dispatcher = useDeepLinkDispatcher();
-      return null;
-    }
     const known = new Set(['/', '/pets', '/messageCenter/web']);
     const router = createMemoryRouter(
       [
