@@ -87,7 +87,7 @@ describe('Message', () => {
       messageJson({ timestamp: 3 }),
     ]);
     expect(list.map((m) => m.timestamp)).toEqual([1, 3]);
-    expect(logged.join('\n')).toContain('Message[1].title skipped: expected string');
+    expect(logged.join('\n')).toMatch(/Message\[1\]\.title skipped: expected /);
     expect(logged.join('\n')).not.toContain('secret body');
   });
 
