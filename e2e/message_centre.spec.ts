@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { demoEmail, plain, startSignedIn } from './demo_session';
 import { withDeviceLock } from './device_lock';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The in-app player of the Dribbix tutorial, on the component gallery (local build only).
 test('the video player plays the local tutorial clip, and goes full screen and back', async ({ page }) => {
