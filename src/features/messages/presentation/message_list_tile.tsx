@@ -62,6 +62,18 @@ function BinIcon() {
   );
 }
 
+/**
+ * Where a row settles when the finger lifts: `start` is its offset when the drag began, `mx` the
+ * drag's travel and `speed` its speed (px/ms, unsigned). A quick fling settles the way it travelled;
+ * a slow drag settles on the nearer end. The release itself carries no direction (no travel since
+ * the last move), so the fling's way is the drag's whole travel.
+ */
+export function releasedOffset(start: number, mx: number, speed: number, pane: number): number {
+  const next = Math.max(-pane, Math.min(0, start + mx));
+  const open = speed > 0.5 && mx !== 0 ? mx < 0 : next < -pane / 2;
+  return open ? -pane : 0;
+}
+
 export interface RawMessageListTileProps {
   readonly title: string;
   readonly body: string;
@@ -120,15 +132,10 @@ export function RawMessageListTile({
 
   const dragged = useRef(false);
   const bind = useDrag(
-    ({ down, movement: [mx], velocity: [vx], direction: [dx], last, memo = offset }) => {
+    ({ down, movement: [mx], velocity: [vx], last, memo = offset }) => {
       if (Math.abs(mx) > tapSlop) dragged.current = true;
-      const next = Math.max(-pane, Math.min(0, memo + mx));
       setDragging(down);
-      if (!last) setOffset(next);
-      else {
-        const flung = vx > 0.5 ? dx < 0 : next < -pane / 2;
-        setOffset(flung ? -pane : 0);
-      }
+      setOffset(last ? releasedOffset(memo, mx, vx, pane) : Math.max(-pane, Math.min(0, memo + mx)));
       return memo;
     },
     { axis: 'x', pointer: { keys: false } },
