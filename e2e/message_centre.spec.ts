@@ -4,6 +4,10 @@ import { withDeviceLock } from './device_lock';
 
 // Every test here changes the demo account's messages: they hold its lock, and start from the seed.
 const MESSAGES = 'demo-messages';
+
+// One test after the other in one worker per colour: the other colour's tests wait for the same
+// lock, which the time allowed for each test makes room for.
+test.describe.configure({ mode: 'default', timeout: 90_000 });
 const PV3 = 'PV3D00001';
 
 interface SimMessage {
@@ -39,6 +43,8 @@ async function openMessageCentre(page: Page): Promise<Locator> {
   await expect(welcome).toBeVisible();
   await welcome.getByTestId('k_message_center_welcome_okay').click();
   await expect(welcome).toBeHidden();
+  // Its barrier leaves with the dialog's exit, and takes the taps meanwhile.
+  await expect(page.getByTestId('dialog_page_barrier')).toHaveCount(0);
   const card = page.getByTestId('k_message_card');
   await expect(card).toBeVisible();
   return card;

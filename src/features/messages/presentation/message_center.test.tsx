@@ -194,6 +194,23 @@ describe('MessageCenter', () => {
     expect(screen.getByTestId('message_list_item_0')).toHaveTextContent('Drawer full');
   });
 
+  it('an action in focus keeps its pane open until focus moves on to another control', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(360);
+    stubMessages({ lists: [ok(list)] });
+    await render(<MessageCenter />);
+    const row = await screen.findByTestId('message_list_item_0');
+    const slid = () => (within(row).getByTestId('k_message_row').parentElement as HTMLElement).style.transform;
+    const markRead = within(row).getByRole('button', { name: 'Mark as read' });
+    await act(async () => markRead.focus());
+    expect(slid()).toBe('translateX(-144px)');
+    // Dropped to nothing, as the app's unfocuser does after a tap: still open.
+    await act(async () => markRead.blur());
+    expect(slid()).toBe('translateX(-144px)');
+    await act(async () => markRead.focus());
+    await act(async () => screen.getByRole('button', { name: 'Clear all' }).focus());
+    expect(slid()).toBe('translateX(0px)');
+  });
+
   it('marks a message read from its action, and clears every message after the confirmation', async () => {
     const repository = stubMessages({ lists: [ok(list)] });
     await render(<MessageCenter />);

@@ -150,8 +150,11 @@ export function RawMessageListTile({
     setTimeout(onDelete, dismissMs);
   };
 
+  // Focus moving on to another control closes the pane; focus dropped to nothing (the app's
+  // unfocuser after every tap, the window losing focus) leaves it as it is, so a swipe stays open.
   const onBlurWithin = (event: FocusEvent) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) close();
+    const next = event.relatedTarget as Node | null;
+    if (next !== null && !event.currentTarget.contains(next)) close();
   };
 
   const shown = -offset;
