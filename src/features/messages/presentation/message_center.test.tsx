@@ -199,7 +199,8 @@ describe('MessageCenter', () => {
     stubMessages({ lists: [ok(list)] });
     await render(<MessageCenter />);
     const row = await screen.findByTestId('message_list_item_0');
-    const slid = () => (within(row).getByTestId('k_message_row').parentElement as HTMLElement).style.transform;
+    const slid = () =>
+      (within(row).getByTestId('k_message_row').parentElement as HTMLElement).style.transform;
     const markRead = within(row).getByRole('button', { name: 'Mark as read' });
     await act(async () => markRead.focus());
     expect(slid()).toBe('translateX(-144px)');
