@@ -1,4 +1,3 @@
-import { settings } from '#/config/settings';
 import {
   type DeepLink,
   PathDeepLink,
@@ -6,7 +5,6 @@ import {
   UnitDeepLink,
 } from '#/features/_core/data/models/deep_links';
 import { isAllowedRemoteUrl } from '#/features/_core/data/remote_url_policy';
-import { makerWebsite, webShopSite } from '#/features/_core/presentation/web_view/web_view_sites';
 import type { Message } from '#/features/messages/data/models/message';
 
 const shopPathKey = 'shop_path=';
@@ -60,28 +58,11 @@ export function iconForMessageType(messageType: string): string {
 /** How a message's web page opens: in the app, in the phone's browser, or not at all. */
 export type WebTargetPolicy = 'inApp' | 'external' | 'none';
 
-function hostOf(site: string): string | null {
-  try {
-    return new URL(site).hostname.toLowerCase();
-  } catch {
-    return null;
-  }
-}
-
-/** The hosts whose https pages a message may open inside the app: the shop's and the maker's. */
-export function messageWebHosts(): string[] {
-  const own = [webShopSite(), makerWebsite()].map(hostOf).filter((h): h is string => h !== null);
-  return [...new Set([...settings.remoteUrlHosts, ...own])];
-}
-
 /**
  * A message's web page opens in the app only when it is https on one of `hosts`; another https page
  * opens in the phone's browser; anything else (another scheme, a text that is no address) opens nothing.
  */
-export function webTargetPolicy(
-  target: string,
-  hosts: readonly string[] = messageWebHosts(),
-): WebTargetPolicy {
+export function webTargetPolicy(target: string, hosts: readonly string[]): WebTargetPolicy {
   if (isAllowedRemoteUrl(target, hosts)) return 'inApp';
   try {
     const url = new URL(target);

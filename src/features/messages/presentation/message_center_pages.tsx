@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
+import { settings } from '#/config/settings';
 import { Log } from '#/utilities/log/log';
 import { DialogPage } from '#/features/_core/presentation/dialog_page';
 import { WebViewNavType } from '#/features/_core/presentation/components/kit_enums';
 import { tryLaunchUrl } from '#/features/_core/presentation/html/url_launcher';
 import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
 import { RoutedAppWebView } from '#/features/_core/presentation/web_view/app_web_view';
+import { makerWebsite, webShopSite } from '#/features/_core/presentation/web_view/web_view_sites';
 import { webTargetPolicy } from '#/features/messages/application/message_actions';
 import { MessageCenterWelcomeDialog } from './message_center_dialogs';
 
@@ -43,6 +45,20 @@ export function MessageCenterWelcomePage() {
   );
 }
 
+function hostOf(site: string): string | null {
+  try {
+    return new URL(site).hostname.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/** The hosts whose https pages a message may open inside the app: the shop's and the maker's. */
+export function messageWebHosts(): string[] {
+  const own = [webShopSite(), makerWebsite()].map(hostOf).filter((h): h is string => h !== null);
+  return [...new Set([...settings.remoteUrlHosts, ...own])];
+}
+
 /**
  * A web page a message links to. It opens here only when it is https on the shop's or the maker's
  * hosts; another https page goes to the phone's browser, and anything else opens nothing.
@@ -50,7 +66,7 @@ export function MessageCenterWelcomePage() {
 export function MessageCenterWebView() {
   const [params] = useSearchParams();
   const target = params.get('target') ?? '';
-  const policy = webTargetPolicy(target);
+  const policy = webTargetPolicy(target, messageWebHosts());
   const { pop } = useRoutePop();
   const handled = useRef(false);
   useEffect(() => {

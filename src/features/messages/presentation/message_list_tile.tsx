@@ -5,7 +5,7 @@ import { type AppLocalizations, type LocaleName, useAppLocalizations } from '#/g
 import { CustomEvent } from '#/utilities/analytics/analytics';
 import { uses24HourClock } from '#/utilities/clock_format';
 import { CoreProviders } from '#/features/_core/core_providers';
-import { localeTag } from '#/features/_core/presentation/form_fields/date_format';
+import { localeTag } from '#/features/_core/domain/date_format';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
 import { useDeepLinkDispatcher } from '#/features/_core/presentation/navigation/deep_link_dispatcher';
