@@ -5,6 +5,7 @@ import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { CardWithInnerShadow } from '#/features/_core/presentation/components/cards';
 import { DashboardPageListBuilder } from '#/features/_core/presentation/components/page_layout';
+import { RefreshIcon } from '#/features/_core/presentation/components/icons';
 import { Shimmer, SkeletonShape } from '#/features/_core/presentation/components/shimmer';
 import { SpinningArrow } from '#/features/_core/presentation/components/spinning_arrow';
 import { MessageCenterProviders } from '#/features/messages/message_center_providers';
@@ -12,17 +13,6 @@ import { MessageListExtension, MessageStateData } from '#/features/messages/appl
 import { ClearAllMessagesDialog } from './message_center_dialogs';
 import styles from './message_center.module.css';
 import { MessageListTile } from './message_list_tile';
-
-function RefreshIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35Z"
-      />
-    </svg>
-  );
-}
 
 function MessageSkeleton() {
   return (
@@ -140,7 +130,7 @@ export function MessageCard() {
           data-testid="k_message_center_retry"
           onClick={() => void notifier.getAllMessagesForUser()}
         >
-          <RefreshIcon />
+          <RefreshIcon size={28} color="currentColor" />
         </button>
       </div>
     );

@@ -6,6 +6,7 @@ import { CustomEvent } from '#/utilities/analytics/analytics';
 import { uses24HourClock } from '#/utilities/clock_format';
 import { CoreProviders } from '#/features/_core/core_providers';
 import { localeTag } from '#/features/_core/domain/date_format';
+import { DeleteIcon, ThumbUpIcon } from '#/features/_core/presentation/components/icons';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
 import { useDeepLinkDispatcher } from '#/features/_core/presentation/navigation/deep_link_dispatcher';
@@ -39,28 +40,6 @@ export function messageDateLine(l: AppLocalizations, at: Date, localeName: Local
 export const MessageCenterEvents = {
   messageClicked: (type: string) => new CustomEvent('mc_message_clicked', { type }),
 };
-
-function ThumbUpIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M2 21h3.5V9H2v12Zm20-11a2 2 0 0 0-2-2h-6.3l.95-4.57.03-.32a1.5 1.5 0 0 0-.44-1.06L13.17 1 6.59 7.59A1.96 1.96 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73v-2Z"
-      />
-    </svg>
-  );
-}
-
-function BinIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z"
-      />
-    </svg>
-  );
-}
 
 /**
  * Where a row settles when the finger lifts: `start` is its offset when the drag began, `mx` the
@@ -218,7 +197,7 @@ export function RawMessageListTile({
               onMarkRead();
             }}
           >
-            <ThumbUpIcon />
+            <ThumbUpIcon color="currentColor" />
           </button>
           <button
             type="button"
@@ -228,7 +207,7 @@ export function RawMessageListTile({
             onFocus={open}
             onClick={dismiss}
           >
-            <BinIcon />
+            <DeleteIcon color="currentColor" />
           </button>
         </div>
       </div>
