@@ -164,6 +164,10 @@ test.describe('the message centre', () => {
     await withDeviceLock(baseURL!, MESSAGES, () =>
       withDeviceLock(baseURL!, PV3, async () => {
         await control(baseURL!, '/__sim/api/messages/reset', { account: demoEmail });
+        // The unit's drawer goes back to its level afterwards: other tests draw the unit as seeded.
+        const { drawerLevel } = (await control(baseURL!, `/__sim/api/devices/${PV3}`)) as {
+          drawerLevel: number;
+        };
         await control(baseURL!, `/__sim/api/devices/${PV3}/reset-drawer`, {});
         await page.goto('/');
         const card = await openMessageCentre(page);
@@ -205,7 +209,10 @@ test.describe('the message centre', () => {
           await expect(drawerFull).toHaveCount(3);
           await shot(page, 'drawer-full');
         } finally {
-          await control(baseURL!, `/__sim/api/devices/${PV3}/reset-drawer`, {});
+          await control(baseURL!, `/__sim/api/devices/${PV3}/level`, {
+            kind: 'drawer',
+            percent: drawerLevel,
+          });
         }
       }),
     );
