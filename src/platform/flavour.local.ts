@@ -11,6 +11,7 @@ import { SimulatedPushService } from './push/simulated_push_service';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { BrowserStoreRedirect, RecordingStoreRedirect } from './store_redirect/store_redirect';
 import { RecordingOtaTranslations } from './translations/recording_ota_translations';
+import { SimulatedVideoPlayerHost } from './video_player/simulated_video_player_host';
 
 function pageOrigin(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
@@ -44,5 +45,7 @@ export function flavourAdapters(context: FlavourContext = detachedFlavourContext
         (ids) => `${pageOrigin()}/app-store/apps/details?id=${encodeURIComponent(ids.androidAppId)}`,
       ),
     ),
+    // Every video is the clip that sim/ serves at the page's origin.
+    videoPlayer: new SimulatedVideoPlayerHost(pageOrigin),
   } satisfies FlavourAdapters;
 }

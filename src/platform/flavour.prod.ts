@@ -11,6 +11,7 @@ import { DroppingPushService } from './push/push_service';
 import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
 import { BrowserStoreRedirect } from './store_redirect/store_redirect';
 import { BundledTranslations } from './translations/ota_translations';
+import { EmbeddedVideoPlayerHost } from './video_player/embedded_video_player_host';
 
 /** The SDK's own default: its warnings about the real services are worth seeing. */
 export const cloudSdkLogLevel: CloudSdkLogLevel | null = null;
@@ -26,5 +27,6 @@ export function flavourAdapters(_context: FlavourContext = detachedFlavourContex
     // No remote-configuration service is reachable yet: the app runs on the defaults.
     remoteConfig: new DefaultsRemoteConfig(),
     storeRedirect: new BrowserStoreRedirect(),
+    videoPlayer: new EmbeddedVideoPlayerHost(),
   } satisfies FlavourAdapters;
 }

@@ -6,6 +6,7 @@ import type { RemoteConfigPlatform } from './remote_config/remote_config_platfor
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import type { OtaTranslations } from './translations/ota_translations';
 import type { WebSocketConnector } from './websocket/websocket_channel';
+import type { VideoPlayerHost } from './video_player/video_player_host';
 
 /**
  * The platform services whose adapter depends on the flavour: `flavour.local.ts` has the
@@ -24,6 +25,7 @@ export interface FlavourAdapters {
   push: PushService;
   remoteConfig: RemoteConfigPlatform;
   storeRedirect: StoreRedirect;
+  videoPlayer: VideoPlayerHost;
 }
 
 /** What a flavour's adapters may reach of the other platform services, read when they need it. */

@@ -20,6 +20,7 @@ import { DocumentCookies, type WebViewCookies } from './web_cookies/web_cookies'
 import { IframeWebViewHost } from './web_view/iframe_web_view_host';
 import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { WebViewHost } from './web_view/web_view_host';
+import type { VideoPlayerHost } from './video_player/video_player_host';
 import { type Connectivity, NavigatorConnectivity } from './connectivity/connectivity';
 import { type InAppReview, UnavailableInAppReview } from './in_app_review/in_app_review';
 import { BuildPackageInfo, type PackageInfoSource } from './package_info/package_info';
@@ -58,6 +59,7 @@ export interface Platform {
   secureStorage: SecureStorage;
   webViewCookies: WebViewCookies;
   webView: WebViewHost;
+  videoPlayer: VideoPlayerHost;
   remoteConfig: RemoteConfigPlatform;
   packageInfo: PackageInfoSource;
   connectivity: Connectivity;

@@ -2,8 +2,8 @@ import type accountTexts from './account/en';
 import type accountParams from './account/params';
 import type fleetTexts from './fleet/en';
 import type fleetParams from './fleet/params';
-import type litterBrandsTexts from './litter_brands/en';
-import type litterBrandsParams from './litter_brands/params';
+import type messageCentreTexts from './message_centre/en';
+import type messageCentreParams from './message_centre/params';
 import type { Family } from './message_table';
 import type nibblixTexts from './nibblix/en';
 import type nibblixParams from './nibblix/params';
@@ -26,5 +26,5 @@ export interface MessageFamilies {
   readonly nibblix: Family<typeof nibblixTexts, typeof nibblixParams>;
   readonly purrvex4: Family<typeof purrvex4Texts, typeof purrvex4Params>;
   readonly purrvex3: Family<typeof purrvex3Texts, typeof purrvex3Params>;
-  readonly litter_brands: Family<typeof litterBrandsTexts, typeof litterBrandsParams>;
+  readonly message_centre: Family<typeof messageCentreTexts, typeof messageCentreParams>;
 }
