@@ -4,8 +4,11 @@ import type { FlavourAdapters } from './flavour_adapters';
 import { RecordingMarketingService } from './marketing/recording_marketing_service';
 import { RecordingPushService } from './push/recording_push_service';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
+import { RADIO_BRIDGE_PATH, RadioBridgeClient } from './radio/radio_bridge_client';
+import { simulatedRadios } from './radio/simulated_radios';
 import { RecordingStoreRedirect } from './store_redirect/store_redirect';
 import { RecordingOtaTranslations } from './translations/recording_ota_translations';
+import { BrowserWebSocketConnector } from './websocket/browser_websocket_connector';
 
 function pageOrigin(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
@@ -23,5 +26,12 @@ export function flavourAdapters(): FlavourAdapters {
     // The values come from sim/ at the page's origin.
     remoteConfig: new HttpRemoteConfig(() => `${pageOrigin()}/remote-config/v1/values`),
     storeRedirect: new RecordingStoreRedirect(),
+    // sim/'s units in pairing mode, through its radio bridge at the page's origin.
+    radios: simulatedRadios(
+      new RadioBridgeClient({
+        url: () => `${pageOrigin().replace(/^http/, 'ws')}${RADIO_BRIDGE_PATH}`,
+        connector: () => new BrowserWebSocketConnector(),
+      }),
+    ),
   } satisfies FlavourAdapters;
 }

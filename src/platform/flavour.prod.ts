@@ -3,6 +3,7 @@ import { ConsoleCrashReporter } from './crash_reporting/crash_reporter';
 import type { FlavourAdapters } from './flavour_adapters';
 import { DroppingMarketingService } from './marketing/marketing_service';
 import { DroppingPushService } from './push/push_service';
+import { browserRadios } from './radio/browser_radios';
 import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
 import { BrowserStoreRedirect } from './store_redirect/store_redirect';
 import { BundledTranslations } from './translations/ota_translations';
@@ -18,5 +19,6 @@ export function flavourAdapters(): FlavourAdapters {
     // No remote-configuration service is reachable yet: the app runs on the defaults.
     remoteConfig: new DefaultsRemoteConfig(),
     storeRedirect: new BrowserStoreRedirect(),
+    radios: browserRadios(),
   } satisfies FlavourAdapters;
 }

@@ -2,6 +2,7 @@ import type { AnalyticsPlatform } from './analytics/analytics_platform';
 import type { CrashReporter } from './crash_reporting/crash_reporter';
 import type { MarketingService } from './marketing/marketing_service';
 import type { PushService } from './push/push_service';
+import type { Radios } from './radio/radios';
 import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import type { OtaTranslations } from './translations/ota_translations';
@@ -20,4 +21,6 @@ export interface FlavourAdapters {
   push: PushService;
   remoteConfig: RemoteConfigPlatform;
   storeRedirect: StoreRedirect;
+  /** Bluetooth LE, a unit's hotspot and UDP: simulated units of sim/ in the local flavour. */
+  radios: Radios;
 }
