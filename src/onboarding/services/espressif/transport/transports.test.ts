@@ -98,7 +98,7 @@ class FakeCentral implements BleCentral {
   connectionState() {
     return new Observable<'connected'>((s) => s.next('connected'));
   }
-  async discoverServices() {
+  async discoverServices(): Promise<readonly BleService[]> {
     return this.services;
   }
   disconnect() {
