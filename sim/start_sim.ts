@@ -9,6 +9,7 @@ import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
 import { installPV3Robots } from './services/pv3_robots';
 import { installPV4Robots } from './services/pv4_robots';
+import { installProvisioning } from './services/provisioning/provisioning';
 import { installFeeders } from './services/nx1_feeders';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
 import { installUserPool } from './services/user_pool';
@@ -40,6 +41,7 @@ const services: readonly Install[] = [
   (sim) => installFirmwareUpdates(sim),
   (sim) => installPV3Robots(sim),
   (sim) => installFeeders(sim),
+  (sim) => installProvisioning(sim),
   (sim) => installUserSettings(sim),
   (sim) => installLitterBrands(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),

@@ -11,6 +11,6 @@ export function browserRadios(): Radios {
     hotspotHttp: new FetchHotspotHttp(),
     udp: new UnavailableUdpSockets(),
     hotspot: new ManualHotspotJoin(),
-    useAuthorization: () => {},
+    authorizeWith: () => {},
   };
 }

@@ -49,7 +49,7 @@ export class RadioBridgeClient {
 
   constructor(private readonly options: RadioBridgeOptions) {}
 
-  useAuthorization(source: AuthorizationSource): void {
+  authorizeWith(source: AuthorizationSource): void {
     this.authorization = source;
   }
 

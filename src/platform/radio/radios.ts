@@ -16,5 +16,5 @@ export interface Radios {
    * Where the radios get the signed-in user's credentials: the local flavour's radios reach the
    * simulated units through sim/, which wants them; real radios need none and ignore it.
    */
-  useAuthorization(source: AuthorizationSource): void;
+  authorizeWith(source: AuthorizationSource): void;
 }

@@ -280,6 +280,6 @@ export function simulatedRadios(bridge: RadioBridgeClient): Radios {
     hotspotHttp: new SimulatedHotspotHttp(bridge),
     udp: new SimulatedUdpSockets(bridge),
     hotspot: new SimulatedHotspotJoin(bridge),
-    useAuthorization: (source: AuthorizationSource) => bridge.useAuthorization(source),
+    authorizeWith: (source: AuthorizationSource) => bridge.authorizeWith(source),
   };
 }
