@@ -761,7 +761,9 @@ describe('onboarding messages: texts the locales must carry', () => {
     expect(count(text(locale, 'enterPassword'), 'plumtarvex')).toBe(1);
     // Button names in single asterisks, which the pages draw bold word by word.
     for (const key of ['litterStep1', 'powerButtonRed']) {
-      const words = text(locale, key).split(' ').filter((w) => /^\*[^*].*\*$/.test(w));
+      const words = text(locale, key)
+        .split(' ')
+        .filter((w) => /^\*[^*].*\*$/.test(w));
       expect(words.length, key).toBeGreaterThan(0);
     }
     expect(text(locale, 'successfulOnboard')).toMatch(/\*\*[^*]*Nibblix[^*]*\*\*/);
