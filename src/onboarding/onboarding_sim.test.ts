@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ReplaySubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fleetOf } from '#sim/services/fleet';
+import { fleetOf } from '#sim/services/fleet/fleet';
 import { SurfaceType } from '#/features/_core/data/models/products/pv4_robot';
 import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import { firstMatching } from '#/features/robots/subfeatures/pv4/data/pv4_cloud.test_support';

@@ -1,8 +1,8 @@
 // Test support: sim/ with the user pool, the Purrvex 4 and feeder clouds and the units that wait to be
 // set up, the demo account signed in through the cloud SDK, and the app's real registration service,
 // provisioning services and simulated radios pointed at it.
-import { installGeneralGraphql } from '#sim/services/general_graphql';
-import { installFeeders } from '#sim/services/nx1_feeders';
+import { installGeneralGraphql } from '#sim/services/general_graphql/general_graphql';
+import { installFeeders } from '#sim/services/nx1_feeders/nx1_feeders';
 import {
   installProvisioning,
   type Provisioning,

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { BoundedTable } from '../../bounded_table';
+import { BoundedTable } from '../../kit/bounded_table';
 import type { PairingFamily } from './pairing_unit';
 
 /*

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { create, toBinary } from '@bufbuild/protobuf';
-import { setTokenCheck } from '../../auth';
-import { SimServer } from '../../server';
+import { setTokenCheck } from '../../kit/auth';
+import { SimServer } from '../../kit/server';
 import { demoOnlySeed, postSimControl } from '../../test_fixtures';
-import { installFleet } from '../fleet';
+import { installFleet } from '../fleet/fleet';
 import { installProvisioning, type Provisioning } from './provisioning';
 import { WiFiConfigMsgType, WiFiConfigPayloadSchema } from './protobuf/wifi_config_pb';
 import { RADIO_BRIDGE_PATH } from './radio_bridge';

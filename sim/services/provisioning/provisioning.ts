@@ -3,13 +3,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GraphQLError } from 'graphql';
 import { IANAZone } from 'luxon';
-import type { AppSyncContext } from '../../appsync';
-import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../auth';
+import type { AppSyncContext } from '../../kit/graphql/appsync';
+import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
 import { type SimDevice, SimFeeder } from '../../fleet/sim_device';
-import { HttpError, type SimContext, type SimServer } from '../../server';
-import { bodyOf, fleetOf, guard } from '../fleet';
-import type { GraphqlContext } from '../general_graphql';
-import { pv4RobotsOf } from '../pv4_robots';
+import { bodyOf, guard } from '../../kit/control';
+import type { GraphqlContext } from '../../kit/graphql/operations';
+import { HttpError, type SimContext, type SimServer } from '../../kit/server';
+import { serviceSlot } from '../../kit/slot';
+import { fleetOf } from '../fleet/fleet';
+import { pv4RobotsOf } from '../pv4_robots/pv4_robots';
 import { CloudRegistry, type Registration, RegistrationRefused } from './cloud_registry';
 import { PAIRING_PANEL } from './pairing_panel';
 import { type HomeNetwork, type PairingFamily, PairingUnit, PRODUCT_NAMES } from './pairing_unit';
@@ -48,7 +50,7 @@ import { type PhoneBluetooth, RadioBridge } from './radio_bridge';
  */
 
 const here = dirname(fileURLToPath(import.meta.url));
-const STATE_KEY = 'provisioning';
+const slot = serviceSlot<Provisioning>('provisioning');
 export const FEEDER_REGISTER_PATH = '/rest/prod/register/feeder';
 export const SERIAL_VALIDATE_PATH = '/rest/prod/serial/validate';
 const MAX_UNITS = 50;
@@ -421,7 +423,7 @@ export function installProvisioning(sim: SimServer, options: ProvisioningOptions
   const { apiKey, ...overrides } = options;
   const settings = { ...loadProvisioningSettings(), ...overrides };
   const service = new Provisioning(sim, settings, apiKey ?? loadAppSetting('VITE_REST_API_KEY'));
-  sim.state.set(STATE_KEY, service);
+  slot.put(sim, service);
   sim.http('POST', FEEDER_REGISTER_PATH, (ctx) => service.registerFeederCall(ctx), { exact: true });
   sim.http('POST', SERIAL_VALIDATE_PATH, (ctx) => service.validateSerialCall(ctx), { exact: true });
   // A sim without the Purrvex 4 cloud (some tests) registers feeders only.
@@ -445,7 +447,5 @@ export function installProvisioning(sim: SimServer, options: ProvisioningOptions
 }
 
 export function provisioningOf(sim: SimServer): Provisioning {
-  const service = sim.state.get(STATE_KEY);
-  if (!(service instanceof Provisioning)) throw new Error('Provisioning is not installed on this sim');
-  return service;
+  return slot.of(sim);
 }

@@ -6,8 +6,8 @@ import {
   CARRIER_PROTOCOL,
   checkToken,
   watchSession,
-} from '../../auth';
-import { isOwnHost, type SimServer } from '../../server';
+} from '../../kit/auth';
+import { isOwnHost, type SimServer } from '../../kit/server';
 import type { PairingUnit } from './pairing_unit';
 
 /*
