@@ -72,6 +72,9 @@ export const PAIRING_PANEL = `(() => {
     } catch (e) { say(e.message); }
   }
   refresh();
-  setInterval(refresh, 3000);
+  // Not while a control of a unit has the focus: the refresh would replace it.
+  setInterval(() => {
+    if (!list.contains(document.activeElement)) refresh();
+  }, 3000);
 })();
 `;

@@ -89,6 +89,21 @@ describe('the radio bridge and the units in pairing mode', () => {
     expect(status).toBe(421);
   });
 
+  it('answers the requests sent while it still checks the token, in order', async () => {
+    setTokenCheck(async (token) => {
+      await new Promise((r) => setTimeout(r, 100));
+      return token ? { sub: 'demo', userId: '100001' } : null;
+    }, sim);
+    try {
+      const phone = await RawPhone.open(bridgeUrl());
+      const answers = await Promise.all([phone.request('ble.state'), phone.request('ble.bonded')]);
+      expect(answers.map((a) => a.result)).toEqual([{ supported: true, adapterState: 'on' }, { devices: [] }]);
+      phone.close();
+    } finally {
+      setTokenCheck(async (token) => (token ? { sub: 'demo', userId: '100001' } : null), sim);
+    }
+  });
+
   it('answers malformed and unknown requests with a clear error, and goes on serving', async () => {
     const phone = await RawPhone.open(bridgeUrl());
     phone.sendRaw('{not json');

@@ -385,35 +385,38 @@ export class RadioBridge {
   }
 
   private async accept(socket: WebSocket, req: IncomingMessage): Promise<void> {
+    // Frames may arrive while the token is being checked: they wait in order for the phone.
+    let admitted: (phone: Phone | null) => void = () => {};
+    const admission = new Promise<Phone | null>((resolve) => {
+      admitted = resolve;
+    });
+    let queue: Promise<unknown> = admission;
+    socket.on('message', (data) => {
+      queue = queue.then(async () => {
+        const phone = await admission;
+        // Requests are handled in order, one at a time, as a radio's are.
+        if (phone) await this.request(phone, String(data));
+      });
+    });
     const header = req.headers['sec-websocket-protocol'];
-    const offered = (Array.isArray(header) ? header.join(',') : (header ?? ''))
-      .split(',')
-      .map((p) => p.trim());
+    const offered = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',').map((p) => p.trim());
     const authorization = req.headers.authorization ?? authorizationFromSubprotocols(offered);
     const user = await checkToken(bearerToken(authorization), this.sim);
-    if (!user) {
-      this.sim.log.debug('radio bridge: connection refused');
+    if (!user || socket.readyState !== socket.OPEN) {
+      admitted(null);
+      if (!user) this.sim.log.debug('radio bridge: connection refused');
       socket.close(RADIO_BRIDGE_UNAUTHORIZED, 'Unauthorized');
       return;
     }
-    if (socket.readyState !== socket.OPEN) return;
     const phone = new Phone(this, socket);
     this.phones.add(phone);
-    const unwatch = watchSession(
-      user,
-      () => socket.close(RADIO_BRIDGE_UNAUTHORIZED, 'Unauthorized'),
-      this.sim,
-    );
-    // Requests are handled in order, one at a time, as a radio's are.
-    let queue = Promise.resolve();
-    socket.on('message', (data) => {
-      queue = queue.then(() => this.request(phone, String(data)));
-    });
+    const unwatch = watchSession(user, () => socket.close(RADIO_BRIDGE_UNAUTHORIZED, 'Unauthorized'), this.sim);
     socket.on('close', () => {
       unwatch();
       phone.close();
       this.phones.delete(phone);
     });
+    admitted(phone);
   }
 
   private async request(phone: Phone, frame: string): Promise<void> {
