@@ -26,7 +26,9 @@ async function control(baseURL: string, path: string, body?: unknown, method = '
 /** Waits until the rebooted unit has come online with the identity it was given and joined a fleet. */
 async function joined(baseURL: string, serial: string): Promise<void> {
   await expect
-    .poll(async () => (await control(baseURL, `/pairing/${serial}`, undefined, 'GET')).mode, { timeout: 15_000 })
+    .poll(async () => (await control(baseURL, `/pairing/${serial}`, undefined, 'GET')).mode, {
+      timeout: 15_000,
+    })
     .toBe('joined');
 }
 
@@ -57,28 +59,46 @@ async function provision(check: Page, password: string): Promise<void> {
 }
 
 const stepStates = (check: Page) =>
-  check.getByTestId('k_prov_steps').locator('li').evaluateAll((items) =>
-    items.map((li) => `${li.getAttribute('data-step')} ${li.getAttribute('data-state')}`),
-  );
+  check
+    .getByTestId('k_prov_steps')
+    .locator('li')
+    .evaluateAll((items) =>
+      items.map((li) => `${li.getAttribute('data-step')} ${li.getAttribute('data-state')}`),
+    );
 
 test.describe('provisioning a new unit through the simulated radios', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('a new Purrvex 4 set up over Bluetooth appears on the dashboard live', async ({ page, baseURL }, info) => {
+  test('a new Purrvex 4 set up over Bluetooth appears on the dashboard live', async ({
+    page,
+    baseURL,
+  }, info) => {
     await signedInDashboard(page, baseURL!, info);
     const serial = serialOf('PV4C', info);
     await withDeviceLock(baseURL!, 'pairing-radio', async () => {
       await control(baseURL!, '/pairing', { family: 'PV4', serial });
       try {
         const check = await checkPage(page, `family=PV4&serial=${serial}&name=Hallway%20Purrvex&link=ble`);
-        await expect(check.getByTestId('k_prov_unit')).toContainText(`PV4 ${serial} over Bluetooth, device id 3C6105`);
+        await expect(check.getByTestId('k_prov_unit')).toContainText(
+          `PV4 ${serial} over Bluetooth, device id 3C6105`,
+        );
         await check.screenshot({ path: info.outputPath('networks.png'), fullPage: true });
         await provision(check, home.password);
         await expect(check.getByTestId('k_prov_result')).toHaveText('complete', { timeout: 60_000 });
         expect(await stepStates(check)).toEqual(
-          ['register', 'connect', 'deviceId', 'networks', 'serial', 'wifi', 'networkCheck', 'endpoint', 'certificates', 'reboot', 'disconnect'].map(
-            (s) => `${s} done`,
-          ),
+          [
+            'register',
+            'connect',
+            'deviceId',
+            'networks',
+            'serial',
+            'wifi',
+            'networkCheck',
+            'endpoint',
+            'certificates',
+            'reboot',
+            'disconnect',
+          ].map((s) => `${s} done`),
         );
         await check.screenshot({ path: info.outputPath('complete.png'), fullPage: true });
         await check.close();
@@ -137,7 +157,9 @@ test.describe('provisioning a new unit through the simulated radios', () => {
         await control(baseURL!, `/pairing/${serial}/faults`, { fault: 'refuse-certificate-chunk', chunk: 2 });
         const check = await checkPage(page, `family=PV4&serial=${serial}&link=ble`);
         await provision(check, home.password);
-        await expect(check.getByTestId('k_prov_result')).toHaveText('failedToSendCertificate', { timeout: 60_000 });
+        await expect(check.getByTestId('k_prov_result')).toHaveText('failedToSendCertificate', {
+          timeout: 60_000,
+        });
         expect(await stepStates(check)).toContain('certificates failed');
         expect(await stepStates(check)).toContain('reboot waiting');
         await check.close();
@@ -148,7 +170,10 @@ test.describe('provisioning a new unit through the simulated radios', () => {
     await expect(page.getByTestId(`k_dashboard_robot_card_${serial}`)).toHaveCount(0);
   });
 
-  test('a person adds a new Purrvex 4 in pairing mode from the /__sim/ page', async ({ page, baseURL }, info) => {
+  test('a person adds a new Purrvex 4 in pairing mode from the /__sim/ page', async ({
+    page,
+    baseURL,
+  }, info) => {
     const serial = serialOf('PV4C', info);
     await withDeviceLock(baseURL!, 'pairing-radio', async () => {
       await page.goto('/__sim/');

@@ -34,7 +34,9 @@ interface Step {
 
 const steps: Step[] = [
   { id: 'register', label: 'Register with the cloud', state: 'waiting' },
-  ...(link === 'wifi' ? [{ id: 'join', label: 'Join the unit’s hotspot', state: 'waiting' as StepState }] : []),
+  ...(link === 'wifi'
+    ? [{ id: 'join', label: 'Join the unit’s hotspot', state: 'waiting' as StepState }]
+    : []),
   { id: 'connect', label: `Connect over ${link === 'wifi' ? 'the hotspot' : 'Bluetooth'}`, state: 'waiting' },
   { id: 'deviceId', label: 'Read the device id', state: 'waiting' },
   { id: 'networks', label: 'Fetch the networks it sees', state: 'waiting' },
@@ -118,9 +120,15 @@ function ProvisioningCheck() {
       await step('wifi', () => service.sendWifiCredentials(ssid, password));
       await step('networkCheck', () => service.confirmWifiConnectionStatus());
       await step('endpoint', () =>
-        service.sendEndpoint(iot.endpoint ?? '', iot.publishTopicPrefix ?? '', iot.subscribeTopicPrefix ?? ''),
+        service.sendEndpoint(
+          iot.endpoint ?? '',
+          iot.publishTopicPrefix ?? '',
+          iot.subscribeTopicPrefix ?? '',
+        ),
       );
-      await step('certificates', () => service.sendCerts(iot.ca ?? '', iot.certPem ?? '', iot.privateKey ?? ''));
+      await step('certificates', () =>
+        service.sendCerts(iot.ca ?? '', iot.certPem ?? '', iot.privateKey ?? ''),
+      );
       await step('reboot', () => service.sendRebootRequest());
       if (service instanceof BleOnboardService) await step('disconnect', () => service.disconnect());
       setResult('complete');

@@ -106,7 +106,11 @@ describe('provisioning new units against sim/, through the app’s services and 
         ...wholeRun(['0+4', '4+1']),
         ...cloudPart,
       ]);
-      const list = await firstMatching(live, (l) => l.some((u) => u.serial === 'PV4C00042'), 'the new unit');
+      const list = await firstMatching(
+        live,
+        (l) => l.some((u) => u.serial === 'PV4C00042' && u.surfaceType === 'CARPET'),
+        'the new unit on its floor',
+      );
       expect(list.find((u) => u.serial === 'PV4C00042')).toMatchObject({
         name: 'Hallway Purrvex',
         isOnline: true,

@@ -97,7 +97,10 @@ describe('the radio bridge and the units in pairing mode', () => {
     try {
       const phone = await RawPhone.open(bridgeUrl());
       const answers = await Promise.all([phone.request('ble.state'), phone.request('ble.bonded')]);
-      expect(answers.map((a) => a.result)).toEqual([{ supported: true, adapterState: 'on' }, { devices: [] }]);
+      expect(answers.map((a) => a.result)).toEqual([
+        { supported: true, adapterState: 'on' },
+        { devices: [] },
+      ]);
       phone.close();
     } finally {
       setTokenCheck(async (token) => (token ? { sub: 'demo', userId: '100001' } : null), sim);

@@ -5,7 +5,7 @@ import { GraphQLError } from 'graphql';
 import { IANAZone } from 'luxon';
 import type { AppSyncContext } from '../../kit/graphql/appsync';
 import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
-import { type SimDevice, SimFeeder } from '../../fleet/sim_device';
+import { type PV4Settings, type SimDevice, SimFeeder, SimPV4 } from '../../fleet/sim_device';
 import { bodyOf, guard } from '../../kit/control';
 import type { GraphqlContext } from '../../kit/graphql/operations';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
@@ -227,6 +227,9 @@ export class Provisioning {
         setupDate: new Date().toISOString(),
         id: registration.family === 'NX1' ? this.feederId() : undefined,
       });
+    }
+    if (device instanceof SimPV4 && registration.surfaceType) {
+      device.setPV4Settings({ surfaceType: registration.surfaceType as PV4Settings['surfaceType'] });
     }
     unit.mode = 'joined';
     this.sim.log.info(`provisioning: ${device.serial} joined the fleet of ${registration.owner}`);

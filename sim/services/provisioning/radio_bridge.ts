@@ -399,7 +399,9 @@ export class RadioBridge {
       });
     });
     const header = req.headers['sec-websocket-protocol'];
-    const offered = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',').map((p) => p.trim());
+    const offered = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+      .split(',')
+      .map((p) => p.trim());
     const authorization = req.headers.authorization ?? authorizationFromSubprotocols(offered);
     const user = await checkToken(bearerToken(authorization), this.sim);
     if (!user || socket.readyState !== socket.OPEN) {
@@ -410,7 +412,11 @@ export class RadioBridge {
     }
     const phone = new Phone(this, socket);
     this.phones.add(phone);
-    const unwatch = watchSession(user, () => socket.close(RADIO_BRIDGE_UNAUTHORIZED, 'Unauthorized'), this.sim);
+    const unwatch = watchSession(
+      user,
+      () => socket.close(RADIO_BRIDGE_UNAUTHORIZED, 'Unauthorized'),
+      this.sim,
+    );
     socket.on('close', () => {
       unwatch();
       phone.close();
