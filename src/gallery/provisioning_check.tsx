@@ -54,6 +54,26 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
 }
 
+/** Told after every change of a step's state. */
+let redrawSteps = () => {};
+
+/** Runs one step, its state shown as it goes. */
+async function step<T>(id: string, action: () => Promise<T>): Promise<T> {
+  const found = steps.find((s) => s.id === id)!;
+  found.state = 'running';
+  redrawSteps();
+  try {
+    const value = await action();
+    found.state = 'done';
+    return value;
+  } catch (error) {
+    found.state = 'failed';
+    throw error;
+  } finally {
+    redrawSteps();
+  }
+}
+
 function ProvisioningCheck() {
   const [, redraw] = useState(0);
   const [networks, setNetworks] = useState<readonly WifiAp[]>([]);
@@ -63,21 +83,9 @@ function ProvisioningCheck() {
   const [ssid, setSsid] = useState('');
   const [password, setPassword] = useState('');
 
-  async function step<T>(id: string, action: () => Promise<T>): Promise<T> {
-    const found = steps.find((s) => s.id === id)!;
-    found.state = 'running';
-    redraw((n) => n + 1);
-    try {
-      const value = await action();
-      found.state = 'done';
-      return value;
-    } catch (error) {
-      found.state = 'failed';
-      throw error;
-    } finally {
-      redraw((n) => n + 1);
-    }
-  }
+  useEffect(() => {
+    redrawSteps = () => redraw((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     let cancelled = false;
