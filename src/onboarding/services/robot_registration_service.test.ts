@@ -5,10 +5,15 @@ import type { ApiClient } from '#/features/_core/data/clients/api_client';
 import type { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
 import { SurfaceType } from '#/features/_core/data/models/products/pv4_robot';
 import type { User } from '#/features/auth/auth_providers';
-import type { LitterService } from '#/litter/litter_service';
+import { LitterRegisterResponse, type LitterService } from '#/litter/litter_service';
+import { createSimDevice } from '#sim/fleet/sim_device';
 import type { AuthService } from '#/login/http_auth_service';
 import { HttpStatusException } from '#/errors/http_status_exception';
-import { KorvaneRobotRegistrationService, REGISTER_PV4_DOCUMENT } from './robot_registration_service';
+import {
+  KorvaneRobotRegistrationService,
+  PurrvexRegisterResponse,
+  REGISTER_PV4_DOCUMENT,
+} from './robot_registration_service';
 
 const environment = environmentFor('local', localHosts('http://127.0.0.1:4300'));
 
@@ -138,5 +143,52 @@ describe('registering a new Purrvex 4', () => {
     const { registration, sendMutation } = service();
     sendMutation.mockReturnValueOnce(of({ registerPurrvex4: { body: null, statusCode: 500 } }));
     await expect(registration.registerPV4(false, 'H', 'PV4C1', SurfaceType.tile)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('registering a new Purrvex 3', () => {
+  const unitJson = (serial: string) =>
+    createSimDevice({ family: 'PV3', serial, nickname: serial }, { cleanCycleSeconds: 1 }).toCloudJson();
+  const thing = { thingName: 'T', endpoint: 'e', certPem: 'c', privateKey: 'k', ca: 'a' };
+  const answer = (overrides: Record<string, unknown>) =>
+    LitterRegisterResponse.fromJson({
+      robotExistsForUser: 'false',
+      deviceType: 'iot',
+      iotEndpoint: { thing, publishTopicPrefix: 'up', subscribeTopicPrefix: 'down' },
+      udpEndpoint: { dispatchIpAddress: '127.0.0.1', dispatchPort: '9000' },
+      purrvex: unitJson('PV3C1'),
+      ...overrides,
+    });
+
+  it('reads one record as the unit, and a list as the units', () => {
+    const one = PurrvexRegisterResponse.fromApiModel(answer({}));
+    expect([one.deviceType, one.purrvex?.serialNumber, one.purrvexList.length]).toEqual(['iot', 'PV3C1', 0]);
+    expect(one.iotEndpoint?.publishTopicPrefix).toBe('up');
+    const two = PurrvexRegisterResponse.fromApiModel(
+      answer({ purrvex: [unitJson('PV3C1'), unitJson('PV3C2')] }),
+    );
+    expect([two.purrvex, two.purrvexList.map((p) => p.serialNumber)]).toEqual([null, ['PV3C1', 'PV3C2']]);
+  });
+
+  it('has no endpoint for a "udp" unit, even when the answer carries one', () => {
+    const udp = PurrvexRegisterResponse.fromApiModel(answer({ deviceType: 'udp' }));
+    expect([udp.deviceType, udp.iotEndpoint, udp.dispatchInfo.dispatchPort]).toEqual(['udp', null, '9000']);
+    expect(PurrvexRegisterResponse.fromApiModel(answer({ deviceType: 'other' })).deviceType).toBe('udp');
+  });
+
+  it.each([
+    [
+      'an "iot" endpoint without its thing',
+      { iotEndpoint: { publishTopicPrefix: 'up', subscribeTopicPrefix: 'down' } },
+      /iotEndpoint/,
+    ],
+    ['no unit record', { purrvex: undefined }, "unsupported apiModel.purrvex.runtimeType: 'null'"],
+    [
+      'a unit record that is a text',
+      { purrvex: 'PV3C1' },
+      "unsupported apiModel.purrvex.runtimeType: 'string'",
+    ],
+  ])('fails on %s', (_, overrides, message) => {
+    expect(() => PurrvexRegisterResponse.fromApiModel(answer(overrides))).toThrow(message);
   });
 });

@@ -6,6 +6,7 @@ import { IotThing } from '#/features/_core/data/models/iot_thing';
 import type { WireMember } from '#/features/_core/data/models/products/wire_enum';
 import {
   LitterRegisterRequest,
+  type LitterRegisterResponse,
   type LitterService,
   Purrvex,
   PurrvexDispatchInfo,
@@ -15,14 +16,62 @@ import {
 import type { AuthService } from '#/login/http_auth_service';
 import { platform } from '#/platform';
 
-/** The cloud's registration of a new Purrvex 3, as onboarding uses it. */
-export interface PurrvexRegistration {
-  readonly type: PurrvexType;
-  /** Where an "iot" unit talks to the cloud; null for a "udp" unit. */
-  readonly iotEndpoint: PurrvexIotEndpoint | null;
-  readonly dispatchInfo: PurrvexDispatchInfo;
-  /** The registered unit (the cloud may send one record or a list of them). */
-  readonly purrvex: readonly Purrvex[];
+/** An answer that is not the shape the registration reads. */
+export class RegistrationAnswerException extends TypeError {
+  override name = 'RegistrationAnswerException';
+}
+
+/** The registration of a new Purrvex 3, mapped from the older litter service's answer. */
+export class PurrvexRegisterResponse {
+  constructor(
+    readonly deviceType: PurrvexType,
+    /** Where an "iot" unit talks to the cloud; null for a "udp" unit. */
+    readonly iotEndpoint: PurrvexIotEndpoint | null,
+    readonly dispatchInfo: PurrvexDispatchInfo,
+    /** The registered unit, when the answer carried one record. */
+    readonly purrvex: Purrvex | null,
+    /** The registered units, when the answer carried a list (empty otherwise). */
+    readonly purrvexList: readonly Purrvex[],
+  ) {}
+
+  static fromApiModel(answer: LitterRegisterResponse): PurrvexRegisterResponse {
+    const record = answer.purrvex;
+    let purrvex: Purrvex | null = null;
+    let purrvexList: Purrvex[] = [];
+    if (Array.isArray(record)) {
+      purrvexList = record.map((unit) => Purrvex.fromOldMethod({ ...(unit as object) }));
+    } else if (typeof record === 'object' && record !== null) {
+      purrvex = Purrvex.fromOldMethod(record);
+    } else {
+      throw new RegistrationAnswerException(
+        `unsupported apiModel.purrvex.runtimeType: '${typeName(record)}'`,
+      );
+    }
+    const deviceType: PurrvexType = answer.deviceType === 'iot' ? 'iot' : 'udp';
+    return new PurrvexRegisterResponse(
+      deviceType,
+      answer.deviceType === 'udp' ? null : iotEndpointOf(answer.iotEndpoint),
+      PurrvexDispatchInfo.fromApiModel(answer.udpEndpoint),
+      purrvex,
+      purrvexList,
+    );
+  }
+}
+
+/** The type's name as the failure text gives it. */
+function typeName(value: unknown): string {
+  return value === null ? 'null' : typeof value;
+}
+
+/** An "iot" unit's endpoint: its identity and both topic prefixes, every one of them present. */
+function iotEndpointOf(endpoint: PurrvexIotEndpoint): PurrvexIotEndpoint {
+  const { thing, publishTopicPrefix, subscribeTopicPrefix } = endpoint;
+  if (!thing || publishTopicPrefix === null || subscribeTopicPrefix === null) {
+    throw new RegistrationAnswerException(
+      'The Purrvex 3 registration lacks the thing or a topic prefix of its iotEndpoint',
+    );
+  }
+  return endpoint;
 }
 
 /** A member of `SurfaceType`: the floor under a new Purrvex 4. */
@@ -42,11 +91,6 @@ export interface PV4RegisterRobotInput {
 export const REGISTER_PV4_DOCUMENT =
   '    mutation RegisterPV4($value: PV4RegisterRobotInput!) {\n      registerPurrvex4(input: $value) {\n        body\n        statusCode\n      }\n    }\n  ';
 
-/** An answer that is not the shape the registration reads. */
-export class RegistrationAnswerException extends TypeError {
-  override name = 'RegistrationAnswerException';
-}
-
 function jsonObject(value: unknown, what: string): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new RegistrationAnswerException(`${what} is not a JSON object`);
@@ -60,7 +104,7 @@ function jsonObject(value: unknown, what: string): Record<string, unknown> {
  * logged here.
  */
 export abstract class RobotRegistrationService {
-  abstract registerPurrvex(name: string, serial: string): Promise<PurrvexRegistration>;
+  abstract registerPurrvex(name: string, serial: string): Promise<PurrvexRegisterResponse>;
   abstract registerNibblix(name: string, serial: string): Promise<IotThing>;
   abstract registerPV4(
     updateNetwork: boolean,
@@ -85,18 +129,11 @@ export class KorvaneRobotRegistrationService extends RobotRegistrationService {
     super();
   }
 
-  async registerPurrvex(name: string, serial: string): Promise<PurrvexRegistration> {
+  async registerPurrvex(name: string, serial: string): Promise<PurrvexRegisterResponse> {
     const answer = await firstValueFrom(
       this.litterService.registerRobot(new LitterRegisterRequest({ serial, name })),
     );
-    const type: PurrvexType = answer.deviceType === 'iot' ? 'iot' : 'udp';
-    const units = Array.isArray(answer.purrvex) ? answer.purrvex : [answer.purrvex];
-    return {
-      type,
-      iotEndpoint: answer.deviceType === 'udp' ? null : answer.iotEndpoint,
-      dispatchInfo: PurrvexDispatchInfo.fromApiModel(answer.udpEndpoint),
-      purrvex: units.map((unit) => Purrvex.fromOldMethod(unit)),
-    };
+    return PurrvexRegisterResponse.fromApiModel(answer);
   }
 
   async registerNibblix(name: string, serial: string): Promise<IotThing> {
