@@ -23,6 +23,26 @@ async function control(baseURL: string, path: string, body?: unknown, method = '
   return res.json();
 }
 
+/**
+ * Runs `steps` with a new unit in pairing mode, alone on the simulated radios; takes the unit away
+ * afterwards. Gives the unit's view (its hotspot's name among it).
+ */
+async function withUnit(
+  baseURL: string,
+  family: 'PV4' | 'NX1',
+  serial: string,
+  steps: (unit: { hotspotSsid: string }) => Promise<void>,
+): Promise<void> {
+  await withDeviceLock(baseURL, 'pairing-radio', async () => {
+    const unit = await control(baseURL, '/pairing', { family, serial });
+    try {
+      await steps(unit);
+    } finally {
+      await control(baseURL, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
+    }
+  });
+}
+
 /** Waits until the rebooted unit has come online with the identity it was given and joined a fleet. */
 async function joined(baseURL: string, serial: string): Promise<void> {
   await expect
@@ -75,37 +95,20 @@ test.describe('provisioning a new unit through the simulated radios', () => {
   }, info) => {
     await signedInDashboard(page, baseURL!, info);
     const serial = serialOf('PV4C', info);
-    await withDeviceLock(baseURL!, 'pairing-radio', async () => {
-      await control(baseURL!, '/pairing', { family: 'PV4', serial });
-      try {
-        const check = await checkPage(page, `family=PV4&serial=${serial}&name=Hallway%20Purrvex&link=ble`);
-        await expect(check.getByTestId('k_prov_unit')).toContainText(
-          `PV4 ${serial} over Bluetooth, device id 3C6105`,
-        );
-        await check.screenshot({ path: info.outputPath('networks.png'), fullPage: true });
-        await provision(check, home.password);
-        await expect(check.getByTestId('k_prov_result')).toHaveText('complete', { timeout: 60_000 });
-        expect(await stepStates(check)).toEqual(
-          [
-            'register',
-            'connect',
-            'deviceId',
-            'networks',
-            'serial',
-            'wifi',
-            'networkCheck',
-            'endpoint',
-            'certificates',
-            'reboot',
-            'disconnect',
-          ].map((s) => `${s} done`),
-        );
-        await check.screenshot({ path: info.outputPath('complete.png'), fullPage: true });
-        await check.close();
-        await joined(baseURL!, serial);
-      } finally {
-        await control(baseURL!, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
-      }
+    await withUnit(baseURL!, 'PV4', serial, async () => {
+      const check = await checkPage(page, `family=PV4&serial=${serial}&name=Hallway%20Purrvex&link=ble`);
+      await expect(check.getByTestId('k_prov_unit')).toContainText(
+        `PV4 ${serial} over Bluetooth, device id 3C6105`,
+      );
+      await check.screenshot({ path: info.outputPath('networks.png'), fullPage: true });
+      await provision(check, home.password);
+      await expect(check.getByTestId('k_prov_result')).toHaveText('complete', { timeout: 60_000 });
+      const order = ['register', 'connect', 'deviceId', 'networks', 'serial', 'wifi', 'networkCheck'];
+      order.push('endpoint', 'certificates', 'reboot', 'disconnect');
+      expect(await stepStates(check)).toEqual(order.map((step) => `${step} done`));
+      await check.screenshot({ path: info.outputPath('complete.png'), fullPage: true });
+      await check.close();
+      await joined(baseURL!, serial);
     });
     const card = page.getByTestId(`k_dashboard_robot_card_${serial}`);
     await expect(card).toBeVisible({ timeout: 30_000 });
@@ -119,26 +122,22 @@ test.describe('provisioning a new unit through the simulated radios', () => {
   }, info) => {
     await signedInDashboard(page, baseURL!, info);
     const serial = serialOf('NX1C', info);
-    await withDeviceLock(baseURL!, 'pairing-radio', async () => {
-      const unit = await control(baseURL!, '/pairing', { family: 'NX1', serial });
-      try {
-        const query = `family=NX1&serial=${serial}&name=Den%20Feeder&link=wifi&hotspot=${encodeURIComponent(unit.hotspotSsid)}`;
-        const wrong = await checkPage(page, query);
-        await provision(wrong, 'not-the-password');
-        await expect(wrong.getByTestId('k_prov_result')).toHaveText('invalidPassword', { timeout: 30_000 });
-        await wrong.close();
-        const check = await checkPage(page, query);
-        await provision(check, home.password);
-        await expect(check.getByTestId('k_prov_result')).toHaveText('complete', { timeout: 60_000 });
-        const log: string[] = (await control(baseURL!, `/pairing/${serial}`, undefined, 'GET')).exchanges;
-        // One handshake per visit on the hotspot, each before anything else of that visit.
-        expect(log.filter((e) => e.startsWith('prov-session'))).toHaveLength(2);
-        expect(log.filter((e) => e.startsWith('proto-ver'))).toEqual([]);
-        await check.close();
-        await joined(baseURL!, serial);
-      } finally {
-        await control(baseURL!, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
-      }
+    await withUnit(baseURL!, 'NX1', serial, async (unit) => {
+      const hotspot = encodeURIComponent(unit.hotspotSsid);
+      const query = `family=NX1&serial=${serial}&name=Den%20Feeder&link=wifi&hotspot=${hotspot}`;
+      const wrong = await checkPage(page, query);
+      await provision(wrong, 'not-the-password');
+      await expect(wrong.getByTestId('k_prov_result')).toHaveText('invalidPassword', { timeout: 30_000 });
+      await wrong.close();
+      const check = await checkPage(page, query);
+      await provision(check, home.password);
+      await expect(check.getByTestId('k_prov_result')).toHaveText('complete', { timeout: 60_000 });
+      const log: string[] = (await control(baseURL!, `/pairing/${serial}`, undefined, 'GET')).exchanges;
+      // One handshake per visit on the hotspot; "proto-ver" is never asked.
+      expect(log.filter((e) => e.startsWith('prov-session'))).toHaveLength(2);
+      expect(log.filter((e) => e.startsWith('proto-ver'))).toEqual([]);
+      await check.close();
+      await joined(baseURL!, serial);
     });
     await expect(page.getByTestId(`k_dashboard_robot_card_${serial}`)).toContainText('Den Feeder', {
       timeout: 30_000,
@@ -151,21 +150,16 @@ test.describe('provisioning a new unit through the simulated radios', () => {
   }, info) => {
     await signedInDashboard(page, baseURL!, info);
     const serial = serialOf('PV4C', info);
-    await withDeviceLock(baseURL!, 'pairing-radio', async () => {
-      await control(baseURL!, '/pairing', { family: 'PV4', serial });
-      try {
-        await control(baseURL!, `/pairing/${serial}/faults`, { fault: 'refuse-certificate-chunk', chunk: 2 });
-        const check = await checkPage(page, `family=PV4&serial=${serial}&link=ble`);
-        await provision(check, home.password);
-        await expect(check.getByTestId('k_prov_result')).toHaveText('failedToSendCertificate', {
-          timeout: 60_000,
-        });
-        expect(await stepStates(check)).toContain('certificates failed');
-        expect(await stepStates(check)).toContain('reboot waiting');
-        await check.close();
-      } finally {
-        await control(baseURL!, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
-      }
+    await withUnit(baseURL!, 'PV4', serial, async () => {
+      await control(baseURL!, `/pairing/${serial}/faults`, { fault: 'refuse-certificate-chunk', chunk: 2 });
+      const check = await checkPage(page, `family=PV4&serial=${serial}&link=ble`);
+      await provision(check, home.password);
+      await expect(check.getByTestId('k_prov_result')).toHaveText('failedToSendCertificate', {
+        timeout: 60_000,
+      });
+      expect(await stepStates(check)).toContain('certificates failed');
+      expect(await stepStates(check)).toContain('reboot waiting');
+      await check.close();
     });
     await expect(page.getByTestId(`k_dashboard_robot_card_${serial}`)).toHaveCount(0);
   });

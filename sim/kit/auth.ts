@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SimServer } from './server';
+import { HttpError, type SimContext, type SimServer } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -134,4 +134,16 @@ export function loadAppSetting(
     // No file: no setting.
   }
   return '';
+}
+
+/**
+ * The back-end user id of a REST call that carries the app's API key in "x-api-key" (else 403) and
+ * a bearer ID token with one (else 401).
+ */
+export async function restCallerOf(ctx: SimContext, sim: SimServer, apiKey: string): Promise<string> {
+  const key = ctx.req.headers['x-api-key'];
+  if (typeof key !== 'string' || !sameSecret(key, apiKey)) throw new HttpError(403, 'Forbidden');
+  const user = await checkToken(bearerToken(ctx.req.headers.authorization), sim);
+  if (!user?.userId) throw new HttpError(401, 'Unauthorized');
+  return user.userId;
 }

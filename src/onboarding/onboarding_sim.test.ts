@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { reasonOf } from './services/espressif/espressif.test_support';
 import { ReplaySubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fleetOf } from '#sim/services/fleet/fleet';
@@ -9,16 +10,6 @@ import { HttpStatusException } from '#/errors/http_status_exception';
 import { Log, type LogLine } from '#/utilities/log/log';
 import { OnboardingException } from './models/onboarding_failure';
 import { exchangesOf, HOME, ProvisioningBed, provision } from './onboarding_sim.test_support';
-
-async function reasonOf(action: Promise<unknown>): Promise<string> {
-  try {
-    await action;
-  } catch (error) {
-    if (error instanceof OnboardingException) return error.reason;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 /** The requests of one whole run, in order: over Bluetooth no handshake, on the hotspot one first. */
 const wholeRun = (pages: string[]) => [

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { GraphQLError } from 'graphql';
 import { IANAZone } from 'luxon';
 import type { AppSyncContext } from '../../kit/graphql/appsync';
-import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
+import { loadAppSetting, restCallerOf } from '../../kit/auth';
 import { type PV4Settings, type SimDevice, SimFeeder, SimPV4 } from '../../fleet/sim_device';
 import { bodyOf, guard } from '../../kit/control';
 import type { GraphqlContext } from '../../kit/graphql/operations';
@@ -247,12 +247,8 @@ export class Provisioning {
   }
 
   /** The caller's back-end user id, once the API key and the ID token have been checked. */
-  private async caller(ctx: SimContext): Promise<string> {
-    const key = ctx.req.headers['x-api-key'];
-    if (typeof key !== 'string' || !sameSecret(key, this.apiKey)) throw new HttpError(403, 'Forbidden');
-    const user = await checkToken(bearerToken(ctx.req.headers.authorization), this.sim);
-    if (!user?.userId) throw new HttpError(401, 'Unauthorized');
-    return user.userId;
+  private caller(ctx: SimContext): Promise<string> {
+    return restCallerOf(ctx, this.sim, this.apiKey);
   }
 
   async registerFeederCall(ctx: SimContext): Promise<void> {

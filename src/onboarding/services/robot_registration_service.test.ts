@@ -64,15 +64,8 @@ describe('registering a new feeder', () => {
     expect(JSON.stringify(body)).toBe(
       '{"hardwareSerial":null,"hashValue":null,"serial":"NX1C1","name":"Kitchen","timezone":"America/Toronto"}',
     );
-    expect(thing.toJson()).toEqual({
-      privateKey: 'k',
-      ca: 'c',
-      certPem: 'p',
-      thingName: 'NX1C1',
-      endpoint: 'e',
-      publishTopicPrefix: 'up',
-      subscribeTopicPrefix: 'down',
-    });
+    const { extra: _, ...read } = identity;
+    expect(thing.toJson()).toEqual(read);
     // The key belongs to the unit: the identity's text form leaves it out.
     expect(String(thing)).not.toContain('privateKey: k');
   });

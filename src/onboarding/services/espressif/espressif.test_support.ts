@@ -1,6 +1,7 @@
 // Test support: a transport that records every request and answers from a script, and the
 // provisioning messages built the way a unit would answer them.
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from '@bufbuild/protobuf';
+import { OnboardingException } from '#/onboarding/models/onboarding_failure';
 import { Status } from './protobuf/constants_pb';
 import { KorvaneConfigPayloadSchema } from './protobuf/korvane_pb';
 import { MqttConfigPayloadSchema } from './protobuf/mqtt_pb';
@@ -63,3 +64,14 @@ export const refusedMqtt = () => mqttAnswer({ status: Status.InternalError });
 
 /** Bytes that no provisioning message parses (a field whose length runs past the end). */
 export const garbage = () => Uint8Array.from([0x0a, 0x7f, 0x01]);
+
+/** The failure reason an onboarding step fails with; any other outcome fails the test. */
+export async function reasonOf(action: Promise<unknown>): Promise<string> {
+  try {
+    await action;
+  } catch (error) {
+    if (error instanceof OnboardingException) return error.reason;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}

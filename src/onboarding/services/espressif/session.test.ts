@@ -7,6 +7,7 @@ import {
   hex,
   korvaneAnswer,
   mqttAnswer,
+  reasonOf,
   refusedMqtt,
   ScriptedTransport,
   scanAnswer,
@@ -31,16 +32,6 @@ const fast = { statusPollMs: 1, statusPolls: 10 };
 
 function sessionOver(transport: ScriptedTransport): Session {
   return new Session(transport, new Security0(), fast);
-}
-
-async function reasonOf(action: Promise<unknown>): Promise<string> {
-  try {
-    await action;
-  } catch (error) {
-    if (error instanceof OnboardingException) return error.reason;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 /** A unit whose scan finds `count` networks and answers every page with at most `pageMax` of them. */

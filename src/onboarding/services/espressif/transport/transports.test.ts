@@ -1,6 +1,6 @@
+import { reasonOf } from '#/onboarding/services/espressif/espressif.test_support';
 import { Observable, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { OnboardingException } from '#/onboarding/models/onboarding_failure';
 import type {
   BleCentral,
   BleCharacteristic,
@@ -105,16 +105,6 @@ class FakeCentral implements BleCentral {
     this.calls.push('disconnect');
     return this.disconnectHangs ? new Promise<void>(() => {}) : Promise.resolve();
   }
-}
-
-async function reasonOf(action: Promise<unknown>): Promise<string> {
-  try {
-    await action;
-  } catch (error) {
-    if (error instanceof OnboardingException) return error.reason;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('the Bluetooth LE transport', () => {
