@@ -8,7 +8,6 @@ import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import { firstMatching } from '#/features/robots/subfeatures/pv4/data/pv4_cloud.test_support';
 import { HttpStatusException } from '#/errors/http_status_exception';
 import { Log, type LogLine } from '#/utilities/log/log';
-import { OnboardingException } from './models/onboarding_failure';
 import { exchangesOf, HOME, ProvisioningBed, provision } from './onboarding_sim.test_support';
 
 /** The requests of one whole run, in order: over Bluetooth no handshake, on the hotspot one first. */

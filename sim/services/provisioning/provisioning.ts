@@ -1,6 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { GraphQLError } from 'graphql';
 import { IANAZone } from 'luxon';
 import type { AppSyncContext } from '../../kit/graphql/appsync';
@@ -10,6 +8,7 @@ import { bodyOf, guard } from '../../kit/control';
 import type { GraphqlContext } from '../../kit/graphql/operations';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
+import { SEED_SETTINGS_PATH } from '../../seed';
 import { fleetOf } from '../fleet/fleet';
 import { pv4RobotsOf } from '../pv4_robots/pv4_robots';
 import { CloudRegistry, type Registration, RegistrationRefused } from './cloud_registry';
@@ -49,7 +48,6 @@ import { type PhoneBluetooth, RadioBridge } from './radio_bridge';
  * seed.settings.json). No password, key or certificate text is logged or shown.
  */
 
-const here = dirname(fileURLToPath(import.meta.url));
 const slot = serviceSlot<Provisioning>('provisioning');
 export const FEEDER_REGISTER_PATH = '/rest/prod/register/feeder';
 export const SERIAL_VALIDATE_PATH = '/rest/prod/serial/validate';
@@ -75,9 +73,7 @@ function fail(what: string): never {
 }
 
 /** The "provisioning" seed settings, checked. */
-export function loadProvisioningSettings(
-  path = join(here, '..', '..', 'seed.settings.json'),
-): ProvisioningSettings {
+export function loadProvisioningSettings(path = SEED_SETTINGS_PATH): ProvisioningSettings {
   const file = JSON.parse(readFileSync(path, 'utf8')) as { provisioning?: Record<string, unknown> };
   const p = file.provisioning ?? fail('is missing');
   const networks = Array.isArray(p.homeNetworks) ? p.homeNetworks : fail('homeNetworks must be a list');

@@ -317,8 +317,7 @@ class Phone {
 
   private post(args: Args): Args | undefined {
     const unit = this.hotspot;
-    if (!unit || !unit.inPairingMode)
-      throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot');
+    if (!unit?.inPairingMode) throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot');
     let url: URL;
     try {
       url = new URL(text(args, 'url'));
