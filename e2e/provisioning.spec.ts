@@ -1,4 +1,5 @@
-import { expect, type Page, test, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { loadProvisioningSettings } from '../sim/services/provisioning/provisioning';
 import { plain, startSignedInFresh } from './demo_session';
 import { withDeviceLock } from './device_lock';
