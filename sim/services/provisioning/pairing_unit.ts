@@ -202,25 +202,15 @@ export class PairingUnit {
   private session(request: Uint8Array): Uint8Array {
     const data = fromBinary(SessionDataSchema, request);
     this.record(`prov-session ${SecSchemeVersion[data.secVer]}`);
-    if (data.secVer !== SecSchemeVersion.SecScheme0 || data.proto.case !== 'sec0') {
-      return encode(SessionDataSchema, {
-        secVer: SecSchemeVersion.SecScheme0,
-        proto: {
-          case: 'sec0',
-          value: {
-            msg: Sec0MsgType.S0_Session_Response,
-            payload: { case: 'sr', value: { status: Status.InvalidSecScheme } },
-          },
-        },
-      });
-    }
+    // A unit speaks Security 0 only: any other scheme is refused in a Security 0 reply.
+    const sec0 = data.secVer === SecSchemeVersion.SecScheme0 && data.proto.case === 'sec0';
     return encode(SessionDataSchema, {
       secVer: SecSchemeVersion.SecScheme0,
       proto: {
         case: 'sec0',
         value: {
           msg: Sec0MsgType.S0_Session_Response,
-          payload: { case: 'sr', value: { status: Status.Success } },
+          payload: { case: 'sr', value: { status: sec0 ? Status.Success : Status.InvalidSecScheme } },
         },
       },
     });
