@@ -15,6 +15,7 @@ import { installPopupMessaging } from './services/popup/popup_messaging';
 import { installPV3Robots } from './services/pv3_robots/pv3_robots';
 import { installPush } from './services/push/push';
 import { installPV4Robots } from './services/pv4_robots/pv4_robots';
+import { installProvisioning } from './services/provisioning/provisioning';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config/remote_config';
 import { installStorefronts } from './services/shop/storefronts';
 import { installUserPool } from './services/user_pool/user_pool';
@@ -51,6 +52,7 @@ const services: readonly Install[] = [
   (sim) => installFirmwareUpdates(sim),
   (sim) => installPV3Robots(sim),
   (sim) => installFeeders(sim),
+  (sim) => installProvisioning(sim),
   (sim) => installUserSettings(sim),
   (sim) => installPush(sim),
   (sim) => installLitterBrands(sim),

@@ -8,6 +8,7 @@ import {
 } from './flavour_adapters';
 import { DroppingMarketingService } from './marketing/marketing_service';
 import { DroppingPushService } from './push/push_service';
+import { browserRadios } from './radio/browser_radios';
 import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
 import { BrowserStoreRedirect } from './store_redirect/store_redirect';
 import { BundledTranslations } from './translations/ota_translations';
@@ -28,5 +29,6 @@ export function flavourAdapters(_context: FlavourContext = detachedFlavourContex
     remoteConfig: new DefaultsRemoteConfig(),
     storeRedirect: new BrowserStoreRedirect(),
     videoPlayer: new EmbeddedVideoPlayerHost(),
+    radios: browserRadios(),
   } satisfies FlavourAdapters;
 }

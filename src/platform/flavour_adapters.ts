@@ -2,6 +2,7 @@ import type { AnalyticsPlatform } from './analytics/analytics_platform';
 import type { CrashReporter } from './crash_reporting/crash_reporter';
 import type { MarketingService } from './marketing/marketing_service';
 import type { PushService } from './push/push_service';
+import type { Radios } from './radio/radios';
 import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import type { OtaTranslations } from './translations/ota_translations';
@@ -26,6 +27,8 @@ export interface FlavourAdapters {
   remoteConfig: RemoteConfigPlatform;
   storeRedirect: StoreRedirect;
   videoPlayer: VideoPlayerHost;
+  /** Bluetooth LE, a unit's hotspot and UDP: simulated units of sim/ in the local flavour. */
+  radios: Radios;
 }
 
 /** What a flavour's adapters may reach of the other platform services, read when they need it. */

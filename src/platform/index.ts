@@ -26,6 +26,7 @@ import { type InAppReview, UnavailableInAppReview } from './in_app_review/in_app
 import { BuildPackageInfo, type PackageInfoSource } from './package_info/package_info';
 import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
 import type { PushService } from './push/push_service';
+import type { Radios } from './radio/radios';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import { type AudioPlayer, HtmlAudioPlayer } from './audio/audio_player';
 import { CanvasImageCompressor, CanvasImageEditor, FileInputImagePicker } from './images/browser_images';
@@ -78,6 +79,7 @@ export interface Platform {
   /** The app's documents folder, where exports are saved. */
   documents: DocumentFolder;
   share: SharePlatform;
+  radios: Radios;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {

@@ -6,6 +6,8 @@ import type messageCentreTexts from './message_centre/en';
 import type messageCentreParams from './message_centre/params';
 import type { Family } from './message_table';
 import type nibblixTexts from './nibblix/en';
+import type onboardingTexts from './onboarding/en';
+import type onboardingParams from './onboarding/params';
 import type nibblixParams from './nibblix/params';
 import type purrvex3Texts from './purrvex3/en';
 import type purrvex3Params from './purrvex3/params';
@@ -27,4 +29,5 @@ export interface MessageFamilies {
   readonly purrvex4: Family<typeof purrvex4Texts, typeof purrvex4Params>;
   readonly purrvex3: Family<typeof purrvex3Texts, typeof purrvex3Params>;
   readonly message_centre: Family<typeof messageCentreTexts, typeof messageCentreParams>;
+  readonly onboarding: Family<typeof onboardingTexts, typeof onboardingParams>;
 }
