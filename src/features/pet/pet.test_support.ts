@@ -3,7 +3,13 @@ import type {
   CloudGraphqlRequest,
   CloudGraphqlResponse,
 } from '#/platform/cloud_sdk/cloud_graphql';
-import { Pet } from './data/models/pet';
+import { GeneralFailure } from '#/common/failure';
+import { type Result, ResultData, ResultFailure } from '#/common/result';
+import type { CropRect } from '#/features/_core/data/clients/image_client';
+import { AddPet, DashboardPetList, Pet, type PetWeight } from './data/models/pet';
+import type { AddPetInput, UpdatePetInput } from './data/models/pet_inputs';
+import { PetIntake } from './data/models/pet_intake';
+import type { PetRepository } from './data/repositories/pet_repository';
 
 /** A pet as the list query answers it. */
 export function petJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -45,4 +51,87 @@ export class ScriptedGraphql implements CloudGraphqlApi {
   subscribe(): never {
     throw new Error('The pets API has no subscriptions');
   }
+}
+
+/** A repository whose answers a test sets, recording what it was asked. */
+export class FakePetRepository implements PetRepository {
+  pets: Result<Pet[]> = new ResultData<Pet[]>([]);
+  order: DashboardPetList | null = null;
+  deleteResult: Result<void> = new ResultData<void>(undefined);
+  addResult: Result<AddPet> = new ResultData(
+    new AddPet({ petId: 'new', s3ImageURL: 'https://up.example/new' }),
+  );
+  updateResult: Result<void> = new ResultData<void>(undefined);
+  uploadResult: Result<void> = new ResultData<void>(undefined);
+  uploadUrlResult: Result<string> = new ResultData('https://up.example/edit');
+  intake: Result<PetIntake> = new ResultData(PetIntake.empty);
+  picked: string | null = '/tmp/tmp_1.jpg';
+  permission = true;
+  cropResult: Result<string> = new ResultData('/tmp/pet_profile_img_1.jpeg');
+  petById: Result<Pet> | null = null;
+  readonly calls: Array<[string, ...unknown[]]> = [];
+
+  private record<T>(name: string, args: unknown[], value: T): Promise<T> {
+    this.calls.push([name, ...args]);
+    return Promise.resolve(value);
+  }
+
+  callsOf(name: string): unknown[][] {
+    return this.calls.filter((c) => c[0] === name).map((c) => c.slice(1));
+  }
+
+  getPetsByUser() {
+    return this.record('getPetsByUser', [], this.pets);
+  }
+  getPetByPetId(petId: string) {
+    return this.record('getPetByPetId', [petId], this.petById ?? new ResultData(pet({ petId })));
+  }
+  getPetIntakeSchema(locale: string) {
+    return this.record('getPetIntakeSchema', [locale], this.intake);
+  }
+  getPetWeight(petId: string) {
+    return this.record('getPetWeight', [petId], new ResultData<PetWeight[]>([]));
+  }
+  getAnchorWeights(userId: string) {
+    return this.record('getAnchorWeights', [userId], new ResultData<number[]>([]));
+  }
+  getImageUploadUrl(petId: string, extension: string) {
+    return this.record('getImageUploadUrl', [petId, extension], this.uploadUrlResult);
+  }
+  addPet(input: AddPetInput) {
+    return this.record('addPet', [input], this.addResult);
+  }
+  updatePet(input: UpdatePetInput) {
+    return this.record('updatePet', [input], this.updateResult);
+  }
+  deletePet(petId: string) {
+    return this.record('deletePet', [petId], this.deleteResult);
+  }
+  uploadImage(path: string, url: string) {
+    return this.record('uploadImage', [path, url], this.uploadResult);
+  }
+  saveCroppedProfileImage(path: string, rect: CropRect) {
+    return this.record('saveCroppedProfileImage', [path, rect], this.cropResult);
+  }
+  pickPetProfileImage() {
+    return this.record('pickPetProfileImage', [], new ResultData<string | null>(this.picked));
+  }
+  canRequestPhotosPermission() {
+    return this.record('canRequestPhotosPermission', [], this.permission);
+  }
+  goToSettings() {
+    return this.record('goToSettings', [], undefined);
+  }
+  getPreferredOrder(userId: string) {
+    return this.record('getPreferredOrder', [userId], new ResultData(this.order));
+  }
+  async setPreferredOrder(userId: string, pets: readonly Pet[]) {
+    this.order = DashboardPetList.fromApiPetList(pets);
+    await this.record('setPreferredOrder', [userId, pets.map((p) => p.petId)], undefined);
+  }
+}
+
+/** A failure result, as a refused call answers. */
+export function failed<T>(): Result<T> {
+  return new ResultFailure<T>(new GeneralFailure(new Error('refused')));
 }

@@ -121,15 +121,16 @@ describe('PermissionClientImpl', () => {
 
   it('fails with a clear error on a status it does not know, and passes platform errors on', async () => {
     await expect(
-      new PermissionClientImpl({ status: async () => 'sometimes', openAppSettings: async () => {} }).checkPermission('photos'),
+      new PermissionClientImpl({
+        status: async () => 'sometimes',
+        openAppSettings: async () => {},
+      }).checkPermission('photos'),
     ).rejects.toThrow(UnknownPermissionStatusException);
     await expect(
       new PermissionClientImpl({
         status: () => Promise.reject(new Error('platform')),
         openAppSettings: async () => {},
-      }).checkPermission(
-        'photos',
-      ),
+      }).checkPermission('photos'),
     ).rejects.toThrow('platform');
   });
 });

@@ -9,7 +9,7 @@ import {
   PetProfileImageSizeFailure,
   PetProfileUpdatePetFailure,
   PetWeightCrossoverFailure,
-  PetWeightInsufficientDataFailure,
+  type PetWeightInsufficientDataFailure,
   PetWeightMismatchedDataFailure,
   PoorWeightDataQualityFailure,
   UnknownPetWeightHistoryFailure,
@@ -28,10 +28,7 @@ const reply = ScriptedGraphql.reply;
 
 function setUp(
   replies: ConstructorParameters<typeof ScriptedGraphql>[0] = [],
-  {
-    edited = new Uint8Array(10) as Uint8Array | null,
-    permission = 'granted' as PermissionResult,
-  } = {},
+  { edited = new Uint8Array(10) as Uint8Array | null, permission = 'granted' as PermissionResult } = {},
 ) {
   const api = new ScriptedGraphql(replies);
   const files = new MemoryTemporaryFiles();
@@ -116,7 +113,12 @@ describe('PetDataSourceImpl queries', () => {
     ['de', 'de'],
   ])('asks the intake schema of %s as %s', async (locale, sent) => {
     const { api, source } = setUp([
-      reply({ getPetIntakeSchema: { cat: { healthConcerns: [], petBreeds: [] }, dog: { healthConcerns: [], petBreeds: [] } } }),
+      reply({
+        getPetIntakeSchema: {
+          cat: { healthConcerns: [], petBreeds: [] },
+          dog: { healthConcerns: [], petBreeds: [] },
+        },
+      }),
     ]);
     await source.getPetIntakeSchema(locale);
     expect(api.requests[0].variables).toEqual({ locale: sent });
@@ -133,20 +135,32 @@ describe('PetDataSourceImpl queries', () => {
 });
 
 describe('PetDataSourceImpl weight history', () => {
-  const history = (data: unknown, errors: Array<Record<string, unknown>>) =>
-    reply(data, errors as never);
+  const history = (data: unknown, errors: Array<Record<string, unknown>>) => reply(data, errors as never);
 
   it.each<[string, ReturnType<typeof history>, new (...args: never[]) => object]>([
     [
       'an unlisted error then NoReadingsError',
-      history(null, [{ message: 'm', errorType: 'Other' }, { message: 'm', errorType: 'NoReadingsError' }]),
+      history(null, [
+        { message: 'm', errorType: 'Other' },
+        { message: 'm', errorType: 'NoReadingsError' },
+      ]),
       PoorWeightDataQualityFailure,
     ],
-    ['mismatched data', history(null, [{ message: 'm', errorType: 'UnreliableMismatchedData' }]), PetWeightMismatchedDataFailure],
-    ['a crossover', history(null, [{ message: 'm', errorType: 'UnreliableCrossoverEvent' }]), PetWeightCrossoverFailure],
+    [
+      'mismatched data',
+      history(null, [{ message: 'm', errorType: 'UnreliableMismatchedData' }]),
+      PetWeightMismatchedDataFailure,
+    ],
+    [
+      'a crossover',
+      history(null, [{ message: 'm', errorType: 'UnreliableCrossoverEvent' }]),
+      PetWeightCrossoverFailure,
+    ],
     [
       'insufficient data with a text percentage',
-      history(null, [{ message: 'm', errorType: 'UnreliableInsufficientData', errorInfo: { percentage: '40' } }]),
+      history(null, [
+        { message: 'm', errorType: 'UnreliableInsufficientData', errorInfo: { percentage: '40' } },
+      ]),
       UnknownPetWeightHistoryFailure,
     ],
     ['no errors at all', history(null, []), UnknownPetWeightHistoryFailure],
@@ -157,7 +171,9 @@ describe('PetDataSourceImpl weight history', () => {
 
   it('insufficient data carries its percentage; a list with errors is the list', async () => {
     const { api, source } = setUp([
-      history(null, [{ message: 'm', errorType: 'UnreliableInsufficientData', errorInfo: { percentage: 40 } }]),
+      history(null, [
+        { message: 'm', errorType: 'UnreliableInsufficientData', errorInfo: { percentage: 40 } },
+      ]),
       history({ getWeightHistoryByPetId: [{ weight: 9, timestamp: '2024-05-01T00:00:00Z' }] }, [
         { message: 'm', errorType: 'NoReadingsError' },
       ]),
@@ -177,7 +193,9 @@ describe('PetDataSourceImpl mutations', () => {
     ]);
     const added = await source.addPet(new AddPetInput({ ...input, userId: 'u', imageFileExtension: 'jpeg' }));
     expect(added.petId).toBe('p9');
-    expect((api.requests[0].variables as { value: Record<string, unknown> }).value.imageFileExtension).toBe('jpeg');
+    expect((api.requests[0].variables as { value: Record<string, unknown> }).value.imageFileExtension).toBe(
+      'jpeg',
+    );
     await expect(
       source.addPet(new AddPetInput({ ...input, userId: 'u', imageFileExtension: null })),
     ).rejects.toBeInstanceOf(PetProfileAddPetFailure);
@@ -198,7 +216,10 @@ describe('PetDataSourceImpl mutations', () => {
   });
 
   it('a delete refused with errors fails; an accepted one sends the id', async () => {
-    const { api, source } = setUp([reply({ deletePet: 'deleted' }), reply({ deletePet: null }, [{ message: 'no' }])]);
+    const { api, source } = setUp([
+      reply({ deletePet: 'deleted' }),
+      reply({ deletePet: null }, [{ message: 'no' }]),
+    ]);
     await source.deletePet('p1');
     expect(api.requests[0].variables).toEqual({ petId: 'p1' });
     await expect(source.deletePet('p1')).rejects.toBeInstanceOf(PetProfileDeletePetFailure);
@@ -214,7 +235,9 @@ describe('PetDataSourceImpl pictures', () => {
     const { files, puts, source } = setUp();
     await files.write(path, new Uint8Array([1, 2, 3]));
     await source.uploadImage(path, 'https://upload.example/x');
-    expect(puts).toEqual([{ url: 'https://upload.example/x', bytes: new Uint8Array([1, 2, 3]), contentType }]);
+    expect(puts).toEqual([
+      { url: 'https://upload.example/x', bytes: new Uint8Array([1, 2, 3]), contentType },
+    ]);
   });
 
   it.each<[number, boolean]>([
@@ -231,9 +254,9 @@ describe('PetDataSourceImpl pictures', () => {
 
   it('a crop that gives no bytes fails', async () => {
     const { source } = setUp([], { edited: null });
-    await expect(source.saveEditedImage('/tmp/a.jpg', { left: 0, top: 0, right: 1, bottom: 1 })).rejects.toThrow(
-      'Failed to edit image',
-    );
+    await expect(
+      source.saveEditedImage('/tmp/a.jpg', { left: 0, top: 0, right: 1, bottom: 1 }),
+    ).rejects.toThrow('Failed to edit image');
   });
 
   it.each<[PermissionResult, boolean]>([
@@ -267,11 +290,14 @@ describe('FetchPetImageUploadClient', () => {
     );
   });
 
-  it.each(['http://up.example/a', 'file:///etc/passwd', 'not an address'])('refuses to send to %s', async (url) => {
-    const fetchFn = vi.fn();
-    await expect(
-      new FetchPetImageUploadClient(fetchFn).put(url, new Uint8Array(1), 'image/jpeg'),
-    ).rejects.toBeInstanceOf(PetImageUploadAddressException);
-    expect(fetchFn).not.toHaveBeenCalled();
-  });
+  it.each(['http://up.example/a', 'file:///etc/passwd', 'not an address'])(
+    'refuses to send to %s',
+    async (url) => {
+      const fetchFn = vi.fn();
+      await expect(
+        new FetchPetImageUploadClient(fetchFn).put(url, new Uint8Array(1), 'image/jpeg'),
+      ).rejects.toBeInstanceOf(PetImageUploadAddressException);
+      expect(fetchFn).not.toHaveBeenCalled();
+    },
+  );
 });

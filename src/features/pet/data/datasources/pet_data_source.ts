@@ -166,8 +166,10 @@ export class PetDataSourceImpl implements PetDataSource {
     });
     let list: unknown;
     try {
-      list = response.data === null ? undefined : (JSON.parse(response.data) as Record<string, unknown>)
-        ?.getWeightHistoryByPetId;
+      list =
+        response.data === null
+          ? undefined
+          : (JSON.parse(response.data) as Record<string, unknown>)?.getWeightHistoryByPetId;
     } catch {
       list = undefined;
     }

@@ -139,7 +139,12 @@ describe('inputs', () => {
   };
 
   it('an add input without a birthday has no birthday key, and keeps the documented key order', () => {
-    const json = new AddPetInput({ ...common, birthday: null, userId: 'u', imageFileExtension: null }).toJson();
+    const json = new AddPetInput({
+      ...common,
+      birthday: null,
+      userId: 'u',
+      imageFileExtension: null,
+    }).toJson();
     expect(Object.keys(json)).toEqual([
       'userId',
       'name',
@@ -160,7 +165,12 @@ describe('inputs', () => {
     expect(json.isActive).toBe(true);
     expect(Object.keys(json).slice(0, 2)).toEqual(['petId', 'name']);
     expect('adoptionDate' in json).toBe(false);
-    const dated = new UpdatePetInput({ ...common, birthday: new Date(2021, 3, 3), petId: 'p', adoptionDate: null });
+    const dated = new UpdatePetInput({
+      ...common,
+      birthday: new Date(2021, 3, 3),
+      petId: 'p',
+      adoptionDate: null,
+    });
     expect(dated.toJson().birthday).toBe('2021-04-03 00:00:00.000');
   });
 });

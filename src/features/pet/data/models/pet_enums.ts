@@ -18,7 +18,11 @@ function wireNames<const M extends Readonly<Record<string, string>>>(typeName: s
 export const PetType = wireNames('PetType', { Cat: 'CAT', Dog: 'DOG', Unknown: 'UNKNOWN' } as const);
 export type PetType = (typeof PetType.values)[number];
 
-export const PetGender = wireNames('PetGender', { Male: 'MALE', Female: 'FEMALE', Unknown: 'UNKNOWN' } as const);
+export const PetGender = wireNames('PetGender', {
+  Male: 'MALE',
+  Female: 'FEMALE',
+  Unknown: 'UNKNOWN',
+} as const);
 export type PetGender = (typeof PetGender.values)[number];
 
 export const PetDiet = wireNames('PetDiet', { Wet: 'WET_FOOD', Dry: 'DRY_FOOD', Both: 'BOTH' } as const);

@@ -11,7 +11,10 @@ export class BreedsTranslation extends jsonRecord('BreedsTranslation', {
    * The translations of the keys, in the keys' order (not the schema's); a key without a
    * translation is skipped, one given twice yields its translation twice.
    */
-  static sortByKeys(keys: readonly string[], translations: readonly BreedsTranslation[]): BreedsTranslation[] {
+  static sortByKeys(
+    keys: readonly string[],
+    translations: readonly BreedsTranslation[],
+  ): BreedsTranslation[] {
     return sortByKeys(keys, translations, (t) => t.breedKey);
   }
 }

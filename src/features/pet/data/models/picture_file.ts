@@ -9,3 +9,11 @@ export function pictureExtensionOf(path: string): string {
   const extension = dot < 0 ? '' : name.slice(dot + 1);
   return extension === '' ? 'jpeg' : extension;
 }
+
+/** A form's picture fields for a cropped file; none for no picture. */
+export function imageOf(path: string | null): {
+  imageFilePath: string | null;
+  imageFileExtension: string | null;
+} {
+  return { imageFilePath: path, imageFileExtension: path === null ? null : pictureExtensionOf(path) };
+}
