@@ -7,6 +7,7 @@ import { installLitterWs } from './services/litter_ws';
 import { installFirmwareUpdates } from './services/firmware_updates';
 import { installFleet } from './services/fleet';
 import { installPages } from './services/pages';
+import { installPets } from './services/pets/pets_service';
 import { installPV3Robots } from './services/pv3_robots';
 import { installPV4Robots } from './services/pv4_robots';
 import { installFeeders } from './services/nx1_feeders';
@@ -42,6 +43,7 @@ const services: readonly Install[] = [
   (sim) => installFeeders(sim),
   (sim) => installUserSettings(sim),
   (sim) => installLitterBrands(sim),
+  (sim) => installPets(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
 ];
 
