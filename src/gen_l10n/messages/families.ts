@@ -7,6 +7,8 @@ import type litterBrandsParams from './litter_brands/params';
 import type { Family } from './message_table';
 import type nibblixTexts from './nibblix/en';
 import type nibblixParams from './nibblix/params';
+import type petsTexts from './pets/en';
+import type petsParams from './pets/params';
 import type purrvex3Texts from './purrvex3/en';
 import type purrvex3Params from './purrvex3/params';
 import type purrvex4Texts from './purrvex4/en';
@@ -27,4 +29,5 @@ export interface MessageFamilies {
   readonly purrvex4: Family<typeof purrvex4Texts, typeof purrvex4Params>;
   readonly purrvex3: Family<typeof purrvex3Texts, typeof purrvex3Params>;
   readonly litter_brands: Family<typeof litterBrandsTexts, typeof litterBrandsParams>;
+  readonly pets: Family<typeof petsTexts, typeof petsParams>;
 }
