@@ -119,6 +119,32 @@ module.exports = {
       },
     },
     {
+      name: 'sim-kit-is-framework',
+      severity: 'error',
+      comment:
+        'sim/kit/ is the framework every service builds on (server, GraphQL operations and their ' +
+        'websocket dialects, service slot, control helpers, validators): it imports only itself and ' +
+        'the seed format (sim/seed.ts), never the simulated devices or a service.',
+      from: production('^sim/kit/'),
+      to: { path: '^sim/', pathNot: ['^sim/kit/', '^sim/seed\\.ts$'] },
+    },
+    {
+      name: 'sim-fleet-below-services',
+      severity: 'error',
+      comment: 'The simulated devices (sim/fleet/) serve no endpoint: they import the kit, never a service.',
+      from: production('^sim/fleet/'),
+      to: { path: '^sim/(services/|start)' },
+    },
+    {
+      name: 'sim-service-through-its-main-file',
+      severity: 'error',
+      comment:
+        'A service reaches another service only through its main file, sim/services/<service>/<service>.ts ' +
+        '(its install function, slot reader and the types it hands out); the rest of a service folder is its own.',
+      from: { path: '^sim/services/([^/]+)/', pathNot: TEST },
+      to: { path: '^sim/services/', pathNot: ['^sim/services/$1/', '^sim/services/([^/]+)/\\1\\.ts$'] },
+    },
+    {
       name: 'sim-is-its-own-program',
       severity: 'error',
       comment: 'sim/ stands in for the cloud and the devices: it must not share the app code it tests.',

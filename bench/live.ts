@@ -15,9 +15,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { initiateAuth, storeSession } from '../e2e/demo_session';
 import { launchLoopbackChromium } from './loopback_chromium';
-import type { SimServer } from '../sim/server';
-import { fleetOf } from '../sim/services/fleet';
-import { loadSeedSettings } from '../sim/services/user_pool';
+import type { SimServer } from '../sim/kit/server';
+import { fleetOf } from '../sim/services/fleet/fleet';
+import { loadSeedSettings } from '../sim/seed';
 import { startSim } from '../sim/start_sim';
 
 const rate = Math.min(Math.max(Number(process.env.BENCH_RATE ?? 20), 1), 100);

@@ -15,7 +15,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { launchLoopbackChromium } from './loopback_chromium';
-import type { SimServer } from '../sim/server';
+import type { SimServer } from '../sim/kit/server';
 import { startSim } from '../sim/start_sim';
 
 const runs = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 15), 1), 60);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loadSeedSettings } from '../sim/services/user_pool';
+import { loadSeedSettings } from '../sim/seed';
 import { createAccount as createAccountWith, initiateAuth, plain } from './demo_session';
 
 const { demoPassword } = loadSeedSettings();

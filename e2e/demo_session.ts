@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { ACCOUNT_GRAPHQL_PATH, loadGraphqlApiKey } from '../sim/services/account_management';
-import { loadSeedSettings } from '../sim/services/user_pool';
+import {
+  ACCOUNT_GRAPHQL_PATH,
+  loadGraphqlApiKey,
+} from '../sim/services/account_management/account_management';
+import { loadSeedSettings } from '../sim/seed';
 
 const settings = loadSeedSettings();
 export const demoEmail = 'demo@korvane.example';

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { loadSeedSettings } from '../sim/services/user_pool';
+import { loadSeedSettings } from '../sim/seed';
 import { initiateAuth, plain, storeSession } from './demo_session';
 
 /*

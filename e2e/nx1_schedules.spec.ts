@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { loadAppSetting } from '../sim/auth';
+import { loadAppSetting } from '../sim/kit/auth';
 import { plain, signInDemo, startSignedIn } from './demo_session';
 
 // The demo account's Nibblix, shared by both colour projects and by other specs: only the light run

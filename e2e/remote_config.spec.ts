@@ -2,7 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import type { SimServer } from '../sim/server';
+import type { SimServer } from '../sim/kit/server';
 import { startSim } from '../sim/start_sim';
 
 // A flag switched in sim/'s seed settings reaches the local build at its next launch.

@@ -6,12 +6,12 @@ import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import type { SimServer } from './server';
-import { ACCOUNT_GRAPHQL_PATH, accountManagementOf } from './services/account_management';
-import { GENERAL_GRAPHQL_PATH } from './services/general_graphql';
-import { LITTER_WS_PATH } from './services/litter_ws';
-import { loadSeedSettings } from './services/user_pool';
-import { userPoolPasswordsOf } from './services/user_pool_passwords';
+import type { SimServer } from './kit/server';
+import { loadSeedSettings } from './seed';
+import { ACCOUNT_GRAPHQL_PATH, accountManagementOf } from './services/account_management/account_management';
+import { GENERAL_GRAPHQL_PATH } from './services/general_graphql/general_graphql';
+import { LITTER_WS_PATH } from './services/litter_ws/litter_ws';
+import { userPoolPasswordsOf } from './services/user_pool_passwords/user_pool_passwords';
 import { startSim } from './start_sim';
 import { callUserPool, demoOnlySeed } from './test_fixtures';
 

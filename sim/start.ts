@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SimLogLevel } from './log';
+import type { SimLogLevel } from './kit/log';
 import { startSim } from './start_sim';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

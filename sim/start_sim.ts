@@ -1,20 +1,20 @@
-import { type SimOptions, SimServer } from './server';
-import { installAccountDeletion } from './services/account_deletion';
-import { installAccountManagement } from './services/account_management';
-import { installGeneralGraphql } from './services/general_graphql';
-import { installLitterBrands } from './services/litter_brands';
-import { installLitterWs } from './services/litter_ws';
-import { installFirmwareUpdates } from './services/firmware_updates';
-import { installFleet } from './services/fleet';
-import { installPages } from './services/pages';
-import { installPets } from './services/pets/pets_service';
-import { installPV3Robots } from './services/pv3_robots';
-import { installPV4Robots } from './services/pv4_robots';
-import { installFeeders } from './services/nx1_feeders';
-import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config';
-import { installUserPool } from './services/user_pool';
-import { installUserPoolPasswords } from './services/user_pool_passwords';
-import { installUserSettings } from './services/user_settings';
+import { type SimOptions, SimServer } from './kit/server';
+import { installAccountDeletion } from './services/account_deletion/account_deletion';
+import { installAccountManagement } from './services/account_management/account_management';
+import { installFirmwareUpdates } from './services/firmware_updates/firmware_updates';
+import { installFleet } from './services/fleet/fleet';
+import { installGeneralGraphql } from './services/general_graphql/general_graphql';
+import { installLitterBrands } from './services/litter_brands/litter_brands';
+import { installLitterWs } from './services/litter_ws/litter_ws';
+import { installFeeders } from './services/nx1_feeders/nx1_feeders';
+import { installPages } from './services/pages/pages';
+import { installPets } from './services/pets/pets';
+import { installPV3Robots } from './services/pv3_robots/pv3_robots';
+import { installPV4Robots } from './services/pv4_robots/pv4_robots';
+import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config/remote_config';
+import { installUserPool } from './services/user_pool/user_pool';
+import { installUserPoolPasswords } from './services/user_pool_passwords/user_pool_passwords';
+import { installUserSettings } from './services/user_settings/user_settings';
 
 /** How the whole sim/ starts: the server's options, and what its services take from them. */
 export type StartOptions = SimOptions & {
@@ -26,7 +26,9 @@ type Install = (sim: SimServer, options: StartOptions) => unknown;
 
 /**
  * The services sim/ runs, installed in this order (a service finds the ones it builds on above it).
- * Adding a service: one file in sim/services/ that exports `install<Service>(sim, …)`, and one line here.
+ * Adding a service: one folder `sim/services/<service>/` whose main file `<service>.ts` exports
+ * `install<Service>(sim, …)` (and, when other services or tests read it, a reader over a
+ * `serviceSlot` of sim/kit/slot.ts), built on the kit in `sim/kit/`; and one line here.
  */
 const services: readonly Install[] = [
   (sim) => installUserPool(sim),

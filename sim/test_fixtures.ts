@@ -1,6 +1,6 @@
 // Test support: fixtures the tests that start sim/ share.
 import { createServer } from 'node:net';
-import type { Seed } from './server';
+import type { Seed } from './seed';
 
 /** A seed holding only the demo account, and no devices. */
 export const demoOnlySeed = (): Seed => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSeed } from '../server';
+import { loadSeed } from '../seed';
 import { type FleetEvent, generatedDevice, seedFleet, SimFleet } from './fleet';
 import {
   foodLevelReading,

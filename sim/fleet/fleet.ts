@@ -7,6 +7,12 @@ import {
 } from './sim_device';
 
 /*
+ * sim/fleet/ is a level of its own, between the kit and the services, not a service folder: the
+ * simulated devices and their event channel are shared by every family service (the Purrvex 3,
+ * Purrvex 4 and feeder clouds, firmware updates, litter brands) and by the control API, and they
+ * serve no endpoint themselves. The service that seeds them and installs the control API is
+ * `sim/services/fleet/`.
+ *
  * The simulated fleet: every account's devices, keyed by the account's back-end user id (its
  * `magentoId`, the ID token's "mid" claim), and one in-process event channel.
  *

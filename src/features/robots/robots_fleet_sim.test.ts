@@ -2,10 +2,11 @@
 import { Observable } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { acceptAnyNonEmptyToken, setTokenCheck } from '#sim/auth';
-import { loadSeed, SimServer } from '#sim/server';
-import { fleetOf, installFleet } from '#sim/services/fleet';
-import { installLitterWs, LITTER_WS_PATH, litterLiveUpdates } from '#sim/services/litter_ws';
+import { acceptAnyNonEmptyToken, setTokenCheck } from '#sim/kit/auth';
+import { loadSeed } from '#sim/seed';
+import { SimServer } from '#sim/kit/server';
+import { fleetOf, installFleet } from '#sim/services/fleet/fleet';
+import { installLitterWs, LITTER_WS_PATH, litterLiveUpdates } from '#sim/services/litter_ws/litter_ws';
 import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';

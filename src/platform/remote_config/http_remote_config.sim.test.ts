@@ -3,8 +3,8 @@ import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SimServer } from '#sim/server';
-import { installRemoteConfig, remoteConfigPath } from '#sim/services/remote_config';
+import { SimServer } from '#sim/kit/server';
+import { installRemoteConfig, remoteConfigPath } from '#sim/services/remote_config/remote_config';
 import { FirebaseRemoteConfigClientImpl } from '#/features/_core/data/clients/remote_config_client';
 import { HttpRemoteConfig } from './http_remote_config';
 

@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { accountManagementOf, installAccountManagement } from '#sim/services/account_management';
-import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
-import { SimServer } from '#sim/server';
+import {
+  accountManagementOf,
+  installAccountManagement,
+} from '#sim/services/account_management/account_management';
+import { installUserPool } from '#sim/services/user_pool/user_pool';
+import { loadSeedSettings } from '#sim/seed';
+import { SimServer } from '#sim/kit/server';
 import { cloudConfiguration } from '#/config/amplify_configuration';
 import { settings as appSettings } from '#/config/settings';
 import { type Failure, GeneralFailure, ServerFailure } from '#/common/failure';
@@ -27,7 +31,7 @@ import {
 import { AccountDocuments, AccountManagementRepositoryImpl } from './account_management_repository';
 import { CognitoUser } from './models/cognito_user';
 import { demoOnlySeed } from '#sim/test_fixtures';
-import { installAccountDeletion } from '#sim/services/account_deletion';
+import { installAccountDeletion } from '#sim/services/account_deletion/account_deletion';
 import {
   buildRestClient,
   type JsonMap,

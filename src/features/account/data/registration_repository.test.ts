@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { signIn, signOut } from 'aws-amplify/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAccountManagement } from '#sim/services/account_management';
-import { installUserPool, loadSeedSettings, type UserPool } from '#sim/services/user_pool';
-import { installUserPoolPasswords, type UserPoolPasswords } from '#sim/services/user_pool_passwords';
+import { installAccountManagement } from '#sim/services/account_management/account_management';
+import { installUserPool, type UserPool } from '#sim/services/user_pool/user_pool';
+import { loadSeedSettings } from '#sim/seed';
+import {
+  installUserPoolPasswords,
+  type UserPoolPasswords,
+} from '#sim/services/user_pool_passwords/user_pool_passwords';
 import { closedOrigin } from '#sim/test_fixtures';
-import { SimServer } from '#sim/server';
+import { SimServer } from '#sim/kit/server';
 import { cloudConfiguration } from '#/config/amplify_configuration';
 import { AuthFailure, type Failure, GeneralFailure, UnitTimeoutFailure } from '#/common/failure';
 import { cloudCallLimits } from '#/common/time_limit';

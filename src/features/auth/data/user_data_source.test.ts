@@ -2,9 +2,10 @@
 import { decodeJwt } from 'jose';
 import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installUserPool, loadSeedSettings, type UserPool } from '#sim/services/user_pool';
+import { installUserPool, type UserPool } from '#sim/services/user_pool/user_pool';
+import { loadSeedSettings } from '#sim/seed';
 import { closedOrigin, demoOnlySeed } from '#sim/test_fixtures';
-import { SimServer } from '#sim/server';
+import { SimServer } from '#sim/kit/server';
 import { cloudConfiguration } from '#/config/amplify_configuration';
 import { AuthFailure, GeneralFailure } from '#/common/failure';
 import type { ResultFailure } from '#/common/result';

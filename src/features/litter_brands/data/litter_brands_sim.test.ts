@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SimServer } from '#sim/server';
-import { fleetOf, installFleet } from '#sim/services/fleet';
-import { installLitterBrands, type LitterBrandsService } from '#sim/services/litter_brands';
-import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { SimServer } from '#sim/kit/server';
+import { fleetOf, installFleet } from '#sim/services/fleet/fleet';
+import { installLitterBrands, type LitterBrandsService } from '#sim/services/litter_brands/litter_brands';
+import { installUserPool } from '#sim/services/user_pool/user_pool';
+import { loadSeedSettings } from '#sim/seed';
 import { callUserPool } from '#sim/test_fixtures';
 import { ResultData, ResultFailure } from '#/common/result';
 import { Log } from '#/utilities/log/log';

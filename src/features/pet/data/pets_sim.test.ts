@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { petsOf, installPets } from '#sim/services/pets/pets_service';
-import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
-import { SimServer } from '#sim/server';
+import { petsOf, installPets } from '#sim/services/pets/pets';
+import { loadSeedSettings } from '#sim/seed';
+import { installUserPool } from '#sim/services/user_pool/user_pool';
+import { SimServer } from '#sim/kit/server';
 import { callUserPool, postSimControl } from '#sim/test_fixtures';
 import { cloudConfiguration } from '#/config/amplify_configuration';
 import { localHosts } from '#/config/environment';

@@ -4,10 +4,13 @@ import { createServer } from 'node:net';
 import { firstValueFrom, from, lastValueFrom, type Subscription, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { setTokenCheck } from '#sim/auth';
-import { SimServer } from '#sim/server';
-import { type GeneralGraphqlService, installGeneralGraphql } from '#sim/services/general_graphql';
-import { installLitterWs, litterLiveUpdates } from '#sim/services/litter_ws';
+import { setTokenCheck } from '#sim/kit/auth';
+import { SimServer } from '#sim/kit/server';
+import {
+  type GeneralGraphqlService,
+  installGeneralGraphql,
+} from '#sim/services/general_graphql/general_graphql';
+import { installLitterWs, litterLiveUpdates } from '#sim/services/litter_ws/litter_ws';
 import { HttpStatusException } from '#/errors/http_status_exception';
 import { NoNetworkException } from '#/errors/no_network_exception';
 import { setPlatform } from '#/platform';

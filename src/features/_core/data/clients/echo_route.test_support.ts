@@ -1,5 +1,5 @@
 // Test support for the HTTP clients' tests.
-import type { HttpHandler } from '#sim/server';
+import type { HttpHandler } from '#sim/kit/server';
 
 /** Answers with the request's method, headers and JSON body, so a test sees what the client sent. */
 export const echoRequest: HttpHandler = async (ctx) => {

@@ -2,7 +2,7 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SimServer } from '#sim/server';
+import { SimServer } from '#sim/kit/server';
 import { GeneralFailure } from '#/common/failure';
 import { Result } from '#/common/result';
 import { type Environment, environmentFor, localHosts } from '#/config/environment';

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type FirmwareUpdatesService, installFirmwareUpdates } from '#sim/services/firmware_updates';
+import {
+  type FirmwareUpdatesService,
+  installFirmwareUpdates,
+} from '#sim/services/firmware_updates/firmware_updates';
 import {
   DEMO_SERIAL,
   DEMO_USER_ID,

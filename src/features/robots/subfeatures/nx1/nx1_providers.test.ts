@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { generalGraphql } from '#sim/services/general_graphql';
+import { generalGraphql } from '#sim/services/general_graphql/general_graphql';
 import { createContainer, listen, read } from '#/common/providers';
 import { getIt } from '#/common/service_locator';
 import { ApiClient } from '#/features/_core/data/clients/api_client';

@@ -2,8 +2,8 @@
 import { NEVER, type Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResultData } from '#/common/result';
-import { generalGraphql } from '#sim/services/general_graphql';
-import { userPoolOf } from '#sim/services/user_pool';
+import { generalGraphql } from '#sim/services/general_graphql/general_graphql';
+import { userPoolOf } from '#sim/services/user_pool/user_pool';
 import { graphqlSocketLimits } from '#/features/_core/data/clients/graphql_clients';
 import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import type { Robot } from '#/features/_core/data/models/products/robot';

@@ -1,13 +1,14 @@
 // Test support: sim/ with the feeder cloud on loopback, the demo account signed in at the user pool,
 // and the app's real feeder clients pointed at it.
-import { SimServer } from '#sim/server';
-import { installFleet } from '#sim/services/fleet';
-import { installGeneralGraphql } from '#sim/services/general_graphql';
-import { type FeederCloud, installFeeders } from '#sim/services/nx1_feeders';
-import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { SimServer } from '#sim/kit/server';
+import { installFleet } from '#sim/services/fleet/fleet';
+import { installGeneralGraphql } from '#sim/services/general_graphql/general_graphql';
+import { type FeederCloud, installFeeders } from '#sim/services/nx1_feeders/nx1_feeders';
+import { installUserPool } from '#sim/services/user_pool/user_pool';
+import { loadSeedSettings } from '#sim/seed';
 import { callUserPool, postSimControl } from '#sim/test_fixtures';
 import type { SimFeeder } from '#sim/fleet/sim_device';
-import { fleetOf } from '#sim/services/fleet';
+import { fleetOf } from '#sim/services/fleet/fleet';
 import { ApiClient } from '#/features/_core/data/clients/api_client';
 import type { GraphqlSocketLimits } from '#/features/_core/data/clients/graphql_clients';
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fleetOf } from '#sim/services/fleet';
-import { litterLiveUpdates } from '#sim/services/litter_ws';
+import { fleetOf } from '#sim/services/fleet/fleet';
+import { litterLiveUpdates } from '#sim/services/litter_ws/litter_ws';
 import type { SimPV3 } from '#sim/fleet/sim_device';
 import { AuthFailure, ServerFailure } from '#/common/failure';
 import { ResultData, type Result, ResultFailure } from '#/common/result';

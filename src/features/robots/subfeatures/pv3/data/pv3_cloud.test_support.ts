@@ -1,10 +1,11 @@
 // Test support: sim/ with the Purrvex 3 cloud on loopback, the demo account signed in at the user
 // pool, and the app's real Purrvex 3 clients pointed at it.
-import { SimServer } from '#sim/server';
-import { installFleet } from '#sim/services/fleet';
-import { installLitterWs } from '#sim/services/litter_ws';
-import { installPV3Robots, type PV3RobotsService } from '#sim/services/pv3_robots';
-import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { SimServer } from '#sim/kit/server';
+import { installFleet } from '#sim/services/fleet/fleet';
+import { installLitterWs } from '#sim/services/litter_ws/litter_ws';
+import { installPV3Robots, type PV3RobotsService } from '#sim/services/pv3_robots/pv3_robots';
+import { installUserPool } from '#sim/services/user_pool/user_pool';
+import { loadSeedSettings } from '#sim/seed';
 import { callUserPool, postSimControl } from '#sim/test_fixtures';
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
 import { LitterApiClient } from '#/features/_core/data/clients/litter_api_client';

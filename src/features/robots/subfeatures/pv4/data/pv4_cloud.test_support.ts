@@ -3,11 +3,12 @@
 import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
 import { filter, firstValueFrom, type Observable, timeout } from 'rxjs';
 import WebSocket from 'ws';
-import { loadOrCreateCertificate } from '#sim/cert';
-import { SimServer } from '#sim/server';
-import { installFleet } from '#sim/services/fleet';
-import { installPV4Robots, type PV4RobotsService } from '#sim/services/pv4_robots';
-import { installUserPool, loadSeedSettings } from '#sim/services/user_pool';
+import { loadOrCreateCertificate } from '#sim/kit/cert';
+import { SimServer } from '#sim/kit/server';
+import { installFleet } from '#sim/services/fleet/fleet';
+import { installPV4Robots, type PV4RobotsService } from '#sim/services/pv4_robots/pv4_robots';
+import { installUserPool } from '#sim/services/user_pool/user_pool';
+import { loadSeedSettings } from '#sim/seed';
 import { postSimControl } from '#sim/test_fixtures';
 import { cloudConfiguration } from '#/config/amplify_configuration';
 import { getIt } from '#/common/service_locator';

@@ -1,0 +1,439 @@
+import type { FleetEvent, SimFleet } from '../../fleet/fleet';
+import { type PV4Settings, type SimDevice, SimDeviceError, SimPV4 } from '../../fleet/sim_device';
+import {
+  type AppSyncApi,
+  type AppSyncUser,
+  appSyncError as refused,
+  callerResolvers,
+  installAppSyncApi,
+} from '../../kit/graphql/appsync';
+import type { SimServer } from '../../kit/server';
+import { serviceSlot } from '../../kit/slot';
+import { fleetOf } from '../fleet/fleet';
+import { idTokenAuthorizer } from '../user_pool/user_pool';
+import { pv4TypeDefs } from './schema';
+
+/**
+ * The Purrvex 4 cloud, "PV4-appsync-robots", over the AppSync stand-in: the owner's units (the
+ * fleet's Purrvex 4 devices), their commands, their activity and weight history. Every change of
+ * a unit goes out on its owner's state subscription; what a unit does is written to its activity
+ * history, which goes out on the unit's activity subscription.
+ */
+
+export const PV4_APPSYNC_PATH = '/appsync/pv4';
+const slot = serviceSlot<PV4RobotsService>('the Purrvex 4 cloud');
+
+/** The cloud's reply, inside an accepted mutation, for a command it could not hand to the unit. */
+export const COMMAND_NOT_SENT = 'Error sending a command';
+
+/** A cat of an account, whose weighings the cloud assigns to it. */
+export interface PV4Cat {
+  readonly petId: string;
+  readonly name: string;
+  /** Pounds. */
+  readonly weight: number;
+}
+
+export interface PV4ActivityRecord {
+  readonly timestamp: string;
+  readonly value: string;
+  readonly measure: string;
+  readonly actionValue: string | null;
+}
+
+interface WeightRecord {
+  readonly record_field_00: string;
+  readonly timestamp: string;
+}
+
+/** A refusal the cloud reports as a GraphQL error. */
+/** Times the queries take: "yyyy-MM-dd HH:mm:ss" with any fraction, in UTC. */
+function parseQueryTime(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const iso = text.trim().replace(' ', 'T');
+  const millis = Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(iso) ? iso : `${iso.replace(/(\.\d{3})\d+/, '$1')}Z`);
+  return Number.isNaN(millis) ? null : millis;
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+export interface PV4RobotsOptions {
+  readonly keepAliveMs?: number;
+}
+
+const NIGHT_LIGHT_MODES: Readonly<Record<string, PV4Settings['nightLightMode']>> = {
+  nightLightModeOff: 'OFF',
+  nightLightModeAuto: 'AUTO',
+  nightLightModeOn: 'ON',
+};
+
+const PANEL_BRIGHTNESS: Readonly<Record<string, number>> = {
+  panelBrightnessLow: 25,
+  panelBrightnessMed: 50,
+  panelBrightnessHigh: 100,
+};
+
+/** What each fault and cycle change of a unit writes to its activity history. */
+const ACTIVITY_OF_REASON: Readonly<Record<string, string>> = {
+  'cycle started': 'robotCycleStatusDump',
+  'cycle finished': 'robotCycleStatusIdle',
+  'drawer full': 'DFIFullFlagOn',
+  'fault bonnetRemoved': 'bonnetRemovedYes',
+  'fault pinch': 'pinchStatusFaultSet',
+  'fault overTorque': 'globeMotorFaultStatusFaultOvertorqueAmp',
+  'fault motorDisconnected': 'globeMotorFaultStatusFaultDisconnect',
+  'fault catStuck': 'robotCycleStatusCatRelease',
+  'fault laserDirty': 'catDetectStuckLaser',
+};
+
+function jsonValue(value: unknown): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(String(value));
+  } catch {
+    throw refused('The command value is not JSON', 'BadRequestException');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw refused('The command value is not a JSON object', 'BadRequestException');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+function sleepDaysOf(value: unknown): PV4Settings['sleepDays'] {
+  const days = jsonValue(value).days;
+  if (!Array.isArray(days) || days.length !== 7)
+    throw refused('Seven sleep days are needed', 'BadRequestException');
+  return days.map((day) => {
+    const d = (day ?? {}) as Record<string, unknown>;
+    return {
+      sleepTime: Number(d.sleepMinutes),
+      wakeTime: Number(d.wakeMinutes),
+      isEnabled: d.enabled === true,
+    };
+  });
+}
+
+export class PV4RobotsService {
+  readonly api: AppSyncApi;
+  /** Each unit's activity, newest first. */
+  readonly activity = new Map<string, PV4ActivityRecord[]>();
+  /** Each unit's weight assignments, newest first. */
+  readonly weights = new Map<string, WeightRecord[]>();
+  /** The cats whose weighings the cloud assigns, per owner. */
+  readonly cats = new Map<string, PV4Cat[]>();
+
+  constructor(
+    readonly sim: SimServer,
+    readonly fleet: SimFleet,
+    options: PV4RobotsOptions = {},
+  ) {
+    this.api = installAppSyncApi(sim, {
+      path: PV4_APPSYNC_PATH,
+      authorize: idTokenAuthorizer(sim),
+      keepAliveMs: options.keepAliveMs,
+    });
+    this.api.extend({ typeDefs: pv4TypeDefs, resolvers: this.resolvers() });
+    for (const owner of fleet.owners()) for (const unit of this.unitsOf(owner)) this.seedHistory(owner, unit);
+    fleet.channel.subscribe((event) => this.onFleetEvent(event), { family: 'PV4' });
+  }
+
+  private onFleetEvent(event: FleetEvent): void {
+    const unit = event.device as SimPV4;
+    if (event.type === 'added') this.seedHistory(event.owner, unit);
+    if (event.type === 'changed') {
+      const value = ACTIVITY_OF_REASON[event.reason];
+      if (value) this.record(unit.serial, value);
+      if (event.reason === 'cycle finished' && unit.isDrawerFull) this.record(unit.serial, 'DFIFullFlagOn');
+      if (event.reason === 'cat visit') this.weighed(event.owner, unit);
+    }
+    this.publishUser(event.owner);
+  }
+
+  unitsOf(owner: string): SimPV4[] {
+    return this.fleet.devicesOf(owner).filter((d): d is SimPV4 => d instanceof SimPV4);
+  }
+
+  robotsOf(owner: string) {
+    const robots = this.unitsOf(owner).map((u) => u.toCloudJson());
+    return { userId: owner, robotCount: robots.length, robots };
+  }
+
+  publishUser(owner: string): void {
+    this.api.pubsub.publish(userTopic(owner), this.robotsOf(owner));
+  }
+
+  record(
+    serial: string,
+    value: string,
+    actionValue: string | null = null,
+    at = new Date(),
+  ): PV4ActivityRecord {
+    const entry = { timestamp: at.toISOString(), value, measure: '', actionValue };
+    const list = this.activity.get(serial) ?? [];
+    list.unshift(entry);
+    this.activity.set(serial, list);
+    this.api.pubsub.publish(activityTopic(serial), entry);
+    return entry;
+  }
+
+  /** A weighing: the cat whose weight is nearest is detected and weighed, and the weighing assigned to it. */
+  private weighed(owner: string, unit: SimPV4, at = new Date()): void {
+    const cats = this.catsOf(owner);
+    const cat = [...cats].sort(
+      (a, b) => Math.abs(a.weight - unit.catWeight) - Math.abs(b.weight - unit.catWeight),
+    )[0];
+    this.record(unit.serial, 'robotStatusCatDetect', null, at);
+    this.record(unit.serial, 'catWeight', unit.catWeight.toFixed(2), at);
+    const list = this.weights.get(unit.serial) ?? [];
+    list.unshift({
+      record_field_00: `${cat ? cat.petId : 'UNASSIGNED'}_${unit.catWeight}`,
+      timestamp: at.toISOString(),
+    });
+    this.weights.set(unit.serial, list);
+  }
+
+  catsOf(owner: string): PV4Cat[] {
+    let cats = this.cats.get(owner);
+    if (!cats) {
+      cats = [
+        { petId: 'PET1001', name: 'Mochi', weight: 9.8 },
+        { petId: 'PET1002', name: 'Tofu', weight: 12.4 },
+      ];
+      this.cats.set(owner, cats);
+    }
+    return cats;
+  }
+
+  /** A few days of past visits and cycles, so a unit's history is not empty. */
+  private seedHistory(owner: string, unit: SimPV4): void {
+    const activity: PV4ActivityRecord[] = [];
+    const weights: WeightRecord[] = [];
+    const add = (value: string, at: number, actionValue: string | null = null) =>
+      activity.unshift({ timestamp: new Date(at).toISOString(), value, measure: '', actionValue });
+    const now = Date.now();
+    for (let day = 3; day >= 1; day--) {
+      this.catsOf(owner).forEach((cat, i) => {
+        const visit = now - day * DAY_MS + i * 3 * 3600 * 1000;
+        add('robotStatusCatDetect', visit);
+        add('catWeight', visit, cat.weight.toFixed(2));
+        weights.unshift({
+          record_field_00: `${cat.petId}_${cat.weight}`,
+          timestamp: new Date(visit).toISOString(),
+        });
+        const cycle = visit + unit.cleanCycleWaitMinutes * 60_000;
+        add('robotCycleStatusDump', cycle);
+        add('robotCycleStatusIdle', cycle + 120_000);
+      });
+    }
+    this.activity.set(unit.serial, activity);
+    this.weights.set(unit.serial, weights);
+  }
+
+  private owned(serial: unknown, user: AppSyncUser): SimPV4 {
+    const found = typeof serial === 'string' ? this.fleet.find(serial) : undefined;
+    if (!found || found.owner !== user.userId || !(found.device instanceof SimPV4)) {
+      throw refused(`No unit ${String(serial)} for this user`);
+    }
+    return found.device;
+  }
+
+  private sameUser(userId: unknown, user: AppSyncUser): string {
+    if (userId !== user.userId) throw refused('The userId is not the signed-in user');
+    return user.userId;
+  }
+
+  /**
+   * Runs one command. An unknown command is a GraphQL error; a command the unit cannot take now
+   * (offline, off, busy, faulted) is accepted with the reply text that says it was not sent.
+   */
+  command(unit: SimPV4, command: string, value: unknown): string {
+    const run = this.commands[command];
+    if (!run) throw refused(`Unknown command "${command}"`, 'BadRequestException');
+    try {
+      run(unit, value);
+    } catch (error) {
+      if (error instanceof SimDeviceError) {
+        this.sim.log.debug(`pv4: ${command} on ${unit.serial} not sent: ${error.message}`);
+        return COMMAND_NOT_SENT;
+      }
+      throw error;
+    }
+    return 'Command sent';
+  }
+
+  private readonly commands: Readonly<Record<string, (unit: SimPV4, value: unknown) => void>> = {
+    cleanCycle: (u) => u.startCleanCycle(),
+    powerOn: (u) => u.setPower(true),
+    powerOff: (u) => u.setPower(false),
+    keyPadLockOutOn: (u) => u.setSettings({ panelLock: true }),
+    keyPadLockOutOff: (u) => u.setSettings({ panelLock: false }),
+    ...Object.fromEntries(
+      Object.entries(NIGHT_LIGHT_MODES).map(([command, mode]) => [
+        command,
+        (u: SimPV4) => u.setPV4Settings({ nightLightMode: mode }),
+      ]),
+    ),
+    setNightLightValue: (u, v) =>
+      u.setPV4Settings({ nightLightBrightness: Number(jsonValue(v).nightLightPower) }),
+    ...Object.fromEntries(
+      Object.entries(PANEL_BRIGHTNESS).map(([command, percent]) => [
+        command,
+        (u: SimPV4) => u.setPV4Settings({ panelBrightness: percent }),
+      ]),
+    ),
+    setClumpTime: (u, v) => u.setSettings({ cleanCycleWaitMinutes: Number(jsonValue(v).clumpTime) }),
+    setSleepWakeTimes: (u, v) => u.setPV4Settings({ sleepDays: sleepDaysOf(v) }),
+    enableHopper: (u) => u.setDribbixEnabled(true),
+    disableHopper: (u) => u.setDribbixEnabled(false),
+    factoryReset: (u) => u.setSettings({}),
+    shortResetPress: (u) => {
+      u.setSettings({});
+      u.clearFaults();
+    },
+    changeFilter: (u) => u.setSettings({}),
+  };
+
+  private resolvers() {
+    type Args = Record<string, any>;
+    const field = callerResolvers<Args>();
+    return {
+      Query: {
+        getPurrvex4ByUser: field((a, u) => this.robotsOf(this.sameUser(a.userId, u)).robots),
+        getPurrvex4BySerial: field((a, u) => this.owned(a.serial, u).toCloudJson()),
+        getPurrvex4Activity: field((a, u) => this.activityOf(this.owned(a.serial, u), a)),
+        getPurrvex4Insights: field((a, u) => this.insights(this.owned(a.serial, u), a)),
+        getPurrvex4Summary: field((a, u) => this.summary(this.owned(a.serial, u), a)),
+        weightHistory: field((a, u) => {
+          const since = parseQueryTime(a.startDate) ?? 0;
+          const unit = this.owned(a.serial, u);
+          return (this.weights.get(unit.serial) ?? []).filter((w) => Date.parse(w.timestamp) >= since);
+        }),
+      },
+      Mutation: {
+        purrvex4MultiStateSync: field((a, u) => {
+          this.publishUser(this.sameUser(a.input.userId, u));
+          return 'Sync requested';
+        }),
+        resetScoopsSavedCounter: field((a, u) => {
+          const unit = this.owned(a.serial, u);
+          unit.resetScoopsSaved();
+          return { userId: u.userId, robotCount: 1, robots: [unit.toCloudJson()] };
+        }),
+        toggleHopper: field((a, u) => {
+          this.owned(a.serial, u).setHopperRemoved(a.isRemoved === true);
+          return { success: true };
+        }),
+        deletePurrvex4: field((a, u) => {
+          this.fleet.remove(this.owned(a.input.serial, u).serial);
+          return { body: 'Deleted', statusCode: 200 };
+        }),
+        updatePurrvex4: field((a, u) => this.update(this.owned(a.input.serial, u), a.input)),
+        sendPurrvex4Command: field((a, u) =>
+          this.command(this.owned(a.input.serial, u), String(a.input.command), a.input.value),
+        ),
+      },
+      Subscription: {
+        purrvex4StateSubscriptionByUser: {
+          subscribe: field((a, u) => this.api.pubsub.subscribe(userTopic(this.sameUser(a.userId, u)))),
+        },
+        purrvex4ActivitySubscriptionBySerial: {
+          subscribe: field((a, u) =>
+            this.api.pubsub.subscribe(activityTopic(this.owned(a.serial, u).serial)),
+          ),
+        },
+      },
+    };
+  }
+
+  private update(unit: SimPV4, input: Record<string, unknown>) {
+    try {
+      if (typeof input.name === 'string') unit.rename(input.name);
+      if (typeof input.surfaceType === 'string') {
+        if (!['TILE', 'CARPET', 'UNKNOWN'].includes(input.surfaceType)) {
+          throw refused(`No surface "${input.surfaceType}"`, 'BadRequestException');
+        }
+        unit.setPV4Settings({ surfaceType: input.surfaceType as PV4Settings['surfaceType'] });
+      }
+    } catch (error) {
+      if (error instanceof SimDeviceError) throw refused(error.message, 'BadRequestException');
+      throw error;
+    }
+    return unit.toCloudJson();
+  }
+
+  private activityOf(unit: SimDevice, a: Record<string, any>): PV4ActivityRecord[] {
+    const start = parseQueryTime(a.startTimestamp);
+    const end = parseQueryTime(a.endTimestamp);
+    const types: string[] | null =
+      Array.isArray(a.activityTypes) && a.activityTypes.length > 0 ? a.activityTypes : null;
+    // With no range the cloud answers the last week.
+    const from = start ?? Date.now() - 7 * DAY_MS;
+    const list = (this.activity.get(unit.serial) ?? []).filter((r) => {
+      const t = Date.parse(r.timestamp);
+      return t >= from && (end === null || t <= end) && (!types || types.includes(r.value));
+    });
+    return typeof a.limit === 'number' ? list.slice(0, Math.max(0, a.limit)) : list;
+  }
+
+  /** The calendar day of a time in a zone `offsetSeconds` east of UTC. */
+  private static dayOf(millis: number, offsetSeconds: number): string {
+    return new Date(millis + offsetSeconds * 1000).toISOString().slice(0, 10);
+  }
+
+  private insights(unit: SimDevice, a: Record<string, any>) {
+    const offset = typeof a.timezoneOffset === 'number' ? a.timezoneOffset : 0;
+    // The start is a local time without zone.
+    const startLocal = parseQueryTime(a.startTimestamp);
+    const start = startLocal === null ? Date.now() - 7 * DAY_MS : startLocal - offset * 1000;
+    const inRange = (this.activity.get(unit.serial) ?? []).filter((r) => Date.parse(r.timestamp) >= start);
+    const cycles = inRange.filter((r) => r.value === 'robotCycleStatusIdle');
+    const perDay = new Map<string, number>();
+    for (let t = start; t <= Date.now(); t += DAY_MS) perDay.set(PV4RobotsService.dayOf(t, offset), 0);
+    for (const c of cycles) {
+      const day = PV4RobotsService.dayOf(Date.parse(c.timestamp), offset);
+      perDay.set(day, (perDay.get(day) ?? 0) + 1);
+    }
+    return {
+      totalCycles: cycles.length,
+      totalCatDetections: inRange.filter((r) => r.value === 'robotStatusCatDetect').length,
+      cycleHistory: [...perDay].map(([date, numberOfCycles]) => ({ date, numberOfCycles })),
+    };
+  }
+
+  private summary(unit: SimDevice, a: Record<string, any>) {
+    const offset = typeof a.timezoneOffset === 'number' ? a.timezoneOffset : 0;
+    const activity = this.activity.get(unit.serial) ?? [];
+    return [0, 1, 2, 3].map((w) => {
+      const end = Date.now() - w * 7 * DAY_MS;
+      const start = end - 7 * DAY_MS;
+      const inWeek = activity.filter((r) => {
+        const t = Date.parse(r.timestamp);
+        return t > start && t <= end;
+      });
+      const weights = inWeek.filter((r) => r.value === 'catWeight').map((r) => Number(r.actionValue));
+      return {
+        maxWeight: weights.length ? Math.max(...weights) : null,
+        minWeight: weights.length ? Math.min(...weights) : null,
+        numberOfCycles: inWeek.filter((r) => r.value === 'robotCycleStatusIdle').length,
+        weekEnd: `${PV4RobotsService.dayOf(end, offset)}T00:00:00.000`,
+        weekStart: `${PV4RobotsService.dayOf(start, offset)}T00:00:00.000`,
+        numberOfCatDetections: inWeek.filter((r) => r.value === 'robotStatusCatDetect').length,
+      };
+    });
+  }
+}
+
+const userTopic = (userId: string) => `pv4:user:${userId}`;
+const activityTopic = (serial: string) => `pv4:activity:${serial}`;
+
+/** Installs the Purrvex 4 cloud over the sim's fleet (installed before it). */
+export function installPV4Robots(sim: SimServer, options: PV4RobotsOptions = {}): PV4RobotsService {
+  const service = new PV4RobotsService(sim, fleetOf(sim), options);
+  slot.put(sim, service);
+  return service;
+}
+
+/** The Purrvex 4 cloud of a sim/. */
+export function pv4RobotsOf(sim: SimServer): PV4RobotsService {
+  return slot.of(sim);
+}
