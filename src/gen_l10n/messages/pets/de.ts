@@ -154,9 +154,5 @@ export default {
   petChangesNotSaved: 'Deine Änderungen konnten nicht gespeichert werden. Bitte versuche es erneut.',
   petCardMenuLabel: 'Weitere Optionen für {petName}',
   petReorderInstructions:
-    'Zum Umsortieren eine Haustierkarte auswählen und mit Leertaste oder Eingabetaste aufnehmen. Mit den Pfeiltasten nach oben und unten verschieben, dann mit Leertaste oder Eingabetaste ablegen oder mit Escape abbrechen.',
-  petReorderPickedUp: '{petName} aufgenommen.',
-  petReorderMoved: '{petName} ist jetzt an Position {position}.',
-  petReorderDropped: '{petName} an Position {position} abgelegt.',
-  petReorderCancelled: 'Umsortieren abgebrochen. {petName} ist wieder an seinem Platz.',
+    'Um ein Haustier zu verschieben, drücke auf seiner Verschieben-Schaltfläche die Leertaste oder die Eingabetaste, bewege es mit den Pfeiltasten nach oben und unten und lege es mit Leertaste oder Eingabetaste ab. Mit Escape brichst du ab.',
 } satisfies TranslationOf<'pets'>;

@@ -153,9 +153,5 @@ export default {
   petChangesNotSaved: 'Your changes could not be saved. Please try again.',
   petCardMenuLabel: 'More options for {petName}',
   petReorderInstructions:
-    'To reorder your pets, focus a pet card and press space or enter to pick it up. Move it with the up and down arrow keys, then press space or enter to drop it, or escape to cancel.',
-  petReorderPickedUp: 'Picked up {petName}.',
-  petReorderMoved: '{petName} is now at position {position}.',
-  petReorderDropped: '{petName} dropped at position {position}.',
-  petReorderCancelled: 'Reordering cancelled. {petName} is back in its place.',
+    'To move a pet, press space or enter on its move button, use the up and down arrow keys, then press space or enter to drop it, or escape to cancel.',
 } as const satisfies EnglishTable<typeof params>;

@@ -152,9 +152,5 @@ export default {
   petChangesNotSaved: 'No se pudieron guardar los cambios. Inténtalo de nuevo.',
   petCardMenuLabel: 'Más opciones para {petName}',
   petReorderInstructions:
-    'Para reordenar tus mascotas, enfoca una tarjeta y pulsa Espacio o Intro para levantarla. Muévela con las flechas arriba y abajo y pulsa Espacio o Intro para soltarla, o Escape para cancelar.',
-  petReorderPickedUp: '{petName} levantado.',
-  petReorderMoved: '{petName} está ahora en la posición {position}.',
-  petReorderDropped: '{petName} soltado en la posición {position}.',
-  petReorderCancelled: 'Reordenación cancelada. {petName} vuelve a su sitio.',
+    'Para mover una mascota, pulsa Espacio o Intro en su botón de mover, usa las flechas arriba y abajo y pulsa Espacio o Intro para soltarla, o Escape para cancelar.',
 } satisfies TranslationOf<'pets'>;

@@ -153,9 +153,5 @@ export default {
   petChangesNotSaved: 'Vos modifications n’ont pas pu être enregistrées. Veuillez réessayer.',
   petCardMenuLabel: 'Autres options pour {petName}',
   petReorderInstructions:
-    'Pour réorganiser vos animaux, placez le focus sur une carte et appuyez sur Espace ou Entrée pour la saisir. Déplacez-la avec les flèches haut et bas, puis appuyez sur Espace ou Entrée pour la déposer, ou sur Échap pour annuler.',
-  petReorderPickedUp: '{petName} saisi.',
-  petReorderMoved: '{petName} est maintenant en position {position}.',
-  petReorderDropped: '{petName} déposé en position {position}.',
-  petReorderCancelled: 'Réorganisation annulée. {petName} a retrouvé sa place.',
+    'Pour déplacer un animal, appuyez sur Espace ou Entrée sur son bouton de déplacement, utilisez les flèches haut et bas, puis appuyez sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.',
 } satisfies TranslationOf<'pets'>;

@@ -153,9 +153,5 @@ export default {
   petChangesNotSaved: 'Non è stato possibile salvare le modifiche. Riprova.',
   petCardMenuLabel: 'Altre opzioni per {petName}',
   petReorderInstructions:
-    'Per riordinare i tuoi animali, seleziona una scheda e premi Spazio o Invio per prenderla. Spostala con le frecce su e giù, poi premi Spazio o Invio per lasciarla o Esc per annullare.',
-  petReorderPickedUp: '{petName} preso.',
-  petReorderMoved: '{petName} ora è in posizione {position}.',
-  petReorderDropped: '{petName} lasciato in posizione {position}.',
-  petReorderCancelled: 'Riordino annullato. {petName} è tornato al suo posto.',
+    'Per spostare un animale, premi Spazio o Invio sul suo pulsante di spostamento, usa le frecce su e giù, poi premi Spazio o Invio per lasciarlo o Esc per annullare.',
 } satisfies TranslationOf<'pets'>;

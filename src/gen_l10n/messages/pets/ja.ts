@@ -150,9 +150,5 @@ export default {
   petChangesNotSaved: '変更を保存できませんでした。もう一度お試しください。',
   petCardMenuLabel: '{petName}のその他のオプション',
   petReorderInstructions:
-    'ペットの並び順を変えるには、カードにフォーカスしてスペースキーか Enter キーで持ち上げます。上下の矢印キーで動かし、スペースキーか Enter キーで置きます。Esc キーで取り消せます。',
-  petReorderPickedUp: '{petName}を持ち上げました。',
-  petReorderMoved: '{petName}は {position} 番目にあります。',
-  petReorderDropped: '{petName}を {position} 番目に置きました。',
-  petReorderCancelled: '並べ替えを取り消しました。{petName}は元の位置に戻りました。',
+    'ペットを移動するには、移動ボタンでスペースキーか Enter キーを押し、上下の矢印キーで動かしてから、スペースキーか Enter キーで置きます。Esc キーで取り消せます。',
 } satisfies TranslationOf<'pets'>;

@@ -148,9 +148,5 @@ export default {
   petChangesNotSaved: '변경 사항을 저장하지 못했습니다. 다시 시도해 주세요.',
   petCardMenuLabel: '{petName} 추가 옵션',
   petReorderInstructions:
-    '반려동물 순서를 바꾸려면 카드에 초점을 맞추고 스페이스 또는 Enter 키로 집으세요. 위아래 화살표 키로 옮긴 뒤 스페이스 또는 Enter 키로 놓거나 Esc 키로 취소하세요.',
-  petReorderPickedUp: '{petName}를 집었습니다.',
-  petReorderMoved: '{petName}는 이제 {position}번째입니다.',
-  petReorderDropped: '{petName}를 {position}번째에 놓았습니다.',
-  petReorderCancelled: '순서 바꾸기를 취소했습니다. {petName}는 제자리로 돌아갔습니다.',
+    '반려동물을 옮기려면 이동 버튼에서 스페이스 또는 Enter 키를 누르고 위아래 화살표 키로 옮긴 뒤, 스페이스 또는 Enter 키로 놓거나 Esc 키로 취소하세요.',
 } satisfies TranslationOf<'pets'>;

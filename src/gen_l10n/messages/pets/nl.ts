@@ -153,9 +153,5 @@ export default {
   petChangesNotSaved: 'Je wijzigingen konden niet worden opgeslagen. Probeer het opnieuw.',
   petCardMenuLabel: 'Meer opties voor {petName}',
   petReorderInstructions:
-    'Om je huisdieren anders te ordenen, zet je de focus op een kaart en druk je op spatie of Enter om hem op te pakken. Verplaats hem met de pijltoetsen omhoog en omlaag en druk op spatie of Enter om hem neer te zetten, of op Escape om te annuleren.',
-  petReorderPickedUp: '{petName} opgepakt.',
-  petReorderMoved: '{petName} staat nu op positie {position}.',
-  petReorderDropped: '{petName} neergezet op positie {position}.',
-  petReorderCancelled: 'Ordenen geannuleerd. {petName} staat weer op zijn plek.',
+    'Om een huisdier te verplaatsen, druk je op spatie of Enter op de verplaatsknop, gebruik je de pijltoetsen omhoog en omlaag en druk je op spatie of Enter om het neer te zetten, of op Escape om te annuleren.',
 } satisfies TranslationOf<'pets'>;

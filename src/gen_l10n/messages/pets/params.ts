@@ -27,8 +27,4 @@ export default {
   ageOld: ['age'],
   petNotRemovedMessage: ['petName'],
   petCardMenuLabel: ['petName'],
-  petReorderPickedUp: ['petName'],
-  petReorderMoved: ['petName', 'position'],
-  petReorderDropped: ['petName', 'position'],
-  petReorderCancelled: ['petName'],
 } as const satisfies FamilyParams;

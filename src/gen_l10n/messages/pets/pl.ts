@@ -152,9 +152,5 @@ export default {
   petChangesNotSaved: 'Nie udało się zapisać zmian. Spróbuj ponownie.',
   petCardMenuLabel: 'Więcej opcji: {petName}',
   petReorderInstructions:
-    'Aby zmienić kolejność zwierząt, zaznacz kartę i naciśnij spację lub Enter, by ją podnieść. Przesuń ją strzałkami w górę i w dół, a następnie naciśnij spację lub Enter, by ją upuścić, albo Escape, by anulować.',
-  petReorderPickedUp: 'Podniesiono: {petName}.',
-  petReorderMoved: '{petName} – teraz na pozycji {position}.',
-  petReorderDropped: '{petName} – upuszczono na pozycji {position}.',
-  petReorderCancelled: 'Anulowano zmianę kolejności. {petName} wraca na swoje miejsce.',
+    'Aby przenieść zwierzę, naciśnij spację lub Enter na jego przycisku przenoszenia, użyj strzałek w górę i w dół, a następnie naciśnij spację lub Enter, aby je upuścić, albo Escape, aby anulować.',
 } satisfies TranslationOf<'pets'>;

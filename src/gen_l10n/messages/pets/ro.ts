@@ -152,9 +152,5 @@ export default {
   petChangesNotSaved: 'Modificările nu au putut fi salvate. Încearcă din nou.',
   petCardMenuLabel: 'Mai multe opțiuni pentru {petName}',
   petReorderInstructions:
-    'Ca să reordonezi animalele, selectează un card și apasă Spațiu sau Enter ca să-l ridici. Mută-l cu săgețile sus și jos, apoi apasă Spațiu sau Enter ca să-l lași sau Escape ca să anulezi.',
-  petReorderPickedUp: 'Ai ridicat {petName}.',
-  petReorderMoved: '{petName} este acum pe poziția {position}.',
-  petReorderDropped: '{petName} a fost lăsat pe poziția {position}.',
-  petReorderCancelled: 'Reordonare anulată. {petName} a revenit la locul lui.',
+    'Ca să muți un animal, apasă Spațiu sau Enter pe butonul lui de mutare, folosește săgețile sus și jos, apoi apasă Spațiu sau Enter ca să-l lași sau Escape ca să anulezi.',
 } satisfies TranslationOf<'pets'>;

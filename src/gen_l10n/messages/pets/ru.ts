@@ -150,9 +150,5 @@ export default {
   petChangesNotSaved: 'Не удалось сохранить изменения. Повторите попытку.',
   petCardMenuLabel: 'Другие действия: {petName}',
   petReorderInstructions:
-    'Чтобы изменить порядок питомцев, выберите карточку и нажмите пробел или Enter, чтобы взять её. Переместите её стрелками вверх и вниз, затем нажмите пробел или Enter, чтобы отпустить, или Escape для отмены.',
-  petReorderPickedUp: 'Питомец {petName} взят.',
-  petReorderMoved: '{petName}: теперь на позиции {position}.',
-  petReorderDropped: '{petName}: оставлен на позиции {position}.',
-  petReorderCancelled: 'Перемещение отменено. {petName} снова на своём месте.',
+    'Чтобы переместить питомца, нажмите пробел или Enter на его кнопке перемещения, используйте стрелки вверх и вниз, затем нажмите пробел или Enter, чтобы отпустить, или Escape для отмены.',
 } satisfies TranslationOf<'pets'>;

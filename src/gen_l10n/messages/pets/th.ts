@@ -147,9 +147,5 @@ export default {
   petChangesNotSaved: 'บันทึกการเปลี่ยนแปลงไม่ได้ โปรดลองอีกครั้ง',
   petCardMenuLabel: 'ตัวเลือกเพิ่มเติมสำหรับ {petName}',
   petReorderInstructions:
-    'หากต้องการจัดลำดับสัตว์เลี้ยงใหม่ ให้โฟกัสที่การ์ดแล้วกด Space หรือ Enter เพื่อหยิบ ใช้ลูกศรขึ้นลงเพื่อย้าย แล้วกด Space หรือ Enter เพื่อวาง หรือกด Escape เพื่อยกเลิก',
-  petReorderPickedUp: 'หยิบ {petName} แล้ว',
-  petReorderMoved: 'ตอนนี้ {petName} อยู่ลำดับที่ {position}',
-  petReorderDropped: 'วาง {petName} ที่ลำดับที่ {position} แล้ว',
-  petReorderCancelled: 'ยกเลิกการจัดลำดับแล้ว {petName} กลับไปที่เดิม',
+    'หากต้องการย้ายสัตว์เลี้ยง ให้กด Space หรือ Enter ที่ปุ่มย้าย ใช้ลูกศรขึ้นลง แล้วกด Space หรือ Enter เพื่อวาง หรือกด Escape เพื่อยกเลิก',
 } satisfies TranslationOf<'pets'>;

@@ -150,9 +150,5 @@ export default {
   petChangesNotSaved: 'Не вдалося зберегти зміни. Спробуйте ще раз.',
   petCardMenuLabel: 'Інші дії: {petName}',
   petReorderInstructions:
-    'Щоб змінити порядок улюбленців, виберіть картку й натисніть пробіл або Enter, щоб узяти її. Перемістіть її стрілками вгору та вниз, потім натисніть пробіл або Enter, щоб відпустити, або Escape, щоб скасувати.',
-  petReorderPickedUp: 'Улюбленця {petName} узято.',
-  petReorderMoved: '{petName}: тепер на позиції {position}.',
-  petReorderDropped: '{petName}: залишено на позиції {position}.',
-  petReorderCancelled: 'Переміщення скасовано. {petName} знову на своєму місці.',
+    'Щоб перемістити улюбленця, натисніть пробіл або Enter на його кнопці переміщення, скористайтеся стрілками вгору та вниз, потім натисніть пробіл або Enter, щоб відпустити, або Escape, щоб скасувати.',
 } satisfies TranslationOf<'pets'>;

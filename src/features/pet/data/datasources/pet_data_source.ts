@@ -84,8 +84,10 @@ function refused(response: CloudGraphqlResponse, field: string): boolean {
   }
 }
 
+/** An error's AppSync type; a GraphQL server may put it among the error's extensions instead. */
 function errorTypeOf(error: CloudGraphqlError): unknown {
-  return error.errorType;
+  const extensions = error.extensions;
+  return error.errorType ?? (isMap(extensions) ? extensions.errorType : undefined);
 }
 
 /** The failure of a weight-history reply without readings, from its first error that says why. */
