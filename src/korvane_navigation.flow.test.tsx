@@ -170,7 +170,7 @@ describe('signed in', () => {
     expect(location(c)).toBe('/');
 
     await navigate(c, '/pet/add?dashboardTab=pets');
-    await screen.findByTestId('route_pet_add_new');
+    await screen.findByTestId('k_add_pet_selection');
     await waitFor(() => expect(homeTab()).toBe('pets'));
 
     await navigate(c, '/nowhere');

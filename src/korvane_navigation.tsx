@@ -102,8 +102,17 @@ const AccountDashboardView = lazyScreen(() =>
   import('./features/account/presentation/account_dashboard_view').then((m) => m.AccountDashboardView),
 );
 
+/** The pets tab: its code loads when the tab is first shown. */
+const DashboardPetsPage = reactLazy(() =>
+  import('./features/pet/pet_screens').then((m) => ({ default: m.DashboardPetsPage })),
+);
+
 /** The tab pages the features bring; the other tabs keep the dashboard's own. */
-const tabPages = { robots: DashboardRobotsPage, account: AccountDashboardView } as const;
+const tabPages = {
+  robots: DashboardRobotsPage,
+  pets: DashboardPetsPage,
+  account: AccountDashboardView,
+} as const;
 
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);

@@ -128,7 +128,10 @@ const petState = new StateNotifierProvider(
   { name: 'PetProviders.petState', autoDispose: true },
 );
 
-/** A pet's breeds, as the intake schema names them in the user's language, in the pet's order. */
+/**
+ * A pet's breeds, as the intake schema names them in the user's language, in the pet's order. Keyed by
+ * what it reads of the pet, so every copy of a pet from a refresh shares one entry.
+ */
 const petBreeds = family(
   (pet: Pet) =>
     new ComputedProvider(
@@ -136,6 +139,7 @@ const petBreeds = family(
         BreedsTranslation.sortByKeys(pet.breeds ?? [], watch(formState).intake.of(pet.type).petBreeds),
       `PetProviders.petBreeds(${pet.petId})`,
     ),
+  (pet) => `${pet.type}\u0000${(pet.breeds ?? []).join('\u0000')}`,
 );
 
 const selectedPetBreeds = new ComputedProvider((watch) => {

@@ -81,23 +81,31 @@ export function RootDashboard({
   }, []);
 
   const tab = RootTab.values[page] ?? RootTab.robots;
-  const onDevices = tab === RootTab.robots;
-  const DevicesPage = tabPages.robots;
+  // The devices page lives as long as the dashboard, so its timers do not restart with each tab; the
+  // pets page, once shown, so its list and scroll position survive a change of tab.
+  const [keptTabs, setKeptTabs] = useState<readonly RootTab[]>([RootTab.robots]);
+  if (tab === RootTab.pets && tabPages.pets && !keptTabs.includes(tab)) setKeptTabs([...keptTabs, tab]);
+  const keptHere = keptTabs.includes(tab) && tabPages[tab] !== undefined;
   // The features' pages come from the app's router, so that they load with it and not before.
   const Page = tabPages[tab] ?? pages[tab];
   return (
     <AppReviewListener>
       <DashboardNavContext.Provider value={onNav}>
         <div className={styles.dashboard} data-testid="k_root_dashboard" data-page={tab}>
-          {/* The devices page lives as long as the dashboard, so its timers do not restart with each tab. */}
-          {DevicesPage ? (
-            <div className={styles.keptPage} hidden={!onDevices}>
-              <Suspense fallback={onDevices ? <RobotsPage /> : null}>
-                <DevicesPage visible={onDevices} />
-              </Suspense>
-            </div>
-          ) : null}
-          {(!onDevices || !DevicesPage) && (
+          {keptTabs.map((kept) => {
+            const KeptPage = tabPages[kept];
+            if (!KeptPage) return null;
+            const shown = kept === tab;
+            const Fallback = pages[kept];
+            return (
+              <div key={kept} className={styles.keptPage} hidden={!shown}>
+                <Suspense fallback={shown ? <Fallback /> : null}>
+                  <KeptPage visible={shown} />
+                </Suspense>
+              </div>
+            );
+          })}
+          {!keptHere && (
             <Suspense fallback={null}>
               <Page visible />
             </Suspense>

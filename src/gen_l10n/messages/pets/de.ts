@@ -155,4 +155,5 @@ export default {
   petCardMenuLabel: 'Weitere Optionen für {petName}',
   petReorderInstructions:
     'Um ein Haustier zu verschieben, drücke auf seiner Verschieben-Schaltfläche die Leertaste oder die Eingabetaste, bewege es mit den Pfeiltasten nach oben und unten und lege es mit Leertaste oder Eingabetaste ab. Mit Escape brichst du ab.',
+  petRemoveChoice: 'Entfernen: {name}',
 } satisfies TranslationOf<'pets'>;

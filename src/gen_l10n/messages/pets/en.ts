@@ -154,4 +154,5 @@ export default {
   petCardMenuLabel: 'More options for {petName}',
   petReorderInstructions:
     'To move a pet, press space or enter on its move button, use the up and down arrow keys, then press space or enter to drop it, or escape to cancel.',
+  petRemoveChoice: 'Remove {name}',
 } as const satisfies EnglishTable<typeof params>;

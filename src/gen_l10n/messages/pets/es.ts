@@ -153,4 +153,5 @@ export default {
   petCardMenuLabel: 'Más opciones para {petName}',
   petReorderInstructions:
     'Para mover una mascota, pulsa Espacio o Intro en su botón de mover, usa las flechas arriba y abajo y pulsa Espacio o Intro para soltarla, o Escape para cancelar.',
+  petRemoveChoice: 'Quitar {name}',
 } satisfies TranslationOf<'pets'>;

@@ -154,4 +154,5 @@ export default {
   petCardMenuLabel: 'Autres options pour {petName}',
   petReorderInstructions:
     'Pour déplacer un animal, appuyez sur Espace ou Entrée sur son bouton de déplacement, utilisez les flèches haut et bas, puis appuyez sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.',
+  petRemoveChoice: 'Retirer {name}',
 } satisfies TranslationOf<'pets'>;

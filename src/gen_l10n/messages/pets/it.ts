@@ -154,4 +154,5 @@ export default {
   petCardMenuLabel: 'Altre opzioni per {petName}',
   petReorderInstructions:
     'Per spostare un animale, premi Spazio o Invio sul suo pulsante di spostamento, usa le frecce su e giù, poi premi Spazio o Invio per lasciarlo o Esc per annullare.',
+  petRemoveChoice: 'Rimuovi {name}',
 } satisfies TranslationOf<'pets'>;

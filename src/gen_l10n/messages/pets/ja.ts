@@ -151,4 +151,5 @@ export default {
   petCardMenuLabel: '{petName}のその他のオプション',
   petReorderInstructions:
     'ペットを移動するには、移動ボタンでスペースキーか Enter キーを押し、上下の矢印キーで動かしてから、スペースキーか Enter キーで置きます。Esc キーで取り消せます。',
+  petRemoveChoice: '{name}を外す',
 } satisfies TranslationOf<'pets'>;

@@ -149,4 +149,5 @@ export default {
   petCardMenuLabel: '{petName} 추가 옵션',
   petReorderInstructions:
     '반려동물을 옮기려면 이동 버튼에서 스페이스 또는 Enter 키를 누르고 위아래 화살표 키로 옮긴 뒤, 스페이스 또는 Enter 키로 놓거나 Esc 키로 취소하세요.',
+  petRemoveChoice: '{name} 제거',
 } satisfies TranslationOf<'pets'>;

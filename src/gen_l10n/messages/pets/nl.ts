@@ -154,4 +154,5 @@ export default {
   petCardMenuLabel: 'Meer opties voor {petName}',
   petReorderInstructions:
     'Om een huisdier te verplaatsen, druk je op spatie of Enter op de verplaatsknop, gebruik je de pijltoetsen omhoog en omlaag en druk je op spatie of Enter om het neer te zetten, of op Escape om te annuleren.',
+  petRemoveChoice: '{name} verwijderen',
 } satisfies TranslationOf<'pets'>;

@@ -27,4 +27,5 @@ export default {
   ageOld: ['age'],
   petNotRemovedMessage: ['petName'],
   petCardMenuLabel: ['petName'],
+  petRemoveChoice: ['name'],
 } as const satisfies FamilyParams;

@@ -153,4 +153,5 @@ export default {
   petCardMenuLabel: 'Więcej opcji: {petName}',
   petReorderInstructions:
     'Aby przenieść zwierzę, naciśnij spację lub Enter na jego przycisku przenoszenia, użyj strzałek w górę i w dół, a następnie naciśnij spację lub Enter, aby je upuścić, albo Escape, aby anulować.',
+  petRemoveChoice: 'Usuń: {name}',
 } satisfies TranslationOf<'pets'>;

@@ -153,4 +153,5 @@ export default {
   petCardMenuLabel: 'Mai multe opțiuni pentru {petName}',
   petReorderInstructions:
     'Ca să muți un animal, apasă Spațiu sau Enter pe butonul lui de mutare, folosește săgețile sus și jos, apoi apasă Spațiu sau Enter ca să-l lași sau Escape ca să anulezi.',
+  petRemoveChoice: 'Elimină {name}',
 } satisfies TranslationOf<'pets'>;

@@ -151,4 +151,5 @@ export default {
   petCardMenuLabel: 'Другие действия: {petName}',
   petReorderInstructions:
     'Чтобы переместить питомца, нажмите пробел или Enter на его кнопке перемещения, используйте стрелки вверх и вниз, затем нажмите пробел или Enter, чтобы отпустить, или Escape для отмены.',
+  petRemoveChoice: 'Убрать: {name}',
 } satisfies TranslationOf<'pets'>;

@@ -148,4 +148,5 @@ export default {
   petCardMenuLabel: 'ตัวเลือกเพิ่มเติมสำหรับ {petName}',
   petReorderInstructions:
     'หากต้องการย้ายสัตว์เลี้ยง ให้กด Space หรือ Enter ที่ปุ่มย้าย ใช้ลูกศรขึ้นลง แล้วกด Space หรือ Enter เพื่อวาง หรือกด Escape เพื่อยกเลิก',
+  petRemoveChoice: 'นำ {name} ออก',
 } satisfies TranslationOf<'pets'>;

@@ -151,4 +151,5 @@ export default {
   petCardMenuLabel: 'Інші дії: {petName}',
   petReorderInstructions:
     'Щоб перемістити улюбленця, натисніть пробіл або Enter на його кнопці переміщення, скористайтеся стрілками вгору та вниз, потім натисніть пробіл або Enter, щоб відпустити, або Escape, щоб скасувати.',
+  petRemoveChoice: 'Прибрати: {name}',
 } satisfies TranslationOf<'pets'>;
