@@ -118,11 +118,10 @@ function PetNameField() {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {state.name !== '' && !focused && (
-        <p className={styles.remark} data-testid="k_pet_name_remark">
-          {state.type === PetType.Cat ? 'Purrfect 😻' : 'Pawsome 🦴'}
-        </p>
-      )}
+      {/* Its line is always there, so the buttons below stay put when it appears. */}
+      <p className={styles.remark} data-testid="k_pet_name_remark" aria-live="polite">
+        {state.name !== '' && !focused ? (state.type === PetType.Cat ? 'Purrfect 😻' : 'Pawsome 🦴') : '\u00a0'}
+      </p>
     </>
   );
 }

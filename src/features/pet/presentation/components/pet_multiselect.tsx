@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import styles from './pet_multiselect.module.css';
 
@@ -33,22 +33,38 @@ export function PetMultiselect({
   const wanted = term.trim().toLowerCase();
   const shown = wanted === '' ? items : items.filter((i) => i.label.toLowerCase().includes(wanted));
   const chosen = items.filter((i) => i.selected);
-  const close = () => {
+  const close = useCallback(() => {
     setOpen(false);
     setTerm('');
-  };
+  }, []);
+  // A tap anywhere outside the picker closes its list, once the tapped control has had its tap.
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: MouseEvent) => {
+      if (!root.current?.contains(e.target as Node)) close();
+    };
+    document.addEventListener('click', outside);
+    return () => document.removeEventListener('click', outside);
+  }, [open, close]);
   return (
     <div
       ref={root}
       className={styles.root}
       data-testid={testKey}
       onBlur={(e) => {
-        // Leaving the whole picker closes the list; moving inside it does not.
-        if (!root.current?.contains(e.relatedTarget as Node | null)) close();
+        // Tabbing out of the picker closes the list; moving inside it does not.
+        const to = e.relatedTarget as Node | null;
+        if (to && !root.current?.contains(to)) close();
       }}
     >
       {chosen.length > 0 && (
-        <ul className={styles.chips} data-testid={testKey ? `${testKey}_chips` : undefined}>
+        <ul
+          className={styles.chips}
+          data-testid={testKey ? `${testKey}_chips` : undefined}
+          // A tap on a chip keeps the keyboard where it is.
+          onPointerDown={(e) => e.preventDefault()}
+          onMouseDown={(e) => e.preventDefault()}
+        >
           {chosen.map((item) => (
             <li key={item.key} className={styles.chip}>
               <span className={styles.chipLabel}>{item.label}</span>
@@ -74,7 +90,7 @@ export function PetMultiselect({
       <div className={styles.fieldRow} data-open={open || undefined}>
         <input
           className={styles.input}
-          type="search"
+          type="text"
           role="combobox"
           aria-expanded={open}
           aria-controls={listId}
@@ -126,7 +142,14 @@ export function PetMultiselect({
         </button>
       </div>
       {open && (
-        <ul id={listId} className={styles.menu} aria-label={hint}>
+        <ul
+          id={listId}
+          className={styles.menu}
+          aria-label={hint}
+          // A tap in the list keeps the focus (and the keyboard) in the search field.
+          onPointerDown={(e) => e.preventDefault()}
+          onMouseDown={(e) => e.preventDefault()}
+        >
           {shown.length === 0 && <li className={styles.noResults}>{l.noResults}</li>}
           {shown.map((item) => (
             <li key={item.key}>

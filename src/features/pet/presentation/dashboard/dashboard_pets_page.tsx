@@ -16,7 +16,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { Menu, MenuItem, MenuTrigger, Popover, Separator } from 'react-aria-components';
+import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator } from 'react-aria-components';
 import { useNavigate } from 'react-router';
 import { useContainer, useNotifier, useProviderListener, useWatch, write } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
@@ -79,27 +79,19 @@ function PetCardPopupButton({ pet, testKey }: { pet: Pet; testKey: string }) {
   const [isOpen, setOpen] = useState(false);
   return (
     <MenuTrigger isOpen={isOpen} onOpenChange={setOpen}>
-      <button
-        type="button"
+      <Button
         className={styles.menuButton}
         data-open={isOpen || undefined}
+        data-card-control=""
         aria-label={l.petCardMenuLabel(pet.name)}
         data-testid={testKey}
-        onClick={(e) => {
-          e.stopPropagation();
-          setOpen(true);
-        }}
-        // The card behind opens the profile; its menu button only opens the menu.
-        onPointerDown={(e) => e.stopPropagation()}
-        onMouseDown={(e) => e.stopPropagation()}
-        onTouchStart={(e) => e.stopPropagation()}
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
           <circle cx="5" cy="12" r="2" fill="currentColor" />
           <circle cx="12" cy="12" r="2" fill="currentColor" />
           <circle cx="19" cy="12" r="2" fill="currentColor" />
         </svg>
-      </button>
+      </Button>
       <Popover className={styles.menu} placement="bottom end">
         <Menu
           aria-label={l.petCardMenuLabel(pet.name)}
@@ -136,8 +128,9 @@ export function PetCard({ pet, menuKey, grip }: { pet: Pet; menuKey: string; gri
       className={styles.card}
       data-testid={`k_pet_card_${pet.petId}`}
       onClick={(e) => {
-        // The menu's items live in a layer of their own: a click there is no tap on the card.
-        if (e.currentTarget.contains(e.target as Node)) open(pet);
+        // The menu (its items live in a layer of their own) and the move button are no tap on the card.
+        const target = e.target as Element;
+        if (e.currentTarget.contains(target) && !target.closest('[data-card-control]')) open(pet);
       }}
     >
       <button
@@ -164,6 +157,10 @@ export function PetCard({ pet, menuKey, grip }: { pet: Pet; menuKey: string; gri
       </div>
     </article>
   );
+}
+
+function onControl(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('[data-card-control]') !== null;
 }
 
 /** A card that a long press picks up; its move button does the same from the keyboard. */
@@ -194,7 +191,7 @@ function SortablePetCard({
       onKeyDown={onKeyDown}
       aria-label={l.reorderDeviceHandle(pet.name)}
       data-testid="k_pet_reorder_handle"
-      onClick={(e) => e.stopPropagation()}
+      data-card-control=""
     >
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
         <path d="M4 8h16M4 12h16M4 16h16" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
@@ -207,8 +204,9 @@ function SortablePetCard({
       className={styles.slot}
       data-dragging={isDragging || undefined}
       style={{ transform: CSS.Translate.toString(transform), transition }}
-      onMouseDown={onMouseDown}
-      onTouchStart={onTouchStart}
+      // A press on the card's own buttons is theirs, never the start of a move.
+      onMouseDown={(e) => !onControl(e.target) && onMouseDown?.(e)}
+      onTouchStart={(e) => !onControl(e.target) && onTouchStart?.(e)}
       // A click that ends a drag does not open the profile.
       onClickCapture={(e) => {
         if (Date.now() - dragEnded.current < 250) {
