@@ -321,10 +321,10 @@ export function PetWeightField({
   };
   const [text, setText] = useState(() => shown(initialPounds, false));
   // A new unit system (or language) shows the same weight anew.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the unit, the language and the focus rewrite the text
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the unit and the language rewrite the text here
   useEffect(() => {
     setText(shown(pounds.current, focused));
-  }, [metric, l, focused]);
+  }, [metric, l]);
   const error = touched && pounds.current === 0 ? l.petWeightValidation : null;
   return (
     <div className={styles.field}>
@@ -336,8 +336,15 @@ export function PetWeightField({
         textInputAction="done"
         errorText={error}
         testKey={testKey}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        // Rewritten in the focus handlers themselves, so that nothing typed at once is overwritten.
+        onFocus={() => {
+          setFocused(true);
+          setText(shown(pounds.current, true));
+        }}
+        onBlur={() => {
+          setFocused(false);
+          setText(shown(pounds.current, false));
+        }}
         onChanged={(typed) => {
           const next = weightInput(typed);
           if (!acceptedWeight(next)) {

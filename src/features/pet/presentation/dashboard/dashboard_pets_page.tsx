@@ -51,7 +51,15 @@ export function useOpenPet(): (pet: Pet, route?: string) => void {
   return useCallback(
     (pet: Pet, route = 'pet_profile') => {
       write(container, PetProviders.selectedPetID, pet.petId);
-      void navigate(namedLocationIn(names, route, { petId: pet.petId }));
+      const params = { petId: pet.petId };
+      const target = namedLocationIn(names, route, params);
+      if (route === 'pet_profile') {
+        void navigate(target);
+        return;
+      }
+      // The edit page opens over the pet's profile, which closing it returns to: one navigation after
+      // the other, as a second one started at once would take the first's place.
+      void Promise.resolve(navigate(namedLocationIn(names, 'pet_profile', params))).then(() => navigate(target));
     },
     [container, navigate, names],
   );
