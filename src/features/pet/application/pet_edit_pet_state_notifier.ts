@@ -62,7 +62,6 @@ export class PetEditPetStateStateNotifier
   /** The weight in pounds; none clears it. */
   onWeightChanged(weight: number | null): void {
     this.edit({ weight });
-
   }
 
   onDietChanged(diet: PetDiet): void {

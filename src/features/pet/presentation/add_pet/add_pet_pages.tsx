@@ -120,7 +120,11 @@ function PetNameField() {
       />
       {/* Its line is always there, so the buttons below stay put when it appears. */}
       <p className={styles.remark} data-testid="k_pet_name_remark" aria-live="polite">
-        {state.name !== '' && !focused ? (state.type === PetType.Cat ? 'Purrfect 😻' : 'Pawsome 🦴') : '\u00a0'}
+        {state.name !== '' && !focused
+          ? state.type === PetType.Cat
+            ? 'Purrfect 😻'
+            : 'Pawsome 🦴'
+          : '\u00a0'}
       </p>
     </>
   );

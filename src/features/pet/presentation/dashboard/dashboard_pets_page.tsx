@@ -59,7 +59,9 @@ export function useOpenPet(): (pet: Pet, route?: string) => void {
       }
       // The edit page opens over the pet's profile, which closing it returns to: one navigation after
       // the other, as a second one started at once would take the first's place.
-      void Promise.resolve(navigate(namedLocationIn(names, 'pet_profile', params))).then(() => navigate(target));
+      void Promise.resolve(navigate(namedLocationIn(names, 'pet_profile', params))).then(() =>
+        navigate(target),
+      );
     },
     [container, navigate, names],
   );
