@@ -1,12 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startSignedIn } from './demo_session';
-import {
-  addPetThroughApi,
-  freshPetsAccount,
-  petsInSim,
-  refuseNextDelete,
-  setMetric,
-} from './pets_session';
+import { addPetThroughApi, freshPetsAccount, petsInSim, refuseNextDelete, setMetric } from './pets_session';
 import { drawnPng } from './test_pictures';
 
 /*
@@ -110,7 +104,12 @@ test('a cat added with a photo from the file chooser, cropped, shows in the tab 
 
   await expect(cards(page)).toHaveCount(1);
   const [stored] = await petsInSim(baseURL!, account.email);
-  expect(stored).toMatchObject({ name: 'Pixel', type: 'CAT', breeds: ['siamese'], environmentType: 'INDOOR' });
+  expect(stored).toMatchObject({
+    name: 'Pixel',
+    type: 'CAT',
+    breeds: ['siamese'],
+    environmentType: 'INDOOR',
+  });
   expect(stored.weight).toBe(9.5);
   expect(stored.profileImage?.s3ImageURL).toMatch(/\/pet-pictures\/.+\.jpeg$/);
   await expect.poll(() => pictureLoaded(page, stored.petId)).toBe(true);
@@ -197,7 +196,9 @@ test.describe('in German', () => {
     await page.getByTestId('k_pet_menu_remove').click();
     await page.getByTestId('k_styled_confirmation_dialog_confirm_button').click();
     await expect(cards(page)).toHaveCount(1);
-    await expect.poll(async () => (await petsInSim(baseURL!, account.email)).map((p) => p.name)).toEqual(['Anton']);
+    await expect
+      .poll(async () => (await petsInSim(baseURL!, account.email)).map((p) => p.name))
+      .toEqual(['Anton']);
     await page.reload();
     await openPetsTab(page);
     await expect(cards(page)).toHaveCount(1, { timeout: 20_000 });

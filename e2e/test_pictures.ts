@@ -25,7 +25,12 @@ function chunk(type: string, data: Buffer): Buffer {
  * A PNG drawn here for the browser tests: a sky of `background` with a round face of `face` in its
  * middle, `width` × `height` pixels.
  */
-export function drawnPng(width: number, height: number, background = [120, 190, 220], face = [240, 160, 90]): Buffer {
+export function drawnPng(
+  width: number,
+  height: number,
+  background = [120, 190, 220],
+  face = [240, 160, 90],
+): Buffer {
   const rows: Buffer[] = [];
   const cx = width / 2;
   const cy = height / 2;
