@@ -46,7 +46,7 @@ export function RequireSelectedPet({ children }: { children: ReactNode }) {
 
 /** A page that shows only when `ready`; otherwise it goes to the pets tab. */
 export function RequireOrPetsTab({ ready, children }: { ready: boolean; children: ReactNode }) {
-  return ready ? <>{children}</> : <ToPetsTab />;
+  return ready ? children : <ToPetsTab />;
 }
 
 /** Sends the user to `location`, in place of the page. */

@@ -102,17 +102,18 @@ describe('PetNameTextFormField', () => {
   });
 });
 
+/** The breed picker over a selection of its own. */
+function Picker() {
+  const [selected, setSelected] = useState<BreedsTranslation[]>([]);
+  return (
+    <BreedsMultiselectDropdown type={PetType.Cat} selected={selected} onChanged={setSelected} testKey="b" />
+  );
+}
+
 describe('BreedsMultiselectDropdown', () => {
   const breeds = ['a', 'b', 'c', 'd'].map(
     (k) => new BreedsTranslation({ breedKey: k, breedValue: `Breed ${k}` }),
   );
-
-  function Picker() {
-    const [selected, setSelected] = useState<BreedsTranslation[]>([]);
-    return (
-      <BreedsMultiselectDropdown type={PetType.Cat} selected={selected} onChanged={setSelected} testKey="b" />
-    );
-  }
 
   it('keeps at most three, a tap on a chosen one or its chip removes it, and a search can find nothing', async () => {
     const repository = new FakePetRepository();
