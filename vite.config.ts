@@ -138,6 +138,8 @@ export default defineConfig(({ mode }) => ({
       { find: /^#\//, replacement: sourceRoot },
     ],
   },
+  // Module workers, so the PDF export's worker can load the Helvetica metrics only when it needs them.
+  worker: { format: 'es' },
   build: {
     outDir: mode === 'sim' ? 'dist/local' : 'dist/prod',
     emptyOutDir: true,
@@ -146,7 +148,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // The local flavour also builds the component gallery page (gallery.html) and the page the
       // browser tests drive: the document store (document_store_check.html), the image client
-      // (image_check.html) and the activity JSON worker (background_json_check.html).
+      // (image_check.html), the activity JSON worker (background_json_check.html) and the history kit's
+      // charts and export (history_kit_check.html).
       ...(mode === 'sim'
         ? {
             input: {
@@ -155,6 +158,7 @@ export default defineConfig(({ mode }) => ({
               documentStore: 'document_store_check.html',
               images: 'image_check.html',
               backgroundJson: 'background_json_check.html',
+              historyKit: 'history_kit_check.html',
             },
           }
         : {}),

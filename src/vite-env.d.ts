@@ -26,3 +26,9 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_APP_ID?: string;
   readonly VITE_IOS_APP_ID?: string;
 }
+
+/** The metrics of the PDF standard font Helvetica, as the browser build of pdfmake takes them. */
+declare module 'pdfmake/build/standard-fonts/Helvetica.js' {
+  const container: unknown;
+  export default container;
+}

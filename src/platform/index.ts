@@ -35,6 +35,8 @@ import {
   type TemporaryFiles,
 } from './images/image_platform';
 import { BrowserPermissions, type Permissions } from './permissions/permissions';
+import { type DocumentFolder, MemoryDocumentFolder } from './share/document_folder';
+import { BrowserSharePlatform, type SharePlatform } from './share/share_platform';
 
 /** The platform services the app calls; each is replaceable for tests. */
 export interface Platform {
@@ -68,6 +70,9 @@ export interface Platform {
   temporaryFiles: TemporaryFiles;
   permissions: Permissions;
   audio: AudioPlayer;
+  /** The app's documents folder, where exports are saved. */
+  documents: DocumentFolder;
+  share: SharePlatform;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
@@ -107,6 +112,8 @@ export function defaultPlatform(): Platform {
     temporaryFiles,
     permissions: new BrowserPermissions(),
     audio: new HtmlAudioPlayer(),
+    documents: new MemoryDocumentFolder(),
+    share: new BrowserSharePlatform(),
   };
 }
 

@@ -36,6 +36,16 @@ import { userCacheClient } from './data/clients/user_cache';
 import { UserScoped } from './data/clients/user_scoped';
 import { PopUpDataSourceImpl } from './data/datasources/pop_up_data_source';
 import { PopUpRepositoryImpl } from './data/repositories/popup_repository';
+import {
+  LocalFileStorageClientImpl,
+  type LocalFileStorageClient,
+} from './data/clients/local_file_storage_client';
+import { DataExportDataSourceImpl } from './data/datasources/data_export_data_source';
+import { type PdfGenerator, WorkerPdfGenerator } from './data/export/pdf_generator';
+import {
+  type DataExportRepository,
+  DataExportRepositoryImpl,
+} from './data/repositories/data_export_repository';
 
 const environment = new Provider(() => getIt.get(Environment), 'environment');
 
@@ -107,6 +117,23 @@ export const photoSelectorProvider = new StateNotifierProvider(
   { name: 'photoSelectorProvider', autoDispose: true },
 );
 
+const fileClient = new Provider<LocalFileStorageClient>(
+  () => {
+    const p = platform();
+    return new LocalFileStorageClientImpl(p.documents, p.temporaryFiles, p.share);
+  },
+  { name: 'fileClient', autoDispose: true },
+);
+// Not disposed: it keeps the emoji font once it has been had.
+const pdfGenerator = new Provider<PdfGenerator>(() => new WorkerPdfGenerator(), 'pdfGenerator');
+const dataExportDataSource = new Provider(
+  (ref) => new DataExportDataSourceImpl(ref.read(fileClient), ref.read(pdfGenerator)),
+  { name: 'dataExportDataSource', autoDispose: true },
+);
+
+/** The catalogue's locale name; the app-wide locale listener keeps it, data export reads it. */
+const locale = stateProvider<string>('en', 'locale');
+
 /** The app core's providers. */
 export const CoreProviders = {
   environment,
@@ -134,8 +161,15 @@ export const CoreProviders = {
   /** True until the user leaves the landing page on a cold start. */
   coldLaunch: stateProvider(true, 'coldLaunch'),
   registerOnColdLaunch: stateProvider(false, 'registerOnColdLaunch'),
-  /** The catalogue's locale name; the app-wide locale listener keeps it, data export reads it. */
-  locale: stateProvider<string>('en', 'locale'),
+  locale,
+  fileClient,
+  pdfGenerator,
+  dataExportDataSource,
+  /** Data export over the current locale: a new repository when the locale changes. */
+  dataExportRepository: new ComputedProvider<DataExportRepository>(
+    (watch) => new DataExportRepositoryImpl(watch(dataExportDataSource), watch(locale)),
+    'dataExportRepository',
+  ),
   isAuthenticated: new ComputedProvider(
     (watch) => AuthState.isAuthenticated(watch(AuthProviders.authState)),
     'isAuthenticated',

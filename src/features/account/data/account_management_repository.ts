@@ -131,7 +131,7 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
         const response = await this.dataSource.send(
           this.request(AccountDocuments.getUser, this.environment.accountApiName, { id: this.id }),
         );
-        // The record's JSON codec (zod) loads with the first reply, so that start-up does not carry it.
+        // The record's JSON codec loads with the first reply, so that start-up does not carry it.
         const { CognitoUser } = await import('./models/cognito_user');
         return CognitoUser.fromJson(replyValue(response.data, 'getUser'));
       },

@@ -123,6 +123,8 @@ export default {
   cups: 'Tassen',
   dataExportNoData: 'Oh nein!🙀\nWir haben keine Daten gefunden, die zu deiner Auswahl passen',
   dataExportUnknownError: 'Wir konnten deine Daten nicht exportieren 😿',
+  dataExportTooManyPages:
+    'Diese PDF wäre länger als {limit} Seiten. Wähle einen kürzeren Zeitraum oder exportiere eine CSV-Datei.',
   downloadBtn: 'Herunterladen',
   downloadData: 'Daten herunterladen',
   downloadDataMessage: 'Daten von {name} herunterladen',

@@ -123,6 +123,8 @@ export default {
   cups: 'Cups',
   dataExportNoData: "Uh oh!🙀\nWe didn't find any data that fits your selections",
   dataExportUnknownError: "We couldn't export your data 😿",
+  dataExportTooManyPages:
+    'This PDF would be longer than {limit} pages. Choose a shorter date range, or export a CSV.',
   downloadBtn: 'Download',
   downloadData: 'Download Data',
   downloadDataMessage: 'Download data for {name}',

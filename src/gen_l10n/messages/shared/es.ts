@@ -122,6 +122,8 @@ export default {
   cups: 'Tazas',
   dataExportNoData: '¡Oh, no!🙀\nNo hemos encontrado datos que coincidan con tu selección',
   dataExportUnknownError: 'No hemos podido exportar tus datos 😿',
+  dataExportTooManyPages:
+    'Este PDF tendría más de {limit} páginas. Elige un intervalo de fechas más corto o exporta un CSV.',
   downloadBtn: 'Descargar',
   downloadData: 'Descargar datos',
   downloadDataMessage: 'Descargar los datos de {name}',

@@ -122,6 +122,8 @@ export default {
   cups: 'Tasses',
   dataExportNoData: 'Oh oh !🙀\nNous n’avons trouvé aucune donnée correspondant à vos critères',
   dataExportUnknownError: 'Nous n’avons pas pu exporter vos données 😿',
+  dataExportTooManyPages:
+    'Ce PDF dépasserait {limit} pages. Choisissez une période plus courte ou exportez un fichier CSV.',
   downloadBtn: 'Télécharger',
   downloadData: 'Télécharger les données',
   downloadDataMessage: 'Télécharger les données de {name}',

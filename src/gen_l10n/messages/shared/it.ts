@@ -122,6 +122,8 @@ export default {
   cups: 'Tazze',
   dataExportNoData: 'Oh no!🙀\nNon abbiamo trovato dati corrispondenti alla tua selezione',
   dataExportUnknownError: 'Non siamo riusciti a esportare i tuoi dati 😿',
+  dataExportTooManyPages:
+    'Questo PDF supererebbe le {limit} pagine. Scegli un intervallo di date più breve o esporta un CSV.',
   downloadBtn: 'Scarica',
   downloadData: 'Scarica dati',
   downloadDataMessage: 'Scarica i dati di {name}',

@@ -122,6 +122,8 @@ export default {
   cups: 'カップ',
   dataExportNoData: 'おっと！🙀\n選択した条件に一致するデータが見つかりませんでした',
   dataExportUnknownError: 'データをエクスポートできませんでした 😿',
+  dataExportTooManyPages:
+    'このPDFは{limit}ページを超えてしまいます。期間を短くするか、CSVでエクスポートしてください。',
   downloadBtn: 'ダウンロード',
   downloadData: 'データをダウンロード',
   downloadDataMessage: '{name}のデータをダウンロード',

@@ -122,6 +122,7 @@ export default {
   cups: '컵',
   dataExportNoData: '이런!🙀\n선택한 조건에 맞는 데이터를 찾지 못했습니다',
   dataExportUnknownError: '데이터를 내보내지 못했습니다 😿',
+  dataExportTooManyPages: '이 PDF는 {limit}페이지를 넘게 됩니다. 더 짧은 기간을 선택하거나 CSV로 내보내세요.',
   downloadBtn: '다운로드',
   downloadData: '데이터 다운로드',
   downloadDataMessage: '{name} 데이터 다운로드',

@@ -123,6 +123,8 @@ export default {
   cups: 'Kopjes',
   dataExportNoData: 'O jee!🙀\nWe hebben geen gegevens gevonden die bij je selectie passen',
   dataExportUnknownError: 'We konden je gegevens niet exporteren 😿',
+  dataExportTooManyPages:
+    "Deze pdf zou langer worden dan {limit} pagina's. Kies een kortere periode of exporteer een csv-bestand.",
   downloadBtn: 'Download',
   downloadData: 'Download Data',
   downloadDataMessage: 'Gegevens van {name} downloaden',

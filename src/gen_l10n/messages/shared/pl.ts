@@ -122,6 +122,8 @@ export default {
   cups: 'Szklanki',
   dataExportNoData: 'Ojej!🙀\nNie znaleźliśmy danych pasujących do Twojego wyboru',
   dataExportUnknownError: 'Nie udało się wyeksportować Twoich danych 😿',
+  dataExportTooManyPages:
+    'Ten plik PDF miałby więcej niż {limit} stron. Wybierz krótszy zakres dat lub wyeksportuj plik CSV.',
   downloadBtn: 'Pobierz',
   downloadData: 'Pobierz dane',
   downloadDataMessage: 'Pobierz dane urządzenia {name}',

@@ -122,6 +122,8 @@ export default {
   cups: 'Căni',
   dataExportNoData: 'Of!🙀\nNu am găsit date care să corespundă selecției tale',
   dataExportUnknownError: 'Nu am putut exporta datele tale 😿',
+  dataExportTooManyPages:
+    'Acest PDF ar avea mai mult de {limit} de pagini. Alege un interval mai scurt sau exportă un fișier CSV.',
   downloadBtn: 'Descarcă',
   downloadData: 'Descarcă datele',
   downloadDataMessage: 'Descarcă datele pentru {name}',

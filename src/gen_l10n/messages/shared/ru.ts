@@ -122,6 +122,8 @@ export default {
   cups: 'Чашки',
   dataExportNoData: 'Ой!🙀\nНе удалось найти данные, соответствующие вашему выбору',
   dataExportUnknownError: 'Не удалось экспортировать ваши данные 😿',
+  dataExportTooManyPages:
+    'Этот PDF получился бы длиннее {limit} страницы. Выберите более короткий период или экспортируйте CSV.',
   downloadBtn: 'Скачать',
   downloadData: 'Скачать данные',
   downloadDataMessage: 'Скачать данные устройства {name}',

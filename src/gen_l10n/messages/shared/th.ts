@@ -122,6 +122,7 @@ export default {
   cups: 'ถ้วย',
   dataExportNoData: 'แย่จัง!🙀\nไม่พบข้อมูลที่ตรงกับตัวเลือกของคุณ',
   dataExportUnknownError: 'ไม่สามารถส่งออกข้อมูลของคุณได้ 😿',
+  dataExportTooManyPages: 'PDF นี้จะยาวเกิน {limit} หน้า โปรดเลือกช่วงวันที่ที่สั้นลง หรือส่งออกเป็น CSV',
   downloadBtn: 'ดาวน์โหลด',
   downloadData: 'ดาวน์โหลดข้อมูล',
   downloadDataMessage: 'ดาวน์โหลดข้อมูลของ {name}',

@@ -122,6 +122,8 @@ export default {
   cups: 'Чашки',
   dataExportNoData: 'Ой!🙀\nНе вдалося знайти дані, що відповідають вашому вибору',
   dataExportUnknownError: 'Не вдалося експортувати ваші дані 😿',
+  dataExportTooManyPages:
+    'Цей PDF був би довшим за {limit} сторінку. Виберіть коротший період або експортуйте CSV.',
   downloadBtn: 'Завантажити',
   downloadData: 'Завантажити дані',
   downloadDataMessage: 'Завантажити дані пристрою {name}',

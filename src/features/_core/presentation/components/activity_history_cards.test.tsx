@@ -4,10 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '#/common/async_value';
 import { uses24HourClock } from '#/utilities/clock_format';
 import {
+  ActivityHistoryCard,
   ActivityHistoryEmpty,
   ActivityListTile,
   activityDateLine,
+  activityRowsPage,
   AsyncActivityHistoryCard,
+  PagedRows,
 } from './activity_history_cards';
 import { renderKit } from './render_kit.test_support';
 
@@ -76,5 +79,53 @@ describe('ActivityListTile', () => {
     expect(screen.getByTestId('a').textContent).toBe(`Cycle3/7 at ${clock}`);
     expect(screen.getByTestId('b').tagName).toBe('DIV');
     expect(screen.getByTestId('b').textContent).toBe('Quiet');
+  });
+});
+
+describe('ActivityHistoryCard over a stream', () => {
+  it('shows the skeleton until a list arrives, then the empty text or the rows', async () => {
+    const { Subject } = await import('rxjs');
+    const { act } = await import('@testing-library/react');
+    const lists = new Subject<readonly string[] | null>();
+    await renderKit(
+      <ActivityHistoryCard<string>
+        title="Feeder History"
+        activities={lists}
+        emptyWidget={<ActivityHistoryEmpty text="No Recent Activity" />}
+        itemBuilder={(item, i) => <span key={item}>{`${i}:${item}`}</span>}
+        testKey="stream"
+      />,
+    );
+    const card = screen.getByTestId('stream');
+    expect(within(card).getByTestId('k_activity_history_loading')).toBeTruthy();
+    act(() => lists.next([]));
+    expect(card.textContent).toBe('Feeder HistoryNo Recent Activity');
+    act(() => lists.next(['meal', 'snack']));
+    expect(card.textContent).toBe('Feeder History0:meal1:snack');
+    act(() => lists.next(null));
+    expect(within(card).getByTestId('k_activity_history_loading')).toBeTruthy();
+  });
+});
+
+describe('PagedRows', () => {
+  it('draws thousands of rows a page at a time as the end scrolls near', async () => {
+    const { act } = await import('@testing-library/react');
+    let seen: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const items = Array.from({ length: 5000 }, (_, i) => i);
+    await renderKit(<PagedRows items={items} itemBuilder={(i) => <p key={i}>{i}</p>} />);
+    expect(screen.getAllByRole('paragraph')).toHaveLength(activityRowsPage);
+    act(() => seen?.([{ isIntersecting: true }]));
+    expect(screen.getAllByRole('paragraph')).toHaveLength(2 * activityRowsPage);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,19 +1,15 @@
 import type { DateTime } from 'luxon';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
 import type { AsyncValue } from '#/common/async_value';
+import { useStreamValue } from '#/utilities/hooks/use_stream_value';
 import { type LocaleName, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { timeOfDayText, uses24HourClock } from '#/utilities/clock_format';
 import { localeTag } from '#/features/_core/presentation/form_fields/date_format';
 import styles from './activity_history_cards.module.css';
-import { CardWithInnerShadow, type Insets } from './cards';
+import { CardWithInnerShadow, type Insets, insetsCss } from './cards';
 import { Shimmer, SkeletonShape } from './shimmer';
 import { SvgImage } from './svg_image';
-
-function insetsCss(i: Insets | undefined): string | undefined {
-  if (i === undefined) return undefined;
-  if (typeof i === 'number') return `${i}px`;
-  return `${i.top ?? 0}px ${i.right ?? 0}px ${i.bottom ?? 0}px ${i.left ?? 0}px`;
-}
 
 /**
  * The date line of an activity: the day in the catalogue's "Md" pattern, " at ", and the time on
@@ -104,6 +100,49 @@ function ActivityTileSkeleton() {
   );
 }
 
+/** Rows are put on the page this many at a time, so a range of thousands never freezes it. */
+export const activityRowsPage = 50;
+
+/**
+ * The builder's rows in list order. The first page is drawn at once; each further page when the end
+ * of the drawn rows scrolls near. Where the platform cannot tell (no intersection observer), all rows
+ * are drawn.
+ */
+export function PagedRows<T>({
+  items,
+  itemBuilder,
+  className,
+}: {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  className?: string;
+}) {
+  const observable = typeof IntersectionObserver !== 'undefined';
+  const [shown, setShown] = useState(activityRowsPage);
+  const end = useRef<HTMLSpanElement>(null);
+  const count = observable ? Math.min(shown, items.length) : items.length;
+  const more = count < items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new observer per page reports at once whether the end is still near
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!observable || !more || !sentinel) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown((n) => n + activityRowsPage);
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [observable, more, count]);
+  return (
+    <div className={className}>
+      {items.slice(0, count).map((item, i) => itemBuilder(item, i))}
+      {more && <span ref={end} aria-hidden="true" data-testid="k_activity_rows_more" />}
+    </div>
+  );
+}
+
 function IsLoading() {
   return (
     <CardWithInnerShadow>
@@ -142,7 +181,7 @@ export function AsyncActivityHistoryCard<T>({
   let body: ReactNode;
   if (list === null) body = <IsLoading />;
   else if (list.length === 0) body = emptyWidget ?? null;
-  else body = <div className={styles.rows}>{list.map((item, i) => itemBuilder(item, i))}</div>;
+  else body = <PagedRows className={styles.rows} items={list} itemBuilder={itemBuilder} />;
   return (
     <section
       className={styles.card}
@@ -168,4 +207,36 @@ export function AsyncActivityHistoryCard<T>({
 /** The empty text of an activity card. */
 export function ActivityHistoryEmpty({ text }: { text: string }) {
   return <p className={styles.empty}>{text}</p>;
+}
+
+export interface ActivityHistoryCardProps<T> {
+  readonly title: string;
+  /** Each event replaces the list; an event without a list shows the skeleton again. */
+  readonly activities: Observable<readonly T[] | null | undefined>;
+  readonly emptyWidget: ReactNode;
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  readonly testKey?: string;
+}
+
+/** A card of activities over a stream of lists: the skeleton until a list arrives, then its rows. */
+export function ActivityHistoryCard<T>({
+  title,
+  activities,
+  emptyWidget,
+  itemBuilder,
+  testKey,
+}: ActivityHistoryCardProps<T>) {
+  const list = useStreamValue<readonly T[] | null | undefined>(activities, null);
+  let body: ReactNode;
+  if (!list) body = <IsLoading />;
+  else if (list.length === 0) body = emptyWidget;
+  else body = <PagedRows className={styles.rows} items={list} itemBuilder={itemBuilder} />;
+  return (
+    <section className={styles.card} data-testid={testKey} aria-busy={!list || undefined}>
+      <Shimmer>
+        <h2 className={styles.title}>{title}</h2>
+        {body}
+      </Shimmer>
+    </section>
+  );
 }

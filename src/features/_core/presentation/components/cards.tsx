@@ -6,7 +6,8 @@ import styles from './layout.module.css';
 /** Insets in CSS order-free form: a number for all sides, or per side. */
 export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number };
 
-function insetsCss(i: Insets | undefined): string | undefined {
+/** The CSS margin or padding of insets. */
+export function insetsCss(i: Insets | undefined): string | undefined {
   if (i === undefined) return undefined;
   if (typeof i === 'number') return `${i}px`;
   return `${i.top ?? 0}px ${i.right ?? 0}px ${i.bottom ?? 0}px ${i.left ?? 0}px`;

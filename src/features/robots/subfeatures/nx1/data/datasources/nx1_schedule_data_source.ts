@@ -27,7 +27,7 @@ export function schedulesOf(data: JsonMap | null): FeederSchedule[] {
   try {
     const rows = data.feeder_schedule;
     if (!Array.isArray(rows)) return [];
-    return rows.map((row, i) => FeederSchedule.fromJson(row, 'FeederSchedule', `feeder_schedule[${i}]`));
+    return rows.map((row, i) => FeederSchedule.fromJson(row, `feeder_schedule[${i}]`));
   } catch {
     return [];
   }
@@ -40,7 +40,7 @@ export function activeScheduleOf(data: JsonMap | null): FeederSchedule | null {
   const state = first && typeof first === 'object' ? (first as JsonMap).state : undefined;
   const schedule = state && typeof state === 'object' ? (state as JsonMap).activeSchedule : undefined;
   if (schedule === undefined || schedule === null) return null;
-  return FeederSchedule.fromJson(schedule, 'FeederSchedule', 'feeder_unit[0].state.activeSchedule');
+  return FeederSchedule.fromJson(schedule, 'feeder_unit[0].state.activeSchedule');
 }
 
 export class NX1ScheduleDataSourceImpl implements NX1ScheduleDataSource {

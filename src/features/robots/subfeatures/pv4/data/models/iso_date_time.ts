@@ -1,4 +1,6 @@
 import { DateTime } from 'luxon';
+import { deepHash } from '#/common/deep_equality';
+import type { TextCodec } from '#/common/record';
 
 // A date, an optional time after "T" or a blank, an optional fraction and an optional zone, as the
 // cloud's activity and weight records write their times.
@@ -45,3 +47,16 @@ export function isUtc(t: DateTime): boolean {
   // Local times carry the phone's zone (the system's or a named one), UTC ones the fixed zero offset.
   return t.zone.type === 'fixed' && t.offset === 0;
 }
+
+/**
+ * A record's date-time as the Purrvex 4 cloud sends it (`parseIsoDateTime`), written back as ISO 8601
+ * with its offset. Two are equal only for the same instant held the same way, UTC or local.
+ */
+export const pv4DateTime: TextCodec<DateTime> = {
+  read: parseIsoDateTime,
+  write: (t) => t.toISO() ?? '',
+  expected: 'an ISO 8601 date-time',
+  equal: (a, b) => a.toMillis() === b.toMillis() && isUtc(a) === isUtc(b),
+  hash: (t) => deepHash([t.toMillis(), isUtc(t)]),
+  show: (t) => t.toISO() ?? '',
+};

@@ -117,7 +117,7 @@ describe('a push about the unit, once its first query has ended', () => {
     ['a low-litter push', RobotIdDeepLink.serial('PV4A', 'lowLitterLevel'), 'PV4A', false, true],
     ['a push without a type', RobotIdDeepLink.serial('PV4A'), 'PV4A', false, true],
     ['a push about another unit', RobotIdDeepLink.serial('PV4B', dfi), 'PV4B', false, false],
-    ['a path link', new RobotPathDeepLink('PV4A'), 'PV4A', false, false],
+    ['a path link', new RobotPathDeepLink({ serial: 'PV4A' }), 'PV4A', false, false],
     ['a Purrvex 3 id link', RobotIdDeepLink.pv3('PV4A', dfi), 'PV4A', false, false],
   ])('%s: drill-down %s, match cleared %s', async (_, link, matched, opens, cleared) => {
     const answer = deferred<Result<PV4Robot>>();
