@@ -26,7 +26,7 @@ export function petJson(overrides: Record<string, unknown> = {}): Record<string,
 }
 
 export function pet(overrides: Record<string, unknown> = {}): Pet {
-  return Pet.decode(petJson(overrides));
+  return Pet.fromJson(petJson(overrides));
 }
 
 /** A GraphQL API that answers each request with the next of `replies`, recording what was asked. */

@@ -142,7 +142,7 @@ export class PetDataSourceImpl implements PetDataSource {
     // One pet the app cannot read is left out; the others are shown.
     return list.flatMap((element) => {
       try {
-        return [Pet.decode(element)];
+        return [Pet.fromJson(element)];
       } catch (error) {
         Log.e(`${logName}: Failed to parse Pet data`, error);
         return [];
@@ -152,7 +152,7 @@ export class PetDataSourceImpl implements PetDataSource {
 
   async getPetByPetId(petId: string): Promise<Pet> {
     const data = dataOf(await this.send(getPetByPetIdDocument, { petId }), 'getPetByPetId');
-    return Pet.decode(data.getPetByPetId);
+    return Pet.fromJson(data.getPetByPetId);
   }
 
   async getPetIntakeSchema(locale: string): Promise<PetIntake> {
@@ -175,7 +175,7 @@ export class PetDataSourceImpl implements PetDataSource {
     } catch {
       list = undefined;
     }
-    if (Array.isArray(list)) return list.map((element) => PetWeight.decode(element));
+    if (Array.isArray(list)) return list.map((element) => PetWeight.fromJson(element));
     throw weightHistoryFailure(response.errors);
   }
 

@@ -47,7 +47,7 @@ describe('Pet decoding', () => {
       '2021-04-03T08:00:00.000Z',
     ],
   ])('%s', (_case, json, read, expected) => {
-    expect(read(Pet.decode(json))).toEqual(expected);
+    expect(read(Pet.fromJson(json))).toEqual(expected);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -62,7 +62,7 @@ describe('Pet decoding', () => {
   ])('refuses %s, naming the field', (_case, json, path) => {
     let caught: unknown;
     try {
-      Pet.decode(json);
+      Pet.fromJson(json);
     } catch (error) {
       caught = error;
     }
@@ -75,20 +75,20 @@ describe('Pet decoding', () => {
     [{ s3ImageURL: 'https://x.example/p' }, null],
     [null, null],
   ])('the cache key of the picture %j is %s', (profileImage, key) => {
-    expect(Pet.decode(petJson({ profileImage })).profileImageCacheKey).toBe(key);
+    expect(Pet.fromJson(petJson({ profileImage })).profileImageCacheKey).toBe(key);
   });
 
   it('prefers the profile image address over the pet one', () => {
-    const pet = Pet.decode(petJson({ s3ImageURL: 'https://b', profileImage: { s3ImageURL: 'https://a' } }));
+    const pet = Pet.fromJson(petJson({ s3ImageURL: 'https://b', profileImage: { s3ImageURL: 'https://a' } }));
     expect(pet.imageUrl).toBe('https://a');
-    expect(Pet.decode(petJson({ s3ImageURL: 'https://b' })).imageUrl).toBe('https://b');
+    expect(Pet.fromJson(petJson({ s3ImageURL: 'https://b' })).imageUrl).toBe('https://b');
   });
 });
 
 describe('stored order', () => {
   it('an order record without "order" is an empty order, and the list keeps reply order', () => {
     expect(DashboardPetList.fromJson({}).order).toEqual([]);
-    const pets = ['b', 'a', 'c'].map((petId) => Pet.decode(petJson({ petId })));
+    const pets = ['b', 'a', 'c'].map((petId) => Pet.fromJson(petJson({ petId })));
     expect(DashboardPetList.fromApiPetList(pets).toJson()).toEqual({ order: ['b', 'a', 'c'] });
   });
 });

@@ -1,6 +1,5 @@
 import { field } from '#/common/record';
 import { jsonRecord } from '#/common/record/json';
-import { withCheckedDates } from './pet_dates';
 import { PetDiet, PetEnvironment, PetGender, PetProduct, PetType, petEnumField } from './pet_enums';
 
 /** A pet's picture: its storage path and its download address. */
@@ -9,9 +8,10 @@ export class PetImage extends jsonRecord('PetImage', {
   s3ImageURL: field.string().nullable(),
 }) {}
 
-const petDateKeys = ['birthday', 'adoptionDate', 'createdAt'] as const;
-
-/** A pet profile as the pets API sends it. Weights are pounds. */
+/**
+ * A pet profile as the pets API sends it. Weights are pounds; a date-time with a zone is that instant,
+ * one without (a bare date too) local wall time.
+ */
 export class Pet extends jsonRecord('Pet', {
   petId: field.string(),
   userId: field.string(),
@@ -37,11 +37,6 @@ export class Pet extends jsonRecord('Pet', {
   weightIdFeatureEnabled: field.boolean().default(false),
   createdAt: field.date(),
 }) {
-  /** Reads a pet; its date-time texts must be ISO 8601 (see `withCheckedDates`). */
-  static decode(json: unknown): Pet {
-    return Pet.fromJson(withCheckedDates('Pet', json, petDateKeys));
-  }
-
   /** The picture's storage path with every "/" as "_": the picture's disk-cache key, which outlives its signed address. */
   get profileImageCacheKey(): string | null {
     const path = this.profileImage?.imagePath;
@@ -58,11 +53,7 @@ export class Pet extends jsonRecord('Pet', {
 export class PetWeight extends jsonRecord('PetWeight', {
   weight: field.number(),
   timestamp: field.date(),
-}) {
-  static decode(json: unknown): PetWeight {
-    return PetWeight.fromJson(withCheckedDates('PetWeight', json, ['timestamp']));
-  }
-}
+}) {}
 
 /** The add mutation's answer: the new pet's id and the address that takes its picture. */
 export class AddPet extends jsonRecord('AddPet', {
