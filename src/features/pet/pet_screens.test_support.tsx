@@ -84,6 +84,8 @@ export async function renderPets({
       </DialogHost>
     </AppTestScope>,
   );
+  // The first loads settle inside act, so what they change is not left to land unwrapped.
+  await act(async () => {});
   return {
     container,
     repository,

@@ -1,8 +1,7 @@
-// The pets API's documents, sent as they stand.
+// The pets API's documents.
 
-export const getPetsByUserDocument = `query GetPetsByUser($userId: String!) {
-    getPetsByUser(userId: $userId ) {
-           petId
+/** What a pet query asks for of each pet. */
+const petFields = `           petId
            userId
            name
            type
@@ -26,38 +25,29 @@ export const getPetsByUserDocument = `query GetPetsByUser($userId: String!) {
            isActive
            pawletId
            weightIdFeatureEnabled
-           createdAt
+           createdAt`;
+
+/** What the intake query asks for of each species. */
+const speciesIntakeFields = `      breeds
+      healthConcerns {
+        healthConcernKey
+        healthConcernValue
+      }
+      petBreeds {
+        breedKey
+        breedValue
+      }`;
+
+export const getPetsByUserDocument = `query GetPetsByUser($userId: String!) {
+    getPetsByUser(userId: $userId ) {
+${petFields}
     }
 }
 `;
 
 export const getPetByPetIdDocument = `query GetPetByPetId($petId: String!) {
     getPetByPetId(petId: $petId ) {
-           petId
-           userId
-           name
-           type
-           gender
-           weight
-           lastWeightReading
-           breeds
-           age
-           birthday
-           adoptionDate
-           profileImage {
-             imagePath
-             s3ImageURL
-           }
-           s3ImageURL
-           diet
-           isFixed
-           environmentType
-           healthConcerns
-           isHealthy
-           isActive
-           pawletId
-           weightIdFeatureEnabled
-           createdAt
+${petFields}
     }
 }
 `;
@@ -65,26 +55,10 @@ export const getPetByPetIdDocument = `query GetPetByPetId($petId: String!) {
 export const getPetIntakeSchemaDocument = `query GetPetIntakeSchema($locale: String!) {
   getPetIntakeSchema(locale: $locale){
     cat {
-      breeds
-      healthConcerns {
-        healthConcernKey
-        healthConcernValue
-      }
-      petBreeds {
-        breedKey
-        breedValue
-      }
+${speciesIntakeFields}
     }
     dog {
-      breeds
-      healthConcerns {
-        healthConcernKey
-        healthConcernValue
-      }
-      petBreeds {
-        breedKey
-        breedValue
-      }
+${speciesIntakeFields}
     }
   }
 }

@@ -18,6 +18,32 @@ interface PetInputFields {
   readonly korvaneProducts: readonly PetProduct[];
 }
 
+type Json = Record<string, unknown>;
+
+/** The name, breeds and age, in that order. */
+function writeBasics(json: Json, f: PetInputFields): void {
+  json.name = f.name;
+  json.breeds = [...f.breeds];
+  json.age = f.age;
+}
+
+/** The health concerns, the healthy mark and the neutering answer (left out when not given). */
+function writeHealth(json: Json, f: PetInputFields): void {
+  json.healthConcerns = [...f.healthConcerns];
+  json.isHealthy = f.isHealthy;
+  if (f.isFixed !== null) json.isFixed = f.isFixed;
+}
+
+/** The diet to the products, in that order; a diet or environment not given is left out. */
+function writeCare(json: Json, f: PetInputFields): void {
+  if (f.diet !== null) json.diet = f.diet;
+  json.type = f.type;
+  json.gender = f.gender;
+  if (f.environmentType !== null) json.environmentType = f.environmentType;
+  json.weight = f.weight;
+  json.korvaneProducts = [...f.korvaneProducts];
+}
+
 /** The add mutation's input, written in the key order the cloud documents. */
 export class AddPetInput {
   constructor(
@@ -27,24 +53,13 @@ export class AddPetInput {
     },
   ) {}
 
-  toJson(): Record<string, unknown> {
+  toJson(): Json {
     const f = this.fields;
-    const json: Record<string, unknown> = {
-      userId: f.userId,
-      name: f.name,
-      breeds: [...f.breeds],
-      age: f.age,
-    };
+    const json: Json = { userId: f.userId };
+    writeBasics(json, f);
     if (f.birthday !== null) json.birthday = petDateText(f.birthday);
-    json.healthConcerns = [...f.healthConcerns];
-    json.isHealthy = f.isHealthy;
-    if (f.isFixed !== null) json.isFixed = f.isFixed;
-    if (f.diet !== null) json.diet = f.diet;
-    json.type = f.type;
-    json.gender = f.gender;
-    if (f.environmentType !== null) json.environmentType = f.environmentType;
-    json.weight = f.weight;
-    json.korvaneProducts = [...f.korvaneProducts];
+    writeHealth(json, f);
+    writeCare(json, f);
     if (f.imageFileExtension !== null) json.imageFileExtension = f.imageFileExtension;
     return json;
   }
@@ -59,26 +74,15 @@ export class UpdatePetInput {
     },
   ) {}
 
-  toJson(): Record<string, unknown> {
+  toJson(): Json {
     const f = this.fields;
-    const json: Record<string, unknown> = {
-      petId: f.petId,
-      name: f.name,
-      breeds: [...f.breeds],
-      age: f.age,
-      birthday: f.birthday === null ? null : petDateText(f.birthday),
-    };
+    const json: Json = { petId: f.petId };
+    writeBasics(json, f);
+    json.birthday = f.birthday === null ? null : petDateText(f.birthday);
     if (f.adoptionDate !== null) json.adoptionDate = petDateText(f.adoptionDate);
-    json.healthConcerns = [...f.healthConcerns];
-    json.isHealthy = f.isHealthy;
-    if (f.isFixed !== null) json.isFixed = f.isFixed;
+    writeHealth(json, f);
     json.isActive = true;
-    if (f.diet !== null) json.diet = f.diet;
-    json.type = f.type;
-    json.gender = f.gender;
-    if (f.environmentType !== null) json.environmentType = f.environmentType;
-    json.weight = f.weight;
-    json.korvaneProducts = [...f.korvaneProducts];
+    writeCare(json, f);
     return json;
   }
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Heading } from 'react-aria-components';
 import { useNavigate } from 'react-router';
 import { ComputedProvider, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
@@ -10,11 +9,11 @@ import { BackgroundFill } from '#/features/_core/presentation/components/page_la
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { useDialogPageNavigator } from '#/features/_core/presentation/dialog_page';
-import { KorvaneDialog } from '#/features/_core/presentation/dialogs/korvane_dialog';
 import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
 import { namedLocationIn, useRouteNames } from '#/features/_core/presentation/navigation/route_names';
 import { PetType } from '#/features/pet/data/models/pet_enums';
 import { PetProviders } from '#/features/pet/pet_providers';
+import { PetMessageDialog } from '#/features/pet/presentation/components/pet_choices';
 import { CurvedLayer } from '#/features/pet/presentation/welcome/pets_landing_theme';
 import styles from './add_pet.module.css';
 
@@ -123,31 +122,6 @@ export function WizardStepPage({
   );
 }
 
-/** One of two answers to a question: highlighted while it is the answer given. */
-export function AddPetStyledElevatedButton({
-  text,
-  selected,
-  onPressed,
-  testKey,
-}: {
-  text: string;
-  selected: boolean;
-  onPressed: () => void;
-  testKey?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.choice}
-      aria-pressed={selected}
-      onClick={onPressed}
-      data-testid={testKey}
-    >
-      {text}
-    </button>
-  );
-}
-
 /** The primary Next button of a step, 280 wide; without an action it is greyed. */
 export function NextButton({
   onPressed,
@@ -196,23 +170,17 @@ export function PetNotAddedDialog() {
   const names = useRouteNames();
   const dialog = useDialogPageNavigator();
   return (
-    <KorvaneDialog
-      data-testid="k_pet_not_added_dialog"
-      title={
-        <Heading slot="title" className={styles.dialogTitle}>
-          {l.petNotAddedTitle}
-        </Heading>
-      }
+    <PetMessageDialog
+      testId="k_pet_not_added_dialog"
+      title={l.petNotAddedTitle}
+      message={l.petNotAddedMessage}
     >
-      <p className={styles.dialogMessage}>{l.petNotAddedMessage}</p>
-      <div className={styles.dialogButtons}>
-        <StyledElevatedButton.primary
-          text={l.tryAgain}
-          testKey="k_pet_not_added_try_again"
-          onPressed={() => void navigate(namedLocationIn(names, 'pet_add_new'), { replace: true })}
-        />
-        <StyledElevatedButton.secondary text={l.cancel} onPressed={() => dialog?.pop()} />
-      </div>
-    </KorvaneDialog>
+      <StyledElevatedButton.primary
+        text={l.tryAgain}
+        testKey="k_pet_not_added_try_again"
+        onPressed={() => void navigate(namedLocationIn(names, 'pet_add_new'), { replace: true })}
+      />
+      <StyledElevatedButton.secondary text={l.cancel} onPressed={() => dialog?.pop()} />
+    </PetMessageDialog>
   );
 }

@@ -26,14 +26,17 @@ import {
   PetNameTextFormField,
   PetWeightField,
 } from '#/features/pet/presentation/components/pet_form_fields';
+import {
+  PetGenderChoice,
+  PetHealthyCheckbox,
+  PetIsFixedChoice,
+} from '#/features/pet/presentation/components/pet_choices';
 import { LocalPicture } from '#/features/pet/presentation/components/pet_pictures';
 import { showPetWeightDialog } from '#/features/pet/presentation/components/pet_weight_dialog';
-import { PetTexts } from '#/features/pet/presentation/components/pet_texts';
 import { Redirect } from '#/features/pet/presentation/pet_route_guards';
 import { PetsLogo } from '#/features/pet/presentation/welcome/add_pet_welcome_curve_page';
 import {
   AddPetLoadingOverlay,
-  AddPetStyledElevatedButton,
   Greeting,
   NextButton,
   PetPhotoPlaceholder,
@@ -145,20 +148,12 @@ export function AddPetQuickInfoPage() {
           <p className={styles.subHeader}>{l.name}</p>
           <PetNameField />
           <p className={styles.subHeader}>{l.gender}</p>
-          <div className={styles.choiceRow}>
-            <AddPetStyledElevatedButton
-              text={l.male}
-              selected={state.gender === PetGender.Male}
-              onPressed={() => notifier.onPetGenderChanged(PetGender.Male)}
-              testKey="k_add_pet_male_button"
-            />
-            <AddPetStyledElevatedButton
-              text={l.female}
-              selected={state.gender === PetGender.Female}
-              onPressed={() => notifier.onPetGenderChanged(PetGender.Female)}
-              testKey="k_add_pet_female_button"
-            />
-          </div>
+          <PetGenderChoice
+            gender={state.gender}
+            onChanged={(gender) => notifier.onPetGenderChanged(gender)}
+            maleKey="k_add_pet_male_button"
+            femaleKey="k_add_pet_female_button"
+          />
           <NextButton onPressed={state.stepOneValidated ? () => go('pet_add_info') : undefined} />
         </div>
       </WizardStepPage>
@@ -269,20 +264,10 @@ export function AddPetHealthPage() {
               ? l.isPetSpayed(initial.name)
               : l.isPetNeutered(initial.name)}
           </p>
-          <div className={styles.choiceRow}>
-            <AddPetStyledElevatedButton
-              text={l.yes}
-              selected={state.isFixed === true}
-              onPressed={() => notifier.onIsFixedChanged(true)}
-              testKey="reproductive_health_yes_key"
-            />
-            <AddPetStyledElevatedButton
-              text={l.no}
-              selected={state.isFixed === false}
-              onPressed={() => notifier.onIsFixedChanged(false)}
-              testKey="reproductive_health_no_key"
-            />
-          </div>
+          <PetIsFixedChoice
+            isFixed={state.isFixed}
+            onChanged={(isFixed) => notifier.onIsFixedChanged(isFixed)}
+          />
           <p className={styles.subHeader}>{l.howMuchDoesPetWeight(initial.name)}</p>
           {cat && <HelpInfoLink text={l.whyThisIsImportant} onTap={showPetWeightDialog} />}
           <PetWeightField
@@ -294,10 +279,13 @@ export function AddPetHealthPage() {
           <p className={styles.subHeader}>{l.whatIsPetsDiet(state.name)}</p>
           <PetDietField value={initial.diet} onChanged={(diet) => notifier.onDietChanged(diet)} />
           <p className={styles.subHeader}>{l.healthConcerns(state.name)}</p>
-          <label className={styles.checkboxRow} data-testid="k_add_pet_is_healthy">
-            <input type="checkbox" checked={state.isHealthy} onChange={() => notifier.onIsHealthyChanged()} />
-            <span>{l.myPetIsHeathy(PetTexts.speciesName(l, initial.type))}</span>
-          </label>
+          <PetHealthyCheckbox
+            type={initial.type}
+            checked={state.isHealthy}
+            onToggle={() => notifier.onIsHealthyChanged()}
+            testKey="k_add_pet_is_healthy"
+            inset
+          />
           <HealthConcernsMultiselectDropdown
             type={state.type}
             selected={state.healthConcerns}

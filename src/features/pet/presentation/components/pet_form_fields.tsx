@@ -102,107 +102,119 @@ export function PetBirthdayFormField({
   );
 }
 
-function useChoicePicture() {
+type ChoicePictureAsset = (brightness: 'light' | 'dark', selected: boolean) => string;
+
+/** One card of a picture choice: its label, value, test key, drawing and the drawing's test key. */
+interface PictureChoice<T> {
+  label: string;
+  value: T;
+  testKey: string;
+  asset: ChoicePictureAsset;
+  pictureKey: string;
+}
+
+/** Expanded cards with a drawing each; keeps its own choice after the first build. */
+function PictureChoiceField<T>({
+  choices,
+  value,
+  onChanged,
+  testKey,
+}: {
+  choices: readonly PictureChoice<T>[];
+  value: T | null;
+  onChanged: (value: T) => void;
+  testKey?: string;
+}) {
   const brightness = usePlatformBrightness();
+  const options: SelectableOption<T>[] = choices.map((choice) => ({
+    label: choice.label,
+    value: choice.value,
+    testKey: choice.testKey,
+    builder: (selected) => (
+      <SvgImage
+        asset={choice.asset(brightness, selected === choice.value)}
+        fit="contain"
+        width="100%"
+        height="100%"
+        data-testid={choice.pictureKey}
+      />
+    ),
+  }));
   return (
-    asset: (brightness: 'light' | 'dark', selected: boolean) => string,
-    selected: boolean,
-    testKey: string,
-  ) => (
-    <SvgImage
-      asset={asset(brightness, selected)}
-      fit="contain"
-      width="100%"
-      height="100%"
-      data-testid={testKey}
+    <SelectableCardsField
+      options={options}
+      initialValue={value}
+      onSelected={onChanged}
+      type={SelectableCardType.expanded}
+      testKey={testKey}
     />
   );
 }
 
 /** Wet, dry or both; keeps its own choice after the first build. */
-export function PetDietField({
-  value,
-  onChanged,
-  testKey,
-}: {
+export function PetDietField(props: {
   value: PetDiet | null;
   onChanged: (diet: PetDiet) => void;
   testKey?: string;
 }) {
   const l = useAppLocalizations();
-  const picture = useChoicePicture();
-  const options: SelectableOption<PetDiet>[] = [
+  const choices: PictureChoice<PetDiet>[] = [
     {
       label: l.wetFood,
       value: PetDiet.Wet,
       testKey: 'k_diet_wet',
-      builder: (s) => picture(SvgAssets.wet, s === PetDiet.Wet, 'k_wet_food_image'),
+      asset: SvgAssets.wet,
+      pictureKey: 'k_wet_food_image',
     },
     {
       label: l.dryFood,
       value: PetDiet.Dry,
       testKey: 'k_diet_dry',
-      builder: (s) => picture(SvgAssets.dry, s === PetDiet.Dry, 'k_dry_food_image'),
+      asset: SvgAssets.dry,
+      pictureKey: 'k_dry_food_image',
     },
     {
       label: l.bothFood,
       value: PetDiet.Both,
       testKey: 'k_diet_both',
-      builder: (s) => picture(SvgAssets.bothPetFood, s === PetDiet.Both, 'k_both_food_image'),
+      asset: SvgAssets.bothPetFood,
+      pictureKey: 'k_both_food_image',
     },
   ];
-  return (
-    <SelectableCardsField
-      options={options}
-      initialValue={value}
-      onSelected={onChanged}
-      type={SelectableCardType.expanded}
-      testKey={testKey}
-    />
-  );
+  return <PictureChoiceField choices={choices} {...props} />;
 }
 
 /** Indoor, outdoor or both; keeps its own choice after the first build. */
-export function PetEnvironmentField({
-  value,
-  onChanged,
-  testKey,
-}: {
+export function PetEnvironmentField(props: {
   value: PetEnvironment | null;
   onChanged: (environment: PetEnvironment) => void;
   testKey?: string;
 }) {
   const l = useAppLocalizations();
-  const picture = useChoicePicture();
-  const options: SelectableOption<PetEnvironment>[] = [
+  const choices: PictureChoice<PetEnvironment>[] = [
     {
       label: l.indoor,
       value: PetEnvironment.indoor,
       testKey: 'k_environment_indoor',
-      builder: (s) => picture(SvgAssets.indoor, s === PetEnvironment.indoor, 'k_indoor_image'),
+      asset: SvgAssets.indoor,
+      pictureKey: 'k_indoor_image',
     },
     {
       label: l.outdoor,
       value: PetEnvironment.outdoor,
       testKey: 'k_environment_outdoor',
-      builder: (s) => picture(SvgAssets.outdoor, s === PetEnvironment.outdoor, 'k_outdoor_image'),
+      asset: SvgAssets.outdoor,
+      pictureKey: 'k_outdoor_image',
     },
     {
       label: l.bothFood,
       value: PetEnvironment.both,
       testKey: 'k_environment_both',
-      builder: (s) => picture(SvgAssets.petEnvBoth, s === PetEnvironment.both, 'k_env_both_image'),
+      asset: SvgAssets.petEnvBoth,
+      pictureKey: 'k_env_both_image',
     },
   ];
-  return (
-    <SelectableCardsField
-      options={options}
-      initialValue={value}
-      onSelected={onChanged}
-      type={SelectableCardType.expanded}
-      testKey={testKey}
-    />
-  );
+  return <PictureChoiceField choices={choices} {...props} />;
 }
 
 /** The list after a tap on one entry: a chosen entry leaves, another joins at the end (up to `most`). */

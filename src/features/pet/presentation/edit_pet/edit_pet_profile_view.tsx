@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { Heading } from 'react-aria-components';
 import { useNavigate } from 'react-router';
 import { ComputedProvider, useNotifier, useProviderListener, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
@@ -10,16 +9,20 @@ import { StyledElevatedButton } from '#/features/_core/presentation/components/s
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
 import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
-import { KorvaneDialog } from '#/features/_core/presentation/dialogs/korvane_dialog';
 import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
 import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
 import { FORM_SCOPE } from '#/features/_core/presentation/form_fields/text_form_field';
 import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
 import { namedLocationIn, useRouteNames } from '#/features/_core/presentation/navigation/route_names';
 import { useUnsavedEditsGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
-import { PetGender, PetType } from '#/features/pet/data/models/pet_enums';
+import { PetType } from '#/features/pet/data/models/pet_enums';
 import { PetProviders } from '#/features/pet/pet_providers';
-import { AddPetStyledElevatedButton } from '#/features/pet/presentation/add_pet/add_pet_chrome';
+import {
+  PetGenderChoice,
+  PetHealthyCheckbox,
+  PetIsFixedChoice,
+  PetMessageDialog,
+} from '#/features/pet/presentation/components/pet_choices';
 import {
   PetProfileImageCropperArgs,
   cropperExtra,
@@ -40,7 +43,6 @@ import {
   NetworkPicture,
   placeholderAsset,
 } from '#/features/pet/presentation/components/pet_pictures';
-import { PetTexts } from '#/features/pet/presentation/components/pet_texts';
 import { RequireSelectedPet } from '#/features/pet/presentation/pet_route_guards';
 import styles from './edit_pet.module.css';
 
@@ -78,20 +80,14 @@ function PhotosPermissionDialog({ onGoToSettings }: { onGoToSettings: () => void
   const l = useAppLocalizations();
   const navigator = useDialogNavigator();
   return (
-    <KorvaneDialog
-      data-testid="k_photo_permission_dialog"
-      title={
-        <Heading slot="title" className={styles.dialogTitle}>
-          {l.photoPermissionDialogTitle}
-        </Heading>
-      }
+    <PetMessageDialog
+      testId="k_photo_permission_dialog"
+      title={l.photoPermissionDialogTitle}
+      message={l.photoPermissionDialogMessage}
     >
-      <p className={styles.dialogMessage}>{l.photoPermissionDialogMessage}</p>
-      <div className={styles.dialogButtons}>
-        <StyledElevatedButton.primary text={l.goToSettings} onPressed={onGoToSettings} />
-        <StyledElevatedButton.secondary text={l.close} onPressed={() => navigator.pop()} />
-      </div>
-    </KorvaneDialog>
+      <StyledElevatedButton.primary text={l.goToSettings} onPressed={onGoToSettings} />
+      <StyledElevatedButton.secondary text={l.close} onPressed={() => navigator.pop()} />
+    </PetMessageDialog>
   );
 }
 
@@ -177,20 +173,12 @@ function EditPetForm() {
         />
       </Section>
       <Section title={l.gender}>
-        <div className={styles.choiceRow}>
-          <AddPetStyledElevatedButton
-            text={l.male}
-            selected={state.gender === PetGender.Male}
-            onPressed={() => notifier.onPetGenderChanged(PetGender.Male)}
-            testKey="k_edit_pets_male_button"
-          />
-          <AddPetStyledElevatedButton
-            text={l.female}
-            selected={state.gender === PetGender.Female}
-            onPressed={() => notifier.onPetGenderChanged(PetGender.Female)}
-            testKey="k_edit_pets_female_button"
-          />
-        </div>
+        <PetGenderChoice
+          gender={state.gender}
+          onChanged={(gender) => notifier.onPetGenderChanged(gender)}
+          maleKey="k_edit_pets_male_button"
+          femaleKey="k_edit_pets_female_button"
+        />
       </Section>
       <Section title={l.birthday}>
         <PetBirthdayFormField
@@ -208,20 +196,10 @@ function EditPetForm() {
         />
       </Section>
       <Section title={l.sOrN}>
-        <div className={styles.choiceRow}>
-          <AddPetStyledElevatedButton
-            text={l.yes}
-            selected={state.isFixed === true}
-            onPressed={() => notifier.onIsFixedChanged(true)}
-            testKey="reproductive_health_yes_key"
-          />
-          <AddPetStyledElevatedButton
-            text={l.no}
-            selected={state.isFixed === false}
-            onPressed={() => notifier.onIsFixedChanged(false)}
-            testKey="reproductive_health_no_key"
-          />
-        </div>
+        <PetIsFixedChoice
+          isFixed={state.isFixed}
+          onChanged={(isFixed) => notifier.onIsFixedChanged(isFixed)}
+        />
       </Section>
       <Section title={l.estimatedWeight}>
         <PetWeightField
@@ -235,14 +213,12 @@ function EditPetForm() {
         <PetDietField value={initial.diet} onChanged={(diet) => notifier.onDietChanged(diet)} />
       </Section>
       <Section title={l.healthConcernsNoName}>
-        <label className={styles.checkboxRow} data-testid="k_edit_is_healthy_checkbox">
-          <input
-            type="checkbox"
-            checked={state.isHealthy === true}
-            onChange={() => notifier.onIsHealthyChanged()}
-          />
-          <span>{l.myPetIsHeathy(PetTexts.speciesName(l, state.type))}</span>
-        </label>
+        <PetHealthyCheckbox
+          type={state.type}
+          checked={state.isHealthy === true}
+          onToggle={() => notifier.onIsHealthyChanged()}
+          testKey="k_edit_is_healthy_checkbox"
+        />
         <HealthConcernsMultiselectDropdown
           type={state.type}
           selected={state.healthConcerns}
