@@ -133,6 +133,50 @@ function PetNameField() {
   );
 }
 
+/** A page of the basics: the greeting, the basics heading and the page's question above its answers. */
+function BasicsStep({
+  step,
+  question,
+  woofForDogOnly = false,
+  footer,
+  children,
+}: {
+  step: number;
+  question: string;
+  woofForDogOnly?: boolean;
+  footer?: ReactNode;
+  children: ReactNode;
+}) {
+  const l = useAppLocalizations();
+  const type = useWatch(PetProviders.addPetState).type;
+  return (
+    <WithSpecies>
+      <WizardStepPage step={step} testId={`k_add_pet_step_${step}`} footer={footer}>
+        <div className={styles.column} {...FORM_SCOPE}>
+          <Greeting type={type} woofForDogOnly={woofForDogOnly} />
+          <p className={styles.header}>{l.letsStartWithBasics}</p>
+          <p className={styles.subHeader}>{question}</p>
+          {children}
+        </div>
+      </WizardStepPage>
+    </WithSpecies>
+  );
+}
+
+/** Skip: drops the page's answer, then goes on to `next`. */
+function SkipTo({ next, drop }: { next: string; drop: () => void }) {
+  const go = useGoNamed();
+  return (
+    <SkipStepButton
+      testKey="k_add_pet_skip"
+      onPressed={() => {
+        drop();
+        go(next);
+      }}
+    />
+  );
+}
+
 /** Step 1: the name and the gender. */
 export function AddPetQuickInfoPage() {
   const l = useAppLocalizations();
@@ -140,24 +184,17 @@ export function AddPetQuickInfoPage() {
   const notifier = useNotifier(PetProviders.addPetState);
   const go = useGoNamed();
   return (
-    <WithSpecies>
-      <WizardStepPage step={1} testId="k_add_pet_step_1">
-        <div className={styles.column} {...FORM_SCOPE}>
-          <Greeting type={state.type} />
-          <p className={styles.header}>{l.letsStartWithBasics}</p>
-          <p className={styles.subHeader}>{l.name}</p>
-          <PetNameField />
-          <p className={styles.subHeader}>{l.gender}</p>
-          <PetGenderChoice
-            gender={state.gender}
-            onChanged={(gender) => notifier.onPetGenderChanged(gender)}
-            maleKey="k_add_pet_male_button"
-            femaleKey="k_add_pet_female_button"
-          />
-          <NextButton onPressed={state.stepOneValidated ? () => go('pet_add_info') : undefined} />
-        </div>
-      </WizardStepPage>
-    </WithSpecies>
+    <BasicsStep step={1} question={l.name}>
+      <PetNameField />
+      <p className={styles.subHeader}>{l.gender}</p>
+      <PetGenderChoice
+        gender={state.gender}
+        onChanged={(gender) => notifier.onPetGenderChanged(gender)}
+        maleKey="k_add_pet_male_button"
+        femaleKey="k_add_pet_female_button"
+      />
+      <NextButton onPressed={state.stepOneValidated ? () => go('pet_add_info') : undefined} />
+    </BasicsStep>
   );
 }
 
@@ -169,44 +206,31 @@ export function AddPetQuickInfoPage2() {
   const go = useGoNamed();
   const dog = state.type === PetType.Dog;
   return (
-    <WithSpecies>
-      <WizardStepPage
-        step={2}
-        testId="k_add_pet_step_2"
-        footer={
-          <div className={styles.confetti}>
-            <SvgImage
-              asset={dog ? 'assets/images/party_dog_confetti.svg' : 'assets/images/party_cat_confetti.svg'}
-              fit="contain"
-              width="100%"
-              height="100%"
-              data-testid={dog ? 'k_pet_birthday_dog_image' : 'k_pet_birthday_cat_image'}
-            />
-          </div>
-        }
-      >
-        <div className={styles.column}>
-          <Greeting type={state.type} />
-          <p className={styles.header}>{l.letsStartWithBasics}</p>
-          <p className={styles.subHeader}>{l.whenBirthday(state.name)}</p>
-          <div className={styles.sideMargin}>
-            <PetBirthdayFormField
-              date={state.birthday}
-              onChanged={(date) => notifier.onBirthdayChanged(date)}
-              testKey="k_pet_birthday_input"
-            />
-          </div>
-          <NextButton onPressed={() => go('pet_add_breed')} />
-          <SkipStepButton
-            testKey="k_add_pet_skip"
-            onPressed={() => {
-              notifier.onSkipBirthday();
-              go('pet_add_breed');
-            }}
+    <BasicsStep
+      step={2}
+      question={l.whenBirthday(state.name)}
+      footer={
+        <div className={styles.confetti}>
+          <SvgImage
+            asset={dog ? 'assets/images/party_dog_confetti.svg' : 'assets/images/party_cat_confetti.svg'}
+            fit="contain"
+            width="100%"
+            height="100%"
+            data-testid={dog ? 'k_pet_birthday_dog_image' : 'k_pet_birthday_cat_image'}
           />
         </div>
-      </WizardStepPage>
-    </WithSpecies>
+      }
+    >
+      <div className={styles.sideMargin}>
+        <PetBirthdayFormField
+          date={state.birthday}
+          onChanged={(date) => notifier.onBirthdayChanged(date)}
+          testKey="k_pet_birthday_input"
+        />
+      </div>
+      <NextButton onPressed={() => go('pet_add_breed')} />
+      <SkipTo next="pet_add_breed" drop={() => notifier.onSkipBirthday()} />
+    </BasicsStep>
   );
 }
 
@@ -217,31 +241,18 @@ export function AddPetBreedView() {
   const notifier = useNotifier(PetProviders.addPetState);
   const go = useGoNamed();
   return (
-    <WithSpecies>
-      <WizardStepPage step={3} testId="k_add_pet_step_3">
-        <div className={styles.column}>
-          <Greeting type={state.type} woofForDogOnly />
-          <p className={styles.header}>{l.letsStartWithBasics}</p>
-          <p className={styles.subHeader}>{l.petIsA(state.name)}</p>
-          <BreedsMultiselectDropdown
-            type={state.type}
-            selected={state.breeds}
-            onChanged={(breeds) => notifier.onBreedsChanged(breeds)}
-            testKey="k_pet_breed_dropdown"
-          />
-          <div className={styles.bottomActions}>
-            <NextButton onPressed={state.breeds.length > 0 ? () => go('pet_add_health') : undefined} />
-            <SkipStepButton
-              testKey="k_add_pet_skip"
-              onPressed={() => {
-                notifier.clearBreeds();
-                go('pet_add_health');
-              }}
-            />
-          </div>
-        </div>
-      </WizardStepPage>
-    </WithSpecies>
+    <BasicsStep step={3} question={l.petIsA(state.name)} woofForDogOnly>
+      <BreedsMultiselectDropdown
+        type={state.type}
+        selected={state.breeds}
+        onChanged={(breeds) => notifier.onBreedsChanged(breeds)}
+        testKey="k_pet_breed_dropdown"
+      />
+      <div className={styles.bottomActions}>
+        <NextButton onPressed={state.breeds.length > 0 ? () => go('pet_add_health') : undefined} />
+        <SkipTo next="pet_add_health" drop={() => notifier.clearBreeds()} />
+      </div>
+    </BasicsStep>
   );
 }
 
@@ -304,6 +315,23 @@ export function AddPetHealthPage() {
   );
 }
 
+/** A photo page, the last of the progress bar: it greys while the pet is saved; Skip saves it without a photo. */
+function PhotoStep({ testId, children }: { testId: string; children: ReactNode }) {
+  const notifier = useNotifier(PetProviders.addPetState);
+  return (
+    <WithSpecies>
+      <AddPetLoadingOverlay>
+        <WizardStepPage step={6} testId={testId}>
+          <div className={styles.column}>
+            {children}
+            <SkipStepButton testKey="k_add_pet_skip" onPressed={() => void notifier.onSkipPhoto()} />
+          </div>
+        </WizardStepPage>
+      </AddPetLoadingOverlay>
+    </WithSpecies>
+  );
+}
+
 /**
  * Step 5: the photo. It follows the save of this step and the next: a saved pet goes to the success
  * page, a refused one to the error dialog; a confirmed crop goes on to step 6.
@@ -333,38 +361,31 @@ export function AddPetPhotoPage1() {
       }),
     );
   return (
-    <WithSpecies>
-      <AddPetLoadingOverlay>
-        <WizardStepPage step={6} testId="k_add_pet_step_5">
-          <div className={styles.column}>
-            <p className={styles.header}>{l.uploadPhoto(state.name)}</p>
-            {state.canRequestPhotosPermission ? (
-              <>
-                <p className={styles.hint}>{l.hintPhotoSize}</p>
-                <PetPhotoPlaceholder />
-                <StyledElevatedButton.primary
-                  text={l.uploadPhotoButton}
-                  width={280}
-                  onPressed={pick}
-                  testKey="k_add_pet_upload_photo"
-                />
-              </>
-            ) : (
-              <>
-                <p className={styles.hint}>{l.noPhotosPermission}</p>
-                <StyledElevatedButton.primary
-                  text={l.goToSettings}
-                  width={280}
-                  onPressed={() => void notifier.onGoToSettings()}
-                  testKey="k_add_pet_go_to_settings"
-                />
-              </>
-            )}
-            <SkipStepButton testKey="k_add_pet_skip" onPressed={() => void notifier.onSkipPhoto()} />
-          </div>
-        </WizardStepPage>
-      </AddPetLoadingOverlay>
-    </WithSpecies>
+    <PhotoStep testId="k_add_pet_step_5">
+      <p className={styles.header}>{l.uploadPhoto(state.name)}</p>
+      {state.canRequestPhotosPermission ? (
+        <>
+          <p className={styles.hint}>{l.hintPhotoSize}</p>
+          <PetPhotoPlaceholder />
+          <StyledElevatedButton.primary
+            text={l.uploadPhotoButton}
+            width={280}
+            onPressed={pick}
+            testKey="k_add_pet_upload_photo"
+          />
+        </>
+      ) : (
+        <>
+          <p className={styles.hint}>{l.noPhotosPermission}</p>
+          <StyledElevatedButton.primary
+            text={l.goToSettings}
+            width={280}
+            onPressed={() => void notifier.onGoToSettings()}
+            testKey="k_add_pet_go_to_settings"
+          />
+        </>
+      )}
+    </PhotoStep>
   );
 }
 
@@ -374,22 +395,13 @@ export function AddPetPhotoPage2() {
   const state = useWatch(PetProviders.addPetState);
   const notifier = useNotifier(PetProviders.addPetState);
   return (
-    <WithSpecies>
-      <AddPetLoadingOverlay>
-        <WizardStepPage step={6} testId="k_add_pet_step_6">
-          <div className={styles.column}>
-            <p className={styles.header}>{l.adorable}</p>
-            <p className={styles.subHeaderRegular}>
-              {state.type === PetType.Cat ? l.thatsACat : l.thatsADog}
-            </p>
-            <div className={styles.avatar} data-testid="k_add_pet_preview">
-              <LocalPicture path={state.imageFilePath} alt={state.name} shape="circle" />
-            </div>
-            <NextButton onPressed={() => void notifier.onSave()} testKey="k_add_pet_save" />
-            <SkipStepButton testKey="k_add_pet_skip" onPressed={() => void notifier.onSkipPhoto()} />
-          </div>
-        </WizardStepPage>
-      </AddPetLoadingOverlay>
-    </WithSpecies>
+    <PhotoStep testId="k_add_pet_step_6">
+      <p className={styles.header}>{l.adorable}</p>
+      <p className={styles.subHeaderRegular}>{state.type === PetType.Cat ? l.thatsACat : l.thatsADog}</p>
+      <div className={styles.avatar} data-testid="k_add_pet_preview">
+        <LocalPicture path={state.imageFilePath} alt={state.name} shape="circle" />
+      </div>
+      <NextButton onPressed={() => void notifier.onSave()} testKey="k_add_pet_save" />
+    </PhotoStep>
   );
 }
