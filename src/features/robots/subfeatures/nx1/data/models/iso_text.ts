@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import type { TextCodec } from '#/common/record';
-import { parseIsoDateTime } from '#/features/robots/subfeatures/pv4/data/models/iso_date_time';
+import { parseIsoDateTime } from '#/features/robots/data/iso_date_time';
 
 const pad = (value: number, width: number) => String(Math.abs(value)).padStart(width, '0');
 

@@ -24,10 +24,11 @@ import {
   DaysOfTheWeek,
   type FeederScheduleMeal,
 } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { DeviceRoute, useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { RequiredNameField, useRequiredNameField } from './required_name_field';
 import { useDayLabels } from './day_labels';
-import { EditorPage, WhenFeederSelected } from './editor_page';
+import { EditorPage } from './editor_page';
 import styles from './schedules.module.css';
 
 /** One meal of the schedule: name, amount and time, its days, and pause, delete and edit. */
@@ -39,7 +40,8 @@ export function FeederScheduleMealListItem({
   mealInsertSize: number;
 }) {
   const l = useAppLocalizations();
-  const notifier = useNotifier(NX1Providers.editScheduleState);
+  const serial = useDeviceSerial();
+  const notifier = useNotifier(NX1Providers.editScheduleState(serial));
   const navigation = useRelativeNavigation();
   const dayLabel = useDayLabels();
   const amount = UnitSystemConversion.getFormatQuarterAmount(l, meal.portions, mealInsertSize);
@@ -107,9 +109,10 @@ function confirmDelete(title: string, message: string): Promise<boolean> {
 
 /** The schedule editor itself, over the selected feeder. */
 function ScheduleEditor() {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const state = useWatch(NX1Providers.editScheduleState);
-  const notifier = useNotifier(NX1Providers.editScheduleState);
+  const state = useWatch(NX1Providers.editScheduleState(serial));
+  const notifier = useNotifier(NX1Providers.editScheduleState(serial));
   const navigation = useRelativeNavigation();
   const nameField = useRequiredNameField();
   const hasMeals = state.meals.length > 0;
@@ -237,9 +240,5 @@ function AddMealButton({ primary, onPressed }: { primary: boolean; onPressed: ()
 
 /** The schedule editor: a name and up to eight meals, sent whole only when saved. */
 export function NX1EditScheduleView() {
-  return (
-    <WhenFeederSelected>
-      <ScheduleEditor />
-    </WhenFeederSelected>
-  );
+  return <DeviceRoute kind="nx1" title="Nibblix" page={() => <ScheduleEditor />} />;
 }

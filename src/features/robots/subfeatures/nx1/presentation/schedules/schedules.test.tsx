@@ -18,6 +18,7 @@ import {
   FeederScheduleMeal,
 } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import { DeviceRoute } from '#/features/robots/presentation/device_route';
 import { renderFeederPage } from '#/features/robots/subfeatures/nx1/presentation/nx1_page.test_support';
 import { NX1EditMealView } from './nx1_edit_meal_view';
 import { NX1EditScheduleView } from './nx1_edit_schedule_view';
@@ -60,13 +61,18 @@ class ScheduleRepository extends FakeNX1Repository {
   }
 }
 
+/** The tab on the feeder's page, which holds the feeder as the page does. */
+function Details() {
+  return <DeviceRoute kind="nx1" title="Nibblix" page={() => <SchedulePageRefactor />} />;
+}
+
 async function open(
   list: FeederSchedule[] | null,
   { active, gravity = false }: { active?: FeederSchedule; gravity?: boolean } = {},
 ) {
   const repository = new ScheduleRepository();
   const routes = [
-    appRoute('/nx1/:serial', 'nx1_details', SchedulePageRefactor, [
+    appRoute('/nx1/:serial', 'nx1_details', Details, [
       appRoute('schedule', 'nx1_schedule', NX1EditScheduleView, [
         appRoute('meal', 'nx1_meal', NX1EditMealView),
       ]),
@@ -347,7 +353,7 @@ describe('the meal editor', () => {
       .map((c) => c.textContent);
     expect(cards).toHaveLength(2);
     expect(cards[1]).toContain('Second');
-    expect(NX1Providers.editScheduleState.stateOf(t.container).meals[1]).toMatchObject({
+    expect(NX1Providers.editScheduleState(SERIAL).stateOf(t.container).meals[1]).toMatchObject({
       mealNumber: 2,
       hour: 8,
       minute: 0,

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import { field, record, type TextCodec } from '#/common/record';
 import { jsonRecord } from '#/common/record/json';
-import { isUtc, pv4DateTime } from './iso_date_time';
+import { isUtc, pv4DateTime } from '#/features/robots/data/iso_date_time';
 import type { PV4ActivityKind } from './pv4_activity_kind';
 
 export type PV4ActivityKindName = PV4ActivityKind;

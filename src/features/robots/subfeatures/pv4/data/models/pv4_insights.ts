@@ -1,6 +1,6 @@
 import { field } from '#/common/record';
 import { jsonRecord } from '#/common/record/json';
-import { pv4DateTime } from './iso_date_time';
+import { pv4DateTime } from '#/features/robots/data/iso_date_time';
 
 const time = () => field.coded(pv4DateTime).nullable();
 

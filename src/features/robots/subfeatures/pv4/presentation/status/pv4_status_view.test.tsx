@@ -239,7 +239,7 @@ describe('the scoops counter reset', () => {
     expect(screen.getByTestId('k_pv4_scoops_value').textContent).toBe('1,234');
 
     act(() => {
-      void PV4Providers.settingsState.notifierOf(t.container).onResetScoopsSaved();
+      void PV4Providers.settingsState('PV4A').notifierOf(t.container).onResetScoopsSaved();
     });
     expect(screen.queryByTestId('k_pv4_scoops_value')).toBeNull();
     answers[0].resolve(failed());
