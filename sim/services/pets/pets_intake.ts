@@ -9,6 +9,23 @@ type Language = (typeof LANGUAGES)[number];
 /** A key and its name in every language, in the order of `LANGUAGES`. */
 type Entry = readonly [key: string, names: readonly string[]];
 
+/** "Mixed", for a cat or a dog alike. */
+const MIXED: readonly string[] = [
+  'Mixed',
+  'Mischling',
+  'Mestizo',
+  'Croisé',
+  'Meticcio',
+  'ミックス',
+  '믹스',
+  'Kruising',
+  'Mieszaniec',
+  'Metis',
+  'Метис',
+  'พันธุ์ผสม',
+  'Метис',
+];
+
 const CAT_BREEDS: readonly Entry[] = [
   [
     'domestic_shorthair',
@@ -172,24 +189,7 @@ const CAT_BREEDS: readonly Entry[] = [
       'Сфінкс',
     ],
   ],
-  [
-    'mixed_cat',
-    [
-      'Mixed',
-      'Mischling',
-      'Mestizo',
-      'Croisé',
-      'Meticcio',
-      'ミックス',
-      '믹스',
-      'Kruising',
-      'Mieszaniec',
-      'Metis',
-      'Метис',
-      'พันธุ์ผสม',
-      'Метис',
-    ],
-  ],
+  ['mixed_cat', MIXED],
 ];
 
 const DOG_BREEDS: readonly Entry[] = [
@@ -355,24 +355,7 @@ const DOG_BREEDS: readonly Entry[] = [
       'Чихуахуа',
     ],
   ],
-  [
-    'mixed_dog',
-    [
-      'Mixed',
-      'Mischling',
-      'Mestizo',
-      'Croisé',
-      'Meticcio',
-      'ミックス',
-      '믹스',
-      'Kruising',
-      'Mieszaniec',
-      'Metis',
-      'Метис',
-      'พันธุ์ผสม',
-      'Метис',
-    ],
-  ],
+  ['mixed_dog', MIXED],
 ];
 
 const SHARED_CONCERNS: readonly Entry[] = [

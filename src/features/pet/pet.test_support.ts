@@ -7,7 +7,8 @@ import { GeneralFailure } from '#/common/failure';
 import { type Result, ResultData, ResultFailure } from '#/common/result';
 import type { CropRect } from '#/features/_core/data/clients/image_client';
 import { AddPet, DashboardPetList, Pet, type PetWeight } from './data/models/pet';
-import type { AddPetInput, UpdatePetInput } from './data/models/pet_inputs';
+import { PetGender, PetType } from './data/models/pet_enums';
+import type { AddPetInput, PetInputFields, UpdatePetInput } from './data/models/pet_inputs';
 import { PetIntake } from './data/models/pet_intake';
 import type { PetRepository } from './data/repositories/pet_repository';
 
@@ -27,6 +28,26 @@ export function petJson(overrides: Record<string, unknown> = {}): Record<string,
 
 export function pet(overrides: Record<string, unknown> = {}): Pet {
   return Pet.fromJson(petJson(overrides));
+}
+
+/** What an add or update input carries, for a male dog Rex of 20 lb with nothing else answered. */
+export function petInputFields(overrides: Partial<PetInputFields> = {}): PetInputFields {
+  return {
+    name: 'Rex',
+    breeds: [],
+    age: 0,
+    birthday: null,
+    healthConcerns: [],
+    isHealthy: null,
+    isFixed: null,
+    diet: null,
+    type: PetType.Dog,
+    gender: PetGender.Male,
+    environmentType: null,
+    weight: 20,
+    korvaneProducts: [],
+    ...overrides,
+  };
 }
 
 /** A GraphQL API that answers each request with the next of `replies`, recording what was asked. */

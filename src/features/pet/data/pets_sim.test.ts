@@ -4,7 +4,7 @@ import { petsOf, installPets } from '#sim/services/pets/pets';
 import { loadSeedSettings } from '#sim/seed';
 import { installUserPool } from '#sim/services/user_pool/user_pool';
 import { SimServer } from '#sim/kit/server';
-import { callUserPool, postSimControl } from '#sim/test_fixtures';
+import { demoAndOtherSeed, postSimControl, signInAt } from '#sim/test_fixtures';
 import { cloudConfiguration } from '#/config/amplify_configuration';
 import { localHosts } from '#/config/environment';
 import { AmplifyCloudGraphqlApi } from '#/platform/cloud_sdk/cloud_graphql';
@@ -36,13 +36,7 @@ describe('the pets API of sim/, through the app data source', () => {
     sim = new SimServer({
       port: 0,
       logLevel: 'silent',
-      seed: {
-        accounts: [
-          { email: 'demo@korvane.example', firstName: 'Demo', lastName: 'Owner', magentoId: '100001' },
-          { email: 'other@korvane.example', firstName: 'Other', lastName: 'Owner', magentoId: '100002' },
-        ],
-        devices: [],
-      },
+      seed: demoAndOtherSeed(),
     });
     installUserPool(sim, { settings });
     installPets(sim);
@@ -55,12 +49,7 @@ describe('the pets API of sim/, through the app data source', () => {
     const loopbackFetch: typeof fetch = (url, init) =>
       fetch(String(url).replace(`https://${new URL(sim.httpsUrl).host}`, sim.httpUrl), init);
     for (const who of ['demo', 'other']) {
-      const res = await callUserPool(sim.httpUrl, 'InitiateAuth', {
-        AuthFlow: 'USER_PASSWORD_AUTH',
-        ClientId: settings.userPool.clientId,
-        AuthParameters: { USERNAME: `${who}@korvane.example`, PASSWORD: settings.demoPassword },
-      });
-      const token = `Bearer ${res.body.AuthenticationResult.IdToken}`;
+      const token = `Bearer ${await signInAt(sim.httpUrl, `${who}@korvane.example`)}`;
       sources[who] = new PetDataSourceImpl(
         new AmplifyCloudGraphqlApi(() => ({ configuration, functionAuthToken: async () => token })),
         { checkPermission: async () => 'granted', openAppSettings: async () => {} },

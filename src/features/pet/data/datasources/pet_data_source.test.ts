@@ -14,9 +14,8 @@ import {
   PoorWeightDataQualityFailure,
   UnknownPetWeightHistoryFailure,
 } from '#/features/pet/data/models/pet_failures';
-import { PetGender, PetType } from '#/features/pet/data/models/pet_enums';
 import { UpdatePetInput } from '#/features/pet/data/models/pet_inputs';
-import { petJson, ScriptedGraphql } from '#/features/pet/pet.test_support';
+import { petInputFields, petJson, ScriptedGraphql } from '#/features/pet/pet.test_support';
 import { MemoryTemporaryFiles } from '#/platform/images/image_platform';
 import { Log } from '#/utilities/log/log';
 import { PetDataSourceImpl } from './pet_data_source';
@@ -58,21 +57,7 @@ function setUp(
   return { api, files, puts, source, permissions };
 }
 
-const input = {
-  name: 'Rex',
-  breeds: [],
-  age: 0,
-  birthday: null,
-  healthConcerns: [],
-  isHealthy: null,
-  isFixed: null,
-  diet: null,
-  type: PetType.Dog,
-  gender: PetGender.Male,
-  environmentType: null,
-  weight: 20,
-  korvaneProducts: [],
-};
+const input = petInputFields();
 
 describe('PetDataSourceImpl queries', () => {
   it('lists the pets, leaving out one it cannot read with one error line, in reply order', async () => {

@@ -5,7 +5,7 @@ import { PetDiet, PetGender, PetProduct, PetType } from './pet_enums';
 import { AddPetInput, UpdatePetInput } from './pet_inputs';
 import { BreedsTranslation, HealthConcernsTranslation, PetIntake } from './pet_intake';
 import { pictureExtensionOf } from './picture_file';
-import { petJson } from '#/features/pet/pet.test_support';
+import { petInputFields, petJson } from '#/features/pet/pet.test_support';
 
 const without = (key: string) => {
   const json = petJson();
@@ -123,20 +123,7 @@ describe('intake schema', () => {
 });
 
 describe('inputs', () => {
-  const common = {
-    name: 'Rex',
-    breeds: ['lab'],
-    age: 0,
-    healthConcerns: [],
-    isHealthy: null,
-    isFixed: null,
-    diet: null,
-    type: PetType.Dog,
-    gender: PetGender.Male,
-    environmentType: null,
-    weight: 22.5,
-    korvaneProducts: [],
-  };
+  const common = petInputFields({ breeds: ['lab'], weight: 22.5 });
 
   it('an add input without a birthday has no birthday key, and keeps the documented key order', () => {
     const json = new AddPetInput({

@@ -2,7 +2,7 @@ import { petDateText } from './pet_dates';
 import type { PetDiet, PetEnvironment, PetGender, PetProduct, PetType } from './pet_enums';
 
 /** What both inputs carry; weights are pounds. */
-interface PetInputFields {
+export interface PetInputFields {
   readonly name: string;
   readonly breeds: readonly string[];
   readonly age: number;

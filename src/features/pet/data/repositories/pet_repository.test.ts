@@ -11,8 +11,7 @@ import {
   PetWeightCrossoverFailure,
 } from '#/features/pet/data/models/pet_failures';
 import { AddPetInput } from '#/features/pet/data/models/pet_inputs';
-import { PetGender, PetType } from '#/features/pet/data/models/pet_enums';
-import { pet, ScriptedGraphql } from '#/features/pet/pet.test_support';
+import { pet, petInputFields, ScriptedGraphql } from '#/features/pet/pet.test_support';
 import { MemoryTemporaryFiles } from '#/platform/images/image_platform';
 import { Log } from '#/utilities/log/log';
 import { PetRepositoryImpl } from './pet_repository';
@@ -76,23 +75,7 @@ describe('PetRepositoryImpl', () => {
     expect(failureOf(await repository.getPetWeight('p1'))).toBeInstanceOf(PetWeightCrossoverFailure);
     const added = failureOf(
       await repository.addPet(
-        new AddPetInput({
-          userId: 'u',
-          name: 'Rex',
-          breeds: [],
-          age: 0,
-          birthday: null,
-          healthConcerns: [],
-          isHealthy: null,
-          isFixed: null,
-          diet: null,
-          type: PetType.Dog,
-          gender: PetGender.Male,
-          environmentType: null,
-          weight: 1,
-          korvaneProducts: [],
-          imageFileExtension: null,
-        }),
+        new AddPetInput({ ...petInputFields({ weight: 1 }), userId: 'u', imageFileExtension: null }),
       ),
     ) as Failure;
     expect(added).toBeInstanceOf(GeneralFailure);

@@ -33,6 +33,7 @@ import { namedLocationIn, useRouteNames } from '#/features/_core/presentation/na
 import type { DashboardPageProps } from '#/features/_core/presentation/root_dashboard';
 import { SettingsProviders } from '#/features/settings/settings_providers';
 import type { Pet } from '#/features/pet/data/models/pet';
+import { useReorderAnnouncements } from '#/features/_core/presentation/components/reorder_announcements';
 import { PetProviders } from '#/features/pet/pet_providers';
 import { PetDescription, PetImageHero } from '#/features/pet/presentation/components/pet_pictures';
 import { AddPetWelcomeCurvePage } from '#/features/pet/presentation/welcome/add_pet_welcome_curve_page';
@@ -42,6 +43,8 @@ import styles from './dashboard_pets_page.module.css';
 /** A press and hold of half a second picks a card up, with the mouse too. */
 const longPress = { activationConstraint: { delay: 500, tolerance: 8 } };
 const keyboardOptions = { coordinateGetter: sortableKeyboardCoordinates };
+const petIdOf = (pet: Pet) => pet.petId;
+const petNameOf = (pet: Pet) => pet.name;
 
 /** Opens a pet's pages: the selection first, then the address. */
 export function useOpenPet(): (pet: Pet, route?: string) => void {
@@ -241,10 +244,7 @@ function PetCards({ pets }: { pets: readonly Pet[] }) {
   const ids = useMemo(() => pets.map((p) => p.petId), [pets]);
   const dragEnded = useRef(0);
   const [dragging, setDragging] = useState(false);
-  const nameOf = (id: string | number) => pets.find((p) => p.petId === String(id))?.name ?? '';
-  const positionOf = (id: string | number | undefined) => ids.indexOf(String(id)) + 1;
-  const position = (active: string | number, over: string | number | undefined) =>
-    l.reorderPosition(nameOf(active), String(positionOf(over ?? active)), String(pets.length));
+  const accessibility = useReorderAnnouncements(pets, petIdOf, petNameOf, l.petReorderInstructions);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     dragEnded.current = Date.now();
     setDragging(false);
@@ -263,15 +263,7 @@ function PetCards({ pets }: { pets: readonly Pet[] }) {
         dragEnded.current = Date.now();
         setDragging(false);
       }}
-      accessibility={{
-        screenReaderInstructions: { draggable: l.petReorderInstructions },
-        announcements: {
-          onDragStart: ({ active }) => l.reorderPickedUp(nameOf(active.id)),
-          onDragOver: ({ active, over }) => position(active.id, over?.id),
-          onDragEnd: ({ active, over }) => position(active.id, over?.id),
-          onDragCancel: ({ active }) => l.reorderCancelled(nameOf(active.id)),
-        },
-      }}
+      accessibility={accessibility}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ul
