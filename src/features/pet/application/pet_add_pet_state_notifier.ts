@@ -1,7 +1,6 @@
 import type { AppLifecycle } from '#/platform/lifecycle/app_lifecycle';
 import type { PetType } from '#/features/pet/data/models/pet_enums';
 import { AddPetInput } from '#/features/pet/data/models/pet_inputs';
-import { BreedsListExtension, HealthConcernsListExtension } from '#/features/pet/data/models/pet_intake';
 import { imageOf } from '#/features/pet/data/models/picture_file';
 import type { PetRepository } from '#/features/pet/data/repositories/pet_repository';
 import { PetAddPetState } from './pet_add_pet_state';
@@ -56,19 +55,9 @@ export class PetAddPetStateStateNotifier extends PetFormStateNotifier<PetAddPetS
     });
     const s = this.state;
     const input = new AddPetInput({
+      ...this.answeredFields(),
       userId: this.userId,
-      name: s.name,
-      breeds: BreedsListExtension.keys(s.breeds),
       age: Number.parseInt(s.age, 10) || 0,
-      birthday: s.birthday,
-      healthConcerns: HealthConcernsListExtension.keys(s.healthConcerns),
-      isHealthy: s.isHealthy,
-      isFixed: s.isFixed,
-      diet: s.diet,
-      type: s.type,
-      gender: s.gender,
-      environmentType: s.environmentType,
-      weight: s.weight ?? 0,
       korvaneProducts: s.korvaneProducts,
       imageFileExtension: s.imageFileExtension,
     });

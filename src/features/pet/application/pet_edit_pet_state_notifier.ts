@@ -1,6 +1,5 @@
 import type { AppLifecycle } from '#/platform/lifecycle/app_lifecycle';
 import { UpdatePetInput } from '#/features/pet/data/models/pet_inputs';
-import { BreedsListExtension, HealthConcernsListExtension } from '#/features/pet/data/models/pet_intake';
 import type { PetRepository } from '#/features/pet/data/repositories/pet_repository';
 import type { PetEditPetState } from './pet_edit_pet_state';
 import { PetFormStateNotifier } from './pet_form_state_notifier';
@@ -28,20 +27,10 @@ export class PetEditPetStateStateNotifier extends PetFormStateNotifier<PetEditPe
     const s = this.state;
     const result = await this.repository.updatePet(
       new UpdatePetInput({
+        ...this.answeredFields(),
         petId: this.petId,
-        name: s.name,
-        breeds: BreedsListExtension.keys(s.breeds),
         age: 0,
-        birthday: s.birthday,
         adoptionDate: s.adoptionDate,
-        healthConcerns: HealthConcernsListExtension.keys(s.healthConcerns),
-        isHealthy: s.isHealthy,
-        isFixed: s.isFixed,
-        diet: s.diet,
-        type: s.type,
-        gender: s.gender,
-        environmentType: s.environmentType,
-        weight: s.weight ?? 0,
         korvaneProducts: [],
       }),
     );

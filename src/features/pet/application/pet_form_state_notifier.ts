@@ -4,8 +4,14 @@ import type {
   AppLifecycleObserver,
   AppLifecycleState,
 } from '#/platform/lifecycle/app_lifecycle';
-import type { PetDiet, PetEnvironment, PetGender } from '#/features/pet/data/models/pet_enums';
-import type { BreedsTranslation, HealthConcernsTranslation } from '#/features/pet/data/models/pet_intake';
+import type { PetDiet, PetEnvironment, PetGender, PetType } from '#/features/pet/data/models/pet_enums';
+import type { PetInputFields } from '#/features/pet/data/models/pet_inputs';
+import {
+  type BreedsTranslation,
+  BreedsListExtension,
+  type HealthConcernsTranslation,
+  HealthConcernsListExtension,
+} from '#/features/pet/data/models/pet_intake';
 import { imageOf } from '#/features/pet/data/models/picture_file';
 import type { PetRepository } from '#/features/pet/data/repositories/pet_repository';
 
@@ -27,8 +33,9 @@ export interface PetFormAnswers {
   isDirty: boolean;
 }
 
-/** A pet form's state: its answers, and a copy with some of them changed. */
+/** A pet form's state: its answers, its species, and a copy with some of the answers changed. */
 export interface PetFormState<S> extends Readonly<PetFormAnswers> {
+  readonly type: PetType;
   copyWith(changes: Partial<PetFormAnswers>): S;
 }
 
@@ -113,6 +120,24 @@ export abstract class PetFormStateNotifier<S extends PetFormState<S>>
 
   onGoToSettings(): Promise<void> {
     return this.repository.goToSettings();
+  }
+
+  /** The answers as a save sends them: the choices by their keys, no weight as 0. */
+  protected answeredFields(): Omit<PetInputFields, 'age' | 'korvaneProducts'> {
+    const s = this.state;
+    return {
+      name: s.name,
+      breeds: BreedsListExtension.keys(s.breeds),
+      birthday: s.birthday,
+      healthConcerns: HealthConcernsListExtension.keys(s.healthConcerns),
+      isHealthy: s.isHealthy,
+      isFixed: s.isFixed,
+      diet: s.diet,
+      type: s.type,
+      gender: s.gender,
+      environmentType: s.environmentType,
+      weight: s.weight ?? 0,
+    };
   }
 
   /** Uploads the picture at `path` to `url`; false when there is no address or the upload fails. */

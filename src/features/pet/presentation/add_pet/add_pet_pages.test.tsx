@@ -18,14 +18,13 @@ afterEach(() => {
 const step = (n: number) => screen.getByTestId(`k_add_pet_step_${n}`);
 const next = (n: number) => within(step(n)).getByTestId('k_add_pet_next');
 
-/** From the species screen through steps 1 to 4, answering only what is needed. */
-async function toPhotoStep(species: 'cat' | 'dog' = 'cat', unitSystem: 'imperial' | 'metric' = 'imperial') {
-  const repository = new FakePetRepository();
-  const tree = await renderPets({ entries: ['/', '/pet/add'], repository, unitSystem });
-  const user = userEvent.setup();
+type User = ReturnType<typeof userEvent.setup>;
+
+/** From the species screen through steps 1 to 3, naming the pet and skipping the birthday and breeds. */
+async function toHealthStep(user: User, species: 'cat' | 'dog', name: string, gender: 'male' | 'female') {
   await user.click(await screen.findByTestId(`k_pet_onboarding_${species}_picture`));
-  await user.type(await within(step(1)).findByTestId('k_addPet_name_field'), 'Rex');
-  await user.click(within(step(1)).getByTestId('k_add_pet_male_button'));
+  await user.type(await within(step(1)).findByTestId('k_addPet_name_field'), name);
+  await user.click(within(step(1)).getByTestId(`k_add_pet_${gender}_button`));
   await user.click(next(1));
   await user.click(
     await within(await screen.findByTestId('k_add_pet_step_2')).findByTestId('k_add_pet_skip'),
@@ -33,7 +32,15 @@ async function toPhotoStep(species: 'cat' | 'dog' = 'cat', unitSystem: 'imperial
   await user.click(
     await within(await screen.findByTestId('k_add_pet_step_3')).findByTestId('k_add_pet_skip'),
   );
-  const health = await screen.findByTestId('k_add_pet_step_4');
+  return screen.findByTestId('k_add_pet_step_4');
+}
+
+/** From the species screen through steps 1 to 4, answering only what is needed. */
+async function toPhotoStep(species: 'cat' | 'dog' = 'cat', unitSystem: 'imperial' | 'metric' = 'imperial') {
+  const repository = new FakePetRepository();
+  const tree = await renderPets({ entries: ['/', '/pet/add'], repository, unitSystem });
+  const user = userEvent.setup();
+  const health = await toHealthStep(user, species, 'Rex', 'male');
   await user.type(within(health).getByTestId('k_addPet_weight_field'), '10');
   await user.click(within(health).getByTestId('k_environment_indoor'));
   await user.click(next(4));
@@ -69,17 +76,7 @@ describe('add-pet wizard', () => {
   it('the health step asks about spaying a female, shows the why-link for a cat, and needs a weight and an environment', async () => {
     await renderPets({ entries: ['/', '/pet/add'] });
     const user = userEvent.setup();
-    await user.click(await screen.findByTestId('k_pet_onboarding_cat_picture'));
-    await user.type(within(step(1)).getByTestId('k_addPet_name_field'), 'Mia');
-    await user.click(within(step(1)).getByTestId('k_add_pet_female_button'));
-    await user.click(next(1));
-    await user.click(
-      await within(await screen.findByTestId('k_add_pet_step_2')).findByTestId('k_add_pet_skip'),
-    );
-    await user.click(
-      await within(await screen.findByTestId('k_add_pet_step_3')).findByTestId('k_add_pet_skip'),
-    );
-    const health = await screen.findByTestId('k_add_pet_step_4');
+    const health = await toHealthStep(user, 'cat', 'Mia', 'female');
     expect(within(health).getByText('Is Mia spayed?')).toBeInTheDocument();
     expect(within(health).getByText('Why this is important')).toBeInTheDocument();
     await user.type(within(health).getByTestId('k_addPet_weight_field'), '0');
