@@ -73,6 +73,9 @@ let catalogue: AppLocalizations;
 
 beforeAll(async () => {
   catalogue = await AppLocalizations.delegate.load(new Locale('en'));
+  // The pets screens load on first use; loaded here, so a busy machine's first load of them does not
+  // eat the time the flow gives a page to appear.
+  await import('#/features/pet/pet_screens');
 });
 
 beforeEach(() => {

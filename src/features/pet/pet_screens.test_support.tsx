@@ -63,6 +63,9 @@ export async function renderPets({
     lifecycle,
   });
   const catalogue = await AppLocalizations.delegate.load(new Locale(locale));
+  // The pets screens load on first use; loaded here, a busy machine's first load does not eat the
+  // time a test gives its first page to appear.
+  await import('./pet_screens');
   vi.spyOn(PetProviders.petRepository, 'compute').mockReturnValue(repository);
   let units: UnitSystem = unitSystem;
   const settings: AppSettingsRepository = {
