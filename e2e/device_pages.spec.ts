@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startSignedIn } from './demo_session';
 import { type DeviceKind, demoSerials, devicePages, openDevicePage, openFromCard } from './sim_devices';
 

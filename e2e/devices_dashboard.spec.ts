@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
 import { withDeviceLock } from './device_lock';
 import { actOnDevice, simDevices } from './sim_devices';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { loadSeedSettings } from '../sim/seed';
 import { initiateAuth, storeSession } from './demo_session';
 import { actOnDevice, simDevice } from './sim_devices';

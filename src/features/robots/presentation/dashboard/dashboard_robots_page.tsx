@@ -317,6 +317,8 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
       data-testid="k_dashboard_robots"
       appBar={visible ? <DashboardAppBar /> : undefined}
       bottomNavigationBar={visible ? <DashboardBottomNav /> : undefined}
+      // The skeletons are only a picture of what is coming: nothing in them to scroll to.
+      scrolls={!busy}
     >
       <LoadingOverlay isLoading={busyFlag} type={LoadingOverlayType.spinningArrow}>
         <div className={styles.body} inert={busy || undefined} data-busy={busy || undefined}>

@@ -306,7 +306,7 @@ export function SmallControlsCard({ onTap, onInfoTap, picture, text, testKey }: 
               type="button"
               className={styles.infoButton}
               onClick={onInfoTap}
-              aria-label={`${l.moreInformation}: ${text}`}
+              aria-label={l.moreInformationAbout(text)}
               data-testid={testKey ? `${testKey}_info` : undefined}
             >
               {moreInformation}

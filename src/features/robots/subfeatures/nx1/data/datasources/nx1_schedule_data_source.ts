@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import type { Environment } from '#/config/environment';
 import type { ApiClient, JsonMap } from '#/features/_core/data/clients/api_client';
-import type { RestClient } from '#/features/_core/data/clients/rest_client';
+import { bodyNotRead, type RestClient } from '#/features/_core/data/clients/rest_client';
 import {
   ManagedStreamSubscription,
   StandardStreamConfiguration,
@@ -69,17 +69,25 @@ export class NX1ScheduleDataSourceImpl implements NX1ScheduleDataSource {
   }
 
   async saveSchedule(schedule: FeederSchedule): Promise<void> {
-    await this.restClient.post(`${this.environment.restApiUrl}/feeder/schedule`, {
-      schedule: schedule.toJson(),
-      setActive: true,
-    });
+    await this.restClient.post(
+      `${this.environment.restApiUrl}/feeder/schedule`,
+      { schedule: schedule.toJson(), setActive: true },
+      bodyNotRead,
+    );
   }
 
   async clearSchedule(serial: string): Promise<void> {
-    await this.restClient.post(`${this.environment.restApiUrl}/feeder/schedule/clear`, { serial });
+    await this.restClient.post(
+      `${this.environment.restApiUrl}/feeder/schedule/clear`,
+      { serial },
+      bodyNotRead,
+    );
   }
 
   async deleteSchedule(id: string): Promise<void> {
-    await this.restClient.delete(`${this.environment.restApiUrl}/feeder/schedule/${encodeURIComponent(id)}`);
+    await this.restClient.delete(
+      `${this.environment.restApiUrl}/feeder/schedule/${encodeURIComponent(id)}`,
+      bodyNotRead,
+    );
   }
 }

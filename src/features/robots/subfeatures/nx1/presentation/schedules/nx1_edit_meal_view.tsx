@@ -57,7 +57,11 @@ function MealEditor() {
     return true;
   }, [notifier, nameField, l]);
 
-  const decide = useCallback(async () => (await UnsavedChangesDialog.show()) || trySave(), [trySave]);
+  // An unanswered question neither discards nor saves: the editor stays as it is.
+  const decide = useCallback(async () => {
+    const discard = await UnsavedChangesDialog.show();
+    return discard === undefined ? undefined : discard || trySave();
+  }, [trySave]);
   const guard = useUnsavedEditsGuard(state.dirty, decide);
   const save = () => {
     if (trySave()) guard.leave();

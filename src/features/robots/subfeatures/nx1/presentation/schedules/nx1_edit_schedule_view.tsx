@@ -59,7 +59,7 @@ export function FeederScheduleMealListItem({
           <StyledIconButton
             className={styles.mealIcon}
             testKey={meal.paused ? 'k_play_arrow_key' : 'k_pause_arrow_key'}
-            aria-label={`${meal.paused ? l.resumeMeal : l.pauseMeal} ${name}`}
+            aria-label={meal.paused ? l.resumeMealNamed(name) : l.pauseMealNamed(name)}
             icon={meal.paused ? <PlayArrowIcon /> : <PauseIcon />}
             onPressed={() => notifier.toggleMealPause(meal)}
           />
@@ -118,7 +118,10 @@ function ScheduleEditor() {
   const hasMeals = state.meals.length > 0;
 
   const decide = useCallback(async () => {
-    if (await UnsavedChangesDialog.show()) return true;
+    const discard = await UnsavedChangesDialog.show();
+    // An unanswered question neither discards nor saves: the editor stays as it is.
+    if (discard === undefined) return undefined;
+    if (discard) return true;
     if (!notifier.state.canBeSaved) {
       nameField.validate();
       return false;

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '#/common/result';
 import { nx1 } from '#/features/_core/data/models/products/products.test_support';
 import { appRoute } from '#/features/_core/presentation/app_route';
@@ -380,5 +380,21 @@ describe('the meal editor', () => {
     await t.click(within(dialog()).getByText('Discard'));
     expect(t.path()).toBe(`/nx1/${SERIAL}/schedule`);
     expect(within(editor()).queryAllByTestId('k_nx1_meal_card')).toHaveLength(0);
+  });
+
+  it('saves nothing when its question goes unanswered because the pop-up layer went away', async () => {
+    const t = await openNewMeal([]);
+    fireEvent.change(within(mealEditor()).getByTestId('k_nx1_input_meal_name'), {
+      target: { value: 'Supper' },
+    });
+    await act(async () => {
+      void t.router.navigate(-1);
+      await t.advance();
+    });
+    expect(dialog().textContent).toContain('Changes not saved');
+    const save = vi.spyOn(NX1Providers.editMealState(SERIAL).notifierOf(t.container), 'onSave');
+    cleanup();
+    await t.advance();
+    expect(save).not.toHaveBeenCalled();
   });
 });
