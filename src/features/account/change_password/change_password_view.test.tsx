@@ -21,8 +21,6 @@ const type = (testId: string, value: string) => fireEvent.change(top(testId), { 
 const isEnabled = (testId: string) => !top(testId).hasAttribute('disabled');
 
 async function openFromProfile() {
-  // The page loads on first use; loaded here, a busy machine's first load does not eat the wait below.
-  await import('./change_password_view');
   const app = await renderAccountApp('/account', { signedInAs: demoUser });
   await app.navigate('/account/password');
   await screen.findByTestId('k_change_password_view');
