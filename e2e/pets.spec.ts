@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
 import { addPetThroughApi, freshPetsAccount, petsInSim, refuseNextDelete, setMetric } from './pets_session';
 import { drawnPng } from './test_pictures';
