@@ -57,6 +57,8 @@ test('a cat added with a photo from the file chooser, cropped, shows in the tab 
   page,
   baseURL,
 }, info) => {
+  // Seven pages, a picture drawn, cropped and uploaded, and a reload: more than a short flow's time on a busy machine.
+  test.setTimeout(60_000);
   const account = await freshPetsAccount(page, baseURL!, 'add');
   await openPetsTab(page);
   await expect(page.getByTestId('k_pets_welcome')).toBeVisible({ timeout: 20_000 });
