@@ -17,6 +17,7 @@ test.describe('the litter prompt on the status tabs', () => {
     withDeviceLock(baseURL, pv3, async () => {
       const res = await fetch(`${plain(baseURL)}/__sim/api/litter/${pv3}`, {
         method: 'POST',
+        headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ set: null }),
       });
       expect(res.ok).toBe(true);

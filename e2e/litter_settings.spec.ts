@@ -81,6 +81,7 @@ test.describe('the litter settings', () => {
         // The next read of the unit's set answers 404: an error to retry, not a unit without litter.
         const res = await fetch(`${plain(baseURL!)}/__sim/api/litter/${PV3}`, {
           method: 'POST',
+          headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ failReads: 1, status: 404 }),
         });
         expect(res.ok).toBe(true);

@@ -12,6 +12,7 @@ import { installMessages } from './services/messages/messages';
 import { installFeeders } from './services/nx1_feeders/nx1_feeders';
 import { installPages } from './services/pages/pages';
 import { installPopupMessaging } from './services/popup/popup_messaging';
+import { installPets } from './services/pets/pets';
 import { installPV3Robots } from './services/pv3_robots/pv3_robots';
 import { installPush } from './services/push/push';
 import { installPV4Robots } from './services/pv4_robots/pv4_robots';
@@ -59,6 +60,7 @@ const services: readonly Install[] = [
   (sim) => installLitterControl(sim),
   (sim) => installMessages(sim),
   (sim) => installPopupMessaging(sim),
+  (sim) => installPets(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
   (sim) => installAppStore(sim),
 ];

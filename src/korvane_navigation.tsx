@@ -114,14 +114,21 @@ const SignedOutShopPage = lazyScreen(() =>
   import('./features/shop/presentation/shop_view').then((m) => m.SignedOutShopPage),
 );
 
+/** The pets tab: its code loads when the tab is first shown. */
+const DashboardPetsPage = reactLazy(() =>
+  import('./features/pet/pet_screens').then((m) => ({ default: m.DashboardPetsPage })),
+);
+
 /** The tab pages the features bring; the other tabs keep the dashboard's own. */
 const tabPages = {
   robots: DashboardRobotsPage,
+  pets: DashboardPetsPage,
   account: AccountDashboardView,
   shop: DashboardShopPage,
 } as const;
-/** The shop's page stays while another tab shows, so its web page is the same when the user comes back. */
-const keptTabs = [RootTab.shop] as const;
+/** The shop's page stays while another tab shows, so its web page is the same when the user comes back;
+ * the pets page too, so its list and scroll position survive a change of tab. */
+const keptTabs = [RootTab.shop, RootTab.pets] as const;
 
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);

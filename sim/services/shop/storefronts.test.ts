@@ -66,7 +66,11 @@ describe('the stand-in shop, the tutorial video and the litter control', () => {
 
   it('puts a unit’s litter set as a test asks, and refuses what the service would not store', async () => {
     const post = (body: unknown) =>
-      fetch(`${sim.httpUrl}/__sim/api/litter/PV3D00001`, { method: 'POST', body: JSON.stringify(body) });
+      fetch(`${sim.httpUrl}/__sim/api/litter/PV3D00001`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     expect(await (await post({ set: { brandId: 10, formulationId: 101 } })).json()).toEqual({
       brandId: 10,
       formulationId: 101,

@@ -9,6 +9,8 @@ import type nibblixTexts from './nibblix/en';
 import type onboardingTexts from './onboarding/en';
 import type onboardingParams from './onboarding/params';
 import type nibblixParams from './nibblix/params';
+import type petsTexts from './pets/en';
+import type petsParams from './pets/params';
 import type purrvex3Texts from './purrvex3/en';
 import type purrvex3Params from './purrvex3/params';
 import type purrvex4Texts from './purrvex4/en';
@@ -30,4 +32,5 @@ export interface MessageFamilies {
   readonly purrvex3: Family<typeof purrvex3Texts, typeof purrvex3Params>;
   readonly message_centre: Family<typeof messageCentreTexts, typeof messageCentreParams>;
   readonly onboarding: Family<typeof onboardingTexts, typeof onboardingParams>;
+  readonly pets: Family<typeof petsTexts, typeof petsParams>;
 }

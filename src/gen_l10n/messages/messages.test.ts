@@ -78,6 +78,21 @@ const tagExceptions: Record<string, (english: string[], locale: LocaleName) => s
   unknownFaultMessage: (en, locale) => (locale === 'ja' ? singleBreaks(en) : undefined),
   // Every translation has its own six-step list, ordered, in place of the English three steps.
   hopperMFS: () => ['<ol>', ...Array.from({ length: 6 }, () => ['<li>', '</li>']).flat(), '</ol>'],
+  // Every translation has three reasons without the nested list, the surface (with its link) last.
+  petWbidMismatchDetails: () => [
+    '<p>',
+    '</p>',
+    '<ol>',
+    '<li>',
+    '</li>',
+    '<li>',
+    '</li>',
+    '<li>',
+    '<a>',
+    '</a>',
+    '</li>',
+    '</ol>',
+  ],
 };
 
 /** The number of "**" that differs from English on purpose. */
@@ -92,6 +107,8 @@ const boldExceptions: Record<string, (locale: LocaleName) => number | undefined>
   connectYellow: (locale) => (locale === 'ro' || locale === 'uk' ? 2 : undefined),
   // The German instruction writes the power button's name between double asterisks.
   litterStep1: (locale) => (locale === 'de' ? 2 : undefined),
+  // The Spanish nudge wraps the feature name in bold marks, which the screen shows as they stand.
+  addPetPV4OnboardingCTA: (locale) => (locale === 'es' ? 2 : undefined),
 };
 
 describe.each(families)('message family %s', (family) => {
@@ -803,6 +820,40 @@ describe('onboarding messages: texts the locales must carry', () => {
   it('Canadian French shows the French text where it has none of its own', () => {
     expect(files['onboarding/fr_CA.ts'].setup).toBeUndefined();
     expect(text('fr_CA', 'setup')).toBe(text('fr', 'setup'));
+  });
+});
+
+describe('pets messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    adorable: ['fr_CA'],
+    ageDaysOne: ['nl', 'pl'],
+    ageDaysMany: ['es', 'pl'],
+    imageEditResetButton: ['nl', 'ro'],
+    petAndPetParent: ['ro'],
+    photos: ['fr', 'fr_CA'],
+  };
+  const text = (locale: LocaleName, key: string) => effective('pets', locale, key);
+
+  itEqualsEnglishWhereListed('pets', equalToEnglish);
+
+  it.each(all)('%s keeps the pet name before the user name, and the spaces of the age parts', (locale) => {
+    const both = text(locale, 'petAndPetParent');
+    expect(both.indexOf('{petName}')).toBeLessThan(both.indexOf('{parentName}'));
+    for (const key of ['ageYearsOne', 'ageYearsMany', 'ageMonthsOne', 'ageMonthsManyLong']) {
+      expect(text(locale, key), key).toMatch(/ $/);
+    }
+    expect(text(locale, 'petWbidHowItWorksDesc2').match(/ \n\n/g), 'blank lines').toHaveLength(2);
+  });
+
+  it('French and Polish write the long age alone; four languages put their word before it', () => {
+    expect(text('fr', 'ageOld')).toBe('{age}');
+    expect(text('pl', 'ageOld')).toBe('{age}');
+    expect(text('ro', 'ageOld')).toBe('Vârsta: {age}');
+    for (const locale of ['it', 'ru', 'uk'] as const) expect(text(locale, 'ageOld')).toMatch(/^\S.*\{age\}$/);
+  });
+
+  it('every locale keeps the empty link of the mismatch page', () => {
+    for (const locale of all) expect(text(locale, 'petWbidMismatchDetails'), locale).toContain('<a href="">');
   });
 });
 
