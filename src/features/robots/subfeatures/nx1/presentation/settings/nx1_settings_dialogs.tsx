@@ -7,6 +7,7 @@ import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
 import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
 import { StyledConfirmationDialog, StyledDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
+import { DeleteRobotDialog, DeleteRobotFailedDialog } from '#/features/robots/presentation/kit/robot_dialogs';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { snackFailureMessage } from '#/features/robots/subfeatures/nx1/presentation/snack/feeder_snack_dialog';
 import styles from './nx1_settings.module.css';
@@ -83,37 +84,21 @@ function NX1DeleteRobotStatusDialog({ serial }: { serial: string }) {
       </StyledDialog>
     );
   if (deleteStatus.status === 'error')
-    return (
-      <StyledConfirmationDialog
-        title={l.deleteFail}
-        message={l.makeSure}
-        confirmText={l.ok}
-        showCancel={false}
-        data-testid="feeder/controls/dialogs/delete-status"
-      />
-    );
+    return <DeleteRobotFailedDialog testId="feeder/controls/dialogs/delete-status" />;
   return null;
 }
 
 /** Asks before the feeder leaves the account; Yes sends the deletion and follows it. */
-export function NX1DeleteRobotDialog() {
-  const l = useAppLocalizations();
-  return (
-    <StyledConfirmationDialog
-      title={l.deleteRobot}
-      message={l.deleteRobotWarning}
-      data-testid="feeder/controls/dialogs/delete"
-    />
-  );
-}
-
-NX1DeleteRobotDialog.show = async (container: ProviderContainer, serial: string) => {
-  const confirmed = await showDialog<boolean>(<NX1DeleteRobotDialog />);
-  if (confirmed !== true) return;
-  void NX1Providers.settingsState(serial).notifierOf(container).onDeleteRobotConfirmed();
-  await showDialog(<NX1DeleteRobotStatusDialog serial={serial} />);
+export const NX1DeleteRobotDialog = {
+  async show(container: ProviderContainer, serial: string): Promise<void> {
+    const confirmed = await showDialog<boolean>(
+      <DeleteRobotDialog testId="feeder/controls/dialogs/delete" />,
+    );
+    if (confirmed !== true) return;
+    void NX1Providers.settingsState(serial).notifierOf(container).onDeleteRobotConfirmed();
+    await showDialog(<NX1DeleteRobotStatusDialog serial={serial} />);
+  },
 };
-
 /** Once the feeder is deleted, the app goes home in place of the settings page. */
 export function NX1DeletionListener({ serial }: { serial: string }) {
   const navigate = useNavigate();

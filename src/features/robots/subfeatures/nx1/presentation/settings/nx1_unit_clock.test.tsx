@@ -2,6 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unitClockText, untilNextMinute, useMinuteClock } from './nx1_unit_clock';
 
+function Clock() {
+  const now = useMinuteClock();
+  return <span data-testid="now">{now.toISOString()}</span>;
+}
+
 describe('the feeder’s clock text', () => {
   // 07:05 in Chicago (CDT, UTC-5) is 12:05 UTC.
   const morning = new Date('2024-06-03T12:05:30Z');
@@ -27,11 +32,6 @@ describe('the minute timer', () => {
   ])('armed at %s waits %i ms', (time, wait) => {
     expect(untilNextMinute(new Date(`2024-06-03T${time}`))).toBe(wait);
   });
-
-  function Clock() {
-    const now = useMinuteClock();
-    return <span data-testid="now">{now.toISOString()}</span>;
-  }
 
   it('armed at 12:00:59.500 redraws half a second later, then at each whole minute, and stops when gone', () => {
     vi.useFakeTimers({ now: new Date('2024-06-03T12:00:59.500Z') });

@@ -13,6 +13,7 @@ import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop'
 import { LitterSettingsTile } from '#/features/robots/presentation/components/litter_settings_tile';
 import { ResetScoopsSavedDialog } from '#/features/robots/presentation/components/scoops_saved';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
+import { DeleteRobotDialog, DeleteRobotFailedDialog } from '#/features/robots/presentation/kit/robot_dialogs';
 import {
   RobotSettingsLinkTile,
   RobotWarrantyLinkTile,
@@ -41,34 +42,8 @@ export function PV3ResetToFactoryDialog() {
   );
 }
 
-/** Asks before the unit leaves the account. */
-export function PV3DeleteDialog() {
-  const l = useAppLocalizations();
-  return (
-    <StyledConfirmationDialog
-      title={l.deleteRobot}
-      message={l.deleteRobotWarning}
-      data-testid="k_pv3_delete_dialog"
-    />
-  );
-}
-
-/** A refused deletion; the unit stays on the list. */
-export function PV3DeleteFailedDialog() {
-  const l = useAppLocalizations();
-  return (
-    <StyledConfirmationDialog
-      title={l.deleteFail}
-      message={l.makeSure}
-      confirmText={l.ok}
-      showCancel={false}
-      data-testid="k_pv3_delete_failed_dialog"
-    />
-  );
-}
-
 async function confirmDeletion(container: ProviderContainer, serial: string): Promise<void> {
-  const confirmed = await showDialog<boolean>(<PV3DeleteDialog />);
+  const confirmed = await showDialog<boolean>(<DeleteRobotDialog testId="k_pv3_delete_dialog" />);
   if (confirmed === true)
     void PV3Providers.settingsState(serial).notifierOf(container).onDeleteRobotConfirmed();
 }
@@ -83,7 +58,7 @@ function DeleteRobotListener({ serial }: { serial: string }) {
       KorvaneSnackBar.show(<span data-testid="k_pv3_deleting_robot">{l.deletingRobot}</span>);
     } else if (deleteStatus.status === 'error') {
       KorvaneSnackBar.removeCurrentSnackBar();
-      void showDialog(<PV3DeleteFailedDialog />);
+      void showDialog(<DeleteRobotFailedDialog testId="k_pv3_delete_failed_dialog" />);
     } else if (deleteStatus.value) {
       KorvaneSnackBar.removeCurrentSnackBar();
       void navigate('/', { replace: true });
