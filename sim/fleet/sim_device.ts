@@ -224,6 +224,8 @@ export abstract class SimLitterBox extends SimDevice {
   panelLock = false;
   sleepMode = false;
   cleanCycleWaitMinutes = 7;
+  /** How often the unit was reset to its factory settings, for the control API. */
+  factoryResets = 0;
   private cycleTimer?: ReturnType<typeof setTimeout>;
 
   protected constructor(seed: SimDeviceSeed, timing: SimDeviceTiming) {
@@ -412,6 +414,7 @@ export class SimPV3 extends SimLitterBox {
     this.stop();
     Object.assign(this, { nightLight: false, panelLock: false, sleepMode: false, cleanCycleWaitMinutes: 7 });
     this.sleepModeTime = null;
+    this.factoryResets++;
     this.changed('factory reset');
   }
 
@@ -449,7 +452,12 @@ export class SimPV3 extends SimLitterBox {
   }
 
   override snapshot(): Record<string, unknown> {
-    return { ...super.snapshot(), kind: this.kind, onboarded: this.isOnboarded };
+    return {
+      ...super.snapshot(),
+      kind: this.kind,
+      onboarded: this.isOnboarded,
+      factoryResets: this.factoryResets,
+    };
   }
 }
 

@@ -1,5 +1,12 @@
 import type { SimFleet } from '../../fleet/fleet';
-import { type SimDevice, SimDeviceError, SimFeeder, SimLitterBox, SimPV4 } from '../../fleet/sim_device';
+import {
+  type Family,
+  type SimDevice,
+  SimDeviceError,
+  SimFeeder,
+  SimLitterBox,
+  SimPV4,
+} from '../../fleet/sim_device';
 import { bodyOf, type ControlBody, guard, numberField, textField } from '../../kit/control';
 import { pathSegment } from '../../kit/validators';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
@@ -73,7 +80,26 @@ export function ownerOf(sim: SimServer, account: string): string {
   return account;
 }
 
-/** GET /__sim/api/devices…, POST /__sim/api/devices/SERIAL/ACTION. */
+const FAMILIES: readonly Family[] = ['PV3', 'PV4', 'NX1'];
+
+/**
+ * POST /__sim/api/devices {account, family, serial, nickname, id?, timeZone?}: a new device on an
+ * account, as if it had been onboarded (tests that delete a unit use one of their own).
+ */
+function addDevice(sim: SimServer, fleet: SimFleet, body: Body): SimDevice {
+  const owner = ownerOf(sim, textField(body, 'account'));
+  const family = textField(body, 'family') as Family;
+  if (!FAMILIES.includes(family)) throw new HttpError(400, `family must be one of ${FAMILIES.join(', ')}`);
+  const serial = textField(body, 'serial');
+  if (!/^[A-Za-z0-9-]{1,40}$/.test(serial))
+    throw new HttpError(400, 'serial must be 1 to 40 letters or digits');
+  if (fleet.find(serial)) throw new HttpError(409, `A device ${serial} exists already`);
+  const id = body.id === undefined ? undefined : numberField(body, 'id');
+  const timeZone = body.timeZone === undefined ? undefined : textField(body, 'timeZone');
+  return fleet.add(owner, { family, serial, nickname: textField(body, 'nickname'), id, timeZone });
+}
+
+/** GET /__sim/api/devices…, POST /__sim/api/devices (a new device), POST /__sim/api/devices/SERIAL/ACTION. */
 export function devicesApi(sim: SimServer, fleet: SimFleet) {
   return async (ctx: SimContext) => {
     guard(ctx);
@@ -86,6 +112,12 @@ export function devicesApi(sim: SimServer, fleet: SimFleet) {
         200,
         owners.flatMap((owner) => fleet.devicesOf(owner).map((d) => describeDevice(owner, d))),
       );
+    }
+    if (rest.length === 0 && method === 'POST') {
+      const device = addDevice(sim, fleet, await bodyOf(ctx));
+      const added = fleet.find(device.serial)!;
+      sim.log.info(`fleet: added ${device.serial}`);
+      return ctx.send(201, describeDevice(added.owner, device));
     }
     const serial = pathSegment(rest[0] ?? '');
     const found = fleet.find(serial);

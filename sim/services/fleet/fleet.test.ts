@@ -83,6 +83,34 @@ describe('sim/ fleet control API', () => {
     expect((await json(await api('/devices/NX1D00001'))).body).toEqual(before.body);
   });
 
+  it('adds a device to an account, and refuses a family, serial or nickname it cannot take', async () => {
+    const added = await json(
+      await api('/devices', 'POST', {
+        account: 'bench@korvane.example',
+        family: 'NX1',
+        serial: 'NX1T00077',
+        nickname: 'Spare',
+        id: 9777,
+        timeZone: 'Europe/Paris',
+      }),
+    );
+    expect(added).toMatchObject({
+      status: 201,
+      body: { owner: '100050', serial: 'NX1T00077', nickname: 'Spare' },
+    });
+    expect(fleetOf(sim).find('NX1T00077')?.owner).toBe('100050');
+    for (const [body, status] of [
+      [{ account: '100050', family: 'NX1', serial: 'NX1T00077', nickname: 'Again' }, 409],
+      [{ account: '100050', family: 'XX9', serial: 'NX1T00078', nickname: 'Odd' }, 400],
+      [{ account: '100050', family: 'PV3', serial: '../etc', nickname: 'Odd' }, 400],
+      [{ account: '100050', family: 'PV3', serial: 'PV3T00078' }, 400],
+    ] as const) {
+      expect((await api('/devices', 'POST', body)).status).toBe(status);
+    }
+    expect(fleetOf(sim).find('PV3T00078')).toBeUndefined();
+    fleetOf(sim).remove('NX1T00077');
+  });
+
   it('answers a command the device refuses with 409 and its code', async () => {
     await api('/devices/NX1D00001/offline', 'POST');
     const res = await json(await api('/devices/NX1D00001/snack', 'POST'));
