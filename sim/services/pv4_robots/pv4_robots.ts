@@ -99,6 +99,7 @@ function jsonValue(value: unknown): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
+/** The days of a schedule as sent; the unit checks the values themselves. */
 function sleepDaysOf(value: unknown): PV4Settings['sleepDays'] {
   const days = jsonValue(value).days;
   if (!Array.isArray(days) || days.length !== 7)
@@ -106,9 +107,9 @@ function sleepDaysOf(value: unknown): PV4Settings['sleepDays'] {
   return days.map((day) => {
     const d = (day ?? {}) as Record<string, unknown>;
     return {
-      sleepTime: Number(d.sleepMinutes),
-      wakeTime: Number(d.wakeMinutes),
-      isEnabled: d.enabled === true,
+      sleepTime: d.sleepMinutes as number,
+      wakeTime: d.wakeMinutes as number,
+      isEnabled: d.enabled as boolean,
     };
   });
 }
@@ -243,8 +244,9 @@ export class PV4RobotsService {
   }
 
   /**
-   * Runs one command. An unknown command is a GraphQL error; a command the unit cannot take now
-   * (offline, off, busy, faulted) is accepted with the reply text that says it was not sent.
+   * Runs one command. An unknown command, or a value the unit does not take, is a GraphQL error; a
+   * command the unit cannot take now (offline, off, busy, faulted) is accepted with the reply text
+   * that says it was not sent.
    */
   command(unit: SimPV4, command: string, value: unknown): string {
     const run = this.commands[command];
@@ -252,6 +254,9 @@ export class PV4RobotsService {
     try {
       run(unit, value);
     } catch (error) {
+      if (error instanceof SimDeviceError && error.code === 'invalid') {
+        throw refused(`${command}: ${error.message}`, 'BadRequestException');
+      }
       if (error instanceof SimDeviceError) {
         this.sim.log.debug(`pv4: ${command} on ${unit.serial} not sent: ${error.message}`);
         return COMMAND_NOT_SENT;
@@ -274,23 +279,20 @@ export class PV4RobotsService {
       ]),
     ),
     setNightLightValue: (u, v) =>
-      u.setPV4Settings({ nightLightBrightness: Number(jsonValue(v).nightLightPower) }),
+      u.setPV4Settings({ nightLightBrightness: jsonValue(v).nightLightPower as number }),
     ...Object.fromEntries(
       Object.entries(PANEL_BRIGHTNESS).map(([command, percent]) => [
         command,
         (u: SimPV4) => u.setPV4Settings({ panelBrightness: percent }),
       ]),
     ),
-    setClumpTime: (u, v) => u.setSettings({ cleanCycleWaitMinutes: Number(jsonValue(v).clumpTime) }),
+    setClumpTime: (u, v) => u.setCycleDelay(jsonValue(v).clumpTime as number),
     setSleepWakeTimes: (u, v) => u.setPV4Settings({ sleepDays: sleepDaysOf(v) }),
     enableHopper: (u) => u.setDribbixEnabled(true),
     disableHopper: (u) => u.setDribbixEnabled(false),
-    factoryReset: (u) => u.setSettings({}),
-    shortResetPress: (u) => {
-      u.setSettings({});
-      u.clearFaults();
-    },
-    changeFilter: (u) => u.setSettings({}),
+    factoryReset: (u) => u.factoryReset(),
+    shortResetPress: (u) => u.pressReset(),
+    changeFilter: (u) => u.startFilterChange(),
   };
 
   private resolvers() {
@@ -348,10 +350,7 @@ export class PV4RobotsService {
   private update(unit: SimPV4, input: Record<string, unknown>) {
     try {
       if (typeof input.name === 'string') unit.rename(input.name);
-      if (typeof input.surfaceType === 'string') {
-        if (!['TILE', 'CARPET', 'UNKNOWN'].includes(input.surfaceType)) {
-          throw refused(`No surface "${input.surfaceType}"`, 'BadRequestException');
-        }
+      if (input.surfaceType !== undefined && input.surfaceType !== null) {
         unit.setPV4Settings({ surfaceType: input.surfaceType as PV4Settings['surfaceType'] });
       }
     } catch (error) {
