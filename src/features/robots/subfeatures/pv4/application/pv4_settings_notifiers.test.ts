@@ -50,13 +50,15 @@ describe('PV4LightingStateNotifier', () => {
 
   it('sends all three commands in their order, unchanged too; no panel level goes out as medium', async () => {
     const order: string[] = [];
+    const noting = (what: string, answer: Result<void>) => async (value: number) => {
+      order.push(`${what} ${value}`);
+      return answer;
+    };
     const commands = fakeCommands();
-    commands.setNightLightMode.mockImplementation(async (m) => (order.push(`mode ${m}`), ok(undefined)));
+    commands.setNightLightMode.mockImplementation(noting('mode', ok(undefined)));
     // A failure of one does not stop the next.
-    commands.setNightLightBrightness.mockImplementation(async (b) => (order.push(`globe ${b}`), failed()));
-    commands.setPanelBrightnessMode.mockImplementation(
-      async (p) => (order.push(`panel ${p}`), ok(undefined)),
-    );
+    commands.setNightLightBrightness.mockImplementation(noting('globe', failed()));
+    commands.setPanelBrightnessMode.mockImplementation(noting('panel', ok(undefined)));
     const notifier = new PV4LightingStateNotifier(commands);
     notifier.refresh(
       unit({ nightLightMode: 'UNKNOWN', nightLightBrightness: 80, panelBrightnessHigh: null }),
