@@ -61,6 +61,7 @@ export default {
   floorSurfaceUnsure: 'Unsicher',
   carpetTrayDisclaimer:
     '*Bitte beachte, dass der Roboter auf Teppichböden nur mit dem Teppichtablett-Zubehör richtig funktioniert.',
+  selectPurrvexSurfaceHeading: 'Bitte wähle deinen Bodenbelag',
   purrvexSurfaceNotSpecifiedMessage:
     'Damit du **Pondrix®**-Informationen korrekt erhältst, wähle bitte den Bodenbelag aus, auf dem dein Purrvex steht.',
   carpetTrayPopupTitle: 'Teppichtablett empfohlen',

@@ -62,6 +62,7 @@ export default {
   floorSurfaceUnsure: 'Unsure',
   carpetTrayDisclaimer:
     '*Please note the Carpet Tray Accessory is required for the robot to work properly on carpeted surfaces.',
+  selectPurrvexSurfaceHeading: 'Please Select Your Surface',
   purrvexSurfaceNotSpecifiedMessage:
     'To properly receive **Pondrix®** information, please select the floor type that your Purrvex is on.',
   carpetTrayPopupTitle: 'Carpet Tray Recommended',

@@ -61,6 +61,7 @@ export default {
   floorSurfaceUnsure: 'No estoy seguro',
   carpetTrayDisclaimer:
     '*Ten en cuenta que la bandeja para alfombras es necesaria para que el robot funcione correctamente sobre moquetas y alfombras.',
+  selectPurrvexSurfaceHeading: 'Selecciona tu tipo de suelo',
   purrvexSurfaceNotSpecifiedMessage:
     'Para recibir correctamente la información de **Pondrix**®, selecciona el tipo de suelo sobre el que está tu Purrvex.',
   carpetTrayPopupTitle: 'Bandeja para alfombras recomendada',

@@ -61,6 +61,7 @@ export default {
   floorSurfaceUnsure: 'Je ne sais pas',
   carpetTrayDisclaimer:
     '*Veuillez noter que l’accessoire Plateau pour moquette est nécessaire au bon fonctionnement du robot sur la moquette.',
+  selectPurrvexSurfaceHeading: 'Veuillez sélectionner votre type de sol',
   purrvexSurfaceNotSpecifiedMessage:
     'Pour recevoir correctement les informations **Pondrix®**, veuillez sélectionner le type de sol sur lequel se trouve votre Purrvex.',
   carpetTrayPopupTitle: 'Plateau pour moquette recommandé',

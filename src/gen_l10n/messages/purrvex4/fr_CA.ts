@@ -31,6 +31,7 @@ export default {
   floorSurfaceCarpet: 'Tapis/carpette',
   carpetTrayDisclaimer:
     '*Veuillez noter que l’accessoire Plateau pour tapis est nécessaire au bon fonctionnement du robot sur les surfaces recouvertes de tapis.',
+  selectPurrvexSurfaceHeading: 'Veuillez sélectionner votre type de plancher',
   purrvexSurfaceNotSpecifiedMessage:
     'Pour recevoir correctement les renseignements **Pondrix®**, veuillez sélectionner le type de plancher sur lequel se trouve votre Purrvex.',
   carpetTrayPopupTitle: 'Plateau pour tapis recommandé',

@@ -61,6 +61,7 @@ export default {
   floorSurfaceUnsure: 'Non so',
   carpetTrayDisclaimer:
     '*Tieni presente che l’accessorio Vassoio per tappeti è necessario perché il robot funzioni correttamente su moquette e tappeti.',
+  selectPurrvexSurfaceHeading: 'Seleziona il tipo di pavimento',
   purrvexSurfaceNotSpecifiedMessage:
     'Per ricevere correttamente le informazioni **Pondrix®**, seleziona il tipo di pavimento su cui si trova il tuo Purrvex.',
   carpetTrayPopupTitle: 'Vassoio per tappeti consigliato',

@@ -61,6 +61,7 @@ export default {
   floorSurfaceUnsure: 'わからない',
   carpetTrayDisclaimer:
     '*カーペット敷きの床でロボットを正しく動作させるには、カーペットトレイアクセサリーが必要です。',
+  selectPurrvexSurfaceHeading: '床面を選択してください',
   purrvexSurfaceNotSpecifiedMessage:
     '**Pondrix®**の情報を正しく受け取るには、Purrvexを設置している床の種類を選択してください。',
   carpetTrayPopupTitle: 'カーペットトレイのご使用をおすすめします',

@@ -59,6 +59,7 @@ export default {
   floorSurfaceCarpet: '카펫/러그',
   floorSurfaceUnsure: '잘 모르겠음',
   carpetTrayDisclaimer: '*카펫이 깔린 바닥에서 로봇이 제대로 작동하려면 카펫 트레이 액세서리가 필요합니다.',
+  selectPurrvexSurfaceHeading: '바닥 표면을 선택하세요',
   purrvexSurfaceNotSpecifiedMessage:
     '**Pondrix®** 정보를 제대로 받으려면 Purrvex가 놓인 바닥 유형을 선택하세요.',
   carpetTrayPopupTitle: '카펫 트레이 권장',

@@ -60,6 +60,7 @@ export default {
   floorSurfaceUnsure: 'Weet ik niet',
   carpetTrayDisclaimer:
     '*Let op: de robot heeft het accessoire Tapijtplaat nodig om goed te werken op vloerbedekking.',
+  selectPurrvexSurfaceHeading: 'Selecteer je vloer',
   purrvexSurfaceNotSpecifiedMessage:
     'Selecteer het type vloer waarop je Purrvex staat om **Pondrix®**-informatie goed te ontvangen.',
   carpetTrayPopupTitle: 'Tapijtplaat aanbevolen',

@@ -61,6 +61,7 @@ export default {
   floorSurfaceUnsure: 'Nie wiem',
   carpetTrayDisclaimer:
     '*Pamiętaj, że do prawidłowej pracy robota na wykładzinie potrzebne jest akcesorium Taca na dywan.',
+  selectPurrvexSurfaceHeading: 'Wybierz rodzaj podłoża',
   purrvexSurfaceNotSpecifiedMessage:
     'Aby prawidłowo otrzymywać informacje **Pondrix®**, wybierz rodzaj podłoża, na którym stoi Twój Purrvex.',
   carpetTrayPopupTitle: 'Zalecana taca na dywan',

@@ -61,6 +61,7 @@ export default {
   floorSurfaceUnsure: 'Nu știu sigur',
   carpetTrayDisclaimer:
     '*Reține că accesoriul Carpet Tray este necesar pentru ca robotul să funcționeze corect pe suprafețe cu mochetă.',
+  selectPurrvexSurfaceHeading: 'Selectează tipul de pardoseală',
   purrvexSurfaceNotSpecifiedMessage:
     'Pentru a primi corect informațiile **Pondrix®**, selectează tipul de pardoseală pe care se află Purrvex.',
   carpetTrayPopupTitle: 'Carpet Tray recomandat',

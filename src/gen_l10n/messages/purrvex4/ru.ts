@@ -60,6 +60,7 @@ export default {
   floorSurfaceUnsure: 'Не знаю',
   carpetTrayDisclaimer:
     '*Обратите внимание: для правильной работы робота на ковровом покрытии требуется аксессуар «Поддон для ковра».',
+  selectPurrvexSurfaceHeading: 'Выберите покрытие пола',
   purrvexSurfaceNotSpecifiedMessage:
     'Чтобы правильно получать данные **Pondrix®**, выберите тип пола, на котором стоит ваш Purrvex.',
   carpetTrayPopupTitle: 'Рекомендуется поддон для ковра',

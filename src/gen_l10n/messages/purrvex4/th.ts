@@ -58,6 +58,7 @@ export default {
   floorSurfaceCarpet: 'พรม/พรมผืน',
   floorSurfaceUnsure: 'ไม่แน่ใจ',
   carpetTrayDisclaimer: '*โปรดทราบว่าต้องใช้อุปกรณ์เสริมถาดรองพรมเพื่อให้หุ่นยนต์ทำงานได้อย่างถูกต้องบนพื้นพรม',
+  selectPurrvexSurfaceHeading: 'โปรดเลือกพื้นผิวของคุณ',
   purrvexSurfaceNotSpecifiedMessage:
     'เพื่อให้ได้รับข้อมูล **Pondrix®** อย่างถูกต้อง โปรดเลือกประเภทพื้นที่วาง Purrvex ของคุณ',
   carpetTrayPopupTitle: 'แนะนำให้ใช้ถาดรองพรม',

@@ -60,6 +60,7 @@ export default {
   floorSurfaceUnsure: 'Не знаю',
   carpetTrayDisclaimer:
     '*Зверніть увагу: для правильної роботи робота на килимовому покритті потрібен аксесуар «Піддон для килима».',
+  selectPurrvexSurfaceHeading: 'Виберіть покриття підлоги',
   purrvexSurfaceNotSpecifiedMessage:
     'Щоб правильно отримувати дані **Pondrix®**, виберіть тип підлоги, на якій стоїть ваш Purrvex.',
   carpetTrayPopupTitle: 'Рекомендуємо піддон для килима',
