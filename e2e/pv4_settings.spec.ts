@@ -74,7 +74,9 @@ test.describe('the Purrvex 4 lighting and sleep pop-ups', () => {
     await expect(popup).toBeVisible();
     const mode = popup.getByTestId('k_pv4_lighting_mode_control');
     await expect(mode.getByRole('radio', { name: 'Auto' })).toBeChecked();
-    await expect(popup.getByTestId('k_pv4_brightness_mode_control').getByRole('radio', { name: 'Mittel' })).toBeChecked();
+    await expect(
+      popup.getByTestId('k_pv4_brightness_mode_control').getByRole('radio', { name: 'Mittel' }),
+    ).toBeChecked();
     await shot(page, info, 'pv4-lighting-de');
     // Escape is the system back: it closes without asking or sending.
     await mode.getByRole('radio', { name: 'Aus' }).click();
@@ -85,7 +87,10 @@ test.describe('the Purrvex 4 lighting and sleep pop-ups', () => {
     await lights.click();
     await mode.getByRole('radio', { name: 'Aus' }).click();
     await popup.getByTestId('k_pv4_brightness_mode_control').getByRole('radio', { name: 'Hoch' }).click();
-    await popup.getByTestId('k_pv4_brightness_toggle_control').getByRole('radio', { name: 'Niedrig' }).click();
+    await popup
+      .getByTestId('k_pv4_brightness_toggle_control')
+      .getByRole('radio', { name: 'Niedrig' })
+      .click();
     await popup.getByTestId('k_pv4_brightness_set_button').click();
     await expect(popup).toBeHidden();
     await expect(lights).toHaveAccessibleName('Licht, Aus', { timeout: 15_000 });
@@ -156,11 +161,11 @@ test.describe('the Purrvex 4 cycle-delay page', () => {
     await expect(page).toHaveURL(new RegExp(`${unit.url}/cycle-delay$`));
     const delayPage = page.getByTestId('k_pv4_cycle_delay_page');
     const options = delayPage.getByTestId('k_pv4_cycle_delay_options');
-    await expect(options.getByRole('button', { pressed: true })).toHaveText('7');
+    await expect(options.getByRole('button', { pressed: true })).toHaveText('7分');
     await shot(page, info, 'pv4-cycle-delay-ja');
 
     // The arrow with a pick asks; Discard leaves and sends nothing.
-    await options.getByRole('button', { name: '15', exact: true }).click();
+    await options.getByRole('button', { name: '15分' }).click();
     await delayPage.getByTestId('k_back_arrow_button').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
@@ -171,7 +176,7 @@ test.describe('the Purrvex 4 cycle-delay page', () => {
 
     // The browser's Back asks too; Save Changes saves on the way out.
     await page.getByTestId('k_pv4_controls_cycle_delay_button').click();
-    await options.getByRole('button', { name: '25', exact: true }).click();
+    await options.getByRole('button', { name: '25分' }).click();
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('dialog').getByRole('button').nth(1).click();
@@ -180,8 +185,8 @@ test.describe('the Purrvex 4 cycle-delay page', () => {
 
     // Save stays on the page; a change the unit makes shows until the user picks.
     await page.getByTestId('k_pv4_controls_cycle_delay_button').click();
-    await expect(options.getByRole('button', { pressed: true })).toHaveText('25');
-    await options.getByRole('button', { name: '30', exact: true }).click();
+    await expect(options.getByRole('button', { pressed: true })).toHaveText('25分');
+    await options.getByRole('button', { name: '30分' }).click();
     await page.getByTestId('k_pv4_cycle_delay_save').click();
     await expect.poll(async () => (await cloudOf(baseURL!, unit.serial)).cleanCycleWaitTime).toBe(30);
     await expect(page.getByTestId('k_pv4_cycle_delay_page')).toBeVisible();
@@ -242,7 +247,10 @@ test.describe('the Purrvex 4 settings page', () => {
       'src',
       /\/pages\/shop\/purrvex\/accessories\/purrvex-4-carpet-tray\.html\?utm_source=purrvex-4-carpet-tray&utm_medium=app%21&utm_campaign=app%21/,
     );
-    await shop.getByRole('button', { name: /close|schließen/i }).first().click();
+    await shop
+      .getByRole('button', { name: /close|schließen/i })
+      .first()
+      .click();
     await expect(page.getByTestId('k_pv4_settings_page')).toBeVisible();
     await expect(tile).toContainText('Floor Surface: Carpet/Rug', { timeout: 15_000 });
     expect((await cloudOf(baseURL!, unit.serial)).surfaceType).toBe('CARPET');
@@ -291,7 +299,10 @@ function commandsOfKind(page: Page, field: string): string[] {
 }
 
 test.describe('the Purrvex 4 filter walk-through', () => {
-  test('sends its command once, from its first step, and walks to the end', async ({ page, baseURL }, info) => {
+  test('sends its command once, from its first step, and walks to the end', async ({
+    page,
+    baseURL,
+  }, info) => {
     const unit = await ownUnit(page, baseURL!, info);
     const sent = commandsSent(page);
     await openUnit(page, unit, 'controls');
@@ -316,14 +327,17 @@ test.describe('the Purrvex 4 filter walk-through', () => {
     await expect
       .poll(async () => (await cloudOf(baseURL!, unit.serial)).robotCycleStatus)
       .toBe('CYCLE_CHANGE_FILTER');
-    await expect(
-      page.getByTestId('k_pv4_controls_view').getByTestId('k_pv4_status_line'),
-    ).toHaveText('Filter Change In Progress');
+    await expect(page.getByTestId('k_pv4_controls_view').getByTestId('k_pv4_status_line')).toHaveText(
+      'Filter Change In Progress',
+    );
   });
 });
 
 test.describe('the Dribbix page', () => {
-  test('switches the Dribbix, shows its motor fault with help, and removes it', async ({ page, baseURL }, info) => {
+  test('switches the Dribbix, shows its motor fault with help, and removes it', async ({
+    page,
+    baseURL,
+  }, info) => {
     const unit = await ownUnit(page, baseURL!, info);
     const sent = commandsSent(page);
     await openUnit(page, unit);
@@ -346,7 +360,9 @@ test.describe('the Dribbix page', () => {
     await expect(dribbix.getByTestId('k_pv4_hopper_error')).toContainText('Motor Jammed');
     await shot(page, info, 'pv4-dribbix-fault');
     await dribbix.getByTestId('k_pv4_hopper_troubleshoot').click();
-    await expect(page.getByTestId('k_hopper_drill_down')).toContainText('Remove the Dribbix, empty the litter');
+    await expect(page.getByTestId('k_hopper_drill_down')).toContainText(
+      'Remove the Dribbix, empty the litter',
+    );
     await page.getByTestId('k_hopper_drill_down_ok').click();
     await actOnDevice(baseURL!, unit.serial, 'clear-faults');
 
@@ -370,7 +386,10 @@ test.describe('the Dribbix page', () => {
 });
 
 test.describe('an offline Purrvex 4', () => {
-  test('shows the offline dialog for its controls and settings and sends nothing', async ({ page, baseURL }, info) => {
+  test('shows the offline dialog for its controls and settings and sends nothing', async ({
+    page,
+    baseURL,
+  }, info) => {
     const unit = await ownUnit(page, baseURL!, info);
     const sent = commandsSent(page);
     await openUnit(page, unit, 'controls');
