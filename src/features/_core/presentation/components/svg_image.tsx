@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type Color, toCss } from '#/common/color';
 import { Log } from '#/utilities/log/log';
-import { svgAssetText, svgIntrinsicSize } from './svg_assets';
+import { svgAssetText, svgIntrinsicSize } from '#/utilities/constants/svg_asset_text';
 import styles from './svg_image.module.css';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';

@@ -1,10 +1,13 @@
+import type { AsyncValue } from '#/common/async_value';
 import {
   type AnyStateNotifier,
   ComputedProvider,
   family,
   Provider,
   StateNotifierProvider,
+  StreamProvider,
 } from '#/common/providers';
+import { valueFamily } from '#/common/providers/value_family';
 import { getIt } from '#/common/service_locator';
 import { platform } from '#/platform';
 import { IdTokenPort } from '#/features/_core/data/clients/id_token';
@@ -27,6 +30,7 @@ import { PV4SurfaceStateNotifier } from './application/pv4_surface_state_notifie
 import { PV4State } from './application/pv4_state';
 import { PV4StateNotifier } from './application/pv4_state_notifier';
 import { PV4StatusStateNotifier } from './application/pv4_status_state_notifier';
+import { assignmentsNewestFirst, withPets } from './application/weight_reconciliation';
 import {
   AmplifyPV4ActivityDataSourceImpl,
   type PV4ActivityDataSource,
@@ -41,6 +45,8 @@ import {
   PV4CommandsRepositoryImpl,
 } from './data/repositories/pv4_commands_repository';
 import { type PV4Repository, PV4RepositoryImpl } from './data/repositories/pv4_repository';
+import type { PV4Activity } from './data/models/pv4_activity';
+import type { WeightAssignment } from './data/models/weight_assignment';
 
 // The types the providers hand out, for the other Purrvex 4 screens.
 export type { PV4Activity } from './data/models/pv4_activity';
@@ -231,6 +237,15 @@ const surfaceState = family(
     ),
 );
 
+/** Whether the floor surface is saving, for the page's spinner. */
+const surfaceBusy = family(
+  (serial: string) =>
+    new ComputedProvider(
+      (watch) => watch(surfaceState(serial)).isBusy,
+      `PV4Providers.surfaceBusy(${serial})`,
+    ),
+);
+
 const replaceFilterState = family(
   (serial: string) =>
     new StateNotifierProvider(
@@ -261,6 +276,15 @@ export const hopperDetailsProvider = family(
     ),
 );
 
+/** Whether a Dribbix request is open, for the page's spinner. */
+const hopperLoading = family(
+  (serial: string) =>
+    new ComputedProvider(
+      (watch) => watch(hopperDetailsProvider(serial)).loadingStatus.status === 'loading',
+      `PV4Providers.hopperLoading(${serial})`,
+    ),
+);
+
 /** The unit's settings; the status tab follows its scoops reset too. */
 const settingsState = family(
   (serial: string) =>
@@ -268,6 +292,27 @@ const settingsState = family(
       (ref) =>
         new PV4SettingsStateNotifier(ref.read(pv4Repository(serial)), ref.read(commandsRepository(serial))),
       { name: `PV4Providers.settingsState(${serial})`, autoDispose: true },
+    ),
+);
+
+/**
+ * The last week's weight assignments of one unit, newest first. Fetched once while any reconciled
+ * list of the unit is in use, and forgotten when none is.
+ */
+const weightAssignments = family(
+  (serial: string) =>
+    new StreamProvider<WeightAssignment[]>(
+      (ref) => assignmentsNewestFirst(ref.read(activityDataSource), serial),
+      { name: `PV4Providers.weightAssignments(${serial})`, autoDispose: true },
+    ),
+);
+
+/** An activity list of the unit (a value the screen watched) with its weighings stamped with their pets. */
+const reconciledActivity = valueFamily(
+  (activities: AsyncValue<readonly PV4Activity[]>, serial: string) =>
+    new ComputedProvider<AsyncValue<readonly PV4Activity[]>>(
+      (watch) => withPets(activities, () => watch(weightAssignments(serial))),
+      `PV4Providers.reconciledActivity(${serial})`,
     ),
 );
 
@@ -290,5 +335,9 @@ export const PV4Providers = {
   settingsState,
   informationState,
   surfaceState,
+  surfaceBusy,
   replaceFilterState,
+  hopperLoading,
+  weightAssignments,
+  reconciledActivity,
 };

@@ -9,7 +9,7 @@ import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
 import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
 import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
-import { localeTag } from '#/features/_core/presentation/form_fields/date_format';
+import { localeTag } from '#/features/_core/domain/date_format';
 import { TimePickerDialog } from '#/features/_core/presentation/form_fields/time_picker_dialog';
 import { RobotActionPopUp } from '#/features/robots/presentation/kit/controls_kit';
 import { SleepTimeRolloverDialog } from '#/features/robots/presentation/kit/robot_dialogs';

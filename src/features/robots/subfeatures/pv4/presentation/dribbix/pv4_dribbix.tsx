@@ -1,15 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Heading } from 'react-aria-components';
 import { useLocation } from 'react-router';
-import {
-  ComputedProvider,
-  family,
-  read,
-  useContainer,
-  useNotifier,
-  useProviderListener,
-  useWatch,
-} from '#/common/providers';
+import { read, useContainer, useNotifier, useProviderListener, useWatch } from '#/common/providers';
 import { RobotType } from '#/common/robot_type';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { CustomEvent } from '#/utilities/analytics/analytics';
@@ -38,15 +30,6 @@ import { PV4ActivityListTile } from '#/features/robots/subfeatures/pv4/presentat
 import styles from '#/features/robots/subfeatures/pv4/presentation/settings/pv4_pages.module.css';
 import type { DribbixStatusDetails } from './dribbix_status_details';
 import { HopperCard, HopperHTMLHelp } from './hopper_card';
-
-/** Whether a Dribbix request is open, for the page's spinner. */
-const hopperLoading = family(
-  (serial: string) =>
-    new ComputedProvider(
-      (watch) => watch(hopperDetailsProvider(serial)).loadingStatus.status === 'loading',
-      `hopperLoading(${serial})`,
-    ),
-);
 
 function useTrack(): (name: string) => void {
   const analytics = useWatch(CoreProviders.analytics);
@@ -124,7 +107,7 @@ function Dribbix({ serial }: { serial: string }) {
   });
   return (
     <Scaffold data-testid="k_dx_page" appBar={<KorvaneAppBar leading={<BackArrow />} title="Dribbix™" />}>
-      <LoadingOverlay isLoading={hopperLoading(serial)} showBarrier>
+      <LoadingOverlay isLoading={PV4Providers.hopperLoading(serial)} showBarrier>
         <div className={styles.dribbixBody}>
           <HopperCard showChevron={false} showErrorDetails />
           <div className={styles.dribbixCards}>

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Heading } from 'react-aria-components';
 import type { Failure } from '#/common/failure';
-import { ComputedProvider, family, read, useContainer, useNotifier, useWatch } from '#/common/providers';
+import { read, useContainer, useNotifier, useWatch } from '#/common/providers';
 import { getIt } from '#/common/service_locator';
 import { ErrorMessageService } from '#/errors/error_message_service';
 import type { AppLocalizations } from '#/gen_l10n/app_localizations';
@@ -105,15 +105,6 @@ export function CurrentPV4SurfaceSelector({ serial, type }: { serial: string; ty
   const initial = useWatch(PV4Providers.surfaceState(serial)).surface;
   return <PV4SurfaceSelector type={type} initial={initial} onChanged={(s) => notifier.onSurfaceChange(s)} />;
 }
-
-/** Whether the floor-surface state is saving, for the page's spinner. */
-const surfaceBusy = family(
-  (serial: string) =>
-    new ComputedProvider(
-      (watch) => watch(PV4Providers.surfaceState(serial)).isBusy,
-      `surfaceBusy(${serial})`,
-    ),
-);
 
 /** A dialog's Markdown message, centred at 14 points. */
 function DialogMarkdown({ text }: { text: string }) {
@@ -219,7 +210,7 @@ function SurfacePage({ serial }: { serial: string }) {
       data-testid="k_pv4_floor_surface_page"
       appBar={<KorvaneAppBar leading={<BackArrow onPressed={guard.back} />} title={l.robotFloorSurface} />}
     >
-      <LoadingOverlay isLoading={surfaceBusy(serial)} showBarrier>
+      <LoadingOverlay isLoading={PV4Providers.surfaceBusy(serial)} showBarrier>
         <div className={styles.body}>
           <RobotSettingsCard>
             <div className={styles.surfaceCard}>
