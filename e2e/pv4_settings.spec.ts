@@ -161,11 +161,12 @@ test.describe('the Purrvex 4 cycle-delay page', () => {
     await expect(page).toHaveURL(new RegExp(`${unit.url}/cycle-delay$`));
     const delayPage = page.getByTestId('k_pv4_cycle_delay_page');
     const options = delayPage.getByTestId('k_pv4_cycle_delay_options');
-    await expect(options.getByRole('button', { pressed: true })).toHaveText('7分');
+    // Japanese writes the minutes as the number alone.
+    await expect(options.getByRole('button', { pressed: true })).toHaveText('7');
     await shot(page, info, 'pv4-cycle-delay-ja');
 
     // The arrow with a pick asks; Discard leaves and sends nothing.
-    await options.getByRole('button', { name: '15分' }).click();
+    await options.getByRole('button', { name: '15', exact: true }).click();
     await delayPage.getByTestId('k_back_arrow_button').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
@@ -176,7 +177,7 @@ test.describe('the Purrvex 4 cycle-delay page', () => {
 
     // The browser's Back asks too; Save Changes saves on the way out.
     await page.getByTestId('k_pv4_controls_cycle_delay_button').click();
-    await options.getByRole('button', { name: '25分' }).click();
+    await options.getByRole('button', { name: '25', exact: true }).click();
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('dialog').getByRole('button').nth(1).click();
@@ -185,8 +186,8 @@ test.describe('the Purrvex 4 cycle-delay page', () => {
 
     // Save stays on the page; a change the unit makes shows until the user picks.
     await page.getByTestId('k_pv4_controls_cycle_delay_button').click();
-    await expect(options.getByRole('button', { pressed: true })).toHaveText('25分');
-    await options.getByRole('button', { name: '30分' }).click();
+    await expect(options.getByRole('button', { pressed: true })).toHaveText('25');
+    await options.getByRole('button', { name: '30', exact: true }).click();
     await page.getByTestId('k_pv4_cycle_delay_save').click();
     await expect.poll(async () => (await cloudOf(baseURL!, unit.serial)).cleanCycleWaitTime).toBe(30);
     await expect(page.getByTestId('k_pv4_cycle_delay_page')).toBeVisible();

@@ -45,7 +45,7 @@ export default {
   high: '高',
   set: '設定',
   // Cycle delay
-  xMin: '{minutes}分',
+  xMin: '{minutes}',
   fifteenMPlus: '15分以上',
   // Sleep schedule
   weekdays: '平日',
