@@ -226,10 +226,12 @@ test.describe('the Purrvex 4 settings page', () => {
     // A refused update says so, and the page stays with the pick.
     await tile.click();
     await page.getByTestId('k_pv4_surface_carpet').click();
-    await fetch(`${plain(baseURL!)}/__sim/api/faults/errors`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ service: '/appsync/pv4/graphql', count: 1 }),
+    // Only this page's surface update is refused: sim/'s fault switch would hit the other tests too.
+    let refused = false;
+    await page.route('**/appsync/pv4/**', (route) => {
+      if (refused || !route.request().postData()?.includes('"surfaceType"')) return route.fallback();
+      refused = true;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[]}' });
     });
     await page.getByTestId('k_pv4_floor_surface_save').click();
     await expect(page.getByTestId('k_pv4_surface_failure')).toBeVisible();
@@ -272,8 +274,8 @@ test.describe('the Purrvex 4 settings page', () => {
     await page.getByTestId('k_pv4_reset_to_factory_tile').click();
     await page.getByTestId('k_pv4_reset_to_factory_dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('k_root_dashboard')).toBeVisible({ timeout: 10_000 });
-    expect(sent).toEqual(['factoryReset']);
-    expect((await cloudOf(baseURL!, unit.serial)).cleanCycleWaitTime).toBe(7);
+    await expect.poll(() => sent).toEqual(['factoryReset']);
+    await expect.poll(async () => (await cloudOf(baseURL!, unit.serial)).cleanCycleWaitTime).toBe(7);
 
     const card = page.getByTestId(`k_dashboard_robot_card_${unit.serial}`);
     await expect(card).toBeVisible();
@@ -339,6 +341,8 @@ test.describe('the Dribbix page', () => {
     page,
     baseURL,
   }, info) => {
+    // A long walk: the switch both ways, a fault with its help, and the removal.
+    test.setTimeout(90_000);
     const unit = await ownUnit(page, baseURL!, info);
     const sent = commandsSent(page);
     await openUnit(page, unit);
