@@ -181,6 +181,53 @@ describe('sim/ fleet control API', () => {
     });
   });
 
+  it('adds a device to an account, and refuses a bad one with what is wrong', async () => {
+    const added = await json(
+      await api('/devices', 'POST', {
+        account: 'demo@korvane.example',
+        family: 'PV4',
+        serial: 'PV4T00042',
+        nickname: 'Spare box',
+        dribbix: true,
+      }),
+    );
+    expect(added.status).toBe(201);
+    expect(added.body).toMatchObject({
+      owner: '100001',
+      cloud: { name: 'Spare box', isHopperRemoved: false },
+    });
+    try {
+      for (const [body, status, says] of [
+        [
+          { account: 'demo@korvane.example', family: 'PV4', serial: 'PV4T00042', nickname: 'x' },
+          409,
+          'exists',
+        ],
+        [
+          { account: 'nobody@korvane.example', family: 'PV4', serial: 'PV4T00043', nickname: 'x' },
+          404,
+          'No account',
+        ],
+        [{ account: '100001', family: 'XX9', serial: 'PV4T00043', nickname: 'x' }, 400, 'family'],
+        [{ account: '100001', family: 'PV4', serial: 'pv4/../x', nickname: 'x' }, 400, 'serial'],
+        [{ account: '100001', family: 'PV4', serial: 'PV4T00043', nickname: 'x'.repeat(65) }, 400, '64'],
+        [
+          { account: '100001', family: 'PV4', serial: 'PV4T00043', nickname: 'x', dribbix: 'yes' },
+          400,
+          'dribbix',
+        ],
+      ] as const) {
+        const res = await json(await api('/devices', 'POST', body));
+        expect([res.status, res.body.error ?? res.body.message]).toEqual([
+          status,
+          expect.stringContaining(says),
+        ]);
+      }
+    } finally {
+      fleetOf(sim).remove('PV4T00042');
+    }
+  });
+
   it('serves the control page at /__sim/ and keeps /__sim/ready', async () => {
     const page = await fetch(`${sim.httpUrl}/__sim/`);
     expect(page.headers.get('content-type')).toContain('text/html');
