@@ -1,31 +1,44 @@
 // Start-up benchmark. For the prod and the local build of the app, and for two anchors built and served
 // the same way (a blank React page, and a react-router page with one lazy route), it loads the page in a
 // fresh browser context and reads, inside the page: first contentful paint, largest contentful paint and
-// the first screen (the frame after the first screen's own content is in the document). It does so
-// unthrottled, with 4x CPU throttling, and (prod only unless BENCH_SLOW4G=all) with 4x CPU and a slow-4G
-// network. It also counts, gzipped and by kind, every file the app loaded before its first screen.
-// Runs alternate page by page; every figure is a median.
+// the first screen (the frame after the first screen's own content is in the document), and for the app
+// the moment its first screen answers input (the "first-screen-live" mark the app sets once it has drawn
+// or taken over its first screen). It does so unthrottled, with 4x CPU throttling, and with 4x CPU and a
+// slow-4G network.
+// The local build is also started as a returning user: the 50-device bench account's session stored,
+// and its device cache kept from an earlier visit (the cached dashboard is its first screen: all 50
+// cards in the document).
+// It also counts, gzipped and by kind, every file each run loaded before its first screen: the figures
+// shown are those of one run (the run with the median total), not medians per kind.
+// Runs alternate page by page; every timing is a median.
 //
-// BENCH_RUNS (default 15), BENCH_BUILDS (prod,local), BENCH_PROFILES (unthrottled,cpu4x,slow4g).
+// BENCH_RUNS (default 15), BENCH_BUILDS (prod,local), BENCH_PROFILES (unthrottled,cpu4x,slow4g),
+// BENCH_RETURNING (on unless "off").
 import { mkdtemp, readFile, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { build, type Plugin } from 'vite';
+import { initiateAuth, sessionKeyPrefix, type Tokens } from '../e2e/demo_session';
 import { launchLoopbackChromium } from './loopback_chromium';
 import type { SimServer } from '../sim/kit/server';
+import { fleetOf } from '../sim/services/fleet/fleet';
+import { loadSeedSettings } from '../sim/seed';
 import { startSim } from '../sim/start_sim';
 
 const runs = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 15), 1), 60);
 const builds = (process.env.BENCH_BUILDS ?? 'prod,local').split(',') as BuildName[];
 const profileNames = (process.env.BENCH_PROFILES ?? 'unthrottled,cpu4x,slow4g').split(',');
-const slow4gEverywhere = process.env.BENCH_SLOW4G === 'all';
+const returningUser = process.env.BENCH_RETURNING !== 'off' && builds.includes('local');
 const root = join(import.meta.dirname, '..');
+const benchEmail = 'bench@korvane.example';
+const benchOwner = '100050';
 
 type BuildName = 'prod' | 'local';
-type PageName = 'app' | 'blank' | 'router';
+/** The app's start signed out, its start as a returning user, and the two anchors. */
+type PageName = 'app' | 'returning' | 'blank' | 'router';
 
 interface Profile {
   readonly name: string;
@@ -52,12 +65,17 @@ const profiles: Profile[] = [
   },
 ].filter((p) => profileNames.includes(p.name));
 
+/** The bench account's device count: the returning user's first screen is the dashboard with every card. */
+let benchDevices = 50;
+
 /** What each page's first screen is: its own content, not a banner or a spinner. */
-const firstScreen: Record<PageName, string> = {
-  app: '[data-testid="k_landing_page"]',
-  blank: '[data-testid="blank"]',
-  router: '[data-testid="routed"]',
-};
+const firstScreen = (page: PageName): string =>
+  ({
+    app: '[data-testid="k_landing_page"]',
+    returning: `[data-testid="k_dashboard_robot_list"] > li:nth-child(${benchDevices})`,
+    blank: '[data-testid="blank"]',
+    router: '[data-testid="routed"]',
+  })[page];
 
 interface EntryModules {
   groups: [string, number][];
@@ -147,7 +165,10 @@ interface Sample {
   fcp: number;
   lcp: number;
   screen: number;
+  /** When the first screen answers input; NaN for a page that does not say. */
+  live: number;
   bytes: Record<Kind, number>;
+  total: number;
   files: string[];
 }
 
@@ -155,7 +176,10 @@ interface Sample {
 // screen, taken in the task after the frame in which its content is first in the document.
 const timingScript = (selector: string) => `
   (() => {
-    const b = (window.__bench = { fcp: null, lcp: null, screen: null, resources: [] });
+    const b = (window.__bench = { fcp: null, lcp: null, screen: null, live: null, resources: [] });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-screen-live') b.live ??= e.startTime;
+    }).observe({ type: 'mark', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
     }).observe({ type: 'paint', buffered: true });
@@ -184,20 +208,81 @@ const timingScript = (selector: string) => `
   })();
 `;
 
+const contextOptions: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  ignoreHTTPSErrors: true,
+};
+
+/** What a returning user's browser keeps: its storage from an earlier visit, and the sign-in to put back. */
+interface ReturningVisit {
+  readonly storage: NonNullable<BrowserContextOptions['storageState']>;
+  /** A fresh sign-in for each run, so that every run restores a live session without a refresh. */
+  readonly tokens: () => Promise<Tokens>;
+}
+
+/** The stored session's entries, where the cloud SDK keeps them. */
+function sessionEntries(tokens: Tokens, email: string): Record<string, string> {
+  return {
+    [`${sessionKeyPrefix}.LastAuthUser`]: email,
+    [`${sessionKeyPrefix}.${email}.accessToken`]: tokens.AccessToken,
+    [`${sessionKeyPrefix}.${email}.idToken`]: tokens.IdToken,
+    [`${sessionKeyPrefix}.${email}.refreshToken`]: tokens.RefreshToken,
+    [`${sessionKeyPrefix}.${email}.clockDrift`]: '0',
+  };
+}
+
+async function benchTokens(sim: SimServer): Promise<Tokens> {
+  const auth = await initiateAuth(sim.httpsUrl, benchEmail, loadSeedSettings().benchPassword);
+  if (auth.status !== 200) throw new Error(`bench sign-in failed: ${auth.status} ${await auth.text()}`);
+  return (await auth.json()).AuthenticationResult;
+}
+
+/**
+ * Signs the bench account in, opens its dashboard until every card is there and the device cache has
+ * been written, and keeps the browser's storage (local storage and IndexedDB) of that visit.
+ */
+async function firstVisit(browser: Browser, sim: SimServer): Promise<ReturningVisit> {
+  const context = await browser.newContext(contextOptions);
+  try {
+    const tab = await context.newPage();
+    const entries = sessionEntries(await benchTokens(sim), benchEmail);
+    await tab.addInitScript((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, entries);
+    await tab.goto(`${sim.httpsUrl}/`);
+    await tab.waitForSelector(firstScreen('returning'), { timeout: 60_000 });
+    // Every family has answered and the list is written to the cache well within this.
+    await tab.waitForTimeout(3000);
+    const storage = await context.storageState({ indexedDB: true });
+    return { storage, tokens: () => benchTokens(sim) };
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure(
   browser: Browser,
   url: string,
   dir: string,
   page: PageName,
   profile: Profile,
+  returning?: ReturningVisit,
 ): Promise<Sample> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    ignoreHTTPSErrors: true,
+    ...contextOptions,
+    ...(page === 'returning' && returning ? { storageState: returning.storage } : {}),
   });
   try {
     const tab = await context.newPage();
-    await tab.addInitScript(timingScript(firstScreen[page]));
+    if (page === 'returning' && returning) {
+      await tab.addInitScript(
+        (items) => {
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+        },
+        sessionEntries(await returning.tokens(), benchEmail),
+      );
+    }
+    await tab.addInitScript(timingScript(firstScreen(page)));
     const cdp = await context.newCDPSession(tab);
     if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     if (profile.network) {
@@ -217,14 +302,26 @@ async function measure(
     await tab.waitForTimeout(300);
     const b = await tab.evaluate(
       () =>
-        (window as unknown as { __bench: { fcp: number; lcp: number; screen: number; resources: string[] } })
-          .__bench,
+        (
+          window as unknown as {
+            __bench: { fcp: number; lcp: number; screen: number; live: number | null; resources: string[] };
+          }
+        ).__bench,
     );
     const bytes = Object.fromEntries(kinds.map((k) => [k, 0])) as Record<Kind, number>;
     bytes.html = await gzipOf(dir, '/');
     for (const path of new Set(b.resources)) bytes[kindOf(path)] += await gzipOf(dir, path);
     const files = [...new Set(b.resources)];
-    return { fcp: b.fcp ?? Number.NaN, lcp: b.lcp ?? b.fcp ?? Number.NaN, screen: b.screen, bytes, files };
+    const total = Object.values(bytes).reduce((sum, v) => sum + v, 0);
+    return {
+      fcp: b.fcp ?? Number.NaN,
+      lcp: b.lcp ?? b.fcp ?? Number.NaN,
+      screen: b.screen,
+      live: b.live ?? Number.NaN,
+      bytes,
+      total,
+      files,
+    };
   } finally {
     await context.close();
   }
@@ -248,40 +345,45 @@ dirs.router = await buildAnchor('router');
 
 const servers: SimServer[] = [];
 const urls: Record<string, string> = {};
+const simOf: Record<string, SimServer> = {};
 for (const [name, dir] of Object.entries(dirs)) {
   const sim = await startSim({ port: 0, appDir: dir, logLevel: 'silent' });
   servers.push(sim);
+  simOf[name] = sim;
   urls[name] = `${sim.httpsUrl}/`;
 }
 const browser = await launchLoopbackChromium();
 
+/** The pages measured for a build: its two starts, then the anchors. */
+const pagesOf = (b: BuildName): PageName[] =>
+  b === 'local' && returningUser ? ['app', 'returning', 'blank', 'router'] : ['app', 'blank', 'router'];
+const dirOf = (b: BuildName, page: PageName) =>
+  page === 'app' || page === 'returning' ? dirs[b]! : dirs[page]!;
+const urlOf = (b: BuildName, page: PageName) =>
+  page === 'app' || page === 'returning' ? urls[b] : urls[page];
+
 type Key = `${BuildName}|${string}|${PageName}`;
 const samples = new Map<Key, Sample[]>();
 const started = performance.now();
+let returning: ReturningVisit | undefined;
 try {
+  if (returningUser) {
+    benchDevices = fleetOf(simOf.local!).devicesOf(benchOwner).length;
+    returning = await firstVisit(browser, simOf.local!);
+  }
   const plan: { build: BuildName; profile: Profile }[] = [];
-  for (const b of builds)
-    for (const p of profiles)
-      if (p.name !== 'slow4g' || b === 'prod' || slow4gEverywhere) plan.push({ build: b, profile: p });
+  for (const b of builds) for (const p of profiles) plan.push({ build: b, profile: p });
   // One warm-up of each page, then alternate, so that every page sees the same machine load.
   for (const { build: b } of plan.slice(0, 1)) {
-    for (const page of ['app', 'blank', 'router'] as PageName[]) {
-      const dir = page === 'app' ? dirs[b]! : dirs[page]!;
-      await measure(
-        browser,
-        page === 'app' ? urls[b] : urls[page],
-        dir,
-        page,
-        profiles[0] ?? plan[0].profile,
-      );
+    for (const page of pagesOf(b)) {
+      await measure(browser, urlOf(b, page), dirOf(b, page), page, profiles[0] ?? plan[0].profile, returning);
     }
   }
   for (let i = 0; i < runs; i++) {
     for (const { build: b, profile } of plan) {
-      const order: PageName[] = i % 2 ? ['router', 'blank', 'app'] : ['app', 'blank', 'router'];
+      const order = i % 2 ? [...pagesOf(b)].reverse() : pagesOf(b);
       for (const page of order) {
-        const dir = page === 'app' ? dirs[b]! : dirs[page]!;
-        const sample = await measure(browser, page === 'app' ? urls[b] : urls[page], dir, page, profile);
+        const sample = await measure(browser, urlOf(b, page), dirOf(b, page), page, profile, returning);
         const key: Key = `${b}|${profile.name}|${page}`;
         samples.set(key, [...(samples.get(key) ?? []), sample]);
       }
@@ -297,6 +399,18 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const out: string[] = [
   `runs: ${runs} per page and profile, alternating, medians; ${((performance.now() - started) / 1000).toFixed(0)} s`,
 ];
+/** The run whose byte total is the median one (the lower middle of an even count). */
+function medianRun(list: readonly Sample[]): Sample | undefined {
+  const sorted = [...list].sort((a, b) => a.total - b.total);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+const shortName = (f: string) => f.replace(/^\/assets\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1');
+const pageLabel: Record<'app' | 'returning', string> = {
+  app: 'signed out',
+  returning: 'returning user (stored session, cached dashboard)',
+};
+
 for (const b of builds) {
   for (const profile of profiles) {
     const of = (page: PageName) => samples.get(`${b}|${profile.name}|${page}`) ?? [];
@@ -320,23 +434,34 @@ for (const b of builds) {
           `ratio to blank ${(app / blank).toFixed(2)}, to router ${(app / router).toFixed(2)}${aim}`,
       );
     }
-  }
-  const appSamples = samples.get(`${b}|${profiles[0]?.name}|app`) ?? [];
-  if (appSamples.length > 0) {
-    const byKind = kinds.map((k) => [k, median(appSamples.map((s) => s.bytes[k]))] as const);
-    const total = byKind.reduce((sum, [, v]) => sum + v, 0);
+    const live = median(of('app').map((s) => s.live));
     out.push(
-      `${b} bytes before the first screen, gzipped: ${kb(total)}${b === 'prod' ? ' (aim ≤ 250 KB)' : ''} = ` +
-        byKind
-          .filter(([, v]) => v > 0)
-          .map(([k, v]) => `${k} ${kb(v)}`)
-          .join(', '),
+      `${b} ${profile.label} first screen answers input: ${Number.isNaN(live) ? 'not marked (drawn by the JavaScript, so at once)' : ms(live)}`,
     );
+    if (of('returning').length > 0) {
+      const r = (pick: (s: Sample) => number) => ms(median(of('returning').map(pick)));
+      out.push(
+        `${b} ${profile.label} returning user: FCP ${r((s) => s.fcp)}, LCP ${r((s) => s.lcp)}` +
+          `${profile.name === 'slow4g' ? ' (aim < 2500 ms)' : ''}, cached dashboard (${benchDevices} cards) ${r((s) => s.screen)}`,
+      );
+    }
   }
-  const files = appSamples[0]?.files ?? [];
-  out.push(
-    `${b} files before the first screen: ${files.map((f) => f.replace(/^\/assets\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1')).join(', ')}`,
-  );
+  for (const page of ['app', 'returning'] as const) {
+    const list = samples.get(`${b}|${profiles[0]?.name}|${page}`) ?? [];
+    const run = medianRun(list);
+    if (!run) continue;
+    const totals = list.map((s) => s.total).sort((x, y) => x - y);
+    out.push(
+      `${b} ${pageLabel[page]}, bytes before the first screen, gzipped, per run: median run ${kb(run.total)}` +
+        `${b === 'prod' && page === 'app' ? ' (aim ≤ 250 KB)' : ''} = ` +
+        kinds
+          .filter((k) => run.bytes[k] > 0)
+          .map((k) => `${k} ${kb(run.bytes[k])}`)
+          .join(', ') +
+        `; runs from ${kb(totals[0] ?? 0)} to ${kb(totals.at(-1) ?? 0)}`,
+    );
+    out.push(`${b} ${pageLabel[page]}, files of that run: ${run.files.map(shortName).join(', ')}`);
+  }
   const groups = entries[b]?.groups ?? [];
   out.push(
     `${b} first chunk by module group (gzipped alone): ` +
