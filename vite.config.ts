@@ -2,6 +2,9 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { svgAssetsWithTheirCode } from './scripts/build/svg_assets_plugin.ts';
+
+const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
 
 const appVersion: string = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -112,11 +115,9 @@ function localePreload(
   return { tag: 'script', children: script, injectTo: 'head' as const };
 }
 
-const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
-
 // The flavour is chosen by the Vite mode: "sim" builds the local flavour that talks to sim/, any other mode "prod".
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartUpChunks()],
+  plugins: [react(), svgAssetsWithTheirCode({ sourceRoot }), preloadStartUpChunks()],
   define: {
     __FLAVOUR__: JSON.stringify(mode === 'sim' ? 'local' : 'prod'),
     __APP_VERSION__: JSON.stringify(appVersion),

@@ -1,20 +1,11 @@
-// The app's SVG pictures, bundled as text and looked up by their asset path
-// ("assets/images/…"), so a picture can be inlined and coloured by CSS.
-const files = import.meta.glob('#/assets/images/**/*.svg', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
-
-const byAsset = new Map<string, string>();
-for (const [path, text] of Object.entries(files)) {
-  byAsset.set(path.slice(path.indexOf('assets/images/')), text);
-}
-
-/** The SVG text of an asset, or undefined when the bundle has no such picture. */
-export function svgAssetText(asset: string): string | undefined {
-  return byAsset.get(asset);
-}
+// The app's SVG pictures, looked up by their asset path ("assets/images/…"), so a picture can be
+// inlined and coloured by CSS. Each comes with the code that names it (see svg_asset_texts).
+export {
+  loadSvgAsset,
+  onSvgAssetLoaded,
+  type SvgAssetLoad,
+  svgAssetText,
+} from '#/utilities/constants/svg_asset_texts';
 
 /** The picture's own size, from its width and height or else its view box. */
 export function svgIntrinsicSize(text: string): { width: number; height: number } {
