@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { firstScreenPrerender } from './scripts/build/first_screen_plugin.ts';
 import { svgAssetsWithTheirCode } from './scripts/build/svg_assets_plugin.ts';
 
 const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
@@ -115,9 +116,28 @@ function localePreload(
   return { tag: 'script', children: script, injectTo: 'head' as const };
 }
 
+/** The first screens drawn into index.html (scripts/build/first_screen_plugin.ts). */
+const firstScreens = firstScreenPrerender({
+  entry: 'src/main_prerender.tsx',
+  sessionKey: '^CognitoIdentityServiceProvider\\..+\\.LastAuthUser$',
+  // The faces of the screens' texts: the landing page's buttons; the dashboard's bars.
+  fonts: {
+    landing: [{ family: 'work-sans', weight: 700 }],
+    dashboard: [
+      { family: 'work-sans', weight: 600 },
+      { family: 'inter', weight: 600 },
+      { family: 'inter', weight: 700 },
+    ],
+  },
+  subsets: { pl: ['latin-ext'], ro: ['latin-ext'], ru: ['cyrillic'], uk: ['cyrillic'] },
+  // A returning user's dashboard: the code it loads right after the session is read.
+  modules: { dashboard: 'src/main_signed_in_code.ts' },
+});
+
 // The flavour is chosen by the Vite mode: "sim" builds the local flavour that talks to sim/, any other mode "prod".
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), svgAssetsWithTheirCode({ sourceRoot }), preloadStartUpChunks()],
+// A server build (isSsrBuild) is the first-screen drawing entry, built by the plugin above.
+export default defineConfig(({ mode, isSsrBuild }) => ({
+  plugins: [react(), svgAssetsWithTheirCode({ sourceRoot }), firstScreens, preloadStartUpChunks()],
   define: {
     __FLAVOUR__: JSON.stringify(mode === 'sim' ? 'local' : 'prod'),
     __APP_VERSION__: JSON.stringify(appVersion),
@@ -151,7 +171,7 @@ export default defineConfig(({ mode }) => ({
       // browser tests drive: the document store (document_store_check.html), the image client
       // (image_check.html), the activity JSON worker (background_json_check.html) and the history kit's
       // charts and export (history_kit_check.html).
-      ...(mode === 'sim'
+      ...(mode === 'sim' && !isSsrBuild
         ? {
             input: {
               main: 'index.html',
