@@ -130,8 +130,14 @@ const firstScreens = firstScreenPrerender({
     ],
   },
   subsets: { pl: ['latin-ext'], ro: ['latin-ext'], ru: ['cyrillic'], uk: ['cyrillic'] },
-  // A returning user's dashboard: the code it loads right after the session is read.
-  modules: { dashboard: 'src/main_signed_in_code.ts' },
+  // A returning user's dashboard: its devices page, drawn from the device cache (read through idb) once
+  // the session is read. (The code of its live lists comes after, src/main_signed_in_code.ts.)
+  modules: {
+    dashboard: [
+      /\/src\/features\/robots\/presentation\/dashboard\/dashboard_robots_page\.tsx$/,
+      /\/node_modules\/idb\//,
+    ],
+  },
 });
 
 // The flavour is chosen by the Vite mode: "sim" builds the local flavour that talks to sim/, any other mode "prod".

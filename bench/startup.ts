@@ -1,9 +1,10 @@
 // Start-up benchmark. For the prod and the local build of the app, and for two anchors built and served
 // the same way (a blank React page, and a react-router page with one lazy route), it loads the page in a
 // fresh browser context and reads, inside the page: first contentful paint, largest contentful paint and
-// the first screen (the frame after the first screen's own content is in the document), and for the app
-// the moment its first screen answers input (the "first-screen-live" mark the app sets once it has drawn
-// or taken over its first screen). It does so unthrottled, with 4x CPU throttling, and with 4x CPU and a
+// the first screen (the first contentful paint when the first screen's own content was in the document
+// by then, else the frame after it came), and for the app the moment its first screen answers input (the
+// "first-screen-live" mark the app sets once it has drawn or taken over its first screen; a page drawn
+// by its JavaScript answers at once). It does so unthrottled, with 4x CPU throttling, and with 4x CPU and a
 // slow-4G network.
 // The local build is also started as a returning user: the 50-device bench account's session stored,
 // and its device cache kept from an earlier visit (the cached dashboard is its first screen: all 50
@@ -176,7 +177,7 @@ interface Sample {
 // screen, taken in the task after the frame in which its content is first in the document.
 const timingScript = (selector: string) => `
   (() => {
-    const b = (window.__bench = { fcp: null, lcp: null, screen: null, live: null, resources: [] });
+    const b = (window.__bench = { fcp: null, lcp: null, screen: null, found: null, live: null, resources: [] });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-screen-live') b.live ??= e.startTime;
     }).observe({ type: 'mark', buffered: true });
@@ -190,6 +191,7 @@ const timingScript = (selector: string) => `
     const found = () => {
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       observer.disconnect();
+      b.found = performance.now();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
@@ -298,13 +300,28 @@ async function measure(
         polling: 50,
       },
     );
+    // A page drawn ahead of its code: until the app has taken it over and answers input.
+    const drawnAhead = (await tab.locator('#root[data-first-screen]').count()) > 0;
+    if (drawnAhead) {
+      await tab.waitForFunction(() => performance.getEntriesByName('first-screen-live').length > 0, null, {
+        timeout: 90_000,
+        polling: 50,
+      });
+    }
     // A moment for the last LCP candidate of the first screen to be reported.
     await tab.waitForTimeout(300);
     const b = await tab.evaluate(
       () =>
         (
           window as unknown as {
-            __bench: { fcp: number; lcp: number; screen: number; live: number | null; resources: string[] };
+            __bench: {
+              fcp: number;
+              lcp: number;
+              screen: number;
+              found: number;
+              live: number | null;
+              resources: string[];
+            };
           }
         ).__bench,
     );
@@ -313,11 +330,16 @@ async function measure(
     for (const path of new Set(b.resources)) bytes[kindOf(path)] += await gzipOf(dir, path);
     const files = [...new Set(b.resources)];
     const total = Object.values(bytes).reduce((sum, v) => sum + v, 0);
+    // The first screen is on screen at the first contentful paint when its content was in the document
+    // by then (a page drawn ahead of its code, or one whose first paint is its content); else in the
+    // frame after its content came, taken in the task after that frame.
+    const screen = b.fcp !== null && b.fcp >= b.found ? b.fcp : b.screen;
     return {
       fcp: b.fcp ?? Number.NaN,
       lcp: b.lcp ?? b.fcp ?? Number.NaN,
-      screen: b.screen,
-      live: b.live ?? Number.NaN,
+      screen,
+      // Drawn by its code, a page answers input once it is drawn.
+      live: drawnAhead ? (b.live ?? Number.NaN) : screen,
       bytes,
       total,
       files,
@@ -435,9 +457,7 @@ for (const b of builds) {
       );
     }
     const live = median(of('app').map((s) => s.live));
-    out.push(
-      `${b} ${profile.label} first screen answers input: ${Number.isNaN(live) ? 'not marked (drawn by the JavaScript, so at once)' : ms(live)}`,
-    );
+    out.push(`${b} ${profile.label} first screen answers input: ${ms(live)}`);
     if (of('returning').length > 0) {
       const r = (pick: (s: Sample) => number) => ms(median(of('returning').map(pick)));
       out.push(

@@ -298,21 +298,20 @@ export async function run(forceLogout: boolean, options: RunOptions = {}): Promi
   // With no session to restore the first screen is the signed-out landing page, which needs no
   // cloud: it is drawn first and the SDK is set up right after (its calls wait for that).
   const sdkAfterFirstScreen = !forceLogout && !(await sdk.hasStoredSession());
-  if (!sdkAfterFirstScreen) {
-    prefetchCloudSdk();
-    // A session to restore: the dashboard comes next, and its code with it.
-    if (!forceLogout) prefetchSignedInCode();
-  }
+  if (!sdkAfterFirstScreen) prefetchCloudSdk();
   const later = new StepsAfterFirstScreen();
   await bootstrapApp(forceLogout, { configureSdk: !sdkAfterFirstScreen, later });
   await catalogue;
   const container = providerContainer();
-  // At sign-in the dashboard's code is requested at once, not in the waves its loading would make.
-  const onSession = (state: AuthState) => {
+  // At sign-in the dashboard's code is requested at once, not in the waves its loading would make. A
+  // session restored at start: the page fetched that code with the HTML, and the dashboard's own
+  // chunks are wanted first; the rest is asked for once the first screen is drawn.
+  listen(container, AuthProviders.authState, (state) => {
     if (AuthState.isAuthenticated(state)) prefetchSignedInCode();
-  };
-  onSession(read(container, AuthProviders.authState));
-  listen(container, AuthProviders.authState, onSession);
+  });
+  if (AuthState.isAuthenticated(read(container, AuthProviders.authState))) {
+    later.add(async () => prefetchSignedInCode());
+  }
   const mount = options.mount ?? document.getElementById('root');
   if (!mount) {
     void later.run();

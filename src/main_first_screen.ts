@@ -144,10 +144,12 @@ export function chooseFirstScreen(data: FirstScreenData): void {
       link.href = href;
       head.appendChild(link);
     }
+    // Low priority, in order: the app's own chunks and the cloud SDK (the session read) come first.
     for (const href of drawn.modules) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
+      link.fetchPriority = 'low';
       link.href = href;
       head.appendChild(link);
     }

@@ -1,8 +1,8 @@
 // The code the signed-in dashboard loads as it comes up: its devices page, then, as that page starts
 // its live lists, the cloud SDK's API category, the GraphQL client, the HTTP library, the document
 // store and the stores' readers. Left to themselves they are fetched in waves, each found only once the one before has run;
-// asked for here, they are all requested at once. This list is also what a returning user's page
-// fetches with the HTML (the build's first-screen step reads the imports of this file).
+// asked for here, they are all requested at once. (A returning user's page fetches the devices page's
+// chunks with the HTML, and this list once the first screen is drawn.)
 
 const signedInCode = [
   () => import('./features/robots/presentation/dashboard/dashboard_robots_page'),

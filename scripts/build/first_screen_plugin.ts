@@ -32,10 +32,10 @@ export interface FirstScreenOptions {
   /** The character subsets each locale needs beyond "latin". */
   readonly subsets: Readonly<Record<string, readonly string[]>>;
   /**
-   * A module (relative to the root) whose dynamic imports are the code each screen's start needs: their
-   * chunks are fetched with the page when that screen is chosen.
+   * The modules (by path) whose code each screen draws its next frame with: their chunks are fetched
+   * with the page, at low priority, when that screen is chosen.
    */
-  readonly modules: Readonly<Partial<Record<ScreenName, string>>>;
+  readonly modules: Readonly<Partial<Record<ScreenName, readonly RegExp[]>>>;
 }
 
 interface DrawingModule {
@@ -177,21 +177,13 @@ interface BundleFile {
 export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
   let drawing: Promise<Drawing> | undefined;
-  /** The dynamic imports of each screen's code list, as the bundler parsed it. */
-  const codeOf = new Map<ScreenName, readonly string[]>();
   return {
     name: 'first-screen-prerender',
     apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
     configResolved(resolved) {
       config = resolved;
     },
-    moduleParsed(info) {
-      for (const [screen, file] of Object.entries(options.modules) as [ScreenName, string][]) {
-        if (info.id === join(config.root, file)) codeOf.set(screen, info.dynamicallyImportedIds);
-      }
-    },
     buildStart() {
-      codeOf.clear();
       // Drawn while the app is bundled; a failure is reported where the page needs it.
       drawing = drawInNode(config, options.entry);
       drawing.catch(() => {});
@@ -253,16 +245,12 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
             wanted.add(file);
             for (const dep of byName.get(file)?.imports ?? []) add(dep);
           };
-          if (options.modules[screen] && !codeOf.has(screen)) {
-            throw new Error(
-              `${options.modules[screen]} was not bundled: its code cannot be fetched with the page`,
-            );
-          }
-          for (const id of codeOf.get(screen) ?? []) {
+          for (const pattern of options.modules[screen] ?? []) {
+            // The module's own chunk, or the chunk it was put in.
             const chunk =
-              files.find((f) => f.type === 'chunk' && f.facadeModuleId === id) ??
-              files.find((f) => f.type === 'chunk' && f.moduleIds?.includes(id));
-            if (!chunk) throw new Error(`No chunk holds ${id}`);
+              files.find((f) => f.type === 'chunk' && f.facadeModuleId && pattern.test(f.facadeModuleId)) ??
+              files.find((f) => f.type === 'chunk' && f.moduleIds?.some((id) => pattern.test(id)));
+            if (!chunk) throw new Error(`No chunk holds ${pattern}: it cannot be fetched with the page`);
             add(chunk.fileName);
           }
           return [...wanted].map((f) => `/${f}`);

@@ -10,7 +10,8 @@ async function registered(code: string): Promise<string[]> {
   const plugin = svgAssetsWithTheirCode({ sourceRoot });
   const transform = plugin.transform as (code: string, id: string) => Promise<{ code: string } | undefined>;
   const out = await transform.call({}, code, `${sourceRoot}features/x/screen.tsx`);
-  return [...(out?.code ?? '').matchAll(/import "virtual:svg-asset\/([^"]+)";/g)].map((m) => m[1]);
+  if (out) expect(out.code).toContain('<svg');
+  return [...(out?.code ?? '').matchAll(/__registerSvgAsset\("([^"]+)",/g)].map((m) => m[1]);
 }
 
 describe('pictures come with the code that names them', () => {

@@ -1,20 +1,22 @@
 // Puts each SVG picture in the chunk of the code that names it, instead of every picture in the first
 // chunk. Pictures are named by asset path ("assets/images/…"); for every module of src/ this plugin
-// finds the pictures the module can name and adds, at its top, one import per picture that registers
-// the picture's text (src/utilities/constants/svg_asset_texts.ts) when the module loads:
+// finds the pictures the module can name and writes, at its top, a call that registers each picture's
+// text (src/utilities/constants/svg_asset_texts.ts) when the module loads. The text is written into the
+// module itself, not imported: a picture two screens share is copied into both rather than made a tiny
+// chunk of its own, one more request before either screen can draw. A module can name a picture by:
 // - a string that is a picture's path;
 // - a string that is a folder's path (the module builds paths in it): every picture under it;
 // - a template string: every picture its fixed parts fit (each `${…}` standing for one path segment
 //   or part of one);
 // - a member of the drawing catalogue (`SvgAssets.member`): every file the member can give.
 // A picture named any other way is fetched when it is first drawn.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { parseAst, type Plugin, runnerImport } from 'vite';
 
 const prefix = 'assets/images/';
-const virtualPrefix = 'virtual:svg-asset/';
-const resolvedPrefix = `\0${virtualPrefix}`;
+/** The registering function as the written calls name it. */
+export const registerName = '__registerSvgAsset';
 
 type Brightness = 'light' | 'dark';
 type CatalogueMember = (brightness: Brightness, flag: boolean) => unknown;
@@ -112,19 +114,6 @@ export function svgAssetsWithTheirCode({ sourceRoot }: { sourceRoot: string }): 
       pictures = listPictures(imagesRoot, sourceRoot);
       catalogue = undefined;
     },
-    resolveId(id) {
-      return id.startsWith(virtualPrefix) ? `\0${id}` : undefined;
-    },
-    load(id) {
-      if (!id.startsWith(resolvedPrefix)) return undefined;
-      const asset = id.slice(resolvedPrefix.length);
-      if (!pictures.includes(asset)) throw new Error(`No SVG picture ${asset} under ${imagesRoot}`);
-      return [
-        `import { registerSvgAsset } from ${JSON.stringify(registryFile)};`,
-        `import text from ${JSON.stringify(`${join(sourceRoot, asset)}?raw`)};`,
-        `registerSvgAsset(${JSON.stringify(asset)}, text);`,
-      ].join('\n');
-    },
     async transform(code, id) {
       const file = id.split('?', 1)[0];
       if (!file.startsWith(sourceRoot) || !/\.[cm]?[jt]sx?$/.test(file)) return undefined;
@@ -144,11 +133,14 @@ export function svgAssetsWithTheirCode({ sourceRoot }: { sourceRoot: string }): 
       }
       if (wanted.size === 0) return undefined;
       // On the first line, so that the module's own lines keep their numbers.
-      const imports = [...wanted]
-        .sort()
-        .map((asset) => `import ${JSON.stringify(virtualPrefix + asset)};`)
-        .join('');
-      return { code: imports + code, map: null };
+      let head = `import { registerSvgAsset as ${registerName} } from ${JSON.stringify(registryFile)};`;
+      for (const asset of [...wanted].sort()) {
+        const file = join(sourceRoot, asset);
+        this.addWatchFile?.(file);
+        const text = readFileSync(file, 'utf8');
+        head += `${registerName}(${JSON.stringify(asset)},${JSON.stringify(text)});`;
+      }
+      return { code: head + code, map: null };
     },
   };
 }
