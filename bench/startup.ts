@@ -14,7 +14,8 @@
 // Runs alternate page by page; every timing is a median.
 //
 // BENCH_RUNS (default 15), BENCH_BUILDS (prod,local), BENCH_PROFILES (unthrottled,cpu4x,slow4g),
-// BENCH_RETURNING (on unless "off").
+// BENCH_RETURNING (on unless "off"), BENCH_BASELINE (the root of another checkout of the app, say one of
+// main: its builds are measured too, each next to the same build of this one, under the same load).
 import { mkdtemp, readFile, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -30,14 +31,20 @@ import { loadSeedSettings } from '../sim/seed';
 import { startSim } from '../sim/start_sim';
 
 const runs = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 15), 1), 60);
-const builds = (process.env.BENCH_BUILDS ?? 'prod,local').split(',') as BuildName[];
+const flavours = (process.env.BENCH_BUILDS ?? 'prod,local').split(',') as Flavour[];
+const baselineRoot = process.env.BENCH_BASELINE;
+/** Each build of this checkout, each followed by the same build of the baseline's. */
+const builds: BuildName[] = flavours.flatMap((f) => (baselineRoot ? [f, `${f} (baseline)`] : [f]));
+const flavourOf = (b: BuildName): Flavour => (b.startsWith('local') ? 'local' : 'prod');
 const profileNames = (process.env.BENCH_PROFILES ?? 'unthrottled,cpu4x,slow4g').split(',');
-const returningUser = process.env.BENCH_RETURNING !== 'off' && builds.includes('local');
+const returningUser = process.env.BENCH_RETURNING !== 'off' && flavours.includes('local');
 const root = join(import.meta.dirname, '..');
 const benchEmail = 'bench@korvane.example';
 const benchOwner = '100050';
 
-type BuildName = 'prod' | 'local';
+type Flavour = 'prod' | 'local';
+/** A flavour, of this checkout or (" (baseline)") of the baseline's. */
+type BuildName = string;
 /** The app's start signed out, its start as a returning user, and the two anchors. */
 type PageName = 'app' | 'returning' | 'blank' | 'router';
 
@@ -110,12 +117,13 @@ function entryModules(into: EntryModules): Plugin {
 
 /** Builds into a directory of its own, so that dist/ (which the browser tests serve) is left alone. */
 async function buildApp(name: BuildName, modules: EntryModules): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), `bench-${name}-`));
+  const from = name.endsWith('(baseline)') && baselineRoot ? baselineRoot : root;
+  const outDir = await mkdtemp(join(tmpdir(), `bench-${flavourOf(name)}-`));
   await build({
-    root,
-    mode: name === 'local' ? 'sim' : 'production',
+    root: from,
+    mode: flavourOf(name) === 'local' ? 'sim' : 'production',
     logLevel: 'warn',
-    configFile: join(root, 'vite.config.ts'),
+    configFile: join(from, 'vite.config.ts'),
     plugins: [entryModules(modules)],
     build: { outDir, emptyOutDir: true },
   });
@@ -378,34 +386,53 @@ const browser = await launchLoopbackChromium();
 
 /** The pages measured for a build: its two starts, then the anchors. */
 const pagesOf = (b: BuildName): PageName[] =>
-  b === 'local' && returningUser ? ['app', 'returning', 'blank', 'router'] : ['app', 'blank', 'router'];
+  flavourOf(b) === 'local' && returningUser
+    ? ['app', 'returning', 'blank', 'router']
+    : ['app', 'blank', 'router'];
 const dirOf = (b: BuildName, page: PageName) =>
   page === 'app' || page === 'returning' ? dirs[b]! : dirs[page]!;
 const urlOf = (b: BuildName, page: PageName) =>
   page === 'app' || page === 'returning' ? urls[b] : urls[page];
 
-type Key = `${BuildName}|${string}|${PageName}`;
+type Key = string;
 const samples = new Map<Key, Sample[]>();
 const started = performance.now();
-let returning: ReturningVisit | undefined;
+// Each local build has a sim/ of its own, and so a visit (and a device cache) of its own.
+const returningOf = new Map<BuildName, ReturningVisit>();
 try {
   if (returningUser) {
-    benchDevices = fleetOf(simOf.local!).devicesOf(benchOwner).length;
-    returning = await firstVisit(browser, simOf.local!);
+    for (const b of builds.filter((x) => flavourOf(x) === 'local')) {
+      benchDevices = fleetOf(simOf[b]!).devicesOf(benchOwner).length;
+      returningOf.set(b, await firstVisit(browser, simOf[b]!));
+    }
   }
   const plan: { build: BuildName; profile: Profile }[] = [];
   for (const b of builds) for (const p of profiles) plan.push({ build: b, profile: p });
   // One warm-up of each page, then alternate, so that every page sees the same machine load.
   for (const { build: b } of plan.slice(0, 1)) {
     for (const page of pagesOf(b)) {
-      await measure(browser, urlOf(b, page), dirOf(b, page), page, profiles[0] ?? plan[0].profile, returning);
+      await measure(
+        browser,
+        urlOf(b, page),
+        dirOf(b, page),
+        page,
+        profiles[0] ?? plan[0].profile,
+        returningOf.get(b),
+      );
     }
   }
   for (let i = 0; i < runs; i++) {
     for (const { build: b, profile } of plan) {
       const order = i % 2 ? [...pagesOf(b)].reverse() : pagesOf(b);
       for (const page of order) {
-        const sample = await measure(browser, urlOf(b, page), dirOf(b, page), page, profile, returning);
+        const sample = await measure(
+          browser,
+          urlOf(b, page),
+          dirOf(b, page),
+          page,
+          profile,
+          returningOf.get(b),
+        );
         const key: Key = `${b}|${profile.name}|${page}`;
         samples.set(key, [...(samples.get(key) ?? []), sample]);
       }
@@ -473,7 +500,7 @@ for (const b of builds) {
     const totals = list.map((s) => s.total).sort((x, y) => x - y);
     out.push(
       `${b} ${pageLabel[page]}, bytes before the first screen, gzipped, per run: median run ${kb(run.total)}` +
-        `${b === 'prod' && page === 'app' ? ' (aim ≤ 250 KB)' : ''} = ` +
+        `${flavourOf(b) === 'prod' && page === 'app' ? ' (aim ≤ 250 KB)' : ''} = ` +
         kinds
           .filter((k) => run.bytes[k] > 0)
           .map((k) => `${k} ${kb(run.bytes[k])}`)

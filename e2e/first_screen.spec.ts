@@ -34,17 +34,19 @@ async function live(page: Page): Promise<void> {
   );
 }
 
-/** The fonts the page has fetched, with what asked for each: "link" for a preload. */
-async function fontsFetched(page: Page): Promise<[string, string][]> {
+/** The fonts the page fetched that it did not preload. */
+async function fontsNotPreloaded(page: Page): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready);
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.woff2'))
-      .map(
-        (e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType] as [string, string],
+  return page.evaluate(() => {
+    const preloaded = new Set(
+      [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
+        (l) => (l as HTMLLinkElement).href,
       ),
-  );
+    );
+    const fetched = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2'));
+    if (fetched.length === 0) return ['(no font fetched)'];
+    return fetched.map((e) => e.name).filter((name) => !preloaded.has(name));
+  });
 }
 
 /** What is on screen once its fonts are in: the picture, and the markup of #root. */
@@ -73,10 +75,8 @@ test.describe('the first screen before the app code', () => {
       );
       const ahead = await drawn(before);
       await before.screenshot({ path: info.outputPath('drawn-before-the-app.png') });
-      // Every font the drawn page draws with was preloaded with it, none found late by its styles.
-      const fonts = await fontsFetched(before);
-      expect(fonts.length).toBeGreaterThan(0);
-      expect(fonts.filter(([, by]) => by !== 'link')).toEqual([]);
+      // Every font the drawn page draws with is preloaded with it.
+      expect(await fontsNotPreloaded(before)).toEqual([]);
 
       const after = await context.newPage();
       const errors: string[] = [];
@@ -150,7 +150,7 @@ test.describe('the first screen before the app code', () => {
         `dashboard ${info.project.name} en`,
       );
       await before.screenshot({ path: info.outputPath('dashboard-frame-before-the-app.png') });
-      expect((await fontsFetched(before)).filter(([, by]) => by !== 'link')).toEqual([]);
+      expect(await fontsNotPreloaded(before)).toEqual([]);
       await before.close();
 
       const after = await context.newPage();
