@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { startSignedInFresh } from './demo_session';
 
 function freshEmail(info: { project: { name: string } }): string {
@@ -38,9 +38,17 @@ test.describe('account area', () => {
     await expect(page.getByTestId('k_account_name')).toHaveText('Eve Tester');
     await page.getByTestId('k_account_edit_button').click();
     const first = page.getByTestId('k_account_firstName_field');
+    await expect(page.getByTestId('k_account_firstName_field_error')).toHaveCount(0);
     await first.fill('');
     await expect(page.getByTestId('k_account_save_button')).toBeDisabled();
+    // The page says why Save is off, beside the field.
+    await expect(page.getByTestId('k_account_firstName_field_error')).toHaveText(
+      'First name cannot be blank',
+    );
+    await expect(first).toHaveAttribute('aria-invalid', 'true');
+    await page.screenshot({ path: info.outputPath('profile-first-name-blank.png') });
     await first.fill('Evelyn');
+    await expect(page.getByTestId('k_account_firstName_field_error')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('profile-editing.png') });
     await first.press('Enter');
     await expect(page.getByTestId('k_account_name')).toHaveText('Evelyn Tester');
@@ -69,5 +77,30 @@ test.describe('account area', () => {
     await expect(page.getByTestId('k_about_package')).toHaveText('com.korvane');
     await expect(page.getByTestId('k_about_version')).toHaveText(/^\d+\.\d+\.\d+$/);
     await page.screenshot({ path: info.outputPath('about.png') });
+  });
+
+  test('"Release Notes" opens the app\'s store page outside the app, from the account tab and the about page', async ({
+    page,
+  }) => {
+    await openAccountTab(page);
+    for (const [open, stays] of [
+      [() => page.getByTestId('k_release_notes_link').click(), 'k_dashboard_account'],
+      [
+        async () => {
+          await page.getByTestId('k_about_link').click();
+          await page.getByTestId('k_about_release_notes_button').click();
+        },
+        'k_about_view',
+      ],
+    ] as const) {
+      const [store] = await Promise.all([page.context().waitForEvent('page'), open()]);
+      await store.waitForLoadState();
+      expect(new URL(store.url()).pathname).toBe('/app-store/apps/details');
+      await expect(store.getByTestId('store_app_id')).toHaveText('com.korvane');
+      // Opened without a way back into the app's own tab.
+      expect(await store.evaluate(() => window.opener)).toBeNull();
+      await store.close();
+      await expect(page.getByTestId(stays)).toBeVisible();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expiredToken, initiateAuth, sessionKeyPrefix, startSignedInFresh } from './demo_session';
 
 function freshEmail(info: { project: { name: string } }): string {

@@ -1,4 +1,4 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Page, type Request, test } from './fixtures';
 import { startSignedInFresh } from './demo_session';
 
 function freshEmail(info: { project: { name: string } }): string {

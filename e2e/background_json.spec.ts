@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const record = (value: string, timestamp: string) => ({ value, timestamp, measure: '', actionValue: null });
 

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 // The local build's device kit page shows the shared control and settings pieces as the product
 // screens use them.

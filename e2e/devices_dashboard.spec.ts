@@ -1,28 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
-import { demoEmail, plain, startSignedIn } from './demo_session';
+import { expect, type Page, test } from './fixtures';
+import { startSignedIn } from './demo_session';
 import { withDeviceLock } from './device_lock';
+import { actOnDevice, simDevices } from './sim_devices';
 
-interface SimDeviceView {
-  readonly family: string;
-  readonly serial: string;
-  readonly nickname: string;
-}
-
-async function demoDevices(baseURL: string): Promise<SimDeviceView[]> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api/devices?account=${encodeURIComponent(demoEmail)}`);
-  expect(res.status).toBe(200);
-  const body = (await res.json()) as SimDeviceView[] | { devices: SimDeviceView[] };
-  return Array.isArray(body) ? body : body.devices;
-}
-
-async function act(baseURL: string, serial: string, action: string, body: object = {}): Promise<void> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${serial}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, await res.clone().text()).toBeLessThan(300);
-}
+const demoDevices = (baseURL: string) => simDevices(baseURL);
+const act = actOnDevice;
 
 const cards = (page: Page) => page.getByTestId('k_dashboard_robot_list').locator('li');
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 // The local build's kit page opens the shared dialogs as the screens will.
 const kitPage = '/__kit/dialogs';

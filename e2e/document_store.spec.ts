@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The per-user document store in the browser's own IndexedDB: a record survives a reload.
 test('the document store keeps a record across a reload', async ({ page }) => {

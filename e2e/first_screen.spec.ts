@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expiredToken, signInDemo, storeSession } from './demo_session';
+import type { Page } from '@playwright/test';
+import { expiredToken, signInDemo, startSignedIn, storeSession } from './demo_session';
+import { expect, test } from './fixtures';
 
 test('the app starts and shows its first screen in the platform theme', async ({ page }, info) => {
   const errors: string[] = [];
@@ -23,6 +24,21 @@ test('the app icon is served where browsers look for it', async ({ page }) => {
     expect(response.status(), path!).toBe(200);
     expect(response.headers()['content-type'], path!).toMatch(/^image\//);
   }
+});
+
+test('starting writes no warning to the console, signed out or signed in', async ({ page, baseURL }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('k_landing_login_button')).toBeVisible();
+  await startSignedIn(page, baseURL!);
+  await page.goto('/');
+  await expect(page.getByTestId('k_home')).toBeVisible();
+  // The device list has asked every family's cloud by now.
+  await expect(page.getByTestId('k_dashboard_skeletons')).toHaveCount(0, { timeout: 15_000 });
+  expect(warnings).toEqual([]);
 });
 
 /** Until the app's first screen is its own and answers input (the mark start-up sets then). */

@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { test } from './fixtures';
 import gallery from './gallery_check';
 
 // The gallery page shows every UI kit component under the app theme (local build only).

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Picking a picture through the browser's file chooser, its JPEG copy and a crop, drawn on a canvas.
 test('a picked picture is re-encoded as JPEG and cropped to the rounded rectangle', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 import accountDe from '#/gen_l10n/messages/account/de';
 import accountEn from '#/gen_l10n/messages/account/en';
 import sharedDe from '#/gen_l10n/messages/shared/de';

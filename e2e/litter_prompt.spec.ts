@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startSignedIn } from './demo_session';
 
 // The demo Purrvex 3 has no litter set in sim/; the demo Purrvex 4 has one.

@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { startSignedInFresh } from './demo_session';
+import { type CDPSession, expect, type Locator, type Page, test } from './fixtures';
+import { startSignedIn, startSignedInFresh } from './demo_session';
 
 /** The faces Chromium drew the text of an element and its descendants with, by family name. */
 async function renderedFonts(page: Page, cdp: CDPSession, selector: string): Promise<string[]> {
@@ -222,5 +222,38 @@ test.describe('fields of the password pages', () => {
       }
     }
     await page.screenshot({ path: info.outputPath('reset-page.png') });
+  });
+});
+
+test.describe('touch targets of the login and notification pages', () => {
+  test('the login links, the "Errors" information and the device picker take taps 44 x 44', async ({
+    page,
+    baseURL,
+  }, info) => {
+    await page.goto('/');
+    await page.getByTestId('k_landing_login_button').click();
+    for (const key of ['k_login_register_link', 'k_login_reset_link']) {
+      const b = await box(page.getByTestId(key));
+      expect(Math.min(b.width, b.height), key).toBeGreaterThanOrEqual(44);
+      await expectTouchTarget44(page.getByTestId(key));
+    }
+    await page.screenshot({ path: info.outputPath('login-links.png') });
+
+    await startSignedIn(page, baseURL!);
+    await page.goto('/notifications');
+    const picker = page.getByTestId('k_notifications_dropdown');
+    await expect(picker).toBeVisible();
+    // The families arrive one by one, and each new list draws the picker anew.
+    await expect
+      .poll(async () => {
+        const p = await picker.boundingBox();
+        return p ? Math.min(p.width, p.height) : 0;
+      })
+      .toBeGreaterThanOrEqual(44);
+    const errorsInfo = page.getByRole('button', { name: 'More information: Errors' });
+    await expectTouchTarget44(errorsInfo);
+    await page.screenshot({ path: info.outputPath('notification-targets.png') });
+    await errorsInfo.click();
+    await expect(page.getByTestId('k_notification_info_dialog')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { loadSeedSettings } from '../sim/seed';
-import { initiateAuth, plain, storeSession } from './demo_session';
+import { initiateAuth, storeSession } from './demo_session';
+import { actOnDevice, simDevice } from './sim_devices';
 
 /*
  * Every demo unit's name is read by another spec (the unit pages, firmware, labels), and both colour
@@ -11,19 +12,10 @@ const benchEmail = 'bench@korvane.example';
 const serial = 'B100050PV30047';
 
 async function simNickname(baseURL: string): Promise<string> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${serial}`);
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { nickname: string }).nickname;
+  return (await simDevice<{ nickname: string }>(baseURL, serial)).nickname;
 }
 
-async function rename(baseURL: string, nickname: string): Promise<void> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${serial}/rename`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ nickname }),
-  });
-  expect(res.status, await res.clone().text()).toBeLessThan(300);
-}
+const rename = (baseURL: string, nickname: string) => actOnDevice(baseURL, serial, 'rename', { nickname });
 
 test('a new nickname reaches sim/ and comes back on the live list', async ({ page, baseURL }, info) => {
   test.skip(info.project.name === 'dark', 'the light run alone renames the unit');

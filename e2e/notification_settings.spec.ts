@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { plain, startSignedIn } from './demo_session';
 
 // The demo account has a device of each family. Its settings and the injected fault are shared by

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { plain, startSignedIn } from './demo_session';
 import { withDeviceLock } from './device_lock';
+import { actOnDevice, openFromCard as openDeviceFromCard, simDevice } from './sim_devices';
 
 // The demo account's Nibblix. Both colour projects and the devices dashboard's test share it:
 // only the light run changes it, under the feeder's lock, and puts back what it changed.
@@ -16,9 +17,10 @@ interface FeederState {
 }
 
 async function simFeeder(baseURL: string): Promise<FeederState> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${SERIAL}`);
-  expect(res.status).toBe(200);
-  const body = (await res.json()) as { foodLevel: number; cloud?: { state: Omit<FeederState, 'foodLevel'> } };
+  const body = await simDevice<{ foodLevel: number; cloud?: { state: Omit<FeederState, 'foodLevel'> } }>(
+    baseURL,
+    SERIAL,
+  );
   return { ...body.cloud!.state, foodLevel: body.foodLevel };
 }
 
@@ -28,22 +30,12 @@ async function simSnacks(baseURL: string): Promise<{ timestamp: string; status: 
   return ((await res.json()) as { snacks: { timestamp: string; status: string }[] }).snacks;
 }
 
-async function act(baseURL: string, action: string, body: Record<string, unknown> = {}): Promise<void> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${SERIAL}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, await res.clone().text()).toBeLessThan(300);
-}
+const act = (baseURL: string, action: string, body: Record<string, unknown> = {}) =>
+  actOnDevice(baseURL, SERIAL, action, body);
 
 async function openFromCard(page: Page, baseURL: string): Promise<void> {
   await startSignedIn(page, baseURL);
-  await page.goto('/');
-  const card = page.getByTestId(`k_dashboard_robot_card_${SERIAL}`);
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.getByRole('button', { name: /, Nibblix$/ }).click();
-  await expect(page).toHaveURL(new RegExp(`/nx1/${SERIAL}$`));
+  await openDeviceFromCard(page, 'nx1', SERIAL);
 }
 
 const statusTab = (page: Page) => page.getByTestId('k_nx1_tab_status');

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { DateTime } from 'luxon';
 import { loadAppSetting } from '../sim/kit/auth';
 import { plain, signInDemo, startSignedIn } from './demo_session';

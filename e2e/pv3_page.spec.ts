@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startSignedIn } from './demo_session';
 
 // The demo account's Purrvex 3 in sim/.

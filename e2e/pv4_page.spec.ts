@@ -1,25 +1,21 @@
-import { expect, type Page, test } from '@playwright/test';
-import { plain, startSignedIn } from './demo_session';
+import { expect, type Page, test } from './fixtures';
+import { startSignedIn } from './demo_session';
+import { actOnDevice, simDevice as simDeviceView } from './sim_devices';
 
 // The demo account's Purrvex 4, opened by its address (a reload or a link does the same).
 const SERIAL = 'PV4D00001';
 const UNIT = `/pv4/${SERIAL}`;
 
 async function simDevice(baseURL: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${SERIAL}`);
-  expect(res.status).toBe(200);
-  const body = (await res.json()) as { cloud?: Record<string, unknown>; json?: Record<string, unknown> };
+  const body = await simDeviceView<{ cloud?: Record<string, unknown>; json?: Record<string, unknown> }>(
+    baseURL,
+    SERIAL,
+  );
   return (body.cloud ?? body.json ?? body) as Record<string, unknown>;
 }
 
-async function act(baseURL: string, action: string, body: Record<string, unknown> = {}): Promise<void> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api/devices/${SERIAL}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, await res.clone().text()).toBeLessThan(300);
-}
+const act = (baseURL: string, action: string, body: Record<string, unknown> = {}) =>
+  actOnDevice(baseURL, SERIAL, action, body);
 
 const drawing = (page: Page) => page.getByTestId('k_pv4_dynamic_status_icon_animated').first();
 const statusLine = (page: Page) =>

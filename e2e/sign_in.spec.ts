@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { loadSeedSettings } from '../sim/seed';
 
 const DEMO = 'demo@korvane.example';
@@ -90,6 +90,43 @@ test.describe('signing in and out in the browser', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('k_reset_password_dialog')).toHaveCount(0);
     expectNoSecrets(lines);
+  });
+
+  test('an address that is not one says so under the field, and the sign-in still decides', async ({
+    page,
+  }, info) => {
+    await openLogin(page);
+    const email = page.getByTestId('k_login_email_field');
+    await email.fill('not-an-email');
+    await expect(page.getByTestId('k_login_email_field_error')).toHaveText('Invalid Email');
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await page.getByTestId('k_login_password_field').fill(demoPassword);
+    await page.screenshot({ path: info.outputPath('invalid-email.png') });
+    await page.getByTestId('k_login_button').click();
+    await expect(page.getByText('Invalid Credentials')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await email.fill(DEMO);
+    await expect(page.getByTestId('k_login_email_field_error')).toHaveCount(0);
+  });
+
+  test('a page opened by its address while signed out opens after signing in; account deletion does not', async ({
+    page,
+  }) => {
+    for (const [opened, lands] of [
+      ['/pv3/PV3D00001', /\/pv3\/PV3D00001$/],
+      ['/account/delete', /\/$/],
+    ] as const) {
+      await page.goto(opened);
+      await expect(page).toHaveURL(/\/landing$/);
+      await page.getByTestId('k_landing_login_button').click();
+      await typeCredentials(page, demoPassword);
+      await page.getByTestId('k_login_button').click();
+      await expect(page).toHaveURL(lands);
+      if (opened.startsWith('/pv3'))
+        await expect(page.getByTestId('k_pv3_page')).toBeVisible({ timeout: 15_000 });
+      else await expect(page.getByTestId('k_home')).toBeVisible();
+      await page.evaluate(() => localStorage.clear());
+    }
   });
 
   test('signing out through the logout dialog returns to the login screen', async ({ page }, info) => {

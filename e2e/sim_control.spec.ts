@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startSignedIn } from './demo_session';
 
 // sim/'s own control page: a tool for people, not a screen of the app.

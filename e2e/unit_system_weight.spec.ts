@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { plain, signInDemo, startSignedIn } from './demo_session';
 
 // The demo account's Purrvex 4, the one unit whose page shows a weight (its last cat's).

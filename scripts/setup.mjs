@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium, onPath } from './chromium.mjs';
+import { hasFontFor, scriptLanguages } from './fonts.mjs';
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
@@ -35,14 +36,42 @@ function isDebian() {
   }
 }
 
+function canInstallDebianPackages() {
+  return process.getuid?.() === 0 && isDebian() && onPath('apt-get');
+}
+
+let packageListsUpdated = false;
+
+function aptInstall(title, packages, options = []) {
+  if (!packageListsUpdated) {
+    step('Updating the package lists', 'apt-get', ['update', '-qq']);
+    packageListsUpdated = true;
+  }
+  step(title, 'apt-get', ['install', '-y', '-qq', ...options, ...packages], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
+/**
+ * Japanese, Korean and Thai need fonts that a bare machine lacks (their text draws as empty
+ * boxes): as root on Debian, Debian's Noto CJK and Noto (Thai) fonts are installed. Elsewhere the
+ * browser test that looks at those screens says what is missing and skips.
+ */
+export function ensureScriptFonts() {
+  const missing = scriptLanguages.filter((language) => !hasFontFor(language));
+  if (missing.length === 0 || !canInstallDebianPackages()) return;
+  aptInstall(
+    `Installing fonts for ${missing.join(', ')}`,
+    ['fonts-noto-cjk', 'fonts-noto-core'],
+    ['--no-install-recommends'],
+  );
+}
+
 /** Finds Chromium; as root on Debian installs Debian's package, otherwise says how to get one. */
 export function ensureChromium() {
   if (findChromium()) return;
-  if (process.getuid?.() === 0 && isDebian() && onPath('apt-get')) {
-    step('Updating the package lists', 'apt-get', ['update', '-qq']);
-    step('Installing Chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+  if (canInstallDebianPackages()) {
+    aptInstall('Installing Chromium', ['chromium']);
     if (findChromium()) return;
   }
   process.stderr.write(

@@ -1,8 +1,9 @@
 // `npm test`: set-up, then lint, typecheck, unit tests, build, browser tests.
-import { ensureChromium, ensureDependencies, step } from './setup.mjs';
+import { ensureChromium, ensureDependencies, ensureScriptFonts, step } from './setup.mjs';
 
 ensureDependencies();
 ensureChromium();
+ensureScriptFonts();
 const npx = 'npx';
 step('Lint', npx, ['biome', 'check', '.']);
 step('Floors', npx, [

@@ -1,6 +1,7 @@
 import { type SimOptions, SimServer } from './kit/server';
 import { installAccountDeletion } from './services/account_deletion/account_deletion';
 import { installAccountManagement } from './services/account_management/account_management';
+import { installAppStore } from './services/app_store/app_store';
 import { installFirmwareUpdates } from './services/firmware_updates/firmware_updates';
 import { installFleet } from './services/fleet/fleet';
 import { installGeneralGraphql } from './services/general_graphql/general_graphql';
@@ -45,6 +46,7 @@ const services: readonly Install[] = [
   (sim) => installUserSettings(sim),
   (sim) => installLitterBrands(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
+  (sim) => installAppStore(sim),
 ];
 
 /** Installs every service on a server that has not started yet. */

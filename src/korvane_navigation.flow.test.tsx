@@ -119,6 +119,25 @@ describe('signed out', () => {
     expect(location(c)).toBe('/login');
   });
 
+  it.each([
+    ['a device page opened by its address', '/pv4/PV4-1/settings', '/pv4/PV4-1/settings'],
+    ['the account deletion page', '/account/delete', '/'],
+  ])('signing in after %s continues to %s', async (_case, opened, after) => {
+    const c = renderApp(opened);
+    await screen.findByTestId('k_unauthenticated_dashboard');
+    expect(location(c)).toBe('/landing');
+    fireEvent.click(screen.getByTestId('k_landing_login_button'));
+    await screen.findByTestId('k_login_view');
+    signIn(c);
+    await waitFor(() => expect(location(c)).toBe(after));
+    // Once only: signing out and in again goes home.
+    await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
+    signOut(c);
+    await screen.findByTestId('k_login_view');
+    signIn(c);
+    await waitFor(() => expect(location(c)).toBe('/'));
+  });
+
   it('after a new account, every navigation goes to the success page', async () => {
     const c = renderApp('/login/create-account/create-password', (c) =>
       c.set(CoreProviders.coldLaunch, false),

@@ -6,6 +6,7 @@ import {
   type RedirectInputs,
   redirectFor,
   relativeLocation,
+  returnableAfterSignIn,
   routeExists,
   routeNamePaths,
   startLocationAfterRebuild,
@@ -90,6 +91,26 @@ describe('redirectFor', () => {
         if (to !== null) expect(redirectFor(to, inputs), `${target} -> ${to}`).toBeNull();
       }
     }
+  });
+});
+
+describe('returnableAfterSignIn', () => {
+  it.each([
+    ['a device page', '/pv4/PV4-1', true],
+    ['a device sub-page with a query', '/nx1/N1/settings?tab=2', true],
+    ['a dashboard tab', '/?dashboardTab=pets', true],
+    ['an account page', '/notifications', true],
+    ['home itself', '/', false],
+    ['the account deletion page', '/account/delete', false],
+    ['the new-account page', '/success', false],
+    ['the landing page', '/landing', false],
+    ['a sign-in page', '/login/reset', false],
+    ['an unknown path', '/nowhere/at/all', false],
+    ['another site', 'https://elsewhere.example/pv4/PV4-1', false],
+    ['another site without a scheme', '//elsewhere.example/pv4/PV4-1', false],
+    ['a page of the component gallery', '/__kit/dialogs', false],
+  ])('%s: %s is %s', (_case, location, expected) => {
+    expect(returnableAfterSignIn(location)).toBe(expected);
   });
 });
 

@@ -222,6 +222,36 @@ export function redirectFor(target: string, inputs: RedirectInputs): string | nu
 }
 
 /**
+ * Pages a user who opened them signed out does not continue to after signing in: the account
+ * deletion page, and the page that only a new account sees.
+ */
+const neverReturnedTo: ReadonlySet<string> = new Set([
+  AccountRoutes.delete.id,
+  coreTable.newAccountSuccess.id,
+]);
+
+/**
+ * Whether a location a signed-out user was turned away from may be opened once they have signed
+ * in: a page of the app's own route tree under home, other than those above. The home page itself
+ * without a query is where sign-in goes anyway. Anything else (another site, an unknown path, the
+ * sign-in pages) is never returned to.
+ */
+export function returnableAfterSignIn(location: string): boolean {
+  if (!location.startsWith('/') || location.startsWith('//')) return false;
+  const { path, query } = splitLocation(location);
+  if (path === '/' && query === '') return false;
+  if (KitRoutes.owns(path) || DeviceKitRoutes.owns(path)) return false;
+  let matches: ReturnType<typeof matchRoutes>;
+  try {
+    matches = matchRoutes([home], path);
+  } catch {
+    return false;
+  }
+  if (!matches || matches.length === 0) return false;
+  return !matches.some((match) => neverReturnedTo.has(match.route.id ?? ''));
+}
+
+/**
  * Where a rebuilt router starts. While the user stays signed in (the launch flags
  * were reset by the home screen) it keeps the current location, so a page opened
  * on a deep path is not lost. Otherwise it starts at "/" and the redirect places
@@ -324,6 +354,8 @@ function locationText(location: { pathname: string; search: string; hash: string
 const routerFactory = stateProvider<RouterFactory>(browserRouterFactory, 'routerFactory');
 
 const currentRouters = new WeakMap<ProviderContainer, { router: DataRouter; isAuthenticated: boolean }>();
+/** The page a signed-out user asked for and was sent to sign in from; opened once they have. */
+const returnLocations = new WeakMap<ProviderContainer, string>();
 const routerKeys = new WeakMap<DataRouter, number>();
 let routerCount = 0;
 
@@ -333,20 +365,30 @@ function buildRouter(
   watched: Omit<RedirectInputs, 'accountJustCreated'>,
 ): DataRouter {
   const previous = currentRouters.get(container);
-  const startAt = previous
+  let startAt = previous
     ? startLocationAfterRebuild(
         previous.isAuthenticated,
         watched.isAuthenticated,
         locationText(previous.router.state.location),
       )
     : factory.initialLocation();
+  const returnTo = returnLocations.get(container);
+  if (previous && !previous.isAuthenticated && watched.isAuthenticated && returnTo !== undefined) {
+    returnLocations.delete(container);
+    startAt = returnTo;
+  }
   previous?.router.dispose();
-  const redirectTo = (target: string) =>
-    redirectFor(target, {
+  const redirectTo = (target: string) => {
+    const to = redirectFor(target, {
       ...watched,
       // Read, not watched: a finished registration redirects without a new router.
       accountJustCreated: createAccountProvider.stateOf(container).registrationStatus === 'success',
     });
+    if (to !== null && !watched.isAuthenticated && returnableAfterSignIn(target)) {
+      returnLocations.set(container, target);
+    }
+    return to;
+  };
   // The first location is placed here, so the router shows its first screen at once
   // instead of running the redirect after an empty frame.
   const router = factory.create(routerRoutes(redirectTo), redirectTo(startAt) ?? startAt, {

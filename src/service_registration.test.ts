@@ -8,6 +8,7 @@ import { ApiClient } from './features/_core/data/clients/api_client';
 import { type IdTokenPort, signedOutIdToken } from './features/_core/data/clients/id_token';
 import { LitterApiClient } from './features/_core/data/clients/litter_api_client';
 import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
+import { DeviceFamilyCatalog } from './features/robots/application/device_family_catalog';
 import { AuthService } from './login/http_auth_service';
 import { CommandService } from './feeder/data/services/command_service';
 import { LitterService, type RestLitterService } from './litter/litter_service';
@@ -36,6 +37,11 @@ describe('service registration', () => {
     expect(getIt.get(CommandService)).not.toBe(getIt.get(CommandService));
     expect(getIt.get(ErrorMessageService)).not.toBe(getIt.get(ErrorMessageService));
     expect(getIt.get(Environment)).toBe(prodEnvironment);
+  });
+
+  it('registers the device families, which load at their first look-up', async () => {
+    const families = await getIt.get(DeviceFamilyCatalog).load();
+    expect(families.list.map((f) => f.kind)).toEqual(['nx1', 'pv3', 'pv4']);
   });
 
   it('wires services from their registered dependencies', () => {

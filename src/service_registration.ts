@@ -5,6 +5,7 @@ import { ApiClient } from './features/_core/data/clients/api_client';
 import { IdTokenPort } from './features/_core/data/clients/id_token';
 import { LitterApiClient } from './features/_core/data/clients/litter_api_client';
 import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
+import { DeviceFamilyCatalog } from './features/robots/application/device_family_catalog';
 import { AuthService, HttpAuthService } from './login/http_auth_service';
 import { CommandService, HttpCommandService } from './feeder/data/services/command_service';
 import { LitterService, RestLitterService } from './litter/litter_service';
@@ -45,5 +46,10 @@ export const ServiceRegistration = {
     getIt.registerFactory(ErrorMessageService, () => new LocalErrorMessageService());
     getIt.registerSingleton(PurrvexOnboardService, () => new WifiPurrvexService(), 'WifiPVOnboarding');
     getIt.registerSingleton(PurrvexOnboardService, () => new BlePurrvexService(), 'BLEPVOnboarding');
+    // The families come with the device wing's code, out of the first chunk.
+    getIt.registerInstance(
+      DeviceFamilyCatalog,
+      new DeviceFamilyCatalog(() => import('./device_families').then((m) => m.deviceFamilies)),
+    );
   },
 };

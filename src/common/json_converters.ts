@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import { HelperFunctions } from './helper_functions';
-
-const integerText = /^\s*[+-]?\d+\s*$/;
+import { flexibleInt } from '#/common/record';
 
 /**
  * Lenient readers for record fields whose wire type varies. The three value converters never fail:
@@ -10,12 +9,7 @@ const integerText = /^\s*[+-]?\d+\s*$/;
 export const IntFromDynamicConverter = {
   /** An integer, or a text that is one; a whole-valued number such as 4.0 is that integer. Anything else is 0. */
   fromJson(json: unknown): number {
-    if (typeof json === 'number') return Number.isInteger(json) ? json : 0;
-    if (typeof json === 'string' && integerText.test(json)) {
-      const value = Number.parseInt(json, 10);
-      return Number.isSafeInteger(value) ? value : 0;
-    }
-    return 0;
+    return flexibleInt(json);
   },
   toJson(value: number): string {
     return String(value);

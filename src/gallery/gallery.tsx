@@ -190,7 +190,7 @@ function Controls() {
           <BackArrowIcon />
         </span>
         <FabAnimateIn>
-          <FloatingAddButton routeName="create_account_success" testKey="g_fab" />
+          <FloatingAddButton routeName="create_account_success" testKey="g_fab" label="Add" />
         </FabAnimateIn>
       </div>
       <div className={styles.row}>
@@ -250,7 +250,8 @@ function Loaders() {
       </div>
       <div className={styles.fixedBox}>
         <FadeMask className={styles.fixedBox}>
-          <div style={{ height: 140, overflowY: 'auto' }}>
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll box takes focus so that the keyboard scrolls it */}
+          <div style={{ height: 140, overflowY: 'auto' }} tabIndex={0}>
             {rows.map((n) => (
               <div key={n} className={styles.listItem}>
                 Faded row {n}

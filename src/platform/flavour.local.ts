@@ -1,16 +1,22 @@
 import { RecordingAnalyticsPlatform } from './analytics/recording_analytics_platform';
 import { RecordingCrashReporter } from './crash_reporting/recording_crash_reporter';
-import type { FlavourAdapters } from './flavour_adapters';
+import type { CloudSdkLogLevel, FlavourAdapters } from './flavour_adapters';
 import { RecordingMarketingService } from './marketing/recording_marketing_service';
 import { RecordingPushService } from './push/recording_push_service';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
-import { RecordingStoreRedirect } from './store_redirect/store_redirect';
+import { BrowserStoreRedirect, RecordingStoreRedirect } from './store_redirect/store_redirect';
 import { RecordingOtaTranslations } from './translations/recording_ota_translations';
 
 function pageOrigin(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return origin && origin !== 'null' ? origin : 'http://127.0.0.1:4300';
 }
+
+/**
+ * The SDK warns on every start that the user pool is reached at a custom endpoint, which here is
+ * sim/'s on purpose: the local flavour shows the SDK's errors only.
+ */
+export const cloudSdkLogLevel: CloudSdkLogLevel | null = 'ERROR';
 
 /** The local flavour's adapters (and the tests'): they record what the app asked of them. */
 export function flavourAdapters(): FlavourAdapters {
@@ -22,6 +28,11 @@ export function flavourAdapters(): FlavourAdapters {
     push: new RecordingPushService(),
     // The values come from sim/ at the page's origin.
     remoteConfig: new HttpRemoteConfig(() => `${pageOrigin()}/remote-config/v1/values`),
-    storeRedirect: new RecordingStoreRedirect(),
+    // sim/'s stand-in of the app store, at the page's origin, in a tab of its own.
+    storeRedirect: new RecordingStoreRedirect(
+      new BrowserStoreRedirect(
+        (ids) => `${pageOrigin()}/app-store/apps/details?id=${encodeURIComponent(ids.androidAppId)}`,
+      ),
+    ),
   } satisfies FlavourAdapters;
 }

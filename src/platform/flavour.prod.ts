@@ -1,11 +1,14 @@
 import { DroppingAnalyticsPlatform } from './analytics/analytics_platform';
 import { ConsoleCrashReporter } from './crash_reporting/crash_reporter';
-import type { FlavourAdapters } from './flavour_adapters';
+import type { CloudSdkLogLevel, FlavourAdapters } from './flavour_adapters';
 import { DroppingMarketingService } from './marketing/marketing_service';
 import { DroppingPushService } from './push/push_service';
 import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
 import { BrowserStoreRedirect } from './store_redirect/store_redirect';
 import { BundledTranslations } from './translations/ota_translations';
+
+/** The SDK's own default: its warnings about the real services are worth seeing. */
+export const cloudSdkLogLevel: CloudSdkLogLevel | null = null;
 
 /** The prod flavour's adapters: what a browser can honestly do without the vendors' SDKs. */
 export function flavourAdapters(): FlavourAdapters {

@@ -12,6 +12,9 @@ import type { OtaTranslations } from './translations/ota_translations';
  * swaps every `.local` import for its `.prod` sibling outside the "sim" mode), so no simulated
  * adapter ships in prod. Type checks and tests see the local module.
  */
+/** How much the cloud SDK writes to the console; null leaves its own default. */
+export type CloudSdkLogLevel = 'DEBUG' | 'INFO' | 'WARN' | 'ERROR' | 'NONE';
+
 export interface FlavourAdapters {
   crashReporter: CrashReporter;
   analytics: AnalyticsPlatform;

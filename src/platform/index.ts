@@ -9,7 +9,7 @@ import { type GlobalErrorHook, WindowErrorHook } from './error_hook/global_error
 import { type AppLifecycle, VisibilityAppLifecycle } from './lifecycle/app_lifecycle';
 import type { MarketingService } from './marketing/marketing_service';
 import { type SystemUi, WebSystemUi } from './system_ui/system_ui';
-import { flavourAdapters } from './flavour.local';
+import { cloudSdkLogLevel, flavourAdapters } from './flavour.local';
 import { IntlTimeZoneDatabase, type TimeZoneDatabase } from './timezone/time_zone_database';
 import type { OtaTranslations } from './translations/ota_translations';
 import { BrowserWebSocketConnector } from './websocket/browser_websocket_connector';
@@ -77,7 +77,7 @@ export interface Platform {
 
 async function applyAmplify(configuration: string): Promise<void> {
   const { configureAmplify } = await import('./cloud_sdk/amplify_config');
-  await configureAmplify(JSON.parse(configuration), current.secureStorage);
+  await configureAmplify(JSON.parse(configuration), current.secureStorage, cloudSdkLogLevel);
 }
 
 export function defaultPlatform(): Platform {

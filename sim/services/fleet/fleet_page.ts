@@ -111,14 +111,14 @@ export const FLEET_PAGE = `<!doctype html>
       };
       card.append(runMeals);
     }
-    const fault = el('select');
+    const fault = el('select', undefined, { 'aria-label': 'Fault of ' + d.serial });
     for (const f of d.faultNames) fault.append(el('option', f, { value: f }));
     card.append(fault);
     button('Raise fault', 'fault', () => ({ fault: fault.value }));
     button('Clear faults', 'clear-faults');
-    const kind = el('select');
+    const kind = el('select', undefined, { 'aria-label': 'Level of ' + d.serial });
     for (const k of d.family === 'NX1' ? ['food'] : ['drawer', 'litter']) kind.append(el('option', k, { value: k }));
-    const percent = el('input', undefined, { type: 'number', min: '0', max: '100', value: '50' });
+    const percent = el('input', undefined, { type: 'number', min: '0', max: '100', value: '50', 'aria-label': 'Percent' });
     card.append(kind, percent);
     button('Set level', 'level', () => ({ kind: kind.value, percent: Number(percent.value) }));
     return card;

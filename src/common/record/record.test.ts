@@ -154,7 +154,7 @@ describe('JSON codecs', () => {
   it('an enum without a fallback refuses an unknown text', () => {
     class Alert extends jsonRecord('Alert', { level: field.enumOf(['info', 'warn']) }) {}
     expect(Alert.fromJson({ level: 'warn' }).level).toBe('warn');
-    expect(() => Alert.fromJson({ level: 'panic' })).toThrow('Alert: level: invalid value');
+    expect(() => Alert.fromJson({ level: 'panic' })).toThrow('Alert: level: not a known value');
   });
 
   it('turn hostile input into a DecodeError, never a crash', () => {
@@ -200,7 +200,7 @@ describe('JSON codecs', () => {
 
     it('decode a top-level list strictly, or skipping bad elements', () => {
       const json = [{ name: 'A', weight_g: 1 }, { name: 2 }];
-      expect(() => Pet.listFromJson(json)).toThrow('Pet: [1].name: expected string');
+      expect(() => Pet.listFromJson(json)).toThrow('Pet: [1].name: expected a text');
       expect(Pet.listFromJson(json, { skipInvalid: true }).map((p) => p.name)).toEqual(['A']);
       expect(logged.join('\n')).toContain('Pet[1].name skipped');
       expect(() => Pet.listFromJson({ items: [] }, { skipInvalid: true })).toThrow(DecodeError);
@@ -208,7 +208,7 @@ describe('JSON codecs', () => {
 
     it('a list without skipInvalid fails on its first bad element', () => {
       expect(() => Robot.fromJson({ ...robotJson, tags: ['a', 3] })).toThrow(
-        'Robot: tags[1]: expected string',
+        'Robot: tags[1]: expected a text',
       );
     });
   });

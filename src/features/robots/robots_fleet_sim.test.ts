@@ -12,7 +12,7 @@ import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import { RobotsStateNotifier } from './application/robots_state_notifier';
-import { MemoryPrefs, MemoryStore } from './data/robots.test_support';
+import { MemoryPrefs, MemoryStore, sourcesByKind, testFamilies } from './data/robots.test_support';
 import { RobotsCacheDataSourceImpl } from './data/robots_cache_data_source';
 import { RobotsRepositoryImpl } from './data/robots_repository';
 
@@ -93,13 +93,13 @@ describe('the device list against sim/', () => {
         }),
       { owner: DEMO },
     );
-    const sources = {
-      getAllRobots: () => liveFamily(sim, 'PV3', PV3Robot.fromJson),
-      getPV4Robots: () => liveFamily(sim, 'PV4', PV4Robot.fromJson),
-      getAllFeeders: () => liveFamily(sim, 'NX1', NX1Robot.fromJson),
-    };
-    const cache = new RobotsCacheDataSourceImpl(new MemoryStore());
-    const repository = new RobotsRepositoryImpl(cache, sources, sources, sources, new MemoryPrefs());
+    const sources = sourcesByKind({
+      pv3: () => liveFamily(sim, 'PV3', PV3Robot.fromJson),
+      pv4: () => liveFamily(sim, 'PV4', PV4Robot.fromJson),
+      nx1: () => liveFamily(sim, 'NX1', NX1Robot.fromJson),
+    });
+    const cache = new RobotsCacheDataSourceImpl(new MemoryStore(), testFamilies);
+    const repository = new RobotsRepositoryImpl(cache, testFamilies, sources, new MemoryPrefs());
     notifier = new RobotsStateNotifier(DEMO, repository);
   });
 

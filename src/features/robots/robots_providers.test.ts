@@ -7,10 +7,16 @@ import { Analytics, type AnalyticsAdapter } from '#/utilities/analytics/analytic
 import { CoreProviders } from '#/features/_core/core_providers';
 import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
 import { AuthProviders } from '#/features/auth/auth_providers';
-import { MemoryStore, repositoryWith, withQuietFakeTimers } from './data/robots.test_support';
+import {
+  MemoryStore,
+  registerTestFamilies,
+  repositoryWith,
+  withQuietFakeTimers,
+} from './data/robots.test_support';
 import { RobotsProviders } from './robots_providers';
 
 withQuietFakeTimers();
+registerTestFamilies();
 
 function setUp(magentoId: string | null) {
   const setup = repositoryWith(new MemoryStore());

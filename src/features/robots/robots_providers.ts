@@ -1,71 +1,39 @@
 import {
-  defer,
-  filter,
-  first,
-  map,
-  merge,
-  Observable,
-  retry,
-  share,
-  switchMap,
-  takeUntil,
-  tap,
-  timer,
-} from 'rxjs';
-import type { AsyncValue } from '#/common/async_value';
-import {
   ComputedProvider,
   family,
-  listen,
   Provider,
-  type ProviderContainer,
-  type Readable,
   read,
   StateNotifierProvider,
   StreamProvider,
   write,
 } from '#/common/providers';
+import { valuesOf } from '#/common/providers/values_of';
+import { getIt } from '#/common/service_locator';
 import { platform } from '#/platform';
-import { Log } from '#/utilities/log/log';
 import { appReviewDevicesProvider } from '#/features/_core/application/app_review_state_notifier';
-import type {
-  JsonMap,
-  LocalDatabaseClient,
-} from '#/features/_core/data/clients/document_local_database_client';
 import { CoreProviders } from '#/features/_core/core_providers';
 import { AuthProviders } from '#/features/auth/auth_providers';
+import { DeviceCountAnalytics } from './application/device_count_analytics';
+import { DeviceFamilyCatalog } from './application/device_family_catalog';
+import { resolveDevice } from './application/device_scope';
+import { FirmwareSettingsAdapter } from './application/firmware_settings_adapter';
 import { FirmwareStateNotifier } from './application/firmware_state_notifier';
+import { FirmwareStatusStream } from './application/firmware_status_stream';
+import { RobotsStateNotifier } from './application/robots_state_notifier';
 import { SingleUnitUpdateStateNotifier } from './application/single_unit_update_state_notifier';
-import { type FirmwareSettingsRepository, RobotsStateNotifier } from './application/robots_state_notifier';
-import type { UpdateProgressOutput } from './data/firmware/firmware_models';
-import { FeatureFlagOption } from './data/firmware/firmware_status';
+import { CurrentUserStore } from './data/current_user_store';
 import { FirmwareUpdateDataSourceImpl } from './data/firmware/firmware_update_data_source';
 import { FirmwareUpdateRepositoryImpl } from './data/firmware/firmware_update_repository';
-import type { RobotsAppPrefs } from './data/family_data_sources';
+import { CoreRobotsAppPrefs } from './data/robots_app_prefs';
 import { RobotsCacheDataSourceImpl } from './data/robots_cache_data_source';
 import { RobotsRepositoryImpl } from './data/robots_repository';
-import { NX1DataProviders } from './subfeatures/nx1/nx1_data_providers';
-import { PV3Providers } from './subfeatures/pv3/pv3_providers';
-import { PV4DataProviders } from './subfeatures/pv4/pv4_data_providers';
 
-/**
- * The signed-in user's document store as it is at each call. The store is replaced (and the old one
- * closed) when another user signs in: holding the store of the moment the cache was built would
- * read and write the previous user's device list.
- */
-class CurrentUserStore implements LocalDatabaseClient {
-  constructor(private readonly current: () => LocalDatabaseClient) {}
+// The types the providers hand out, for the families and the other features.
+export type { DeviceFamily, DeviceKind, FamilyDataSource } from './application/device_family';
+export type { DeviceLookup } from './application/device_scope';
 
-  read(key: string): Promise<JsonMap | null> {
-    return this.current().read(key);
-  }
-
-  put(key: string, map: JsonMap): Promise<void> {
-    return this.current().put(key, map);
-  }
-
-  dispose(): void {}
-}
+/** The app's device families: the app registers them, the fleet never names one. */
+const families = new Provider(() => getIt.get(DeviceFamilyCatalog), 'RobotsProviders.families');
 
 const robotsCacheDataSource = new Provider(
   (ref) => {
@@ -73,23 +41,16 @@ const robotsCacheDataSource = new Provider(
     ref.listen(CoreProviders.userCacheClient, (next) => {
       store = next;
     });
-    return new RobotsCacheDataSourceImpl(new CurrentUserStore(() => store));
+    return new RobotsCacheDataSourceImpl(new CurrentUserStore(() => store), ref.read(families));
   },
   { name: 'RobotsProviders.robotsCacheDataSource', autoDispose: true },
 );
 
 /** The app preferences the device list reads: the install date and the pop-up flags of the app core. */
-const appPrefs = new Provider<RobotsAppPrefs>((ref) => {
-  const prefs = ref.read(CoreProviders.appPrefsDataSource);
-  return {
-    getDateInstalled: async () => (await prefs.getDateInstalled())?.toJSDate() ?? null,
-    getBool: (key) => prefs.getBool(key),
-    // Only true is ever stored.
-    setBool: async (key, value) => {
-      if (value) await prefs.setBool(key);
-    },
-  };
-}, 'RobotsProviders.appPrefs');
+const appPrefs = new Provider(
+  (ref) => new CoreRobotsAppPrefs(ref.read(CoreProviders.appPrefsDataSource)),
+  'RobotsProviders.appPrefs',
+);
 
 const firmwareUpdateDataSource = new Provider(
   () => new FirmwareUpdateDataSourceImpl(platform().cloudGraphql),
@@ -104,17 +65,8 @@ const firmwareUpdateRepository = new ComputedProvider(
 );
 
 /** The firmware settings the device state makes sure of, through the current user's repository. */
-const firmwareSettings = new Provider<FirmwareSettingsRepository | null>(
-  (ref) => ({
-    getUserFunctionalSettings: () =>
-      read(ref.container, firmwareUpdateRepository).getUserFunctionalSettings(),
-    updateUserFunctionalSettings: ({ autoUpdateFeature }) =>
-      read(ref.container, firmwareUpdateRepository).updateUserFunctionalSettings(
-        autoUpdateFeature === 'enabled' || autoUpdateFeature === FeatureFlagOption.enabled
-          ? FeatureFlagOption.enabled
-          : FeatureFlagOption.disabled,
-      ),
-  }),
+const firmwareSettings = new Provider(
+  (ref) => new FirmwareSettingsAdapter(() => read(ref.container, firmwareUpdateRepository)),
   'RobotsProviders.firmwareSettings',
 );
 
@@ -140,64 +92,23 @@ const allUpdates = new ComputedProvider(
   'RobotsProviders.allUpdates',
 );
 
-/** A provider's value now and at each change, while subscribed. */
-function valuesOf<T>(container: ProviderContainer, provider: Readable<T>): Observable<T> {
-  return new Observable<T>((subscriber) => {
-    subscriber.next(read(container, provider));
-    return listen(container, provider, (next) => subscriber.next(next));
-  });
-}
-
-/** How long the per-device stream waits before it subscribes again after an error. */
-export const UPDATE_STATUS_RETRY_MS = 2000;
-
-let statusInstances = 0;
-
-/**
- * One device's firmware status: its entry of the list first, then the live status, each value also
- * put into the list. The list entry is taken once: following the list would start the stream over
- * at every live value it puts there (and loop with a server that replays on subscribe).
- */
+/** One device's firmware status: its entry of the list first, then the live status. */
 const updateStatusBySerial = family(
   (serial: string) =>
-    new StreamProvider<UpdateProgressOutput>(
+    new StreamProvider(
       (ref) => {
         ref.listen(firmwareState, () => {});
-        const instance = ++statusInstances;
-        const notifier = () => firmwareState.notifierOf(ref.container);
-        return valuesOf(ref.container, firmwareUpdateRepository).pipe(
-          switchMap((repository) =>
-            defer(() => {
-              Log.d(`UPDATE STATUS BY SERIAL: ${serial}\n${instance}`);
-              const live = repository.subscribeUpdateStatusBySerial(serial).pipe(
-                retry({ delay: () => timer(UPDATE_STATUS_RETRY_MS) }),
-                tap((status) => {
-                  Log.d(`STREAM UPDATE: ${status.toString()}`);
-                  notifier().onUpdateStatusChanged(status);
-                }),
-                share(),
-              );
-              const cached = valuesOf(ref.container, allUpdates).pipe(
-                first((v: AsyncValue<readonly UpdateProgressOutput[]>) => v.status === 'data'),
-                map((v) =>
-                  v.status === 'data' ? v.value.find((u) => u.serialNumber === serial) : undefined,
-                ),
-                filter((u): u is UpdateProgressOutput => u !== undefined),
-                takeUntil(live),
-              );
-              return merge(cached, live);
-            }),
-          ),
-        );
+        return new FirmwareStatusStream(serial, {
+          repositories: valuesOf(ref.container, firmwareUpdateRepository),
+          updates: valuesOf(ref.container, allUpdates),
+          onLiveStatus: (status) => firmwareState.notifierOf(ref.container).onUpdateStatusChanged(status),
+        }).statuses();
       },
       { name: `RobotsProviders.updateStatusBySerial(${serial})`, autoDispose: true },
     ),
 );
 
-/**
- * One device's update on its page: the first status it hears picks up an update already running;
- * every later one drives the update started here.
- */
+/** One device's update on its page, following the device's firmware status. */
 const singleUnitUpdate = family(
   (serial: string) =>
     new StateNotifierProvider(
@@ -207,18 +118,8 @@ const singleUnitUpdate = family(
           serial,
           platform().lifecycle,
         );
-        let first = true;
-        const take = (value: AsyncValue<UpdateProgressOutput>) => {
-          Log.d(`HANDLE PROGRESS OUTPUT: ${value.status === 'data' ? value.value.toString() : value.status}`);
-          if (first && value.status === 'data') {
-            first = false;
-            notifier.resumeFrom(value.value);
-            return;
-          }
-          notifier.handleProgressOutput(value);
-        };
-        take(read(ref.container, updateStatusBySerial(serial)));
-        ref.listen(updateStatusBySerial(serial), take);
+        notifier.onStatus(read(ref.container, updateStatusBySerial(serial)));
+        ref.listen(updateStatusBySerial(serial), (value) => notifier.onStatus(value));
         return notifier;
       },
       { name: `RobotsProviders.singleUnitUpdate(${serial})`, autoDispose: true },
@@ -230,9 +131,8 @@ const repository = new Provider(
     ref.listen(robotsCacheDataSource, () => {});
     return new RobotsRepositoryImpl(
       ref.read(robotsCacheDataSource),
-      ref.read(PV3Providers.robotDataSource),
-      ref.read(PV4DataProviders.robotDataSource),
-      ref.read(NX1DataProviders.nx1DataSource),
+      ref.read(families),
+      (deviceFamily) => read(ref.container, deviceFamily.dataSource),
       ref.read(appPrefs),
     );
   },
@@ -251,33 +151,36 @@ const state = new StateNotifierProvider(
     ref.listen(AuthProviders.magentoId, (id) => notifier.switchUser(id ?? ''));
     void notifier.ensureFirmwareAutoUpdateHasValue();
     // The review check reads the user's devices: the list while there is one, else none.
-    const devicesOf = (next: typeof notifier.state) =>
-      next.robots.status === 'data' ? next.robots.value : [];
     ref.onDispose(
-      notifier.addListener((next) => write(ref.container, appReviewDevicesProvider, devicesOf(next))),
+      notifier.addListener((next) => write(ref.container, appReviewDevicesProvider, next.list ?? [])),
     );
     ref.onDispose(() => write(ref.container, appReviewDevicesProvider, []));
-    // The device counts go to analytics whenever the number of devices changes.
-    let previous = notifier.state;
-    const analytics = ref.read(CoreProviders.analytics);
-    ref.onDispose(
-      notifier.addListener((next) => {
-        const before = previous.list?.length ?? 0;
-        previous = next;
-        if ((next.list?.length ?? 0) === before) return;
-        void analytics.setUserProperty('nx1s', String(next.numNX1));
-        void analytics.setUserProperty('pv3s', String(next.numPV3));
-        void analytics.setUserProperty('pv4s', String(next.numPV4));
-      }),
-    );
+    const counts = new DeviceCountAnalytics(ref.read(CoreProviders.analytics), notifier.state);
+    ref.onDispose(notifier.addListener((next) => counts.onStateChanged(next)));
     return notifier;
   },
   { name: 'RobotsProviders.state', autoDispose: true },
 );
 
+/**
+ * One device of the user's live list, by its family's kind and its serial: what a device page shows,
+ * and whether it waits, has failed or names no device of the user's.
+ */
+const deviceBySerial = family((kind: string) =>
+  family(
+    (serial: string) =>
+      new ComputedProvider(
+        (watch) => resolveDevice(watch(state), kind, serial),
+        `RobotsProviders.deviceBySerial(${kind})(${serial})`,
+      ),
+  ),
+);
+
 /** The device fleet's providers; all auto-dispose with the screens that watch the device state. */
 export const RobotsProviders = {
+  families,
   state,
+  deviceBySerial,
   repository,
   robotsCacheDataSource,
   appPrefs,

@@ -18,10 +18,10 @@ const settingsState = new StateNotifierProvider(
   (ref) => {
     const notifier = new NotificationSettingsStateNotifier(ref.read(SettingsProviders.appSettingsRepository));
     ref.listen(SettingsProviders.appSettingsRepository, () => settingsState.dispose(ref.container));
-    const robotsOf = (state: ReturnType<typeof RobotsProviders.state.stateOf>) =>
-      state.robots.status === 'data' ? state.robots.value : [];
-    notifier.onRobotsChanged(robotsOf(ref.read(RobotsProviders.state)));
-    ref.listen(RobotsProviders.state, (next) => notifier.onRobotsChanged(robotsOf(next)));
+    const groupsOf = (state: ReturnType<typeof RobotsProviders.state.stateOf>) =>
+      (state.list ?? []).flatMap((robot) => state.families.of(robot)?.notificationGroup ?? []);
+    notifier.onRobotsChanged(groupsOf(ref.read(RobotsProviders.state)));
+    ref.listen(RobotsProviders.state, (next) => notifier.onRobotsChanged(groupsOf(next)));
     return notifier;
   },
   { name: 'SettingsProviders.settingsState', autoDispose: true },

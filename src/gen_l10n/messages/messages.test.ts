@@ -501,9 +501,11 @@ describe('device fleet messages: texts the locales must carry', () => {
     expect(count(text('uk', 'scoopsSavedInfo'), '\n\n')).toBe(count(en.scoopsSavedInfo, '\n\n') + 1);
   });
 
-  it('Canadian French words 75 keys its own way and shows the French text for the other 26', () => {
+  // French says "micrologiciel" as the Canadian texts do, so three firmware titles are French-only now.
+  it('Canadian French words 72 keys its own way and shows the French text for the other 30', () => {
     const own = files['fleet/fr_CA.ts'];
-    expect(Object.keys(own)).toHaveLength(75);
+    expect(Object.keys(own)).toHaveLength(72);
+    expect(own.fwUpdatesListTitle).toBeUndefined();
     expect(own.fwUpdatingPercent).toBeUndefined();
     expect(own.powerOffDescription).toBeUndefined();
     expect(text('fr_CA', 'newUpdateForRobot')).toMatch(/\{name\}!$/);
@@ -577,8 +579,9 @@ describe('Purrvex 4 messages: texts the locales must carry', () => {
         const t = text(locale, key);
         const allEnglish = ['en', 'de', 'ro', 'th'].includes(locale);
         const resetOnly = ['it', 'nl', 'pl'].includes(locale);
-        expect(t.includes('‘Reset'), `${locale} ${key} Reset`).toBe(allEnglish || resetOnly);
-        expect(t.includes('‘Connect’'), `${locale} ${key} Connect`).toBe(allEnglish);
+        // In each locale's own quotation marks.
+        expect(/[‘„“«]Reset/.test(t), `${locale} ${key} Reset`).toBe(allEnglish || resetOnly);
+        expect(/[‘„“«]Connect[’“”»]/.test(t), `${locale} ${key} Connect`).toBe(allEnglish);
         if (locale === 'ko') expect(t).toContain('(Reset)’');
       }
     }
@@ -720,10 +723,15 @@ describe('Nibblix feeder messages: texts the locales must carry', () => {
     }
   });
 
-  it('Canadian French words 90 keys its own way and shows the French text for the other 34', () => {
+  // The light buttons are the French ones: the Purrvex 3's globe-light pop-up shows them too, so
+  // they name no night light.
+  it('Canadian French words 88 keys its own way and shows the French text for the other 38', () => {
     const own = files['nibblix/fr_CA.ts'];
-    expect(Object.keys(own)).toHaveLength(90);
-    for (const key of ['meals', 'gravity', 'portion', 'pausedNX1']) expect(own[key], key).toBeUndefined();
+    expect(Object.keys(own)).toHaveLength(88);
+    for (const key of ['meals', 'gravity', 'portion', 'pausedNX1', 'turnOnLightsBtn', 'turnOffLightsBtn']) {
+      expect(own[key], key).toBeUndefined();
+    }
+    expect(text('fr_CA', 'turnOnLightsBtn')).not.toContain('nuit');
   });
 });
 
@@ -751,6 +759,79 @@ describe('one wording across the families', () => {
       ['uk', 'viewMore'],
     ] as const) {
       expect(effective('shared', locale, key).length, `${locale} ${key}`).toBeLessThanOrEqual(15);
+    }
+  });
+
+  /** Every text of the device families (and the shared ones they show) in a locale, by family and key. */
+  const deviceTexts = (locale: LocaleName) =>
+    ['fleet', 'nibblix', 'purrvex3', 'purrvex4', 'shared'].flatMap((family) =>
+      Object.keys(english(family)).map(
+        (key) => [`${family}.${key}`, effective(family, locale, key)] as const,
+      ),
+    );
+
+  it.each<[LocaleName, RegExp, string]>([
+    ['fr', /\bfirmware\b/i, 'firmware is "micrologiciel"'],
+    ['fr_CA', /\bfirmware\b/i, 'firmware is "micrologiciel"'],
+    ['ru', /цикл\S* уборки/i, 'the clean cycle is "цикл очистки"'],
+    ['uk', /цикл\S* прибирання/i, 'the clean cycle is "цикл очищення"'],
+    ['ko', /폐기물 서랍/, 'the waste drawer is "배설물 서랍"'],
+    ['it', /palettat/i, 'a scoop saved is a "paletta"'],
+  ])('%s names one thing one way: %s never shows (%s)', (locale, never) => {
+    for (const [key, text] of deviceTexts(locale)) expect(text, key).not.toMatch(never);
+  });
+
+  it('Polish calls firmware "oprogramowanie układowe" and writes cups as a unit after a number', () => {
+    for (const key of [
+      'fwUpdatesListTitle',
+      'fwNoUpdates',
+      'fwUpdateSingleUnitAppBarTitle',
+      'fwUpdateFailedGeneric',
+    ]) {
+      expect(effective('fleet', 'pl', key), key).toMatch(/oprogramowani\S* układow/);
+    }
+    expect(effective('nibblix', 'pl', 'firmware')).toBe('Oprogramowanie układowe');
+    expect(effective('shared', 'pl', 'cups')).toBe('szklanki');
+  });
+
+  it('Korean gives food and snacks (급여), never discharges them (배출), on the feeder', () => {
+    for (const [key, text] of Object.entries(files['nibblix/ko.ts'])) expect(text, key).not.toContain('배출');
+    expect(effective('nibblix', 'ko', 'dispenseFailed')).toContain('급여');
+  });
+
+  it('announces a picked-up or put-back device with the name as the object: no participle agrees with it', () => {
+    for (const locale of ['es', 'fr', 'it', 'ro', 'pl', 'ru'] as const) {
+      for (const key of ['reorderPickedUp', 'reorderCancelled']) {
+        expect(effective('fleet', locale, key), `${locale} ${key}`).not.toMatch(/^\{name\}/);
+      }
+    }
+  });
+
+  it('words "Low" so that it needs to agree with neither the brightness nor the signal', () => {
+    const level = {
+      es: 'Nivel',
+      it: 'Livello',
+      pl: 'poziom',
+      ro: 'Nivel',
+      ru: 'уровень',
+      uk: 'рівень',
+    } as const;
+    for (const [locale, word] of Object.entries(level)) {
+      expect(effective('purrvex4', locale as LocaleName, 'low'), locale).toContain(word);
+    }
+  });
+
+  it('quotes the Dribbix buttons in the quotation marks each locale uses elsewhere', () => {
+    const marks = { de: '„', es: '“', pl: '„', ro: '„', ru: '«', uk: '«' } as const;
+    for (const [locale, open] of Object.entries(marks)) {
+      for (const key of ['hopperMFD', 'hopperMJ']) {
+        const text = effective('purrvex4', locale as LocaleName, key);
+        expect(text, `${locale} ${key}`).not.toContain('‘');
+        expect(text, `${locale} ${key}`).toContain(open);
+      }
+    }
+    for (const locale of ['it', 'nl', 'ko', 'th'] as const) {
+      for (const [key, text] of deviceTexts(locale)) expect(text, `${locale} ${key}`).not.toContain('“');
     }
   });
 });

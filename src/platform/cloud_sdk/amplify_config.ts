@@ -1,4 +1,5 @@
 import type { ResourcesConfig } from 'aws-amplify';
+import type { CloudSdkLogLevel } from '#/platform/flavour_adapters';
 import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
 import { authModeOf, type CloudConfiguration } from './cloud_configuration';
 
@@ -40,11 +41,15 @@ export function toAmplifyConfig(configuration: CloudConfiguration): ResourcesCon
 export async function configureAmplify(
   configuration: CloudConfiguration,
   storage: SecureStorage,
+  logLevel: CloudSdkLogLevel | null = null,
 ): Promise<void> {
-  const [{ Amplify }, { cognitoUserPoolsTokenProvider }] = await Promise.all([
+  const [{ Amplify }, { cognitoUserPoolsTokenProvider }, { ConsoleLogger }] = await Promise.all([
     import('aws-amplify'),
     import('./amplify_token_provider'),
+    import('aws-amplify/utils'),
   ]);
+  // Before configuring: the SDK checks the configuration (and warns) as it takes it.
+  if (logLevel) ConsoleLogger.LOG_LEVEL = logLevel;
   Amplify.configure(toAmplifyConfig(configuration));
   cognitoUserPoolsTokenProvider.setKeyValueStorage(storage);
 }

@@ -47,11 +47,11 @@ describe('dashboard states', () => {
       ),
     ).toBe(false);
     expect(String(new RootDashboardState({ dashboardTab: 'shop' }))).toBe(
-      'RootDashboardState(dashboardTab: RootTab.shop)',
+      'RootDashboardState(tab: RootTab.shop)',
     );
     expect(new UnauthenticatedDashboardState().tab).toBe('account');
     expect(String(new UnauthenticatedDashboardState({ dashboardTab: 'shop' }))).toBe(
-      'UnauthenticatedDashboardState(dashboardTab: UnauthenticatedTab.shop)',
+      'UnauthenticatedDashboardState(tab: UnauthenticatedTab.shop)',
     );
   });
 });

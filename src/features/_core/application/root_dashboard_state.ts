@@ -24,4 +24,9 @@ export class RootDashboardState extends record('RootDashboardState', {
   get tab(): RootTab {
     return this.dashboardTab;
   }
+
+  /** The text form calls the field by its short name. */
+  override toString(): string {
+    return `RootDashboardState(tab: RootTab.${this.dashboardTab})`;
+  }
 }

@@ -24,4 +24,9 @@ export class UnauthenticatedDashboardState extends record('UnauthenticatedDashbo
   get tab(): UnauthenticatedTab {
     return this.dashboardTab;
   }
+
+  /** The text form calls the field by its short name. */
+  override toString(): string {
+    return `UnauthenticatedDashboardState(tab: UnauthenticatedTab.${this.dashboardTab})`;
+  }
 }

@@ -41,17 +41,22 @@ export function Scaffold({
   appBar,
   children,
   bottomNavigationBar,
+  scrolls = true,
   'data-testid': testId,
 }: {
   appBar?: ReactNode;
   children?: ReactNode;
   bottomNavigationBar?: ReactNode;
+  /** False while the content is only a placeholder picture: a scroll region must hold something to reach. */
+  scrolls?: boolean;
   'data-testid'?: string;
 }) {
   return (
     <div className={styles.scaffold} data-testid={testId}>
       {appBar}
-      <div className={styles.scaffoldBody}>{children}</div>
+      <div className={styles.scaffoldBody} data-scrolls={scrolls ? undefined : 'false'}>
+        {children}
+      </div>
       {bottomNavigationBar}
     </div>
   );

@@ -52,6 +52,7 @@ describe('LoadingOverlay', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(screen.queryByTestId('loading_overlay_barrier')).toBeNull();
-    expect(screen.getByRole('progressbar')).not.toHaveAccessibleName('Loading');
+    // Named as the circle is: a progress indicator without a name is announced as nothing.
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('Loading');
   });
 });

@@ -68,6 +68,7 @@ function CurrentPassword() {
         }}
         autofillHint="current-password"
         testKey="k_current_password_field"
+        name={l.currentPassword}
       />
       {wrong && <InputError message={l.badCredentials} />}
     </div>

@@ -33,6 +33,7 @@ import { CognitoUser } from './models/cognito_user';
 import { demoOnlySeed } from '#sim/test_fixtures';
 import { installAccountDeletion } from '#sim/services/account_deletion/account_deletion';
 import {
+  type BodyCast,
   buildRestClient,
   type JsonMap,
   RestApiResponse,
@@ -302,18 +303,23 @@ describe('AccountManagementRepositoryImpl requests and replies', () => {
   });
 });
 
-/** Answers each POST with the next reply and keeps what was posted. */
+/**
+ * Answers each POST with the next reply and keeps what was posted. A reply's data is the body on
+ * the wire: an object goes out as its JSON text, and the caller's cast reads that text.
+ */
 class ScriptedRestClient extends RestClient {
   readonly posts: Array<{ url: string; body: JsonMap | null | undefined }> = [];
   constructor(private readonly replies: Array<RestApiResponse<unknown> | Error>) {
     super();
   }
-  async post<T>(url: string, body?: JsonMap | null): Promise<RestApiResponse<T>> {
+  async post<T>(url: string, body?: JsonMap | null, cast?: BodyCast<T>): Promise<RestApiResponse<T>> {
     this.posts.push({ url, body });
     const reply = this.replies.shift();
     if (!reply) throw new Error('No reply scripted');
     if (reply instanceof Error) throw reply;
-    return reply as RestApiResponse<T>;
+    const wire =
+      reply.data === null || typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+    return new RestApiResponse(reply.statusCode, wire === null ? null : cast ? cast(wire) : (wire as T));
   }
   get<T>(): Promise<RestApiResponse<T>> {
     throw new Error('not used');
@@ -390,6 +396,31 @@ describe('AccountManagementRepositoryImpl.requestDeletion', () => {
     expect(dataOf((await run(new RestApiResponse(200, received({ success })))).result).success).toBe(true);
   });
 
+  it('reads the reply from its text whatever its content type says', async () => {
+    const labelled = async (contentType: string) => {
+      const sim = new SimServer({ port: 0, logLevel: 'silent', seed: { accounts: [], devices: [] } });
+      sim.http('POST', '/account-data/api/data/delete', (ctx) =>
+        ctx.send(200, JSON.stringify(received()), { 'content-type': contentType }),
+      );
+      await sim.start();
+      try {
+        const local = environmentFor('local', localHosts(sim.httpUrl));
+        const repo = new AccountManagementRepositoryImpl(
+          new ScriptedDataSource([profileReply()]),
+          buildRestClient(local, { getIdToken: async () => 'id-token' }),
+          local,
+          '42',
+        );
+        return await repo.requestDeletion();
+      } finally {
+        await sim.close();
+      }
+    };
+    for (const type of ['application/json', 'text/plain; charset=utf-8', 'text/html']) {
+      expect(dataOf(await labelled(type)).debugInfo, type).toBe('ok');
+    }
+  });
+
   it.each<[string, RestApiResponse<unknown> | Error]>([
     ['status 201', new RestApiResponse(201, received())],
     ['"success" the text "false"', new RestApiResponse(200, received({ success: 'false' }))],
@@ -399,6 +430,7 @@ describe('AccountManagementRepositoryImpl.requestDeletion', () => {
     ['a number for "email"', new RestApiResponse(200, received({ email: 7 }))],
     ['no body', new RestApiResponse(200, null)],
     ['a list for a body', new RestApiResponse(200, [received()])],
+    ['a body that is not JSON', new RestApiResponse(200, '{"success": "true", ')],
     ['a server error', new HttpStatusException(500)],
     ['a host outside the allow-list', new UntrustedHostError('refused')],
   ])('fails on a reply with %s', async (_case, reply) => {

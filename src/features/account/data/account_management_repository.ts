@@ -10,7 +10,7 @@ import {
 import type { AccountGraphqlRequest, AccountManagementDataSource } from './account_management_data_source';
 import type { CognitoUser } from './models/cognito_user';
 import { stackOf } from '#/errors/stack_of';
-import type { RestClient } from '#/features/_core/data/clients/rest_client';
+import { bodyText, type RestClient } from '#/features/_core/data/clients/rest_client';
 import type { AccountDeletionResponse } from './models/account_deletion';
 
 /** The documents exactly as the account-management API's clients send them. */
@@ -35,6 +35,16 @@ function decodeData(text: string | null): Record<string, unknown> {
     throw new MissingReplyValueError('The reply data is not a JSON object');
   }
   return decoded as Record<string, unknown>;
+}
+
+/** The deletion reply's text as JSON; a body that is not JSON is no reply (the request failed). */
+function decodedDeletionReply(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 function replyValue(text: string | null, key: string): unknown {
@@ -131,7 +141,7 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
         const response = await this.dataSource.send(
           this.request(AccountDocuments.getUser, this.environment.accountApiName, { id: this.id }),
         );
-        // The record's JSON codec (zod) loads with the first reply, so that start-up does not carry it.
+        // The record's JSON codec loads with the first reply, so that start-up does not carry it.
         const { CognitoUser } = await import('./models/cognito_user');
         return CognitoUser.fromJson(replyValue(response.data, 'getUser'));
       },
@@ -165,13 +175,15 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
         if (!profile) throw new DeletionRequestError('Failed to get current user data');
         const endpoint = new URL(this.environment.accountDeletionUrl);
         endpoint.searchParams.set('code', this.environment.accountDeletionCode);
+        // The function labels its reply as it likes: the body is read as text and decoded here.
         const response = await this.restClient.post(
           endpoint.href,
           accountDeletionRequestBody(profile.fullName, profile.email),
+          bodyText,
         );
         // The reply's codec loads with the first reply, so that start-up does not carry it.
         const { receivedDeletionReply } = await import('./models/account_deletion');
-        const result = receivedDeletionReply(response.statusCode, response.data);
+        const result = receivedDeletionReply(response.statusCode, decodedDeletionReply(response.data));
         if (!result) throw new DeletionRequestError('Deletion request failed');
         // The record's text form leaves the name and the address out.
         Log.d(`GOT RESULT ${result}`);

@@ -162,6 +162,8 @@ function EditForm() {
   const [first, setFirst] = useState(info.firstName);
   const [last, setLast] = useState(info.lastName);
   const [mail, setMail] = useState(info.email.value);
+  // Save is off while a name is empty: once the field was edited, it says why beside it.
+  const [touched, setTouched] = useState({ first: false, last: false });
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     if (!editing || !canSave || editedFirst === '' || editedLast === '') return;
@@ -176,8 +178,10 @@ function EditForm() {
           ariaLabel={l.registerFirstName}
           autofillHint="given-name"
           testKey="k_account_firstName_field"
+          errorText={touched.first && first === '' ? l.profileFirstNameBlank : null}
           onChanged={(v) => {
             setFirst(v);
+            setTouched((t) => ({ ...t, first: true }));
             edit.onFirstNameDidChange(v);
           }}
         />
@@ -186,8 +190,10 @@ function EditForm() {
           ariaLabel={l.registerLastName}
           autofillHint="family-name"
           testKey="k_account_lastName_field"
+          errorText={touched.last && last === '' ? l.profileLastNameBlank : null}
           onChanged={(v) => {
             setLast(v);
+            setTouched((t) => ({ ...t, last: true }));
             edit.onLastNameDidChange(v);
           }}
         />

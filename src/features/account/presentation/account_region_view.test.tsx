@@ -50,6 +50,8 @@ describe('AccountRegionView', () => {
     const app = await openRegionPage(null);
     expect(screen.getByText('Please select your region below.')).toBeVisible();
     expect(screen.getByTestId('k_region_dropdown')).toHaveTextContent('Select region');
+    // Named by what it shows and by what it chooses.
+    expect(screen.getByTestId('k_region_dropdown')).toHaveAccessibleName('Select region Region');
     expect(save()).toBeDisabled();
     expect(screen.getByRole('link', { name: 'International Partners page' })).toBeInTheDocument();
 

@@ -63,6 +63,8 @@ export function NewPasswordForm({
     <PasswordForm
       passwordLabel={<p className={styles.label}>{l.createNewPassword}</p>}
       confirmPasswordLabel={<p className={styles.label}>{l.confirmNewPassword}</p>}
+      passwordName={l.createNewPassword}
+      confirmPasswordName={l.confirmNewPassword}
       onPasswordChanged={onPasswordChanged}
       onConfirmPasswordChanged={onConfirmPasswordChanged}
       onValidationChanged={onValidationChanged}

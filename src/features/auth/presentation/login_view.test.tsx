@@ -56,6 +56,18 @@ describe('LoginView while typing', () => {
     expect(screen.queryByTestId('k_password_error_sign')).toBeNull();
   });
 
+  it('says "Invalid Email" under an address that is not one, as registration does, and still lets it be tried', async () => {
+    const { user } = await renderLogin();
+    await user.type(email(), 'not-an-email');
+    expect(screen.getByTestId('k_login_email_field_error')).toHaveTextContent('Invalid Email');
+    expect(email()).toHaveAttribute('aria-invalid', 'true');
+    await user.type(password(), 'secret');
+    expect(loginButton()).toBeEnabled();
+    await user.clear(email());
+    await user.type(email(), 'demo@korvane.example');
+    expect(screen.queryByText('Invalid Email')).toBeNull();
+  });
+
   it.each([
     ['spaces around the address', ' demo@korvane.example ', 'demo@korvane.example'],
     ['a space inside the address', 'demo @korvane.example', 'demo@korvane.example'],

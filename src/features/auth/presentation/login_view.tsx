@@ -16,7 +16,7 @@ import {
   TextFormField,
 } from '#/features/_core/presentation/form_fields/text_form_field';
 import { TextFieldObscureIcon } from '#/features/_core/presentation/text_field_obscure_icon';
-import { FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
+import { EmailAddress, EmailAddressError, FormSubmissionStatus } from '#/features/_core/domain/form_inputs';
 import { AuthProviders } from '#/features/auth/auth_providers';
 import styles from './login_view.module.css';
 
@@ -111,6 +111,8 @@ function EmailField({ noBorderSide, onNext }: { noBorderSide: boolean; onNext: (
   const l = useAppLocalizations();
   const { email, loginFailed } = useWatch(AuthProviders.loginState);
   const login = useNotifier(AuthProviders.loginState);
+  // Told as registration tells it; the sign-in itself is still tried and decides.
+  const invalid = !email.isPure && EmailAddress.dirty(email.value).displayError === EmailAddressError.invalid;
   return (
     <TextFormField
       value={email.value}
@@ -122,8 +124,8 @@ function EmailField({ noBorderSide, onNext }: { noBorderSide: boolean; onNext: (
       textInputAction="next"
       onAction={onNext}
       testKey="k_login_email_field"
-      // Only the border shows the error; the text is under the password.
-      errorText={loginFailed ? '' : null}
+      // A failed sign-in shows only the border here; its text is under the password.
+      errorText={invalid ? l.registerInvalidEmail : loginFailed ? '' : null}
       noBorderSide={noBorderSide}
     />
   );

@@ -1,10 +1,7 @@
 import { AsyncValue } from '#/common/async_value';
 import { field, record } from '#/common/record';
-import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
-import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
-import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import type { Robot } from '#/features/_core/data/models/products/robot';
-import type { RobotFamily } from '#/features/robots/data/robots_repository';
+import { DeviceFamilies, type DeviceKind, type FamilyMember, memberOf } from './device_family';
 
 /** A device that a pending deep link points to, with the link (the deep-link matching fills it). */
 export interface RobotsDeepLinkMatch {
@@ -40,15 +37,25 @@ export class RobotsState extends record('RobotsState', {
     .nullable()
     .shownAs((m) => (m === null ? 'null' : `RobotsDeepLinkMatch(${m.robot.cacheIdentifier})`)),
   showScoopsDialog: field.boolean().default(false),
-  /** The families whose own list has come in (the cached list alone reports none). */
+  /** The kinds of the families whose own list has come in (the cached list alone reports none). */
   reportedFamilies: field
-    .value<ReadonlySet<RobotFamily>>()
-    .default(new Set<RobotFamily>())
+    .value<ReadonlySet<DeviceKind>>()
+    .default(new Set<DeviceKind>())
     .shownAs((s) => `{${[...s].sort().join(', ')}}`),
+  /** The app's device families, known once the first list came. */
+  families: field
+    .value<DeviceFamilies>()
+    .default(DeviceFamilies.none)
+    .shownAs((f) => `[${f.list.map((family) => family.kind).join(', ')}]`),
 }) {
   /** Whether the family's own list has come in, so that a device missing from it is not the user's. */
-  hasReported(family: RobotFamily): boolean {
-    return this.reportedFamilies.has(family);
+  hasReported(kind: DeviceKind): boolean {
+    return this.reportedFamilies.has(kind);
+  }
+
+  /** The device with its family; null for a device of no family the state knows. */
+  memberFor(robot: Robot): FamilyMember | null {
+    return this.families.memberFor(robot);
   }
 
   /** The list when it holds one, else none. */
@@ -56,19 +63,9 @@ export class RobotsState extends record('RobotsState', {
     return this.robots.status === 'data' ? this.robots.value : null;
   }
 
-  private count(is: (r: Robot) => boolean): number {
-    return this.list?.filter(is).length ?? 0;
-  }
-
-  get numPV3(): number {
-    return this.count((r) => r instanceof PV3Robot);
-  }
-
-  get numPV4(): number {
-    return this.count((r) => r instanceof PV4Robot);
-  }
-
-  get numNX1(): number {
-    return this.count((r) => r instanceof NX1Robot);
+  /** How many devices of this kind the list holds. */
+  countOf(kind: DeviceKind): number {
+    const family = this.families.byKind(kind);
+    return family === null ? 0 : (this.list?.filter((r) => memberOf(family, r) !== null).length ?? 0);
   }
 }

@@ -182,10 +182,10 @@ describe('device list state', () => {
 
   it('counts the families of the list', async () => {
     const t = await notifierWith();
-    expect([t.notifier.state.numPV3, t.notifier.state.numPV4, t.notifier.state.numNX1]).toEqual([0, 0, 0]);
+    expect(['pv3', 'pv4', 'nx1'].map((kind) => t.notifier.state.countOf(kind))).toEqual([0, 0, 0]);
     await t.emit('pv3', [pv3('a'), pv3('b')]);
     await t.emit('nx1', [nx1('c')]);
-    expect([t.notifier.state.numPV3, t.notifier.state.numPV4, t.notifier.state.numNX1]).toEqual([2, 0, 1]);
+    expect(['pv3', 'pv4', 'nx1'].map((kind) => t.notifier.state.countOf(kind))).toEqual([2, 0, 1]);
   });
 
   it('starts afresh for another user', async () => {

@@ -3,10 +3,9 @@ import { AsyncValue } from '#/common/async_value';
 import type { Failure } from '#/common/failure';
 import { StateNotifier } from '#/common/providers';
 import type { Result } from '#/common/result';
-import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
-import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import type { Robot } from '#/features/_core/data/models/products/robot';
-import type { RobotFamily, RobotsRepository } from '#/features/robots/data/robots_repository';
+import type { RobotsRepository } from '#/features/robots/data/robots_repository';
+import type { DeviceKind } from './device_family';
 import { RobotsState } from './robots_state';
 
 /** The user's firmware settings that the device state makes sure of; the firmware feature provides it. */
@@ -44,13 +43,6 @@ export function sortRobots(list: Robot[], order: readonly string[] | null): Robo
   });
 }
 
-/** When the device was onboarded, for the scoops-saved pop-up; null when that cannot be told. */
-function onboardedAt(robot: Robot | null): Date | null {
-  if (robot instanceof PV3Robot) return robot.setupDate;
-  if (robot instanceof PV4Robot) return robot.setupDateTime === null ? new Date() : robot.setupDate;
-  return new Date();
-}
-
 export class RobotsStateNotifier extends StateNotifier<RobotsState> {
   private subscription?: Subscription;
   /** Lists are handled one at a time, so a slower order read never publishes an older list last. */
@@ -62,7 +54,7 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
   private chosenOrder: readonly string[] | null = null;
 
   /** The families heard from in this user's list so far; published with the list that follows. */
-  private reported = new Set<RobotFamily>();
+  private reported = new Set<DeviceKind>();
 
   constructor(
     private userId: string,
@@ -111,7 +103,7 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
   private handleRobots(
     list: readonly Robot[],
     syncRobots = false,
-    reported: ReadonlySet<RobotFamily> = new Set(this.reported),
+    reported: ReadonlySet<DeviceKind> = new Set(this.reported),
   ): Promise<void> {
     const run = this.handling.then(() => this.publishSorted([...list], syncRobots, reported));
     this.handling = run.catch(() => {});
@@ -121,8 +113,9 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
   private async publishSorted(
     list: Robot[],
     syncRobots: boolean,
-    reported: ReadonlySet<RobotFamily>,
+    reported: ReadonlySet<DeviceKind>,
   ): Promise<void> {
+    const families = await this.repository.families();
     const order = await this.repository.getPreferredOrder();
     const ids =
       this.chosenOrder ?? order.when({ data: (o) => o?.orderedIdentifiers ?? null, failure: () => null });
@@ -133,6 +126,7 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
       robots: AsyncValue.data(list),
       selectedRobot: fresh ?? selected,
       reportedFamilies: reported,
+      families,
     });
     if (syncRobots) this.repository.syncRobots(list);
   }
@@ -152,7 +146,9 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     this.state = this.state.copyWith({ selectedRobot: robot, showScoopsDialog: false });
     await new Promise((resolve) => setTimeout(resolve, SCOOPS_POPUP_DELAY_MS));
     if (!this.mounted) return;
-    const date = onboardedAt(this.state.selectedRobot);
+    const selected = this.state.selectedRobot;
+    const member = selected && this.state.memberFor(selected);
+    const date = member ? member.family.onboardedAt(member.robot) : null;
     if (!date || date.getTime() >= Date.now()) return;
     const seen = await this.repository.scoopsSavedPopupSeen();
     if (seen.when({ data: (v) => v, failure: () => true })) return;

@@ -29,6 +29,7 @@ export class SingleUnitUpdateStateNotifier
   private timer: ReturnType<typeof setTimeout> | undefined;
   private startTime: number | undefined;
   private totalSeconds = 0;
+  private heardStatus = false;
 
   constructor(
     private readonly repository: FirmwareUpdateRepository,
@@ -52,6 +53,20 @@ export class SingleUnitUpdateStateNotifier
     } else if (output.status === UpdateStatus.failed || output.status === UpdateStatus.error) {
       this.state = SingleUnitUpdateState.failure();
     }
+  }
+
+  /**
+   * The device's status stream: the first status it hears picks up an update already running;
+   * every later one drives the update started here.
+   */
+  onStatus(value: AsyncValue<UpdateProgressOutput>): void {
+    Log.d(`HANDLE PROGRESS OUTPUT: ${value.status === 'data' ? value.value.toString() : value.status}`);
+    if (!this.heardStatus && value.status === 'data') {
+      this.heardStatus = true;
+      this.resumeFrom(value.value);
+      return;
+    }
+    this.handleProgressOutput(value);
   }
 
   async startUpdate(): Promise<void> {

@@ -1,6 +1,7 @@
 // Test support: an in-memory document store, family sources driven by the test, and preferences.
-import { Subject } from 'rxjs';
+import { NEVER, type Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { getIt } from '#/common/service_locator';
 import { Log } from '#/utilities/log/log';
 import type {
   JsonMap,
@@ -9,7 +10,11 @@ import type {
 import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
-import type { NX1DataSource, PV3DataSource, PV4RobotDataSource, RobotsAppPrefs } from './family_data_sources';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import { deviceFamilies } from '#/device_families';
+import type { DeviceFamily, FamilyDataSource } from '#/features/robots/application/device_family';
+import { DeviceFamilyCatalog } from '#/features/robots/application/device_family_catalog';
+import type { RobotsAppPrefs } from './robots_app_prefs';
 import { RobotsCacheDataSourceImpl } from './robots_cache_data_source';
 import { RobotsRepositoryImpl } from './robots_repository';
 
@@ -46,8 +51,17 @@ export class MemoryStore implements LocalDatabaseClient {
   dispose(): void {}
 }
 
+/** The app's families, at hand at once. */
+export const loadedFamilies = deviceFamilies;
+export const testFamilies = DeviceFamilyCatalog.of(deviceFamilies);
+
+/** Registers the app's families, as start-up does, for tests that build the fleet's own providers. */
+export function registerTestFamilies(): void {
+  if (!getIt.isRegistered(DeviceFamilyCatalog)) getIt.registerInstance(DeviceFamilyCatalog, testFamilies);
+}
+
 /** The three family streams, as subjects the test emits on; each counts its subscriptions. */
-export class FakeFamilies implements PV3DataSource, PV4RobotDataSource, NX1DataSource {
+export class FakeFamilies {
   pv3 = new Subject<readonly PV3Robot[]>();
   pv4 = new Subject<readonly PV4Robot[]>();
   nx1 = new Subject<readonly NX1Robot[]>();
@@ -70,12 +84,33 @@ export class FakeFamilies implements PV3DataSource, PV4RobotDataSource, NX1DataS
     return this.nx1.asObservable();
   }
 
+  /** The stream of a family of the app, as the merged list reads it. */
+  readonly sourceOf = (family: DeviceFamily): FamilyDataSource<Robot> => {
+    switch (family.kind) {
+      case 'pv3':
+        return { robots: (userId) => this.getAllRobots(userId) };
+      case 'pv4':
+        return { robots: () => this.getPV4Robots() };
+      case 'nx1':
+        return { robots: () => this.getAllFeeders() };
+      default:
+        throw new Error(`No fake stream for ${family.kind}`);
+    }
+  };
+
   /** New subjects, as a restarted family would give. */
   renew(): void {
     this.pv3 = new Subject();
     this.pv4 = new Subject();
     this.nx1 = new Subject();
   }
+}
+
+/** Family streams by kind; a family left out never emits. */
+export function sourcesByKind(
+  byKind: Readonly<Record<string, (userId: string) => Observable<readonly Robot[]>>>,
+): (family: DeviceFamily) => FamilyDataSource<Robot> {
+  return (family) => ({ robots: byKind[family.kind] ?? (() => NEVER) });
 }
 
 export class MemoryPrefs implements RobotsAppPrefs {
@@ -94,8 +129,8 @@ export class MemoryPrefs implements RobotsAppPrefs {
 
 export function repositoryWith(store = new MemoryStore(), prefs = new MemoryPrefs()) {
   const families = new FakeFamilies();
-  const cache = new RobotsCacheDataSourceImpl(store);
-  const repository = new RobotsRepositoryImpl(cache, families, families, families, prefs);
+  const cache = new RobotsCacheDataSourceImpl(store, testFamilies);
+  const repository = new RobotsRepositoryImpl(cache, testFamilies, families.sourceOf, prefs);
   return { store, families, cache, repository, prefs };
 }
 

@@ -9,7 +9,7 @@ import {
   pv4Json,
 } from '#/features/_core/data/models/products/products.test_support';
 import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
-import { MemoryStore } from './robots.test_support';
+import { MemoryStore, testFamilies } from './robots.test_support';
 import {
   DashboardDeviceOrder,
   DEVICE_LIST_KEY,
@@ -25,7 +25,7 @@ const ids = (list: { cacheIdentifier: string }[] | readonly { cacheIdentifier: s
 describe('device cache', () => {
   it('saves an empty list as {"robots": {}} and reads it back as an empty list', async () => {
     const store = new MemoryStore();
-    const cache = new RobotsCacheDataSourceImpl(store);
+    const cache = new RobotsCacheDataSourceImpl(store, testFamilies);
     await cache.saveRobots([]);
     expect(store.docs.get(DEVICE_LIST_KEY)).toEqual({ robots: {} });
     expect((await cache.getDevices())?.robots).toEqual([]);
@@ -33,7 +33,7 @@ describe('device cache', () => {
 
   it('groups by family in first-occurrence order and reads them back family by family', async () => {
     const store = new MemoryStore();
-    const cache = new RobotsCacheDataSourceImpl(store);
+    const cache = new RobotsCacheDataSourceImpl(store, testFamilies);
     await cache.saveRobots([pv4('a'), nx1('b'), pv4('c')]);
     const doc = store.docs.get(DEVICE_LIST_KEY) as { robots: Record<string, { serial: string }[]> };
     expect(Object.keys(doc.robots)).toEqual(['PV4', 'NX1']);
@@ -42,7 +42,7 @@ describe('device cache', () => {
   });
 
   it('reads none when nothing is stored', async () => {
-    const cache = new RobotsCacheDataSourceImpl(new MemoryStore());
+    const cache = new RobotsCacheDataSourceImpl(new MemoryStore(), testFamilies);
     expect(await cache.getDevices()).toBeNull();
     expect(await cache.getDeviceOrder()).toBeNull();
   });
@@ -50,7 +50,7 @@ describe('device cache', () => {
   it('fails a document whose "robots" is not an object', async () => {
     const store = new MemoryStore();
     store.docs.set(DEVICE_LIST_KEY, { robots: [pv4Json()] });
-    await expect(new RobotsCacheDataSourceImpl(store).getDevices()).rejects.toThrow(
+    await expect(new RobotsCacheDataSourceImpl(store, testFamilies).getDevices()).rejects.toThrow(
       /robots: expected an object/,
     );
   });
@@ -75,7 +75,9 @@ describe('device cache', () => {
     const store = new MemoryStore();
     store.docs.set(DEVICE_LIST_KEY, { robots });
     const errors = vi.spyOn(Log, 'e').mockImplementation(() => {});
-    expect(ids((await new RobotsCacheDataSourceImpl(store).getDevices())?.robots)).toEqual(expected);
+    expect(ids((await new RobotsCacheDataSourceImpl(store, testFamilies).getDevices())?.robots)).toEqual(
+      expected,
+    );
     expect(errors).toHaveBeenCalledWith(expect.stringContaining(logged));
     const text = errors.mock.calls.flat().map(String).join('\n');
     expect(text).not.toMatch(/Secret|Kitchen|Mochi/);
@@ -83,7 +85,7 @@ describe('device cache', () => {
 
   it('saves and reads the order, whose text form is for logs', async () => {
     const store = new MemoryStore();
-    const cache = new RobotsCacheDataSourceImpl(store);
+    const cache = new RobotsCacheDataSourceImpl(store, testFamilies);
     await cache.saveDeviceOrder([pv4('2'), pv3('1')]);
     expect(store.docs.get(DEVICE_ORDER_KEY)).toEqual({ orderedIdentifiers: ['PV4-2', 'PV3-1'] });
     const order = await cache.getDeviceOrder();
@@ -93,7 +95,7 @@ describe('device cache', () => {
 
   it('fails an order without a list and skips identifiers that are not texts', async () => {
     const store = new MemoryStore();
-    const cache = new RobotsCacheDataSourceImpl(store);
+    const cache = new RobotsCacheDataSourceImpl(store, testFamilies);
     store.docs.set(DEVICE_ORDER_KEY, { orderedIdentifiers: 'PV4-2' });
     await expect(cache.getDeviceOrder()).rejects.toThrow(/orderedIdentifiers/);
     vi.spyOn(Log, 'e').mockImplementation(() => {});
@@ -104,7 +106,7 @@ describe('device cache', () => {
 
   it('writes lists one after another, and an older list never lands last', async () => {
     const store = new MemoryStore();
-    const cache = new RobotsCacheDataSourceImpl(store);
+    const cache = new RobotsCacheDataSourceImpl(store, testFamilies);
     store.hold();
     const first = cache.saveRobots([pv4('old')]);
     const second = cache.saveRobots([pv4('mid')]);
@@ -119,7 +121,7 @@ describe('device cache', () => {
 
   it('writes the list as it was at the call', async () => {
     const store = new MemoryStore();
-    const cache = new RobotsCacheDataSourceImpl(store);
+    const cache = new RobotsCacheDataSourceImpl(store, testFamilies);
     const list = [pv4('a')];
     const saved = cache.saveRobots(list);
     list.push(pv4('b'));

@@ -1,28 +1,16 @@
 import { DecodeError } from '#/common/record';
 import { Log } from '#/utilities/log/log';
 import type { LocalDatabaseClient } from '#/features/_core/data/clients/document_local_database_client';
-import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
-import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
-import type { ProductTypeCode, Robot } from '#/features/_core/data/models/products/robot';
-import {
-  robotFromTypedJson,
-  UnknownRobotTypeError,
-} from '#/features/_core/data/models/products/typed_robot_json';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import type { DeviceFamilies } from '#/features/robots/application/device_family';
+import type { DeviceFamilyCatalog } from '#/features/robots/application/device_family_catalog';
 
 export const DEVICE_LIST_KEY = 'device_list';
 export const DEVICE_ORDER_KEY = 'device_order';
 
-/** The family key a device is cached under: by its class, any other device counting as a Purrvex 3. */
-function familyCode(robot: Robot): ProductTypeCode {
-  if (robot instanceof NX1Robot) return 'NX1';
-  if (robot instanceof PV4Robot) return 'PV4';
-  return 'PV3';
-}
-
 /** Why an element was left out, without anything the element held. */
 function reasonOf(error: unknown): string {
   if (error instanceof DecodeError) return error.message;
-  if (error instanceof UnknownRobotTypeError) return 'unknown device family';
   return error instanceof Error ? error.name : 'unreadable';
 }
 
@@ -36,10 +24,12 @@ export class DashboardDeviceList {
     return new DashboardDeviceList([...list]);
   }
 
-  toJson(): { robots: Record<string, Record<string, unknown>[]> } {
+  /** Each device under its family's cache key; a device of no family of the app is not kept. */
+  toJson(families: DeviceFamilies): { robots: Record<string, Record<string, unknown>[]> } {
     const groups: Record<string, Record<string, unknown>[]> = {};
     for (const robot of this.robots) {
-      const code = familyCode(robot);
+      const code = families.of(robot)?.cacheKey;
+      if (code === undefined) continue;
       groups[code] ??= [];
       groups[code].push(robot.toJson());
     }
@@ -51,7 +41,7 @@ export class DashboardDeviceList {
    * out and logged by its place alone: one bad entry must not empty the dashboard. Only a document
    * whose "robots" is no object fails.
    */
-  static fromJson(json: Readonly<Record<string, unknown>>): DashboardDeviceList {
+  static fromJson(json: Readonly<Record<string, unknown>>, families: DeviceFamilies): DashboardDeviceList {
     const groups = json.robots;
     if (typeof groups !== 'object' || groups === null || Array.isArray(groups)) {
       throw new DecodeError('DashboardDeviceList', [{ path: 'robots', message: 'expected an object' }]);
@@ -59,16 +49,22 @@ export class DashboardDeviceList {
     const robots: Robot[] = [];
     for (const [code, elements] of Object.entries(groups)) {
       if (!Array.isArray(elements)) {
-        Log.e(`RobotsCacheDataSource: ${DEVICE_LIST_KEY} family ${safeKey(code)} skipped: expected a list`);
+        Log.e(
+          `RobotsCacheDataSource: ${DEVICE_LIST_KEY} family ${safeKey(code, families)} skipped: expected a list`,
+        );
         continue;
       }
+      const family = families.byCacheKey(code);
       elements.forEach((element, index) => {
+        const place = `${DEVICE_LIST_KEY} ${safeKey(code, families)}[${index}]`;
+        if (family === null) {
+          Log.e(`RobotsCacheDataSource: ${place} skipped: unknown device family`);
+          return;
+        }
         try {
-          robots.push(robotFromTypedJson(code, element));
+          robots.push(family.decode(element));
         } catch (error) {
-          Log.e(
-            `RobotsCacheDataSource: ${DEVICE_LIST_KEY} ${safeKey(code)}[${index}] skipped: ${reasonOf(error)}`,
-          );
+          Log.e(`RobotsCacheDataSource: ${place} skipped: ${reasonOf(error)}`);
         }
       });
     }
@@ -76,9 +72,9 @@ export class DashboardDeviceList {
   }
 }
 
-/** A stored family key as a log may show it: the known codes as they are, anything else not at all. */
-function safeKey(code: string): string {
-  return code === 'PV3' || code === 'PV4' || code === 'NX1' ? code : '(unknown)';
+/** A stored family key as a log may show it: the app's keys as they are, anything else not at all. */
+function safeKey(code: string, families: DeviceFamilies): string {
+  return families.byCacheKey(code) !== null ? code : '(unknown)';
 }
 
 /** The user's dashboard order: device cache identifiers, first shown first. */
@@ -130,22 +126,26 @@ export class RobotsCacheDataSourceImpl implements RobotsCacheDataSource {
   private writing: Promise<void> = Promise.resolve();
   private newest = 0;
 
-  constructor(private readonly store: LocalDatabaseClient) {}
+  constructor(
+    private readonly store: LocalDatabaseClient,
+    private readonly families: DeviceFamilyCatalog,
+  ) {}
 
   saveRobots(list: readonly Robot[]): Promise<void> {
-    // Built now, so that what is written is the list as it was at the call.
-    const document = DashboardDeviceList.fromRobotsList(list).toJson();
+    // Taken now, so that what is written is the list as it was at the call.
+    const devices = DashboardDeviceList.fromRobotsList(list);
     const ticket = ++this.newest;
-    const write = this.writing.then(() =>
-      ticket === this.newest ? this.store.put(DEVICE_LIST_KEY, document) : undefined,
-    );
+    const write = this.writing.then(async () => {
+      const document = devices.toJson(await this.families.load());
+      if (ticket === this.newest) await this.store.put(DEVICE_LIST_KEY, document);
+    });
     this.writing = write.catch(() => {});
     return write;
   }
 
   async getDevices(): Promise<DashboardDeviceList | null> {
     const json = await this.store.read(DEVICE_LIST_KEY);
-    return json ? DashboardDeviceList.fromJson(json) : null;
+    return json ? DashboardDeviceList.fromJson(json, await this.families.load()) : null;
   }
 
   saveDeviceOrder(list: readonly Robot[]): Promise<void> {

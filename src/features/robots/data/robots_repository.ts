@@ -1,21 +1,23 @@
 import { concat, defer, EMPTY, from, merge, type Observable, of, retry, timer } from 'rxjs';
-import { concatMap, map, tap } from 'rxjs/operators';
+import { concatMap, map, switchMap, tap } from 'rxjs/operators';
 import type { Failure } from '#/common/failure';
 import { Result } from '#/common/result';
 import { Log } from '#/utilities/log/log';
-import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
-import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
-import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
-import type { NX1DataSource, PV3DataSource, PV4RobotDataSource, RobotsAppPrefs } from './family_data_sources';
+import {
+  type DeviceFamilies,
+  type DeviceFamily,
+  type DeviceKind,
+  type FamilyDataSource,
+  memberOf,
+} from '#/features/robots/application/device_family';
+import type { DeviceFamilyCatalog } from '#/features/robots/application/device_family_catalog';
+import type { RobotsAppPrefs } from './robots_app_prefs';
 import type { DashboardDeviceOrder, RobotsCacheDataSource } from './robots_cache_data_source';
 
 export const SCOOPS_POPUP_SEEN_KEY = 'scoops-popup-seen';
 export const ROBOTS_RESTART_MS = 5000;
-
-/** The device families, each with a list of its own behind the merged one. */
-export type RobotFamily = 'pv3' | 'pv4' | 'nx1';
 
 export interface RobotsRepository {
   /**
@@ -28,8 +30,10 @@ export interface RobotsRepository {
   getAllRobots(
     userId: string,
     onRunError?: (failure: Failure) => void,
-    onFamilyReported?: (family: RobotFamily) => void,
+    onFamilyReported?: (kind: DeviceKind) => void,
   ): Observable<Robot[]>;
+  /** The app's device families, once loaded. */
+  families(): Promise<DeviceFamilies>;
   syncRobots(list: readonly Robot[]): void;
   getPreferredOrder(): Promise<Result<DashboardDeviceOrder | null>>;
   setPreferredOrder(list: readonly Robot[]): Promise<void>;
@@ -37,11 +41,8 @@ export interface RobotsRepository {
   setScoopsSavedPopupSeen(): Promise<void>;
 }
 
-type Family = typeof PV3Robot | typeof PV4Robot | typeof NX1Robot;
-
 interface FamilyEmission {
-  readonly name: RobotFamily;
-  readonly family: Family;
+  readonly family: DeviceFamily;
   readonly robots: readonly Robot[];
 }
 
@@ -57,59 +58,54 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
 
   constructor(
     private readonly cache: RobotsCacheDataSource,
-    private readonly pv3: PV3DataSource,
-    private readonly pv4: PV4RobotDataSource,
-    private readonly nx1: NX1DataSource,
+    private readonly catalog: DeviceFamilyCatalog,
+    /** The family's live list, read when a run subscribes to it. */
+    private readonly sourceOf: (family: DeviceFamily) => FamilyDataSource<Robot>,
     private readonly prefs: RobotsAppPrefs,
   ) {
     super();
   }
 
+  families(): Promise<DeviceFamilies> {
+    return this.catalog.load();
+  }
+
   getAllRobots(
     userId: string,
     onRunError?: (failure: Failure) => void,
-    onFamilyReported?: (family: RobotFamily) => void,
+    onFamilyReported?: (kind: DeviceKind) => void,
   ): Observable<Robot[]> {
-    const run = defer(() => {
-      let latest: Robot[] = [];
-      const cached = from(this.readCache()).pipe(
-        concatMap((list) => (list ? of(list) : EMPTY)),
-        tap((list) => {
-          latest = list;
-        }),
-      );
-      const families = merge(
-        defer(() => this.pv4.getPV4Robots()).pipe(
-          map(
-            (l): FamilyEmission => ({
-              name: 'pv4',
-              family: PV4Robot,
-              robots: l.filter((r) => r.isOnboarded === true),
-            }),
+    const run = defer(() => this.catalog.load()).pipe(
+      switchMap((families) => {
+        let latest: Robot[] = [];
+        const cached = from(this.readCache()).pipe(
+          concatMap((list) => (list ? of(list) : EMPTY)),
+          tap((list) => {
+            latest = list;
+          }),
+        );
+        const lists = merge(
+          ...families.list.map((family) =>
+            defer(() => this.sourceOf(family).robots(userId)).pipe(
+              map(
+                (l): FamilyEmission => ({
+                  family,
+                  robots: l.filter((r) => memberOf(family, r) !== null && family.listed(r)),
+                }),
+              ),
+            ),
           ),
-        ),
-        defer(() => this.pv3.getAllRobots(userId)).pipe(
-          map((l): FamilyEmission => ({ name: 'pv3', family: PV3Robot, robots: l })),
-        ),
-        defer(() => this.nx1.getAllFeeders()).pipe(
-          map(
-            (l): FamilyEmission => ({
-              name: 'nx1',
-              family: NX1Robot,
-              robots: l.filter((f) => f.state.onBoarded),
-            }),
-          ),
-        ),
-      ).pipe(
-        map((emission) => {
-          onFamilyReported?.(emission.name);
-          latest = this.merge(latest, emission);
-          return latest;
-        }),
-      );
-      // The families are subscribed only once the cache has been read.
-      return concat(cached, families);
-    });
+        ).pipe(
+          map((emission) => {
+            onFamilyReported?.(emission.family.kind);
+            latest = this.merge(latest, emission);
+            return latest;
+          }),
+        );
+        // The families are subscribed only once the cache has been read.
+        return concat(cached, lists);
+      }),
+    );
     return run.pipe(
       retry({
         delay: (error: unknown) => {
@@ -142,7 +138,7 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
       base = this.pendingSync;
       this.pendingSync = [];
     }
-    const next = [...base.filter((r) => !(r instanceof family)), ...robots];
+    const next = [...base.filter((r) => memberOf(family, r) === null), ...robots];
     this.writeCache(next);
     return next;
   }

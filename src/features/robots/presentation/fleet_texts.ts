@@ -1,13 +1,10 @@
 import type { AppLocalizations } from '#/gen_l10n/app_localizations';
-import type { AppLocalizationsMessages } from '#/gen_l10n/messages/message_table';
+import type { FleetMessageKey } from '#/features/robots/domain/troubleshooting_rows';
 
 /*
  * The catalogue keys the status tables name. The tables hold keys rather than texts, so that one
  * row serves every locale; `fleetText` turns a key into the text of a catalogue.
  */
-
-/** A catalogue key of the fleet tables. */
-export type FleetMessageKey = keyof AppLocalizationsMessages;
 
 /**
  * The text of a key in the catalogue; `name` fills the "{name}" placeholder of keys that take one.

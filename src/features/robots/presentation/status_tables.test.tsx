@@ -11,13 +11,16 @@ import {
   type PV4ActivityKind,
   pv4ActivityKinds,
 } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity_kind';
-import { ActivityIndication } from './activity_indication';
 import type { TroubleShooterStatusInformation } from '#/features/_core/presentation/dialogs/troubleshooter_status_information';
 import {
   fromPurrvex3Activity,
+  pv3ActivityIndication,
+} from '#/features/robots/subfeatures/pv3/presentation/status/pv3_activity_rows';
+import {
   fromPurrvex4Activity,
   hopperStatusPopup,
-} from './troubleshooter_status_information_from';
+  pv4ActivityIndication,
+} from '#/features/robots/subfeatures/pv4/presentation/activity/pv4_activity_rows';
 
 beforeAll(() => AppLocalizations.delegate.load(new Locale('en')));
 afterEach(() => setUnitSystemSource(() => 'imperial'));
@@ -342,7 +345,7 @@ describe('Purrvex 3 activity indications', () => {
 
   it.each(pv3Indications)('%s: %s, icon %s', (status, title, icon) => {
     const unitStatus = PV3UnitStatus.values.find((s) => s.name === status)!;
-    const row = ActivityIndication.fromPurrvexActivity({ unitStatus }, en());
+    const row = pv3ActivityIndication({ unitStatus }, en());
     expect([row.title, row.icon, row.value]).toEqual([title, icon, undefined]);
   });
 });
@@ -377,7 +380,7 @@ describe('Purrvex 4 activity indications', () => {
   // Every row is given a weight: only the cat-weight row shows it.
   it.each(pv4Indications)('%s: %s, icon %s', (kind, title, icon) => {
     setUnitSystemSource(() => 'metric');
-    const row = ActivityIndication.fromPurrvex4Activity({ kind, actionValue: '4.2' }, en());
+    const row = pv4ActivityIndication({ kind, actionValue: '4.2' }, en());
     expect([row.title, row.icon, row.value]).toEqual([
       title,
       icon,

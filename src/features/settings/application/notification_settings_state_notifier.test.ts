@@ -3,6 +3,7 @@ import { GeneralFailure } from '#/common/failure';
 import { type Result, ResultData, ResultFailure } from '#/common/result';
 import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
 import type { AppSettingsRepository } from '#/features/settings/data/app_settings_repository';
+import { loadedFamilies } from '#/features/robots/data/robots.test_support';
 import {
   MarketingNotificationSettings,
   NotificationSettings,
@@ -58,7 +59,7 @@ describe('NotificationSettingsStateNotifier', () => {
     ['no devices', () => [], [], 'nx1'],
   ])('gives %s its tabs and selection', async (_, robots, tabs, tab) => {
     const n = new NotificationSettingsStateNotifier(cloud().repository);
-    n.onRobotsChanged(robots() as never);
+    n.onRobotsChanged(robots().map((robot) => loadedFamilies.of(robot)?.notificationGroup ?? ''));
     expect(n.state.possibleTabs).toEqual(tabs);
     expect(n.state.tab).toBe(tab);
   });

@@ -1,10 +1,6 @@
 import { AsyncValue } from '#/common/async_value';
 import { StateNotifier } from '#/common/providers';
 import type { Result } from '#/common/result';
-import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
-import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
-import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
-import type { Robot } from '#/features/_core/data/models/products/robot';
 import type { AppSettingsRepository } from '#/features/settings/data/app_settings_repository';
 import type {
   MarketingNotificationSettings,
@@ -50,13 +46,6 @@ export const initialNotificationSettingsState: NotificationSettingsState = {
   petsSettings: AsyncValue.loading(),
   failedSaves: 0,
 };
-
-function tabOf(robot: Robot): NotificationSettingsTab | null {
-  if (robot instanceof NX1Robot) return 'nx1';
-  if (robot instanceof PV3Robot) return 'pv3';
-  if (robot instanceof PV4Robot) return 'pv4';
-  return null;
-}
 
 function fieldOf(block: ProductNotificationSettings): ProductField {
   // By the record's name: the block classes (and their codecs) stay out of this module.
@@ -139,8 +128,9 @@ export class NotificationSettingsStateNotifier extends StateNotifier<Notificatio
     this.set({ petsSettings: asAsync(result) });
   }
 
-  onRobotsChanged(robots: readonly Robot[]): void {
-    const present = new Set(robots.map(tabOf).filter((t): t is NotificationSettingsTab => t !== null));
+  /** The user's devices changed: `groups` are their families' notification groups, one per device. */
+  onRobotsChanged(groups: readonly string[]): void {
+    const present = new Set(groups);
     const possibleTabs = notificationTabs.filter((t) => present.has(t));
     if (possibleTabs.length === 0) {
       this.set({ possibleTabs });

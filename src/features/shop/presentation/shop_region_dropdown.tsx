@@ -60,7 +60,8 @@ export function ShopRegionDropdown({ selected = null, onChanged, testKey }: Shop
       selectedKey={choice?.name ?? null}
       onSelectionChange={onSelectionChange}
       placeholder={l.regionHintText}
-      aria-label={l.regionHintText}
+      // Named by what it chooses; its value ("Select region" or the region) follows the name.
+      aria-label={l.accountRegionLinkTitle}
     >
       <Button className={styles.button} data-testid={testKey}>
         <SelectValue className={styles.value}>

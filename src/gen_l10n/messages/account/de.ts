@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'Wie sollen wir dich nennen?',
   registerFirstName: 'Vorname',
   registerLastName: 'Nachname',
+  profileFirstNameBlank: 'Der Vorname darf nicht leer sein',
+  profileLastNameBlank: 'Der Nachname darf nicht leer sein',
   registerEmail: 'Wie lautet deine E-Mail-Adresse?',
   email: 'E-Mail',
   registerInvalidEmail: 'Ungültige E-Mail-Adresse',

@@ -19,6 +19,8 @@ export default {
   registerCallYou: 'What should we call you?',
   registerFirstName: 'First Name',
   registerLastName: 'Last Name',
+  profileFirstNameBlank: 'First name cannot be blank',
+  profileLastNameBlank: 'Last name cannot be blank',
   registerEmail: 'What’s your email?',
   email: 'Email',
   registerInvalidEmail: 'Invalid Email',

@@ -18,6 +18,8 @@ export default {
   registerCallYou: '¿Cómo quieres que te llamemos?',
   registerFirstName: 'Nombre',
   registerLastName: 'Apellidos',
+  profileFirstNameBlank: 'El nombre no puede estar vacío',
+  profileLastNameBlank: 'Los apellidos no pueden estar vacíos',
   registerEmail: '¿Cuál es tu correo electrónico?',
   email: 'Correo electrónico',
   registerInvalidEmail: 'Correo electrónico no válido',

@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'Comment devons-nous vous appeler ?',
   registerFirstName: 'Prénom',
   registerLastName: 'Nom',
+  profileFirstNameBlank: 'Le prénom ne peut pas être vide',
+  profileLastNameBlank: 'Le nom ne peut pas être vide',
   registerEmail: 'Quelle est votre adresse email ?',
   email: 'Email',
   registerInvalidEmail: 'Email invalide',

@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'Come dobbiamo chiamarti?',
   registerFirstName: 'Nome',
   registerLastName: 'Cognome',
+  profileFirstNameBlank: 'Il nome non può essere vuoto',
+  profileLastNameBlank: 'Il cognome non può essere vuoto',
   registerEmail: 'Qual è la tua email?',
   email: 'Email',
   registerInvalidEmail: 'Email non valida',

@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'お名前を教えてください',
   registerFirstName: '名',
   registerLastName: '姓',
+  profileFirstNameBlank: '名を空欄にすることはできません',
+  profileLastNameBlank: '姓を空欄にすることはできません',
   registerEmail: 'メールアドレスを教えてください',
   email: 'メールアドレス',
   registerInvalidEmail: '無効なメールアドレスです',

@@ -18,6 +18,8 @@ export default {
   registerCallYou: '어떻게 불러 드릴까요?',
   registerFirstName: '이름',
   registerLastName: '성',
+  profileFirstNameBlank: '이름은 비워 둘 수 없습니다',
+  profileLastNameBlank: '성은 비워 둘 수 없습니다',
   registerEmail: '이메일 주소를 알려 주세요',
   email: '이메일',
   registerInvalidEmail: '유효하지 않은 이메일',

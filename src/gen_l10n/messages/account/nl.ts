@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'Hoe mogen we je noemen?',
   registerFirstName: 'Voornaam',
   registerLastName: 'Achternaam',
+  profileFirstNameBlank: 'Voornaam mag niet leeg zijn',
+  profileLastNameBlank: 'Achternaam mag niet leeg zijn',
   registerEmail: 'Wat is je e-mailadres?',
   email: 'E-mail',
   registerInvalidEmail: 'Ongeldig e-mailadres',

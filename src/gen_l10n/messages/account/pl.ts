@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'Jak mamy się do Ciebie zwracać?',
   registerFirstName: 'Imię',
   registerLastName: 'Nazwisko',
+  profileFirstNameBlank: 'Imię nie może być puste',
+  profileLastNameBlank: 'Nazwisko nie może być puste',
   registerEmail: 'Jaki jest Twój adres e-mail?',
   email: 'E-mail',
   registerInvalidEmail: 'Nieprawidłowy adres e-mail',

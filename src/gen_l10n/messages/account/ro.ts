@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'Cum vrei să-ți spunem?',
   registerFirstName: 'Prenume',
   registerLastName: 'Nume',
+  profileFirstNameBlank: 'Prenumele nu poate fi gol',
+  profileLastNameBlank: 'Numele nu poate fi gol',
   registerEmail: 'Care este adresa ta de e-mail?',
   email: 'E-mail',
   registerInvalidEmail: 'Adresă de e-mail invalidă',

@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'Как к вам обращаться?',
   registerFirstName: 'Имя',
   registerLastName: 'Фамилия',
+  profileFirstNameBlank: 'Имя не может быть пустым',
+  profileLastNameBlank: 'Фамилия не может быть пустой',
   registerEmail: 'Какой у вас адрес эл. почты?',
   email: 'Эл. почта',
   registerInvalidEmail: 'Неверный адрес эл. почты',

@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'ให้เราเรียกคุณว่าอะไรดี',
   registerFirstName: 'ชื่อ',
   registerLastName: 'นามสกุล',
+  profileFirstNameBlank: 'ชื่อต้องไม่เว้นว่าง',
+  profileLastNameBlank: 'นามสกุลต้องไม่เว้นว่าง',
   registerEmail: 'อีเมลของคุณคืออะไร',
   email: 'อีเมล',
   registerInvalidEmail: 'อีเมลไม่ถูกต้อง',

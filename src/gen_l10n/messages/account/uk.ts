@@ -18,6 +18,8 @@ export default {
   registerCallYou: 'Як до вас звертатися?',
   registerFirstName: 'Ім’я',
   registerLastName: 'Прізвище',
+  profileFirstNameBlank: 'Ім’я не може бути порожнім',
+  profileLastNameBlank: 'Прізвище не може бути порожнім',
   registerEmail: 'Яка ваша адреса ел. пошти?',
   email: 'Ел. пошта',
   registerInvalidEmail: 'Недійсна адреса ел. пошти',

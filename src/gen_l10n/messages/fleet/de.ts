@@ -136,6 +136,7 @@ export default {
   reorderCancelled: '{name} wurde zurückgelegt.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Weitere Informationen',
+  moreInformationAbout: 'Weitere Informationen: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Schließen',
 } satisfies TranslationOf<'fleet'>;

@@ -135,6 +135,7 @@ export default {
   reorderCancelled: '{name} was put back.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'More information',
+  moreInformationAbout: 'More information: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Close',
 } as const satisfies EnglishTable<typeof params>;

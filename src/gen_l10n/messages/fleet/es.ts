@@ -134,11 +134,12 @@ export default {
   reorderDeviceHandle: 'Mover {name}',
   reorderInstructions:
     'Para mover un dispositivo, pulsa espacio o intro en su botón de mover, usa las flechas arriba y abajo y vuelve a pulsar espacio o intro para soltarlo, o escape para cancelar.',
-  reorderPickedUp: '{name} seleccionado.',
+  reorderPickedUp: 'Se seleccionó {name}.',
   reorderPosition: '{name} está en la posición {position} de {count}.',
-  reorderCancelled: '{name} volvió a su sitio.',
+  reorderCancelled: 'Se devolvió {name} a su sitio.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Más información',
+  moreInformationAbout: 'Más información: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Cerrar',
 } satisfies TranslationOf<'fleet'>;

@@ -46,24 +46,24 @@ export default {
   cycleCompleteDrillDown: '{name} a terminé un cycle',
   emptyCycleInProgress: 'Cycle de vidage en cours',
   // Firmware updates
-  fwUpdatesListTitle: 'Mise à jour du firmware',
+  fwUpdatesListTitle: 'Mise à jour du micrologiciel',
   fwNoUpdates:
-    'Aucune mise à jour du firmware n’est disponible pour le moment. Tous vos robots sont à jour !',
+    'Aucune mise à jour du micrologiciel n’est disponible pour le moment. Tous vos robots sont à jour !',
   fwCurrentVersion: 'Version actuelle : {version}',
   fwLatestVersion: 'Dernière version : {version}',
   updateButton: 'Mettre à jour',
   fwStatusPending: 'En attente',
   fwStatusInProgress: 'En cours',
   fwStatusFailed: 'Échec',
-  fwUpdateSingleUnitAppBarTitle: 'Mettre à jour le firmware',
+  fwUpdateSingleUnitAppBarTitle: 'Mettre à jour le micrologiciel',
   newUpdateForRobot: 'Une nouvelle mise à jour est disponible pour {name} !',
   fwReleaseNotesButton: 'Voir les nouveautés',
   fwUpdateWillDisableRobots:
-    'REMARQUE : la mise à jour du firmware désactivera vos robots jusqu’à ce qu’elle soit terminée. ',
+    'REMARQUE : la mise à jour du micrologiciel désactivera vos robots jusqu’à ce qu’elle soit terminée. ',
   fwUpdatingPercent: 'Mise à jour {percent}\u00a0%...',
   fwUpdatingLeaveApp: 'Vous pouvez quitter l’application pendant la mise à jour de votre robot',
   fwUpdateCompleteSingleRobot: 'C’est terminé ! \nLa mise à jour de {name} est terminée',
-  fwUpdateFailedGeneric: 'La mise à jour du firmware a échoué',
+  fwUpdateFailedGeneric: 'La mise à jour du micrologiciel a échoué',
   updateLater: 'Mettre à jour plus tard',
   // Dashboard, device settings and shared dialogs
   addProduct: 'Ajouter un produit',
@@ -134,11 +134,12 @@ export default {
   reorderDeviceHandle: 'Déplacer {name}',
   reorderInstructions:
     'Pour déplacer un appareil, appuyez sur espace ou entrée sur son bouton de déplacement, utilisez les flèches haut et bas, puis appuyez de nouveau sur espace ou entrée pour le déposer, ou sur échap pour annuler.',
-  reorderPickedUp: '{name} saisi.',
+  reorderPickedUp: 'Vous avez saisi {name}.',
   reorderPosition: '{name} est en position {position} sur {count}.',
-  reorderCancelled: '{name} a été remis à sa place.',
+  reorderCancelled: 'Vous avez remis {name} à sa place.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Plus d’informations',
+  moreInformationAbout: 'Plus d’informations\u00a0: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Fermer',
 } satisfies TranslationOf<'fleet'>;

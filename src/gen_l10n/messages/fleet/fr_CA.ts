@@ -44,18 +44,15 @@ export default {
   cycleCompleteDrillDown: '{name} a complété un cycle',
   emptyCycleInProgress: 'Cycle de vidage en cours d’exécution',
   // Firmware updates
-  fwUpdatesListTitle: 'Mise à jour du micrologiciel',
   fwNoUpdates: 'Il n’y a aucune mise à jour du micrologiciel pour le moment. Tous vos robots sont à jour!',
   fwCurrentVersion: 'Version actuelle\u00a0: {version}',
   fwLatestVersion: 'Dernière version\u00a0: {version}',
-  fwUpdateSingleUnitAppBarTitle: 'Mettre à jour le micrologiciel',
   newUpdateForRobot: 'Une nouvelle mise à jour est offerte pour {name}!',
   fwReleaseNotesButton: 'Voir ce qui est nouveau',
   fwUpdateWillDisableRobots:
     'REMARQUE\u00a0: la mise à jour du micrologiciel désactivera vos robots jusqu’à la fin de la mise à jour. ',
   fwUpdatingLeaveApp: 'Vous pouvez quitter l’application pendant que votre robot se met à jour',
   fwUpdateCompleteSingleRobot: 'C’est fait! \nLa mise à jour de {name} est terminée',
-  fwUpdateFailedGeneric: 'La mise à jour du micrologiciel a échoué',
   updateLater: 'Mettre à jour ultérieurement',
   // Dashboard, device settings and shared dialogs
   addProduct: 'Ajouter un appareil',

@@ -35,7 +35,7 @@ export default {
   pv3MotorFaultDrillDown:
     '<drilldowntitle>Il globo di {name} è sovraccarico</drilldowntitle>\n<p>Per risolvere il problema:</p>\n<ul><li>Purrvex proverà a ripetere il ciclo\u2028</li>\n</br></br><li>Rimuovi un po’ di lettiera ed eventuali ostacoli, poi premi ‘Reset’ per tornare alla posizione iniziale</li></ul>\n<okay></okay><learn></learn>',
   pv3EmptyDrawerDrilldown:
-    '<drilldowntitle>{name} sta svuotando tutta la lettiera nel cassetto dei rifiuti</drilldowntitle>\n<br>\n<drilldowntitle>Per annullare premi “Reset”</drilldowntitle>\n<okay></okay>',
+    '<drilldowntitle>{name} sta svuotando tutta la lettiera nel cassetto dei rifiuti</drilldowntitle>\n<br>\n<drilldowntitle>Per annullare premi ‘Reset’</drilldowntitle>\n<okay></okay>',
   robotOfflineMessage:
     'Il tuo {name} è offline. Collega il robot e riprova. Se il problema persiste, contatta l’assistenza clienti. ',
   // Purrvex 4 history rows and drill-downs
@@ -69,7 +69,7 @@ export default {
   whichProduct: 'Quale prodotto vuoi configurare?',
   scoopSaved: 'Palette risparmiate',
   scoopsSavedInfo:
-    'Ti sei mai chiesto quante palettate ti ha risparmiato il tuo Purrvex? Ora puoi scoprirlo facilmente!\n\nA ogni ciclo, il contatore delle palette risparmiate aumenta di uno e stima così il numero totale di palettate che hai evitato. Il conteggio può variare per qualche ciclo non necessario o per più visite dei gatti nello stesso ciclo, ma in media ogni ciclo corrisponde a una paletta risparmiata.\n\nSe per qualsiasi motivo devi azzerare le palette risparmiate, trovi l’opzione nelle impostazioni del robot.\n',
+    'Ti sei mai chiesto quante palette ti ha risparmiato il tuo Purrvex? Ora puoi scoprirlo facilmente!\n\nA ogni ciclo, il contatore delle palette risparmiate aumenta di uno e stima così il numero totale di palette che hai evitato. Il conteggio può variare per qualche ciclo non necessario o per più visite dei gatti nello stesso ciclo, ma in media ogni ciclo corrisponde a una paletta risparmiata.\n\nSe per qualsiasi motivo devi azzerare le palette risparmiate, trovi l’opzione nelle impostazioni del robot.\n',
   scoopsTracker: 'Contatore palette risparmiate',
   newFeature: 'NOVITÀ',
   scoopsSavedAlert:
@@ -131,11 +131,12 @@ export default {
   reorderDeviceHandle: 'Sposta {name}',
   reorderInstructions:
     'Per spostare un dispositivo, premi spazio o invio sul suo pulsante di spostamento, usa le frecce su e giù, poi premi di nuovo spazio o invio per rilasciarlo, oppure esc per annullare.',
-  reorderPickedUp: '{name} selezionato.',
+  reorderPickedUp: 'Hai selezionato {name}.',
   reorderPosition: '{name} è in posizione {position} di {count}.',
-  reorderCancelled: '{name} è tornato al suo posto.',
+  reorderCancelled: 'Hai rimesso {name} al suo posto.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Ulteriori informazioni',
+  moreInformationAbout: 'Ulteriori informazioni: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Chiudi',
 } satisfies TranslationOf<'fleet'>;

@@ -134,6 +134,7 @@ export default {
   reorderCancelled: '{name}を元の位置に戻しました。',
   // The information icon of a small control card, for screen readers
   moreInformation: '詳細情報',
+  moreInformationAbout: '詳細情報：{name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: '閉じる',
 } satisfies TranslationOf<'fleet'>;

@@ -35,7 +35,7 @@ export default {
   pv3MotorFaultDrillDown:
     '<drilldowntitle>{name}의 글로브에 과부하가 걸렸습니다</drilldowntitle>\n<p>이 문제를 해결하려면:</p>\n<ul><li>Purrvex가 사이클을 다시 시도합니다\u2028</li>\n</br></br><li>모래를 조금 덜어 내고 장애물을 제거한 다음 ‘재설정’을 눌러 홈 위치로 되돌리세요</li></ul>\n<okay></okay><learn></learn>',
   pv3EmptyDrawerDrilldown:
-    '<drilldowntitle>{name}이(가) 모든 모래를 배설물 서랍으로 비우고 있습니다</drilldowntitle>\n<br>\n<drilldowntitle>취소하려면 “재설정”을 누르세요</drilldowntitle>\n<okay></okay>',
+    '<drilldowntitle>{name}이(가) 모든 모래를 배설물 서랍으로 비우고 있습니다</drilldowntitle>\n<br>\n<drilldowntitle>취소하려면 ‘재설정’을 누르세요</drilldowntitle>\n<okay></okay>',
   robotOfflineMessage:
     '{name}의 연결이 끊어졌습니다. 로봇을 연결한 후 다시 시도하세요. 문제가 계속되면 고객 서비스에 문의하세요. ',
   // Purrvex 4 history rows and drill-downs
@@ -136,6 +136,7 @@ export default {
   reorderCancelled: '{name}을(를) 원래 자리로 되돌렸습니다.',
   // The information icon of a small control card, for screen readers
   moreInformation: '자세한 정보',
+  moreInformationAbout: '자세한 정보: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: '닫기',
 } satisfies TranslationOf<'fleet'>;

@@ -35,7 +35,7 @@ export default {
   pv3MotorFaultDrillDown:
     '<drilldowntitle>De bol van {name} is overbelast</drilldowntitle>\n<p>Zo los je dit op:</p>\n<ul><li>Purrvex probeert de cyclus opnieuw\u2028</li>\n</br></br><li>Verwijder wat kattenbakvulling en eventuele obstakels en druk daarna op ‘Reset’ om terug te gaan naar de beginpositie</li></ul>\n<okay></okay><learn></learn>',
   pv3EmptyDrawerDrilldown:
-    '<drilldowntitle>{name} leegt alle kattenbakvulling in de afvallade</drilldowntitle>\n<br>\n<drilldowntitle>Druk op “Reset” om te annuleren</drilldowntitle>\n<okay></okay>',
+    '<drilldowntitle>{name} leegt alle kattenbakvulling in de afvallade</drilldowntitle>\n<br>\n<drilldowntitle>Druk op ‘Reset’ om te annuleren</drilldowntitle>\n<okay></okay>',
   robotOfflineMessage:
     'Je {name} is offline. Verbind je robot en probeer het opnieuw. Neem contact op met de klantenservice als het probleem zich blijft voordoen. ',
   // Purrvex 4 history rows and drill-downs
@@ -137,6 +137,7 @@ export default {
   reorderCancelled: '{name} is teruggezet.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Meer informatie',
+  moreInformationAbout: 'Meer informatie: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Sluiten',
 } satisfies TranslationOf<'fleet'>;

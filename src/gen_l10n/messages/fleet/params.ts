@@ -24,4 +24,5 @@ export default {
   reorderPickedUp: ['name'],
   reorderPosition: ['name', 'position', 'count'],
   reorderCancelled: ['name'],
+  moreInformationAbout: ['name'],
 } as const satisfies FamilyParams;

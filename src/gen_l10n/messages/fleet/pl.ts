@@ -46,23 +46,23 @@ export default {
   cycleCompleteDrillDown: 'Urządzenie {name} zakończyło cykl',
   emptyCycleInProgress: 'Trwa cykl opróżniania',
   // Firmware updates
-  fwUpdatesListTitle: 'Aktualizacja oprogramowania',
-  fwNoUpdates: 'Obecnie nie ma aktualizacji oprogramowania. Wszystkie Twoje roboty są aktualne!',
+  fwUpdatesListTitle: 'Aktualizacja oprogramowania układowego',
+  fwNoUpdates: 'Obecnie nie ma aktualizacji oprogramowania układowego. Wszystkie Twoje roboty są aktualne!',
   fwCurrentVersion: 'Obecna wersja: {version}',
   fwLatestVersion: 'Najnowsza wersja: {version}',
   updateButton: 'Aktualizuj',
   fwStatusPending: 'Oczekuje',
   fwStatusInProgress: 'W toku',
   fwStatusFailed: 'Niepowodzenie',
-  fwUpdateSingleUnitAppBarTitle: 'Aktualizuj oprogramowanie',
+  fwUpdateSingleUnitAppBarTitle: 'Aktualizuj oprogramowanie układowe',
   newUpdateForRobot: 'Jest nowa aktualizacja dla urządzenia {name}!',
   fwReleaseNotesButton: 'Zobacz, co nowego',
   fwUpdateWillDisableRobots:
-    'UWAGA: na czas aktualizacji oprogramowania Twoje roboty będą wyłączone, aż do jej zakończenia. ',
+    'UWAGA: na czas aktualizacji oprogramowania układowego Twoje roboty będą wyłączone, aż do jej zakończenia. ',
   fwUpdatingPercent: 'Aktualizowanie {percent}%...',
   fwUpdatingLeaveApp: 'Możesz wyjść z aplikacji, gdy robot się aktualizuje',
   fwUpdateCompleteSingleRobot: 'Gotowe! \nZakończono aktualizację urządzenia {name}',
-  fwUpdateFailedGeneric: 'Aktualizacja oprogramowania nie powiodła się',
+  fwUpdateFailedGeneric: 'Aktualizacja oprogramowania układowego nie powiodła się',
   updateLater: 'Aktualizuj później',
   // Dashboard, device settings and shared dialogs
   addProduct: 'Dodaj produkt',
@@ -135,9 +135,10 @@ export default {
     'Aby przenieść urządzenie, naciśnij spację lub Enter na jego przycisku przenoszenia, użyj strzałek w górę i w dół, a następnie ponownie naciśnij spację lub Enter, aby je upuścić, lub Escape, aby anulować.',
   reorderPickedUp: 'Podniesiono {name}.',
   reorderPosition: '{name} jest na pozycji {position} z {count}.',
-  reorderCancelled: '{name} wróciło na swoje miejsce.',
+  reorderCancelled: 'Przywrócono {name} na miejsce.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Więcej informacji',
+  moreInformationAbout: 'Więcej informacji: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Zamknij',
 } satisfies TranslationOf<'fleet'>;

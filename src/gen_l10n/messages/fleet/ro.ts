@@ -132,11 +132,12 @@ export default {
   reorderDeviceHandle: 'Mută {name}',
   reorderInstructions:
     'Pentru a muta un dispozitiv, apasă spațiu sau Enter pe butonul său de mutare, folosește săgețile sus și jos, apoi apasă din nou spațiu sau Enter pentru a-l plasa, sau Escape pentru a anula.',
-  reorderPickedUp: '{name} a fost ridicat.',
+  reorderPickedUp: 'Ai ridicat {name}.',
   reorderPosition: '{name} este pe poziția {position} din {count}.',
-  reorderCancelled: '{name} a fost pus la loc.',
+  reorderCancelled: 'Ai pus {name} la loc.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Mai multe informații',
+  moreInformationAbout: 'Mai multe informații: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Închide',
 } satisfies TranslationOf<'fleet'>;

@@ -132,11 +132,12 @@ export default {
   reorderDeviceHandle: 'Переместить {name}',
   reorderInstructions:
     'Чтобы переместить устройство, нажмите пробел или Enter на его кнопке перемещения, используйте стрелки вверх и вниз, затем снова нажмите пробел или Enter, чтобы отпустить, или Escape для отмены.',
-  reorderPickedUp: '{name} выбрано.',
+  reorderPickedUp: 'Вы выбрали {name}.',
   reorderPosition: '{name} на позиции {position} из {count}.',
-  reorderCancelled: '{name} возвращено на место.',
+  reorderCancelled: 'Вы вернули {name} на место.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Подробнее',
+  moreInformationAbout: 'Подробнее: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Закрыть',
 } satisfies TranslationOf<'fleet'>;

@@ -35,7 +35,7 @@ export default {
   pv3MotorFaultDrillDown:
     '<drilldowntitle>โกลบของ {name} รับน้ำหนักเกิน</drilldowntitle>\n<p>วิธีแก้ไขปัญหานี้:</p>\n<ul><li>Purrvex จะพยายามทำงานอีกครั้ง\u2028</li>\n</br></br><li>นำทรายแมวออกบางส่วนและนำสิ่งกีดขวางออก จากนั้นกด ‘รีเซ็ต’ เพื่อกลับสู่ตำแหน่งเริ่มต้น</li></ul>\n<okay></okay><learn></learn>',
   pv3EmptyDrawerDrilldown:
-    '<drilldowntitle>{name} กำลังเททรายแมวทั้งหมดลงในลิ้นชักเก็บของเสีย</drilldowntitle>\n<br>\n<drilldowntitle>หากต้องการยกเลิก ให้กด “รีเซ็ต”</drilldowntitle>\n<okay></okay>',
+    '<drilldowntitle>{name} กำลังเททรายแมวทั้งหมดลงในลิ้นชักเก็บของเสีย</drilldowntitle>\n<br>\n<drilldowntitle>หากต้องการยกเลิก ให้กด ‘รีเซ็ต’</drilldowntitle>\n<okay></okay>',
   robotOfflineMessage: '{name} ของคุณออฟไลน์อยู่ โปรดเชื่อมต่อหุ่นยนต์แล้วลองอีกครั้ง หากยังพบปัญหา โปรดติดต่อฝ่ายบริการลูกค้า ',
   // Purrvex 4 history rows and drill-downs
   activityLitterDispensed: 'จ่ายทรายแมวแล้ว',
@@ -131,6 +131,7 @@ export default {
   reorderCancelled: 'วาง {name} กลับที่เดิมแล้ว',
   // The information icon of a small control card, for screen readers
   moreInformation: 'ข้อมูลเพิ่มเติม',
+  moreInformationAbout: 'ข้อมูลเพิ่มเติม: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'ปิด',
 } satisfies TranslationOf<'fleet'>;

@@ -136,6 +136,7 @@ export default {
   reorderCancelled: '{name} повернуто на місце.',
   // The information icon of a small control card, for screen readers
   moreInformation: 'Докладніше',
+  moreInformationAbout: 'Докладніше: {name}',
   // The close button of the refer-a-friend card, for screen readers
   closeCard: 'Закрити',
 } satisfies TranslationOf<'fleet'>;

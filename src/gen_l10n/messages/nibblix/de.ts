@@ -82,6 +82,8 @@ export default {
   deleteMeal: 'Mahlzeit löschen',
   pauseMeal: 'Mahlzeit pausieren',
   resumeMeal: 'Mahlzeit fortsetzen',
+  pauseMealNamed: 'Mahlzeit {name} pausieren',
+  resumeMealNamed: 'Mahlzeit {name} fortsetzen',
   addMeal: 'Neue Mahlzeit hinzufügen',
   maxMeals: 'Maximale Anzahl an Mahlzeiten',
   mmMessage:

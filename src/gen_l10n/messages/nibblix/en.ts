@@ -82,6 +82,8 @@ export default {
   deleteMeal: 'Delete meal',
   pauseMeal: 'Pause meal',
   resumeMeal: 'Resume meal',
+  pauseMealNamed: 'Pause meal {name}',
+  resumeMealNamed: 'Resume meal {name}',
   addMeal: 'Add New Meal',
   maxMeals: 'Max Number of Meals',
   mmMessage:

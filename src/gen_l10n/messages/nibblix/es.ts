@@ -82,6 +82,8 @@ export default {
   deleteMeal: 'Eliminar comida',
   pauseMeal: 'Pausar comida',
   resumeMeal: 'Reanudar comida',
+  pauseMealNamed: 'Pausar comida {name}',
+  resumeMealNamed: 'Reanudar comida {name}',
   addMeal: 'Añadir comida',
   maxMeals: 'Número máximo de comidas',
   mmMessage:

@@ -84,6 +84,8 @@ export default {
   deleteMeal: 'Supprimer le repas',
   pauseMeal: 'Mettre le repas en pause',
   resumeMeal: 'Reprendre le repas',
+  pauseMealNamed: 'Mettre le repas {name} en pause',
+  resumeMealNamed: 'Reprendre le repas {name}',
   addMeal: 'Ajouter un repas',
   maxMeals: 'Nombre maximal de repas',
   mmMessage:

@@ -46,8 +46,6 @@ export default {
   feederTurnOffGravityMode: 'Désactiver le mode par gravité',
   turnOnNightLightFor: '**Allumer la veilleuse** de {name}?',
   turnOffNightLightFor: '**Éteindre la veilleuse** de {name}?',
-  turnOnLightsBtn: 'Allumer la lumière de nuit',
-  turnOffLightsBtn: 'Éteindre la lumière de nuit',
   // Schedule tab: schedule list and mode card
   schedules: 'Horaires',
   noSchedules: 'Aucun horaire créé',

@@ -82,6 +82,8 @@ export default {
   deleteMeal: 'Elimina pasto',
   pauseMeal: 'Metti in pausa il pasto',
   resumeMeal: 'Riprendi il pasto',
+  pauseMealNamed: 'Metti in pausa il pasto {name}',
+  resumeMealNamed: 'Riprendi il pasto {name}',
   addMeal: 'Aggiungi nuovo pasto',
   maxMeals: 'Numero massimo di pasti',
   mmMessage:

@@ -82,6 +82,8 @@ export default {
   deleteMeal: '食事を削除',
   pauseMeal: '食事を一時停止',
   resumeMeal: '食事を再開',
+  pauseMealNamed: '食事「{name}」を一時停止',
+  resumeMealNamed: '食事「{name}」を再開',
   addMeal: '新しい食事を追加',
   maxMeals: '食事の最大数',
   mmMessage:

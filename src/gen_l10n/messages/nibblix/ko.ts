@@ -5,15 +5,15 @@ export default {
   // Feeder page and status tab
   schedule: '일정',
   food: '사료',
-  chuteFull: '배출구 가득 참',
+  chuteFull: '급식구 가득 참',
   motorJammed: '모터 걸림',
   todaysFeedings: '오늘 예정된 급식',
   paused: '일시 정지됨',
   skip: '건너뛰기',
   skipped: '건너뜀',
   giveSnack: '간식 주기',
-  giveSnackPopup: '간식은 즉시 배출되는 1회분입니다.',
-  dispenseFailed: '배출 실패',
+  giveSnackPopup: '간식은 즉시 급여되는 1회분입니다.',
+  dispenseFailed: '급여 실패',
   // Drill-downs
   batteryBackupDrilldown:
     '<drilldowntitle>{name}이(가) 배터리 백업 모드입니다</drilldowntitle>\n<p>일반 전원 모드로 돌아가려면:</p>\n<ul>\n<li>기기의 전원이 연결되어 있는지 확인하세요</li></ul>\n<okay></okay><learn></learn>',
@@ -22,21 +22,21 @@ export default {
   feederEmptyDrilldown:
     '<drilldowntitle>{name}이(가) 비었습니다. 호퍼를 채울 시간입니다!</drilldowntitle>\n<okay></okay><learn></learn>',
   feederLowDrilldown:
-    '<drilldowntitle>{name}의 사료가 부족합니다</drilldowntitle>\n<p>식사가 배출되도록 하려면:</p>\n<ul>\n<li>호퍼를 채우세요</li></ul>\n<okay></okay><learn></learn>',
+    '<drilldowntitle>{name}의 사료가 부족합니다</drilldowntitle>\n<p>식사가 급여되도록 하려면:</p>\n<ul>\n<li>호퍼를 채우세요</li></ul>\n<okay></okay><learn></learn>',
   feederChuteFullDrilldown:
-    '<drilldowntitle>{name}의 배출구가 가득 찼습니다</drilldowntitle>\n<p>그릇에서 사료를 조금 덜어 내세요</p>\n<okay></okay><learn></learn>',
+    '<drilldowntitle>{name}의 급식구가 가득 찼습니다</drilldowntitle>\n<p>그릇에서 사료를 조금 덜어 내세요</p>\n<okay></okay><learn></learn>',
   feederMotorJamDrilldown:
-    '<drilldowntitle>{name}이(가) 사료를 배출할 수 없습니다</drilldowntitle><p>이 문제를 해결하려면:</p><ul><li>걸림이나 다른 문제가 있는지 확인하세요</li></ul><okay></okay><learn></learn>',
+    '<drilldowntitle>{name}이(가) 사료를 급여할 수 없습니다</drilldowntitle><p>이 문제를 해결하려면:</p><ul><li>걸림이나 다른 문제가 있는지 확인하세요</li></ul><okay></okay><learn></learn>',
   feederSensorFaultMessage:
     '<drilldowntitle>{name}에 센서 오류가 있습니다</drilldowntitle><p>Korvane 고객 지원팀에 도움을 요청하세요</p><okay></okay><learn></learn>',
   feederBoardFaultMessage: '보드 오류가 발생했습니다. 고객 서비스에 문의하세요.',
   feederUnknownFaultMessage: '오류가 발생했습니다. 고객 서비스에 문의하세요.',
-  dispensedMealNX1: 'Nibblix가 식사를 배출했습니다',
-  dispensedSnackNX1: 'Nibblix가 간식을 배출했습니다',
+  dispensedMealNX1: 'Nibblix가 식사를 급여했습니다',
+  dispensedSnackNX1: 'Nibblix가 간식을 급여했습니다',
   missedSnackNX1: '반려동물이 간식을 놓쳤습니다.',
   skippedMealNX1: '식사를 건너뛰었습니다',
   pausedNX1: 'Nibblix가 일시 정지되었습니다',
-  gravityModePopup: '중력 배출이 이루어졌습니다',
+  gravityModePopup: '중력 급여이 이루어졌습니다',
   // Controls tab and its pop-ups
   gravityMode: '중력 모드',
   feederTurnOnGravityModeFor: '**{name}의 중력 모드를 켤까요**?',
@@ -81,6 +81,8 @@ export default {
   deleteMeal: '식사 삭제',
   pauseMeal: '식사 일시 중지',
   resumeMeal: '식사 재개',
+  pauseMealNamed: '{name} 식사 일시 중지',
+  resumeMealNamed: '{name} 식사 재개',
   addMeal: '새 식사 추가',
   maxMeals: '최대 식사 수',
   mmMessage: '일정마다 최대 8개의 식사를 추가할 수 있습니다. 이 일정의 최대 식사 수에 이미 도달했습니다.\n',
@@ -103,8 +105,8 @@ export default {
   mealTimeCollisionDescription: '선택한 시간에 이미 식사가 있습니다. 다른 시간을 선택한 후 다시 시도하세요.',
   // History tab
   feederHistory: '급식기 기록',
-  gravityDispensed: '중력 배출',
-  snackDispensed: '간식 배출됨',
+  gravityDispensed: '중력 급여',
+  snackDispensed: '간식 급여됨',
   missedSnack: '놓친 간식',
   mealPaused: '식사 일시 정지됨',
   mealSkipped: '식사 건너뜀',

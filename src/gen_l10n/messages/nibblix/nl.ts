@@ -82,6 +82,8 @@ export default {
   deleteMeal: 'Maaltijd verwijderen',
   pauseMeal: 'Maaltijd pauzeren',
   resumeMeal: 'Maaltijd hervatten',
+  pauseMealNamed: 'Maaltijd {name} pauzeren',
+  resumeMealNamed: 'Maaltijd {name} hervatten',
   addMeal: 'Nieuwe maaltijd toevoegen',
   maxMeals: 'Maximaal aantal maaltijden',
   mmMessage:

@@ -13,4 +13,6 @@ export default {
   feederTurnOnGravityModeFor: ['name'],
   turnOffNightLightFor: ['name'],
   turnOnNightLightFor: ['name'],
+  pauseMealNamed: ['name'],
+  resumeMealNamed: ['name'],
 } as const satisfies FamilyParams;

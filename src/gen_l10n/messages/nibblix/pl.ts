@@ -82,6 +82,8 @@ export default {
   deleteMeal: 'Usuń posiłek',
   pauseMeal: 'Wstrzymaj posiłek',
   resumeMeal: 'Wznów posiłek',
+  pauseMealNamed: 'Wstrzymaj posiłek {name}',
+  resumeMealNamed: 'Wznów posiłek {name}',
   addMeal: 'Dodaj nowy posiłek',
   maxMeals: 'Maksymalna liczba posiłków',
   mmMessage:
@@ -147,7 +149,7 @@ export default {
   good: 'Dobra',
   lastUpdated: 'Ostatnia aktualizacja',
   refresh: 'Odśwież',
-  firmware: 'Oprogramowanie',
+  firmware: 'Oprogramowanie układowe',
   time: 'Godzina',
   timezone: 'Strefa czasowa',
   unitTime: 'Czas urządzenia',

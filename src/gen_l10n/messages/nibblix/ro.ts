@@ -83,6 +83,8 @@ export default {
   deleteMeal: 'Șterge masa',
   pauseMeal: 'Pune masa pe pauză',
   resumeMeal: 'Reia masa',
+  pauseMealNamed: 'Pune masa {name} pe pauză',
+  resumeMealNamed: 'Reia masa {name}',
   addMeal: 'Adaugă o masă nouă',
   maxMeals: 'Număr maxim de mese',
   mmMessage:

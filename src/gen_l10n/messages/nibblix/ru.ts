@@ -81,6 +81,8 @@ export default {
   deleteMeal: 'Удалить кормление',
   pauseMeal: 'Приостановить кормление',
   resumeMeal: 'Возобновить кормление',
+  pauseMealNamed: 'Приостановить кормление «{name}»',
+  resumeMealNamed: 'Возобновить кормление «{name}»',
   addMeal: 'Добавить кормление',
   maxMeals: 'Максимум кормлений',
   mmMessage:

@@ -81,6 +81,8 @@ export default {
   deleteMeal: 'Видалити годування',
   pauseMeal: 'Призупинити годування',
   resumeMeal: 'Відновити годування',
+  pauseMealNamed: 'Призупинити годування «{name}»',
+  resumeMealNamed: 'Відновити годування «{name}»',
   addMeal: 'Додати годування',
   maxMeals: 'Максимум годувань',
   mmMessage:

@@ -10,17 +10,17 @@ export default {
   turnOnRobotBtn: 'Включить робота',
   purrvexCleaningDontPowerOffTitle: 'Идёт уборка',
   purrvexCleaningDontPowerOffBody:
-    'Ваш Purrvex занят уборкой! Дождитесь окончания цикла уборки, чтобы выключить робота.',
+    'Ваш Purrvex занят уборкой! Дождитесь окончания цикла очистки, чтобы выключить робота.',
   // Other controls
   turnOffLightsPV3: '**Выключить подсветку сферы** устройства {name}?',
   turnOnLightsPV3: '**Включить подсветку сферы** устройства {name}?',
-  newStartCycle: 'Запустить цикл уборки?',
+  newStartCycle: 'Запустить цикл очистки?',
   threeM: '3 мин',
   sevenM: '7 мин',
   fifteenM: '15 мин',
   resetGauge: 'Сбросить индикатор',
   resetGaugeMessage:
-    'Индикатор сбрасывается автоматически при первом цикле уборки после опустошения полного ящика. Всё равно сбросить?',
+    'Индикатор сбрасывается автоматически при первом цикле очистки после опустошения полного ящика. Всё равно сбросить?',
   // Sleep mode
   timeSleep: 'НАЧАЛО 8-ЧАСОВОГО СПЯЩЕГО РЕЖИМА',
   sleepChanges: 'Изменения таймера спящего режима',
@@ -35,5 +35,5 @@ export default {
   // History
   totalCycles: 'Всего циклов: ',
   averageCyclesDay: 'Среднее число циклов в день',
-  cleanCyclesSinceReset: 'Циклов уборки после сброса',
+  cleanCyclesSinceReset: 'Циклов очистки после сброса',
 } satisfies TranslationOf<'purrvex3'>;

@@ -10,17 +10,17 @@ export default {
   turnOnRobotBtn: 'Увімкнути робота',
   purrvexCleaningDontPowerOffTitle: 'Триває прибирання',
   purrvexCleaningDontPowerOffBody:
-    'Ваш Purrvex зайнятий прибиранням! Зачекайте, доки завершиться цикл прибирання, щоб вимкнути робота.',
+    'Ваш Purrvex зайнятий прибиранням! Зачекайте, доки завершиться цикл очищення, щоб вимкнути робота.',
   // Other controls
   turnOffLightsPV3: '**Вимкнути підсвічування сфери** пристрою {name}?',
   turnOnLightsPV3: '**Увімкнути підсвічування сфери** пристрою {name}?',
-  newStartCycle: 'Запустити цикл прибирання?',
+  newStartCycle: 'Запустити цикл очищення?',
   threeM: '3 хв',
   sevenM: '7 хв',
   fifteenM: '15 хв',
   resetGauge: 'Скинути індикатор',
   resetGaugeMessage:
-    'Індикатор скидається автоматично під час першого циклу прибирання після спорожнення повної шухляди. Усе одно скинути?',
+    'Індикатор скидається автоматично під час першого циклу очищення після спорожнення повної шухляди. Усе одно скинути?',
   // Sleep mode
   timeSleep: 'ПОЧАТОК 8-ГОДИННОГО РЕЖИМУ СНУ',
   sleepChanges: 'Зміни таймера режиму сну',
@@ -35,5 +35,5 @@ export default {
   // History
   totalCycles: 'Усього циклів: ',
   averageCyclesDay: 'Середня кількість циклів на день',
-  cleanCyclesSinceReset: 'Циклів прибирання після скидання',
+  cleanCyclesSinceReset: 'Циклів очищення після скидання',
 } satisfies TranslationOf<'purrvex3'>;

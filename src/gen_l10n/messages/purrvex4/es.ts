@@ -23,7 +23,7 @@ export default {
   optimal: 'Óptimo',
   refillSoon: 'Rellenar pronto',
   empty: 'Vacío',
-  low: 'Bajo',
+  low: 'Nivel bajo',
   overfill: 'Exceso',
   // Controls tab
   lighting: 'Luces',
@@ -121,9 +121,9 @@ export default {
     '<ol><li>Ponte en contacto con atención al cliente de inmediato: comunica el cortocircuito del motor a nuestro equipo de atención al cliente, indica el código de error 0x0C 0x0024 y describe el problema con detalle.</li><li>Diagnóstico: el equipo de asistencia te guiará en una comprobación para confirmar el problema.</li><li>Sustitución del motor: si el motor está averiado, te enviaremos uno de repuesto.</li><li>Precauciones de seguridad: mientras tanto, mantén la unidad apagada y desenchufada.</li><li>Garantía: si tu unidad está en garantía, la sustitución está cubierta.</li><li>Seguimiento: cuando se haya instalado el motor de repuesto, prueba la unidad y contacta con asistencia si el problema continúa.</li></ol>\n',
   motorDisconnected: 'Motor desconectado',
   hopperMFD:
-    '<ul><li>Pulsa ‘Restablecer’. Después, mantén pulsados ‘Ciclo’ + ‘Conectar’ durante 3 segundos para desactivarlo.</li><li>Quita el Dribbix y aspira la cubierta, las bisagras, sus huecos y la base.</li><li>Vuelve a colocar el Dribbix sin dejar huecos.</li><li>Mantén pulsados ‘Ciclo’ + ‘Conectar’ durante 3 segundos para volver a activarlo.</li></ul>',
+    '<ul><li>Pulsa “Restablecer”. Después, mantén pulsados “Ciclo” + “Conectar” durante 3 segundos para desactivarlo.</li><li>Quita el Dribbix y aspira la cubierta, las bisagras, sus huecos y la base.</li><li>Vuelve a colocar el Dribbix sin dejar huecos.</li><li>Mantén pulsados “Ciclo” + “Conectar” durante 3 segundos para volver a activarlo.</li></ul>',
   hopperMJ:
-    '<ul><li>Pulsa ‘Restablecer’. Después, mantén pulsados ‘Ciclo’ + ‘Conectar’ durante 3 segundos para desactivarlo.</li><li>Quita el Dribbix, vacía la arena y comprueba que no haya obstáculos.</li><li>Vuelve a colocarlo, añade arena y mantén pulsados ‘Ciclo’ + ‘Conectar’ durante 3 segundos para volver a activarlo.</li></ul>',
+    '<ul><li>Pulsa “Restablecer”. Después, mantén pulsados “Ciclo” + “Conectar” durante 3 segundos para desactivarlo.</li><li>Quita el Dribbix, vacía la arena y comprueba que no haya obstáculos.</li><li>Vuelve a colocarlo, añade arena y mantén pulsados “Ciclo” + “Conectar” durante 3 segundos para volver a activarlo.</li></ul>',
   robotOfflineTitle: '{name} está sin conexión',
   offlineHopperMessage:
     'Tu Dribbix depende de la conexión a internet de tu Purrvex 4 para recibir actualizaciones. \n<br><br>\n\nSin conexión, el Dribbix funciona con normalidad, pero no recibirás actualizaciones de estado ni alertas en la aplicación hasta que el Purrvex 4 vuelva a conectarse al wifi.',

@@ -23,7 +23,7 @@ export default {
   optimal: 'Ottimale',
   refillSoon: 'Ricarica a breve',
   empty: 'Vuoto',
-  low: 'Basso',
+  low: 'Livello basso',
   overfill: 'Troppo pieno',
   // Controls tab
   lighting: 'Luci',

@@ -23,7 +23,7 @@ export default {
   optimal: 'Optymalny',
   refillSoon: 'Wkrótce uzupełnij',
   empty: 'Pusty',
-  low: 'Niski',
+  low: 'Niski poziom',
   overfill: 'Przepełnienie',
   // Controls tab
   lighting: 'Światła',
@@ -121,9 +121,9 @@ export default {
     '<ol><li>Natychmiast skontaktuj się z obsługą klienta\u2028Od razu zgłoś zwarcie silnika naszemu działowi obsługi klienta, podając kod błędu 0x0C 0x0024 i szczegółowy opis problemu.</li><li>Diagnostyka\u2028Zespół wsparcia przeprowadzi Cię przez diagnostykę, aby potwierdzić problem.</li><li>Wymiana silnika\u2028Jeśli silnik jest uszkodzony, otrzymasz silnik zamienny.</li><li>Środki ostrożności\u2028W oczekiwaniu pozostaw urządzenie wyłączone i odłączone od zasilania.</li><li>Gwarancja\u2028Jeśli urządzenie jest objęte gwarancją, wymiana jest nią objęta.</li><li>Po wymianie\u2028Po zamontowaniu nowego silnika przetestuj urządzenie i skontaktuj się z pomocą techniczną, jeśli problemy nie ustąpią.</li></ol>\n',
   motorDisconnected: 'Silnik odłączony',
   hopperMFD:
-    '<ul><li>Naciśnij ‘Reset’. Następnie przytrzymaj ‘Cykl’ + ‘Połącz’ przez 3 sekundy, aby wyłączyć.</li><li>Zdejmij Dribbix i odkurz pokrywę, zawiasy, gniazda zawiasów i podstawę.</li><li>Zamontuj Dribbix z powrotem, tak aby nie było szczelin.</li><li>Przytrzymaj ‘Cykl’ + ‘Połącz’ przez 3 sekundy, aby ponownie włączyć.</li></ul>',
+    '<ul><li>Naciśnij „Reset”. Następnie przytrzymaj „Cykl” + „Połącz” przez 3 sekundy, aby wyłączyć.</li><li>Zdejmij Dribbix i odkurz pokrywę, zawiasy, gniazda zawiasów i podstawę.</li><li>Zamontuj Dribbix z powrotem, tak aby nie było szczelin.</li><li>Przytrzymaj „Cykl” + „Połącz” przez 3 sekundy, aby ponownie włączyć.</li></ul>',
   hopperMJ:
-    '<ul><li>Naciśnij ‘Reset’. Następnie przytrzymaj ‘Cykl’ + ‘Połącz’ przez 3 sekundy, aby wyłączyć.</li><li>Zdejmij Dribbix, wysyp żwirek i sprawdź, czy nic go nie blokuje.</li><li>Zamontuj go z powrotem, dosyp żwirek i przytrzymaj ‘Cykl’ + ‘Połącz’ przez 3 sekundy, aby ponownie włączyć.</li></ul>',
+    '<ul><li>Naciśnij „Reset”. Następnie przytrzymaj „Cykl” + „Połącz” przez 3 sekundy, aby wyłączyć.</li><li>Zdejmij Dribbix, wysyp żwirek i sprawdź, czy nic go nie blokuje.</li><li>Zamontuj go z powrotem, dosyp żwirek i przytrzymaj „Cykl” + „Połącz” przez 3 sekundy, aby ponownie włączyć.</li></ul>',
   robotOfflineTitle: 'Urządzenie {name} jest offline',
   offlineHopperMessage:
     'Dribbix korzysta z połączenia internetowego Purrvex 4, aby otrzymywać aktualizacje. \n<br><br>\n\nW trybie offline Dribbix działa normalnie, ale nie będziesz otrzymywać w aplikacji aktualizacji stanu ani alertów, dopóki Purrvex 4 nie połączy się ponownie z Wi-Fi.',

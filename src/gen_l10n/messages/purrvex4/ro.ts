@@ -23,7 +23,7 @@ export default {
   optimal: 'Optim',
   refillSoon: 'Reumple în curând',
   empty: 'Gol',
-  low: 'Scăzut',
+  low: 'Nivel scăzut',
   overfill: 'Prea plin',
   // Controls tab
   lighting: 'Lumini',
@@ -121,9 +121,9 @@ export default {
     '<ol><li>Contactează imediat serviciul clienți\u2028Raportează de îndată scurtcircuitul motorului echipei noastre de asistență, menționând codul de eroare 0x0C 0x0024 și detaliile problemei.</li><li>Verificare de diagnostic\u2028Echipa de asistență te va ghida printr-o verificare pentru a confirma problema.</li><li>Înlocuirea motorului\u2028Dacă motorul este defect, vei primi un motor de schimb.</li><li>Măsuri de siguranță\u2028Până atunci, ține unitatea oprită și scoasă din priză.</li><li>Garanție\u2028Dacă unitatea este în garanție, înlocuirea este acoperită.</li><li>După înlocuire\u2028După montarea motorului de schimb, testează unitatea și contactează asistența dacă problemele persistă.</li></ol>\n',
   motorDisconnected: 'Motor deconectat',
   hopperMFD:
-    '<ul><li>Apasă ‘Reset’. Apoi ține apăsat ‘Cycle’ + ‘Connect’ timp de 3 secunde pentru a-l dezactiva.</li><li>Scoate Dribbix și aspiră capota, balamalele, locașurile balamalelor și baza.</li><li>Montează la loc Dribbix, fără să rămână spații.</li><li>Ține apăsat ‘Cycle’ + ‘Connect’ timp de 3 secunde pentru a-l reactiva.</li></ul>',
+    '<ul><li>Apasă „Reset”. Apoi ține apăsat „Cycle” + „Connect” timp de 3 secunde pentru a-l dezactiva.</li><li>Scoate Dribbix și aspiră capota, balamalele, locașurile balamalelor și baza.</li><li>Montează la loc Dribbix, fără să rămână spații.</li><li>Ține apăsat „Cycle” + „Connect” timp de 3 secunde pentru a-l reactiva.</li></ul>',
   hopperMJ:
-    '<ul><li>Apasă ‘Reset’. Apoi ține apăsat ‘Cycle’ + ‘Connect’ timp de 3 secunde pentru a-l dezactiva.</li><li>Scoate Dribbix, golește nisipul și verifică dacă există obstacole.</li><li>Montează-l la loc, adaugă nisip și ține apăsat ‘Cycle’ + ‘Connect’ timp de 3 secunde pentru a-l reactiva.</li></ul>',
+    '<ul><li>Apasă „Reset”. Apoi ține apăsat „Cycle” + „Connect” timp de 3 secunde pentru a-l dezactiva.</li><li>Scoate Dribbix, golește nisipul și verifică dacă există obstacole.</li><li>Montează-l la loc, adaugă nisip și ține apăsat „Cycle” + „Connect” timp de 3 secunde pentru a-l reactiva.</li></ul>',
   robotOfflineTitle: '{name} este offline',
   offlineHopperMessage:
     'Dribbix depinde de conexiunea la internet a Purrvex 4 pentru a primi actualizări. \n<br><br>\n\nCât timp este offline, Dribbix funcționează normal, dar nu vei primi în aplicație actualizări de stare sau alerte până când Purrvex 4 nu se reconectează la Wi-Fi.',

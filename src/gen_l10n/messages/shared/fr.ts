@@ -78,7 +78,7 @@ export default {
   deleteRobot: 'Supprimer le robot',
   deleteRobotWarning: 'Voulez-vous vraiment supprimer ce robot ?',
   enabled: 'Activé',
-  firmwareUpdates: 'Mises à jour du firmware',
+  firmwareUpdates: 'Mises à jour du micrologiciel',
   lockPanel: '**Verrouiller le panneau** de {name} ?',
   lockPanelBtn: 'Verrouiller le panneau',
   manualCycle: 'Cycle manuel',

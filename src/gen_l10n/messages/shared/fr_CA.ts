@@ -33,7 +33,6 @@ export default {
     '<drilldowntitle>{name} est coincé</drilldowntitle><p>Pour régler ce problème\u00a0:</p><ul><li>Purrvex va tenter un nouveau cycle\u2028</li><br><li>Retirez tout obstacle, puis appuyez sur «\u00a0Reset\u00a0» pour revenir en position initiale</li></ul><okay></okay><learn></learn>',
   // Device controls and settings
   deleteRobotWarning: 'Voulez-vous vraiment supprimer ce robot?',
-  firmwareUpdates: 'Mises à jour du micrologiciel',
   lockPanel: '**Verrouiller le panneau** de {name}?',
   unlockPanel: '**Déverrouiller le panneau** de {name}?',
   // Data export and units

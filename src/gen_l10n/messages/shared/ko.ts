@@ -53,12 +53,12 @@ export default {
   cycleInterrupt: '사이클 중단됨',
   drawerFull: '서랍이 가득 참',
   drawerFullMessage:
-    '  <drilldowntitle>{name}의 폐기물 서랍이 가득 찼습니다</drilldowntitle>\n                    <p>{name}의 서랍을 비우려면:\u2028</p>\n                    <ul>\n                      <li>폐기물 봉투를 묶어 서랍 안의 폐기물을 버리세요\u2028\u2028</li>\n                      </br>\n                      <li>새 봉투를 끼우고 서랍을 닫은 다음 로봇의 ‘재설정’ 버튼을 누르세요</li>\n                    </ul>\n                    <okay></okay>\n                    <learn></learn>',
+    '  <drilldowntitle>{name}의 배설물 서랍이 가득 찼습니다</drilldowntitle>\n                    <p>{name}의 서랍을 비우려면:\u2028</p>\n                    <ul>\n                      <li>폐기물 봉투를 묶어 서랍 안의 폐기물을 버리세요\u2028\u2028</li>\n                      </br>\n                      <li>새 봉투를 끼우고 서랍을 닫은 다음 로봇의 ‘재설정’ 버튼을 누르세요</li>\n                    </ul>\n                    <okay></okay>\n                    <learn></learn>',
   emptyCycle: '비우기 사이클',
   globeFaultMessage:
     '<drilldowntitle>{name}의 사이클이 예상보다 오래 걸렸습니다</drilldowntitle>\n<p>이 문제를 해결하려면:</p>\n<ul><li>‘재설정’을 눌러 홈 위치로 되돌리세요\u2028</li><br><li>‘자세히 알아보기’를 탭하여 추가 문제 해결 방법을 확인하세요</li></ul>\n<okay></okay>\n<learn></learn>',
   motionDetectedMessage:
-    '<drilldowntitle>{name}의 폐기물 서랍에서 움직임이 감지되었습니다</drilldowntitle><p>이 문제를 해결하려면:</p><ul><li>폐기물 서랍을 확인하고 이물질이나 찌꺼기를 제거하세요</li><br><br><li>‘재설정’을 눌러 홈 위치로 되돌리세요</li></ul><okay></okay><learn></learn>\n',
+    '<drilldowntitle>{name}의 배설물 서랍에서 움직임이 감지되었습니다</drilldowntitle><p>이 문제를 해결하려면:</p><ul><li>배설물 서랍을 확인하고 이물질이나 찌꺼기를 제거하세요</li><br><br><li>‘재설정’을 눌러 홈 위치로 되돌리세요</li></ul><okay></okay><learn></learn>\n',
   motorFault: '모터 오류',
   motorFaultMessage:
     '<drilldowntitle>{name}의 글로브에 과부하가 걸렸습니다</drilldowntitle>\n<p>이 문제를 해결하려면:</p>\n<ul><li>Purrvex가 사이클을 다시 시도합니다\u2028</li><br><li>모래를 조금 덜어 내고 장애물을 제거한 다음 ‘재설정’을 눌러 홈 위치로 되돌리세요</li></ul>\n<okay></okay>\n<learn></learn>',

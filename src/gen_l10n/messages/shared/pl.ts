@@ -78,7 +78,7 @@ export default {
   deleteRobot: 'Usuń robota',
   deleteRobotWarning: 'Czy na pewno chcesz usunąć tego robota?',
   enabled: 'Włączony',
-  firmwareUpdates: 'Aktualizacje firmware',
+  firmwareUpdates: 'Aktualizacje oprogramowania układowego',
   lockPanel: '**Zablokować panel** urządzenia {name}?',
   lockPanelBtn: 'Zablokuj panel',
   manualCycle: 'Cykl ręczny',
@@ -118,8 +118,8 @@ export default {
   week: 'Tydzień',
   // Data export and units
   csvMessage: 'Pliki CSV łatwiej zaimportować do innych programów',
-  cup: 'Szklanka',
-  cups: 'Szklanki',
+  cup: 'szklanka',
+  cups: 'szklanki',
   dataExportNoData: 'Ojej!🙀\nNie znaleźliśmy danych pasujących do Twojego wyboru',
   dataExportUnknownError: 'Nie udało się wyeksportować Twoich danych 😿',
   dataExportTooManyPages:

@@ -1,6 +1,6 @@
 import { field, record } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
 import { IotThing } from '#/features/_core/data/models/iot_thing';
-import { JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
 
 /** The registration of a new unit: its serial and the name the owner gave it. */
 export class LitterRegisterRequest extends record('LitterRegisterRequest', {
@@ -14,7 +14,7 @@ export class LitterRegisterRequest extends record('LitterRegisterRequest', {
 
 /** Where an "iot" unit talks to the cloud. */
 export class PurrvexIotEndpoint extends record('PurrvexIotEndpoint', {
-  thing: field.value<IotThing | null>(),
+  thing: field.record(IotThing).nullable(),
   publishTopicPrefix: field.string().nullable(),
   subscribeTopicPrefix: field.string().nullable(),
 }) {}
@@ -25,36 +25,12 @@ export class PurrvexDispatchInfo extends record('PurrvexDispatchInfo', {
   dispatchPort: field.string(),
 }) {}
 
-/** The cloud's answer to a registration. */
-export class LitterRegisterResponse extends record('LitterRegisterResponse', {
+/** The cloud's answer to a registration; without "iotEndpoint" the endpoint has neither thing nor prefixes. */
+export class LitterRegisterResponse extends jsonRecord('LitterRegisterResponse', {
   robotExistsForUser: field.string(),
   deviceType: field.string(),
-  iotEndpoint: field.record(PurrvexIotEndpoint),
+  iotEndpoint: field.record(PurrvexIotEndpoint).default(new PurrvexIotEndpoint()),
   udpEndpoint: field.record(PurrvexDispatchInfo),
   /** One device map or a list of them, as sent. */
-  purrvex: field.value<unknown>(),
-}) {
-  static fromJson(json: unknown): LitterRegisterResponse {
-    const name = 'LitterRegisterResponse';
-    const r = new JsonReader(name, jsonMap(name, json));
-    const iot = r.optMap('iotEndpoint') ?? {};
-    const iotReader = r.nested('iotEndpoint', iot);
-    const thing = iotReader.optMap('thing');
-    const udp = r.optMap('udpEndpoint') ?? r.fail('udpEndpoint', 'required');
-    const udpReader = r.nested('udpEndpoint', udp);
-    return new LitterRegisterResponse({
-      robotExistsForUser: r.text('robotExistsForUser'),
-      deviceType: r.text('deviceType'),
-      iotEndpoint: new PurrvexIotEndpoint({
-        thing: thing ? IotThing.fromJson(thing, name, 'iotEndpoint.thing') : null,
-        publishTopicPrefix: iotReader.optText('publishTopicPrefix'),
-        subscribeTopicPrefix: iotReader.optText('subscribeTopicPrefix'),
-      }),
-      udpEndpoint: new PurrvexDispatchInfo({
-        dispatchIpAddress: udpReader.text('dispatchIpAddress'),
-        dispatchPort: udpReader.text('dispatchPort'),
-      }),
-      purrvex: r.json.purrvex ?? null,
-    });
-  }
-}
+  purrvex: field.json(),
+}) {}

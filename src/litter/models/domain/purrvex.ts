@@ -1,5 +1,4 @@
-import { field, record } from '#/common/record';
-import { decodeError, flexibleInt } from '#/features/_core/data/models/products/device_json';
+import { DecodeError, field, flexibleInt, record } from '#/common/record';
 import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
 import { sleepStartOfElapsed } from '#/features/_core/data/models/products/pv3_robot';
 import type { PurrvexDispatchInfo as ApiDispatchInfo } from '#/litter/models/api/litter_register';
@@ -51,30 +50,38 @@ const POWER_TEXTS: Readonly<Record<string, PurrvexPowerStatus>> = {
   NC: 'off',
 };
 
-const SIX = ['id', 'name', 'cycleCount', 'cycleCapacity', 'unitStatus', 'isOnboarded'] as const;
+/** The conversion's refusal, naming the key like the record's own reader. */
+function refused(key: string, message: string): DecodeError {
+  return new DecodeError('Purrvex', [{ path: key, message }]);
+}
 
 /** A third-generation unit as the older client's screens and the Wi-Fi change use it. */
-export class Purrvex extends record('Purrvex', {
-  id: field.string(),
-  name: field.string(),
-  cycleCount: field.number(),
-  cycleCapacity: field.number(),
-  unitStatus: field.value<PurrvexUnitStatus>(),
-  isOnboarded: field.boolean(),
-  powerStatus: field.value<PurrvexPowerStatus>(),
-  deviceType: field.value<PurrvexType>(),
-  serialNumber: field.string(),
-  isSleepModeActive: field.boolean(),
-  sleepTimeHour: field.number().nullable(),
-  sleepTimeMinute: field.number().nullable(),
-  isNightLightActive: field.boolean(),
-  cleanCycleWaitTimeMinutes: field.string(),
-  isPanelLockout: field.boolean(),
-  isDFITriggered: field.boolean(),
-  dfiCycleCount: field.number(),
-  cyclesAfterDrawerFull: field.number(),
-  setUpDate: field.date(),
-}) {
+export class Purrvex extends record(
+  'Purrvex',
+  {
+    id: field.string(),
+    name: field.string(),
+    cycleCount: field.integer(),
+    cycleCapacity: field.integer(),
+    unitStatus: field.enumOf(PurrvexUnitStatus),
+    isOnboarded: field.boolean(),
+    powerStatus: field.enumOf(PurrvexPowerStatus),
+    deviceType: field.enumOf(PurrvexType),
+    serialNumber: field.string(),
+    isSleepModeActive: field.boolean(),
+    sleepTimeHour: field.integer().nullable(),
+    sleepTimeMinute: field.integer().nullable(),
+    isNightLightActive: field.boolean(),
+    cleanCycleWaitTimeMinutes: field.string(),
+    isPanelLockout: field.boolean(),
+    isDFITriggered: field.boolean(),
+    dfiCycleCount: field.integer(),
+    cyclesAfterDrawerFull: field.integer(),
+    setUpDate: field.date(),
+  },
+  // Equal when the id, name, both counts, the status and the onboarding are; hashed by the same six.
+  { equality: ['id', 'name', 'cycleCount', 'cycleCapacity', 'unitStatus', 'isOnboarded'] },
+) {
   /** The older reading: the API record's reader, then `fromApiModel`. */
   static fromOldMethod(json: unknown): Purrvex {
     return Purrvex.fromApiModel(ApiPurrvex.fromJson(json));
@@ -83,11 +90,11 @@ export class Purrvex extends record('Purrvex', {
   /** Fails when a whole-number field holds neither an integer nor text, or the cycle delay is no text. */
   static fromApiModel(api: ApiPurrvex, now: Date = new Date()): Purrvex {
     const whole = (key: string, value: number | string | null): number => {
-      if (value === null) throw decodeError('Purrvex', key, 'expected an integer or a text');
+      if (value === null) throw refused(key, 'expected an integer or a text');
       return flexibleInt(value);
     };
     const wait = api.cleanCycleWaitTimeMinutes;
-    if (wait === null) throw decodeError('Purrvex', 'cleanCycleWaitTimeMinutes', 'expected a text');
+    if (wait === null) throw refused('cleanCycleWaitTimeMinutes', 'expected a text');
     const deviceType: PurrvexType = api.deviceType === 'iot' ? 'iot' : 'udp';
     const powerStatus: PurrvexPowerStatus =
       deviceType === 'iot' && api.unitStatus === 'OFF' ? 'off' : (POWER_TEXTS[api.powerStatus] ?? 'unknown');
@@ -98,7 +105,7 @@ export class Purrvex extends record('Purrvex', {
       sleep = { hour: at.getHours(), minute: at.getMinutes() };
     } else if (isSleepModeActive) {
       const match = /^1(\d{2}).(\d{2})/.exec(api.sleepModeActive);
-      if (!match) throw decodeError('Purrvex', 'sleepModeActive', 'expected an elapsed sleep time');
+      if (!match) throw refused('sleepModeActive', 'expected an elapsed sleep time');
       sleep = sleepStartOfElapsed(Number(match[1]), Number(match[2]), now);
     }
     return new Purrvex({
@@ -123,21 +130,6 @@ export class Purrvex extends record('Purrvex', {
       setUpDate: api.setupDate,
     });
   }
-
-  /** Equal when the id, name, both counts, the status and the onboarding are. */
-  override equals(other: unknown): boolean {
-    return other instanceof Purrvex && SIX.every((k) => this[k] === other[k]);
-  }
-
-  get hashCode(): number {
-    return SIX.reduce((h, k) => (Math.imul(31, h) + hashOf(String(this[k]))) | 0, 17);
-  }
-}
-
-function hashOf(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
-  return h;
 }
 
 /** Where a "udp" unit is dispatched its commands. */

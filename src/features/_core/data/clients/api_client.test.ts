@@ -293,16 +293,22 @@ describe('ApiClient against sim/', () => {
       expect(data).toEqual({ whoAmI: 'good-query' });
     });
 
-    it('asks the network for every query, so a repeated history query is never answered stale', async () => {
+    it('answers a repeated query from the cache until a reset; a network-only query always asks', async () => {
       bed.token = 'good-cache';
+      ApiClient.resetSubscriptions();
       const client = new ApiClient(bed.idToken);
       const before = historyRequests;
       const first = await firstValueFrom(client.sendQuery(FEEDER_QUERY, { serial: 'NX1' }));
       const second = await firstValueFrom(
         new ApiClient(bed.idToken).sendQuery(FEEDER_QUERY, { serial: 'NX1' }),
       );
-      expect(second).toEqual(first);
       expect(first).toEqual({ feederHistory: [3, 1, 2] });
+      expect(second).toEqual(first);
+      expect(historyRequests - before).toBe(1);
+      const fresh = await firstValueFrom(
+        client.sendQuery(FEEDER_QUERY, { serial: 'NX1' }, { fetchPolicy: 'network-only' }),
+      );
+      expect(fresh).toEqual(first);
       expect(historyRequests - before).toBe(2);
       ApiClient.resetSubscriptions();
       await firstValueFrom(client.sendQuery(FEEDER_QUERY, { serial: 'NX1' }));

@@ -27,6 +27,11 @@ export interface RequestOptions {
   readonly receiveTimeoutMs: number;
 }
 
+/** How one query is answered: from the cache where it can (the default), or always by the network. */
+export interface QueryOptions {
+  readonly fetchPolicy?: 'cache-first' | 'network-only';
+}
+
 /** The overall limit of a POST or PUT. */
 const OVERALL_LIMIT_MS = 30_000;
 
@@ -89,14 +94,23 @@ export class ApiClient {
   }
 
   /**
-   * One event: the result's data map (or null). Always asked of the network: the feeder's history
-   * is queried again on resume and after each live update, and a cached answer would be stale.
+   * One event: the result's data map (or null). Under the client's default policy a query with
+   * the same variables as an earlier one is answered from the cache; `fetchPolicy` lets a caller
+   * whose answers go stale ask the network every time.
    */
-  sendQuery(document: DocumentNode | string, variables: JsonMap = {}): Observable<JsonMap | null> {
+  sendQuery(
+    document: DocumentNode | string,
+    variables: JsonMap = {},
+    { fetchPolicy }: QueryOptions = {},
+  ): Observable<JsonMap | null> {
     return defer(async () => {
       const client = await this._getClient();
       const query = typeof document === 'string' ? (await loadGraphql()).parseDocument(document) : document;
-      const result = await client.query<JsonMap>({ query, variables, fetchPolicy: 'network-only' });
+      const result = await client.query<JsonMap>({
+        query,
+        variables,
+        ...(fetchPolicy ? { fetchPolicy } : {}),
+      });
       if (result.error) throw result.error;
       return (result.data as JsonMap | undefined) ?? null;
     }).pipe(catchError((error) => this._handleError(error)));

@@ -8,6 +8,8 @@ import { Result } from '#/common/result';
 import { type Environment, environmentFor, localHosts } from '#/config/environment';
 import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
 import {
+  bodyNotRead,
+  bodyText,
   buildRestClient,
   KorvaneRestClient,
   RestApiRequest,
@@ -118,6 +120,16 @@ describe('KorvaneRestClient', () => {
       expect(failure?.message).toBe('Unknown exception occurred');
     },
   );
+
+  it.each([
+    ['not read', bodyNotRead, null],
+    ['read as text', bodyText, '[1, 2'],
+  ])('a malformed JSON body the caller asked to be %s does not fail the call', async (_case, cast, data) => {
+    const response = await client().get(url('/garbage'), cast);
+    expect(response.statusCode).toBe(200);
+    expect(response.data).toBe(data);
+    await expect(client().get(url('/missing'), cast)).rejects.toBeInstanceOf(AxiosError);
+  });
 
   it('reports a response without a status code with status 0', async () => {
     const adapter: AxiosAdapter = async (config) => ({

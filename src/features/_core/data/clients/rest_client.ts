@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { loadAxios } from './axios_loader';
 import { textOf } from '#/common/result';
 import { type Environment, ownOrigins } from '#/config/environment';
@@ -85,6 +85,15 @@ export abstract class RestClient {
 }
 
 const asIs = <T>(data: unknown) => data as T;
+
+/**
+ * For calls whose answer body means nothing to the caller: a success status is success, whatever
+ * the body holds, and the response's data is null.
+ */
+export const bodyNotRead: BodyCast<null> = () => null;
+
+/** The answer body as its text, whatever its content type says (null when empty), for callers that decode it themselves. */
+export const bodyText: BodyCast<string | null> = (data) => (typeof data === 'string' ? data : null);
 
 /** A request to an address outside the client's allow-list: it is never sent. */
 export class UntrustedHostError extends Error {
@@ -193,10 +202,9 @@ export class KorvaneRestClient extends RestClient {
         },
         standardTransferLimits,
       );
-      const data = decodeBody(raw, request.path);
       let response: RestApiResponse<unknown> = new RestApiResponse<T>(
         raw.status ?? 0,
-        data === null ? null : cast(data),
+        readBody(raw, request.path, cast),
       );
       for (const interceptor of this.interceptors) {
         if (interceptor.onResponse) response = await interceptor.onResponse(response);
@@ -215,6 +223,13 @@ export class KorvaneRestClient extends RestClient {
       throw current;
     }
   }
+}
+
+function readBody<T>(raw: AxiosResponse<string>, url: string, cast: BodyCast<T>): T | null {
+  if (cast === bodyNotRead) return null;
+  if (cast === bodyText) return (raw.data === '' ? null : cast(raw.data)) as T | null;
+  const data = decodeBody(raw, url);
+  return data === null ? null : cast(data);
 }
 
 /** The request hook that adds the signed-in user's ID token; signed out, no Authorization header. */

@@ -14,40 +14,28 @@ function integerOf(part: string, text: string): number {
 }
 
 /** A version of three integers, ordered by major, then minor, then patch. */
-export class AppVersion {
-  constructor(
-    readonly major: number,
-    readonly minor: number,
-    readonly patch: number,
-  ) {
-    Object.freeze(this);
-  }
-
+export class AppVersion extends record('AppVersion', {
+  major: field.integer(),
+  minor: field.integer(),
+  patch: field.integer(),
+}) {
   /** "3.12" is 3.12.0; "3.12.1.7" is 3.12.1; "3" and parts that are no integers fail. */
   static parse(text: string): AppVersion {
     const parts = text.split('.');
     if (parts.length < 2) throw new FormatException(`Invalid version string: ${text}`);
-    return new AppVersion(
-      integerOf(parts[0], text),
-      integerOf(parts[1], text),
-      parts.length > 2 ? integerOf(parts[2], text) : 0,
-    );
+    return new AppVersion({
+      major: integerOf(parts[0], text),
+      minor: integerOf(parts[1], text),
+      patch: parts.length > 2 ? integerOf(parts[2], text) : 0,
+    });
   }
 
   compareTo(other: AppVersion): number {
     return Math.sign(this.major - other.major || this.minor - other.minor || this.patch - other.patch);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AppVersion &&
-      other.major === this.major &&
-      other.minor === this.minor &&
-      other.patch === this.patch
-    );
-  }
-
-  toString(): string {
+  /** "3.12.1". */
+  override toString(): string {
     return `${this.major}.${this.minor}.${this.patch}`;
   }
 }
@@ -55,7 +43,7 @@ export class AppVersion {
 /** The version while the real one is not known. */
 export class UnknownAppVersion extends AppVersion {
   constructor() {
-    super(-1, -1, -1);
+    super({ major: -1, minor: -1, patch: -1 });
   }
 }
 

@@ -1,7 +1,7 @@
 import { settings } from '#/config/settings';
 
 // The default tutorial configuration without its record class: start-up hands it to remote
-// configuration, and the class's JSON codec (zod) is not loaded before the first screen.
+// configuration, and the class's JSON codec is not loaded before the first screen.
 
 const supportArticlePath = '/support/article/purrvex-4-hopper-quick-start-guide';
 

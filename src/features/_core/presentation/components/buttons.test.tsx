@@ -123,7 +123,7 @@ describe('StyledToggleListItem', () => {
     );
     fireEvent.click(screen.getByRole('switch'));
     expect(onChanged).toHaveBeenCalledWith(false);
-    fireEvent.click(screen.getByRole('button', { name: 'Lock' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More information: Lock' }));
     expect(onInfoTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('k_lock')).toBeInTheDocument();
   });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
+import { AppLocalizationsContext } from '#/gen_l10n/app_localizations';
 import { useStateDelayed } from '#/utilities/hooks/use_state_delayed';
 import styles from './loaders.module.css';
 
@@ -45,7 +46,12 @@ export function StyledCircularProgressIndicator({
   width: number;
 }) {
   return (
-    <span className={styles.circular} style={{ width, height }} role="progressbar">
+    <span
+      className={styles.circular}
+      style={{ width, height }}
+      role="progressbar"
+      aria-label={use(AppLocalizationsContext)?.loadingSemanticLabel}
+    >
       <svg viewBox="22 22 44 44" aria-hidden="true">
         <circle cx="44" cy="44" r="18" fill="none" stroke={color} strokeWidth="4" />
       </svg>
@@ -127,7 +133,13 @@ export function LingeringScrollbar({
   const visible = lingering || scrolling;
   return (
     <div className={[styles.scrollbarBox, className ?? ''].join(' ')} style={style}>
-      <div ref={scroller} className={styles.scroller} data-lingering={lingering || undefined}>
+      {/* While it scrolls, it takes the keyboard's focus so that the arrow keys scroll it. */}
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        data-lingering={lingering || undefined}
+        tabIndex={thumb ? 0 : undefined}
+      >
         {children}
       </div>
       {thumb && (

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { use, useEffect, useRef } from 'react';
 import { ColorThemes } from '#/common/color_themes';
+import { AppLocalizationsContext } from '#/gen_l10n/app_localizations';
 import { platform } from '#/platform';
 import type { BooleanInput } from '#/platform/animation/animation_player';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
@@ -39,12 +40,15 @@ export function SpinningArrow() {
   }, []);
 
   const darkArt = input.current?.value ?? false;
+  // Read without requiring a catalogue: the arrow also shows before the app's texts are in place.
+  const label = use(AppLocalizationsContext)?.loadingSemanticLabel;
   return (
     <div
       className={styles.arrowBox}
       data-dark={ColorThemes.isDarkMode(brightness) || undefined}
       data-is-dark-mode={artboard ? String(darkArt) : undefined}
       role="progressbar"
+      aria-label={label}
     >
       <svg viewBox="0 0 85 85" width="85" height="85" aria-hidden="true">
         <circle cx="42.5" cy="42.5" r="36" fill={darkArt ? '#3A3A3A' : '#FFFFFF'} />

@@ -1,4 +1,5 @@
 import { Switch } from 'react-aria-components';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { useTextTheme } from '#/theme/korvane_app_theme';
 import { textStyleCss } from '#/theme/text_styles';
 import styles from './controls.module.css';
@@ -67,12 +68,18 @@ export function StyledToggleListItem({
   onInfoTap,
 }: StyledToggleListItemProps) {
   const text = useTextTheme();
+  const l = useAppLocalizations();
   return (
     <div className={styles.toggleRow}>
       <div className={styles.toggleTitle}>
         <span style={{ ...textStyleCss(text.titleSmall), color: 'var(--k-on-background)' }}>{title}</span>
         {onInfoTap && (
-          <button type="button" className={styles.infoTap} onClick={onInfoTap} aria-label={title}>
+          <button
+            type="button"
+            className={styles.infoTap}
+            onClick={onInfoTap}
+            aria-label={l.moreInformationAbout(title)}
+          >
             <InfoOutlineIcon color="#FFAE4E" />
           </button>
         )}

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { use, useEffect, useRef } from 'react';
+import { AppLocalizationsContext } from '#/gen_l10n/app_localizations';
 import type { NumberInput, SimpleAnimationController } from '#/platform/animation/animation_player';
 import styles from './loaders.module.css';
 import { useArtboard } from './use_artboard';
@@ -61,7 +62,7 @@ export function YarnProgressBar({
     <div
       className={styles.yarn}
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? use(AppLocalizationsContext)?.loadingSemanticLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={artboard ? shown : undefined}

@@ -13,12 +13,14 @@ import { KorvaneAppTheme } from '#/theme/korvane_app_theme';
 import { DialogHost } from './dialog_host';
 
 /** For component tests: the English catalogue, the app theme, the environment and a dialog host. */
-export async function renderInApp(ui: ReactNode): Promise<{ l: AppLocalizations; environment: Environment }> {
+export async function renderInApp(
+  ui: ReactNode,
+): Promise<{ l: AppLocalizations; environment: Environment; unmount: () => void }> {
   await AppLocalizations.delegate.load(new Locale('en'));
   const l = lookupAppLocalizations(new Locale('en'));
   if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
   const environment = getIt.get(Environment);
-  render(
+  const { unmount } = render(
     <ProviderScope container={createContainer()}>
       <AppLocalizationsContext.Provider value={l}>
         <KorvaneAppTheme>
@@ -27,5 +29,5 @@ export async function renderInApp(ui: ReactNode): Promise<{ l: AppLocalizations;
       </AppLocalizationsContext.Provider>
     </ProviderScope>,
   );
-  return { l, environment };
+  return { l, environment, unmount };
 }

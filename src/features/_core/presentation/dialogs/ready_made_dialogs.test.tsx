@@ -124,6 +124,14 @@ describe('UnsavedChangesDialog', () => {
     await expect(result).resolves.toBe(expected);
   });
 
+  it('gives undefined, neither discard nor save, when the pop-up layer goes away unanswered', async () => {
+    const { unmount } = await renderInApp(null);
+    const result = show(() => UnsavedChangesDialog.show());
+    await screen.findByRole('dialog');
+    unmount();
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('does not close on a barrier tap or Escape', async () => {
     await renderInApp(null);
     const result = show(() => UnsavedChangesDialog.show());

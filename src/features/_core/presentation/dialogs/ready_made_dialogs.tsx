@@ -34,10 +34,17 @@ export function UnsavedChangesDialog() {
   );
 }
 
-/** A plain dialog that the barrier does not close; a missing result reads as false. */
-UnsavedChangesDialog.show = async (): Promise<boolean> =>
-  (await showDialog<boolean>(<UnsavedChangesDialog />, DialogRoutes.plain({ barrierDismissible: false }))) ??
-  false;
+/**
+ * A plain dialog that the barrier does not close. Undefined when it went unanswered (the dialog
+ * layer went away): neither a discard nor a save.
+ */
+UnsavedChangesDialog.show = async (): Promise<boolean | undefined> => {
+  const answer = await showDialog<boolean>(
+    <UnsavedChangesDialog />,
+    DialogRoutes.plain({ barrierDismissible: false }),
+  );
+  return typeof answer === 'boolean' ? answer : undefined;
+};
 
 /** "Do you want to discard your changes?": true only for Yes; callers treat anything else as no. */
 export function DiscardChangesDialog() {

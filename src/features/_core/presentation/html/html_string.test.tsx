@@ -114,6 +114,22 @@ describe('HtmlText links', () => {
   });
 });
 
+describe('HtmlText lists', () => {
+  it.each([
+    ['<br>', '<ul><li>One</li>\n<br><br>\n<li>Two</li></ul>'],
+    ['the stray </br>', '<ol><li>One</li></br></br><li>Two</li></ol>'],
+  ])(
+    'hold only their items when the text spaces them with %s; the breaks end the item before',
+    (_case, html) => {
+      const { container } = render(<HtmlText data={html} />);
+      const list = container.querySelector('ul, ol');
+      expect([...(list?.children ?? [])].map((c) => c.tagName)).toEqual(['LI', 'LI']);
+      expect(list?.children[0].querySelectorAll('br')).toHaveLength(2);
+      expect(list?.textContent).toContain('One');
+    },
+  );
+});
+
 describe('HTMLTermsString', () => {
   it('shows the terms text and opens the terms page outside the app, whatever the link says', async () => {
     const launched: string[] = [];

@@ -58,6 +58,24 @@ function LinkText({
 }
 
 /**
+ * Some catalogue texts space their list items with line breaks between them; a list holds only
+ * items, so each such break goes to the end of the item before it (the space stays).
+ */
+function moveBreaksIntoItems(list: Element): void {
+  const kept: DOMNode[] = [];
+  let item: Element | undefined;
+  for (const child of list.children as DOMNode[]) {
+    if (isElement(child) && child.name === 'li') item = child;
+    if (isElement(child) && child.name === 'br') {
+      if (item) (item.children as DOMNode[]).push(child);
+      continue;
+    }
+    kept.push(child);
+  }
+  list.children = kept as Element['children'];
+}
+
+/**
  * Catalogue HTML drawn as components: the text is reduced to the allow-list
  * first, then parsed; links and the app's own elements get their renderers.
  */
@@ -70,6 +88,7 @@ export function HtmlText({
 }: HtmlTextProps) {
   const replace = (node: DOMNode) => {
     if (!isElement(node)) return undefined;
+    if (node.name === 'ul' || node.name === 'ol') moveBreaksIntoItems(node);
     const children = () => domToReact(node.children as DOMNode[], { replace });
     const custom = Object.hasOwn(customTags, node.name) ? customTags[node.name] : undefined;
     if (custom) return <>{custom(node, children)}</>;

@@ -7,7 +7,7 @@ import { appRoute } from '#/features/_core/presentation/app_route';
 import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
 import { useUnsavedEditsGuard } from './unsaved_edits_guard';
 
-function Editor({ decide }: { decide: () => Promise<boolean> }) {
+function Editor({ decide }: { decide: () => Promise<boolean | undefined> }) {
   const [dirty, setDirty] = useState(false);
   const navigate = useNavigate();
   const guard = useUnsavedEditsGuard(dirty, decide);
@@ -29,7 +29,7 @@ function Editor({ decide }: { decide: () => Promise<boolean> }) {
   );
 }
 
-async function open(decide: () => Promise<boolean>) {
+async function open(decide: () => Promise<boolean | undefined>) {
   const routes = [
     appRoute('/list', 'list', () => <p>the list</p>, [
       appRoute('editor', 'editor', () => <Editor decide={decide} />, [
@@ -38,9 +38,9 @@ async function open(decide: () => Promise<boolean>) {
     ]),
   ];
   const router = createMemoryRouter(routes, { initialEntries: ['/list', '/list/editor'], initialIndex: 1 });
-  await renderInApp(<RouterProvider router={router} />);
+  const { unmount } = await renderInApp(<RouterProvider router={router} />);
   await screen.findByText('edit');
-  return router;
+  return Object.assign(router, { unmount });
 }
 
 const at = (router: { state: { location: { pathname: string } } }) => router.state.location.pathname;
@@ -83,4 +83,36 @@ describe('the unsaved-edits guard', () => {
     await waitFor(() => expect(at(router)).toBe('/list'));
     expect(decide).not.toHaveBeenCalled();
   });
+
+  it('stays on an unanswered question and asks again on the next way back', async () => {
+    const answers: Array<boolean | undefined> = [undefined, true];
+    const decide = vi.fn(async () => answers.shift());
+    const router = await open(decide);
+    await userEvent.click(screen.getByText('edit'));
+    await userEvent.click(screen.getByText('back'));
+    await waitFor(() => expect(decide).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(router.state.blockers.get([...router.state.blockers.keys()][0])?.state).toBe('unblocked'),
+    );
+    expect(at(router)).toBe('/list/editor');
+    await userEvent.click(screen.getByText('back'));
+    await waitFor(() => expect(at(router)).toBe('/list'));
+    expect(decide).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([true, false, undefined])(
+    'takes an answer (%s) that comes after the page has gone without a word',
+    async (answer) => {
+      let reply: (leave: boolean | undefined) => void = () => {};
+      const decide = vi.fn(() => new Promise<boolean | undefined>((resolve) => (reply = resolve)));
+      const router = await open(decide);
+      await userEvent.click(screen.getByText('edit'));
+      await userEvent.click(screen.getByText('back'));
+      await waitFor(() => expect(decide).toHaveBeenCalledTimes(1));
+      router.unmount();
+      // A blocker touched after its page went away throws; here that would be an unhandled rejection.
+      await act(async () => reply(answer));
+      expect(at(router)).toBe('/list/editor');
+    },
+  );
 });

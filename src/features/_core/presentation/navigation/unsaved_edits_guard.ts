@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useBlocker, useResolvedPath } from 'react-router';
+import { Log } from '#/utilities/log/log';
 import { useRoutePop } from './route_pop';
 
 export interface UnsavedEditsGuard {
@@ -11,11 +12,15 @@ export interface UnsavedEditsGuard {
 
 /**
  * Stops every way back from this page (the back arrow, the browser's and the system's back) while
- * `guarded`, and asks `decide` instead: it answers true to leave, false to stay. Going to a page
- * below this one's path (a sub-page of the editor), or back from one, is not stopped. A router
- * consults only its latest blocker: a guarded sub-page on top decides while it is shown.
+ * `guarded`, and asks `decide` instead: it answers true to leave, false to stay, and undefined when
+ * the question went unanswered (its dialog was taken away), which stays too. Going to a page below
+ * this one's path (a sub-page of the editor), or back from one, is not stopped. A router consults
+ * only its latest blocker: a guarded sub-page on top decides while it is shown.
  */
-export function useUnsavedEditsGuard(guarded: boolean, decide: () => Promise<boolean>): UnsavedEditsGuard {
+export function useUnsavedEditsGuard(
+  guarded: boolean,
+  decide: () => Promise<boolean | undefined>,
+): UnsavedEditsGuard {
   const { pop } = useRoutePop();
   const leaving = useRef(false);
   const own = useResolvedPath('.').pathname.replace(/\/$/, '');
@@ -26,19 +31,37 @@ export function useUnsavedEditsGuard(guarded: boolean, decide: () => Promise<boo
       nextLocation.pathname !== own &&
       !nextLocation.pathname.startsWith(`${own}/`),
   );
+  // The answer may come after the page has gone or the blocker has moved on: it is then acted on
+  // only through the blocker as it stands, and only while it still waits.
+  const current = useRef(blocker);
+  current.current = blocker;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const deciding = useRef(false);
   useEffect(() => {
     if (blocker.state !== 'blocked' || deciding.current) return;
     deciding.current = true;
-    void decide().then((leave) => {
-      deciding.current = false;
-      if (leave) {
-        leaving.current = true;
-        blocker.proceed();
-      } else {
-        blocker.reset();
-      }
-    });
+    decide()
+      .catch((error: unknown) => {
+        Log.e('Unsaved edits: the question failed; staying on the page', error);
+        return undefined;
+      })
+      .then((leave) => {
+        deciding.current = false;
+        const waiting = current.current;
+        if (!mounted.current || waiting.state !== 'blocked') return;
+        if (leave === true) {
+          leaving.current = true;
+          waiting.proceed();
+        } else {
+          waiting.reset();
+        }
+      });
   }, [blocker, decide]);
   const leave = useCallback(() => {
     leaving.current = true;

@@ -134,6 +134,7 @@ function LinearProgress({ value }: { value: number }) {
     <div
       className={styles.progress}
       role="progressbar"
+      aria-label={useAppLocalizations().loadingSemanticLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

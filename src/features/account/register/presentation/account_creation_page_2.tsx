@@ -56,6 +56,8 @@ function Page() {
           <PasswordForm
             passwordLabel={<p className={styles.label}>{l.registerCreatePassword}</p>}
             confirmPasswordLabel={<p className={styles.label}>{l.registerConfirmPassword}</p>}
+            passwordName={l.registerCreatePassword}
+            confirmPasswordName={l.registerConfirmPassword}
             onPasswordChanged={(password) => flow.onPasswordDidChange(password)}
             onConfirmPasswordChanged={() => {}}
             onValidationChanged={(valid) => flow.onPasswordsValidationChanged(valid)}

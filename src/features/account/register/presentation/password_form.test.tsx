@@ -19,6 +19,8 @@ function Host({ callbacks, hideRef }: { callbacks: Callbacks; hideRef: { show: (
     <PasswordForm
       passwordLabel={<span>Create Password</span>}
       confirmPasswordLabel={<span>Confirm Password</span>}
+      passwordName="Create Password"
+      confirmPasswordName="Confirm Password"
       {...callbacks}
     />
   ) : null;
@@ -44,6 +46,14 @@ async function renderForm() {
 const newPassword = () => screen.getByTestId('k_new_password_field') as HTMLInputElement;
 const confirmation = () => screen.getByTestId('k_new_password_confirmation_field') as HTMLInputElement;
 const met = (key: string) => screen.getByTestId(`k_password_requirement_${key}`).hasAttribute('data-met');
+
+describe('the password fields', () => {
+  it('are named apart, by their labels', async () => {
+    await renderForm();
+    expect(newPassword()).toHaveAccessibleName('Create Password');
+    expect(confirmation()).toHaveAccessibleName('Confirm Password');
+  });
+});
 
 describe('PasswordInstructions', () => {
   it.each([

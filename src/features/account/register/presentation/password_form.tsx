@@ -31,6 +31,9 @@ export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 export interface PasswordFormProps {
   readonly passwordLabel: ReactNode;
   readonly confirmPasswordLabel: ReactNode;
+  /** The two fields' names for screen readers: the texts of their labels. */
+  readonly passwordName: string;
+  readonly confirmPasswordName: string;
   readonly onPasswordChanged: (password: RegistrationPassword) => void;
   readonly onConfirmPasswordChanged: (confirmPassword: RegistrationConfirmPassword) => void;
   /** Called whenever the form's validity changes; the first value is not reported. */
@@ -59,6 +62,8 @@ const alignItems: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
 export function PasswordForm({
   passwordLabel,
   confirmPasswordLabel,
+  passwordName,
+  confirmPasswordName,
   onPasswordChanged,
   onConfirmPasswordChanged,
   onValidationChanged,
@@ -85,11 +90,14 @@ export function PasswordForm({
         }}
       >
         {passwordLabel}
-        <CreatePasswordField onPasswordChanged={onPasswordChanged} />
+        <CreatePasswordField onPasswordChanged={onPasswordChanged} name={passwordName} />
         <div style={{ height: 30 }} />
         <PasswordInstructions />
         {confirmPasswordLabel}
-        <ConfirmPasswordField onConfirmPasswordChanged={onConfirmPasswordChanged} />
+        <ConfirmPasswordField
+          onConfirmPasswordChanged={onConfirmPasswordChanged}
+          name={confirmPasswordName}
+        />
       </form>
     </FormKey.Provider>
   );
@@ -103,12 +111,15 @@ export function ObscuredPasswordField({
   testKey,
   onBlur,
   error = false,
+  name,
 }: {
   value: string;
   onChanged: (value: string) => void;
   autofillHint: 'new-password' | 'current-password';
   testKey: string;
   onBlur?: () => void;
+  /** Its name for screen readers (the text of its label); the hint when none is given. */
+  name?: string;
   /** The red border; the message is the caller's, under the field. */
   error?: boolean;
 }) {
@@ -120,6 +131,7 @@ export function ObscuredPasswordField({
       value={value}
       onChanged={onChanged}
       hint={l.enterPasswordLogin}
+      ariaLabel={name}
       keyboardType="visiblePassword"
       obscureText={hidden}
       autofillHint={autofillHint}
@@ -143,8 +155,10 @@ export function ObscuredPasswordField({
 /** The new password: each edit updates the form's input and re-checks the confirmation against it. */
 export function CreatePasswordField({
   onPasswordChanged,
+  name,
 }: {
   onPasswordChanged: (password: RegistrationPassword) => void;
+  name?: string;
 }) {
   const l = useAppLocalizations();
   const container = useContainer();
@@ -171,6 +185,7 @@ export function CreatePasswordField({
         onChanged={onChanged}
         autofillHint="new-password"
         testKey="k_new_password_field"
+        name={name}
         onBlur={() => invalidatePasswordsValid(container, form)}
       />
       {failsRules && <InputError message={l.registerPasswordDNMR} />}
@@ -181,8 +196,10 @@ export function CreatePasswordField({
 /** The repeated password, checked against the current new password. */
 export function ConfirmPasswordField({
   onConfirmPasswordChanged,
+  name,
 }: {
   onConfirmPasswordChanged: (confirmPassword: RegistrationConfirmPassword) => void;
+  name?: string;
 }) {
   const l = useAppLocalizations();
   const container = useContainer();
@@ -204,6 +221,7 @@ export function ConfirmPasswordField({
         onChanged={onChanged}
         autofillHint="new-password"
         testKey="k_new_password_confirmation_field"
+        name={name}
         onBlur={() => invalidatePasswordsValid(container, form)}
       />
       {confirm.displayError === RegistrationConfirmPasswordError.mismatch && (

@@ -32,7 +32,7 @@ describe('ResponseMessage', () => {
     ['', {}, undefined],
     ['{name=Kitty, broken}', {}, undefined],
   ])('reads %j', (raw, pairs, nickname) => {
-    const message = new ResponseMessage(raw);
+    const message = new ResponseMessage({ rawMessage: raw });
     expect(Object.fromEntries(message.map)).toEqual(pairs);
     const output = UpdateProgressOutput.fromJson(status({ message: raw }));
     expect(output.nickname).toBe(nickname);

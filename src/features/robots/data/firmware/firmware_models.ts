@@ -10,9 +10,7 @@ export { FeatureFlagOption, UpdateStatus, updateStatusText };
  * The service's status message, a text such as "{serial=A1, name=Kitty}". Its pairs are read each
  * time: keys and values are trimmed, so a key after ", " is found like the first one.
  */
-export class ResponseMessage {
-  constructor(readonly rawMessage: string) {}
-
+export class ResponseMessage extends record('ResponseMessage', { rawMessage: field.string() }) {
   get map(): ReadonlyMap<string, string> {
     const map = new Map<string, string>();
     try {
@@ -27,11 +25,7 @@ export class ResponseMessage {
     return map;
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ResponseMessage && other.rawMessage === this.rawMessage;
-  }
-
-  toString(): string {
+  override toString(): string {
     const pairs = [...this.map].map(([k, v]) => `${k}: ${v}`).join(', ');
     return `ResponseMessage(rawMessage: ${this.rawMessage}, map: {${pairs}})`;
   }
@@ -40,7 +34,7 @@ export class ResponseMessage {
 /** A text becomes a message; anything else (null, a number) none. */
 export const ResponseMessageConverter = {
   fromJson(json: unknown): ResponseMessage | undefined {
-    return typeof json === 'string' ? new ResponseMessage(json) : undefined;
+    return typeof json === 'string' ? new ResponseMessage({ rawMessage: json }) : undefined;
   },
 };
 
@@ -131,13 +125,6 @@ export class UserFunctionalSettings extends jsonRecord('UserFunctionalSettings',
 
 /** A change of the auto-update setting: the user id is always sent, the option only when set. */
 export class UserFunctionalSettingsInput extends record('UserFunctionalSettingsInput', {
-  userId: field.string().optional(),
+  userId: field.string().optional({ writeNull: true }),
   autoUpdateFeature: field.enumOf(FeatureFlagOption).optional(),
-}) {
-  override toJson(): Record<string, unknown> {
-    return {
-      userId: this.userId ?? null,
-      ...(this.autoUpdateFeature ? { autoUpdateFeature: this.autoUpdateFeature } : {}),
-    };
-  }
-}
+}) {}

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  foodLevelPercent,
-  LevelColorHelper,
-  levelBlue,
-  levelGreen,
-  levelRed,
-  levelYellow,
-} from './level_color_helper';
+import { LevelColorHelper, levelBlue, levelGreen, levelRed, levelYellow } from './level_color_helper';
+import { foodLevelPercent } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
 
 describe('LevelColorHelper', () => {
   it.each([

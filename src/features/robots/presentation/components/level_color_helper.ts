@@ -32,13 +32,3 @@ export const LevelColorHelper = {
     return levelBlue;
   },
 } as const;
-
-/** The percent shown for a feeder's food-level reading (an integer step of its sensor). */
-export function foodLevelPercent(level: number): number {
-  if (level >= 9) return 100;
-  if (level >= 4) return (level - 1) * 10;
-  if (level === 3) return 20;
-  if (level === 2) return 10;
-  if (level === 1) return 5;
-  return 0;
-}

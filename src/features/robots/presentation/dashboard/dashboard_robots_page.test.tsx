@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { read } from '#/common/providers';
 import { getIt } from '#/common/service_locator';
 import { Environment, flavourEnvironment } from '#/config/environment';
 import type { CustomEvent } from '#/utilities/analytics/analytics';
@@ -10,7 +11,7 @@ import { renderKit } from '#/features/_core/presentation/components/render_kit.t
 import { AuthProviders } from '#/features/auth/auth_providers';
 import { MemoryStore, repositoryWith, withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
 import { RobotsProviders } from '#/features/robots/robots_providers';
-import { NX1DataProviders } from '#/features/robots/subfeatures/nx1/nx1_data_providers';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
 import { DashboardRobotsPage, REVEAL_DELAY_MS, REVEAL_DURATION_MS } from './dashboard_robots_page';
 
@@ -137,7 +138,7 @@ describe('devices dashboard', () => {
     fireEvent.click(
       within(screen.getByTestId('k_dashboard_robot_card_F')).getByRole('button', { name: /Nibblix/ }),
     );
-    expect(t.container.get(NX1DataProviders.selectedRobot)).toBe(feeder);
+    expect(read(t.container, NX1Providers.selectedRobot('F'))).toBe(feeder);
     expect(t.router.state.location.pathname).toBe('/nx1/F');
     expect(t.router.state.location.state).toBe(feeder);
   });

@@ -21,9 +21,6 @@ import { ErrorType, errorTypeMessage } from '#/errors/error_type';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { CustomEvent } from '#/utilities/analytics/analytics';
 import { CoreProviders } from '#/features/_core/core_providers';
-import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
-import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
-import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import { type Robot, RobotType } from '#/features/_core/data/models/products/robot';
 import { Scaffold } from '#/features/_core/presentation/app_bar';
 import { FloatingAddButton } from '#/features/_core/presentation/components/floating_add_button';
@@ -37,9 +34,8 @@ import { DashboardBottomNav } from '#/features/_core/presentation/dashboard_bott
 import type { DashboardPageProps } from '#/features/_core/presentation/root_dashboard';
 import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import type { DeviceFamilies, DeviceFamily } from '#/features/robots/application/device_family';
 import { RobotsProviders } from '#/features/robots/robots_providers';
-import { NX1DataProviders } from '#/features/robots/subfeatures/nx1/nx1_data_providers';
-import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import { AddRobotPageWidget } from './add_robot_page';
 import { ReferAFriendCard } from './refer_a_friend_card';
 import styles from './dashboard.module.css';
@@ -71,16 +67,14 @@ function useOpenRobot(): (robot: Robot) => void {
   const navigation = useRelativeNavigation();
   return useCallback(
     (robot: Robot) => {
-      void RobotsProviders.state.notifierOf(container).onRobotSelected(robot);
-      if (robot instanceof PV3Robot)
-        navigation.goRelativeNamed('pv3_details', { params: { serial: robot.purrvexSerial } });
-      else if (robot instanceof PV4Robot)
-        navigation.goRelativeNamed('pv4_details', { params: { serial: robot.serial } });
-      else if (robot instanceof NX1Robot) {
-        // Set first, so the feeder page finds its device at once.
-        container.set(NX1DataProviders.selectedRobot, robot);
-        navigation.goRelativeNamed('nx1_details', { params: { serial: robot.serial }, extra: robot });
-      }
+      const robots = RobotsProviders.state.notifierOf(container);
+      const family = robots.state.families.of(robot);
+      if (family === null) return;
+      void robots.onRobotSelected(robot);
+      navigation.goRelativeNamed(family.routeName, {
+        params: { serial: robot.serial },
+        extra: family.routeExtra?.(robot),
+      });
     },
     [container, navigation],
   );
@@ -114,10 +108,12 @@ function useStableRobots(robots: readonly Robot[]): readonly Robot[] {
 
 const SortableRobotCard = memo(function SortableRobotCard({
   robot,
+  family,
   count,
   onOpen,
 }: {
   robot: Robot;
+  family: DeviceFamily;
   count: number;
   onOpen: (robot: Robot) => void;
 }) {
@@ -144,7 +140,7 @@ const SortableRobotCard = memo(function SortableRobotCard({
       data-dragging={isDragging || undefined}
       style={{ transform: CSS.Translate.toString(transform), transition }}
     >
-      <RobotDashboardCard robot={robot} onTap={onTap} handle={handle} />
+      <RobotDashboardCard robot={robot} family={family} onTap={onTap} handle={handle} />
     </div>
   );
 });
@@ -154,7 +150,15 @@ const mouseSensorOptions = { activationConstraint: { distance: 6 } };
 const touchSensorOptions = { activationConstraint: { delay: 250, tolerance: 8 } };
 const keyboardSensorOptions = { coordinateGetter: sortableKeyboardCoordinates };
 
-function RobotCards({ robots, onOpen }: { robots: readonly Robot[]; onOpen: (robot: Robot) => void }) {
+function RobotCards({
+  robots,
+  families,
+  onOpen,
+}: {
+  robots: readonly Robot[];
+  families: DeviceFamilies;
+  onOpen: (robot: Robot) => void;
+}) {
   const container = useContainer();
   // Options kept from render to render: new ones would hand every card new drag listeners.
   const sensors = useSensors(
@@ -185,11 +189,16 @@ function RobotCards({ robots, onOpen }: { robots: readonly Robot[]; onOpen: (rob
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ul className={styles.list} data-testid="k_dashboard_robot_list">
-          {robots.map((robot) => (
-            <li key={robot.serial}>
-              <SortableRobotCard robot={robot} count={robots.length} onOpen={onOpen} />
-            </li>
-          ))}
+          {robots.map((robot) => {
+            const family = families.of(robot);
+            return (
+              family && (
+                <li key={robot.serial}>
+                  <SortableRobotCard robot={robot} family={family} count={robots.length} onOpen={onOpen} />
+                </li>
+              )
+            );
+          })}
         </ul>
       </SortableContext>
     </DndContext>
@@ -267,9 +276,12 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
 
   const onRefresh = useCallback(async () => {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
-    // Only the Purrvex 4 is asked; the other families refresh through their own live streams.
-    const unit = RobotsProviders.state.notifierOf(container).state.list?.find((r) => r instanceof PV4Robot);
-    if (unit) void container.get(PV4Providers.pv4RepositoryFor(unit.serial).atom).requestUpdatedRobotState();
+    // The families whose live streams do not keep their lists fresh are asked anew.
+    const now = RobotsProviders.state.notifierOf(container).state;
+    for (const family of now.families.list) {
+      const devices = (now.list ?? []).filter((r) => now.families.of(r) === family);
+      family.refreshList?.(container, devices);
+    }
   }, [container]);
 
   let content: React.ReactNode;
@@ -298,13 +310,15 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
         )}
       </div>
     );
-  else content = <RobotCards robots={robots} onOpen={open} />;
+  else content = <RobotCards robots={robots} families={state.families} onOpen={open} />;
 
   return (
     <Scaffold
       data-testid="k_dashboard_robots"
       appBar={visible ? <DashboardAppBar /> : undefined}
       bottomNavigationBar={visible ? <DashboardBottomNav /> : undefined}
+      // The skeletons are only a picture of what is coming: nothing in them to scroll to.
+      scrolls={!busy}
     >
       <LoadingOverlay isLoading={busyFlag} type={LoadingOverlayType.spinningArrow}>
         <div className={styles.body} inert={busy || undefined} data-busy={busy || undefined}>

@@ -1,102 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import { withOpacity } from '#/common/color';
 import { ColorThemes } from '#/common/color_themes';
-import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
-import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
-import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
-import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import type { Robot, RobotType } from '#/features/_core/data/models/products/robot';
 import { CardWithInnerShadow } from '#/features/_core/presentation/components/cards';
 import { SkeletonShape } from '#/features/_core/presentation/components/shimmer';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
-import {
-  foodLevelPercent,
-  LevelColorHelper,
-} from '#/features/robots/presentation/components/level_color_helper';
+import type { DeviceFamily } from '#/features/robots/application/device_family';
 import { LevelGauge } from '#/features/robots/presentation/components/level_gauge';
-import { PV3StatusInfo } from '#/features/robots/presentation/components/pv3_status_info';
-import { PV4StatusInfo } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_status_info';
-import {
-  adjustedDrawerLevel,
-  roundedWasteLevel,
-} from '#/features/robots/subfeatures/pv4/presentation/status/pv4_status_rules';
-import { NX1StatusInfo } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_info';
 import { countCardRender } from './card_render_counter';
 import styles from './dashboard.module.css';
-
-/** A Purrvex 3's drawer gauge with its percent on the picture. */
-export function LitterLevelIndicator({ levelText }: { levelText: string }) {
-  const l = useAppLocalizations();
-  const percent = Number(levelText);
-  return (
-    <LevelGauge
-      percent={percent}
-      color={LevelColorHelper.getColorForDrawerLevel(percent / 100)}
-      label={`${l.wasteLevelLabel} ${levelText}%`}
-      text={`${levelText}%`}
-      testKey="k_litter_level_indicator"
-    />
-  );
-}
-
-/** A Purrvex 4's drawer gauge, at the level its status rules show, with that text on the picture. */
-export function PV4LogoLevelIndicator({ robot }: { robot: PV4Robot }) {
-  const l = useAppLocalizations();
-  const level = adjustedDrawerLevel(robot);
-  const text = roundedWasteLevel(robot);
-  return (
-    <LevelGauge
-      percent={level}
-      color={LevelColorHelper.getColorForDrawerLevel(level / 100)}
-      label={`${l.wasteLevelLabel} ${text}`}
-      text={text}
-      testKey="k_pv4_level_indicator"
-    />
-  );
-}
-
-interface CardContent {
-  readonly productName: string;
-  readonly picture: string;
-  readonly level: ReactNode;
-  readonly status: ReactNode;
-}
-
-function contentOf(robot: Robot): CardContent {
-  if (robot instanceof PV3Robot)
-    return {
-      productName: 'Purrvex 3',
-      picture: 'assets/images/pv3/dark/pv3_unit_dark.svg',
-      level: <LitterLevelIndicator levelText={String(robot.levelPercent)} />,
-      status: <PV3StatusInfo robot={robot} alignment="center" />,
-    };
-  if (robot instanceof PV4Robot)
-    return {
-      productName: 'Purrvex 4',
-      picture: 'assets/images/PV4.svg',
-      level: <PV4LogoLevelIndicator robot={robot} />,
-      status: <PV4StatusInfo robot={robot} alignment="center" />,
-    };
-  if (robot instanceof NX1Robot) {
-    const percent = foodLevelPercent(robot.state.level);
-    return {
-      productName: 'Nibblix',
-      picture: 'assets/images/feeder2.svg',
-      level: (
-        <LevelGauge
-          percent={percent}
-          color={LevelColorHelper.getColorForFeederLevel(percent / 100)}
-          label={`${percent}%`}
-          text={`${percent}%`}
-          testKey="k_nx1_level_indicator"
-        />
-      ),
-      status: <NX1StatusInfo robot={robot} alignment="center" testKey="k_nx1_unit_status" />,
-    };
-  }
-  throw new Error(`No dashboard card for ${robot.cacheIdentifier}`);
-}
 
 /** The product's name over the device's name, and the product picture. */
 export function DashboardRobotTypeRow({
@@ -124,6 +37,8 @@ export function DashboardRobotTypeRow({
 
 export interface RobotDashboardCardProps {
   readonly robot: Robot;
+  /** The device's family, which gives the card's content. */
+  readonly family: DeviceFamily;
   readonly onTap: () => void;
   /** The drag handle, when the list can be reordered. */
   readonly handle?: ReactNode;
@@ -135,11 +50,12 @@ export interface RobotDashboardCardProps {
  */
 export const RobotDashboardCard = memo(function RobotDashboardCard({
   robot,
+  family,
   onTap,
   handle,
 }: RobotDashboardCardProps) {
   countCardRender(robot.serial);
-  const content = contentOf(robot);
+  const content = family.dashboardCard(robot);
   return (
     // The whole card is the touch area; the name button is the keyboard's and screen reader's way in.
     <div className={styles.card} data-testid={`k_dashboard_robot_card_${robot.serial}`} onClick={onTap}>

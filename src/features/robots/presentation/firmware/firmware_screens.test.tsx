@@ -43,7 +43,7 @@ const status = (
     message:
       over.name === undefined
         ? undefined
-        : new ResponseMessage(`{serial=${serialNumber}, name=${over.name}}`),
+        : new ResponseMessage({ rawMessage: `{serial=${serialNumber}, name=${over.name}}` }),
   });
 
 /** The update service as the screens see it: a list, one live stream per device, the trigger. */

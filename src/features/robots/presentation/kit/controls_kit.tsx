@@ -7,6 +7,9 @@
  *   <ControlsButton.asyncValue icon onTap value={asyncValue} label statusText? refreshing? />
  *                                                     the same from a loading/data/error value
  *   <ControlsButton.lighting onTap value={asyncValue} label />   night light, icon and On/Off by value
+ *   switchButtons([{ id, testKey, label, value, icons: { on, off } | 'lighting', statusText?, onTap }], icon)
+ *                                                     a product's switches as a table: one button each,
+ *                                                     its icon and On/Off by the value
  *   <ControlsCard buttons={[…]} footer={…} />        buttons in rows of two, optional footer
  *   <SmallControlsCard picture="assets/…svg" text onTap onInfoTap? />  small card; the ⓘ calls onInfoTap only
  *   <ControlsPopUp image description buttonText onPressed={(popup) => …} showCloseButton compactText />
@@ -195,6 +198,48 @@ ControlsButton.lighting = function LightingControlsButton({
   );
 };
 
+/** One switch of a product's controls, as a row of its table. */
+export interface SwitchControl {
+  readonly id: string;
+  readonly testKey: string;
+  readonly label: string;
+  /** The switch's value in the product's control state. */
+  readonly value: AsyncValue<boolean>;
+  /** The icon's asset while the switch is on and while it is off; 'lighting' is the night light's. */
+  readonly icons: { readonly on: string; readonly off: string } | 'lighting';
+  /** Room around the icon, for a product whose icons are drawn smaller. */
+  readonly iconInset?: number;
+  /** The line under the label; "On" or "Off" by the value when left out. */
+  readonly statusText?: string;
+  readonly onTap: () => void;
+}
+
+/** How a product draws a switch's icon asset. */
+export type SwitchIcon = (asset: string, inset: number | undefined) => ReactNode;
+
+function SwitchControlButton({ control, icon }: { control: SwitchControl; icon: SwitchIcon }) {
+  const l = useAppLocalizations();
+  const { icons, value, label, testKey, onTap } = control;
+  if (icons === 'lighting')
+    return <ControlsButton.lighting value={value} label={label} testKey={testKey} onTap={onTap} />;
+  const on = controlValueOf(value);
+  return (
+    <ControlsButton.asyncValue
+      icon={icon(on ? icons.on : icons.off, control.iconInset)}
+      label={label}
+      statusText={control.statusText ?? (on ? l.on : l.off)}
+      value={value}
+      testKey={testKey}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The buttons of a table of switches, in its order, each drawn with the product's icon. */
+export function switchButtons(switches: readonly SwitchControl[], icon: SwitchIcon): ReactNode[] {
+  return switches.map((control) => <SwitchControlButton key={control.id} control={control} icon={icon} />);
+}
+
 export interface ControlsCardProps {
   readonly buttons: readonly ReactNode[];
   readonly footer?: ReactNode;
@@ -261,7 +306,7 @@ export function SmallControlsCard({ onTap, onInfoTap, picture, text, testKey }: 
               type="button"
               className={styles.infoButton}
               onClick={onInfoTap}
-              aria-label={`${l.moreInformation}: ${text}`}
+              aria-label={l.moreInformationAbout(text)}
               data-testid={testKey ? `${testKey}_info` : undefined}
             >
               {moreInformation}

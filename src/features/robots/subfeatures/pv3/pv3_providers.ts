@@ -1,9 +1,17 @@
-import { Provider } from '#/common/providers';
+import { ComputedProvider, family, Provider, StateNotifierProvider } from '#/common/providers';
+import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import { type FamilyDataSource, recordOf } from '#/features/robots/application/device_family';
+import { foundDevice } from '#/features/robots/application/device_scope';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 import { getIt } from '#/common/service_locator';
 import { CoreProviders } from '#/features/_core/core_providers';
 import { LitterApiClient } from '#/features/_core/data/clients/litter_api_client';
 import { AuthProviders } from '#/features/auth/auth_providers';
 import { LitterService } from '#/litter/litter_service';
+import { PV3ControlsStateNotifier } from './application/pv3_controls_state_notifier';
+import { PV3CycleDelayStateNotifier } from './application/pv3_cycle_delay_state_notifier';
+import { PV3SettingsStateNotifier } from './application/pv3_settings_state_notifier';
+import { PV3StateNotifier } from './application/pv3_state_notifier';
 import { PV3ConfigDataSourceImpl } from './data/datasources/pv3_config_data_source';
 import { PV3ActivityDataSourceImpl } from './data/datasources/pv3_activity_data_source';
 import { PV3DataSourceImpl } from './data/datasources/pv3_data_source';
@@ -17,6 +25,12 @@ const robotDataSource = new Provider(
   (ref) => new PV3DataSourceImpl(ref.read(CoreProviders.environment), ref.read(apiClient)),
   { name: 'PV3Providers.robotDataSource', autoDispose: true },
 );
+
+/** The units as the device fleet reads them. */
+const fleetSource = new ComputedProvider<FamilyDataSource<PV3Robot>>((watch) => {
+  const dataSource = watch(robotDataSource);
+  return { robots: (userId) => dataSource.getAllRobots(userId) };
+}, 'PV3Providers.fleetSource');
 
 const settingsDataSource = new Provider(
   (ref) =>
@@ -60,16 +74,104 @@ const commandRepository = new Provider((ref) => new PV3CommandRepositoryImpl(ref
   autoDispose: true,
 });
 
+/** The unit with this serial on the user's live list, while the list holds it. */
+const selectedRobot = family(
+  (serial: string) =>
+    new ComputedProvider<PV3Robot | null>(
+      (watch) => recordOf(PV3Robot, foundDevice(watch(RobotsProviders.deviceBySerial('pv3')(serial)))),
+      `PV3Providers.selectedRobot(${serial})`,
+    ),
+);
+
+/**
+ * The page's state for the unit with this serial; the page builds it only once the unit is on the
+ * list. It follows that unit's records on the list; a unit gone from the list stays as it was.
+ */
+const featureState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const unit = ref.read(selectedRobot(serial));
+        if (unit === null) throw new Error(`PV3Providers.featureState: no Purrvex 3 ${serial} on the list`);
+        const notifier = new PV3StateNotifier(ref.read(pv3Repository), unit);
+        ref.listen(selectedRobot(serial), (next) => {
+          if (next !== null) notifier.onRobotStateUpdate(next);
+        });
+        return notifier;
+      },
+      { name: `PV3Providers.featureState(${serial})`, autoDispose: true },
+    ),
+);
+
+const controlsState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const feature = featureState(serial);
+        const notifier = new PV3ControlsStateNotifier(ref.read(commandRepository), ref.read(pv3Repository));
+        notifier.onRobotStateUpdate(ref.read(feature).robot);
+        ref.listen(feature, (next, previous) => {
+          if (next.robot !== previous.robot) notifier.onRobotStateUpdate(next.robot);
+        });
+        return notifier;
+      },
+      { name: `PV3Providers.controlsState(${serial})`, autoDispose: true },
+    ),
+);
+
+const cycleDelayState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const feature = featureState(serial);
+        const notifier = new PV3CycleDelayStateNotifier(ref.read(commandRepository), ref.read(feature).robot);
+        ref.listen(feature, (next, previous) => {
+          if (next.robot !== previous.robot) notifier.onRobotStateUpdate(next.robot);
+        });
+        return notifier;
+      },
+      { name: `PV3Providers.cycleDelayState(${serial})`, autoDispose: true },
+    ),
+);
+
+const settingsState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const feature = featureState(serial);
+        const robots = RobotsProviders.state.notifierOf(ref.container);
+        const notifier = new PV3SettingsStateNotifier(
+          ref.read(pv3Repository),
+          ref.read(commandRepository),
+          ref.read(feature).robot,
+          (unit) => void robots.onDeviceRemoved(unit),
+        );
+        ref.listen(feature, (next, previous) => {
+          if (next.robot !== previous.robot) notifier.onRobotStateUpdate(next.robot);
+        });
+        return notifier;
+      },
+      { name: `PV3Providers.settingsState(${serial})`, autoDispose: true },
+    ),
+);
+
 /** The Purrvex 3 feature's providers. */
 export const PV3Providers = {
   /** The Purrvex 3 REST and websocket client. */
   apiClient,
   /** The user's Purrvex 3 units, live; the device list reads it. */
   robotDataSource,
+  fleetSource,
   settingsDataSource,
   activityDataSource,
   pv3Repository,
   configDataSource,
   /** The commands, by unit kind. */
   commandRepository,
+  selectedRobot,
+  /** The page's states, one per unit serial. */
+  featureState,
+  controlsState,
+  cycleDelayState,
+  settingsState,
 };

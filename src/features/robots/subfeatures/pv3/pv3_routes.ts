@@ -3,16 +3,24 @@ import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route'
 // The pages load with their routes, out of the app's first chunk.
 const PV3Page = lazyScreen(() => import('./presentation/pv3_page').then((m) => m.PV3Page));
 const PV3CycleDelayView = lazyScreen(() =>
-  import('./presentation/pv3_cycle_delay_view').then((m) => m.PV3CycleDelayView),
+  import('#/features/robots/subfeatures/pv3/presentation/controls/pv3_cycle_delay_view').then(
+    (m) => m.PV3CycleDelayView,
+  ),
 );
 const PV3SettingsView = lazyScreen(() =>
-  import('./presentation/pv3_placeholder_pages').then((m) => m.PV3SettingsView),
+  import('#/features/robots/subfeatures/pv3/presentation/settings/pv3_placeholder_pages').then(
+    (m) => m.PV3SettingsView,
+  ),
 );
 const PV3UpdateNicknameView = lazyScreen(() =>
-  import('./presentation/pv3_update_nickname_view').then((m) => m.PV3UpdateNicknameView),
+  import('#/features/robots/subfeatures/pv3/presentation/settings/pv3_update_nickname_view').then(
+    (m) => m.PV3UpdateNicknameView,
+  ),
 );
 const PV3DataExport = lazyScreen(() =>
-  import('./presentation/pv3_placeholder_pages').then((m) => m.PV3DataExport),
+  import('#/features/robots/subfeatures/pv3/presentation/settings/pv3_placeholder_pages').then(
+    (m) => m.PV3DataExport,
+  ),
 );
 
 /** The Purrvex 3 screens, under "/". */

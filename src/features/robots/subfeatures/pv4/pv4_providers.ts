@@ -1,110 +1,180 @@
-import { ComputedProvider, StateNotifierProvider } from '#/common/providers';
+import { ComputedProvider, family, Provider, StateNotifierProvider } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { platform } from '#/platform';
+import { IdTokenPort } from '#/features/_core/data/clients/id_token';
+import { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
 import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import { AuthProviders } from '#/features/auth/auth_providers';
+import { type FamilyDataSource, recordOf } from '#/features/robots/application/device_family';
+import { foundDevice } from '#/features/robots/application/device_scope';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV4ControlsStateNotifier } from './application/pv4_controls_state_notifier';
-import { PV4SettingsStateNotifier } from './application/pv4_settings_state';
+import { PV4SettingsStateNotifier } from './application/pv4_settings_state_notifier';
 import { PV4State } from './application/pv4_state';
 import { PV4StateNotifier } from './application/pv4_state_notifier';
 import { PV4StatusStateNotifier } from './application/pv4_status_state_notifier';
-import { PV4DataProviders } from './pv4_data_providers';
+import {
+  AmplifyPV4ActivityDataSourceImpl,
+  type PV4ActivityDataSource,
+} from './data/datasources/pv4_activity_data_source';
+import {
+  type PV4CommandDataSource,
+  PV4CommandDataSourceImpl,
+} from './data/datasources/pv4_command_data_source';
+import { type PV4RobotDataSource, PV4RobotDataSourceImpl } from './data/datasources/pv4_robot_data_source';
+import {
+  type PV4CommandsRepository,
+  PV4CommandsRepositoryImpl,
+} from './data/repositories/pv4_commands_repository';
+import { type PV4Repository, PV4RepositoryImpl } from './data/repositories/pv4_repository';
 
-// The types the providers hand out, for the device fleet and the other Purrvex 4 screens.
+// The types the providers hand out, for the other Purrvex 4 screens.
 export type { PV4Activity } from './data/models/pv4_activity';
 export type { PV4RobotDataSource } from './data/datasources/pv4_robot_data_source';
 export type { PV4Repository } from './data/repositories/pv4_repository';
 export type { PV4CommandsRepository } from './data/repositories/pv4_commands_repository';
 
-/** The device fleet's selected device, when it is a Purrvex 4. */
-const selectedRobot = new ComputedProvider<PV4Robot | null>((watch) => {
-  const robot = watch(RobotsProviders.state).selectedRobot;
-  return robot instanceof PV4Robot ? robot : null;
-}, 'PV4Providers.selectedRobot');
-
-// The serial alone, so that a new record of the same unit rebuilds nothing.
-const selectedSerial = new ComputedProvider<string>(
-  (watch) => watch(selectedRobot)?.serial ?? '',
-  'PV4Providers.selectedSerial',
+/** Rebuilt, with the new user id, whenever the signed-in user changes; "" when nobody is. */
+const robotDataSource = new ComputedProvider<PV4RobotDataSource<PV4Robot>>(
+  (watch) =>
+    new PV4RobotDataSourceImpl<PV4Robot>(
+      getIt.get(PV4ApiClient),
+      platform().cloudGraphql,
+      watch(AuthProviders.magentoId) ?? '',
+      (json) => PV4Robot.fromJson(json),
+    ),
+  'PV4Providers.robotDataSource',
 );
 
-/** The repository of the selected unit; "" when none is selected. */
-const pv4Repository = new ComputedProvider(
-  (watch) => watch(PV4DataProviders.pv4RepositoryFor(watch(selectedSerial))),
-  'PV4Providers.pv4Repository',
-);
+/** The units as the device fleet reads them. */
+const fleetSource = new ComputedProvider<FamilyDataSource<PV4Robot>>((watch) => {
+  const dataSource = watch(robotDataSource);
+  return { robots: () => dataSource.getPV4Robots() };
+}, 'PV4Providers.fleetSource');
 
-/** The opened unit: the selected device, then its queried copy and every later record of it. */
-const pv4State = new StateNotifierProvider(
+/** Its live history ends when the last Purrvex 4 screen goes. */
+const activityDataSource = new Provider<PV4ActivityDataSource>(
   (ref) => {
-    const robot = ref.read(selectedRobot);
-    if (robot === null) throw new Error('PV4Providers.pv4State: no Purrvex 4 is selected');
-    const notifier = new PV4StateNotifier(ref.read(pv4Repository), new PV4State({ robot }));
-    void notifier.init();
-    ref.listen(selectedRobot, (next) => {
-      // Another unit selected meanwhile is that unit's page's business.
-      if (next !== null && next.serial === notifier.state.robot.serial) notifier.refresh(next);
-    });
-    return notifier;
+    const dataSource = new AmplifyPV4ActivityDataSourceImpl(platform().cloudGraphql);
+    ref.onDispose(() => dataSource.dispose());
+    return dataSource;
   },
-  { name: 'PV4Providers.pv4State', autoDispose: true },
+  { name: 'PV4Providers.activityDataSource', autoDispose: true },
 );
 
-const openedSerial = new ComputedProvider<string>(
-  (watch) => watch(pv4State).robot.serial,
-  'PV4Providers.openedSerial',
+/** Each command data source has a client of its own. */
+const commandDataSource = new Provider<PV4CommandDataSource>(
+  () => new PV4CommandDataSourceImpl(new PV4ApiClient(getIt.get(IdTokenPort))),
+  { name: 'PV4Providers.commandDataSource', autoDispose: true },
 );
 
-/** The commands of the opened unit. */
-const commandsRepository = new ComputedProvider(
-  (watch) => watch(PV4DataProviders.commandsRepositoryFor(watch(openedSerial))),
-  'PV4Providers.commandsRepository',
+/** The unit with this serial on the user's live list, while the list holds it. */
+const selectedRobot = family(
+  (serial: string) =>
+    new ComputedProvider<PV4Robot | null>(
+      (watch) => recordOf(PV4Robot, foundDevice(watch(RobotsProviders.deviceBySerial('pv4')(serial)))),
+      `PV4Providers.selectedRobot(${serial})`,
+    ),
+);
+
+/** The repository of one unit, rebuilt with the robot data source (a change of user). */
+const pv4Repository = family(
+  (serial: string) =>
+    new ComputedProvider<PV4Repository<PV4Robot>>(
+      (watch) => new PV4RepositoryImpl(watch(robotDataSource), watch(activityDataSource), serial),
+      `PV4Providers.pv4Repository(${serial})`,
+    ),
+);
+
+/** Every command of one unit. */
+const commandsRepository = family(
+  (serial: string) =>
+    new ComputedProvider<PV4CommandsRepository>(
+      (watch) => new PV4CommandsRepositoryImpl(watch(commandDataSource), serial),
+      `PV4Providers.commandsRepository(${serial})`,
+    ),
+);
+
+/** The opened unit: its record on the list, then its queried copy and every later record of it. */
+const pv4State = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const robot = ref.read(selectedRobot(serial));
+        if (robot === null) throw new Error(`PV4Providers.pv4State: no Purrvex 4 ${serial} on the list`);
+        const notifier = new PV4StateNotifier(ref.read(pv4Repository(serial)), new PV4State({ robot }));
+        void notifier.init();
+        ref.listen(selectedRobot(serial), (next) => {
+          if (next !== null) notifier.refresh(next);
+        });
+        return notifier;
+      },
+      { name: `PV4Providers.pv4State(${serial})`, autoDispose: true },
+    ),
 );
 
 /** True while the opened unit is not online. */
-const isSelectedPV4Offline = new ComputedProvider(
-  (watch) => !watch(pv4State).robot.isOnline,
-  'PV4Providers.isSelectedPV4Offline',
+const isSelectedPV4Offline = family(
+  (serial: string) =>
+    new ComputedProvider(
+      (watch) => !watch(pv4State(serial)).robot.isOnline,
+      `PV4Providers.isSelectedPV4Offline(${serial})`,
+    ),
 );
 
-const statusState = new StateNotifierProvider(
-  (ref) => {
-    const notifier = new PV4StatusStateNotifier(
-      ref.read(commandsRepository),
-      ref.read(pv4Repository),
-      ref.read(pv4State).robot,
-    );
-    ref.listen(pv4State, (next, previous) => {
-      if (next.robot !== previous.robot) notifier.onRobotStateUpdate(previous.robot, next.robot);
-    });
-    return notifier;
-  },
-  { name: 'PV4Providers.statusState', autoDispose: true },
+const statusState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const notifier = new PV4StatusStateNotifier(
+          ref.read(commandsRepository(serial)),
+          ref.read(pv4Repository(serial)),
+          ref.read(pv4State(serial)).robot,
+        );
+        ref.listen(pv4State(serial), (next, previous) => {
+          if (next.robot !== previous.robot) notifier.onRobotStateUpdate(previous.robot, next.robot);
+        });
+        return notifier;
+      },
+      { name: `PV4Providers.statusState(${serial})`, autoDispose: true },
+    ),
 );
 
-const controlsState = new StateNotifierProvider(
-  (ref) => {
-    const notifier = new PV4ControlsStateNotifier(ref.read(commandsRepository));
-    notifier.refresh(ref.read(pv4State).robot);
-    ref.listen(pv4State, (next, previous) => {
-      if (next.robot !== previous.robot) notifier.refresh(next.robot);
-    });
-    return notifier;
-  },
-  { name: 'PV4Providers.controlsState', autoDispose: true },
+const controlsState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const notifier = new PV4ControlsStateNotifier(ref.read(commandsRepository(serial)));
+        notifier.refresh(ref.read(pv4State(serial)).robot);
+        ref.listen(pv4State(serial), (next, previous) => {
+          if (next.robot !== previous.robot) notifier.refresh(next.robot);
+        });
+        return notifier;
+      },
+      { name: `PV4Providers.controlsState(${serial})`, autoDispose: true },
+    ),
 );
 
 /** The unit's settings; the status tab follows its scoops reset too. */
-const settingsState = new StateNotifierProvider(
-  (ref) => new PV4SettingsStateNotifier(ref.read(pv4Repository), ref.read(commandsRepository)),
-  { name: 'PV4Providers.settingsState', autoDispose: true },
+const settingsState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) =>
+        new PV4SettingsStateNotifier(ref.read(pv4Repository(serial)), ref.read(commandsRepository(serial))),
+      { name: `PV4Providers.settingsState(${serial})`, autoDispose: true },
+    ),
 );
 
-/** The providers of an opened Purrvex 4, and the data providers beneath them. */
+/** The Purrvex 4's providers: its cloud clients, and the states of an opened unit, by serial. */
 export const PV4Providers = {
-  ...PV4DataProviders,
+  robotDataSource,
+  fleetSource,
+  activityDataSource,
+  commandDataSource,
   selectedRobot,
   pv4Repository,
-  pv4State,
   commandsRepository,
+  pv4State,
   isSelectedPV4Offline,
   statusState,
   controlsState,

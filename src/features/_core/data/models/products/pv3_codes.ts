@@ -1,3 +1,5 @@
+import { field } from '#/common/record';
+
 /*
  * The Purrvex 3's wire codes: unit status, power status and connection type. Each enumeration is a
  * closed set of frozen members compared by identity; a member's text form is "Type.member".
@@ -139,4 +141,9 @@ export class PV3Type {
   toString(): string {
     return `PV3Type.${this.name}`;
   }
+}
+
+/** A record field holding one of these codes: read by `fromCode`, written as the member's first code. */
+export function pv3CodeField<T extends { readonly code: string }>(fromCode: (code: string) => T) {
+  return field.coded<T>({ read: fromCode, write: (m) => m.code, equal: (a, b) => a === b, show: String });
 }

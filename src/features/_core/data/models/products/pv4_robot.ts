@@ -1,4 +1,5 @@
-import { type JsonMap, JsonReader, jsonMap, parseIsoDateTime } from './device_json';
+import { field, parseIsoDateTime } from '#/common/record';
+import { type Decoder, jsonRecord } from '#/common/record/json';
 import { Purrvex } from './robot';
 import { type WireMember, wireEnum } from './wire_enum';
 
@@ -92,46 +93,22 @@ export const LitterLevelStateEnum = wireEnum('LitterLevelStateEnum', [
   ['overfill', 'OVERFILL'],
 ]);
 
+type Wire = { fromWire(text: string): WireMember | undefined; readonly values: readonly WireMember[] };
 type MemberOf<E> = E extends { readonly values: readonly (infer M)[] } ? M : never;
 
-/** A wire enumeration: a missing value gives `missing`, a text no member has gives `unmatched`. */
-function readEnum<N extends string>(
-  r: JsonReader,
-  key: string,
-  e: { fromWire(text: string): WireMember<N> | undefined },
-  missing: WireMember<N>,
-  unmatched: WireMember<N> = missing,
-): WireMember<N> {
-  const text = r.optText(key);
-  if (text === null) return missing;
-  return e.fromWire(text) ?? unmatched;
+/** A wire enumeration read with `unmatched` for a text no member has, and `missing` for no value. */
+function wire<E extends Wire>(e: E, unmatched: MemberOf<E>, missing: MemberOf<E> = unmatched) {
+  return field
+    .wire(e as { fromWire(text: string): MemberOf<E> | undefined }, { unknown: unmatched })
+    .default(missing);
 }
 
 /** One day of the weekly sleep schedule; times are minutes after local midnight. */
-export class SleepWakeEnabledType {
-  constructor(
-    readonly sleepTime: number | null,
-    readonly wakeTime: number | null,
-    readonly isEnabled: boolean | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(
-    json: unknown,
-    reader = new JsonReader('SleepWakeEnabledType', jsonMap('SleepWakeEnabledType', json)),
-  ) {
-    return new SleepWakeEnabledType(
-      reader.optInt('sleepTime'),
-      reader.optInt('wakeTime'),
-      reader.optBool('isEnabled'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { sleepTime: this.sleepTime, wakeTime: this.wakeTime, isEnabled: this.isEnabled };
-  }
-}
+export class SleepWakeEnabledType extends jsonRecord('SleepWakeEnabledType', {
+  sleepTime: field.integer().nullable(),
+  wakeTime: field.integer().nullable(),
+  isEnabled: field.boolean().nullable(),
+}) {}
 
 export const WEEKDAYS = [
   'Sunday',
@@ -144,216 +121,78 @@ export const WEEKDAYS = [
 ] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
 
-/** The weekly sleep schedule: an optional entry per day. */
-export class WeekdaysSleepWakeEnabledType {
-  readonly days: Readonly<Partial<Record<Weekday, SleepWakeEnabledType>>>;
+const day = () => field.record(SleepWakeEnabledType).nullable();
 
-  constructor(days: Partial<Record<Weekday, SleepWakeEnabledType>>) {
-    this.days = Object.freeze({ ...days });
-    Object.freeze(this);
-  }
-
-  static fromJson(
-    json: unknown,
-    reader = new JsonReader('WeekdaysSleepWakeEnabledType', jsonMap('WeekdaysSleepWakeEnabledType', json)),
-  ): WeekdaysSleepWakeEnabledType {
-    const days: Partial<Record<Weekday, SleepWakeEnabledType>> = {};
-    for (const day of WEEKDAYS) {
-      const entry = reader.optMap(day);
-      if (entry) days[day] = SleepWakeEnabledType.fromJson(entry, reader.nested(day, entry));
-    }
-    return new WeekdaysSleepWakeEnabledType(days);
-  }
-
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(WEEKDAYS.map((d) => [d, this.days[d]?.toJson() ?? null]));
+/** The weekly sleep schedule: an optional entry per day, each written, absent ones as null. */
+export class WeekdaysSleepWakeEnabledType extends jsonRecord('WeekdaysSleepWakeEnabledType', {
+  Sunday: day(),
+  Monday: day(),
+  Tuesday: day(),
+  Wednesday: day(),
+  Thursday: day(),
+  Friday: day(),
+  Saturday: day(),
+}) {
+  /** The days that have an entry. */
+  get days(): Readonly<Partial<Record<Weekday, SleepWakeEnabledType>>> {
+    return Object.fromEntries(WEEKDAYS.flatMap((d) => (this[d] ? [[d, this[d]]] : [])));
   }
 }
-
-/** The fields of a Purrvex 4, in the order of its JSON keys. */
-export interface PV4RobotFields {
-  readonly name: string | null;
-  readonly serial: string;
-  readonly unitId: string | null;
-  readonly userLink: string | null;
-  readonly unitPowerType: MemberOf<typeof unitPowerTypePV4>;
-  readonly unitPowerStatus: MemberOf<typeof unitPowerStatusPV4>;
-  readonly robotStatus: MemberOf<typeof unitStatusPV4>;
-  readonly sleepStatus: MemberOf<typeof sleepStatusEnum>;
-  readonly catDetect: MemberOf<typeof catDetectEnum>;
-  readonly unitTimezone: string | null;
-  readonly cycleCapacity: number | null;
-  readonly cyclesAfterDrawerFull: number | null;
-  readonly isDFIFull: boolean | null;
-  readonly isOnboarded: boolean | null;
-  readonly setupDateTime: string | null;
-  readonly litterLevel: number | null;
-  readonly DFILevelPercent: number | null;
-  readonly globeMotorFaultStatus: MemberOf<typeof globeMotorFaultStatusEnumPV4>;
-  readonly isBonnetRemoved: boolean;
-  readonly isOnline: boolean;
-  readonly espFirmware: string | null;
-  readonly picFirmwareVersion: string | null;
-  readonly laserBoardFirmwareVersion: string | null;
-  readonly panelBrightnessHigh: number | null;
-  readonly sleepModeActive: boolean | null;
-  readonly weekdaySleepModeEnabled: WeekdaysSleepWakeEnabledType | null;
-  readonly nightLightMode: MemberOf<typeof nightLightModeEnumPV4>;
-  readonly cleanCycleWaitTime: number | null;
-  readonly isKeypadLockout: boolean | null;
-  readonly nightLightBrightness: number | null;
-  readonly wasteLevel: number | null;
-  readonly catWeight: number | null;
-  readonly wifiRssi: number | null;
-  readonly isFirmwareUpdateTriggered: boolean | null;
-  readonly robotCycleState: MemberOf<typeof robotCycleStateEnum>;
-  readonly robotCycleStatus: MemberOf<typeof robotCycleStatusEnum>;
-  readonly isLaserDirty: boolean;
-  readonly smartWeightEnabled: boolean;
-  readonly surfaceType: MemberOf<typeof SurfaceType> | null;
-  readonly hopperStatus: MemberOf<typeof DribbixStatusEnum>;
-  readonly scoopsSavedCount: number;
-  readonly isHopperRemoved: boolean;
-  readonly litterLevelState: MemberOf<typeof LitterLevelStateEnum>;
-  readonly litterLevelPercentage: number | null;
-}
-
-const PV4_KEYS = [
-  'name',
-  'serial',
-  'unitId',
-  'userLink',
-  'unitPowerType',
-  'unitPowerStatus',
-  'robotStatus',
-  'sleepStatus',
-  'catDetect',
-  'unitTimezone',
-  'cycleCapacity',
-  'cyclesAfterDrawerFull',
-  'isDFIFull',
-  'isOnboarded',
-  'setupDateTime',
-  'litterLevel',
-  'DFILevelPercent',
-  'globeMotorFaultStatus',
-  'isBonnetRemoved',
-  'isOnline',
-  'espFirmware',
-  'picFirmwareVersion',
-  'laserBoardFirmwareVersion',
-  'panelBrightnessHigh',
-  'sleepModeActive',
-  'weekdaySleepModeEnabled',
-  'nightLightMode',
-  'cleanCycleWaitTime',
-  'isKeypadLockout',
-  'nightLightBrightness',
-  'wasteLevel',
-  'catWeight',
-  'wifiRssi',
-  'isFirmwareUpdateTriggered',
-  'robotCycleState',
-  'robotCycleStatus',
-  'isLaserDirty',
-  'smartWeightEnabled',
-  'surfaceType',
-  'hopperStatus',
-  'scoopsSavedCount',
-  'isHopperRemoved',
-  'litterLevelState',
-  'litterLevelPercentage',
-] as const satisfies readonly (keyof PV4RobotFields)[];
-
-function readPV4(json: JsonMap): PV4RobotFields {
-  const r = new JsonReader('PV4Robot', json);
-  const schedule = r.optMap('weekdaySleepModeEnabled');
-  const surface = r.optText('surfaceType');
-  return {
-    name: r.optText('name'),
-    serial: r.text('serial', ''),
-    unitId: r.optText('unitId'),
-    userLink: r.optText('userLink'),
-    unitPowerType: readEnum(r, 'unitPowerType', unitPowerTypePV4, unitPowerTypePV4.UNKNOWN),
-    unitPowerStatus: readEnum(
-      r,
-      'unitPowerStatus',
-      unitPowerStatusPV4,
-      unitPowerStatusPV4.OFF,
-      unitPowerStatusPV4.UNKNOWN,
-    ),
-    robotStatus: readEnum(r, 'robotStatus', unitStatusPV4, unitStatusPV4.UNKNOWN),
-    sleepStatus: readEnum(r, 'sleepStatus', sleepStatusEnum, sleepStatusEnum.NONE),
-    catDetect: readEnum(r, 'catDetect', catDetectEnum, catDetectEnum.NONE),
-    unitTimezone: r.optText('unitTimezone'),
-    cycleCapacity: r.optInt('cycleCapacity'),
-    cyclesAfterDrawerFull: r.optInt('cyclesAfterDrawerFull'),
-    isDFIFull: r.optBool('isDFIFull'),
-    isOnboarded: r.optBool('isOnboarded'),
-    setupDateTime: r.optText('setupDateTime'),
-    litterLevel: r.optInt('litterLevel'),
-    DFILevelPercent: r.optInt('DFILevelPercent'),
-    globeMotorFaultStatus: readEnum(
-      r,
-      'globeMotorFaultStatus',
-      globeMotorFaultStatusEnumPV4,
-      globeMotorFaultStatusEnumPV4.NONE,
-    ),
-    isBonnetRemoved: r.bool('isBonnetRemoved'),
-    isOnline: r.bool('isOnline'),
-    espFirmware: r.optText('espFirmware'),
-    picFirmwareVersion: r.optText('picFirmwareVersion'),
-    laserBoardFirmwareVersion: r.optText('laserBoardFirmwareVersion'),
-    panelBrightnessHigh: r.optInt('panelBrightnessHigh'),
-    sleepModeActive: r.optBool('sleepModeActive'),
-    weekdaySleepModeEnabled: schedule
-      ? WeekdaysSleepWakeEnabledType.fromJson(schedule, r.nested('weekdaySleepModeEnabled', schedule))
-      : null,
-    nightLightMode: readEnum(r, 'nightLightMode', nightLightModeEnumPV4, nightLightModeEnumPV4.UNKNOWN),
-    cleanCycleWaitTime: r.optInt('cleanCycleWaitTime'),
-    isKeypadLockout: r.optBool('isKeypadLockout'),
-    nightLightBrightness: r.optInt('nightLightBrightness'),
-    wasteLevel: r.optInt('wasteLevel'),
-    catWeight: r.optReal('catWeight'),
-    wifiRssi: r.optReal('wifiRssi'),
-    isFirmwareUpdateTriggered: r.optBool('isFirmwareUpdateTriggered'),
-    robotCycleState: readEnum(r, 'robotCycleState', robotCycleStateEnum, robotCycleStateEnum.NONE),
-    robotCycleStatus: readEnum(r, 'robotCycleStatus', robotCycleStatusEnum, robotCycleStatusEnum.UNKNOWN),
-    isLaserDirty: r.bool('isLaserDirty', false),
-    smartWeightEnabled: r.bool('smartWeightEnabled', false),
-    surfaceType:
-      surface === null
-        ? null
-        : (SurfaceType.fromWire(surface) ?? r.fail('surfaceType', 'not a surface type')),
-    hopperStatus: readEnum(r, 'hopperStatus', DribbixStatusEnum, DribbixStatusEnum.unknown),
-    scoopsSavedCount: r.int('scoopsSavedCount'),
-    isHopperRemoved: r.bool('isHopperRemoved', true),
-    litterLevelState: readEnum(r, 'litterLevelState', LitterLevelStateEnum, LitterLevelStateEnum.optimal),
-    litterLevelPercentage: r.optReal('litterLevelPercentage'),
-  };
-}
-
-function encode(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (value instanceof WeekdaysSleepWakeEnabledType) return value.toJson();
-  return (value as WireMember).wire;
-}
-
-export interface PV4Robot extends PV4RobotFields {}
 
 /** A fourth-generation litter box, as its cloud reports it and the device cache keeps it. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once, in PV4RobotFields
-export class PV4Robot extends Purrvex {
-  private constructor(fields: PV4RobotFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Reads the cloud's or the cache's JSON; a bad value fails the whole read with a `DecodeError`. */
-  static fromJson(json: unknown): PV4Robot {
-    return new PV4Robot(readPV4(jsonMap('PV4Robot', json)));
-  }
+export class PV4Robot extends jsonRecord(
+  'PV4Robot',
+  {
+    name: field.string().nullable(),
+    serial: field.string().default(''),
+    unitId: field.string().nullable(),
+    userLink: field.string().nullable(),
+    unitPowerType: wire(unitPowerTypePV4, unitPowerTypePV4.UNKNOWN),
+    unitPowerStatus: wire(unitPowerStatusPV4, unitPowerStatusPV4.UNKNOWN, unitPowerStatusPV4.OFF),
+    robotStatus: wire(unitStatusPV4, unitStatusPV4.UNKNOWN),
+    sleepStatus: wire(sleepStatusEnum, sleepStatusEnum.NONE),
+    catDetect: wire(catDetectEnum, catDetectEnum.NONE),
+    unitTimezone: field.string().nullable(),
+    cycleCapacity: field.integer().nullable(),
+    cyclesAfterDrawerFull: field.integer().nullable(),
+    isDFIFull: field.boolean().nullable(),
+    isOnboarded: field.boolean().nullable(),
+    setupDateTime: field.string().nullable(),
+    litterLevel: field.integer().nullable(),
+    DFILevelPercent: field.integer().nullable(),
+    globeMotorFaultStatus: wire(globeMotorFaultStatusEnumPV4, globeMotorFaultStatusEnumPV4.NONE),
+    isBonnetRemoved: field.boolean(),
+    isOnline: field.boolean(),
+    espFirmware: field.string().nullable(),
+    picFirmwareVersion: field.string().nullable(),
+    laserBoardFirmwareVersion: field.string().nullable(),
+    panelBrightnessHigh: field.integer().nullable(),
+    sleepModeActive: field.boolean().nullable(),
+    weekdaySleepModeEnabled: field.record(WeekdaysSleepWakeEnabledType).nullable(),
+    nightLightMode: wire(nightLightModeEnumPV4, nightLightModeEnumPV4.UNKNOWN),
+    cleanCycleWaitTime: field.integer().nullable(),
+    isKeypadLockout: field.boolean().nullable(),
+    nightLightBrightness: field.integer().nullable(),
+    wasteLevel: field.integer().nullable(),
+    catWeight: field.number().nullable(),
+    wifiRssi: field.number().nullable(),
+    isFirmwareUpdateTriggered: field.boolean().nullable(),
+    robotCycleState: wire(robotCycleStateEnum, robotCycleStateEnum.NONE),
+    robotCycleStatus: wire(robotCycleStatusEnum, robotCycleStatusEnum.UNKNOWN),
+    isLaserDirty: field.boolean().default(false),
+    smartWeightEnabled: field.boolean().default(false),
+    // No fallback: a surface outside the three fails the read.
+    surfaceType: field.wire(SurfaceType).nullable(),
+    hopperStatus: wire(DribbixStatusEnum, DribbixStatusEnum.unknown),
+    scoopsSavedCount: field.integer(),
+    isHopperRemoved: field.boolean().default(true),
+    litterLevelState: wire(LitterLevelStateEnum, LitterLevelStateEnum.optimal),
+    litterLevelPercentage: field.number().nullable(),
+  },
+  // Device records are equal only to themselves: a changed device arrives as a new record.
+  { extends: Purrvex, equality: 'identity' },
+) {
+  declare static fromJson: Decoder<PV4Robot>;
 
   get modelCode(): 'PV4' {
     return 'PV4';
@@ -366,10 +205,5 @@ export class PV4Robot extends Purrvex {
   /** `setupDateTime` as a date-time, or null when absent or not one. */
   get setupDate(): Date | null {
     return this.setupDateTime === null ? null : parseIsoDateTime(this.setupDateTime);
-  }
-
-  /** Writes all 44 keys in order, null ones too; enumerations as their wire texts. */
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(PV4_KEYS.map((key) => [key, encode(this[key])]));
   }
 }

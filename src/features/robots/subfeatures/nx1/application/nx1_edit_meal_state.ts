@@ -11,17 +11,11 @@ export class NX1EditMealState extends record('NX1EditMealState', {
   mealName: field.string(),
   time: field.value<TimeOfDay>().shownAs((t) => `${t.hour}:${String(t.minute).padStart(2, '0')}`),
   numPortions: field.number(),
-  /** A set: no day twice, kept in the order the days were switched on. */
-  days: field.value<readonly DayOfTheWeek[]>().shownAs((d) => `{${d.join(', ')}}`),
+  /** A set: no day twice, kept in the order the days were switched on, and compared as a set. */
+  days: field
+    .value<readonly DayOfTheWeek[]>()
+    .shownAs((d) => `{${d.join(', ')}}`)
+    .comparedBy(sameDays),
   dirty: field.boolean(),
   mealClashes: field.boolean(),
-}) {
-  /** Equal by value, the days as sets. */
-  override equals(other: unknown): boolean {
-    return (
-      other instanceof NX1EditMealState &&
-      sameDays(this.days, other.days) &&
-      super.equals(other.copyWith({ days: this.days }))
-    );
-  }
-}
+}) {}

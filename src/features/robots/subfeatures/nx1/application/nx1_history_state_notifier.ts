@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { type Observable, of, throwError } from 'rxjs';
+import { type Observable, of, retry, type Subscription, throwError } from 'rxjs';
 import { AsyncValue } from '#/common/async_value';
 import { StateNotifier } from '#/common/providers';
 import { ResultData } from '#/common/result';
@@ -90,6 +90,7 @@ export function monthSums(feedings: readonly Feeding[], now: DateTime): FeedingS
 /** The feeder's history tab: one 28-day query, grouped into both views. */
 export class NX1HistoryStateNotifier extends StateNotifier<NX1HistoryState> {
   private serial = '';
+  private following?: Subscription;
 
   constructor(
     readonly repository: NX1Repository,
@@ -97,6 +98,24 @@ export class NX1HistoryStateNotifier extends StateNotifier<NX1HistoryState> {
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {
     super(new NX1HistoryState());
+  }
+
+  /**
+   * Queries the feeder's history at once, then again for every new value of the feeder on the live
+   * list. A list without the feeder fails that one look; the next list is waited for again.
+   */
+  follow(feeder: NX1Robot): void {
+    void this.refresh(feeder);
+    this.following?.unsubscribe();
+    this.following = this.repository
+      .getFeeder(feeder.id)
+      .pipe(retry())
+      .subscribe((next) => void this.refresh(next));
+  }
+
+  override dispose(): void {
+    this.following?.unsubscribe();
+    super.dispose();
   }
 
   /** Queries the feeder's history again; a failure leaves the state as it was. */

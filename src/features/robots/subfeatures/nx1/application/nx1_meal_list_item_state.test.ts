@@ -6,7 +6,8 @@ import {
   FeederSchedule,
   FeederScheduleMeal,
 } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
-import { mealRowState, NX1MealListItemStateNotifier } from './nx1_meal_list_item_state';
+import { mealRowState, NX1MealRowSource } from './nx1_meal_list_item_state';
+import { NX1MealListItemStateNotifier } from './nx1_meal_list_item_state_notifier';
 import { FakeNX1Repository, deferred, failed, ok } from './nx1_fakes.test_support';
 
 const breakfast = (over: Partial<ConstructorParameters<typeof FeederScheduleMeal>[0]> = {}) =>
@@ -173,5 +174,36 @@ describe('a row’s skip control', () => {
     expect(repository.toggles).toHaveLength(0);
     expect(notifier.state.saving).toBe(false);
     expect(String(notifier.state)).toMatch(/^NX1MealListItemState\(dispenseTime: /);
+  });
+});
+
+describe('what a row is built from', () => {
+  const schedule = new FeederSchedule({ id: 's1', serial: 'F', name: 'Week', meals: [breakfast()] });
+  const feedings = [dispense(1)];
+  const source = (over: {
+    zone?: string;
+    size?: number;
+    active?: FeederSchedule | null;
+    fed?: MealFeeding[];
+  }) =>
+    NX1MealRowSource.of(
+      { timeZone: over.zone ?? 'Europe/Paris', state: { mealInsertSize: over.size ?? 0 } },
+      { activeSchedule: over.active === undefined ? schedule : over.active, feedings: over.fed ?? feedings },
+    );
+
+  it.each([
+    ['another zone', { zone: 'America/Chicago' }],
+    ['another insert size', { size: 1 }],
+    ['another active schedule', { active: null }],
+    ['today’s dispenses anew', { fed: [...feedings] }],
+  ])('stands no longer for %s', (_, over) => {
+    expect(source({}).sameAs(source(over))).toBe(false);
+  });
+
+  it('stands for the same values, and hands them to the row', () => {
+    const built = source({});
+    expect(built.sameAs(source({}))).toBe(true);
+    expect(built.inputs).toEqual({ timeZone: 'Europe/Paris', mealInsertSize: 0, feedings });
+    expect(built.activeSchedule).toBe(schedule);
   });
 });

@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-import { StateNotifier } from '#/common/providers';
+import type { DateTime } from 'luxon';
 import { field, record } from '#/common/record';
 import type { MealFeeding } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
 import type {
@@ -10,7 +9,6 @@ import { feederNow } from '#/features/robots/subfeatures/nx1/data/models/feeder_
 import {
   isSkippedOn,
   mealSkipDate,
-  type NX1Repository,
 } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 
 /** One row of today's meals: when it is given, whether it is skipped or may be, and how much. */
@@ -71,45 +69,35 @@ export function mealRowState(
 }
 
 /** One row of today's meals; its one timer takes the skip away at the meal's moment. */
-export class NX1MealListItemStateNotifier extends StateNotifier<NX1MealListItemState> {
-  private timer?: ReturnType<typeof setTimeout>;
-
+/**
+ * Everything a meal row is built from: the feeder's zone and insert size, the active schedule and
+ * today's dispenses. The row is built anew, with a fresh state, when any of them is another value.
+ */
+export class NX1MealRowSource {
   constructor(
-    readonly meal: FeederScheduleMeal,
-    private readonly inputs: MealRowInputs,
-    private readonly activeSchedule: FeederSchedule | null,
-    private readonly repository: NX1Repository,
-    private readonly now: () => DateTime = () => DateTime.now(),
+    readonly inputs: MealRowInputs,
+    readonly activeSchedule: FeederSchedule | null,
   ) {
-    super(new NX1MealListItemState({ dispenseTime: now() }));
-    this.init();
+    Object.freeze(this);
   }
 
-  private init(): void {
-    const next = mealRowState(this.meal, this.inputs, this.now());
-    this.state = new NX1MealListItemState({ ...next, saving: this.state.saving });
-    if (!next.canBeSkipped) return;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(
-      () => {
-        this.timer = undefined;
-        if (this.mounted) this.init();
-      },
-      Math.max(0, next.dispenseTime.toMillis() - this.now().toMillis()),
+  static of(
+    feeder: { readonly timeZone: string; readonly state: { readonly mealInsertSize: number } },
+    status: { readonly activeSchedule: FeederSchedule | null; readonly feedings: readonly MealFeeding[] },
+  ): NX1MealRowSource {
+    return new NX1MealRowSource(
+      { timeZone: feeder.timeZone, mealInsertSize: feeder.state.mealInsertSize, feedings: status.feedings },
+      status.activeSchedule,
     );
   }
 
-  async onToggleSkip(): Promise<void> {
-    const schedule = this.activeSchedule;
-    if (schedule === null || this.state.saving) return;
-    this.state = this.state.copyWith({ saving: true });
-    const result = await this.repository.toggleMealSkip(schedule, this.meal.id, this.inputs.timeZone);
-    // On success the changed schedule comes back live and builds the row anew.
-    result.when({ data: () => {}, failure: () => (this.state = this.state.copyWith({ saving: false })) });
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
-    super.dispose();
+  /** Whether a row built from this source still stands for `other` (each input the same value). */
+  sameAs(other: NX1MealRowSource): boolean {
+    return (
+      other.inputs.timeZone === this.inputs.timeZone &&
+      other.inputs.mealInsertSize === this.inputs.mealInsertSize &&
+      other.activeSchedule === this.activeSchedule &&
+      other.inputs.feedings === this.inputs.feedings
+    );
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NoNetworkFailure } from '#/common/failure';
 import type { Result } from '#/common/result';
 import { deferred, FakeNX1Commands, failed, ok } from './nx1_fakes.test_support';
-import { NX1SnackFailure, NX1SnackInitial, NX1SnackStateNotifier, NX1SnackSuccess } from './nx1_snack_state';
+import { NX1SnackFailure, NX1SnackInitial, NX1SnackSuccess } from './nx1_snack_state';
+import { NX1SnackStateNotifier } from './nx1_snack_state_notifier';
 
 describe('the snack', () => {
   it('sends one snack however often Give is tapped while it is on its way', async () => {

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nx1, pv4 } from '#/features/_core/data/models/products/products.test_support';
 import { FakeNX1Repository } from './nx1_fakes.test_support';
-import {
-  DEEP_LINK_DELAY_MS,
-  deepLinkTab,
-  NX1State,
-  NX1StateNotifier,
-  pendingFeederDeepLink,
-} from './nx1_state';
+import { DEEP_LINK_DELAY_MS, deepLinkTab, NX1State, pendingFeederDeepLink } from './nx1_state';
+import { NX1StateNotifier } from './nx1_state_notifier';
 
 describe('the feeder page state', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -9,7 +9,8 @@ import {
   FeederScheduleMeal,
 } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { failed, FakeNX1Repository, ok } from './nx1_fakes.test_support';
-import { NX1StatusState, NX1StatusStateNotifier } from './nx1_status_state';
+import { NX1StatusState } from './nx1_status_state';
+import { NX1StatusStateNotifier } from './nx1_status_state_notifier';
 
 const meal = (id: string, hour: number, minute: number, days = DaysOfTheWeek.values) =>
   new FeederScheduleMeal({ id, mealNumber: Number(id), name: `Meal ${id}`, hour, minute, days });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { NEVER, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResultData } from '#/common/result';
 import { generalGraphql } from '#sim/services/general_graphql/general_graphql';
@@ -7,7 +7,12 @@ import { userPoolOf } from '#sim/services/user_pool/user_pool';
 import { graphqlSocketLimits } from '#/features/_core/data/clients/graphql_clients';
 import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import type { Robot } from '#/features/_core/data/models/products/robot';
-import { MemoryPrefs, MemoryStore } from '#/features/robots/data/robots.test_support';
+import {
+  MemoryPrefs,
+  MemoryStore,
+  sourcesByKind,
+  testFamilies,
+} from '#/features/robots/data/robots.test_support';
 import { RobotsCacheDataSourceImpl } from '#/features/robots/data/robots_cache_data_source';
 import { RobotsRepositoryImpl } from '#/features/robots/data/robots_repository';
 import { NoSuchFeederError } from './datasources/nx1_data_source';
@@ -79,11 +84,11 @@ describe('the feeder cloud in sim/, through the app clients', { timeout: 40_000 
     });
 
     it('feeds the merged device list, which shows the onboarded feeders', async () => {
+      const feeders = bed.dataSource();
       const repository = new RobotsRepositoryImpl(
-        new RobotsCacheDataSourceImpl(new MemoryStore()),
-        { getAllRobots: () => NEVER },
-        { getPV4Robots: () => NEVER },
-        bed.dataSource(),
+        new RobotsCacheDataSourceImpl(new MemoryStore(), testFamilies),
+        testFamilies,
+        sourcesByKind({ nx1: () => feeders.getAllFeeders() }),
         new MemoryPrefs(),
       );
       const lists = collect<Robot[]>(repository.getAllRobots('100001'));

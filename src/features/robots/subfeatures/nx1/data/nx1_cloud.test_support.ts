@@ -1,12 +1,8 @@
 // Test support: sim/ with the feeder cloud on loopback, the demo account signed in at the user pool,
 // and the app's real feeder clients pointed at it.
-import { SimServer } from '#sim/kit/server';
 import { installFleet } from '#sim/services/fleet/fleet';
 import { installGeneralGraphql } from '#sim/services/general_graphql/general_graphql';
 import { type FeederCloud, installFeeders } from '#sim/services/nx1_feeders/nx1_feeders';
-import { installUserPool } from '#sim/services/user_pool/user_pool';
-import { loadSeedSettings } from '#sim/seed';
-import { callUserPool, postSimControl } from '#sim/test_fixtures';
 import type { SimFeeder } from '#sim/fleet/sim_device';
 import { fleetOf } from '#sim/services/fleet/fleet';
 import { ApiClient } from '#/features/_core/data/clients/api_client';
@@ -14,6 +10,7 @@ import type { GraphqlSocketLimits } from '#/features/_core/data/clients/graphql_
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
 import { NodeWebSocketConnector } from '#/platform/websocket/node_websocket_connector';
 import { buildRestClient, type KorvaneRestClient } from '#/features/_core/data/clients/rest_client';
+import { FamilyCloudBed } from '#/features/robots/data/family_cloud.test_support';
 import { NX1CommandDataSourceImpl } from './datasources/nx1_command_data_source';
 import { NX1DataSourceImpl } from './datasources/nx1_data_source';
 import { NX1HistoryDataSourceImpl } from './datasources/nx1_history_data_source';
@@ -22,13 +19,11 @@ import { NX1GqlClient } from './nx1_gql_client';
 import { NX1CommandsRepositoryImpl } from './repositories/nx1_commands_repository';
 import { NX1RepositoryImpl } from './repositories/nx1_repository';
 
-export const DEMO_EMAIL = 'demo@korvane.example';
+export { DEMO_EMAIL } from '#/features/robots/data/family_cloud.test_support';
 export const DEMO_FEEDER_SERIAL = 'NX1D00001';
 export const DEMO_FEEDER_ID = 4201;
 
-export class NX1CloudBed {
-  readonly cloud = new CloudTestBed();
-  sim!: SimServer;
+export class NX1CloudBed extends FamilyCloudBed {
   feeders!: FeederCloud;
   apiClient!: ApiClient;
   restClient!: KorvaneRestClient;
@@ -36,21 +31,15 @@ export class NX1CloudBed {
   private readonly dataSources: NX1DataSourceImpl[] = [];
 
   async start(options: { keepAliveMs?: number } = {}): Promise<void> {
-    this.sim = new SimServer({ port: 0, logLevel: 'silent' });
-    installUserPool(this.sim);
-    installFleet(this.sim, { cleanCycleSeconds: 0.5 });
-    installGeneralGraphql(this.sim, { keepAliveMs: options.keepAliveMs });
-    this.feeders = installFeeders(this.sim, {
-      apiKey: CloudTestBed.environmentFor('http://127.0.0.1').restApiKey,
+    await this.startSim((sim) => {
+      installFleet(sim, { cleanCycleSeconds: 0.5 });
+      installGeneralGraphql(sim, { keepAliveMs: options.keepAliveMs });
+      this.feeders = installFeeders(sim, {
+        apiKey: CloudTestBed.environmentFor('http://127.0.0.1').restApiKey,
+      });
     });
-    await this.sim.start();
-    this.cloud.install(this.sim.httpUrl);
     this.apiClient = new ApiClient(this.cloud.idToken);
     this.restClient = buildRestClient(this.environment, this.cloud.idToken);
-  }
-
-  get environment() {
-    return this.cloud.environment;
   }
 
   /** A feeder GraphQL client of the app, with given limits for tests of its healing. */
@@ -88,31 +77,9 @@ export class NX1CloudBed {
     return fleetOf(this.sim).find(serial)?.device as SimFeeder;
   }
 
-  /** Signs the demo account in at the pool; the clients then send its ID token. */
-  async signInDemo(): Promise<string> {
-    const { demoPassword, userPool } = loadSeedSettings();
-    const answer = await callUserPool(this.sim.httpUrl, 'InitiateAuth', {
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: userPool.clientId,
-      AuthParameters: { USERNAME: DEMO_EMAIL, PASSWORD: demoPassword },
-    });
-    if (answer.status !== 200) throw new Error(`The demo account did not sign in: ${answer.type}`);
-    this.cloud.token = answer.body.AuthenticationResult.IdToken as string;
-    return this.cloud.token;
-  }
-
-  /** Posts to sim/'s control API. */
-  control(path: string, body: unknown = {}): Promise<unknown> {
-    return postSimControl(this.sim.httpUrl, path, body);
-  }
-
   /** A raw call of the REST gateway, for what the app's clients never send. */
   raw(method: string, path: string, headers: Record<string, string>, body?: unknown): Promise<Response> {
-    return fetch(`${this.environment.restApiUrl}${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    return this.rawAt(this.environment.restApiUrl, method, path, headers, body);
   }
 
   /** Disposes the data sources and clients made so far, closing their sockets. */
@@ -121,9 +88,8 @@ export class NX1CloudBed {
     for (const c of this.clients.splice(0)) c.dispose();
   }
 
-  async stop(): Promise<void> {
+  override async stop(): Promise<void> {
     this.release();
-    this.cloud.uninstall();
-    await this.sim?.close();
+    await super.stop();
   }
 }

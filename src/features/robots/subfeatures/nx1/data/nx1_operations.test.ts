@@ -6,6 +6,7 @@ import { fleetOf } from '#sim/services/fleet/fleet';
 import { foodLevelReading } from '#sim/fleet/sim_device';
 import { ResultData, ResultFailure } from '#/common/result';
 import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
+import { NX1HistoryDataSourceImpl } from './datasources/nx1_history_data_source';
 import type { HistoryData } from './models/feeder_history';
 import { FeederSchedule, type FeederSchedule as Schedule } from './models/feeder_schedule';
 import type { PingResponse } from './models/ping_response';
@@ -263,12 +264,13 @@ describe('feeder operations against sim/, through the app clients', { timeout: 4
       for (const meal of result.value) expect(meal.timestamp.toMillis()).toBeGreaterThanOrEqual(midnight);
     });
 
-    it('asks the network again for the same history', async () => {
-      const first = await bed.repository().getMonthHistory(DEMO_FEEDER_SERIAL);
+    it('asks the network again for the same history window, so a new snack shows at once', async () => {
+      const history = new NX1HistoryDataSourceImpl(bed.apiClient);
+      const [start, end] = [DateTime.now().minus({ days: 1 }), DateTime.now().plus({ hours: 1 })];
+      const first = await history.getHistoryData(DEMO_FEEDER_SERIAL, start, end);
       await bed.commands().giveSnack(DEMO_FEEDER_SERIAL);
-      const second = await bed.repository().getMonthHistory(DEMO_FEEDER_SERIAL);
-      const count = (r: typeof first) => (r instanceof ResultData ? r.value.snackFeedings?.length : -1);
-      expect(count(second)).toBe((count(first) ?? 0) + 1);
+      const second = await history.getHistoryData(DEMO_FEEDER_SERIAL, start, end);
+      expect(second.snackFeedings?.length).toBe((first.snackFeedings?.length ?? 0) + 1);
     });
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { nx1, pv4 } from '#/features/_core/data/models/products/products.test_support';
+import { read } from '#/common/providers';
 import { withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { DEEP_LINK_DELAY_MS } from '#/features/robots/subfeatures/nx1/application/nx1_state';
@@ -42,7 +43,7 @@ describe('the feeder page', () => {
     expect(screen.getByTestId('k_nx1_loading')).toBeTruthy();
     await t.emitFeeders([nx1('NX1A'), nx1('NX1B', { name: 'Hall' })]);
     expect(screen.getAllByTestId('k_robot_status_card_custom_name')[0].textContent).toBe('Hall');
-    expect(t.container.get(NX1Providers.selectedRobot)?.serial).toBe('NX1B');
+    expect(read(t.container, NX1Providers.selectedRobot('NX1B'))?.serial).toBe('NX1B');
     expect(RobotsProviders.state.stateOf(t.container).selectedRobot?.serial).toBe('NX1B');
   });
 
@@ -70,7 +71,7 @@ describe('the feeder page', () => {
     const dialog = screen.getByTestId('drill_down_dialog');
     expect(dialog.textContent).toContain('Your pet has missed a snack.');
     expect(RobotsProviders.state.stateOf(t.container).deepLinkMatch).toBeNull();
-    expect(NX1Providers.state.stateOf(t.container).deepLinkedNotificationType).toBeNull();
+    expect(NX1Providers.state('NX1A').stateOf(t.container).deepLinkedNotificationType).toBeNull();
     fireEvent.click(within(dialog).getByTestId('k_drill_down_dialog_ok'));
     await t.advance(1000);
     expect(screen.queryByTestId('drill_down_dialog')).toBeNull();

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { vi } from 'vitest';
-import { createContainer, write } from '#/common/providers';
+import { createContainer } from '#/common/providers';
 import { getIt } from '#/common/service_locator';
 import { Environment, flavourEnvironment } from '#/config/environment';
 import { AppLocalizations } from '#/gen_l10n/app_localizations';
@@ -24,7 +24,7 @@ import {
 import type { NX1DataSourceImpl } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_data_source';
 import type { NX1CommandsRepositoryImpl } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_commands_repository';
 import type { NX1RepositoryImpl } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
-import { NX1DataProviders } from '#/features/robots/subfeatures/nx1/nx1_data_providers';
+import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { FeederPageBuilder } from './nx1_page';
 
 export const nx1RouteNames = new Map([
@@ -35,7 +35,7 @@ export const nx1RouteNames = new Map([
 ]);
 
 export interface FeederPageOptions {
-  /** Selected before the page opens, as the dashboard does; none opens it by its address. */
+  /** On the device list before the page opens, as from the dashboard; none opens it by its address. */
   readonly selected?: NX1Robot | null;
   readonly serial?: string;
   readonly brightness?: Brightness;
@@ -65,19 +65,24 @@ export async function renderFeederPage({
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(fleet.repository);
   vi.spyOn(AuthProviders.magentoId, 'compute').mockReturnValue('100001');
-  vi.spyOn(NX1DataProviders.repository, 'create').mockReturnValue(repository as unknown as NX1RepositoryImpl);
-  vi.spyOn(NX1DataProviders.commandsRepository, 'create').mockReturnValue(
+  vi.spyOn(NX1Providers.repository, 'create').mockReturnValue(repository as unknown as NX1RepositoryImpl);
+  vi.spyOn(NX1Providers.commandsRepository, 'create').mockReturnValue(
     commands as unknown as NX1CommandsRepositoryImpl,
   );
   // The page's own feeder source stays quiet: the fleet's fake families carry the lists.
   const feederSource = { dispose() {} };
-  vi.spyOn(NX1DataProviders.nx1DataSource, 'create').mockReturnValue(
+  vi.spyOn(NX1Providers.nx1DataSource, 'create').mockReturnValue(
     feederSource as unknown as NX1DataSourceImpl,
   );
   const container = createContainer();
-  if (selected) write(container, NX1DataProviders.selectedRobot, selected);
+  const robots = RobotsProviders.state.notifierOf(container);
+  if (selected) {
+    // The families are subscribed once the cache has been read.
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fleet.families.nx1.next([selected]);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+  }
   if (deepLink) {
-    const robots = RobotsProviders.state.notifierOf(container);
     // The device list's matching is not this page's: the match is published as it would be.
     (robots as unknown as { state: unknown }).state = robots.state.copyWith({ deepLinkMatch: deepLink });
   }

@@ -4,7 +4,8 @@ import { ResultData, ResultFailure } from '#/common/result';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
 import type { PV3CommandRepository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_command_repository';
 import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
-import { type PV3Control, PV3ControlsStateNotifier, pv3Gate } from './pv3_controls_state';
+import { type PV3Control, pv3Gate } from './pv3_controls_state';
+import { PV3ControlsStateNotifier } from './pv3_controls_state_notifier';
 
 function setUp(fail = false) {
   const sent: unknown[][] = [];

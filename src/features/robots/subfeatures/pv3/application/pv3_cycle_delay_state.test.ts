@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ResultData, ResultFailure } from '#/common/result';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
 import type { PV3CommandRepository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_command_repository';
-import { PV3CycleDelayStateNotifier, unitWaitTime } from './pv3_cycle_delay_state';
+import { unitWaitTime } from './pv3_cycle_delay_state';
+import { PV3CycleDelayStateNotifier } from './pv3_cycle_delay_state_notifier';
 
 function setUp(fail = false, wait = '7') {
   const sent: number[] = [];

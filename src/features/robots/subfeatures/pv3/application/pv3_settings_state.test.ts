@@ -4,7 +4,7 @@ import { ResultData, ResultFailure } from '#/common/result';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
 import type { PV3CommandRepository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_command_repository';
 import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
-import { PV3SettingsStateNotifier } from './pv3_settings_state';
+import { PV3SettingsStateNotifier } from './pv3_settings_state_notifier';
 
 const down = new ResultFailure({ message: 'down' } as never);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
-import { PV3SleepModeStateNotifier } from './pv3_sleep_mode_state';
+import { PV3SleepModeStateNotifier } from './pv3_sleep_mode_state_notifier';
 
 const at = (hour: number, minute: number) => Math.floor(new Date(2024, 0, 1, hour, minute).getTime() / 1000);
 

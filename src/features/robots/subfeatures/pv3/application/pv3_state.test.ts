@@ -1,32 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ResultData, ResultFailure } from '#/common/result';
-import { nx1, pv3 } from '#/features/_core/data/models/products/products.test_support';
+import { pv3 } from '#/features/_core/data/models/products/products.test_support';
 import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
-import { PV3StateNotifier, PV3Tab, pv3BySerial, resolvePV3Unit } from './pv3_state';
+import { PV3Tab } from './pv3_state';
+import { PV3StateNotifier } from './pv3_state_notifier';
 
 const repo = (answer: unknown) => ({ getRobot: async () => answer }) as unknown as PV3Repository;
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-describe('resolvePV3Unit', () => {
-  const a = pv3('PV3A');
-  const b = pv3('PV3B');
-  const feeder = nx1('PV3C');
-  it.each([
-    ['the selected unit with that serial', a, [b], false, 'PV3A', a],
-    ['the list unit when another is selected', b, [a, b], false, 'PV3A', a],
-    ['the list unit when none is selected', null, [a], false, 'PV3A', a],
-    ['none for another product with that serial', null, [feeder], false, 'PV3C', null],
-    ['none for an unknown serial', null, [a], false, 'PV3X', null],
-    ['loading while the list loads', null, null, true, 'PV3A', 'loading'],
-  ] as const)('%s', (_, selected, list, loading, serial, expected) => {
-    expect(resolvePV3Unit(selected, list, loading, serial)).toBe(expected);
-  });
-
-  it('takes the first of two units with the same serial', () => {
-    const first = pv3('PV3A', { purrvexId: 'one' });
-    expect(pv3BySerial([first, pv3('PV3A', { purrvexId: 'two' })], 'PV3A')).toBe(first);
-  });
-});
 
 describe('PV3StateNotifier', () => {
   it('starts on the status tab loading, then takes the refetched unit', async () => {

@@ -1,8 +1,5 @@
-import { StateNotifier } from '#/common/providers';
 import { field, record } from '#/common/record';
-import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
-import type { Robot } from '#/features/_core/data/models/products/robot';
-import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
+import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 
 /** The tabs of the Purrvex 3 page, in the order of the bottom bar. */
 export const PV3Tab = { status: 'status', history: 'history', controls: 'controls' } as const;
@@ -17,51 +14,5 @@ export class PV3State extends record('PV3State', {
 }) {
   get isRobotOffline(): boolean {
     return this.robot.unitStatus.isOffOrOffline;
-  }
-}
-
-/** The first Purrvex 3 of the list with this serial; each device compared by its own serial. */
-export function pv3BySerial(list: readonly Robot[] | null, serial: string): PV3Robot | null {
-  const found = list?.find((r) => r.serial === serial);
-  return found instanceof PV3Robot ? found : null;
-}
-
-/**
- * The unit a page opened at a serial shows: the selected device when it is that unit, else the
- * list's unit with that serial; 'loading' while the list is not there yet; null when there is none.
- */
-export function resolvePV3Unit(
-  selected: Robot | null,
-  list: readonly Robot[] | null,
-  listLoading: boolean,
-  serial: string,
-): PV3Robot | 'loading' | null {
-  if (selected instanceof PV3Robot && selected.purrvexSerial === serial) return selected;
-  const fromList = pv3BySerial(list, serial);
-  if (fromList) return fromList;
-  return listLoading ? 'loading' : null;
-}
-
-export class PV3StateNotifier extends StateNotifier<PV3State> {
-  constructor(
-    readonly repository: PV3Repository,
-    unit: PV3Robot,
-  ) {
-    super(new PV3State({ robot: unit }));
-    void this.refetch(unit);
-  }
-
-  private async refetch(unit: PV3Robot): Promise<void> {
-    const result = await this.repository.getRobot(unit.purrvexId);
-    const fetched = result.whenOrNull({ data: (robot) => robot });
-    this.state = this.state.copyWith({ robot: fetched ?? this.state.robot, initialLoad: false });
-  }
-
-  onRobotStateUpdate(unit: PV3Robot): void {
-    this.state = this.state.copyWith({ robot: unit, initialLoad: false });
-  }
-
-  onTabChanged(tab: PV3Tab): void {
-    this.state = this.state.copyWith({ tab });
   }
 }

@@ -1,9 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
 import { down, ok, renderUnit } from './pv3_page.test_support';
-import { PV3_UNIT_WAIT_MS } from './pv3_unit_guard';
+import { DEVICE_WAIT_MS } from '#/features/robots/presentation/device_route';
 
 async function openSleepPopup(unit: PV3Robot) {
   const t = await renderUnit(unit);
@@ -156,8 +156,8 @@ describe('the scoops saved', () => {
     const t = await renderUnit(pv3('PV3A', { purrvexId: 'r1', scoopsSavedCount: 3 }), {
       resetAnswers: [down, ok],
     });
-    const { PV3StateProviders } = await import('#/features/robots/subfeatures/pv3/pv3_state_providers');
-    const settings = PV3StateProviders.settingsState('PV3A').notifierOf(t.container);
+    const { PV3Providers } = await import('#/features/robots/subfeatures/pv3/pv3_providers');
+    const settings = PV3Providers.settingsState('PV3A').notifierOf(t.container);
     let pending!: Promise<void>;
     act(() => {
       pending = settings.onResetScoopsSaved();
@@ -177,30 +177,33 @@ describe('a page opened at its address', () => {
   it('waits while the list lacks the unit, and shows it when it comes', async () => {
     const unit = pv3('PV3A');
     const t = await renderUnit(unit, { list: [pv3('PV3B')] });
-    expect(await screen.findByTestId('k_pv3_unit_loading')).toBeInTheDocument();
+    expect(await screen.findByTestId('k_pv3_loading')).toBeInTheDocument();
     act(() => t.robots.publish([pv3('PV3B'), unit]));
     expect(await screen.findByTestId('k_pv3_page')).toBeInTheDocument();
   });
 
   it('goes home at once when the Purrvex 3 list itself has answered without the unit', async () => {
     const t = await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });
-    await screen.findByTestId('k_pv3_unit_loading');
+    await screen.findByTestId('k_pv3_loading');
     // Another family's answer says nothing of Purrvex 3 units.
     act(() => t.robots.publish([pv3('PV3B')], ['pv4']));
-    expect(screen.getByTestId('k_pv3_unit_loading')).toBeInTheDocument();
+    expect(screen.getByTestId('k_pv3_loading')).toBeInTheDocument();
     act(() => t.robots.publish([pv3('PV3B')], ['pv4', 'pv3']));
     await waitFor(() => expect(t.location()).toBe('/'));
   });
 
-  it('goes home when the Purrvex 3 list has still not answered after the wait', async () => {
+  it('offers another try when the Purrvex 3 list has still not answered after the wait', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const t = await renderUnit(pv3('PV3A'), { list: [pv3('PV3B')] });
-      await screen.findByTestId('k_pv3_unit_loading');
-      await act(async () => vi.advanceTimersByTimeAsync(PV3_UNIT_WAIT_MS - 100));
-      expect(t.location()).toBe('/pv3/PV3A');
+      await screen.findByTestId('k_pv3_loading');
+      await act(async () => vi.advanceTimersByTimeAsync(DEVICE_WAIT_MS - 100));
+      expect(screen.getByTestId('k_pv3_loading')).toBeInTheDocument();
       await act(async () => vi.advanceTimersByTimeAsync(200));
-      await waitFor(() => expect(t.location()).toBe('/'));
+      expect(t.location()).toBe('/pv3/PV3A');
+      fireEvent.click(within(screen.getByTestId('k_pv3_load_failed')).getByTestId('k_pv3_retry'));
+      expect(t.robots.retry).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('k_pv3_loading')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

@@ -8,11 +8,14 @@ import { StateNotifier } from '#/common/providers';
 import { ResultData, ResultFailure } from '#/common/result';
 import { getIt } from '#/common/service_locator';
 import { Environment, flavourEnvironment } from '#/config/environment';
+import { ErrorMessageService, LocalErrorMessageService } from '#/errors/error_message_service';
 import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import { loadedFamilies } from '#/features/robots/data/robots.test_support';
 import { renderShell } from '#/features/_core/presentation/shell.test_support';
 import { RobotsState } from '#/features/robots/application/robots_state';
 import type { RobotsStateNotifier } from '#/features/robots/application/robots_state_notifier';
-import type { RobotFamily } from '#/features/robots/data/robots_repository';
+import type { DeviceKind } from '#/features/robots/application/device_family';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3Page } from './pv3_page';
@@ -31,10 +34,15 @@ export class FakeRobots extends StateNotifier<RobotsState> {
         robots: AsyncValue.data(list),
         selectedRobot: null,
         deepLinkMatch: deepLinkTo && { robot: deepLinkTo, link: {} },
+        families: loadedFamilies,
       }),
     );
   }
-  publish(list: readonly PV3Robot[], reported: readonly RobotFamily[] = []) {
+  readonly onRobotSelected = vi.fn(async (robot: Robot) => {
+    this.state = this.state.copyWith({ selectedRobot: robot });
+  });
+  readonly retry = vi.fn();
+  publish(list: readonly PV3Robot[], reported: readonly DeviceKind[] = []) {
     this.state = this.state.copyWith({ robots: AsyncValue.data(list), reportedFamilies: new Set(reported) });
   }
   linkTo(robot: PV3Robot) {
@@ -65,6 +73,9 @@ export interface Options {
 
 export async function renderUnit(unit: PV3Robot, options: Options = {}) {
   if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
+  // A page that could not load says why.
+  if (!getIt.isRegistered(ErrorMessageService))
+    getIt.registerFactory(ErrorMessageService, () => new LocalErrorMessageService());
   const robots = new FakeRobots(options.list ?? [unit], options.deepLink ? unit : null);
   vi.spyOn(RobotsProviders.state, 'create').mockReturnValue(robots as unknown as RobotsStateNotifier);
   let answerRefetch: () => void = () => {};

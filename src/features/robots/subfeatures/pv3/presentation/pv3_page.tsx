@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
 import { useNotifier, useWatch } from '#/common/providers';
-import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
-import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { PageContent } from '#/features/_core/presentation/components/page_layout';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
-import { SettingsActionButton } from '#/features/robots/presentation/kit/settings_kit';
+import { DevicePageShell } from '#/features/robots/presentation/kit/device_page_shell';
 import { PV3_TABS, type PV3Tab } from '#/features/robots/subfeatures/pv3/application/pv3_state';
-import { PV3StateProviders } from '#/features/robots/subfeatures/pv3/pv3_state_providers';
-import { PV3ControlsView } from './pv3_controls_view';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
+import { PV3ControlsView } from '#/features/robots/subfeatures/pv3/presentation/controls/pv3_controls_view';
 import styles from './pv3_page.module.css';
-import { PV3StatusCard } from './pv3_status_card';
-import { PV3StatusView } from './pv3_status_view';
-import { WithPV3Unit } from './pv3_unit_guard';
+import { PV3StatusCard } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_card';
+import { PV3StatusView } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_view';
+import { DeviceRoute } from '#/features/robots/presentation/device_route';
 
 /** The Purrvex 3 page: status, history and controls tabs. */
 export function PV3Page() {
-  return <WithPV3Unit page={(serial) => <PV3PageBody serial={serial} />} />;
+  return <DeviceRoute kind="pv3" title="Purrvex 3" page={(serial) => <PV3PageBody serial={serial} />} />;
 }
 
 function tabTitle(l: AppLocalizations, tab: PV3Tab): string {
@@ -25,8 +23,8 @@ function tabTitle(l: AppLocalizations, tab: PV3Tab): string {
 
 function PV3PageBody({ serial }: { serial: string }) {
   const l = useAppLocalizations();
-  const state = useWatch(PV3StateProviders.featureState(serial));
-  const notifier = useNotifier(PV3StateProviders.featureState(serial));
+  const state = useWatch(PV3Providers.featureState(serial));
+  const notifier = useNotifier(PV3Providers.featureState(serial));
   const navigation = useRelativeNavigation();
   const views: Record<PV3Tab, ReactNode> = {
     status: <PV3StatusView serial={serial} />,
@@ -36,21 +34,12 @@ function PV3PageBody({ serial }: { serial: string }) {
   };
   const labels: Record<PV3Tab, string> = { status: l.status, history: l.history, controls: l.controls };
   return (
-    <Scaffold
-      data-testid="k_pv3_page"
-      appBar={
-        <KorvaneAppBar
-          leading={<BackArrow />}
-          title={tabTitle(l, state.tab)}
-          actions={
-            <SettingsActionButton
-              testKey="k_pv3_settings_button"
-              onPressed={() => navigation.goRelativeNamed('pv3_settings')}
-            />
-          }
-        />
-      }
-      bottomNavigationBar={
+    <DevicePageShell
+      testId="k_pv3_page"
+      title={tabTitle(l, state.tab)}
+      settingsKey="k_pv3_settings_button"
+      onSettings={() => navigation.goRelativeNamed('pv3_settings')}
+      bottomBar={
         <nav className={styles.tabs}>
           {PV3_TABS.map((tab) => (
             <button
@@ -66,14 +55,15 @@ function PV3PageBody({ serial }: { serial: string }) {
           ))}
         </nav>
       }
-    >
-      {PV3_TABS.map((tab) => (
-        <div key={tab} hidden={tab !== state.tab}>
+      current={state.tab}
+      tabs={PV3_TABS.map((tab) => ({
+        key: tab,
+        content: (
           <PageContent>
             <div className={styles.body}>{views[tab]}</div>
           </PageContent>
-        </div>
-      ))}
-    </Scaffold>
+        ),
+      }))}
+    />
   );
 }

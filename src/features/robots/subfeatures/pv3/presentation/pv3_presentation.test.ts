@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { drawerEmptyRect, pv3IconSize } from './pv3_drawing_geometry';
+import {
+  drawerEmptyRect,
+  pv3IconSize,
+} from '#/features/robots/subfeatures/pv3/presentation/drawing/pv3_drawing_geometry';
 import { scoopsText, sleepTimeText, wasteGaugeText } from './pv3_texts';
 
 describe('wasteGaugeText', () => {

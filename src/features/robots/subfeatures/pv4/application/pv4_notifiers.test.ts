@@ -4,7 +4,7 @@ import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/
 import { deferred, failed, fakeCommands, fakeRepository, ok } from './pv4_application.test_support';
 import { nightLightOn, PV4ControlsStateNotifier, sleepScheduleEnabled } from './pv4_controls_state_notifier';
 import { controlValueOf } from '#/features/robots/presentation/kit/controls_kit';
-import { PV4SettingsStateNotifier } from './pv4_settings_state';
+import { PV4SettingsStateNotifier } from './pv4_settings_state_notifier';
 import { PV4State } from './pv4_state';
 import { GeneralFailure } from '#/common/failure';
 import { PV4StateNotifier } from './pv4_state_notifier';

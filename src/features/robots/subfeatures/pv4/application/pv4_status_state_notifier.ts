@@ -5,10 +5,7 @@ import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import type { PV4CommandsRepository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_commands_repository';
 import type { PV4Repository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_repository';
 import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
-import {
-  roundedWasteLevel,
-  statusHashCode,
-} from '#/features/robots/subfeatures/pv4/presentation/status/pv4_status_rules';
+import { roundedWasteLevel, statusHashCode } from '#/features/robots/subfeatures/pv4/domain/pv4_status_rules';
 import { PV4StatusState } from './pv4_status_state';
 
 const RECENT = 10;

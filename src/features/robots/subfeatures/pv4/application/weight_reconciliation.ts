@@ -11,7 +11,7 @@ import {
   SuccessfulWeightAssignment,
   type WeightAssignment,
 } from '#/features/robots/subfeatures/pv4/data/models/weight_assignment';
-import { PV4DataProviders } from '#/features/robots/subfeatures/pv4/pv4_data_providers';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 
 /** How far apart an assignment and its weighing may lie, either way. */
 export const ASSIGNMENT_WINDOW_MS = 300_000;
@@ -77,7 +77,7 @@ export const weightAssignmentsProvider = family(
   (serial: string) =>
     new StreamProvider<WeightAssignment[]>(
       (ref) =>
-        defer(() => ref.read(PV4DataProviders.activityDataSource).getWeightAssignments(serial)).pipe(
+        defer(() => ref.read(PV4Providers.activityDataSource).getWeightAssignments(serial)).pipe(
           map(newestFirst),
         ),
       { name: `weightAssignments(${serial})`, autoDispose: true },

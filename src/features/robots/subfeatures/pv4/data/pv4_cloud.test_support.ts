@@ -20,8 +20,9 @@ import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
 import { MemorySecureStorage } from '#/platform/secure_storage/secure_storage';
 import { IdTokenPort } from '#/features/_core/data/clients/id_token';
 import { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
+import { DEMO_EMAIL } from '#/features/robots/data/family_cloud.test_support';
 
-export const DEMO_EMAIL = 'demo@korvane.example';
+export { DEMO_EMAIL };
 export const DEMO_SERIAL = 'PV4D00001';
 export const DEMO_USER_ID = '100001';
 

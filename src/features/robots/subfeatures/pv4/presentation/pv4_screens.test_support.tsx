@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AsyncValue } from '#/common/async_value';
-import { ComputedProvider, StateNotifier } from '#/common/providers';
+import { StateNotifier } from '#/common/providers';
 import { getIt } from '#/common/service_locator';
 import { Environment, flavourEnvironment } from '#/config/environment';
 import { ErrorMessageService, LocalErrorMessageService } from '#/errors/error_message_service';
@@ -14,6 +14,8 @@ import type { RouteNameTable } from '#/features/_core/presentation/navigation/ro
 import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
 import { type RobotsDeepLinkMatch, RobotsState } from '#/features/robots/application/robots_state';
 import type { RobotsStateNotifier } from '#/features/robots/application/robots_state_notifier';
+import { loadedFamilies } from '#/features/robots/data/robots.test_support';
+import { DeviceSerialScope } from '#/features/robots/presentation/device_route';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import {
   fakeCommands,
@@ -38,12 +40,26 @@ export class FakeRobots extends StateNotifier<RobotsState> {
     list: readonly Robot[] = [robot],
     selected: Robot | null = robot,
   ) {
-    super(new RobotsState({ robots: AsyncValue.data(list), selectedRobot: selected, deepLinkMatch }));
+    super(
+      new RobotsState({
+        robots: AsyncValue.data(list),
+        selectedRobot: selected,
+        deepLinkMatch,
+        families: loadedFamilies,
+      }),
+    );
   }
+
+  readonly retry = vi.fn();
 
   /** The scoops-saved pop-up is due. */
   showScoopsDialog(): void {
     this.state = this.state.copyWith({ showScoopsDialog: true });
+  }
+
+  /** A new list, with the families that have answered. */
+  publishList(list: readonly Robot[], reported: readonly string[]): void {
+    this.state = this.state.copyWith({ robots: AsyncValue.data(list), reportedFamilies: new Set(reported) });
   }
 
   /** A new record of the unit on the live list. */
@@ -73,7 +89,7 @@ export async function renderPV4(
     /** The device list and the selection, when not the unit alone and selected. */
     list?: readonly Robot[];
     selected?: Robot | null;
-    /** Renders `ui` as the screen of "/pv4/:serial", opened at this address. */
+    /** Renders `ui` as the screen of "/pv4/:serial", opened at this address (else at "/", the unit's page). */
     at?: string;
     /** For a screen that navigates by name; its pages below the unit's address are stand-ins. */
     routeNames?: RouteNameTable;
@@ -86,10 +102,8 @@ export async function renderPV4(
     getIt.registerFactory(ErrorMessageService, () => new LocalErrorMessageService());
   const robots = new FakeRobots(robot, match, list, selected);
   vi.spyOn(RobotsProviders.state, 'create').mockReturnValue(robots as unknown as RobotsStateNotifier);
-  vi.spyOn(PV4Providers.pv4Repository, 'compute').mockReturnValue(repository);
-  const repositoryFor = new ComputedProvider(() => repository);
-  vi.spyOn(PV4Providers, 'pv4RepositoryFor').mockReturnValue(repositoryFor as never);
-  vi.spyOn(PV4Providers.commandsRepository, 'compute').mockReturnValue(commands);
+  vi.spyOn(PV4Providers.pv4Repository(robot.serial), 'compute').mockReturnValue(repository);
+  vi.spyOn(PV4Providers.commandsRepository(robot.serial), 'compute').mockReturnValue(commands);
   // A unit with a litter set, so the litter prompt stays hidden.
   stubLitterBrands();
   // No weight assignments: weighings show without pets.
@@ -102,7 +116,8 @@ export async function renderPV4(
   // The unit's first query starts with the first render and may answer at once.
   const screen = <DialogHost>{ui}</DialogHost>;
   const tree = await act(async () => {
-    if (at === undefined) return renderKit(screen, { brightness });
+    if (at === undefined)
+      return renderKit(<DeviceSerialScope serial={robot.serial}>{screen}</DeviceSerialScope>, { brightness });
     const home = await renderKit(<div data-testid="home" />, {
       brightness,
       routeNames,

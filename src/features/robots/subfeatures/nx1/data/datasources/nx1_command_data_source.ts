@@ -1,5 +1,5 @@
 import type { Environment } from '#/config/environment';
-import type { RestClient } from '#/features/_core/data/clients/rest_client';
+import { bodyNotRead, type RestClient } from '#/features/_core/data/clients/rest_client';
 
 /** The feeder's commands; their values are the integers 1 and 0, never truth values. */
 export type NX1Command =
@@ -17,11 +17,10 @@ export class NX1CommandDataSourceImpl implements NX1CommandDataSource {
   ) {}
 
   async sendCommand(serial: string, command: NX1Command, value: number | null): Promise<void> {
-    await this.restClient.post(`${this.environment.restApiUrl}/command/feeder`, {
-      id: crypto.randomUUID(),
-      serial,
-      command,
-      value,
-    });
+    await this.restClient.post(
+      `${this.environment.restApiUrl}/command/feeder`,
+      { id: crypto.randomUUID(), serial, command, value },
+      bodyNotRead,
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { firstValueFrom, map, Observable, Subject, type Subscription } from 'rxjs';
 import type { Environment } from '#/config/environment';
 import type { ApiClient, JsonMap } from '#/features/_core/data/clients/api_client';
-import type { RestClient } from '#/features/_core/data/clients/rest_client';
+import { bodyNotRead, type RestClient } from '#/features/_core/data/clients/rest_client';
 import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import {
   ManagedStreamSubscription,
@@ -127,10 +127,11 @@ export class NX1DataSourceImpl implements NX1DataSource {
   }
 
   async setTimezone(serial: string, timeZone: string): Promise<void> {
-    await this.restClient.post(`${this.environment.restApiUrl}/feeder/timezone`, {
-      serial,
-      timezone: timeZone,
-    });
+    await this.restClient.post(
+      `${this.environment.restApiUrl}/feeder/timezone`,
+      { serial, timezone: timeZone },
+      bodyNotRead,
+    );
   }
 
   /** Ends the shared subscription; a new data source is needed for another. */

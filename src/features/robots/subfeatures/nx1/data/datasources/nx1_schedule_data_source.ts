@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import type { Environment } from '#/config/environment';
 import type { ApiClient, JsonMap } from '#/features/_core/data/clients/api_client';
-import type { RestClient } from '#/features/_core/data/clients/rest_client';
+import { bodyNotRead, type RestClient } from '#/features/_core/data/clients/rest_client';
 import {
   ManagedStreamSubscription,
   StandardStreamConfiguration,
@@ -27,7 +27,7 @@ export function schedulesOf(data: JsonMap | null): FeederSchedule[] {
   try {
     const rows = data.feeder_schedule;
     if (!Array.isArray(rows)) return [];
-    return rows.map((row, i) => FeederSchedule.fromJson(row, 'FeederSchedule', `feeder_schedule[${i}]`));
+    return rows.map((row, i) => FeederSchedule.fromJson(row, `feeder_schedule[${i}]`));
   } catch {
     return [];
   }
@@ -40,7 +40,7 @@ export function activeScheduleOf(data: JsonMap | null): FeederSchedule | null {
   const state = first && typeof first === 'object' ? (first as JsonMap).state : undefined;
   const schedule = state && typeof state === 'object' ? (state as JsonMap).activeSchedule : undefined;
   if (schedule === undefined || schedule === null) return null;
-  return FeederSchedule.fromJson(schedule, 'FeederSchedule', 'feeder_unit[0].state.activeSchedule');
+  return FeederSchedule.fromJson(schedule, 'feeder_unit[0].state.activeSchedule');
 }
 
 export class NX1ScheduleDataSourceImpl implements NX1ScheduleDataSource {
@@ -69,17 +69,25 @@ export class NX1ScheduleDataSourceImpl implements NX1ScheduleDataSource {
   }
 
   async saveSchedule(schedule: FeederSchedule): Promise<void> {
-    await this.restClient.post(`${this.environment.restApiUrl}/feeder/schedule`, {
-      schedule: schedule.toJson(),
-      setActive: true,
-    });
+    await this.restClient.post(
+      `${this.environment.restApiUrl}/feeder/schedule`,
+      { schedule: schedule.toJson(), setActive: true },
+      bodyNotRead,
+    );
   }
 
   async clearSchedule(serial: string): Promise<void> {
-    await this.restClient.post(`${this.environment.restApiUrl}/feeder/schedule/clear`, { serial });
+    await this.restClient.post(
+      `${this.environment.restApiUrl}/feeder/schedule/clear`,
+      { serial },
+      bodyNotRead,
+    );
   }
 
   async deleteSchedule(id: string): Promise<void> {
-    await this.restClient.delete(`${this.environment.restApiUrl}/feeder/schedule/${encodeURIComponent(id)}`);
+    await this.restClient.delete(
+      `${this.environment.restApiUrl}/feeder/schedule/${encodeURIComponent(id)}`,
+      bodyNotRead,
+    );
   }
 }

@@ -1,9 +1,9 @@
 import type { DateTime } from 'luxon';
 import { FilterCriteria } from '#/common/filter_criteria';
 import { field, record } from '#/common/record';
-import { type JsonMap, JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
-import { wireEnum, type WireMember } from '#/features/_core/data/models/products/wire_enum';
-import { dateTime, isoText, optDateTime, optList } from './iso_text';
+import { jsonRecord } from '#/common/record/json';
+import { wireEnum } from '#/features/_core/data/models/products/wire_enum';
+import { feederTime, localFeederTime } from './iso_text';
 
 export const FeederFaultType = wireEnum('FeederFaultType', [
   'board',
@@ -25,22 +25,8 @@ export type MealType = (typeof MealType.values)[number];
 export const FeederEventType = wireEnum('FeederEventType', ['feeding', 'status', 'error']);
 export type FeederEventType = (typeof FeederEventType.values)[number];
 
-const shownTime = (t: DateTime | undefined) => (t ? isoText(t) : 'null');
-
-function reader(recordName: string, json: unknown, path: string): JsonReader {
-  return new JsonReader(recordName, jsonMap(recordName, json, path), path ? `${path}.` : '');
-}
-
-/** A wire text of `type`; absent or null gives none, a text not in the table fails. */
-function optMember<N extends string>(
-  r: JsonReader,
-  key: string,
-  type: { fromWire(text: string): WireMember<N> | undefined },
-): WireMember<N> | undefined {
-  const text = r.optText(key);
-  if (text === null) return undefined;
-  return type.fromWire(text) ?? r.fail(key, 'not a known value');
-}
+/** Absent, and written as null then. */
+const absentAsNull = { writeNull: true } as const;
 
 /** One dispense: when, and how many cups. */
 export interface Feeding {
@@ -49,39 +35,16 @@ export interface Feeding {
 }
 
 /** One dispense of a scheduled or gravity meal; a meal gives `amount` × `mealTotalPortions` cups. */
-export class MealFeeding extends record('MealFeeding', {
-  timestamp: field.value<DateTime>().shownAs(isoText),
+export class MealFeeding extends jsonRecord('MealFeeding', {
+  timestamp: field.coded(feederTime),
   amount: field.number().default(0.25),
   mealName: field.string().default(' '),
   /** -1 marks a gravity-mode dispense. */
-  mealNumber: field.number(),
-  mealTotalPortions: field.number(),
+  mealNumber: field.integer(),
+  mealTotalPortions: field.integer(),
   status: field.string(),
 }) {
   static readonly GRAVITY = -1;
-
-  static fromJson(json: unknown, recordName = 'MealFeeding', path = ''): MealFeeding {
-    const r = reader(recordName, json, path);
-    return new MealFeeding({
-      timestamp: dateTime(r, 'timestamp'),
-      amount: r.optReal('amount') ?? 0.25,
-      mealName: r.optText('mealName') ?? ' ',
-      mealNumber: r.int('mealNumber'),
-      mealTotalPortions: r.int('mealTotalPortions'),
-      status: r.text('status'),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      timestamp: isoText(this.timestamp),
-      amount: this.amount,
-      mealName: this.mealName,
-      mealNumber: this.mealNumber,
-      mealTotalPortions: this.mealTotalPortions,
-      status: this.status,
-    };
-  }
 }
 
 abstract class FeederEventBase {
@@ -92,23 +55,14 @@ abstract class FeederEventBase {
 
 /** A snack; "missed" marks one that was not given. */
 export class SnackFeeding
-  extends record('SnackFeeding', {
-    timestamp: field.value<DateTime>().shownAs(isoText),
+  extends jsonRecord('SnackFeeding', {
+    timestamp: field.coded(feederTime),
     amount: field.number(),
     status: field.string().default('dispensed'),
   })
   implements FeederEventBase, Feeding
 {
   static readonly MISSED = 'missed';
-
-  static fromJson(json: unknown, recordName = 'SnackFeeding', path = ''): SnackFeeding {
-    const r = reader(recordName, json, path);
-    return new SnackFeeding({
-      timestamp: dateTime(r, 'timestamp'),
-      amount: r.optReal('amount') ?? r.fail('amount', 'required'),
-      status: r.optText('status') ?? 'dispensed',
-    });
-  }
 
   get eventType(): FeederEventType {
     return FeederEventType.feeding;
@@ -121,80 +75,42 @@ export class SnackFeeding
   get missed(): boolean {
     return this.status === SnackFeeding.MISSED;
   }
-
-  override toJson(): Record<string, unknown> {
-    return { timestamp: isoText(this.timestamp), amount: this.amount, status: this.status };
-  }
 }
 
-/** A meal paused or skipped. */
+/** A meal paused or skipped; its time is held in the phone's local time. */
 export class MealStatusChange
-  extends record('MealStatusChange', {
-    time: field.value<DateTime | undefined>().default(undefined).shownAs(shownTime),
-    type: field.value<MealEventType | undefined>().default(undefined).shownAs(String),
-    mealNumber: field.number().optional(),
+  extends jsonRecord('MealStatusChange', {
+    time: field.coded(localFeederTime).optional(absentAsNull).key('timestamp'),
+    type: field.wire(MealEventType).optional(absentAsNull),
+    mealNumber: field.integer().optional(absentAsNull),
   })
   implements FeederEventBase
 {
-  static fromJson(json: unknown, recordName = 'MealStatusChange', path = ''): MealStatusChange {
-    const r = reader(recordName, json, path);
-    return new MealStatusChange({
-      time: optDateTime(r, 'timestamp')?.toLocal(),
-      type: optMember(r, 'type', MealEventType),
-      mealNumber: r.optInt('mealNumber') ?? undefined,
-    });
-  }
-
   get eventType(): FeederEventType {
     return FeederEventType.status;
   }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      timestamp: this.time ? isoText(this.time) : null,
-      type: this.type?.wire ?? null,
-      mealNumber: this.mealNumber ?? null,
-    };
-  }
 }
 
-/** A fault the feeder reported. */
+/** A fault the feeder reported; its time is held in the phone's local time. */
 export class NibblixFault
-  extends record('NibblixFault', {
-    time: field.value<DateTime | undefined>().default(undefined).shownAs(shownTime),
-    type: field.value<FeederFaultType | undefined>().default(undefined).shownAs(String),
-    value: field.number().optional(),
+  extends jsonRecord('NibblixFault', {
+    time: field.coded(localFeederTime).optional(absentAsNull).key('timestamp'),
+    type: field.wire(FeederFaultType).optional(absentAsNull),
+    value: field.integer().optional(absentAsNull),
   })
   implements FeederEventBase
 {
-  static fromJson(json: unknown, recordName = 'NibblixFault', path = ''): NibblixFault {
-    const r = reader(recordName, json, path);
-    return new NibblixFault({
-      time: optDateTime(r, 'timestamp')?.toLocal(),
-      type: optMember(r, 'type', FeederFaultType),
-      value: r.optInt('value') ?? undefined,
-    });
-  }
-
   get eventType(): FeederEventType {
     return FeederEventType.error;
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      timestamp: this.time ? isoText(this.time) : null,
-      type: this.type?.wire ?? null,
-      value: this.value ?? null,
-    };
   }
 }
 
 /** A meal of the history, made from its dispenses. */
 export class Meal extends record('Meal', {
-  timestamp: field.value<DateTime>().shownAs(isoText),
+  timestamp: field.coded(feederTime),
   name: field.string(),
-  type: field.value<MealType>().shownAs(String),
-  feedings: field.value<readonly MealFeeding[]>(),
+  type: field.wire(MealType),
+  feedings: field.list(field.record(MealFeeding)),
   status: field.string(),
 }) {
   /** Dispenses of one meal lie at most this far apart. */
@@ -241,16 +157,6 @@ export class Meal extends record('Meal', {
         }),
     );
   }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      timestamp: isoText(this.timestamp),
-      name: this.name,
-      type: this.type.wire,
-      feedings: this.feedings.map((f) => f.toJson()),
-      status: this.status,
-    };
-  }
 }
 
 /** A meal in the history's event list. */
@@ -264,10 +170,6 @@ export class MealFeederEvent
 
   get time(): DateTime {
     return this.meal.timestamp.toLocal();
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { meal: this.meal.toJson() };
   }
 }
 
@@ -293,43 +195,15 @@ export const FeederEvent = {
   },
 };
 
-function listOf<T>(
-  r: JsonReader,
-  key: string,
-  read: (json: unknown, recordName: string, path: string) => T,
-): readonly T[] | undefined {
-  return optList(r, key)?.map((item, i) => read(item, 'HistoryData', `${key}[${i}]`));
-}
-
 /** The feeding history of a span of time; each list absent when the answer had none. */
-export class HistoryData extends record('HistoryData', {
-  mealFeedings: field.value<readonly MealFeeding[] | undefined>().default(undefined),
-  snackFeedings: field.value<readonly SnackFeeding[] | undefined>().default(undefined),
-  faults: field.value<readonly NibblixFault[] | undefined>().default(undefined),
-  mealStatusChanges: field.value<readonly MealStatusChange[] | undefined>().default(undefined),
+export class HistoryData extends jsonRecord('HistoryData', {
+  mealFeedings: field.list(field.record(MealFeeding)).optional(absentAsNull),
+  snackFeedings: field.list(field.record(SnackFeeding)).optional(absentAsNull),
+  faults: field.list(field.record(NibblixFault)).optional(absentAsNull),
+  mealStatusChanges: field.list(field.record(MealStatusChange)).optional(absentAsNull),
 }) {
-  /** One field that cannot be read fails the whole answer. */
-  static fromJson(json: unknown): HistoryData {
-    const r = new JsonReader('HistoryData', jsonMap('HistoryData', json) as JsonMap);
-    return new HistoryData({
-      mealFeedings: listOf(r, 'mealFeedings', (j, n, p) => MealFeeding.fromJson(j, n, p)),
-      snackFeedings: listOf(r, 'snackFeedings', (j, n, p) => SnackFeeding.fromJson(j, n, p)),
-      faults: listOf(r, 'faults', (j, n, p) => NibblixFault.fromJson(j, n, p)),
-      mealStatusChanges: listOf(r, 'mealStatusChanges', (j, n, p) => MealStatusChange.fromJson(j, n, p)),
-    });
-  }
-
   static empty(): HistoryData {
     return new HistoryData({ mealFeedings: [], snackFeedings: [], faults: [], mealStatusChanges: [] });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      mealFeedings: this.mealFeedings?.map((f) => f.toJson()) ?? null,
-      snackFeedings: this.snackFeedings?.map((f) => f.toJson()) ?? null,
-      faults: this.faults?.map((f) => f.toJson()) ?? null,
-      mealStatusChanges: this.mealStatusChanges?.map((f) => f.toJson()) ?? null,
-    };
   }
 }
 

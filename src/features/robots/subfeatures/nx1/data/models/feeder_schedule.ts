@@ -1,9 +1,9 @@
 import type { DateTime } from 'luxon';
-import { field, record } from '#/common/record';
-import { JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
+import { field } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
 import type { NX1RobotState } from '#/features/_core/data/models/products/nx1_robot';
 import { wireEnum, type WireMember } from '#/features/_core/data/models/products/wire_enum';
-import { copiedMap, isoText, optDateTime, optList } from './iso_text';
+import { feederTime, utcFeederTime } from './iso_text';
 
 /** The days of the week, Monday first: the order wherever days are sorted. */
 export const DaysOfTheWeek = Object.assign(
@@ -30,7 +30,8 @@ export function determineScheduleMode(state: NX1RobotState): FeederScheduleMode 
   return FeederScheduleMode.none;
 }
 
-const dateShown = (t: DateTime | undefined) => (t ? isoText(t) : 'null');
+/** Absent, and written as null then. */
+const absentAsNull = { writeNull: true } as const;
 
 export interface MealChanges {
   readonly days?: readonly DayOfTheWeek[];
@@ -43,61 +44,23 @@ export interface MealChanges {
   readonly skip?: DateTime;
 }
 
-/** One meal of a schedule; equal by value over its ten fields. */
-export class FeederScheduleMeal extends record('FeederScheduleMeal', {
+/** One meal of a schedule; equal by value over its ten fields, written in their order. */
+export class FeederScheduleMeal extends jsonRecord('FeederScheduleMeal', {
   id: field.string(),
-  mealNumber: field.number().optional(),
-  name: field.string().optional(),
+  mealNumber: field.integer().optional(absentAsNull),
+  name: field.string().optional(absentAsNull),
   /** Dispense time in the feeder's own time zone. */
-  hour: field.number().default(0),
-  minute: field.number().default(0),
+  hour: field.integer().default(0),
+  minute: field.integer().default(0),
   /** Portions of the feeder's meal-insert size. */
-  portions: field.number().default(1),
-  days: field
-    .value<readonly DayOfTheWeek[]>()
-    .default([])
-    .shownAs((d) => `[${d.join(', ')}]`),
+  portions: field.integer().default(1),
+  days: field.list(field.wire(DaysOfTheWeek)).default([]),
   paused: field.boolean().default(false),
   /** The date the meal is skipped on; a date in the past means not skipped. */
-  skip: field.value<DateTime | undefined>().default(undefined).shownAs(dateShown),
+  skip: field.coded(feederTime).optional(absentAsNull),
   /** Carried and compared, not interpreted. */
-  scheduleId: field.number().optional(),
+  scheduleId: field.integer().optional(absentAsNull),
 }) {
-  static fromJson(json: unknown, recordName = 'FeederScheduleMeal', path = ''): FeederScheduleMeal {
-    const r = new JsonReader(recordName, jsonMap(recordName, json, path), path ? `${path}.` : '');
-    const days = (optList(r, 'days') ?? []).map((text, i) => {
-      const day = typeof text === 'string' ? DaysOfTheWeek.fromWire(text) : undefined;
-      return day ?? r.fail(`days[${i}]`, 'expected a day of the week');
-    });
-    return new FeederScheduleMeal({
-      id: r.text('id'),
-      mealNumber: r.optInt('mealNumber') ?? undefined,
-      name: r.optText('name') ?? undefined,
-      hour: r.int('hour', 0),
-      minute: r.int('minute', 0),
-      portions: r.int('portions', 1),
-      days,
-      paused: r.bool('paused', false),
-      skip: optDateTime(r, 'skip') ?? undefined,
-      scheduleId: r.optInt('scheduleId') ?? undefined,
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      mealNumber: this.mealNumber ?? null,
-      name: this.name ?? null,
-      hour: this.hour,
-      minute: this.minute,
-      portions: this.portions,
-      days: this.days.map((d) => d.wire),
-      paused: this.paused,
-      skip: this.skip ? isoText(this.skip) : null,
-      scheduleId: this.scheduleId ?? null,
-    };
-  }
-
   /** A new meal with the same id; each given change replaces its field. It carries no schedule id. */
   copy(changes: MealChanges = {}): FeederScheduleMeal {
     return new FeederScheduleMeal({
@@ -124,50 +87,17 @@ export class FeederScheduleMeal extends record('FeederScheduleMeal', {
 }
 
 /** A feeding schedule; two schedules are the same only when they are one object. */
-export class FeederSchedule extends record('FeederSchedule', {
-  id: field.string().optional(),
-  serial: field.string().optional(),
-  name: field.string().optional(),
-  createdAt: field.value<DateTime | undefined>().default(undefined).shownAs(dateShown),
-  meals: field.value<readonly FeederScheduleMeal[]>().default([]),
-}) {
-  static fromJson(json: unknown, recordName = 'FeederSchedule', path = ''): FeederSchedule {
-    const r = new JsonReader(recordName, jsonMap(recordName, json, path), path ? `${path}.` : '');
-    const prefix = path ? `${path}.` : '';
-    const meals = (optList(r, 'meals') ?? []).map((meal, i) =>
-      FeederScheduleMeal.fromJson(
-        copiedMap(recordName, meal, `${prefix}meals[${i}]`),
-        recordName,
-        `${prefix}meals[${i}]`,
-      ),
-    );
-    return new FeederSchedule({
-      id: r.optText('id') ?? undefined,
-      serial: r.optText('serial') ?? undefined,
-      name: r.optText('name') ?? undefined,
-      createdAt: optDateTime(r, 'createdAt') ?? undefined,
-      meals,
-    });
-  }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  /**
-   * "createdAt" always goes as UTC with "Z": a new schedule's local creation time written without
-   * a zone would be read back by the cloud as another instant.
-   */
-  override toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      serial: this.serial ?? null,
-      name: this.name ?? null,
-      createdAt: this.createdAt ? isoText(this.createdAt.toUTC()) : null,
-      meals: this.meals.map((m) => m.toJson()),
-    };
-  }
-
+export class FeederSchedule extends jsonRecord(
+  'FeederSchedule',
+  {
+    id: field.string().optional(absentAsNull),
+    serial: field.string().optional(absentAsNull),
+    name: field.string().optional(absentAsNull),
+    createdAt: field.coded(utcFeederTime).optional(absentAsNull),
+    meals: field.list(field.record(FeederScheduleMeal)).default([]),
+  },
+  { equality: 'identity' },
+) {
   /** The same schedule with another name and a deep copy of the given meals. */
   copy(meals: readonly FeederScheduleMeal[], name?: string): FeederSchedule {
     return new FeederSchedule({

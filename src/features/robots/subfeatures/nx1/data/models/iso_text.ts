@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
-import { type JsonMap, type JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
-import { parseIsoDateTime } from '#/features/robots/subfeatures/pv4/data/models/iso_date_time';
+import type { TextCodec } from '#/common/record';
+import { parseIsoDateTime } from '#/features/robots/data/iso_date_time';
 
 const pad = (value: number, width: number) => String(Math.abs(value)).padStart(width, '0');
 
@@ -17,31 +17,29 @@ export function isoText(t: DateTime): string {
   );
 }
 
-/** The key's ISO 8601 date-time (UTC when it carries a zone, local otherwise), or null when absent. */
-export function optDateTime(r: JsonReader, key: string): DateTime | null {
-  const text = r.optText(key);
-  if (text === null) return null;
-  try {
-    return parseIsoDateTime(text);
-  } catch {
-    // The text stays out of the error: it may be anything the service sent.
-    return r.fail(key, 'expected an ISO 8601 date-time');
-  }
-}
+/**
+ * A feeder record's date-time: an ISO 8601 text, read as UTC when it carries a zone and as a local
+ * wall time otherwise, and written back in the same form.
+ */
+export const feederTime: TextCodec<DateTime> = {
+  read: parseIsoDateTime,
+  write: isoText,
+  expected: 'an ISO 8601 date-time',
+  equal: (a, b) => a.equals(b),
+  show: isoText,
+};
 
-export function dateTime(r: JsonReader, key: string): DateTime {
-  return optDateTime(r, key) ?? r.fail(key, 'required');
-}
+/** A date-time the feeder records hold in the phone's local time, however it was sent. */
+export const localFeederTime: TextCodec<DateTime> = {
+  ...feederTime,
+  read: (text) => parseIsoDateTime(text).toLocal(),
+};
 
-/** The key's list, or null when absent; anything but a list fails. */
-export function optList(r: JsonReader, key: string): readonly unknown[] | null {
-  const value = Object.hasOwn(r.json, key) ? r.json[key] : undefined;
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) return r.fail(key, 'expected a list');
-  return value;
-}
-
-/** A JSON object, copied, so that reading never holds on to the caller's map. */
-export function copiedMap(recordName: string, value: unknown, path = ''): JsonMap {
-  return { ...jsonMap(recordName, value, path) };
-}
+/**
+ * A creation time, always written as UTC with "Z": a new schedule's local creation time written without
+ * a zone would be read back by the cloud as another instant.
+ */
+export const utcFeederTime: TextCodec<DateTime> = {
+  ...feederTime,
+  write: (t) => isoText(t.toUTC()),
+};

@@ -1,26 +1,10 @@
-import type { DateTime } from 'luxon';
-import { field, record } from '#/common/record';
-import { JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
-import { isoText, optDateTime } from './iso_text';
+import { field } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
+import { feederTime } from './iso_text';
 
-/** The feeder's last Wi-Fi report; an empty answer has neither field. */
-export class PingResponse extends record('PingResponse', {
-  timestamp: field
-    .value<DateTime | undefined>()
-    .default(undefined)
-    .shownAs((t) => (t ? isoText(t) : 'null')),
+/** The feeder's last Wi-Fi report; an empty answer has neither field, and both are written. */
+export class PingResponse extends jsonRecord('PingResponse', {
+  timestamp: field.coded(feederTime).optional({ writeNull: true }),
   /** Signal strength, dBm. */
-  rssi: field.number().optional(),
-}) {
-  static fromJson(json: unknown): PingResponse {
-    const r = new JsonReader('PingResponse', jsonMap('PingResponse', json));
-    return new PingResponse({
-      timestamp: optDateTime(r, 'timestamp') ?? undefined,
-      rssi: r.optInt('rssi') ?? undefined,
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { timestamp: this.timestamp ? isoText(this.timestamp) : null, rssi: this.rssi ?? null };
-  }
-}
+  rssi: field.integer().optional({ writeNull: true }),
+}) {}

@@ -11,9 +11,15 @@ import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route
 import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
 import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
 import { escapeMarkdown } from '#/features/_core/presentation/html/escape_markdown';
-import { ControlsButton, ControlsCard, ControlsPopUp } from '#/features/robots/presentation/kit/controls_kit';
+import {
+  ControlsButton,
+  ControlsCard,
+  ControlsPopUp,
+  switchButtons,
+} from '#/features/robots/presentation/kit/controls_kit';
 import { RobotOfflineDialog } from '#/features/robots/presentation/kit/robot_dialogs';
 import { knownValue, type NX1Switch } from '#/features/robots/subfeatures/nx1/application/nx1_controls_state';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
 import { FeederSnackDialog } from '#/features/robots/subfeatures/nx1/presentation/snack/feeder_snack_dialog';
@@ -59,17 +65,23 @@ const toggles: Readonly<
  * switch whose value is still loading opens nothing, as its change is not known yet.
  */
 export const NX1ControlsPopup = {
-  show(container: ProviderContainer, key: NX1Switch, l: AppLocalizations, brightness: Brightness): void {
-    const state = read(container, NX1Providers.controlsState);
+  show(
+    container: ProviderContainer,
+    serial: string,
+    key: NX1Switch,
+    l: AppLocalizations,
+    brightness: Brightness,
+  ): void {
+    const state = read(container, NX1Providers.controlsState(serial));
     if (state.robotOffline) {
       RobotOfflineDialog.show(RobotType.feeder);
       return;
     }
     const on = knownValue(state[key]);
     if (on === null) return;
-    const name = escapeMarkdown(read(container, NX1Providers.state).robot.name);
+    const name = escapeMarkdown(read(container, NX1Providers.state(serial)).robot.name);
     const content = popups[key](l, name, on, brightness);
-    const notifier = NX1Providers.controlsState.notifierOf(container);
+    const notifier = NX1Providers.controlsState(serial).notifierOf(container);
     void showDialog(
       <ControlsPopUp
         data-testid="k_nx_control_popup"
@@ -98,9 +110,10 @@ function ControlIcon({ asset, inset }: { asset: string; inset: number }) {
 
 /** A refused command, shown once. */
 function useShowFailure(): void {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const { failure } = useWatch(NX1Providers.controlsState);
-  const notifier = useNotifier(NX1Providers.controlsState);
+  const { failure } = useWatch(NX1Providers.controlsState(serial));
+  const notifier = useNotifier(NX1Providers.controlsState(serial));
   useEffect(() => {
     if (failure === null) return;
     KorvaneSnackBar.show(<span data-testid="k_nx1_command_failure">{l.errorGenericTitle}</span>);
@@ -110,45 +123,53 @@ function useShowFailure(): void {
 
 /** The controls tab: the status card and the feeder's four controls. */
 export function NX1ControlsView() {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
   const brightness = usePlatformBrightness();
   const container = useContainer();
-  const state = useWatch(NX1Providers.controlsState);
+  const state = useWatch(NX1Providers.controlsState(serial));
   useShowFailure();
-  const open = (key: NX1Switch) => () => NX1ControlsPopup.show(container, key, l, brightness);
-  // A switch's tile: its icon ("…_on"/"…_off", the lock's "…"/"…_off") and On/Off by its known value.
-  const switchTile = (key: NX1Switch, testKey: string, label: string, icon: string, inset: number) => {
-    const on = knownValue(state[key]) === true;
-    const onIcon = icon === 'controls_lockout' ? icon : `${icon}_on`;
-    return (
-      <ControlsButton.asyncValue
-        key={key}
-        testKey={testKey}
-        icon={<ControlIcon asset={`assets/images/${on ? onIcon : `${icon}_off`}.svg`} inset={inset} />}
-        value={state[key]}
-        label={label}
-        statusText={on ? l.on : l.off}
-        onTap={open(key)}
-      />
-    );
-  };
+  const open = (key: NX1Switch) => () => NX1ControlsPopup.show(container, serial, key, l, brightness);
+  const switches = switchButtons(
+    [
+      {
+        id: 'panelLockoutStatus',
+        testKey: 'k_panel_lockout_btn',
+        label: l.panelLockout,
+        value: state.panelLockoutStatus,
+        icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
+        iconInset: 18,
+        onTap: open('panelLockoutStatus'),
+      },
+      {
+        id: 'nightLightStatus',
+        testKey: 'k_night_light_btn',
+        label: l.nightMode,
+        value: state.nightLightStatus,
+        icons: 'lighting',
+        onTap: open('nightLightStatus'),
+      },
+      {
+        id: 'gravityModeStatus',
+        testKey: 'k_gravity_mode_btn',
+        label: l.gravityMode,
+        value: state.gravityModeStatus,
+        icons: { on: 'assets/images/controls_gravity_on.svg', off: 'assets/images/controls_gravity_off.svg' },
+        iconInset: 15,
+        onTap: open('gravityModeStatus'),
+      },
+    ],
+    (asset, inset) => <ControlIcon asset={asset} inset={inset ?? 0} />,
+  );
   const buttons: ReactNode[] = [
     <ControlsButton
       key="snack"
       testKey="k_snack_btn"
       icon={<ControlIcon asset="assets/images/snack_control.svg" inset={18} />}
       label={l.giveSnack}
-      onTap={() => FeederSnackDialog.show()}
+      onTap={() => FeederSnackDialog.show(serial)}
     />,
-    switchTile('panelLockoutStatus', 'k_panel_lockout_btn', l.panelLockout, 'controls_lockout', 18),
-    <ControlsButton.lighting
-      key="light"
-      testKey="k_night_light_btn"
-      value={state.nightLightStatus}
-      label={l.nightMode}
-      onTap={open('nightLightStatus')}
-    />,
-    switchTile('gravityModeStatus', 'k_gravity_mode_btn', l.gravityMode, 'controls_gravity', 15),
+    ...switches,
   ];
   return (
     <div className={styles.column} data-testid="k_nx1_controls_view">

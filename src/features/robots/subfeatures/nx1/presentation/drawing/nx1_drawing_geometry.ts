@@ -3,16 +3,9 @@
  * x of the canvas width, y of its height; stroke widths are fractions of the width.
  */
 
-export type Point = readonly [number, number];
-export type Segment =
-  | { readonly op: 'L'; readonly to: Point }
-  | { readonly op: 'C'; readonly c1: Point; readonly c2: Point; readonly to: Point };
+import type { Point, Segment, SubPath } from '#/features/robots/presentation/components/unit_drawing';
 
-export interface SubPath {
-  readonly start: Point;
-  readonly segments: readonly Segment[];
-  readonly closed: boolean;
-}
+export type { Point, Segment, SubPath };
 
 export const NX1_DESIGN_WIDTH = 83.31;
 export const NX1_DESIGN_HEIGHT = 110;

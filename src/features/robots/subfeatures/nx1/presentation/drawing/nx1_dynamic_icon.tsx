@@ -7,10 +7,9 @@ import {
   useCanvas,
   useFirstAppearance,
 } from '#/features/robots/presentation/components/drawing_hooks';
-import {
-  foodLevelPercent,
-  LevelColorHelper,
-} from '#/features/robots/presentation/components/level_color_helper';
+import { LevelColorHelper } from '#/features/robots/presentation/components/level_color_helper';
+import { foodLevelPercent } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { NX1_DESIGN_WIDTH, nx1IconSize } from './nx1_drawing_geometry';
 import { paintFeeder } from './nx1_painter';
@@ -20,7 +19,8 @@ import { paintFeeder } from './nx1_painter';
  * It grows from empty over its first second; later levels show at once.
  */
 export function NX1DynamicIcon() {
-  const robot = useWatch(NX1Providers.robot);
+  const serial = useDeviceSerial();
+  const robot = useWatch(NX1Providers.robot(serial));
   const theme = useRobotTheme();
   const box = useRef<HTMLDivElement>(null);
   const t = useFirstAppearance(APPEARANCE_MS);

@@ -1,17 +1,6 @@
 import { type Color, toCss } from '#/common/color';
-import { levelEraseRect, NX1_FILLS, NX1_OUTLINE, type SubPath } from './nx1_drawing_geometry';
-
-/** Adds sub-paths, scaled to the canvas, to the context's current path. */
-function trace(ctx: CanvasRenderingContext2D, paths: readonly SubPath[], w: number, h: number): void {
-  for (const p of paths) {
-    ctx.moveTo(p.start[0] * w, p.start[1] * h);
-    for (const s of p.segments) {
-      if (s.op === 'L') ctx.lineTo(s.to[0] * w, s.to[1] * h);
-      else ctx.bezierCurveTo(s.c1[0] * w, s.c1[1] * h, s.c2[0] * w, s.c2[1] * h, s.to[0] * w, s.to[1] * h);
-    }
-    if (p.closed) ctx.closePath();
-  }
-}
+import { trace } from '#/features/robots/presentation/components/unit_drawing';
+import { levelEraseRect, NX1_FILLS, NX1_OUTLINE } from './nx1_drawing_geometry';
 
 export interface FeederPicture {
   /** The fill fraction; held to 0 … 1. */

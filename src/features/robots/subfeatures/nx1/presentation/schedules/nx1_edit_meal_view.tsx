@@ -15,10 +15,11 @@ import {
 } from '#/features/robots/presentation/kit/settings_kit';
 import { RobotToggleStyle, RobotToggleTile } from '#/features/robots/presentation/kit/robot_toggle';
 import { DaysOfTheWeek } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { DeviceRoute, useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { FeedingAmountSelector } from '#/features/robots/subfeatures/nx1/presentation/feeding_amount_selector';
 import { useDayLabels } from './day_labels';
-import { EditorPage, WhenFeederSelected } from './editor_page';
+import { EditorPage } from './editor_page';
 import { pickMealTime } from './meal_time_picker';
 import { RequiredNameField, useRequiredNameField } from './required_name_field';
 import styles from './schedules.module.css';
@@ -32,10 +33,11 @@ function showMealTimeInvalid(title: string, message: string, ok: string): void {
 
 /** The meal editor itself, over the selected feeder. */
 function MealEditor() {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const state = useWatch(NX1Providers.editMealState);
-  const notifier = useNotifier(NX1Providers.editMealState);
-  const mealInsertSize = useWatch(NX1Providers.robot).state.mealInsertSize;
+  const state = useWatch(NX1Providers.editMealState(serial));
+  const notifier = useNotifier(NX1Providers.editMealState(serial));
+  const mealInsertSize = useWatch(NX1Providers.robot(serial)).state.mealInsertSize;
   const dayLabel = useDayLabels();
   const nameField = useRequiredNameField();
   const metric = UnitSystemConversion.currentUnitSystem === 'metric';
@@ -55,7 +57,11 @@ function MealEditor() {
     return true;
   }, [notifier, nameField, l]);
 
-  const decide = useCallback(async () => (await UnsavedChangesDialog.show()) || trySave(), [trySave]);
+  // An unanswered question neither discards nor saves: the editor stays as it is.
+  const decide = useCallback(async () => {
+    const discard = await UnsavedChangesDialog.show();
+    return discard === undefined ? undefined : discard || trySave();
+  }, [trySave]);
   const guard = useUnsavedEditsGuard(state.dirty, decide);
   const save = () => {
     if (trySave()) guard.leave();
@@ -127,9 +133,5 @@ function MealEditor() {
 
 /** The meal editor: name, time, portions and days; a saved meal goes back to the schedule editor. */
 export function NX1EditMealView() {
-  return (
-    <WhenFeederSelected>
-      <MealEditor />
-    </WhenFeederSelected>
-  );
+  return <DeviceRoute kind="nx1" title="Nibblix" page={() => <MealEditor />} />;
 }

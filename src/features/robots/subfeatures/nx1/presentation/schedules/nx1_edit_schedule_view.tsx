@@ -24,10 +24,11 @@ import {
   DaysOfTheWeek,
   type FeederScheduleMeal,
 } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { DeviceRoute, useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { RequiredNameField, useRequiredNameField } from './required_name_field';
 import { useDayLabels } from './day_labels';
-import { EditorPage, WhenFeederSelected } from './editor_page';
+import { EditorPage } from './editor_page';
 import styles from './schedules.module.css';
 
 /** One meal of the schedule: name, amount and time, its days, and pause, delete and edit. */
@@ -39,7 +40,8 @@ export function FeederScheduleMealListItem({
   mealInsertSize: number;
 }) {
   const l = useAppLocalizations();
-  const notifier = useNotifier(NX1Providers.editScheduleState);
+  const serial = useDeviceSerial();
+  const notifier = useNotifier(NX1Providers.editScheduleState(serial));
   const navigation = useRelativeNavigation();
   const dayLabel = useDayLabels();
   const amount = UnitSystemConversion.getFormatQuarterAmount(l, meal.portions, mealInsertSize);
@@ -57,7 +59,7 @@ export function FeederScheduleMealListItem({
           <StyledIconButton
             className={styles.mealIcon}
             testKey={meal.paused ? 'k_play_arrow_key' : 'k_pause_arrow_key'}
-            aria-label={`${meal.paused ? l.resumeMeal : l.pauseMeal} ${name}`}
+            aria-label={meal.paused ? l.resumeMealNamed(name) : l.pauseMealNamed(name)}
             icon={meal.paused ? <PlayArrowIcon /> : <PauseIcon />}
             onPressed={() => notifier.toggleMealPause(meal)}
           />
@@ -107,15 +109,19 @@ function confirmDelete(title: string, message: string): Promise<boolean> {
 
 /** The schedule editor itself, over the selected feeder. */
 function ScheduleEditor() {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const state = useWatch(NX1Providers.editScheduleState);
-  const notifier = useNotifier(NX1Providers.editScheduleState);
+  const state = useWatch(NX1Providers.editScheduleState(serial));
+  const notifier = useNotifier(NX1Providers.editScheduleState(serial));
   const navigation = useRelativeNavigation();
   const nameField = useRequiredNameField();
   const hasMeals = state.meals.length > 0;
 
   const decide = useCallback(async () => {
-    if (await UnsavedChangesDialog.show()) return true;
+    const discard = await UnsavedChangesDialog.show();
+    // An unanswered question neither discards nor saves: the editor stays as it is.
+    if (discard === undefined) return undefined;
+    if (discard) return true;
     if (!notifier.state.canBeSaved) {
       nameField.validate();
       return false;
@@ -237,9 +243,5 @@ function AddMealButton({ primary, onPressed }: { primary: boolean; onPressed: ()
 
 /** The schedule editor: a name and up to eight meals, sent whole only when saved. */
 export function NX1EditScheduleView() {
-  return (
-    <WhenFeederSelected>
-      <ScheduleEditor />
-    </WhenFeederSelected>
-  );
+  return <DeviceRoute kind="nx1" title="Nibblix" page={() => <ScheduleEditor />} />;
 }

@@ -16,6 +16,7 @@ import {
   RobotSettingsSection,
 } from '#/features/robots/presentation/kit/settings_kit';
 import type { FeederSchedule } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { NX1StatusCard } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_card';
 import styles from './schedules.module.css';
@@ -34,9 +35,10 @@ function GravityModeHelpDialog() {
 
 /** The gravity-mode switch: it flips at once and sends the command; the feeder's next state confirms it. */
 export function GravityModeCheckBoxWidget() {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const gravityMode = useWatch(NX1Providers.scheduleState).gravityMode;
-  const notifier = useNotifier(NX1Providers.scheduleState);
+  const gravityMode = useWatch(NX1Providers.scheduleState(serial)).gravityMode;
+  const notifier = useNotifier(NX1Providers.scheduleState(serial));
   return (
     <RobotControlSwitchTile
       title={
@@ -72,9 +74,10 @@ GravityModeCheckBoxWidget.show = () => showDialog(<GravityModeHelpDialog />, Dia
 
 /** One schedule: its name, an Edit link and the switch that makes it the active one. */
 function ScheduleSwitch({ schedule, index }: { schedule: FeederSchedule; index: number }) {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const { gravityMode, activeScheduleId, saving } = useWatch(NX1Providers.scheduleState);
-  const notifier = useNotifier(NX1Providers.scheduleState);
+  const { gravityMode, activeScheduleId, saving } = useWatch(NX1Providers.scheduleState(serial));
+  const notifier = useNotifier(NX1Providers.scheduleState(serial));
   const navigation = useRelativeNavigation();
   const gravity = gravityMode || undefined;
   const name = schedule.name ?? '';
@@ -116,9 +119,10 @@ function ScheduleSwitch({ schedule, index }: { schedule: FeederSchedule; index: 
 
 /** The feeder's schedules, and the way to a new one (open also in gravity mode). */
 function FeederScheduleCard() {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const { schedules, gravityMode } = useWatch(NX1Providers.scheduleState);
-  const notifier = useNotifier(NX1Providers.scheduleState);
+  const { schedules, gravityMode } = useWatch(NX1Providers.scheduleState(serial));
+  const notifier = useNotifier(NX1Providers.scheduleState(serial));
   const navigation = useRelativeNavigation();
   const empty = schedules.status === 'data' && schedules.value.length === 0;
   return (
@@ -173,9 +177,10 @@ function FeederScheduleCard() {
 
 /** The schedules tab: the status card, gravity mode, and the schedules. */
 export function SchedulePageRefactor() {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const failure = useWatch(NX1Providers.scheduleState).failure;
-  const notifier = useNotifier(NX1Providers.scheduleState);
+  const failure = useWatch(NX1Providers.scheduleState(serial)).failure;
+  const notifier = useNotifier(NX1Providers.scheduleState(serial));
   // A change the cloud refused has been put back already; the user is told once.
   useEffect(() => {
     if (failure === null) return;

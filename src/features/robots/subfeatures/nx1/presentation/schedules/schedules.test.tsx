@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '#/common/result';
 import { nx1 } from '#/features/_core/data/models/products/products.test_support';
 import { appRoute } from '#/features/_core/presentation/app_route';
@@ -18,6 +18,7 @@ import {
   FeederScheduleMeal,
 } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import { DeviceRoute } from '#/features/robots/presentation/device_route';
 import { renderFeederPage } from '#/features/robots/subfeatures/nx1/presentation/nx1_page.test_support';
 import { NX1EditMealView } from './nx1_edit_meal_view';
 import { NX1EditScheduleView } from './nx1_edit_schedule_view';
@@ -60,13 +61,18 @@ class ScheduleRepository extends FakeNX1Repository {
   }
 }
 
+/** The tab on the feeder's page, which holds the feeder as the page does. */
+function Details() {
+  return <DeviceRoute kind="nx1" title="Nibblix" page={() => <SchedulePageRefactor />} />;
+}
+
 async function open(
   list: FeederSchedule[] | null,
   { active, gravity = false }: { active?: FeederSchedule; gravity?: boolean } = {},
 ) {
   const repository = new ScheduleRepository();
   const routes = [
-    appRoute('/nx1/:serial', 'nx1_details', SchedulePageRefactor, [
+    appRoute('/nx1/:serial', 'nx1_details', Details, [
       appRoute('schedule', 'nx1_schedule', NX1EditScheduleView, [
         appRoute('meal', 'nx1_meal', NX1EditMealView),
       ]),
@@ -347,7 +353,7 @@ describe('the meal editor', () => {
       .map((c) => c.textContent);
     expect(cards).toHaveLength(2);
     expect(cards[1]).toContain('Second');
-    expect(NX1Providers.editScheduleState.stateOf(t.container).meals[1]).toMatchObject({
+    expect(NX1Providers.editScheduleState(SERIAL).stateOf(t.container).meals[1]).toMatchObject({
       mealNumber: 2,
       hour: 8,
       minute: 0,
@@ -374,5 +380,21 @@ describe('the meal editor', () => {
     await t.click(within(dialog()).getByText('Discard'));
     expect(t.path()).toBe(`/nx1/${SERIAL}/schedule`);
     expect(within(editor()).queryAllByTestId('k_nx1_meal_card')).toHaveLength(0);
+  });
+
+  it('saves nothing when its question goes unanswered because the pop-up layer went away', async () => {
+    const t = await openNewMeal([]);
+    fireEvent.change(within(mealEditor()).getByTestId('k_nx1_input_meal_name'), {
+      target: { value: 'Supper' },
+    });
+    await act(async () => {
+      void t.router.navigate(-1);
+      await t.advance();
+    });
+    expect(dialog().textContent).toContain('Changes not saved');
+    const save = vi.spyOn(NX1Providers.editMealState(SERIAL).notifierOf(t.container), 'onSave');
+    cleanup();
+    await t.advance();
+    expect(save).not.toHaveBeenCalled();
   });
 });

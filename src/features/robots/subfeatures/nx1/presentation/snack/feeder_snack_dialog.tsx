@@ -28,10 +28,10 @@ export function snackFailureMessage(failure: Failure): string {
 }
 
 /** Asks for one snack; closes once the cloud took it, or turns into the failure. */
-export function FeederSnackDialog() {
+export function FeederSnackDialog({ serial }: { serial: string }) {
   const l = useAppLocalizations();
-  const state = useWatch(NX1Providers.snackState);
-  const notifier = useNotifier(NX1Providers.snackState);
+  const state = useWatch(NX1Providers.snackState(serial));
+  const notifier = useNotifier(NX1Providers.snackState(serial));
   const navigator = useDialogNavigator();
   const succeeded = state instanceof NX1SnackSuccess;
   useEffect(() => {
@@ -84,5 +84,6 @@ export function FeederSnackDialog() {
 
 /** The controls card's way in: a general dialog, sliding up as pop-ups do. */
 FeederSnackDialog.show = (
+  serial: string,
   route: DialogRoute = DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
-) => void showDialog(<FeederSnackDialog />, route);
+) => void showDialog(<FeederSnackDialog serial={serial} />, route);

@@ -12,6 +12,7 @@ import {
   type FeederScheduleMeal,
   FeederScheduleMode,
 } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
 import { FeederSnackDialog } from '#/features/robots/subfeatures/nx1/presentation/snack/feeder_snack_dialog';
@@ -19,11 +20,12 @@ import { NX1StatusCard } from './nx1_status_card';
 
 function GiveSnackButton() {
   const l = useAppLocalizations();
+  const serial = useDeviceSerial();
   return (
     <StyledElevatedButton.primary
       text={l.giveSnack}
       testKey="k_nx_status_snack_btn"
-      onPressed={() => FeederSnackDialog.show(DialogRoutes.plain())}
+      onPressed={() => FeederSnackDialog.show(serial, DialogRoutes.plain())}
     />
   );
 }
@@ -42,8 +44,9 @@ export function unitPortionsText(unitPortions: number): string {
 }
 
 function FeederScheduleUnitInfo() {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const { state } = useWatch(NX1Providers.robot);
+  const { state } = useWatch(NX1Providers.robot(serial));
   if (determineScheduleMode(state) !== FeederScheduleMode.unit) return null;
   return (
     <div className={styles.unitInfo} data-testid="k_feeder_unit_schedule_info">
@@ -62,8 +65,9 @@ function FeederScheduleUnitInfo() {
 
 /** The feeding mode, what it means, and the way to the schedules. */
 export function ModeDetailsCard({ onChangeSchedule }: { onChangeSchedule: () => void }) {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const { mode } = useWatch(NX1Providers.statusState);
+  const { mode } = useWatch(NX1Providers.statusState(serial));
   const [title, message] = modeTexts(l)[mode.name];
   return (
     <section className={`${styles.card} ${styles.modeCard}`} data-testid="k_feeder_mode_details_card">
@@ -92,9 +96,10 @@ export function mealLineText(
 }
 
 function SkipButton({ meal }: { meal: FeederScheduleMeal }) {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const state = useWatch(NX1Providers.mealListItemState(meal));
-  const notifier = useNotifier(NX1Providers.mealListItemState(meal));
+  const state = useWatch(NX1Providers.mealListItemState({ serial, meal }));
+  const notifier = useNotifier(NX1Providers.mealListItemState({ serial, meal }));
   if (meal.paused || (!state.canBeSkipped && !state.skipped)) return null;
   return (
     <button
@@ -117,8 +122,9 @@ function SkipButton({ meal }: { meal: FeederScheduleMeal }) {
 }
 
 function FeederMealListItem({ meal }: { meal: FeederScheduleMeal }) {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const state = useWatch(NX1Providers.mealListItemState(meal));
+  const state = useWatch(NX1Providers.mealListItemState({ serial, meal }));
   return (
     <CardWithInnerShadow testKey="k_feeder_status_meal_row">
       <div className={styles.mealRow}>
@@ -144,9 +150,10 @@ function FeederMealListItem({ meal }: { meal: FeederScheduleMeal }) {
 
 /** Today's scheduled meals, on the feeder's own date; nothing at all when there are none. */
 function FeedingsListView() {
+  const serial = useDeviceSerial();
   const l = useAppLocalizations();
-  const { timeZone } = useWatch(NX1Providers.robot);
-  const status = useWatch(NX1Providers.statusState);
+  const { timeZone } = useWatch(NX1Providers.robot(serial));
+  const status = useWatch(NX1Providers.statusState(serial));
   const today = status.todayScheduledFeedings(timeZone);
   if (today.length === 0) return null;
   return (
@@ -168,9 +175,10 @@ function FeedingsListView() {
 
 /** The status tab: the card with its snack button, the feeding mode, and today's meals. */
 export function FeederStatusPage() {
-  const page = useNotifier(NX1Providers.state);
+  const serial = useDeviceSerial();
+  const page = useNotifier(NX1Providers.state(serial));
   // The schedules tab's switch, which shows a change of gravity mode at once.
-  const { gravityMode } = useWatch(NX1Providers.scheduleState);
+  const { gravityMode } = useWatch(NX1Providers.scheduleState(serial));
   return (
     <div className={styles.column} data-testid="k_feeder_status_page">
       <NX1StatusCard showFoodLevel bottom={<GiveSnackButton />} />

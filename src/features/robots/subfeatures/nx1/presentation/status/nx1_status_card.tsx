@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { type Color, toCss } from '#/common/color';
 import { useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
-import {
-  foodLevelPercent,
-  LevelColorHelper,
-} from '#/features/robots/presentation/components/level_color_helper';
+import { LevelColorHelper } from '#/features/robots/presentation/components/level_color_helper';
+import { foodLevelPercent } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
 import { NX1DynamicIcon } from '#/features/robots/subfeatures/nx1/presentation/drawing/nx1_dynamic_icon';
@@ -35,7 +34,8 @@ export interface NX1StatusCardProps {
 
 /** The card heading every feeder tab: the name, the status line, optionally food and serial, the drawing. */
 export function NX1StatusCard({ showFoodLevel = false, showSerial = false, bottom }: NX1StatusCardProps) {
-  const robot = useWatch(NX1Providers.robot);
+  const serial = useDeviceSerial();
+  const robot = useWatch(NX1Providers.robot(serial));
   const percent = foodLevelPercent(robot.state.level);
   return (
     <section className={styles.card} data-testid="k_nx1_status_card">

@@ -24,7 +24,7 @@ import {
   nx1Status,
   nx1StatusDrillDown,
   nx1StatusLines,
-} from './nx1_status_rules';
+} from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
 
 /**
  * The feeder's drill-downs with the catalogue and theme of the moment. The feeder's name goes into

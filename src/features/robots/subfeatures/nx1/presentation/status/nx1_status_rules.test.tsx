@@ -9,8 +9,8 @@ import {
   LevelColorHelper,
   levelRed,
   levelYellow,
-  foodLevelPercent,
 } from '#/features/robots/presentation/components/level_color_helper';
+import { foodLevelPercent } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
 import {
   FeederFaultType,
   Meal,
@@ -28,7 +28,7 @@ import {
   nx1NotificationDrillDown,
   nx1Status,
   nx1StatusLines,
-} from './nx1_status_rules';
+} from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
 
 const state = (fields: Record<string, unknown>) =>
   NX1RobotState.fromJson({ online: true, level: 5, ...fields });

@@ -6,9 +6,12 @@ import {
   litterRobotsUrl,
   withQuery,
 } from '#/features/_core/data/clients/litter_api_client';
-import { jsonMap } from '#/features/_core/data/models/products/device_json';
 import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
-import { PV3Activity, PV3Insights } from '#/features/robots/subfeatures/pv3/data/models/pv3_activity';
+import {
+  type PV3Activity,
+  PV3ActivityAnswer,
+  PV3Insights,
+} from '#/features/robots/subfeatures/pv3/data/models/pv3_activity';
 import { insightsDays, timestampPostText, timezoneOffsetText } from './pv3_request_values';
 
 /** A unit's history: its insights over some days, and its activity since a time. */
@@ -38,12 +41,7 @@ export class PV3ActivityDataSourceImpl extends PV3ActivityDataSource {
     const url = withQuery(litterRobotsUrl(this.environment.litterApiUrl, userId, robotId, 'activity'), {
       timestampPost: timestampPostText(since),
     });
-    const answer = jsonMap('PV3Activity', await firstValueFrom(this.apiClient.sendGet(url)));
-    const activities = answer.activities;
-    if (!Array.isArray(activities)) throw new TypeError('The activity answer holds no list');
-    return activities
-      .map((e) => PV3Activity.fromJson(e))
-      .reverse()
-      .filter((a) => a.unitStatus !== PV3UnitStatus.ready);
+    const answer = PV3ActivityAnswer.fromJson(await firstValueFrom(this.apiClient.sendGet(url)));
+    return [...answer.activities].reverse().filter((a) => a.unitStatus !== PV3UnitStatus.ready);
   }
 }

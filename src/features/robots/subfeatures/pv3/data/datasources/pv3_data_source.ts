@@ -18,7 +18,6 @@ import type { Environment } from '#/config/environment';
 import { Log } from '#/utilities/log/log';
 import { type LitterApiClient, litterRobotsUrl } from '#/features/_core/data/clients/litter_api_client';
 import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
-import type { PV3DataSource as DeviceListPV3Source } from '#/features/robots/data/family_data_sources';
 import { runningLatest } from '#/features/robots/data/running_latest';
 
 /** How the live list waits after a failure: `firstRetryMs`, doubled after each failure in a row, at most `maxRetryMs`. */
@@ -29,7 +28,7 @@ export interface PV3LiveListTiming {
 
 export const PV3_LIVE_LIST_TIMING: PV3LiveListTiming = { firstRetryMs: 5_000, maxRetryMs: 60_000 };
 
-export abstract class PV3DataSource implements DeviceListPV3Source {
+export abstract class PV3DataSource {
   /** The user's onboarded units: the REST list, then the websocket's changes; a new listener gets the latest list. */
   abstract getAllRobots(userId: string): Observable<readonly PV3Robot[]>;
   abstract fetchRobot(robotId: string, userId: string): Promise<PV3Robot>;

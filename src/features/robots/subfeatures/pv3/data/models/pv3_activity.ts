@@ -1,74 +1,44 @@
 import type { DateTime } from 'luxon';
 import { DateTimeToLocalConverter } from '#/common/json_converters';
-import { field, record } from '#/common/record';
-import { JsonReader, jsonMap } from '#/features/_core/data/models/products/device_json';
-import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
+import { field, type TextCodec } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
+import { PV3UnitStatus, pv3CodeField } from '#/features/_core/data/models/products/pv3_codes';
 
 /*
  * The Purrvex 3 history answers. Every key is required and typed: a missing key or a value of
  * another type fails the whole answer with a `DecodeError` naming the record and the key.
  */
 
-/** One history entry: what the unit reported, and when (local time). */
-export class PV3Activity extends record('PV3Activity', {
-  timestamp: field.value<DateTime>().shownAs((t) => t.toISO() ?? ''),
-  unitStatus: field.value<PV3UnitStatus>(),
-  purrvexId: field.string(),
-}) {
-  static fromJson(json: unknown): PV3Activity {
-    const r = new JsonReader('PV3Activity', jsonMap('PV3Activity', json));
-    const text = r.text('timestamp');
-    let timestamp: DateTime | undefined;
-    try {
-      timestamp = DateTimeToLocalConverter.fromJson(text);
-    } catch {
-      // The text itself stays out of the error.
-    }
-    return new PV3Activity({
-      timestamp: timestamp ?? r.fail('timestamp', 'expected a date-time'),
-      unitStatus: PV3UnitStatus.fromCode(r.text('unitStatus')),
-      purrvexId: r.text('purrvexId'),
-    });
-  }
+/** A history time: its calendar fields taken as UTC, held as local time, written back as UTC. */
+const activityTime: TextCodec<DateTime> = {
+  read: DateTimeToLocalConverter.fromJson,
+  write: DateTimeToLocalConverter.toJson,
+  expected: 'a date-time',
+  equal: (a, b) => a.equals(b),
+  show: (t) => t.toISO() ?? '',
+};
 
-  override toJson(): Record<string, unknown> {
-    return {
-      timestamp: DateTimeToLocalConverter.toJson(this.timestamp),
-      unitStatus: this.unitStatus.code,
-      purrvexId: this.purrvexId,
-    };
-  }
-}
+/** One history entry: what the unit reported, and when (local time). */
+export class PV3Activity extends jsonRecord('PV3Activity', {
+  timestamp: field.coded(activityTime),
+  unitStatus: pv3CodeField(PV3UnitStatus.fromCode),
+  purrvexId: field.string(),
+}) {}
+
+/** The activity answer: its entries in the order sent. */
+export class PV3ActivityAnswer extends jsonRecord('PV3ActivityAnswer', {
+  activities: field.list(field.record(PV3Activity)),
+}) {}
 
 /** The cycles of one day. */
-export class PV3CycleHistory extends record('PV3CycleHistory', {
+export class PV3CycleHistory extends jsonRecord('PV3CycleHistory', {
   date: field.date(),
-  cyclesCompleted: field.number(),
-}) {
-  /** `recordName` and `path` name the place in an enclosing answer. */
-  static fromJson(json: unknown, recordName = 'PV3CycleHistory', path = ''): PV3CycleHistory {
-    const r = new JsonReader(recordName, jsonMap(recordName, json, path), path ? `${path}.` : '');
-    return new PV3CycleHistory({ date: r.date('date'), cyclesCompleted: r.int('cyclesCompleted') });
-  }
-}
+  cyclesCompleted: field.integer(),
+}) {}
 
 /** Cycle statistics over a span of days. */
-export class PV3Insights extends record('PV3Insights', {
-  totalCycles: field.number(),
+export class PV3Insights extends jsonRecord('PV3Insights', {
+  totalCycles: field.integer(),
   averageCycles: field.number(),
   cycleHistory: field.list(field.record(PV3CycleHistory)),
-}) {
-  static fromJson(json: unknown): PV3Insights {
-    const r = new JsonReader('PV3Insights', jsonMap('PV3Insights', json));
-    const averageCycles = r.optReal('averageCycles') ?? r.fail('averageCycles', 'required');
-    const history: unknown = r.json.cycleHistory;
-    if (!Array.isArray(history)) return r.fail('cycleHistory', 'expected a list');
-    return new PV3Insights({
-      totalCycles: r.int('totalCycles'),
-      averageCycles,
-      cycleHistory: history.map((entry: unknown, i: number) =>
-        PV3CycleHistory.fromJson(entry, 'PV3Insights', `cycleHistory[${i}]`),
-      ),
-    });
-  }
-}
+}) {}

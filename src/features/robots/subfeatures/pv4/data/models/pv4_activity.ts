@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
-import { deepHash } from '#/common/deep_equality';
-import { isUtc, parseIsoDateTime } from './iso_date_time';
+import { field, record, type TextCodec } from '#/common/record';
+import { jsonRecord } from '#/common/record/json';
+import { isUtc, pv4DateTime } from '#/features/robots/data/iso_date_time';
 import type { PV4ActivityKind } from './pv4_activity_kind';
 
 export type PV4ActivityKindName = PV4ActivityKind;
@@ -52,53 +53,35 @@ export function pv4ActivityKindOf(value: string): PV4ActivityKindName {
   return 'unknown';
 }
 
-export interface PV4ActivityFieldsInit {
-  readonly timestamp: DateTime;
-  readonly value: string;
-  readonly measure: string;
-  readonly actionValue?: string | null;
-}
-
 type Handlers<R> = { readonly [K in PV4ActivityKindName]: (event: PV4ActivityOfKind<K>) => R };
 
-/** One event of a Purrvex 4's history: one of 17 kinds, all with the same fields. */
-export abstract class PV4Activity {
-  abstract readonly kind: PV4ActivityKindName;
-  readonly timestamp: DateTime;
-  readonly value: string;
-  readonly measure: string;
-  readonly actionValue: string | null;
+/** The time as the app writes one: "2024-03-01 10:00:00.000" and a "Z" for UTC. */
+function timeText(t: DateTime): string {
+  return t.toFormat('yyyy-MM-dd HH:mm:ss.SSS') + (isUtc(t) ? 'Z' : '');
+}
 
-  constructor(fields: PV4ActivityFieldsInit) {
-    this.timestamp = fields.timestamp;
-    this.value = fields.value;
-    this.measure = fields.measure;
-    this.actionValue = fields.actionValue ?? null;
-  }
+/**
+ * An event's time: UTC when the text carries a zone, local otherwise. Two times are equal only for
+ * the same instant held the same way, UTC or local.
+ */
+const activityTime: TextCodec<DateTime> = { ...pv4DateTime, write: timeText, show: timeText };
 
-  /**
-   * Decodes one record of the activity reply. Throws when "timestamp", "value" or "measure" is
-   * not a text, when "actionValue" is present but not a text, or when the time is no date-time.
-   */
-  static fromJson(json: Readonly<Record<string, unknown>>): PV4Activity {
-    const text = (key: string): string => {
-      const v = json[key];
-      if (typeof v !== 'string') throw new TypeError(`PV4Activity: "${key}" is not a text`);
-      return v;
-    };
-    const timestamp = text('timestamp');
-    const value = text('value');
-    const measure = text('measure');
-    const action = json.actionValue;
-    if (action !== undefined && action !== null && typeof action !== 'string') {
-      throw new TypeError('PV4Activity: "actionValue" is not a text');
-    }
-    return createPV4Activity(pv4ActivityKindOf(value), {
-      timestamp: parseIsoDateTime(timestamp),
-      value,
-      measure,
-      actionValue: action ?? null,
-    });
+/**
+ * One event of a Purrvex 4's history: one of 17 kinds, all with the same fields. Decoding fails when
+ * "timestamp", "value" or "measure" is not a text, when "actionValue" is present but not a text, or
+ * when the time is no date-time; the value text chooses the kind.
+ */
+export abstract class PV4Activity extends jsonRecord('PV4Activity', {
+  timestamp: field.coded(activityTime),
+  value: field.string(),
+  measure: field.string(),
+  actionValue: field.string().nullable(),
+}) {
+  abstract get kind(): PV4ActivityKindName;
+
+  /** A decoded event is made as the class of the kind its value text names. */
+  static fromFields(values: PV4ActivityFieldsInit): PV4Activity {
+    return createPV4Activity(pv4ActivityKindOf(values.value), values);
   }
 
   map<R>(handlers: Handlers<R>): R {
@@ -109,144 +92,47 @@ export abstract class PV4Activity {
     const handler = handlers[this.kind] as ((event: PV4Activity) => R) | undefined;
     return handler ? handler(this) : handlers.orElse();
   }
-
-  /** A copy with the given fields changed. */
-  copyWith(fields: Partial<PV4ActivityFieldsInit>): this {
-    const Kind = this.constructor as new (init: PV4ActivityFieldsInit) => this;
-    return new Kind({ ...this.fieldsInit(), ...fields });
-  }
-
-  protected fieldsInit(): PV4ActivityFieldsInit {
-    return {
-      timestamp: this.timestamp,
-      value: this.value,
-      measure: this.measure,
-      actionValue: this.actionValue,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof PV4Activity) || other.constructor !== this.constructor) return false;
-    return (
-      sameTime(this.timestamp, other.timestamp) &&
-      this.value === other.value &&
-      this.measure === other.measure &&
-      this.actionValue === other.actionValue
-    );
-  }
-
-  get hashCode(): number {
-    return deepHash([
-      this.kind,
-      this.timestamp.toMillis(),
-      isUtc(this.timestamp),
-      this.value,
-      this.measure,
-      this.actionValue,
-    ]);
-  }
-
-  toString(): string {
-    return `PV4Activity.${this.kind}(timestamp: ${timeText(this.timestamp)}, value: ${this.value}, measure: ${this.measure}, actionValue: ${this.actionValue ?? 'null'}${this.extraText()})`;
-  }
-
-  protected extraText(): string {
-    return '';
-  }
 }
 
-/** Equal times: the same instant, both UTC or both local. */
-function sameTime(a: DateTime, b: DateTime): boolean {
-  return a.toMillis() === b.toMillis() && isUtc(a) === isUtc(b);
+export type PV4ActivityFieldsInit = ConstructorParameters<typeof PV4DCPowerActivity>[0];
+
+/** The class of one kind, with the kind in its name ("PV4Activity.catWeight") and text form. */
+function kind<const K extends PV4ActivityKindName>(name: K) {
+  return class extends PV4Activity {
+    static override readonly recordName = `PV4Activity.${name}`;
+
+    get kind(): K {
+      return name;
+    }
+  };
 }
 
-/** The time as the app writes one: "2024-03-01 10:00:00.000" and a "Z" for UTC. */
-function timeText(t: DateTime): string {
-  return t.toFormat('yyyy-MM-dd HH:mm:ss.SSS') + (isUtc(t) ? 'Z' : '');
-}
-
-export class PV4DCPowerActivity extends PV4Activity {
-  readonly kind = 'dcPower';
-}
-export class PV4CycleCompletedActivity extends PV4Activity {
-  readonly kind = 'cycleCompleted';
-}
-export class PV4CycleInProgressActivity extends PV4Activity {
-  readonly kind = 'cycleInProgress';
-}
-export class PV4CycleAbortedActivity extends PV4Activity {
-  readonly kind = 'cycleAborted';
-}
-export class PV4CatDetectGlobeActivity extends PV4Activity {
-  readonly kind = 'catDetectGlobe';
-}
-export class PV4CatDetectActivity extends PV4Activity {
-  readonly kind = 'catDetect';
-}
-export class PV4CatStuckActivity extends PV4Activity {
-  readonly kind = 'catStuck';
-}
-
-export interface PV4CatWeightFieldsInit extends PV4ActivityFieldsInit {
-  readonly petId?: string | null;
-}
+export class PV4DCPowerActivity extends kind('dcPower') {}
+export class PV4CycleCompletedActivity extends kind('cycleCompleted') {}
+export class PV4CycleInProgressActivity extends kind('cycleInProgress') {}
+export class PV4CycleAbortedActivity extends kind('cycleAborted') {}
+export class PV4CatDetectGlobeActivity extends kind('catDetectGlobe') {}
+export class PV4CatDetectActivity extends kind('catDetect') {}
+export class PV4CatStuckActivity extends kind('catStuck') {}
 
 /** A weighing; `actionValue` is the weight in pounds as a decimal text, `petId` set by reconciliation. */
-export class PV4CatWeightActivity extends PV4Activity {
-  readonly kind = 'catWeight';
-  readonly petId: string | null;
+export class PV4CatWeightActivity extends record(
+  'PV4Activity.catWeight',
+  { petId: field.string().nullable() },
+  { extends: kind('catWeight') },
+) {}
 
-  constructor(fields: PV4CatWeightFieldsInit) {
-    super(fields);
-    this.petId = fields.petId ?? null;
-  }
-
-  override copyWith(fields: Partial<PV4CatWeightFieldsInit>): this {
-    return new PV4CatWeightActivity({ ...this.fieldsInit(), petId: this.petId, ...fields }) as this;
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as PV4CatWeightActivity).petId === this.petId;
-  }
-
-  override get hashCode(): number {
-    return deepHash([super.hashCode, this.petId]);
-  }
-
-  protected override extraText(): string {
-    return `, petId: ${this.petId ?? 'null'}`;
-  }
-}
-
-export class PV4MotorFaultActivity extends PV4Activity {
-  readonly kind = 'motorFault';
-}
-export class PV4PinchFaultActivity extends PV4Activity {
-  readonly kind = 'pinchFault';
-}
-export class PV4DrawerFullActivity extends PV4Activity {
-  readonly kind = 'drawerFull';
-}
-export class PV4BonnetRemovedActivity extends PV4Activity {
-  readonly kind = 'bonnetRemoved';
-}
-export class PV4UnknownActivity extends PV4Activity {
-  readonly kind = 'unknown';
-}
-export class PV4PositionActivity extends PV4Activity {
-  readonly kind = 'positionFault';
-}
-export class PV4CatSensorActivity extends PV4Activity {
-  readonly kind = 'catSensorFault';
-}
-export class PV4EmptyCycleActivity extends PV4Activity {
-  readonly kind = 'emptyCycle';
-}
+export class PV4MotorFaultActivity extends kind('motorFault') {}
+export class PV4PinchFaultActivity extends kind('pinchFault') {}
+export class PV4DrawerFullActivity extends kind('drawerFull') {}
+export class PV4BonnetRemovedActivity extends kind('bonnetRemoved') {}
+export class PV4UnknownActivity extends kind('unknown') {}
+export class PV4PositionActivity extends kind('positionFault') {}
+export class PV4CatSensorActivity extends kind('catSensorFault') {}
+export class PV4EmptyCycleActivity extends kind('emptyCycle') {}
 
 /** Litter dispensed by the Dribbix; it never holds an action value. */
-export class PV4DribbixDispensedActivity extends PV4Activity {
-  readonly kind = 'dribbixDispensed';
-
+export class PV4DribbixDispensedActivity extends kind('dribbixDispensed') {
   constructor(fields: PV4ActivityFieldsInit) {
     super({ ...fields, actionValue: null });
   }

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { parseIsoDateTime } from './iso_date_time';
+import { parseIsoDateTime } from '#/features/robots/data/iso_date_time';
 
 function timestampOf(json: Readonly<Record<string, unknown>>): DateTime {
   const t = json.timestamp;

@@ -8,21 +8,21 @@ import {
 import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
 import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
 import { DrillDownDialog } from '#/features/_core/presentation/dialogs/drill_down_dialog';
-import { ActivityIndication } from '#/features/robots/presentation/activity_indication';
-import { fromPurrvex4Activity } from '#/features/robots/presentation/troubleshooter_status_information_from';
 import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
+import { fromPurrvex4Activity, pv4ActivityIndication } from './pv4_activity_rows';
 
 /** The explanation of one event, for the unit as it is now. */
-export function PV4ActivityDetailsDialog({ activity }: { activity: PV4Activity }) {
+export function PV4ActivityDetailsDialog({ activity, serial }: { activity: PV4Activity; serial: string }) {
   const l = useAppLocalizations();
-  const unit = useWatch(PV4Providers.selectedRobot);
+  const unit = useWatch(PV4Providers.selectedRobot(serial));
   return <DrillDownDialog information={fromPurrvex4Activity(activity, l, { name: unit?.name })} />;
 }
 
-PV4ActivityDetailsDialog.show = (activity: PV4Activity): void => {
-  void showDialog(<PV4ActivityDetailsDialog activity={activity} />, DialogRoutes.plain());
+PV4ActivityDetailsDialog.show = (activity: PV4Activity, serial: string): void => {
+  void showDialog(<PV4ActivityDetailsDialog activity={activity} serial={serial} />, DialogRoutes.plain());
 };
 
 /**
@@ -39,7 +39,8 @@ export function PV4ActivityListTile({
   position?: number;
 }) {
   const l = useAppLocalizations();
-  const indication = ActivityIndication.fromPurrvex4Activity(activity, l);
+  const serial = useDeviceSerial();
+  const indication = pv4ActivityIndication(activity, l);
   const key = keyPrefix !== undefined && position !== undefined ? `${keyPrefix}_${position}` : undefined;
   return (
     <ActivityListTile
@@ -54,7 +55,7 @@ export function PV4ActivityListTile({
           </span>
         ) : undefined
       }
-      onTap={() => PV4ActivityDetailsDialog.show(activity)}
+      onTap={() => PV4ActivityDetailsDialog.show(activity, serial)}
       testKey={key}
       titleTestKey={key && `${key}_title`}
     />

@@ -27,12 +27,14 @@ import {
   controlValueOf,
   RobotActionPopUp,
   SmallControlsCard,
+  switchButtons,
 } from '#/features/robots/presentation/kit/controls_kit';
 import {
   CycleDelayDialog,
   ReplaceFilter,
   RobotOfflineDialog,
 } from '#/features/robots/presentation/kit/robot_dialogs';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { PV4DynamicStatusCard } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_dynamic_status_card';
@@ -61,8 +63,8 @@ function showPopUp(content: ReactNode, brightness: Brightness, slideUp: boolean)
 }
 
 /** Only while the unit is online does a control do anything; offline it says so and sends nothing. */
-function gate(container: ProviderContainer, act: () => void): void {
-  if (read(container, PV4Providers.isSelectedPV4Offline)) RobotOfflineDialog.show(RobotType.litter4);
+function gate(container: ProviderContainer, serial: string, act: () => void): void {
+  if (read(container, PV4Providers.isSelectedPV4Offline(serial))) RobotOfflineDialog.show(RobotType.litter4);
   else act();
 }
 
@@ -86,11 +88,11 @@ function ControlButtons() {
   const l = useAppLocalizations();
   const container = useContainer();
   const brightness = usePlatformBrightness();
-  const state = useWatch(PV4Providers.controlsState);
-  const { robot } = useWatch(PV4Providers.pv4State);
-  const controls = PV4Providers.controlsState.notifierOf(container);
+  const serial = useDeviceSerial();
+  const state = useWatch(PV4Providers.controlsState(serial));
+  const { robot } = useWatch(PV4Providers.pv4State(serial));
+  const controls = PV4Providers.controlsState(serial).notifierOf(container);
   const name = robot.name ?? 'MyRobot';
-  const onOff = (on: boolean) => (on ? l.on : l.off);
   const power = controlValueOf(state.powerStatus);
   const locked = controlValueOf(state.panelLockoutStatus);
   const sleep = controlValueOf(state.sleepModeStatus);
@@ -98,7 +100,7 @@ function ControlButtons() {
   const loading = (control: keyof typeof state & `${string}Status`) => state[control].status === 'loading';
   // A control that waits for the unit's answer does nothing until it comes.
   const tap = (waiting: boolean, act: () => void) => () => {
-    if (!waiting) gate(container, act);
+    if (!waiting) gate(container, serial, act);
   };
   const popUp = (
     testKey: string,
@@ -127,7 +129,9 @@ function ControlButtons() {
   const startCycle = () =>
     WarningDialog.show(l.manualCycleWarning, l.manualCycleConfirmation, async () =>
       reportFailure(
-        await controls.onManualCycle(() => PV4Providers.statusState.notifierOf(container).onStartCycleTap()),
+        await controls.onManualCycle(() =>
+          PV4Providers.statusState(serial).notifierOf(container).onStartCycleTap(),
+        ),
       ),
     );
   const reset = () =>
@@ -135,66 +139,69 @@ function ControlButtons() {
       reportFailure(await controls.onRemoteResetTap()),
     );
 
-  const buttons = [
-    <ControlsButton.asyncValue
-      key="power"
-      label={l.power}
-      statusText={onOff(power)}
-      value={state.powerStatus}
-      icon={icon(power ? 'assets/images/controls_power.svg' : 'assets/images/controls_power_off.svg')}
-      testKey="k_pv4_controls_power_button"
-      onTap={tap(loading('powerStatus'), () =>
-        popUp(
-          'k_pv4_power_popup',
-          power ? SvgAssets.powerPopUpOff(brightness) : SvgAssets.powerPopUpOn(brightness),
-          power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
-          power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
-          () => void controls.onPowerTap().then(reportFailure),
-          true,
+  const buttons = switchButtons(
+    [
+      {
+        id: 'power',
+        label: l.power,
+        value: state.powerStatus,
+        icons: { on: 'assets/images/controls_power.svg', off: 'assets/images/controls_power_off.svg' },
+        testKey: 'k_pv4_controls_power_button',
+        onTap: tap(loading('powerStatus'), () =>
+          popUp(
+            'k_pv4_power_popup',
+            power ? SvgAssets.powerPopUpOff(brightness) : SvgAssets.powerPopUpOn(brightness),
+            power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
+            power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
+            () => void controls.onPowerTap().then(reportFailure),
+            true,
+          ),
         ),
-      )}
-    />,
-    <ControlsButton.asyncValue
-      key="lockout"
-      label={l.panelLockout}
-      statusText={onOff(locked)}
-      value={state.panelLockoutStatus}
-      icon={icon(locked ? 'assets/images/controls_lockout.svg' : 'assets/images/controls_lockout_off.svg')}
-      testKey="k_pv4_panel_lockout_button"
-      onTap={tap(loading('panelLockoutStatus'), () =>
-        popUp(
-          'k_pv4_panel_lockout_popup',
-          locked ? SvgAssets.panelLockoutUnlock(brightness) : SvgAssets.panelLockoutLock(brightness),
-          locked ? l.unlockPanel(name) : l.lockPanel(name),
-          locked ? l.unlockPanelBtn : l.lockPanelBtn,
-          () => void controls.onPanelLockoutTap().then(reportFailure),
-          true,
+      },
+      {
+        id: 'lockout',
+        label: l.panelLockout,
+        value: state.panelLockoutStatus,
+        icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
+        testKey: 'k_pv4_panel_lockout_button',
+        onTap: tap(loading('panelLockoutStatus'), () =>
+          popUp(
+            'k_pv4_panel_lockout_popup',
+            locked ? SvgAssets.panelLockoutUnlock(brightness) : SvgAssets.panelLockoutLock(brightness),
+            locked ? l.unlockPanel(name) : l.lockPanel(name),
+            locked ? l.unlockPanelBtn : l.lockPanelBtn,
+            () => void controls.onPanelLockoutTap().then(reportFailure),
+            true,
+          ),
         ),
-      )}
-    />,
-    <ControlsButton.lighting
-      key="lighting"
-      label={l.lighting}
-      value={state.nightLightStatus}
-      testKey="k_pv4_controls_lighting_button"
-      onTap={tap(loading('nightLightStatus'), () =>
-        showPopUp(<PendingEditor title={l.lighting} testKey="k_pv4_lighting_popup" />, brightness, true),
-      )}
-    />,
-    <ControlsButton.asyncValue
-      key="sleep"
-      label={l.sleepMode}
-      statusText={!sleep ? l.off : sleeping ? l.active : l.enabled}
-      value={state.sleepModeStatus}
-      icon={icon(
-        sleep ? 'assets/images/controls_sleepMode.svg' : 'assets/images/controls_sleep_mode_off.svg',
-      )}
-      testKey="k_pv4_controls_sleep_button"
-      onTap={tap(loading('sleepModeStatus'), () =>
-        showPopUp(<PendingEditor title={l.sleepMode} testKey="k_pv4_sleep_popup" />, brightness, true),
-      )}
-    />,
-  ];
+      },
+      {
+        id: 'lighting',
+        label: l.lighting,
+        value: state.nightLightStatus,
+        icons: 'lighting',
+        testKey: 'k_pv4_controls_lighting_button',
+        onTap: tap(loading('nightLightStatus'), () =>
+          showPopUp(<PendingEditor title={l.lighting} testKey="k_pv4_lighting_popup" />, brightness, true),
+        ),
+      },
+      {
+        id: 'sleep',
+        label: l.sleepMode,
+        statusText: !sleep ? l.off : sleeping ? l.active : l.enabled,
+        value: state.sleepModeStatus,
+        icons: {
+          on: 'assets/images/controls_sleepMode.svg',
+          off: 'assets/images/controls_sleep_mode_off.svg',
+        },
+        testKey: 'k_pv4_controls_sleep_button',
+        onTap: tap(loading('sleepModeStatus'), () =>
+          showPopUp(<PendingEditor title={l.sleepMode} testKey="k_pv4_sleep_popup" />, brightness, true),
+        ),
+      },
+    ],
+    icon,
+  );
 
   return (
     <div className={styles.controlButtons} data-testid="k_pv4_control_buttons">
@@ -250,8 +257,9 @@ function AdditionalControls() {
   const container = useContainer();
   const brightness = usePlatformBrightness();
   const navigation = useRelativeNavigation();
-  const { robot } = useWatch(PV4Providers.pv4State);
-  const go = (route: string) => () => gate(container, () => navigation.goRelativeNamed(route));
+  const serial = useDeviceSerial();
+  const { robot } = useWatch(PV4Providers.pv4State(serial));
+  const go = (route: string) => () => gate(container, serial, () => navigation.goRelativeNamed(route));
   return (
     <div className={styles.smallCards}>
       <SmallControlsCard

@@ -7,18 +7,15 @@ import type { Color } from '#/common/color';
  * the inner window edge the other, so they leave holes.
  */
 
-export type Point = readonly [number, number];
-export type Segment =
-  | { readonly op: 'L'; readonly to: Point }
-  | { readonly op: 'C'; readonly c1: Point; readonly c2: Point; readonly to: Point };
-/** A closed sub-path: a start and its segments. */
-export interface SubPath {
-  readonly start: Point;
-  readonly segments: readonly Segment[];
-}
+import {
+  C,
+  L,
+  type Point,
+  type Segment,
+  type SubPath,
+} from '#/features/robots/presentation/components/unit_drawing';
 
-const C = (c1: Point, c2: Point, to: Point): Segment => ({ op: 'C', c1, c2, to });
-const L = (to: Point): Segment => ({ op: 'L', to });
+export type { Point, Segment, SubPath };
 
 /** Twice the signed area of the sub-path's control polygon; its sign tells the winding. */
 export function signedArea(path: SubPath): number {

@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import type { Color } from '#/common/color';
 import { useWatch } from '#/common/providers';
 import { useRobotTheme } from '#/theme/korvane_app_theme';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
-import { adjustedDrawerLevel } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_status_rules';
+import { adjustedDrawerLevel } from '#/features/robots/subfeatures/pv4/domain/pv4_status_rules';
 import {
   APPEARANCE_MS,
   useAvailableWidth,
@@ -16,7 +17,7 @@ import { paintScale, paintUnit } from './pv4_painters';
 
 /** The animated drawing of the opened unit: outline, litter bed and waste drawer at their levels. */
 export function PV4DynamicIcon({ highlightMode }: { highlightMode?: PV4DynamicIconHighlightMode | null }) {
-  const { robot, tab } = useWatch(PV4Providers.pv4State);
+  const { robot, tab } = useWatch(PV4Providers.pv4State(useDeviceSerial()));
   const theme = useRobotTheme();
   const [local, setLocal] = useState<PV4DynamicIconHighlightMode>('both');
   const t = useFirstAppearance(APPEARANCE_MS);

@@ -1,4 +1,5 @@
 import { type Color, toCss, withOpacity } from '#/common/color';
+import { trace } from '#/features/robots/presentation/components/unit_drawing';
 import {
   drawerEraseRect,
   drawerPath,
@@ -9,21 +10,8 @@ import {
   litterLensPath,
   neutralFill,
   outlineSubPaths,
-  type SubPath,
   scaleLines,
 } from './pv4_drawing_geometry';
-
-/** Adds closed sub-paths, scaled to the canvas, to the context's current path. */
-function trace(ctx: CanvasRenderingContext2D, paths: readonly SubPath[], w: number, h: number): void {
-  for (const p of paths) {
-    ctx.moveTo(p.start[0] * w, p.start[1] * h);
-    for (const s of p.segments) {
-      if (s.op === 'L') ctx.lineTo(s.to[0] * w, s.to[1] * h);
-      else ctx.bezierCurveTo(s.c1[0] * w, s.c1[1] * h, s.c2[0] * w, s.c2[1] * h, s.to[0] * w, s.to[1] * h);
-    }
-    ctx.closePath();
-  }
-}
 
 export interface UnitPicture {
   /** 0..1, or more than 1 for the litter when overfilled. */

@@ -15,7 +15,8 @@ import { HtmlText } from '#/features/_core/presentation/html/html_text';
 import { makerWebSite } from '#/features/_core/presentation/html/maker_web_site';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import { ExtraDetailCard } from '#/features/robots/presentation/components/extra_detail_card';
-import { DRIBBIX_SUPPORT_ARTICLE } from '#/features/robots/presentation/troubleshooting_tables';
+import { DRIBBIX_SUPPORT_ARTICLE } from '#/features/robots/subfeatures/pv4/domain/pv4_troubleshooting';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { dribbixStatusDetails } from './dribbix_status_details';
@@ -67,13 +68,14 @@ export function HopperCard({ showChevron }: { showChevron: boolean }) {
   const l = useAppLocalizations();
   const container = useContainer();
   const navigation = useRelativeNavigation();
-  const { robot } = useWatch(PV4Providers.pv4State);
+  const serial = useDeviceSerial();
+  const { robot } = useWatch(PV4Providers.pv4State(serial));
   // The line drawing takes the theme's text colour, so it shows in dark mode too.
   const outline = ColorThemes.svgAssetColor(usePlatformBrightness());
   if (robot.isHopperRemoved) return null;
   const details = dribbixStatusDetails(robot.hopperStatus.name, robot.isOnline, l);
   const onTap = () => {
-    if (read(container, PV4Providers.pv4State).robot.isOnline) {
+    if (read(container, PV4Providers.pv4State(serial)).robot.isOnline) {
       navigation.goRelativeNamed('pv4_dribbix');
       return;
     }

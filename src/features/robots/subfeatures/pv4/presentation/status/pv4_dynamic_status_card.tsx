@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type Color, toCss } from '#/common/color';
 import { useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import { PV4DynamicIcon } from '#/features/robots/subfeatures/pv4/presentation/drawing/pv4_dynamic_icon';
 import {
@@ -11,7 +12,7 @@ import {
 } from '#/features/robots/subfeatures/pv4/presentation/drawing/pv4_drawing_geometry';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { PV4DeepLinkEnabled, PV4StatusInfo } from './pv4_status_info';
-import { adjustedDrawerLevel } from './pv4_status_rules';
+import { adjustedDrawerLevel } from '#/features/robots/subfeatures/pv4/domain/pv4_status_rules';
 
 export interface PV4DynamicStatusCardProps {
   readonly showLevels?: boolean;
@@ -74,7 +75,7 @@ export function PV4DynamicStatusCard({
   showSerial = false,
 }: PV4DynamicStatusCardProps) {
   const l = useAppLocalizations();
-  const { robot } = useWatch(PV4Providers.pv4State);
+  const { robot } = useWatch(PV4Providers.pv4State(useDeviceSerial()));
   const [highlight, setHighlight] = useState<PV4DynamicIconHighlightMode | null>(null);
   const litter = robot.litterLevelPercentage ?? 0;
   const drawer = adjustedDrawerLevel(robot) / 100;

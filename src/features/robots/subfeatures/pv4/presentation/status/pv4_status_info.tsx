@@ -12,7 +12,12 @@ import { RobotIdDeepLink } from '#/features/robots/application/robots_deep_link'
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
-import { type PV4StatusLine, pv4StatusLine, showsBatteryLine, showsSleepLine } from './pv4_status_rules';
+import {
+  type PV4StatusLine,
+  pv4StatusLine,
+  showsBatteryLine,
+  showsSleepLine,
+} from '#/features/robots/subfeatures/pv4/domain/pv4_status_rules';
 
 export type PV4StatusAlignment = 'start' | 'center';
 
@@ -83,7 +88,7 @@ function DeepLinkDrillDown({ serial, tap }: { serial: string; tap: RefObject<(()
   const container = useContainer();
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);
-  useProviderListener(PV4Providers.pv4State, (previous, next) => {
+  useProviderListener(PV4Providers.pv4State(serial), (previous, next) => {
     if (previous.initialLoad === next.initialLoad || next.initialLoad) return;
     const match = read(container, RobotsProviders.state).deepLinkMatch;
     if (!match || match.robot.serial !== serial) return;

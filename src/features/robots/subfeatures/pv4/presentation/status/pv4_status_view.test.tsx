@@ -117,7 +117,7 @@ describe('a push about the unit, once its first query has ended', () => {
     ['a low-litter push', RobotIdDeepLink.serial('PV4A', 'lowLitterLevel'), 'PV4A', false, true],
     ['a push without a type', RobotIdDeepLink.serial('PV4A'), 'PV4A', false, true],
     ['a push about another unit', RobotIdDeepLink.serial('PV4B', dfi), 'PV4B', false, false],
-    ['a path link', new RobotPathDeepLink('PV4A'), 'PV4A', false, false],
+    ['a path link', new RobotPathDeepLink({ serial: 'PV4A' }), 'PV4A', false, false],
     ['a Purrvex 3 id link', RobotIdDeepLink.pv3('PV4A', dfi), 'PV4A', false, false],
   ])('%s: drill-down %s, match cleared %s', async (_, link, matched, opens, cleared) => {
     const answer = deferred<Result<PV4Robot>>();
@@ -239,7 +239,7 @@ describe('the scoops counter reset', () => {
     expect(screen.getByTestId('k_pv4_scoops_value').textContent).toBe('1,234');
 
     act(() => {
-      void PV4Providers.settingsState.notifierOf(t.container).onResetScoopsSaved();
+      void PV4Providers.settingsState('PV4A').notifierOf(t.container).onResetScoopsSaved();
     });
     expect(screen.queryByTestId('k_pv4_scoops_value')).toBeNull();
     answers[0].resolve(failed());

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { read, useContainer, useProviderListener, useWatch } from '#/common/providers';
+import { useContainer, useProviderListener, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { useKorvaneColorScheme } from '#/theme/korvane_app_theme';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
@@ -21,6 +20,7 @@ import {
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { reconciledActivityProvider } from '#/features/robots/subfeatures/pv4/application/weight_reconciliation';
 import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
+import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import { PV4ActivityListTile } from '#/features/robots/subfeatures/pv4/presentation/activity/pv4_activity_list_tile';
 import { HopperCard } from '#/features/robots/subfeatures/pv4/presentation/dribbix/hopper_card';
@@ -31,8 +31,9 @@ import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
 /** How many scoops the unit has saved; nothing before its first. */
 function ScoopsSaved() {
   const l = useAppLocalizations();
-  const count = useWatch(PV4Providers.pv4State).robot.scoopsSavedCount;
-  const resetting = useWatch(PV4Providers.settingsState).resetScoopsStatus.status === 'loading';
+  const serial = useDeviceSerial();
+  const count = useWatch(PV4Providers.pv4State(serial)).robot.scoopsSavedCount;
+  const resetting = useWatch(PV4Providers.settingsState(serial)).resetScoopsStatus.status === 'loading';
   if (count < 1) return null;
   return (
     <ScoopsCard
@@ -54,7 +55,7 @@ function ScoopsSaved() {
 export function PV4WeightCard() {
   const l = useAppLocalizations();
   const scheme = useKorvaneColorScheme();
-  const { robot } = useWatch(PV4Providers.pv4State);
+  const { robot } = useWatch(PV4Providers.pv4State(useDeviceSerial()));
   return (
     <section className={styles.card} data-testid="k_pv4_weight_card">
       <div className={styles.weight}>
@@ -79,9 +80,9 @@ export function PV4WeightCard() {
 /** The last ten events of the unit, their weighings with their pets. */
 function PV4AllActivityHistory() {
   const l = useAppLocalizations();
-  const container = useContainer();
-  const recent = useWatch(PV4Providers.statusState).recentActivity;
-  const serial = read(container, PV4Providers.pv4State).robot.serial;
+  const _container = useContainer();
+  const serial = useDeviceSerial();
+  const recent = useWatch(PV4Providers.statusState(serial)).recentActivity;
   const reconciled = useWatch(reconciledActivityProvider(recent, serial));
   return (
     <AsyncActivityHistoryCard<PV4Activity>
@@ -102,17 +103,17 @@ function PV4AllActivityHistory() {
 export function PV4StatusView() {
   const container = useContainer();
   // The serial of the shown unit never changes under the tab.
-  const [serial] = useState(() => read(container, PV4Providers.pv4State).robot.serial);
+  const serial = useDeviceSerial();
   // The scoops tracker announces itself once, when the device list says it is due.
   useProviderListener(RobotsProviders.state, (previous, next) => {
     if (next.showScoopsDialog && !previous.showScoopsDialog) ScoopsSavedCallOut.show();
   });
   // A failed reset of the scoops counter says so and offers to try again.
-  useProviderListener(PV4Providers.settingsState, (previous, next) => {
+  useProviderListener(PV4Providers.settingsState(serial), (previous, next) => {
     const status = next.resetScoopsStatus;
     if (status.status !== 'error' || status === previous.resetScoopsStatus) return;
     void ResetScoopsFailedDialog.show(
-      () => void PV4Providers.settingsState.notifierOf(container).onResetScoopsSaved(),
+      () => void PV4Providers.settingsState(serial).notifierOf(container).onResetScoopsSaved(),
     );
   });
   return (

@@ -1,0 +1,2 @@
+export declare const scriptLanguages: readonly string[];
+export declare function hasFontFor(language: string): boolean;

@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { ProviderContainer, Readable } from '#/common/providers';
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import type { DrillDownRow } from '#/features/robots/domain/troubleshooting_rows';
+
+/** A device family's kind: its short name, as its addresses begin ("pv4" for "pv4/SERIAL"). */
+export type DeviceKind = string;
+
+/** What a device's dashboard card shows: the product's name and picture, the level gauge, the status line. */
+export interface DashboardCardContent {
+  readonly productName: string;
+  readonly picture: string;
+  readonly level: ReactNode;
+  readonly status: ReactNode;
+}
+
+/**
+ * A family's live list of the user's devices. It emits the family's complete current list on every
+ * emission and handles its own errors (it retries inside and never errors to the listener);
+ * cancelling the subscription ends it.
+ */
+export interface FamilyDataSource<R extends Robot> {
+  robots(userId: string): Observable<readonly R[]>;
+}
+
+/** A record class, whatever its constructor's access. */
+export type RecordClass<R> = Function & { readonly prototype: R };
+
+/**
+ * How a device family plugs into the fleet. Each family implements it once; the app names the
+ * families in one list and hands them to the fleet, which never imports a family.
+ */
+export interface DeviceFamily<R extends Robot = Robot> {
+  readonly kind: DeviceKind;
+  /** The class of the family's device records (their constructors are their readers' own). */
+  readonly recordClass: RecordClass<R>;
+  /** Reads one device of the family from its JSON; bad input is a `DecodeError` naming the field. */
+  decode(json: unknown): R;
+  /** The key the family's devices are grouped under in the cached device list. */
+  readonly cacheKey: string;
+  readonly dataSource: Readable<FamilyDataSource<R>>;
+  /** Whether a device of the family's list belongs on the user's list (an onboarded one). */
+  listed(robot: R): boolean;
+  dashboardCard(robot: R): DashboardCardContent;
+  /** The name of the device page's route; its path parameter is the device's serial. */
+  readonly routeName: string;
+  /** What the device page's route is handed as its extra value when a card opens it, if anything. */
+  routeExtra?(robot: R): unknown;
+  /** The analytics user property that counts the user's devices of the family. */
+  readonly analyticsProperty: string;
+  /** The tab of the notification settings that the family's devices bring. */
+  readonly notificationGroup: string;
+  /**
+   * The troubleshooting tables: the drill-down of a history entry, by the name of its status or
+   * kind, in the theme's brightness; null for a name the tables do not hold.
+   */
+  historyDrillDown(name: string, dark: boolean): DrillDownRow | null;
+  /** When the device was onboarded, for the scoops-saved pop-up; null when that cannot be told. */
+  onboardedAt(robot: R): Date | null;
+  /**
+   * Asks the family's cloud for a fresh list (a pull to refresh). A family whose live stream keeps
+   * its list fresh leaves it out.
+   */
+  refreshList?(container: ProviderContainer, devices: readonly R[]): void;
+}
+
+/** The device as a record of the class, or null when it is none. */
+export function recordOf<R extends Robot>(
+  recordClass: RecordClass<R>,
+  robot: Robot | null | undefined,
+): R | null {
+  return robot instanceof recordClass ? (robot as R) : null;
+}
+
+/** The device as a record of the family, or null when it belongs to another. */
+export function memberOf<R extends Robot>(
+  family: DeviceFamily<R>,
+  robot: Robot | null | undefined,
+): R | null {
+  return recordOf(family.recordClass, robot);
+}
+
+/** A device paired with its family, typed alike. */
+export interface FamilyMember<R extends Robot = Robot> {
+  readonly family: DeviceFamily<R>;
+  readonly robot: R;
+}
+
+/** The families the app names, in its order, with the look-ups the fleet needs. */
+export class DeviceFamilies {
+  static readonly none = new DeviceFamilies([]);
+
+  constructor(readonly list: readonly DeviceFamily[]) {
+    Object.freeze(this);
+  }
+
+  /** The family of a device, or null when no family of the list makes such records. */
+  of(robot: Robot): DeviceFamily | null {
+    return this.list.find((f) => memberOf(f, robot) !== null) ?? null;
+  }
+
+  /** The device with its family, or null when no family of the list makes such records. */
+  memberFor(robot: Robot): FamilyMember | null {
+    const family = this.of(robot);
+    return family ? { family, robot } : null;
+  }
+
+  byKind(kind: DeviceKind): DeviceFamily | null {
+    return this.list.find((f) => f.kind === kind) ?? null;
+  }
+
+  byCacheKey(key: string): DeviceFamily | null {
+    return this.list.find((f) => f.cacheKey === key) ?? null;
+  }
+}

@@ -1,0 +1,69 @@
+// Test support: the shared part of the family cloud beds: sim/ on loopback with the user pool, the
+// demo account signed in at the pool, sim/'s control API and raw calls of a family's API.
+import { SimServer } from '#sim/kit/server';
+import { loadSeedSettings } from '#sim/seed';
+import { installUserPool } from '#sim/services/user_pool/user_pool';
+import { callUserPool, postSimControl } from '#sim/test_fixtures';
+import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
+
+export const DEMO_EMAIL = 'demo@korvane.example';
+
+export abstract class FamilyCloudBed {
+  readonly cloud = new CloudTestBed();
+  sim!: SimServer;
+
+  /** Starts sim/ with the user pool and the family's services, and points the app's clients at it. */
+  protected async startSim(install: (sim: SimServer) => void): Promise<void> {
+    this.sim = new SimServer({ port: 0, logLevel: 'silent' });
+    installUserPool(this.sim);
+    install(this.sim);
+    await this.sim.start();
+    this.cloud.install(this.sim.httpUrl);
+  }
+
+  get environment() {
+    return this.cloud.environment;
+  }
+
+  /** Signs the demo account in at the pool; the clients then send its ID token. */
+  async signInDemo(): Promise<string> {
+    const { demoPassword, userPool } = loadSeedSettings();
+    const answer = await callUserPool(this.sim.httpUrl, 'InitiateAuth', {
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: userPool.clientId,
+      AuthParameters: { USERNAME: DEMO_EMAIL, PASSWORD: demoPassword },
+    });
+    if (answer.status !== 200) throw new Error(`The demo account did not sign in: ${answer.type}`);
+    this.cloud.token = answer.body.AuthenticationResult.IdToken as string;
+    return this.cloud.token;
+  }
+
+  signOut(): void {
+    this.cloud.token = null;
+  }
+
+  /** Posts to sim/'s control API. */
+  control(path: string, body: unknown = {}): Promise<unknown> {
+    return postSimControl(this.sim.httpUrl, path, body);
+  }
+
+  /** A raw call of the family's API at `base`, for what the app's clients never send. */
+  protected rawAt(
+    base: string,
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body?: unknown,
+  ): Promise<Response> {
+    return fetch(`${base}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  async stop(): Promise<void> {
+    this.cloud.uninstall();
+    await this.sim?.close();
+  }
+}

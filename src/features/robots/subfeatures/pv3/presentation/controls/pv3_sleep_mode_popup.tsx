@@ -1,0 +1,181 @@
+import { Time } from '@internationalized/date';
+import { type FormEvent, type KeyboardEvent, useState } from 'react';
+import { DateInput, DateSegment, Dialog, Heading, Label, TimeField } from 'react-aria-components';
+import { family, StateNotifierProvider, useNotifier, useWatch } from '#/common/providers';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
+import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
+import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
+import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
+import { RobotActionPopUp } from '#/features/_core/presentation/dialogs/robot_action_pop_up';
+import { StyledConfirmationDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
+import {
+  RobotControlSwitchTile,
+  RobotSettingButtonTile,
+  RobotSettingsLinkTile,
+} from '#/features/robots/presentation/kit/settings_kit';
+import { PV3SleepModeStateNotifier } from '#/features/robots/subfeatures/pv3/application/pv3_sleep_mode_state_notifier';
+import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
+import styles from './pv3_popups.module.css';
+import { sleepTimeText } from '#/features/robots/subfeatures/pv3/presentation/pv3_texts';
+
+/**
+ * The sleep edit of the open pop-up, built anew from the unit each time it opens; a save goes
+ * through the controls state, whose sleep-mode button then waits for the unit's next state.
+ */
+const sleepModeState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const feature = PV3Providers.featureState(serial);
+        const controls = PV3Providers.controlsState(serial);
+        const notifier = new PV3SleepModeStateNotifier(ref.read(feature).robot, (enabled, time) => {
+          void controls.notifierOf(ref.container).onSleepModeChanged(enabled, time);
+        });
+        ref.listen(feature, (next, previous) => {
+          if (next.robot !== previous.robot) notifier.onRobotStateUpdate(next.robot);
+        });
+        return notifier;
+      },
+      { name: `PV3SleepModePopup.sleepModeState(${serial})`, autoDispose: true },
+    ),
+);
+
+/** The time of day typed in hours and minutes; OK closes with it, Cancel with none. */
+export function SleepTimePickerDialog({ initial }: { initial: TimeOfDay }) {
+  const l = useAppLocalizations();
+  const navigator = useDialogNavigator();
+  const [value, setValue] = useState<Time | null>(new Time(initial.hour, initial.minute));
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (value) navigator.pop({ hour: value.hour, minute: value.minute } satisfies TimeOfDay);
+  };
+  // The time's segments take their own keys, so Enter in them does not reach the form by itself.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (
+      event.key === 'Enter' &&
+      event.target instanceof HTMLElement &&
+      event.target.getAttribute('role') === 'spinbutton'
+    )
+      submit(event);
+  };
+  return (
+    <Dialog className={styles.picker} data-testid="k_sleep_time_picker" aria-label={l.timeSleep}>
+      <form onSubmit={submit} onKeyDownCapture={onKeyDown} className={styles.pickerForm}>
+        <TimeField
+          value={value}
+          onChange={setValue}
+          hourCycle={12}
+          shouldForceLeadingZeros={false}
+          className={styles.timeField}
+          autoFocus
+        >
+          <Label className={styles.pickerLabel}>{l.timeSleep}</Label>
+          <DateInput className={styles.timeInput} data-testid="k_sleep_time_input">
+            {(segment) => <DateSegment segment={segment} className={styles.timeSegment} />}
+          </DateInput>
+        </TimeField>
+        <div className={styles.pickerActions}>
+          <button type="button" className={styles.pickerAction} onClick={() => navigator.pop()}>
+            {l.cancel}
+          </button>
+          <button
+            type="submit"
+            className={styles.pickerAction}
+            data-testid="k_sleep_time_picker_ok"
+            disabled={!value}
+          >
+            {l.ok}
+          </button>
+        </div>
+      </form>
+    </Dialog>
+  );
+}
+
+/** Asks before an unsaved sleep edit is thrown away: true discards, false saves, none (outside) discards. */
+export function PV3SleepSettingNotSavedDialog() {
+  const l = useAppLocalizations();
+  return (
+    <StyledConfirmationDialog
+      data-testid="k_pv3_sleep_not_saved_dialog"
+      title={l.unsavedChanges}
+      message={l.sleepChanges}
+      confirmText={l.discard}
+      cancelText={l.save}
+    />
+  );
+}
+
+/** The sleep-mode pop-up: on or off, and when the unit's eight-hour sleep starts; saved explicitly. */
+export function PV3SleepModePopup({ serial }: { serial: string }) {
+  const l = useAppLocalizations();
+  const navigator = useDialogNavigator();
+  const provider = sleepModeState(serial);
+  const state = useWatch(provider);
+  const notifier = useNotifier(provider);
+
+  const pickTime = async () => {
+    const time = await showDialog<TimeOfDay>(<SleepTimePickerDialog initial={notifier.state.sleepTime} />);
+    if (time) notifier.onSleepTimeChanged(time);
+  };
+  const save = () => {
+    notifier.onSave();
+    navigator.pop();
+  };
+  const cancel = async () => {
+    if (!notifier.state.isDirty) return navigator.pop();
+    const answer = await showDialog<boolean>(<PV3SleepSettingNotSavedDialog />, DialogRoutes.plain());
+    if (answer === false) notifier.onSave();
+    navigator.pop();
+  };
+
+  return (
+    <RobotActionPopUp
+      showClose={false}
+      aria-label={l.sleepMode}
+      data-testid="k_pv3_sleep_mode_popup"
+      child={
+        <div className={styles.sleep}>
+          <Heading slot="title" className={styles.sleepTitle}>
+            {l.sleepMode}
+          </Heading>
+          <RobotControlSwitchTile
+            title={l.sleepMode}
+            value={state.isActive}
+            offline={false}
+            isLoading={false}
+            testKey="k_pv3_sleep_switch"
+            onChanged={() => notifier.onSleepModeActiveToggled()}
+            showDivider
+          />
+          <RobotSettingsLinkTile
+            title={sleepTimeText(state.sleepTime)}
+            subtitle={l.timeSleep.toLowerCase()}
+            testKey="k_sleep_time_picker_link"
+            onTap={() => void pickTime()}
+          />
+          <div className={styles.sleepButtons}>
+            <RobotSettingButtonTile testKey="k_pv3_sleep_save" onPressed={save}>
+              {l.save}
+            </RobotSettingButtonTile>
+            <StyledElevatedButton.secondary
+              text={l.cancel}
+              testKey="k_pv3_sleep_cancel"
+              onPressed={() => void cancel()}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** Opens the sleep-mode pop-up of the unit with this serial. */
+export function showSleepMode(serial: string): Promise<unknown> {
+  return showDialog(
+    <PV3SleepModePopup serial={serial} />,
+    DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
+  );
+}
