@@ -23,7 +23,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { initiateAuth, sessionKeyPrefix, type Tokens } from '../e2e/demo_session';
+import { initiateAuth, storeSession, type Tokens } from '../e2e/demo_session';
 import { launchLoopbackChromium } from './loopback_chromium';
 import type { SimServer } from '../sim/kit/server';
 import { fleetOf } from '../sim/services/fleet/fleet';
@@ -230,17 +230,6 @@ interface ReturningVisit {
   readonly tokens: () => Promise<Tokens>;
 }
 
-/** The stored session's entries, where the cloud SDK keeps them. */
-function sessionEntries(tokens: Tokens, email: string): Record<string, string> {
-  return {
-    [`${sessionKeyPrefix}.LastAuthUser`]: email,
-    [`${sessionKeyPrefix}.${email}.accessToken`]: tokens.AccessToken,
-    [`${sessionKeyPrefix}.${email}.idToken`]: tokens.IdToken,
-    [`${sessionKeyPrefix}.${email}.refreshToken`]: tokens.RefreshToken,
-    [`${sessionKeyPrefix}.${email}.clockDrift`]: '0',
-  };
-}
-
 async function benchTokens(sim: SimServer): Promise<Tokens> {
   const auth = await initiateAuth(sim.httpsUrl, benchEmail, loadSeedSettings().benchPassword);
   if (auth.status !== 200) throw new Error(`bench sign-in failed: ${auth.status} ${await auth.text()}`);
@@ -255,10 +244,7 @@ async function firstVisit(browser: Browser, sim: SimServer): Promise<ReturningVi
   const context = await browser.newContext(contextOptions);
   try {
     const tab = await context.newPage();
-    const entries = sessionEntries(await benchTokens(sim), benchEmail);
-    await tab.addInitScript((items) => {
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    }, entries);
+    await storeSession(tab as never, await benchTokens(sim), benchEmail);
     await tab.goto(`${sim.httpsUrl}/`);
     await tab.waitForSelector(firstScreen('returning'), { timeout: 60_000 });
     // Every family has answered and the list is written to the cache well within this.
@@ -284,14 +270,8 @@ async function measure(
   });
   try {
     const tab = await context.newPage();
-    if (page === 'returning' && returning) {
-      await tab.addInitScript(
-        (items) => {
-          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-        },
-        sessionEntries(await returning.tokens(), benchEmail),
-      );
-    }
+    if (page === 'returning' && returning)
+      await storeSession(tab as never, await returning.tokens(), benchEmail);
     await tab.addInitScript(timingScript(firstScreen(page)));
     const cdp = await context.newCDPSession(tab);
     if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
