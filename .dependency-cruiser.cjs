@@ -10,8 +10,12 @@
 // locator service another service through its interface file (`*_service.ts`). Type-only imports
 // count: a type that climbs a floor ties the floors together just the same.
 //
+// Inside a feature (and each sub-flow folder of one) the layers stack the same way: presentation/ over
+// application/ over data/; the device fleet (features/robots/) is handed its families and imports none
+// of them, and no family imports another. Only the providers kit wraps Jotai.
+//
 // Tests (`*.test.ts(x)`) and test support (`*.test_support.ts(x)`) assemble the pieces they check and
-// may reach across floors; production code never imports them, nor sim/.
+// may reach across floors and layers; production code never imports them, nor sim/.
 
 const TEST = '\\.(test|test_support)\\.tsx?$';
 const APP = '^src/(main[^/]*|korvane_app[^/]*|korvane_navigation[^/]*|service_registration[^/]*|gallery/)';
@@ -21,6 +25,13 @@ const CORE = '^src/features/_core/';
 const THEME_FLOOR = '^src/(theme|gen_l10n)/';
 const BASE_FLOOR = '^src/(utilities|common|errors|config)/';
 const PLATFORM = '^src/platform/';
+const APPLICATION = '^src/(|.*/)application/';
+const DATA = '^src/(|.*/)data/';
+const PRESENTATION = '^src/(|.*/)presentation/';
+const FLEET = '^src/features/robots/';
+const FAMILIES = '^src/features/robots/subfeatures/';
+// The device-family port and its loader, which the fleet's repository and cache decode through.
+const FAMILY_PORT = '^src/features/robots/application/device_family(_catalog)?\\.ts$';
 
 const production = (path) => ({ path, pathNot: TEST });
 
@@ -103,6 +114,64 @@ module.exports = {
       },
     },
     {
+      name: 'application-not-presentation',
+      severity: 'error',
+      comment:
+        'application/ (states and their notifiers) must not import presentation/: a state knows no ' +
+        'screen. Move what both need into application/ or domain/, or hand it in from the screen.',
+      from: production(APPLICATION),
+      to: { path: PRESENTATION },
+    },
+    {
+      name: 'data-not-application-or-presentation',
+      severity: 'error',
+      comment:
+        'data/ (models, data sources, repositories) must not import application/ or presentation/: ' +
+        'move the shared piece down into data/ or domain/ (an interface the repository implements ' +
+        "belongs beside it). The device fleet's data/ is ruled by fleet-data-reads-only-the-port.",
+      from: { path: DATA, pathNot: [TEST, `${FLEET}data/`] },
+      to: { path: [APPLICATION, PRESENTATION] },
+    },
+    {
+      name: 'fleet-data-reads-only-the-port',
+      severity: 'error',
+      comment:
+        "The one named exception to data-not-application-or-presentation: the fleet's repository and " +
+        'device-list cache merge, decode and group devices by family, so features/robots/data/ reads ' +
+        'the device-family port (robots/application/device_family.ts and device_family_catalog.ts); ' +
+        'nothing else of application/ or presentation/.',
+      from: production(`${FLEET}data/`),
+      to: { path: [APPLICATION, PRESENTATION], pathNot: FAMILY_PORT },
+    },
+    {
+      name: 'family-not-family',
+      severity: 'error',
+      comment:
+        'A device family (features/robots/subfeatures/<family>/) must not import another family: ' +
+        'what two families share belongs in the fleet (features/robots/) or the core.',
+      from: production(`${FAMILIES}([^/]+)/`),
+      to: { path: FAMILIES, pathNot: `${FAMILIES}$1/` },
+    },
+    {
+      name: 'fleet-not-family',
+      severity: 'error',
+      comment:
+        'The device fleet (features/robots/ outside subfeatures/) must not import a family: it is ' +
+        'handed the families through the DeviceFamily port (src/device_families.ts names them) and ' +
+        'reads them only through it.',
+      from: { path: FLEET, pathNot: [TEST, FAMILIES] },
+      to: { path: FAMILIES },
+    },
+    {
+      name: 'jotai-only-in-providers-kit',
+      severity: 'error',
+      comment:
+        'Only src/common/providers/ imports jotai: everything else builds on the kit (Provider, ' +
+        'StateNotifierProvider, useWatch, the global container), tests included.',
+      from: { path: '^(src|sim)/', pathNot: '^src/common/providers/' },
+      to: { path: ['(^|/)node_modules/jotai(/|$)', '^jotai(/|$)'] },
+    },
+    {
       name: 'no-sim-in-app',
       severity: 'error',
       comment: 'sim/ is the stand-in back end: only tests, e2e/ and bench/ start it.',
@@ -154,7 +223,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist|test-results)/' },
+    exclude: { path: '(^|/)(dist|test-results)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

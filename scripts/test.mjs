@@ -13,8 +13,9 @@ step('Floors', npx, [
   '--config',
   '.dependency-cruiser.cjs',
   '--output-type',
-  'err',
+  'err-long',
 ]);
+step('Layout', 'node', ['--import', 'tsx', 'scripts/check_layout.ts']);
 step('Typecheck', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('Unit and component tests', npx, ['vitest', 'run']);
 step('Build (prod flavour)', npx, ['vite', 'build', '--logLevel', 'warn']);

@@ -1,7 +1,7 @@
 // Puts each SVG picture in the chunk of the code that names it, instead of every picture in the first
 // chunk. Pictures are named by asset path ("assets/images/…"); for every module of src/ this plugin
 // finds the pictures the module can name and writes, at its top, a call that registers each picture's
-// text (src/utilities/constants/svg_asset_texts.ts) when the module loads. The text is written into the
+// text (src/utilities/constants/svg_asset_text.ts) when the module loads. The text is written into the
 // module itself, not imported: a picture two screens share is copied into both rather than made a tiny
 // chunk of its own, one more request before either screen can draw. A module can name a picture by:
 // - a string that is a picture's path;
@@ -89,7 +89,7 @@ function patternsIn(code: string): Pattern[] {
 
 export function svgAssetsWithTheirCode({ sourceRoot }: { sourceRoot: string }): Plugin {
   const imagesRoot = join(sourceRoot, 'assets', 'images');
-  const registryFile = join(sourceRoot, 'utilities', 'constants', 'svg_asset_texts.ts');
+  const registryFile = join(sourceRoot, 'utilities', 'constants', 'svg_asset_text.ts');
   const catalogueFile = join(sourceRoot, 'utilities', 'constants', 'svg_assets.ts');
   let pictures: string[] = [];
   let catalogue: Promise<Map<string, Set<string>>> | undefined;

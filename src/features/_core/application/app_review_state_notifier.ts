@@ -5,14 +5,8 @@ import type {
   AppLifecycleState,
 } from '#/platform/lifecycle/app_lifecycle';
 import { Log } from '#/utilities/log/log';
+import type { AppReviewRepository } from '#/features/_core/data/repositories/app_repository';
 import { AppReviewState } from './app_review_state';
-
-/** The review decision and the platform's review sheet. */
-export interface AppReviewRepository {
-  /** True when the platform offers in-app review and enough time has passed; the prompt is then recorded. */
-  checkAppReview(): Promise<boolean>;
-  tryInAppReview(): Promise<void>;
-}
 
 /**
  * Decides, at most once per run, whether to ask for a review. The check is

@@ -1,4 +1,4 @@
-import { localeTag } from '#/features/_core/presentation/form_fields/date_format';
+import { localeTag } from '#/features/_core/domain/date_format';
 import type { LocaleName } from '#/gen_l10n/app_localizations';
 
 export enum DataExportFileType {

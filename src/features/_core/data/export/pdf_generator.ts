@@ -4,7 +4,7 @@ import italicUrl from '@expo-google-fonts/noto-sans/400Regular_Italic/NotoSans_4
 import boldUrl from '@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf?url';
 import boldItalicUrl from '@expo-google-fonts/noto-sans/700Bold_Italic/NotoSans_700Bold_Italic.ttf?url';
 import type { TableData } from '#/features/_core/data/models/table_data';
-import { svgAssetText } from '#/features/_core/presentation/components/svg_assets';
+import { svgAssetText } from '#/utilities/constants/svg_asset_text';
 import { Log } from '#/utilities/log/log';
 import type { PdfFontFiles, PdfJob } from './pdf_layout';
 import { PdfPageLimitError } from './pdf_page_limit';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import pdfmake from 'pdfmake';
 import { describe, expect, it } from 'vitest';
-import { svgAssetText } from '#/features/_core/presentation/components/svg_assets';
+import { svgAssetText } from '#/utilities/constants/svg_asset_text';
 import type { TableData } from '#/features/_core/data/models/table_data';
 import { packagedPdfFonts, pdfPageTexts } from './pdf_export.test_support';
 import { type PdfMakeLike, layoutDataPdf } from './pdf_layout';

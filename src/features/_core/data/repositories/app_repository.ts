@@ -2,7 +2,6 @@ import type { DateTime } from 'luxon';
 import { type Observable, throwError } from 'rxjs';
 import { type Result, Result as Results } from '#/common/result';
 import type { PushService } from '#/platform/push/push_service';
-import type { AppReviewRepository } from '#/features/_core/application/app_review_state_notifier';
 import type {
   AppDetailsDataSource,
   AppReviewDataSource,
@@ -14,6 +13,13 @@ import {
 } from '#/features/_core/data/datasources/app_prefs_data_source';
 import type { AppDetails, AppVersion, DataConnectivity } from '#/features/_core/data/models/app_details';
 import { BaseRepository } from './base_repository';
+
+/** The review decision and the platform's review sheet. */
+export interface AppReviewRepository {
+  /** True when the platform offers in-app review and enough time has passed; the prompt is then recorded. */
+  checkAppReview(): Promise<boolean>;
+  tryInAppReview(): Promise<void>;
+}
 
 export interface AppRepository extends AppReviewRepository {
   getAppDetails(): Promise<Result<AppDetails>>;

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { type KeyboardEvent, type MouseEvent, type ReactNode, useId, useMemo, useState } from 'react';
 import { HelperFunctions } from '#/common/helper_functions';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
-import { localeTag } from '#/features/_core/presentation/form_fields/date_format';
+import { localeTag } from '#/features/_core/domain/date_format';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { TextScale } from '#/features/_core/presentation/components/text_scale';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';

@@ -5,7 +5,7 @@ import type { AsyncValue } from '#/common/async_value';
 import { useStreamValue } from '#/utilities/hooks/use_stream_value';
 import { type LocaleName, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { timeOfDayText, uses24HourClock } from '#/utilities/clock_format';
-import { localeTag } from '#/features/_core/presentation/form_fields/date_format';
+import { localeTag } from '#/features/_core/domain/date_format';
 import styles from './activity_history_cards.module.css';
 import { CardWithInnerShadow, type Insets, insetsCss } from './cards';
 import { Shimmer, SkeletonShape } from './shimmer';

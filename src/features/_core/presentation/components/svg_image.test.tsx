@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log, type LogOutput } from '#/utilities/log/log';
-import { loadSvgAsset, svgAssetText } from './svg_assets';
+import { loadSvgAsset, svgAssetText } from '#/utilities/constants/svg_asset_text';
 import { KLogo, SvgImage } from './svg_image';
 
 // Paths put together at run time: the build cannot follow them, so these pictures are fetched on demand.

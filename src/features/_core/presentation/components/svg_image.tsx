@@ -1,7 +1,12 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 import { type Color, toCss } from '#/common/color';
 import { Log } from '#/utilities/log/log';
-import { loadSvgAsset, onSvgAssetLoaded, svgAssetText, svgIntrinsicSize } from './svg_assets';
+import {
+  loadSvgAsset,
+  onSvgAssetLoaded,
+  svgAssetText,
+  svgIntrinsicSize,
+} from '#/utilities/constants/svg_asset_text';
 import styles from './svg_image.module.css';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';

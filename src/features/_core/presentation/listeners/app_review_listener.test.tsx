@@ -5,12 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ProviderContainer, useContainer } from '#/common/providers';
 import { resetPlatform, setPlatform } from '#/platform';
 import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
-import {
-  type AppReviewRepository,
-  appReviewDevicesProvider,
-} from '#/features/_core/application/app_review_state_notifier';
+import { appReviewDevicesProvider } from '#/features/_core/application/app_review_state_notifier';
 import { CoreProviders } from '#/features/_core/core_providers';
-import type { AppRepository } from '#/features/_core/data/repositories/app_repository';
+import type { AppRepository, AppReviewRepository } from '#/features/_core/data/repositories/app_repository';
 import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
 import { AppReviewListener } from './app_review_listener';
 

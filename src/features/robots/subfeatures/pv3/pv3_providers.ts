@@ -11,6 +11,7 @@ import { LitterService } from '#/litter/litter_service';
 import { PV3ControlsStateNotifier } from './application/pv3_controls_state_notifier';
 import { PV3CycleDelayStateNotifier } from './application/pv3_cycle_delay_state_notifier';
 import { PV3SettingsStateNotifier } from './application/pv3_settings_state_notifier';
+import { PV3SleepModeStateNotifier } from './application/pv3_sleep_mode_state_notifier';
 import { PV3StateNotifier } from './application/pv3_state_notifier';
 import { PV3ConfigDataSourceImpl } from './data/datasources/pv3_config_data_source';
 import { PV3ActivityDataSourceImpl } from './data/datasources/pv3_activity_data_source';
@@ -119,6 +120,28 @@ const controlsState = family(
     ),
 );
 
+/**
+ * The sleep edit of the open pop-up, built anew from the unit each time it opens; a save goes
+ * through the controls state, whose sleep-mode button then waits for the unit's next state.
+ */
+const sleepModeState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const feature = featureState(serial);
+        const controls = controlsState(serial);
+        const notifier = new PV3SleepModeStateNotifier(ref.read(feature).robot, (enabled, time) => {
+          void controls.notifierOf(ref.container).onSleepModeChanged(enabled, time);
+        });
+        ref.listen(feature, (next, previous) => {
+          if (next.robot !== previous.robot) notifier.onRobotStateUpdate(next.robot);
+        });
+        return notifier;
+      },
+      { name: `PV3Providers.sleepModeState(${serial})`, autoDispose: true },
+    ),
+);
+
 const cycleDelayState = family(
   (serial: string) =>
     new StateNotifierProvider(
@@ -172,6 +195,7 @@ export const PV3Providers = {
   /** The page's states, one per unit serial. */
   featureState,
   controlsState,
+  sleepModeState,
   cycleDelayState,
   settingsState,
 };

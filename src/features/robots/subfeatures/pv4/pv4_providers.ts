@@ -1,4 +1,12 @@
-import { ComputedProvider, family, Provider, StateNotifierProvider } from '#/common/providers';
+import type { AsyncValue } from '#/common/async_value';
+import {
+  ComputedProvider,
+  family,
+  Provider,
+  StateNotifierProvider,
+  StreamProvider,
+} from '#/common/providers';
+import { valueFamily } from '#/common/providers/value_family';
 import { getIt } from '#/common/service_locator';
 import { platform } from '#/platform';
 import { IdTokenPort } from '#/features/_core/data/clients/id_token';
@@ -13,6 +21,7 @@ import { PV4SettingsStateNotifier } from './application/pv4_settings_state_notif
 import { PV4State } from './application/pv4_state';
 import { PV4StateNotifier } from './application/pv4_state_notifier';
 import { PV4StatusStateNotifier } from './application/pv4_status_state_notifier';
+import { assignmentsNewestFirst, withPets } from './application/weight_reconciliation';
 import {
   AmplifyPV4ActivityDataSourceImpl,
   type PV4ActivityDataSource,
@@ -27,6 +36,8 @@ import {
   PV4CommandsRepositoryImpl,
 } from './data/repositories/pv4_commands_repository';
 import { type PV4Repository, PV4RepositoryImpl } from './data/repositories/pv4_repository';
+import type { PV4Activity } from './data/models/pv4_activity';
+import type { WeightAssignment } from './data/models/weight_assignment';
 
 // The types the providers hand out, for the other Purrvex 4 screens.
 export type { PV4Activity } from './data/models/pv4_activity';
@@ -165,6 +176,27 @@ const settingsState = family(
     ),
 );
 
+/**
+ * The last week's weight assignments of one unit, newest first. Fetched once while any reconciled
+ * list of the unit is in use, and forgotten when none is.
+ */
+const weightAssignments = family(
+  (serial: string) =>
+    new StreamProvider<WeightAssignment[]>(
+      (ref) => assignmentsNewestFirst(ref.read(activityDataSource), serial),
+      { name: `PV4Providers.weightAssignments(${serial})`, autoDispose: true },
+    ),
+);
+
+/** An activity list of the unit (a value the screen watched) with its weighings stamped with their pets. */
+const reconciledActivity = valueFamily(
+  (activities: AsyncValue<readonly PV4Activity[]>, serial: string) =>
+    new ComputedProvider<AsyncValue<readonly PV4Activity[]>>(
+      (watch) => withPets(activities, () => watch(weightAssignments(serial))),
+      `PV4Providers.reconciledActivity(${serial})`,
+    ),
+);
+
 /** The Purrvex 4's providers: its cloud clients, and the states of an opened unit, by serial. */
 export const PV4Providers = {
   robotDataSource,
@@ -179,4 +211,6 @@ export const PV4Providers = {
   statusState,
   controlsState,
   settingsState,
+  weightAssignments,
+  reconciledActivity,
 };

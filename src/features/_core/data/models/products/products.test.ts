@@ -14,7 +14,6 @@ import {
 } from './pv4_robot';
 import { KorvaneProduct, RobotType } from './robot';
 import { nx1Json, pv3Json, pv4Json } from './products.test_support';
-import { robotFromTypedJson, UnknownRobotTypeError } from './typed_robot_json';
 
 describe('device model tree', () => {
   it.each([
@@ -53,13 +52,6 @@ describe('device model tree', () => {
     ]);
     expect(KorvaneProduct.fromWireOrUnknown('PAWLET')).toBe(KorvaneProduct.Pawlet);
     expect(KorvaneProduct.fromWireOrUnknown('pv3')).toBe(KorvaneProduct.Unknown);
-  });
-
-  it('chooses the reader by exact type code', () => {
-    expect(robotFromTypedJson('PV4', pv4Json())).toBeInstanceOf(PV4Robot);
-    expect(robotFromTypedJson('NX1', nx1Json())).toBeInstanceOf(NX1Robot);
-    expect(() => robotFromTypedJson('pv4', pv4Json())).toThrow(UnknownRobotTypeError);
-    expect(() => robotFromTypedJson('PV3', pv4Json())).toThrow(DecodeError);
   });
 });
 

@@ -3,7 +3,11 @@ import {
   drawerEmptyRect,
   pv3IconSize,
 } from '#/features/robots/subfeatures/pv3/presentation/drawing/pv3_drawing_geometry';
-import { scoopsText, sleepTimeText, wasteGaugeText } from './pv3_texts';
+import {
+  scoopsText,
+  sleepTimeText,
+  wasteGaugeText,
+} from '#/features/robots/subfeatures/pv3/presentation/status/pv3_texts';
 
 describe('wasteGaugeText', () => {
   it.each([

@@ -11,7 +11,7 @@ import {
   reply,
   ScriptedCloudApi,
 } from '#/features/robots/subfeatures/pv4/data/scripted_cloud_api.test_support';
-import { reconciledActivityProvider } from './weight_reconciliation';
+import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 
 const weighing = (at: string, weight: string) =>
   PV4Activity.fromJson({ timestamp: at, value: 'catWeight', measure: '', actionValue: weight });
@@ -21,7 +21,7 @@ const assignments = reply({
 const pets = (value: AsyncValue<readonly PV4Activity[]>) =>
   value.status === 'data' ? value.value.map((e) => (e as PV4CatWeightActivity).petId) : value.status;
 
-describe('reconciledActivityProvider', () => {
+describe('PV4Providers.reconciledActivity', () => {
   let api: ScriptedCloudApi;
   let container: ProviderContainer;
   const weightQueries = () => api.queries.filter((q) => q.document.includes('weightHistory')).length;
@@ -36,7 +36,7 @@ describe('reconciledActivityProvider', () => {
 
   it('passes a loading list through and fetches nothing for it', async () => {
     const loading = AsyncValue.loading<readonly PV4Activity[]>();
-    expect(read(container, reconciledActivityProvider(loading, 'S1'))).toBe(loading);
+    expect(read(container, PV4Providers.reconciledActivity(loading, 'S1'))).toBe(loading);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(weightQueries()).toBe(0);
   });
@@ -45,13 +45,13 @@ describe('reconciledActivityProvider', () => {
     api.answer(assignments);
     const events = [weighing('2024-03-01T10:02:00Z', '9.80')];
     const list = AsyncValue.data<readonly PV4Activity[]>(events);
-    const provider = reconciledActivityProvider(list, 'S1');
+    const provider = PV4Providers.reconciledActivity(list, 'S1');
     const seen: unknown[] = [pets(read(container, provider))];
     const stop = listen(container, provider, (v) => seen.push(pets(v)));
     await expect.poll(() => seen).toEqual([[null], ['PET42']]);
     const other = AsyncValue.data<readonly PV4Activity[]>([weighing('2024-03-01T10:01:00Z', '9.8')]);
-    const stopOther = listen(container, reconciledActivityProvider(other, 'S1'), () => {});
-    expect(pets(read(container, reconciledActivityProvider(other, 'S1')))).toEqual(['PET42']);
+    const stopOther = listen(container, PV4Providers.reconciledActivity(other, 'S1'), () => {});
+    expect(pets(read(container, PV4Providers.reconciledActivity(other, 'S1')))).toEqual(['PET42']);
     expect(weightQueries()).toBe(1);
     expect((events[0] as PV4CatWeightActivity).petId).toBeNull();
     stop();
@@ -61,7 +61,7 @@ describe('reconciledActivityProvider', () => {
   it('leaves the list without pets when the assignments cannot be fetched', async () => {
     api.answer(new Error('offline'));
     const list = AsyncValue.data<readonly PV4Activity[]>([weighing('2024-03-01T10:02:00Z', '9.8')]);
-    const provider = reconciledActivityProvider(list, 'S2');
+    const provider = PV4Providers.reconciledActivity(list, 'S2');
     const seen: unknown[] = [];
     const stop = listen(container, provider, (v) => seen.push(v));
     await expect.poll(() => weightQueries()).toBe(1);

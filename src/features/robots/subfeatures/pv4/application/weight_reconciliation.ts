@@ -1,6 +1,5 @@
-import { defer, map } from 'rxjs';
+import { defer, map, type Observable } from 'rxjs';
 import { AsyncValue } from '#/common/async_value';
-import { ComputedProvider, family, StreamProvider } from '#/common/providers';
 import { Log } from '#/utilities/log/log';
 import {
   type PV4Activity,
@@ -11,7 +10,7 @@ import {
   SuccessfulWeightAssignment,
   type WeightAssignment,
 } from '#/features/robots/subfeatures/pv4/data/models/weight_assignment';
-import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
+import type { PV4ActivityDataSource } from '#/features/robots/subfeatures/pv4/data/datasources/pv4_activity_data_source';
 
 /** How far apart an assignment and its weighing may lie, either way. */
 export const ASSIGNMENT_WINDOW_MS = 300_000;
@@ -70,48 +69,28 @@ export function reconcileWeights(
 }
 
 /**
- * The last week's weight assignments of one unit, newest first. Fetched once while any reconciled
- * list of the unit is in use, and forgotten when none is.
+ * The last week's weight assignments of one unit, newest first, fetched when subscribed.
  */
-export const weightAssignmentsProvider = family(
-  (serial: string) =>
-    new StreamProvider<WeightAssignment[]>(
-      (ref) =>
-        defer(() => ref.read(PV4Providers.activityDataSource).getWeightAssignments(serial)).pipe(
-          map(newestFirst),
-        ),
-      { name: `weightAssignments(${serial})`, autoDispose: true },
-    ),
-);
+export function assignmentsNewestFirst(
+  source: PV4ActivityDataSource,
+  serial: string,
+): Observable<WeightAssignment[]> {
+  return defer(() => source.getWeightAssignments(serial)).pipe(map(newestFirst));
+}
 
 type Activities = AsyncValue<readonly PV4Activity[]>;
 
-// Keyed by the activity value itself: a new value of the list is a new entry, and an entry goes with its value.
-const reconciled = new WeakMap<object, Map<string, ComputedProvider<Activities>>>();
-
 /**
  * An activity list with the unit's weighings stamped with their pets. Loading and errors pass
- * through untouched (and fetch nothing); until the assignments are there, or when they could not
- * be fetched, the list shows as it is.
+ * through untouched, and `assignments` is not read for them (so nothing is fetched); until the
+ * assignments are there, or when they could not be fetched, the list shows as it is.
  */
-export function reconciledActivityProvider(
+export function withPets(
   activities: Activities,
-  serial: string,
-): ComputedProvider<Activities> {
-  let bySerial = reconciled.get(activities);
-  if (!bySerial) {
-    bySerial = new Map();
-    reconciled.set(activities, bySerial);
-  }
-  let provider = bySerial.get(serial);
-  if (!provider) {
-    provider = new ComputedProvider<Activities>((watch) => {
-      if (activities.status !== 'data') return activities;
-      const assignments = watch(weightAssignmentsProvider(serial));
-      if (assignments.status !== 'data') return AsyncValue.data([...activities.value]);
-      return AsyncValue.data(reconcileWeights(activities.value, assignments.value));
-    }, `reconciledActivity(${serial})`);
-    bySerial.set(serial, provider);
-  }
-  return provider;
+  assignments: () => AsyncValue<readonly WeightAssignment[]>,
+): Activities {
+  if (activities.status !== 'data') return activities;
+  const known = assignments();
+  if (known.status !== 'data') return AsyncValue.data([...activities.value]);
+  return AsyncValue.data(reconcileWeights(activities.value, known.value));
 }

@@ -17,7 +17,7 @@ import { RobotToggleStyle, RobotToggleTile } from '#/features/robots/presentatio
 import { DaysOfTheWeek } from '#/features/robots/subfeatures/nx1/data/models/feeder_schedule';
 import { DeviceRoute, useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
-import { FeedingAmountSelector } from '#/features/robots/subfeatures/nx1/presentation/feeding_amount_selector';
+import { FeedingAmountSelector } from './feeding_amount_selector';
 import { useDayLabels } from './day_labels';
 import { EditorPage } from './editor_page';
 import { pickMealTime } from './meal_time_picker';

@@ -1,7 +1,7 @@
 import { Time } from '@internationalized/date';
 import { type FormEvent, type KeyboardEvent, useState } from 'react';
 import { DateInput, DateSegment, Dialog, Heading, Label, TimeField } from 'react-aria-components';
-import { family, StateNotifierProvider, useNotifier, useWatch } from '#/common/providers';
+import { useNotifier, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
@@ -15,32 +15,9 @@ import {
   RobotSettingButtonTile,
   RobotSettingsLinkTile,
 } from '#/features/robots/presentation/kit/settings_kit';
-import { PV3SleepModeStateNotifier } from '#/features/robots/subfeatures/pv3/application/pv3_sleep_mode_state_notifier';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from './pv3_popups.module.css';
-import { sleepTimeText } from '#/features/robots/subfeatures/pv3/presentation/pv3_texts';
-
-/**
- * The sleep edit of the open pop-up, built anew from the unit each time it opens; a save goes
- * through the controls state, whose sleep-mode button then waits for the unit's next state.
- */
-const sleepModeState = family(
-  (serial: string) =>
-    new StateNotifierProvider(
-      (ref) => {
-        const feature = PV3Providers.featureState(serial);
-        const controls = PV3Providers.controlsState(serial);
-        const notifier = new PV3SleepModeStateNotifier(ref.read(feature).robot, (enabled, time) => {
-          void controls.notifierOf(ref.container).onSleepModeChanged(enabled, time);
-        });
-        ref.listen(feature, (next, previous) => {
-          if (next.robot !== previous.robot) notifier.onRobotStateUpdate(next.robot);
-        });
-        return notifier;
-      },
-      { name: `PV3SleepModePopup.sleepModeState(${serial})`, autoDispose: true },
-    ),
-);
+import { sleepTimeText } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_texts';
 
 /** The time of day typed in hours and minutes; OK closes with it, Cancel with none. */
 export function SleepTimePickerDialog({ initial }: { initial: TimeOfDay }) {
@@ -112,7 +89,7 @@ export function PV3SleepSettingNotSavedDialog() {
 export function PV3SleepModePopup({ serial }: { serial: string }) {
   const l = useAppLocalizations();
   const navigator = useDialogNavigator();
-  const provider = sleepModeState(serial);
+  const provider = PV3Providers.sleepModeState(serial);
   const state = useWatch(provider);
   const notifier = useNotifier(provider);
 

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { useRobotTheme } from '#/theme/korvane_app_theme';
 import { LevelColorHelper } from '#/features/robots/presentation/components/level_color_helper';
 import { paintPV3, pv3IconSize } from './pv3_drawing_geometry';
-import { wasteGaugeText } from '#/features/robots/subfeatures/pv3/presentation/pv3_texts';
+import { wasteGaugeText } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_texts';
 
 /** The unit drawn with its drawer filled to `level` in the level's colour; as wide as it may be, up to 92. */
 export function PV3DynamicIcon({ level }: { level: number }) {

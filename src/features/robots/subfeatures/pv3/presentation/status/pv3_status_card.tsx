@@ -7,7 +7,7 @@ import { PV3StatusInfo } from '#/features/robots/subfeatures/pv3/presentation/st
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3DynamicIcon } from '#/features/robots/subfeatures/pv3/presentation/drawing/pv3_dynamic_icon';
 import styles from '#/features/robots/subfeatures/pv3/presentation/pv3_page.module.css';
-import { wasteGaugeText } from '#/features/robots/subfeatures/pv3/presentation/pv3_texts';
+import { wasteGaugeText } from './pv3_texts';
 
 /** The waste level as a small ring with its caption inside and its reading beside it. */
 function DrawerLevelCircularIndicator({ level, onTap }: { level: number; onTap: () => void }) {

@@ -13,7 +13,7 @@ import {
   StatusIndicator,
   type StatusIndicatorConfig,
 } from '#/features/robots/presentation/components/status_indicator';
-import { pv3StatusLines } from '#/features/robots/subfeatures/pv3/domain/pv3_status_lines';
+import { pv3StatusLines } from '#/features/robots/subfeatures/pv3/domain/pv3_status_rules';
 
 /** The status line of a Purrvex 3's current unit status. */
 export const PV3StatusIndicatorConfig = {

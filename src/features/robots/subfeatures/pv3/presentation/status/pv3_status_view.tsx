@@ -10,7 +10,7 @@ import { LitterSelectionCTA } from '#/features/robots/presentation/components/li
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3StatusCard } from './pv3_status_card';
-import { scoopsText } from '#/features/robots/subfeatures/pv3/presentation/pv3_texts';
+import { scoopsText } from './pv3_texts';
 
 /** The scoops the unit has saved, from its first; a spinner in place of the count while a reset runs. */
 function ScoopsSaved({ serial }: { serial: string }) {

@@ -6,7 +6,7 @@ import {
   ActivityHistoryEmpty,
   AsyncActivityHistoryCard,
 } from '#/features/_core/presentation/components/activity_history_cards';
-import { localeTag } from '#/features/_core/presentation/form_fields/date_format';
+import { localeTag } from '#/features/_core/domain/date_format';
 import { LitterSelectionCTA } from '#/features/robots/presentation/components/litter_selection_cta';
 import {
   LingeringScrollbar,
@@ -18,7 +18,6 @@ import {
   ScoopsSavedCallOut,
 } from '#/features/robots/presentation/components/scoops_saved';
 import { RobotsProviders } from '#/features/robots/robots_providers';
-import { reconciledActivityProvider } from '#/features/robots/subfeatures/pv4/application/weight_reconciliation';
 import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
 import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
@@ -83,7 +82,7 @@ function PV4AllActivityHistory() {
   const _container = useContainer();
   const serial = useDeviceSerial();
   const recent = useWatch(PV4Providers.statusState(serial)).recentActivity;
-  const reconciled = useWatch(reconciledActivityProvider(recent, serial));
+  const reconciled = useWatch(PV4Providers.reconciledActivity(recent, serial));
   return (
     <AsyncActivityHistoryCard<PV4Activity>
       title={l.recent}

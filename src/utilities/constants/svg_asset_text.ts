@@ -1,4 +1,5 @@
-// The text of the app's SVG pictures, by asset path ("assets/images/…").
+// The text of the app's SVG pictures, by asset path ("assets/images/…"), so a picture can be inlined
+// and coloured by CSS.
 //
 // A picture travels with the code that names it: the build adds, to every module that names a picture
 // (a path, a folder the module builds paths in, or a member of the drawing catalogue), an import that
@@ -56,4 +57,18 @@ export function loadSvgAsset(asset: string): Promise<SvgAssetLoad> {
 export function onSvgAssetLoaded(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** The picture's own size, from its width and height or else its view box. */
+export function svgIntrinsicSize(text: string): { width: number; height: number } {
+  const tag = /<svg\b[^>]*>/i.exec(text)?.[0] ?? '';
+  const num = (attr: string) => {
+    const m = new RegExp(`\\b${attr}="([\\d.]+)(px)?"`).exec(tag);
+    return m ? Number(m[1]) : undefined;
+  };
+  const box = /\bviewBox="[\d.\s-]*?([\d.]+)\s+([\d.]+)"/.exec(tag);
+  return {
+    width: num('width') ?? (box ? Number(box[1]) : 0),
+    height: num('height') ?? (box ? Number(box[2]) : 0),
+  };
 }

@@ -1,0 +1,262 @@
+// The layout rules `npm run lint` holds beside dependency-cruiser, for what an import graph cannot say:
+//   holders (`*_providers.ts`) are wiring: they import no RxJS operator and declare no class;
+//   every device family (`src/features/robots/subfeatures/<family>/`) follows the family template:
+//   its holder, routes and family files, its layer folders and presentation subfolders, its status
+//   rules in `domain/`, its notifiers each in `<x>_state_notifier.ts` beside `<x>_state.ts`, and its
+//   providers built in its holder alone.
+// Run: `node --import tsx scripts/check_layout.ts [root]`; it prints one line a problem, naming the file
+// and the rule, and exits 1 when there is any.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+export interface LayoutProblem {
+  /** The file or folder, relative to the root, with "/" separators. */
+  readonly path: string;
+  readonly rule: string;
+  readonly message: string;
+}
+
+const FAMILIES = 'src/features/robots/subfeatures';
+const TEST = /\.(test|test_support)\.tsx?$/;
+const MODULE = /\.tsx?$/;
+/** The folders every family has: its layers, the data layer's parts and the page's parts. */
+const FAMILY_FOLDERS = [
+  'application',
+  'data/models',
+  'data/datasources',
+  'data/repositories',
+  'domain',
+  'presentation/controls',
+  'presentation/drawing',
+  'presentation/status',
+];
+/** What builds a provider; a family's files other than its holder only read providers. */
+const PROVIDER_BUILDERS = new Set([
+  'Provider',
+  'StateNotifierProvider',
+  'StreamProvider',
+  'ComputedProvider',
+  'stateProvider',
+  'lazyStateProvider',
+  'family',
+  'valueFamily',
+]);
+const PROVIDERS_KIT = /^(#\/common\/providers|(\.\.\/)+common\/providers)(\/[a-z_]+)?$/;
+
+/**
+ * The installed RxJS's operators: every export of "rxjs/operators" that "rxjs" exports as the same
+ * function ("merge" and the like are creation functions at the top and not counted there).
+ */
+export async function rxjsOperatorNames(): Promise<ReadonlySet<string>> {
+  const operators: Record<string, unknown> = await import('rxjs/operators');
+  const top: Record<string, unknown> = await import('rxjs');
+  return new Set(Object.keys(operators).filter((name) => top[name] === operators[name]));
+}
+
+function posix(path: string): string {
+  return path.split(sep).join('/');
+}
+
+function filesBelow(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((path) => statSync(path).isFile());
+}
+
+function parse(file: string): ts.SourceFile {
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, kind);
+}
+
+function visit(node: ts.Node, each: (node: ts.Node) => void): void {
+  each(node);
+  ts.forEachChild(node, (child) => visit(child, each));
+}
+
+/** The module a top-level import or re-export names, with the names it binds as values. */
+interface ImportOf {
+  readonly from: string;
+  readonly names: readonly string[];
+  readonly namespace: boolean;
+}
+
+function importsOf(source: ts.SourceFile): ImportOf[] {
+  const found: ImportOf[] = [];
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
+      const clause = statement.importClause;
+      if (clause?.isTypeOnly) continue;
+      const bindings = clause?.namedBindings;
+      const names =
+        bindings && ts.isNamedImports(bindings)
+          ? bindings.elements.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text)
+          : [];
+      const namespace = bindings !== undefined && ts.isNamespaceImport(bindings);
+      found.push({ from: statement.moduleSpecifier.text, names, namespace });
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+      if (!ts.isStringLiteral(statement.moduleSpecifier)) continue;
+      const clause = statement.exportClause;
+      const names =
+        clause && ts.isNamedExports(clause)
+          ? clause.elements.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text)
+          : [];
+      found.push({ from: statement.moduleSpecifier.text, names, namespace: clause === undefined });
+    }
+  }
+  return found;
+}
+
+function checkHolder(root: string, file: string, operators: ReadonlySet<string>): LayoutProblem[] {
+  const path = posix(relative(root, file));
+  const source = parse(file);
+  const problems: LayoutProblem[] = [];
+  for (const { from, names, namespace } of importsOf(source)) {
+    // "rxjs/operators" is nothing but operators; at the top, "rxjs" mixes them with creation functions.
+    const allOperators = from === 'rxjs/operators' || from.startsWith('rxjs/internal/operators');
+    if (!allOperators && from !== 'rxjs') continue;
+    const used = allOperators ? names : names.filter((name) => operators.has(name));
+    if (used.length === 0 && !namespace) continue;
+    problems.push({
+      path,
+      rule: 'holder-no-operators',
+      message:
+        `a provider holder is wiring and imports no RxJS operator (${used.length > 0 ? used.join(', ') : `* as … from "${from}"`}): ` +
+        'move the stream it builds into a named function or class beside its peers, and have the holder call it',
+    });
+  }
+  visit(source, (node) => {
+    if (ts.isClassDeclaration(node) || ts.isClassExpression(node)) {
+      const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+      problems.push({
+        path,
+        rule: 'holder-no-classes',
+        message:
+          `a provider holder is wiring and declares no class (class ${node.name?.text ?? '(anonymous)'}, ` +
+          `line ${line + 1}): move it into application/ or data/ beside its peers, and have the holder build it`,
+      });
+    }
+  });
+  return problems;
+}
+
+function checkFamily(root: string, dir: string): LayoutProblem[] {
+  const kind = basename(dir);
+  const at = (rest: string) => posix(relative(root, join(dir, rest)));
+  const problems: LayoutProblem[] = [];
+  const problem = (path: string, rule: string, message: string) => problems.push({ path, rule, message });
+
+  for (const file of [`${kind}_providers.ts`, `${kind}_routes.ts`]) {
+    if (!existsSync(join(dir, file))) {
+      problem(at(file), 'family-files', `a device family has its ${file} (see the family template)`);
+    }
+  }
+  if (!existsSync(join(dir, `${kind}_family.tsx`)) && !existsSync(join(dir, `${kind}_family.ts`))) {
+    problem(
+      at(`${kind}_family.tsx`),
+      'family-files',
+      `a device family implements the DeviceFamily port in ${kind}_family.tsx`,
+    );
+  }
+  for (const folder of FAMILY_FOLDERS) {
+    if (!existsSync(join(dir, folder))) {
+      problem(`${at(folder)}/`, 'family-folders', `a device family has the folder ${folder}/`);
+    }
+  }
+  if (!existsSync(join(dir, 'domain', `${kind}_status_rules.ts`))) {
+    problem(
+      at(`domain/${kind}_status_rules.ts`),
+      'family-status-rules',
+      `a device family keeps its status rules, as data, in domain/${kind}_status_rules.ts`,
+    );
+  }
+
+  const modules = filesBelow(dir).filter((file) => MODULE.test(file) && !TEST.test(file));
+  for (const file of modules) {
+    const path = posix(relative(dir, file));
+    const name = basename(file);
+    const folder = posix(dirname(path));
+    const where = at(path);
+    if (/_(status_rules|troubleshooting)\.tsx?$/.test(name) && folder !== 'domain') {
+      problem(where, 'family-status-rules', 'status rules and drill-down tables belong in domain/');
+    }
+    if (folder === 'presentation' && name !== `${kind}_page.tsx`) {
+      problem(
+        where,
+        'family-presentation-subfolders',
+        `presentation/ holds only the page (${kind}_page.tsx); its parts go in a subfolder ` +
+          '(controls/, drawing/, status/ or one of their own)',
+      );
+    }
+    const notifierFile = /^(.+)_state_notifier\.ts$/.exec(name);
+    if (notifierFile && !existsSync(join(dirname(file), `${notifierFile[1]}_state.ts`))) {
+      problem(
+        where,
+        'family-notifier-files',
+        `a notifier file sits beside its state, ${notifierFile[1]}_state.ts`,
+      );
+    }
+    const source = parse(file);
+    visit(source, (node) => {
+      if (!ts.isClassDeclaration(node)) return;
+      const extendsNotifier = node.heritageClauses?.some(
+        (clause) =>
+          clause.token === ts.SyntaxKind.ExtendsKeyword &&
+          clause.types.some((t) => ts.isIdentifier(t.expression) && t.expression.text === 'StateNotifier'),
+      );
+      if (extendsNotifier && !notifierFile) {
+        problem(
+          where,
+          'family-notifier-files',
+          `a notifier (${node.name?.text ?? 'class'}) is declared in a <x>_state_notifier.ts of its own, ` +
+            'beside its state <x>_state.ts',
+        );
+      }
+    });
+    if (name !== `${kind}_providers.ts`) {
+      const builders = importsOf(source)
+        .filter((i) => PROVIDERS_KIT.test(i.from))
+        .flatMap((i) => i.names.filter((n) => PROVIDER_BUILDERS.has(n)));
+      if (builders.length > 0) {
+        problem(
+          where,
+          'family-providers-in-holder',
+          `a family builds its providers in its holder, ${kind}_providers.ts (found ${builders.join(', ')}): ` +
+            'move the provider there and read it through the holder',
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+/** Every layout problem of the tree at `root`, holders first, then each family. */
+export function checkLayout(root: string, operators: ReadonlySet<string>): LayoutProblem[] {
+  const holders = filesBelow(join(root, 'src')).filter(
+    (file) => file.endsWith('_providers.ts') && !TEST.test(file),
+  );
+  const familiesDir = join(root, FAMILIES);
+  const families = existsSync(familiesDir)
+    ? readdirSync(familiesDir, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => join(familiesDir, entry.name))
+    : [];
+  return [
+    ...holders.sort().flatMap((file) => checkHolder(root, file, operators)),
+    ...families.sort().flatMap((dir) => checkFamily(root, dir)),
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..');
+  const problems = checkLayout(root, await rxjsOperatorNames());
+  for (const { path, rule, message } of problems)
+    process.stderr.write(`  error ${rule}: ${path}\n    ${message}\n`);
+  if (problems.length > 0) {
+    process.stderr.write(`\nx ${problems.length} layout problem${problems.length === 1 ? '' : 's'}\n`);
+    process.exit(1);
+  }
+  process.stdout.write('✔ the holders and the device families hold their layout\n');
+}
