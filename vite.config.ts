@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { firstScreenPrerender } from './scripts/build/first_screen_plugin.ts';
 import { svgAssetsWithTheirCode } from './scripts/build/svg_assets_plugin.ts';
 
@@ -164,6 +164,9 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
           ]),
       { find: /^#\//, replacement: sourceRoot },
     ],
+    // Packages that publish an ES2015 build beside their ES5 one (RxJS) are taken in it: classes rather
+    // than down-levelled functions and no tslib helpers, so a smaller first chunk.
+    conditions: [...defaultClientConditions, 'es2015'],
   },
   // Module workers, so the PDF export's worker can load the Helvetica metrics only when it needs them.
   worker: { format: 'es' },
