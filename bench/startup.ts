@@ -179,6 +179,9 @@ interface Sample {
   bytes: Record<Kind, number>;
   total: number;
   files: string[];
+  /** The same, for the files loaded before the first screen answers input (its code among them). */
+  liveBytes: Record<Kind, number>;
+  liveTotal: number;
 }
 
 // Installed before any of the page's scripts: paint entries, the latest LCP candidate, and the first
@@ -313,11 +316,25 @@ async function measure(
           }
         ).__bench,
     );
-    const bytes = Object.fromEntries(kinds.map((k) => [k, 0])) as Record<Kind, number>;
-    bytes.html = await gzipOf(dir, '/');
-    for (const path of new Set(b.resources)) bytes[kindOf(path)] += await gzipOf(dir, path);
+    const byKind = async (paths: readonly string[]) => {
+      const bytes = Object.fromEntries(kinds.map((k) => [k, 0])) as Record<Kind, number>;
+      bytes.html = await gzipOf(dir, '/');
+      for (const path of new Set(paths)) bytes[kindOf(path)] += await gzipOf(dir, path);
+      return { bytes, total: Object.values(bytes).reduce((sum, v) => sum + v, 0) };
+    };
+    const { bytes, total } = await byKind(b.resources);
     const files = [...new Set(b.resources)];
-    const total = Object.values(bytes).reduce((sum, v) => sum + v, 0);
+    const live = drawnAhead
+      ? await byKind(
+          await tab.evaluate(() => {
+            const at = performance.getEntriesByName('first-screen-live')[0]?.startTime ?? 0;
+            return performance
+              .getEntriesByType('resource')
+              .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at)
+              .map((e) => new URL(e.name).pathname);
+          }),
+        )
+      : { bytes, total };
     // The first screen is on screen at the first contentful paint when its content was in the document
     // by then (a page drawn ahead of its code, or one whose first paint is its content); else in the
     // frame after its content came, taken in the task after that frame.
@@ -331,6 +348,8 @@ async function measure(
       bytes,
       total,
       files,
+      liveBytes: live.bytes,
+      liveTotal: live.total,
     };
   } finally {
     await context.close();
@@ -428,9 +447,9 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const out: string[] = [
   `runs: ${runs} per page and profile, alternating, medians; ${((performance.now() - started) / 1000).toFixed(0)} s`,
 ];
-/** The run whose byte total is the median one (the lower middle of an even count). */
-function medianRun(list: readonly Sample[]): Sample | undefined {
-  const sorted = [...list].sort((a, b) => a.total - b.total);
+/** The run whose byte total (by `total`) is the median one (the lower middle of an even count). */
+function medianRun(list: readonly Sample[], total = (s: Sample) => s.total): Sample | undefined {
+  const sorted = [...list].sort((a, b) => total(a) - total(b));
   return sorted[Math.floor((sorted.length - 1) / 2)];
 }
 
@@ -488,6 +507,17 @@ for (const b of builds) {
         `; runs from ${kb(totals[0] ?? 0)} to ${kb(totals.at(-1) ?? 0)}`,
     );
     out.push(`${b} ${pageLabel[page]}, files of that run: ${run.files.map(shortName).join(', ')}`);
+    const liveRun = medianRun(list, (s) => s.liveTotal);
+    if (liveRun && liveRun.liveTotal !== liveRun.total) {
+      out.push(
+        `${b} ${pageLabel[page]}, bytes before the first screen answers input, gzipped, median run ` +
+          `${kb(liveRun.liveTotal)} = ` +
+          kinds
+            .filter((k) => liveRun.liveBytes[k] > 0)
+            .map((k) => `${k} ${kb(liveRun.liveBytes[k])}`)
+            .join(', '),
+      );
+    }
   }
   const groups = entries[b]?.groups ?? [];
   out.push(
