@@ -3,9 +3,14 @@
 //   (every stylesheet link left disabled) and the inline script that puts the screen in place;
 // - the first chunk registers only the pictures the first screens and their chrome name, not the
 //   device drawings (each comes with its own screen);
-// - one graphql library in the bundle, shared by the cloud SDK and Apollo.
+// - one graphql library in the bundle, shared by the cloud SDK and Apollo;
+// - the prod first chunk, the code every start waits for, does not grow past its ceiling.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Gzipped bytes of the prod first chunk at most: what start-up took before the first screen was drawn ahead. */
+const firstChunkCeiling = 174.8 * 1024;
 
 const root = join(import.meta.dirname, '..');
 const failures = [];
@@ -42,6 +47,12 @@ for (const flavour of ['prod', 'local']) {
       fail(`${flavour}: the device drawing ${drawing} is in the first chunk ${entry}`);
   }
   if (pictures.size > 30) fail(`${flavour}: the first chunk names ${pictures.size} pictures`);
+  const gzipped = gzipSync(code).length;
+  if (flavour === 'prod' && gzipped > firstChunkCeiling)
+    fail(
+      `prod: the first chunk ${entry} is ${(gzipped / 1024).toFixed(1)} KB gzipped, over its ceiling of ` +
+        `${(firstChunkCeiling / 1024).toFixed(1)} KB: move what the first screen does not need behind an import()`,
+    );
 }
 
 // The lexer's message is in every copy of graphql once.
@@ -56,5 +67,6 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'The first screens, their styles and their pictures are where the first paint needs them; one graphql.',
+  'The first screens, their styles and their pictures are where the first paint needs them; one graphql; ' +
+    'the first chunk within its ceiling.',
 );
