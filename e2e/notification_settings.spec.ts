@@ -5,7 +5,10 @@ import { plain, startSignedIn } from './demo_session';
 // every test of the run, so the flow runs in one project only.
 test.describe('notification settings', () => {
   test.afterEach(async ({ baseURL }) => {
-    await fetch(`${plain(baseURL!)}/__sim/api/faults`, { method: 'DELETE' });
+    await fetch(`${plain(baseURL!)}/__sim/api/faults`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json' },
+    });
   });
 
   test('a switch change reaches the cloud and survives a reload; a refused one goes back with a message', async ({

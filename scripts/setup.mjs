@@ -11,6 +11,21 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
+/**
+ * The environment sim/ runs in. A fixed malloc threshold hands every large block (a password hash
+ * takes 16 MiB) straight back to the system when it is freed; glibc would otherwise raise the
+ * threshold after the first one and keep such blocks in each thread's heap. Other C libraries
+ * ignore the setting.
+ */
+export function simEnvironment(env = process.env) {
+  return { ...env, MALLOC_MMAP_THRESHOLD_: env.MALLOC_MMAP_THRESHOLD_ ?? '131072' };
+}
+
+/** Runs sim/ (sim/start.ts) in the foreground with its environment; gives its exit status. */
+export function runSim() {
+  return run('node', ['--import', 'tsx', 'sim/start.ts'], { env: simEnvironment() });
+}
+
 export function step(title, command, args, options) {
   process.stdout.write(`\n▶ ${title}\n`);
   const status = run(command, args, options);

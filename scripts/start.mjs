@@ -1,6 +1,6 @@
 // `npm start`: set-up, build the local flavour, then serve it with sim/ on loopback.
-import { ensureDependencies, run, step } from './setup.mjs';
+import { ensureDependencies, runSim, step } from './setup.mjs';
 
 ensureDependencies();
 step('Building the app (local flavour)', 'npx', ['vite', 'build', '--mode', 'sim', '--logLevel', 'warn']);
-process.exit(run('node', ['--import', 'tsx', 'sim/start.ts']));
+process.exit(runSim());

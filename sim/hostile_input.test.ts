@@ -1,9 +1,12 @@
 // @vitest-environment node
 // sim/ probed as an attacker would: each row sends one hostile input, checks how it was answered,
 // and ends with sim/ still answering its readiness check.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import type { SimServer } from './kit/server';
@@ -11,19 +14,28 @@ import { loadSeedSettings } from './seed';
 import { ACCOUNT_GRAPHQL_PATH, accountManagementOf } from './services/account_management/account_management';
 import { GENERAL_GRAPHQL_PATH } from './services/general_graphql/general_graphql';
 import { LITTER_WS_PATH } from './services/litter_ws/litter_ws';
+import { FIRMWARE_APPSYNC_PATH } from './services/firmware_updates/firmware_updates';
+import { feedersOf } from './services/nx1_feeders/nx1_feeders';
+import { FEEDER_REST_PATH } from './services/nx1_feeders/rest';
+import { PV4_APPSYNC_PATH, pv4RobotsOf } from './services/pv4_robots/pv4_robots';
+import { USER_SETTINGS_APPSYNC_PATH } from './services/user_settings/user_settings';
 import { userPoolPasswordsOf } from './services/user_pool_passwords/user_pool_passwords';
 import { startSim } from './start_sim';
-import { callUserPool, demoOnlySeed } from './test_fixtures';
+import { callUserPool, demoSeed } from './test_fixtures';
 
 const { demoPassword, userPool } = loadSeedSettings();
 const CLIENT = userPool.clientId;
 const DEMO = 'demo@korvane.example';
-const TABLE_ENTRIES = 40;
+const TABLE_ENTRIES = 24;
+const HISTORY_ROWS = 50;
 
 let sim: SimServer;
 let own: string;
 let apiKey: string;
 let demoIdToken: string;
+let demoTokens: Tokens;
+/** A user who takes part in none of the floods, signed in only late. */
+let bystander: { email: string; password: string };
 
 interface RawAnswer {
   readonly text: string;
@@ -194,10 +206,29 @@ function track(socket: WebSocket): LiveSocket {
   return { socket, closed, messages };
 }
 
+const opened = (c: LiveSocket) =>
+  new Promise((ok) => (c.socket.readyState === WebSocket.OPEN ? ok(null) : c.socket.once('open', ok)));
+
 const wsUrl = (path: string) => `${sim.httpUrl.replace(/^http/, 'ws')}${path}`;
 
+const APPSYNC_APIS = [PV4_APPSYNC_PATH, FIRMWARE_APPSYNC_PATH, USER_SETTINGS_APPSYNC_PATH] as const;
+
+/** An AppSync realtime socket as the cloud SDK opens it: its authorisation in the "header-" subprotocol. */
+function appSyncSocket(api: string, authorization?: string): LiveSocket {
+  const header = Buffer.from(
+    JSON.stringify({ host: own, ...(authorization ? { Authorization: authorization } : {}) }),
+  ).toString('base64url');
+  return track(new WebSocket(wsUrl(`${api}/graphql/realtime`), ['graphql-ws', `header-${header}`]));
+}
+
+interface Sockets {
+  readonly litter: LiveSocket;
+  readonly graphql: LiveSocket;
+  readonly appSync: readonly LiveSocket[];
+}
+
 /** A signed-in socket on each websocket endpoint, opened with the ID token. */
-async function liveSockets(idToken: string): Promise<{ litter: LiveSocket; graphql: LiveSocket }> {
+async function liveSockets(idToken: string): Promise<Sockets> {
   const litter = track(
     new WebSocket(wsUrl(LITTER_WS_PATH), { headers: { authorization: `Bearer ${idToken}` } }),
   );
@@ -207,10 +238,16 @@ async function liveSockets(idToken: string): Promise<{ litter: LiveSocket; graph
     JSON.stringify({ type: 'connection_init', payload: { headers: { Authorization: `Bearer ${idToken}` } } }),
   );
   await vi.waitFor(() => expect(graphql.messages).toContainEqual({ type: 'connection_ack' }));
-  await new Promise((ok) =>
-    litter.socket.readyState === WebSocket.OPEN ? ok(null) : litter.socket.once('open', ok),
-  );
-  return { litter, graphql };
+  const appSync = APPSYNC_APIS.map((api) => appSyncSocket(api, `Bearer ${idToken}`));
+  for (const c of appSync) {
+    await opened(c);
+    c.socket.send(JSON.stringify({ type: 'connection_init' }));
+    await vi.waitFor(() =>
+      expect(c.messages).toContainEqual(expect.objectContaining({ type: 'connection_ack' })),
+    );
+  }
+  await opened(litter);
+  return { litter, graphql, appSync };
 }
 
 /** A new user, signed in, with a live socket on each endpoint. */
@@ -220,9 +257,10 @@ async function signedInWithSockets() {
   return { user, tokens, sockets: await liveSockets(tokens.IdToken) };
 }
 
-async function expectEnded(sockets: { litter: LiveSocket; graphql: LiveSocket }): Promise<void> {
+async function expectEnded(sockets: Sockets): Promise<void> {
   expect(await sockets.litter.closed).toBe(1008);
   expect(await sockets.graphql.closed).toBe(4401);
+  expect(await Promise.all(sockets.appSync.map((c) => c.closed))).toEqual(APPSYNC_APIS.map(() => 4401));
 }
 
 /** Runs a query through both GraphQL services and gives the first error message of each. */
@@ -245,6 +283,38 @@ async function queryErrors(query: string): Promise<string[]> {
 }
 
 const repeat = (n: number, f: (i: number) => string) => Array.from({ length: n }, (_, i) => f(i)).join(' ');
+
+const PV4_SERIAL = 'PV4D00001';
+const NX1_SERIAL = 'NX1D00001';
+const control = (path: string) => `${sim.httpUrl}/__sim/api${path}`;
+const jsonHeaders = { 'content-type': 'application/json' };
+
+/** What the control API shows of the demo's devices, faults, firmware and clock: what a refusal must leave. */
+async function controlState(): Promise<unknown> {
+  const read = async (path: string) => (await fetch(control(path))).json();
+  const devices = (await read('/devices')) as Array<Record<string, unknown>>;
+  return {
+    devices,
+    faults: await read('/faults'),
+    firmware: await read(`/firmware/${PV4_SERIAL}`),
+    // sim/'s clock runs on with real time: a minute's accuracy tells a moved clock.
+    clock: Math.round(feedersOf(sim).clock.now() / 60_000),
+  };
+}
+
+/** Sends one control call and checks its answer and that nothing changed. */
+async function refusedControl(
+  path: string,
+  init: { method?: string; body?: string; headers?: Record<string, string> },
+  status: number,
+  message: RegExp,
+): Promise<void> {
+  const before = await controlState();
+  const res = await fetch(control(path), { method: init.method ?? 'POST', ...init });
+  expect(res.status).toBe(status);
+  expect(((await res.json()) as { message: string }).message).toMatch(message);
+  expect(await controlState()).toEqual(before);
+}
 
 interface Row {
   readonly kind: string;
@@ -283,9 +353,302 @@ const hostRows: Row[] = [
   },
 }));
 
+const foreignOrigins = [
+  ['another site', () => 'https://attacker.example'],
+  ['another site on this port', () => `http://attacker.example:${sim.port}`],
+  ['loopback on another port', () => `http://127.0.0.1:${sim.port + 1}`],
+  ['an opaque origin', () => 'null'],
+  ['no address at all', () => 'not an origin'],
+] as const;
+
+const controlRows: Row[] = [
+  ...foreignOrigins.map(
+    ([name, origin]): Row => ({
+      kind: 'control',
+      name: `a form of ${name} renames a unit`,
+      run: () =>
+        refusedControl(
+          `/devices/${PV4_SERIAL}/rename`,
+          { headers: { origin: origin(), 'content-type': 'text/plain' }, body: '{"nickname":"Owned"}' },
+          403,
+          /own pages only/,
+        ),
+    }),
+  ),
+  {
+    kind: 'control',
+    name: 'another site sends JSON, or reads the devices',
+    run: async () => {
+      const origin = 'https://attacker.example';
+      await refusedControl(
+        `/devices/${PV4_SERIAL}/offline`,
+        { headers: { origin, ...jsonHeaders }, body: '{}' },
+        403,
+        /own pages only/,
+      );
+      expect((await fetch(control('/devices'), { headers: { origin } })).status).toBe(403);
+    },
+  },
+  {
+    kind: 'control',
+    name: 'sim/’s own page, at either of its addresses, still drives it',
+    run: async () => {
+      for (const origin of [sim.httpUrl, sim.httpsUrl, `http://localhost:${sim.port}`]) {
+        const res = await fetch(control(`/devices/${NX1_SERIAL}/level`), {
+          method: 'POST',
+          headers: { origin, ...jsonHeaders },
+          body: JSON.stringify({ kind: 'food', percent: 64 }),
+        });
+        expect(res.status).toBe(200);
+      }
+    },
+  },
+  ...(
+    [
+      ['a text/plain body', 'POST', `/devices/${PV4_SERIAL}/rename`, 'text/plain', '{"nickname":"Owned"}'],
+      ['a form body', 'POST', `/devices/${PV4_SERIAL}/offline`, 'application/x-www-form-urlencoded', 'a=1'],
+      ['a bodiless drop of every socket', 'POST', '/faults/drop-sockets', undefined, undefined],
+      ['a bodiless end of the faults', 'DELETE', '/faults', undefined, undefined],
+      ['a JSON-looking type', 'POST', '/clock', 'application/jsonp', '{"time":0}'],
+    ] as const
+  ).map(
+    ([name, method, path, type, body]): Row => ({
+      kind: 'control',
+      name: `a write with ${name}`,
+      run: () =>
+        refusedControl(
+          path,
+          { method, headers: type ? { 'content-type': type } : {}, body },
+          415,
+          /takes a JSON body/,
+        ),
+    }),
+  ),
+  ...(
+    [
+      ['a malformed %-escape', `/devices/%E0%A4%A/offline`, {}, 400, /not URL-encoded/],
+      ['a malformed %-escape, firmware', '/firmware/%E0%A4%A', { outcome: 'fail' }, 400, /not URL-encoded/],
+      ['a clock past the last date', '/clock', { time: 8.64e15 + 1 }, 400, /1970-01-01 to 9999-12-31/],
+      ['a clock before the first date', '/clock', { time: -1 }, 400, /1970-01-01 to 9999-12-31/],
+      ['a clock that is no time', '/clock', { time: 'soon' }, 400, /1970-01-01/],
+      ['a clock speed that is text', '/clock', { speed: 'fast' }, 400, /speed/],
+      ['a negative clock speed', '/clock', { speed: -1 }, 400, /speed/],
+      ['a level of text', `/devices/${NX1_SERIAL}/level`, { kind: 'food', percent: '50' }, 400, /percent/],
+      ['a negative level', `/devices/${NX1_SERIAL}/level`, { kind: 'food', percent: -5 }, 400, /0 to 100/],
+      ['a level over 100', `/devices/${PV4_SERIAL}/level`, { kind: 'litter', percent: 101 }, 400, /0 to 100/],
+      ['a Wi-Fi signal of 1e308', `/devices/${PV4_SERIAL}/wifi`, { rssi: 1e308 }, 400, /dBm/],
+      [
+        'a firmware version of 100 characters',
+        `/devices/${PV4_SERIAL}/firmware`,
+        { version: '9'.repeat(100) },
+        400,
+        /firmware version/,
+      ],
+      [
+        'a nickname of 65 characters',
+        `/devices/${PV4_SERIAL}/rename`,
+        { nickname: 'n'.repeat(65) },
+        400,
+        /at most 64/,
+      ],
+      ['a cat of 1e308 pounds', `/devices/${PV4_SERIAL}/cat-visit`, { weight: 1e308 }, 400, /pounds/],
+      ['a snack of "two" portions', `/devices/${NX1_SERIAL}/snack`, { portions: 'two' }, 400, /portions/],
+      [
+        'an offered version and a bad outcome',
+        `/firmware/${PV4_SERIAL}`,
+        { latest: '9.9.9', outcome: 'explode' },
+        400,
+        /outcome/,
+      ],
+      ['an offered version of markup', `/firmware/${PV4_SERIAL}`, { latest: '<b>9</b>' }, 400, /latest/],
+      [
+        'a fault on no service',
+        '/faults/errors',
+        { service: '/nowhere', count: 3 },
+        400,
+        /No service \/nowhere/,
+      ],
+      ['a fault count of text', '/faults/errors', { count: 'three' }, 400, /count/],
+      ['a fault count of 1e308', '/faults/errors', { count: 1e308 }, 400, /count/],
+      ['a latency of "NaN"', '/faults/latency', { ms: 'NaN' }, 400, /ms/],
+      [
+        'a body of NaN',
+        `/devices/${NX1_SERIAL}/level`,
+        '{"kind":"food","percent":NaN}',
+        400,
+        /Malformed JSON/,
+      ],
+      ['a body that is a list', '/clock', '[1]', 400, /JSON object/],
+      ['an unknown serial', '/devices/NOPE00001/offline', {}, 404, /No device NOPE00001/],
+      ['an unknown serial, firmware', '/firmware/NOPE00001', { outcome: 'fail' }, 404, /No device NOPE00001/],
+      [
+        'an unknown serial, meals',
+        '/feeders/NOPE00001/run-meals',
+        { minutes: 5 },
+        404,
+        /No feeder NOPE00001/,
+      ],
+    ] as const
+  ).map(
+    ([name, path, body, status, message]): Row => ({
+      kind: 'control',
+      name,
+      run: () =>
+        refusedControl(
+          path,
+          { headers: jsonHeaders, body: typeof body === 'string' ? body : JSON.stringify(body) },
+          status,
+          message,
+        ),
+    }),
+  ),
+];
+
+/** Sends one Purrvex 4 mutation as the demo; gives its first error. */
+async function pv4Error(query: string, variables: Record<string, unknown>) {
+  const res = await fetch(`${sim.httpUrl}${PV4_APPSYNC_PATH}/graphql`, {
+    method: 'POST',
+    headers: { ...jsonHeaders, authorization: `Bearer ${demoIdToken}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  expect(res.status).toBe(200);
+  const json = (await res.json()) as {
+    errors?: Array<{ message: string; extensions?: { errorType?: string } }>;
+  };
+  const error = json.errors?.[0];
+  return error && { message: error.message, errorType: error.extensions?.errorType };
+}
+
+const COMMAND =
+  'mutation C($serial: String!, $command: String!, $value: String) { sendPurrvex4Command(input: {serial: $serial, command: $command, value: $value, commandSource: "app"}) }';
+const RENAME =
+  'mutation R($serial: String!, $name: String) { updatePurrvex4(input: {serial: $serial, name: $name}) { name } }';
+const week = (day: Record<string, unknown>) =>
+  JSON.stringify({
+    days: Array.from({ length: 7 }, () => ({ sleepMinutes: 1320, wakeMinutes: 420, enabled: true, ...day })),
+  });
+
+/** A command of the Purrvex 4 API with its value, or a rename to a name. */
+const command = (name: string, value: string | null) => ({
+  query: COMMAND,
+  variables: { serial: PV4_SERIAL, command: name, value },
+});
+const rename = (name: string) => ({ query: RENAME, variables: { serial: PV4_SERIAL, name } });
+const clump = (clumpTime: unknown) => command('setClumpTime', JSON.stringify({ clumpTime }));
+const nightLight = (nightLightPower: unknown) =>
+  command('setNightLightValue', JSON.stringify({ nightLightPower }));
+const sleep = (value: string) => command('setSleepWakeTimes', value);
+
+const pv4Rows: Row[] = (
+  [
+    ['a clump time of "abc"', clump('abc'), /clumpTime must be/],
+    ['a clump time of -5', clump(-5), /clumpTime must be/],
+    ['a clump time of 1e308', command('setClumpTime', '{"clumpTime":1e308}'), /clumpTime must be/],
+    ['a clump time of 7.5', clump(7.5), /clumpTime must be/],
+    ['a clump time past 30', clump(31), /clumpTime must be/],
+    ['a night light of 999', nightLight(999), /nightLightPower must be/],
+    ['a night light of -5', nightLight(-5), /nightLightPower must be/],
+    ['a night light of text', nightLight('50'), /nightLightPower must be/],
+    ['a sleep start of 1440', sleep(week({ sleepMinutes: 1440 })), /sleepMinutes must be/],
+    ['a wake time of -1', sleep(week({ wakeMinutes: -1 })), /wakeMinutes must be/],
+    ['a sleep flag of "yes"', sleep(week({ enabled: 'yes' })), /enabled must be/],
+    ['a sleep day of null', sleep(JSON.stringify({ days: [null, 1, 2, 3, 4, 5, 6] })), /JSON object/],
+    ['six sleep days', sleep(JSON.stringify({ days: [] })), /Seven sleep days/],
+    ['power on with 0', command('powerOn', '0'), /powerOn is 1/],
+    ['the command __proto__', command('__proto__', null), /Unknown command "__proto__"/],
+    ['the command constructor', command('constructor', null), /Unknown command "constructor"/],
+    ['the command toString', command('toString', null), /Unknown command "toString"/],
+    ['a name of 65 characters', rename('n'.repeat(65)), /at most 64/],
+    ['a name of 60,000 characters', rename('n'.repeat(60_000)), /at most 64/],
+    ['a name of blanks', rename('   '), /cannot be empty/],
+  ] as const
+).map(
+  ([name, { query, variables }, message]): Row => ({
+    kind: 'pv4',
+    name,
+    run: async () => {
+      const before = await controlState();
+      expect(await pv4Error(query, variables)).toMatchObject({
+        errorType: 'BadRequestException',
+        message: expect.stringMatching(message),
+      });
+      expect(await controlState()).toEqual(before);
+    },
+  }),
+);
+
+const historyRows: Row[] = [
+  {
+    kind: 'history',
+    name: 'a flood of snacks keeps the feeder’s history within its window',
+    run: async () => {
+      const cloud = feedersOf(sim);
+      for (let i = 0; i < HISTORY_ROWS + 30; i++) {
+        const res = await fetch(`${sim.httpUrl}${FEEDER_REST_PATH}/command/feeder`, {
+          method: 'POST',
+          headers: { ...jsonHeaders, 'x-api-key': cloud.apiKey, authorization: `Bearer ${demoIdToken}` },
+          body: JSON.stringify({ serial: NX1_SERIAL, command: 'giveSnack', value: 1, id: randomUUID() }),
+        });
+        expect(res.status).toBe(200);
+      }
+      const snacks = cloud.history.of(NX1_SERIAL).snacks;
+      expect(snacks.length).toBe(HISTORY_ROWS);
+      // The newest are kept, in their order.
+      expect(Date.parse(snacks.at(-1)!.timestamp)).toBeGreaterThanOrEqual(Date.parse(snacks[0].timestamp));
+      expect(Date.now() - Date.parse(snacks[0].timestamp)).toBeLessThan(60_000);
+    },
+  },
+  {
+    kind: 'history',
+    name: 'a flood of cat visits keeps the unit’s activity and weighings within their window',
+    run: async () => {
+      for (let i = 0; i < HISTORY_ROWS; i++) {
+        const res = await fetch(control(`/devices/${PV4_SERIAL}/cat-visit`), {
+          method: 'POST',
+          headers: jsonHeaders,
+          body: JSON.stringify({ weight: 9 + (i % 5) / 10 }),
+        });
+        expect(res.status).toBe(200);
+      }
+      const cloud = pv4RobotsOf(sim);
+      const activity = cloud.activity.get(PV4_SERIAL)!;
+      expect(activity.length).toBe(HISTORY_ROWS);
+      expect(activity[0].value).toBe('catWeight');
+      expect(cloud.weights.get(PV4_SERIAL)!.length).toBe(HISTORY_ROWS);
+    },
+  },
+];
+
+const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+const staticRows: Row[] = (
+  [
+    ['a miss under /assets/', '/assets/nothing-here', page, 404],
+    ['a script miss under /assets/', '/assets/gone-1234.js', {}, 404],
+    ['a deep link whose last segment holds a dot', '/pets/Mr.Whiskers', page, 200],
+    ['a deep link with a dotted serial', '/robots/PV4.D00001', page, 200],
+    ['a data file that is not there', '/config.json', {}, 404],
+  ] as const
+).map(
+  ([name, path, headers, status]): Row => ({
+    kind: 'static',
+    name,
+    run: async () => {
+      const res = await fetch(`${sim.httpUrl}${path}`, { headers });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('cache-control') ?? '').not.toMatch(/immutable/);
+      if (status === 200) expect(await res.text()).toContain('<title>Korvane</title>');
+    },
+  }),
+);
+
 const rows: Row[] = [
   ...frameRows,
   ...hostRows,
+  ...controlRows,
+  ...pv4Rows,
+  ...historyRows,
+  ...staticRows,
   {
     kind: 'host',
     name: 'no Host header at all',
@@ -483,6 +846,15 @@ const rows: Row[] = [
       expect(await c.closed).toBe(4408);
     },
   },
+  ...APPSYNC_APIS.map(
+    (api): Row => ({
+      kind: 'idle',
+      name: `an AppSync socket of ${api} that never sends connection_init`,
+      run: async () => {
+        expect(await appSyncSocket(api, `Bearer ${demoIdToken}`).closed).toBe(4408);
+      },
+    }),
+  ),
   {
     kind: 'session',
     name: 'a password change ends the other sessions and their live sockets',
@@ -569,6 +941,40 @@ const rows: Row[] = [
       expect(sim.log.lines.some((l) => /\p{Cc}/u.test(l))).toBe(false);
     },
   },
+  {
+    kind: 'sign-in',
+    name: 'an unknown user is answered as a wrong password is',
+    run: async () => {
+      const answer = async (username: string) => {
+        const res = await pool('InitiateAuth', {
+          AuthFlow: 'USER_PASSWORD_AUTH',
+          ClientId: CLIENT,
+          AuthParameters: { USERNAME: username, PASSWORD: 'Not-The-Password-1' },
+        });
+        return { status: res.status, type: res.type, body: res.body };
+      };
+      const unknown = await answer(`nobody.${Date.now()}@korvane.example`);
+      expect(unknown.type).toBe('NotAuthorizedException');
+      expect(unknown).toEqual(await answer(bystander.email));
+    },
+  },
+  {
+    kind: 'sign-in',
+    name: 'sign-ins past the session table’s size end only the caller’s own oldest sessions',
+    run: async () => {
+      const flooder = await newUser();
+      const first = await signIn(flooder.email, flooder.password);
+      await Promise.all(
+        Array.from({ length: TABLE_ENTRIES + 10 }, () => signIn(flooder.email, flooder.password)),
+      );
+      const last = await signIn(flooder.email, flooder.password);
+      expect([await refreshes(demoTokens), await accessWorks(demoTokens)]).toEqual([true, true]);
+      expect([await refreshes(last), await refreshes(first)]).toEqual([true, false]);
+      // A user without a session still gets one while the table is full.
+      const late = await signIn(bystander.email, bystander.password);
+      expect(await accessWorks(late)).toBe(true);
+    },
+  },
   // These fill the tables keyed by caller input, so they come last.
   {
     kind: 'body',
@@ -583,6 +989,19 @@ const rows: Row[] = [
       );
       expect(answers.filter((a) => a.status === 200).length).toBeLessThanOrEqual(TABLE_ENTRIES);
       expect(answers.filter((a) => a.type === 'LimitExceededException').length).toBeGreaterThan(0);
+      // The users' own resets go on: the demo's request, and a reset of another user to its end.
+      expect((await pool('ForgotPassword', { ClientId: CLIENT, Username: DEMO })).status).toBe(200);
+      expect((await pool('ForgotPassword', { ClientId: CLIENT, Username: bystander.email })).status).toBe(
+        200,
+      );
+      const reset = await pool('ConfirmForgotPassword', {
+        ClientId: CLIENT,
+        Username: bystander.email,
+        ConfirmationCode: userPoolPasswordsOf(sim).lastCode(bystander.email),
+        Password: 'Bystander-Pass-2',
+      });
+      expect(reset.status).toBe(200);
+      bystander = { ...bystander, password: 'Bystander-Pass-2' };
       // Once the window has passed, the old names are pruned and a new one is taken.
       vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600 * 1000 });
       try {
@@ -612,6 +1031,14 @@ const rows: Row[] = [
         answers.every((a) => ['CodeMismatchException', 'LimitExceededException'].includes(a.type ?? '')),
       ).toBe(true);
       expect(answers.filter((a) => a.type === 'LimitExceededException').length).toBeGreaterThan(0);
+      // A user's own wrong code is still told as such.
+      const wrong = await pool('ConfirmForgotPassword', {
+        ClientId: CLIENT,
+        Username: bystander.email,
+        ConfirmationCode: '000000',
+        Password: 'Guess-Pass-1',
+      });
+      expect(wrong.type).toBe('CodeMismatchException');
     },
   },
   {
@@ -637,10 +1064,15 @@ describe('sim/ under hostile input', () => {
   let keeper: LiveSocket;
 
   beforeAll(async () => {
+    const appDir = await mkdtemp(join(tmpdir(), 'sim-hostile-app-'));
+    await mkdir(join(appDir, 'assets'));
+    await writeFile(join(appDir, 'index.html'), '<!doctype html><title>Korvane</title>');
+    await writeFile(join(appDir, 'assets', 'app.js'), 'export {}');
     sim = await startSim({
+      appDir,
       port: 0,
       logLevel: 'silent',
-      seed: demoOnlySeed(),
+      seed: demoSeed(),
       limits: {
         maxBodyBytes: 64 * 1024,
         maxWsMessageBytes: 4 * 1024,
@@ -649,11 +1081,14 @@ describe('sim/ under hostile input', () => {
         requestTimeoutMs: 600,
         wsInitTimeoutMs: 300,
         maxTableEntries: TABLE_ENTRIES,
+        maxHistoryRows: HISTORY_ROWS,
       },
     });
     own = `127.0.0.1:${sim.port}`;
     apiKey = accountManagementOf(sim).apiKey;
-    demoIdToken = (await signIn(DEMO, demoPassword)).IdToken;
+    demoTokens = await signIn(DEMO, demoPassword);
+    demoIdToken = demoTokens.IdToken;
+    bystander = await newUser();
     keeper = (await liveSockets(demoIdToken)).graphql;
   });
 

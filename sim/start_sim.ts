@@ -10,6 +10,7 @@ import { installLitterWs } from './services/litter_ws/litter_ws';
 import { installFeeders } from './services/nx1_feeders/nx1_feeders';
 import { installPages } from './services/pages/pages';
 import { installPV3Robots } from './services/pv3_robots/pv3_robots';
+import { installPush } from './services/push/push';
 import { installPV4Robots } from './services/pv4_robots/pv4_robots';
 import { installRemoteConfig, type RemoteConfigOptions } from './services/remote_config/remote_config';
 import { installUserPool } from './services/user_pool/user_pool';
@@ -44,6 +45,7 @@ const services: readonly Install[] = [
   (sim) => installPV3Robots(sim),
   (sim) => installFeeders(sim),
   (sim) => installUserSettings(sim),
+  (sim) => installPush(sim),
   (sim) => installLitterBrands(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
   (sim) => installAppStore(sim),

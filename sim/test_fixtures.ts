@@ -1,12 +1,22 @@
 // Test support: fixtures the tests that start sim/ share.
 import { createServer } from 'node:net';
-import type { Seed } from './seed';
+import { loadSeed, type Seed } from './seed';
 
 /** A seed holding only the demo account, and no devices. */
 export const demoOnlySeed = (): Seed => ({
   accounts: [{ email: 'demo@korvane.example', firstName: 'Demo', lastName: 'Owner', magentoId: '100001' }],
   devices: [],
 });
+
+/** A seed holding only the demo account and its three devices (no generated fleets). */
+export function demoSeed(): Seed {
+  const seed = loadSeed();
+  const demo = 'demo@korvane.example';
+  return {
+    accounts: seed.accounts.filter((a) => a.email === demo),
+    devices: seed.devices.filter((d) => d.owner === demo),
+  };
+}
 
 /** A loopback origin nothing listens on (a port just freed), for tests of refused connections. */
 export async function closedOrigin(): Promise<string> {

@@ -102,8 +102,9 @@ describe('start-up', () => {
     'systemUi.setNavigationBarStyle',
   ];
   const sdkSetUp = ['cloudSdk.addPlugins', 'cloudSdk.configure'];
-  // The brightness observer's first build: the first screen being drawn.
-  const firstScreen = ['systemUi.setNavigationBarStyle'];
+  // The first screen being drawn: the push listener starts the push service, the brightness observer
+  // is built.
+  const firstScreen = ['push.initialize', 'systemUi.setNavigationBarStyle'];
   // After it, in start-up's order: marketing, time zones, orientation, then the app-state launch (its
   // in-app-message trigger of the app's version comes once the app's details are read).
   const afterFirstScreen = ['marketing.configure', 'timezone.loadAll', 'systemUi.setPreferredOrientations'];

@@ -25,6 +25,7 @@ import type { AnalyticsPlatformOptions } from './platform/analytics/analytics_pl
 import { CloudSdkAlreadyConfiguredException, FunctionAuthProvider } from './platform/cloud_sdk/cloud_sdk';
 import { preloadLocalizations, resolvedLocale } from './utilities/localization/localizations_scope';
 import { ServiceRegistration } from './service_registration';
+import { linkPortsOf } from './service_registration_links';
 import { Log } from './utilities/log/log';
 import { setUnitSystemSource } from './utilities/unit_system_conversion';
 import { stackOf } from './errors/stack_of';
@@ -159,6 +160,7 @@ export async function initializeProviders(
 ): Promise<void> {
   const container = createContainer();
   setProviderContainer(container);
+  container.set(CoreProviders.linkPorts, linkPortsOf(container));
   shopRegionSelectionProvider.notifierOf(container);
   // Before the first screen: the router's redirect places the user by it.
   await tolerant('auth', () =>

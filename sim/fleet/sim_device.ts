@@ -63,6 +63,29 @@ export type PV3Kind = 'iot' | 'udp';
 
 const clampPercent = (n: number) => Math.max(0, Math.min(100, Math.round(n)));
 
+/** The longest nickname a device keeps, the same for every family. */
+export const MAX_NICKNAME = 64;
+
+export const FIRMWARE_VERSION_RULE = 'A firmware version is 1 to 32 letters, digits and . + _ -';
+
+/** Whether a text can be a firmware version ("4.2.1"). */
+export function isFirmwareVersion(text: unknown): text is string {
+  return typeof text === 'string' && /^[0-9A-Za-z][0-9A-Za-z.+_-]{0,31}$/.test(text);
+}
+
+/** The weakest Wi-Fi signal a device reports, dBm. */
+const MIN_RSSI = -120;
+
+/** A level set from outside: a percentage, refused when it is none. */
+function levelOf(percent: number): number {
+  if (!Number.isFinite(percent) || percent < 0 || percent > 100)
+    throw new SimDeviceError('invalid', 'A level is a number from 0 to 100');
+  return Math.round(percent);
+}
+
+/** The heaviest weight a Purrvex 4 scale reports, pounds. */
+const MAX_CAT_WEIGHT = 100;
+
 /** What every simulated device has, whatever its family. */
 export abstract class SimDevice {
   abstract readonly family: Family;
@@ -134,16 +157,21 @@ export abstract class SimDevice {
   rename(nickname: string): void {
     this.requireOnline();
     if (nickname.trim() === '') throw new SimDeviceError('invalid', 'A nickname cannot be empty');
+    if (nickname.length > MAX_NICKNAME)
+      throw new SimDeviceError('invalid', `A nickname is at most ${MAX_NICKNAME} characters`);
     this.nickname = nickname;
     this.changed('rename');
   }
 
   setWifiRssi(dbm: number): void {
+    if (!Number.isFinite(dbm) || dbm < MIN_RSSI || dbm > 0)
+      throw new SimDeviceError('invalid', `A Wi-Fi signal is from ${MIN_RSSI} to 0 dBm`);
     this.wifiRssi = dbm;
     this.changed('wifi');
   }
 
   setFirmwareVersion(version: string): void {
+    if (!isFirmwareVersion(version)) throw new SimDeviceError('invalid', FIRMWARE_VERSION_RULE);
     this.firmwareVersion = version;
     this.changed('firmware');
   }
@@ -285,9 +313,9 @@ export abstract class SimLitterBox extends SimDevice {
   }
 
   setLevel(kind: string, percent: number): void {
-    if (!Number.isFinite(percent)) throw new SimDeviceError('invalid', 'A level is a number from 0 to 100');
-    if (kind === 'drawer') this.cycleCount = Math.round((clampPercent(percent) / 100) * this.cycleCapacity);
-    else if (kind === 'litter') this.litterLevel = clampPercent(percent);
+    const level = levelOf(percent);
+    if (kind === 'drawer') this.cycleCount = Math.round((level / 100) * this.cycleCapacity);
+    else if (kind === 'litter') this.litterLevel = level;
     else throw new SimDeviceError('invalid', `A litter box has the levels drawer and litter, not "${kind}"`);
     this.changed(`${kind} level`);
   }
@@ -545,8 +573,11 @@ export class SimPV4 extends SimLitterBox {
 
   /** A cat stepped in and was weighed (pounds). */
   catVisit(weight: number): void {
-    if (!Number.isFinite(weight) || weight <= 0)
-      throw new SimDeviceError('invalid', 'A weight is a positive number');
+    if (!Number.isFinite(weight) || weight <= 0 || weight > MAX_CAT_WEIGHT)
+      throw new SimDeviceError(
+        'invalid',
+        `A weight is a number of pounds above 0 and at most ${MAX_CAT_WEIGHT}`,
+      );
     this.catWeight = weight;
     this.changed('cat visit');
   }
@@ -611,7 +642,7 @@ export class SimPV4 extends SimLitterBox {
   }
 }
 
-const FEEDER_FAULTS = ['chuteFull', 'motorJammed'] as const;
+const FEEDER_FAULTS = ['chuteFull', 'motorJammed', 'defectiveSensor'] as const;
 
 /** What one dispense took from the hopper. */
 export interface FeederDispense {
@@ -744,9 +775,9 @@ export class SimFeeder extends SimDevice {
   }
 
   setLevel(kind: string, percent: number): void {
-    if (!Number.isFinite(percent)) throw new SimDeviceError('invalid', 'A level is a number from 0 to 100');
+    const level = levelOf(percent);
     if (kind !== 'food') throw new SimDeviceError('invalid', `A feeder has the level food, not "${kind}"`);
-    this.foodLevel = clampPercent(percent);
+    this.foodLevel = level;
     this.changed('food level');
   }
 

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SimServer } from './server';
@@ -105,6 +106,21 @@ export function authorizationFromSubprotocols(offered: Iterable<string>): string
     }
   }
   return null;
+}
+
+/** The subprotocols a websocket's opening request offers, in order. */
+export function offeredProtocols(req: IncomingMessage): string[] {
+  const header = req.headers['sec-websocket-protocol'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
+}
+
+/** A websocket's Authorization value: its header, or (from a browser) the carrier subprotocol's. */
+export function socketAuthorization(req: IncomingMessage): string | null {
+  return req.headers.authorization ?? authorizationFromSubprotocols(offeredProtocols(req));
 }
 
 /** Compares a given secret with the expected one in constant time; an empty expected secret matches nothing. */

@@ -5,6 +5,9 @@
  * own "/__sim/" paths are never faulted. Services that push on open sockets ask `isSilenced` before they send.
  */
 
+/** The most requests one fault answers with 500. */
+const MAX_FAILURES = 100_000;
+
 export type Admission = 'pass' | 'fail' | 'drop';
 
 interface Failure {
@@ -40,8 +43,8 @@ export class FaultInjector {
 
   /** The next `count` requests of the service answer 500. */
   failNext(service: string, count: number): void {
-    if (!Number.isInteger(count) || count < 1)
-      throw new Error('count is a whole number of requests, at least 1');
+    if (!Number.isInteger(count) || count < 1 || count > MAX_FAILURES)
+      throw new Error(`count is a whole number of requests from 1 to ${MAX_FAILURES}`);
     this.failures.push({ prefix: checkService(service), remaining: count });
   }
 

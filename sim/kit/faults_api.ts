@@ -1,5 +1,5 @@
 import { bodyOf, guard, numberField, textField } from './control';
-import { HttpError, type SimContext, type SimServer } from './server';
+import { HttpError, matches, type SimContext, type SimServer } from './server';
 
 /**
  * The control API's fault calls under "/__sim/api/faults" (see `FaultInjector`):
@@ -13,6 +13,11 @@ import { HttpError, type SimContext, type SimServer } from './server';
  *
  * A service is named by its path prefix ("/general/v1/graphql"), or "*" for all of them.
  */
+/** Whether a fault's service name covers, or lies within, one of the installed services. */
+function namesService(service: string, prefixes: readonly string[]): boolean {
+  return service === '*' || prefixes.some((prefix) => matches(service, prefix) || matches(prefix, service));
+}
+
 export function faultsApi(sim: SimServer) {
   return async (ctx: SimContext) => {
     guard(ctx);
@@ -29,6 +34,11 @@ export function faultsApi(sim: SimServer) {
     if (what === 'drop-sockets') return ctx.send(200, { dropped: sim.dropLiveSockets() });
     const body = await bodyOf(ctx);
     const service = body.service === undefined ? '*' : textField(body, 'service');
+    if (!namesService(service, sim.servicePrefixes()))
+      throw new HttpError(
+        400,
+        `No service ${service}; the services are * and ${sim.servicePrefixes().join(', ')}`,
+      );
     try {
       if (what === 'errors') sim.faults.failNext(service, numberField(body, 'count'));
       else if (what === 'latency') sim.faults.setLatency(service, numberField(body, 'ms'));

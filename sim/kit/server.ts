@@ -73,6 +73,8 @@ export interface SimLimits {
   readonly wsInitTimeoutMs: number;
   /** Entries a table keyed by what callers send (user names, addresses) may hold. */
   readonly maxTableEntries: number;
+  /** Rows one device's history list keeps (its newest ones). */
+  readonly maxHistoryRows: number;
   readonly graphql: GraphqlLimits;
 }
 
@@ -84,6 +86,7 @@ export const defaultLimits: SimLimits = {
   requestTimeoutMs: 30_000,
   wsInitTimeoutMs: 10_000,
   maxTableEntries: 10_000,
+  maxHistoryRows: 2_000,
   graphql: { maxQueryBytes: 32 * 1024, maxTokens: 5_000, maxDepth: 12, maxAliases: 30, maxFields: 500 },
 };
 
@@ -127,6 +130,30 @@ export function isOwnHost(header: string | undefined, port: number): boolean {
   return name === 'localhost' || ((match[1] ? isIPv6(name) : isIPv4(name)) && isLoopbackAddress(name));
 }
 
+/**
+ * Whether an Origin header names this server: http or https, a loopback name and this port. A page
+ * of another site (or an opaque "null" origin) does not.
+ */
+export function isOwnOrigin(origin: string, port: number): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const givenPort = url.port || (url.protocol === 'https:' ? '443' : '80');
+  return isOwnHost(`${url.hostname}:${givenPort}`, port);
+}
+
+/** Methods that change nothing: the only ones the control API takes without a JSON body. */
+const READ_METHODS = new Set(['GET', 'HEAD']);
+
+function isJsonType(header: string | undefined): boolean {
+  const type = (header ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
 /** A request line and status fit for the log: the path only (the query may hold addresses or codes). */
 function requestLine(method: string, url: URL, status: number | string, startedAt: number): string {
   return `${method} ${url.pathname} ${status} ${Math.round(performance.now() - startedAt)} ms`;
@@ -137,7 +164,8 @@ function isSimPath(path: string): boolean {
   return path === '/__sim' || path.startsWith('/__sim/');
 }
 
-function matches(prefix: string, path: string): boolean {
+/** Whether a path is a prefix's own path or one below it. */
+export function matches(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`);
 }
 
@@ -313,7 +341,12 @@ export class SimServer {
       refuse(404, 'Not Found');
       return;
     }
-    if (!isSimPath(url.pathname)) {
+    if (isSimPath(url.pathname)) {
+      if (this.foreignOrigin(req)) {
+        refuse(403, 'Forbidden');
+        return;
+      }
+    } else {
       const admission = await this.faults.admit(url.pathname);
       if (admission === 'drop') {
         this.log.info(requestLine('WS', url, 'dropped', startedAt));
@@ -410,6 +443,13 @@ export class SimServer {
       ctx.send(421, { message: 'Misdirected request: this server answers to its loopback address only' });
       return;
     }
+    if (isSimPath(url.pathname)) {
+      const refusal = this.controlRefusal(req, method);
+      if (refusal) {
+        ctx.send(refusal.status, { message: refusal.message });
+        return;
+      }
+    }
     try {
       const route = this.httpRoutes.find(
         (r) =>
@@ -427,7 +467,13 @@ export class SimServer {
         if (!res.headersSent && !res.writableEnded) ctx.send(204, '');
         return;
       }
-      if (this.options.appDir && (await serveStatic(this.options.appDir, req, res))) return;
+      // sim/'s own paths are its tools, never the app's routes.
+      if (
+        this.options.appDir &&
+        !isSimPath(url.pathname) &&
+        (await serveStatic(this.options.appDir, req, res))
+      )
+        return;
       ctx.send(404, { message: `No route for ${method} ${url.pathname}` });
     } catch (error) {
       if (error instanceof HttpError) {
@@ -437,6 +483,25 @@ export class SimServer {
         ctx.send(500, { message: 'Internal error' });
       }
     }
+  }
+
+  /** Whether a request carries an Origin that is not this server's (a page of another site). */
+  private foreignOrigin(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    return origin !== undefined && !isOwnOrigin(origin, this._port);
+  }
+
+  /**
+   * sim/'s own tools answer its own pages and loopback programs only. A page of another site can
+   * send a form or a bodiless request without asking first: its Origin gives it away, and a write
+   * without a JSON body is refused too, since no browser sends one cross-site unasked.
+   */
+  private controlRefusal(req: IncomingMessage, method: string): HttpError | undefined {
+    if (this.foreignOrigin(req))
+      return new HttpError(403, "sim/'s tools answer requests from sim/'s own pages only");
+    if (!READ_METHODS.has(method) && !isJsonType(req.headers['content-type']))
+      return new HttpError(415, 'A control call that changes something takes a JSON body (application/json)');
+    return undefined;
   }
 
   /** Runs when the server closes: services stop their timers here. */

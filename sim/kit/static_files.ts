@@ -65,9 +65,16 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   return full === base || full.startsWith(base + sep) ? full : undefined;
 }
 
+/** Whether the browser asks for a page (a navigation), not a script, a picture or data. */
+function wantsPage(req: IncomingMessage): boolean {
+  return /\btext\/html\b/.test(String(req.headers.accept ?? ''));
+}
+
 /**
- * Serves the built app. Paths without a file fall back to index.html so that
- * the app's own routes load on a reload.
+ * Serves the built app. A page asked for at a path without a file gets index.html, so that the
+ * app's own routes load on a reload or from a deep link, even one whose last segment holds a dot;
+ * a miss under "/assets/" (the built files, cached for good) and any other file asked for by a
+ * script are not found.
  */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
@@ -83,7 +90,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     info = await stat(file).catch(() => undefined);
   }
   if (!info?.isFile()) {
-    if (extname(path)) return false;
+    if (path.startsWith('/assets/') || (extname(path) && !wantsPage(req))) return false;
     file = join(resolve(root), 'index.html');
     info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) return false;

@@ -10,6 +10,15 @@ export type JsonObject = Record<string, unknown>;
 /** The longest name or text a service keeps. */
 export const MAX_TEXT = 64;
 
+/** One %-escaped segment of a request's path (a serial, an id), or 400 for a malformed escape. */
+export function pathSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'The path is not URL-encoded text');
+  }
+}
+
 export function objectOf(value: unknown, name: string): JsonObject {
   if (!value || typeof value !== 'object' || Array.isArray(value))
     throw new HttpError(400, `${name} must be a JSON object`);

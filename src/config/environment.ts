@@ -86,26 +86,29 @@ export function environmentFor(name: string, hosts: Hosts): Environment {
 
 /**
  * The local flavour: every service lives on the one loopback origin of sim/,
- * each under its own path prefix so the stand-in can tell them apart.
+ * each under its own path prefix so the stand-in can tell them apart. The
+ * addresses follow the page's own origin (sim/ answers http and https on one
+ * port), so a page opened at either reaches its services without crossing
+ * origins; live sockets take the matching ws or wss. The cloud SDK always
+ * opens its AppSync realtime sockets over wss, whatever the page's scheme.
  */
 export function localHosts(origin: string): Hosts {
-  const https = origin.replace(/^http:/, 'https:');
-  const wss = https.replace(/^https:/, 'wss:');
+  const ws = origin.replace(/^http/, 'ws');
   return {
     restApi: `${origin}/rest`,
     graphql: `${origin}/general`,
-    graphqlWs: `${wss}/general`,
+    graphqlWs: `${ws}/general`,
     litterApi: `${origin}/litter`,
-    litterWs: `${wss}/litter-ws`,
-    pv4Graphql: `${https}/appsync/pv4`,
-    pv4Realtime: `${wss}/appsync/pv4`,
+    litterWs: `${ws}/litter-ws`,
+    pv4Graphql: `${origin}/appsync/pv4`,
+    pv4Realtime: `${ws}/appsync/pv4`,
     litterBrandsApi: `${origin}/litter-brands`,
-    notificationsGraphql: `${https}/appsync/notifications`,
-    notificationsRealtime: `${wss}/appsync/notifications`,
-    popupGraphql: `${https}/appsync/popup`,
-    petProfileGraphql: `${https}/appsync/pets`,
-    otaGraphql: `${https}/appsync/ota`,
-    accountGraphql: `${https}/appsync/account`,
+    notificationsGraphql: `${origin}/appsync/notifications`,
+    notificationsRealtime: `${ws}/appsync/notifications`,
+    popupGraphql: `${origin}/appsync/popup`,
+    petProfileGraphql: `${origin}/appsync/pets`,
+    otaGraphql: `${origin}/appsync/ota`,
+    accountGraphql: `${origin}/appsync/account`,
     messagesApi: `${origin}/messages`,
     support: `${origin}/pages/support`,
     accountDeletion: `${origin}/account-data`,

@@ -1,8 +1,13 @@
 import { RecordingAnalyticsPlatform } from './analytics/recording_analytics_platform';
 import { RecordingCrashReporter } from './crash_reporting/recording_crash_reporter';
-import type { CloudSdkLogLevel, FlavourAdapters } from './flavour_adapters';
+import {
+  type CloudSdkLogLevel,
+  detachedFlavourContext,
+  type FlavourAdapters,
+  type FlavourContext,
+} from './flavour_adapters';
 import { RecordingMarketingService } from './marketing/recording_marketing_service';
-import { RecordingPushService } from './push/recording_push_service';
+import { SimulatedPushService } from './push/simulated_push_service';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { BrowserStoreRedirect, RecordingStoreRedirect } from './store_redirect/store_redirect';
 import { RecordingOtaTranslations } from './translations/recording_ota_translations';
@@ -19,13 +24,18 @@ function pageOrigin(): string {
 export const cloudSdkLogLevel: CloudSdkLogLevel | null = 'ERROR';
 
 /** The local flavour's adapters (and the tests'): they record what the app asked of them. */
-export function flavourAdapters(): FlavourAdapters {
+export function flavourAdapters(context: FlavourContext = detachedFlavourContext): FlavourAdapters {
   return {
     crashReporter: new RecordingCrashReporter(),
     analytics: new RecordingAnalyticsPlatform(),
     marketing: new RecordingMarketingService(),
     translations: new RecordingOtaTranslations(),
-    push: new RecordingPushService(),
+    // sim/ is the push service: it delivers over a live channel of its own, at the page's origin.
+    push: new SimulatedPushService({
+      origin: pageOrigin,
+      webSockets: context.webSockets,
+      authorization: context.authorization,
+    }),
     // The values come from sim/ at the page's origin.
     remoteConfig: new HttpRemoteConfig(() => `${pageOrigin()}/remote-config/v1/values`),
     // sim/'s stand-in of the app store, at the page's origin, in a tab of its own.

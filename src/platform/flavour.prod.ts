@@ -1,6 +1,11 @@
 import { DroppingAnalyticsPlatform } from './analytics/analytics_platform';
 import { ConsoleCrashReporter } from './crash_reporting/crash_reporter';
-import type { CloudSdkLogLevel, FlavourAdapters } from './flavour_adapters';
+import {
+  type CloudSdkLogLevel,
+  detachedFlavourContext,
+  type FlavourAdapters,
+  type FlavourContext,
+} from './flavour_adapters';
 import { DroppingMarketingService } from './marketing/marketing_service';
 import { DroppingPushService } from './push/push_service';
 import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
@@ -11,7 +16,7 @@ import { BundledTranslations } from './translations/ota_translations';
 export const cloudSdkLogLevel: CloudSdkLogLevel | null = null;
 
 /** The prod flavour's adapters: what a browser can honestly do without the vendors' SDKs. */
-export function flavourAdapters(): FlavourAdapters {
+export function flavourAdapters(_context: FlavourContext = detachedFlavourContext): FlavourAdapters {
   return {
     crashReporter: new ConsoleCrashReporter(),
     analytics: new DroppingAnalyticsPlatform(),

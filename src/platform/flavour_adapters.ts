@@ -5,6 +5,7 @@ import type { PushService } from './push/push_service';
 import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import type { OtaTranslations } from './translations/ota_translations';
+import type { WebSocketConnector } from './websocket/websocket_channel';
 
 /**
  * The platform services whose adapter depends on the flavour: `flavour.local.ts` has the
@@ -24,3 +25,20 @@ export interface FlavourAdapters {
   remoteConfig: RemoteConfigPlatform;
   storeRedirect: StoreRedirect;
 }
+
+/** What a flavour's adapters may reach of the other platform services, read when they need it. */
+export interface FlavourContext {
+  readonly webSockets: () => WebSocketConnector;
+  /** The Authorization value of the signed-in user's calls, or null (the cloud SDK's function token). */
+  readonly authorization: () => Promise<string | null>;
+}
+
+/** A context without a signed-in user, for adapters built on their own (tests). */
+export const detachedFlavourContext: FlavourContext = {
+  webSockets: () => ({
+    connect: () => {
+      throw new Error('This flavour context has no websockets');
+    },
+  }),
+  authorization: async () => null,
+};

@@ -5,6 +5,7 @@ import type { CloudGraphqlApi } from './cloud_sdk/cloud_graphql';
 import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk/cloud_sdk';
 import { LazyCloudGraphqlApi } from './cloud_sdk/lazy_cloud_graphql';
 import type { CrashReporter } from './crash_reporting/crash_reporter';
+import { AddressDeepLinkService, type DeepLinkService } from './deep_links/deep_link_service';
 import { type GlobalErrorHook, WindowErrorHook } from './error_hook/global_error_hook';
 import { type AppLifecycle, VisibilityAppLifecycle } from './lifecycle/app_lifecycle';
 import type { MarketingService } from './marketing/marketing_service';
@@ -63,6 +64,8 @@ export interface Platform {
   inAppReview: InAppReview;
   preferences: KeyValuePreferences;
   push: PushService;
+  /** Links the app is opened with. */
+  deepLinks: DeepLinkService;
   storeRedirect: StoreRedirect;
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
@@ -85,7 +88,10 @@ export function defaultPlatform(): Platform {
   return {
     errorHook: new WindowErrorHook(),
     // Chosen by the build's flavour: the local flavour (and tests) record, prod does what a browser can.
-    ...flavourAdapters(),
+    ...flavourAdapters({
+      webSockets: () => current.webSockets,
+      authorization: () => current.cloudSdk.functionAuthToken(),
+    }),
     timeZones: new IntlTimeZoneDatabase(),
     systemUi: new WebSystemUi(),
     brightness: new MediaQueryBrightness(),
@@ -106,6 +112,7 @@ export function defaultPlatform(): Platform {
     connectivity: new NavigatorConnectivity(),
     inAppReview: new UnavailableInAppReview(),
     preferences: new LocalStoragePreferences(),
+    deepLinks: new AddressDeepLinkService(),
     imagePicker: new FileInputImagePicker(),
     imageCompressor: new CanvasImageCompressor(temporaryFiles),
     imageEditor: new CanvasImageEditor(),

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { demoOnlySeed } from '../../test_fixtures';
+import { setTokenCheck } from '../auth';
 import { SimServer } from '../server';
 import { type AppSyncApi, installAppSyncApi } from './appsync';
 
@@ -10,6 +11,7 @@ const header = (authorization?: string) =>
 describe('the AppSync stand-in', () => {
   let sim: SimServer;
   let api: AppSyncApi;
+  const sessionEnds = new Map<string, () => void>();
 
   beforeAll(async () => {
     sim = new SimServer({ port: 0, logLevel: 'silent', seed: demoOnlySeed() });
@@ -17,7 +19,7 @@ describe('the AppSync stand-in', () => {
       path: '/appsync/test',
       authorize: async (authorization) =>
         authorization === 'Bearer good'
-          ? { sub: 'u1', userId: '1' }
+          ? { sub: 'u1', userId: '1', session: 'session-1' }
           : authorization === 'Bearer other'
             ? { sub: 'u2', userId: '2' }
             : null,
@@ -30,6 +32,15 @@ describe('the AppSync stand-in', () => {
         Subscription: { ticks: { subscribe: () => api.pubsub.subscribe('ticks') } },
       },
     });
+    // Sessions end when a test says so, as a sign-out or an expiry would end them.
+    setTokenCheck(
+      async () => null,
+      sim,
+      (session, ended) => {
+        sessionEnds.set(session, ended);
+        return () => sessionEnds.delete(session);
+      },
+    );
     await sim.start();
   });
 
@@ -125,5 +136,16 @@ describe('the AppSync stand-in', () => {
     send({ ...good, payload: { ...good.payload, data: '{oops' } });
     expect((await next('error')).payload.errors[0].errorType).toBe('BadRequestException');
     socket.close();
+  });
+
+  it('closes a signed-in socket with 4401 when its session ends (sign-out, revocation or expiry)', async () => {
+    const { socket, send, next } = await open('Bearer good');
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    send({ type: 'connection_init' });
+    await next('connection_ack');
+    send(start('s5', 'Bearer good'));
+    await next('start_ack');
+    sessionEnds.get('session-1')?.();
+    expect(await closed).toBe(4401);
   });
 });

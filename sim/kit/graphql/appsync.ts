@@ -1,7 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import { GraphQLError, getOperationAST, Kind, OperationTypeNode, parse, type TypeNode } from 'graphql';
 import type { WebSocket } from 'ws';
+import { watchSession } from '../auth';
 import type { SimServer } from '../server';
+import { GRAPHQL_WS_INIT_TIMEOUT, GRAPHQL_WS_UNAUTHORIZED } from './graphql_ws';
 import {
   type GraphqlContext,
   GraphqlOperations,
@@ -29,6 +31,8 @@ import {
 export interface AppSyncUser extends GraphqlUser {
   /** The back ends' user id (the ID token's "mid"), "" when the token has none. */
   readonly userId: string;
+  /** The sign-in session the token belongs to, where the authoriser knows it: its end closes the socket. */
+  readonly session?: string;
 }
 
 export interface AppSyncContext extends GraphqlContext {
@@ -193,6 +197,17 @@ export class AppSyncApi {
     let keepAlive: ReturnType<typeof setInterval> | undefined;
     const operations = new LiveOperations(() => socket.readyState === socket.OPEN);
     let queue = Promise.resolve();
+    // The same deadline as the other dialect: a socket that never signs in holds nothing for long.
+    const initTimer = setTimeout(() => {
+      if (!user) socket.close(GRAPHQL_WS_INIT_TIMEOUT, 'Connection initialisation timeout');
+    }, sim.limits.wsInitTimeoutMs);
+    /** The sign-in sessions this socket's connection and subscriptions were authorised by. */
+    const watched = new Map<string, () => void>();
+    const watch = (caller: AppSyncUser) => {
+      if (caller.session === undefined || watched.has(caller.session)) return;
+      const ended = () => socket.close(GRAPHQL_WS_UNAUTHORIZED, 'Unauthorized');
+      watched.set(caller.session, watchSession({ sub: caller.sub, session: caller.session }, ended, sim));
+    };
 
     const send = (message: Record<string, unknown>) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
@@ -204,6 +219,8 @@ export class AppSyncApi {
       const extensions = payload?.extensions as { authorization?: unknown } | undefined;
       const subscriber = await this.options.authorize(authorizationOf(extensions?.authorization));
       if (!subscriber || subscriber.sub !== user?.sub) return fail(id, [unauthorized()]);
+      if (socket.readyState !== socket.OPEN) return;
+      watch(subscriber);
       let request: GraphqlRequest;
       try {
         request = JSON.parse(String(payload?.data ?? ''));
@@ -269,6 +286,9 @@ export class AppSyncApi {
             socket.close(1000, 'Unauthorized');
             return;
           }
+          clearTimeout(initTimer);
+          if (socket.readyState !== socket.OPEN) return;
+          watch(user);
           this.acceptedConnections++;
           send({ type: 'connection_ack', payload: { connectionTimeoutMs: this.connectionTimeoutMs } });
           send({ type: 'ka' });
@@ -299,6 +319,9 @@ export class AppSyncApi {
       queue = queue.then(() => handle(text)).catch((error) => sim.log.error(`appsync: ${String(error)}`));
     });
     socket.on('close', () => {
+      clearTimeout(initTimer);
+      for (const unwatch of watched.values()) unwatch();
+      watched.clear();
       if (keepAlive !== undefined) clearInterval(keepAlive);
       operations.stopAll();
     });

@@ -82,7 +82,8 @@ describe('sim/ account-data deletion function', () => {
       AuthParameters: { REFRESH_TOKEN: account.refreshToken },
     });
     expect(refresh.type).toBe('NotAuthorizedException');
-    expect((await signIn(account.email)).type).toBe('UserNotFoundException');
+    expect((await signIn(account.email)).type).toBe('NotAuthorizedException');
+    expect(userPoolOf(sim).findByEmail(account.email)).toBeUndefined();
     // A second request with the same token finds no user.
     expect((await post(own())).status).toBe(401);
   });

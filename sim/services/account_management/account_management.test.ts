@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { SimServer } from '../../kit/server';
 import { loadSeedSettings } from '../../seed';
 import { callUserPool, demoOnlySeed } from '../../test_fixtures';
-import { installUserPool } from '../user_pool/user_pool';
+import { installUserPool, userPoolOf } from '../user_pool/user_pool';
 import { installUserPoolPasswords, type UserPoolPasswords } from '../user_pool_passwords/user_pool_passwords';
 import {
   ACCOUNT_GRAPHQL_PATH,
@@ -135,7 +135,8 @@ describe('account-management API and password calls of the sim', () => {
       const email = fresh();
       const res = await create(email, { 'x-api-key': API_KEY }, password);
       expect(res.body.errors[0].errorType).toBe(errorType);
-      expect((await signIn(email, password)).type).toBe('UserNotFoundException');
+      expect((await signIn(email, password)).type).toBe('NotAuthorizedException');
+      expect(userPoolOf(sim).findByEmail(email)).toBeUndefined();
     });
 
     it('refuses an address that is not one', async () => {

@@ -1,6 +1,7 @@
 import type { SimFleet } from '../../fleet/fleet';
-import type { SimDevice } from '../../fleet/sim_device';
+import { FIRMWARE_VERSION_RULE, isFirmwareVersion, type SimDevice } from '../../fleet/sim_device';
 import { bodyOf, guard } from '../../kit/control';
+import { pathSegment } from '../../kit/validators';
 import {
   type AppSyncApi,
   type AppSyncUser,
@@ -126,30 +127,29 @@ export class FirmwareUpdatesService {
     this.publish(device);
   }
 
-  /** Changes what a device is offered and how its next update ends. */
+  /** Changes what a device is offered and how its next update ends; a bad field changes nothing. */
   configure(device: SimDevice, body: Record<string, unknown>): void {
+    if ('latest' in body && body.latest !== null && !isFirmwareVersion(body.latest)) {
+      throw new HttpError(400, `latest must be a version or null: ${FIRMWARE_VERSION_RULE}`);
+    }
+    if ('outcome' in body && body.outcome !== 'complete' && body.outcome !== 'fail') {
+      throw new HttpError(400, 'outcome must be "complete" or "fail"');
+    }
+    if (
+      'seconds' in body &&
+      (typeof body.seconds !== 'number' || !(body.seconds > 0) || body.seconds > 3600)
+    ) {
+      throw new HttpError(400, 'seconds must be a number above 0 and at most 3600');
+    }
     const update = this.updateOf(device);
     if ('latest' in body) {
-      if (body.latest !== null && (typeof body.latest !== 'string' || body.latest.trim() === '')) {
-        throw new HttpError(400, 'latest must be a version text or null');
-      }
       update.latest = body.latest as string | null;
       if (update.status !== 'PENDING' && update.status !== 'IN_PROGRESS') {
         update.status = update.latest ? 'AVAILABLE' : 'UNAVAILABLE';
       }
     }
-    if ('outcome' in body) {
-      if (body.outcome !== 'complete' && body.outcome !== 'fail') {
-        throw new HttpError(400, 'outcome must be "complete" or "fail"');
-      }
-      update.outcome = body.outcome;
-    }
-    if ('seconds' in body) {
-      if (typeof body.seconds !== 'number' || !(body.seconds > 0) || body.seconds > 3600) {
-        throw new HttpError(400, 'seconds must be a number from 0 to 3600');
-      }
-      update.seconds = body.seconds;
-    }
+    if ('outcome' in body) update.outcome = body.outcome as DeviceUpdate['outcome'];
+    if ('seconds' in body) update.seconds = body.seconds as number;
     this.publish(device);
   }
 
@@ -237,7 +237,7 @@ export class FirmwareUpdatesService {
 function handleControl(service: FirmwareUpdatesService) {
   return async (ctx: SimContext) => {
     guard(ctx);
-    const serial = decodeURIComponent(ctx.url.pathname.slice('/__sim/api/firmware/'.length));
+    const serial = pathSegment(ctx.url.pathname.slice('/__sim/api/firmware/'.length));
     const found = service.fleet.find(serial);
     if (!found) throw new HttpError(404, `No device ${serial}`);
     const method = ctx.req.method ?? 'GET';

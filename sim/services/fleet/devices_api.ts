@@ -1,6 +1,7 @@
 import type { SimFleet } from '../../fleet/fleet';
 import { type SimDevice, SimDeviceError, SimFeeder, SimLitterBox, SimPV4 } from '../../fleet/sim_device';
 import { bodyOf, type ControlBody, guard, numberField, textField } from '../../kit/control';
+import { pathSegment } from '../../kit/validators';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { userPoolOf } from '../user_pool/user_pool';
 
@@ -60,7 +61,7 @@ function accountsOf(sim: SimServer, fleet: SimFleet): AccountView[] {
 }
 
 /** An account named by email or back-end id, as its back-end id. */
-function ownerOf(sim: SimServer, account: string): string {
+export function ownerOf(sim: SimServer, account: string): string {
   const seeded = sim.seed.accounts.find((a) => a.email === account || a.magentoId === account);
   if (seeded) return seeded.magentoId;
   try {
@@ -86,7 +87,7 @@ export function devicesApi(sim: SimServer, fleet: SimFleet) {
         owners.flatMap((owner) => fleet.devicesOf(owner).map((d) => describeDevice(owner, d))),
       );
     }
-    const serial = decodeURIComponent(rest[0] ?? '');
+    const serial = pathSegment(rest[0] ?? '');
     const found = fleet.find(serial);
     if (!found) throw new HttpError(404, `No device ${serial}`);
     if (rest.length === 1 && method === 'GET')

@@ -12,7 +12,7 @@ describe('sim/ fleet control API', () => {
   const api = (path: string, method = 'GET', body?: unknown) =>
     fetch(`${sim.httpUrl}/__sim/api${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
   const json = async (res: Response) => ({ status: res.status, body: (await res.json()) as any });

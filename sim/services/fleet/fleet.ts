@@ -4,7 +4,7 @@ import { faultsApi } from '../../kit/faults_api';
 import type { SimContext, SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { loadSeedSettings } from '../../seed';
-import { accountsApi, devicesApi } from './devices_api';
+import { accountsApi, devicesApi, ownerOf } from './devices_api';
 import { FLEET_PAGE } from './fleet_page';
 
 /*
@@ -25,7 +25,8 @@ import { FLEET_PAGE } from './fleet_page';
  *   DELETE /__sim/api/faults                        end every fault
  *
  * A service is named by its path prefix ("/general/v1/graphql"), or "*" for all of them
- * (the fault calls are the kit's, `faultsApi`).
+ * (the fault calls are the kit's, `faultsApi`). Every call that changes something takes a JSON
+ * body; the server refuses other bodies and other sites' pages for all of "/__sim/".
  */
 
 const slot = serviceSlot<SimFleet>('the fleet');
@@ -54,6 +55,11 @@ export function installFleet(sim: SimServer, options: FleetOptions = {}): SimFle
   sim.http('GET', '/__sim', page, { exact: true });
   sim.http('GET', '/__sim/', page, { exact: true });
   return fleet;
+}
+
+/** An account named by e-mail or back-end id, as its back-end id (the owner key of the fleet). */
+export function accountIdOf(sim: SimServer, account: string): string {
+  return ownerOf(sim, account);
 }
 
 /** The installed fleet of a sim. */

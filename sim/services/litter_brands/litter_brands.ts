@@ -2,6 +2,7 @@ import type { SimFleet } from '../../fleet/fleet';
 import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
+import { pathSegment } from '../../kit/validators';
 import { fleetOf } from '../fleet/fleet';
 
 /**
@@ -125,12 +126,7 @@ export class LitterBrandsService {
     }
     const match = /^\/robots\/([^/]+)\/litter$/.exec(path);
     if (!match) throw new HttpError(404, 'No such resource');
-    let serial: string;
-    try {
-      serial = decodeURIComponent(match[1]);
-    } catch {
-      throw new HttpError(400, 'The path is not URL-encoded text');
-    }
+    const serial = pathSegment(match[1]);
     if (this.fleet.find(serial)?.owner !== user) throw new HttpError(404, 'No such device for this user');
     if (method === 'GET') {
       const set = this.sets.get(serial);

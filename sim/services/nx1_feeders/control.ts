@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { SimFeeder } from '../../fleet/sim_device';
 import { bodyOf, guard } from '../../kit/control';
+import { pathSegment } from '../../kit/validators';
 import { HttpError, type SimContext } from '../../kit/server';
 import { isoOf } from './history';
 import type { GivenMeal } from './meal_scheduler';
@@ -44,11 +45,7 @@ export class FeederControl {
     guard(ctx);
     const rest = ctx.url.pathname.slice('/__sim/api/feeders/'.length).split('/');
     if (rest.length !== 2 || rest[1] !== action) throw new HttpError(404, 'No such feeder action');
-    try {
-      return decodeURIComponent(rest[0]);
-    } catch {
-      throw new HttpError(400, 'The path is not URL-encoded text');
-    }
+    return pathSegment(rest[0]);
   }
 
   private historyCall(ctx: SimContext): void {

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { SimFeeder } from '../../fleet/sim_device';
+import { HISTORY_MAX_AGE_MS, type HistoryWindow, keepWindow } from '../../kit/history_window';
 import type { StoredMeal } from './schedules';
 
 /*
@@ -9,7 +10,7 @@ import type { StoredMeal } from './schedules';
 
 export const DAY_MS = 24 * 3600 * 1000;
 /** History older than this is dropped; the app asks for 28 days. */
-const KEEP_MS = 35 * DAY_MS;
+const KEEP_MS = HISTORY_MAX_AGE_MS;
 
 export const isoOf = (millis: number) => new Date(millis).toISOString();
 
@@ -46,8 +47,15 @@ export interface History {
 
 const emptyHistory = (): History => ({ meals: [], snacks: [], faults: [], mealEvents: [] });
 
-/** Every feeder's history, by serial. */
+/** Every feeder's history, by serial, each list kept within the window. */
 export class FeederHistory extends Map<string, History> {
+  private readonly window: HistoryWindow;
+
+  constructor(maxRows: number) {
+    super();
+    this.window = { maxRows, maxAgeMs: KEEP_MS };
+  }
+
   /** The feeder's history, empty at first. */
   of(serial: string): History {
     let history = this.get(serial);
@@ -78,10 +86,21 @@ export class FeederHistory extends Map<string, History> {
     this.prune(history, now);
   }
 
+  /** A meal that was paused or skipped, or a fault of a meal's dispense. */
+  recordEvent(
+    feeder: SimFeeder,
+    list: 'faults' | 'mealEvents',
+    row: Omit<EventRow, 'serial'>,
+    now: number,
+  ): void {
+    const history = this.of(feeder.serial);
+    history[list].push({ serial: feeder.serial, ...row });
+    this.prune(history, now);
+  }
+
   private prune(history: History, now: number): void {
-    const oldest = now - KEEP_MS;
     for (const list of [history.meals, history.snacks, history.faults, history.mealEvents] as EventRow[][]) {
-      while (list.length > 0 && Date.parse(list[0].timestamp) < oldest) list.shift();
+      keepWindow(list, this.window, (row) => Date.parse(row.timestamp), now);
     }
   }
 

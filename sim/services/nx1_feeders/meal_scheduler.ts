@@ -27,6 +27,8 @@ export interface MealHost {
   readonly history: FeederHistory;
   /** A meal event or a failed meal was recorded outside a change of the feeder itself. */
   recorded(feeder: SimFeeder): void;
+  /** The feeder could not dispense a meal that came due. */
+  failed?(feeder: SimFeeder): void;
 }
 
 /** The feeder's zone, or UTC when it holds no zone name. */
@@ -122,16 +124,15 @@ export class MealScheduler {
   }
 
   private giveMeal(feeder: SimFeeder, meal: StoredMeal, at: number): GivenMeal['status'] {
-    const history = this.host.history.of(feeder.serial);
     // The app skips a meal by the UTC calendar date of the day it is skipped on.
     const skippedToday = meal.skip !== null && meal.skip.slice(0, 10) === isoOf(at).slice(0, 10);
     if (meal.paused || skippedToday) {
-      history.mealEvents.push({
-        serial: feeder.serial,
-        timestamp: isoOf(at),
-        type: meal.paused ? 'paused' : 'skipped',
-        meal_number: meal.mealNumber,
-      });
+      this.host.history.recordEvent(
+        feeder,
+        'mealEvents',
+        { timestamp: isoOf(at), type: meal.paused ? 'paused' : 'skipped', meal_number: meal.mealNumber },
+        this.clock.now(),
+      );
       this.host.recorded(feeder);
       return meal.paused ? 'paused' : 'skipped';
     }
@@ -143,9 +144,15 @@ export class MealScheduler {
       if (!(error instanceof SimDeviceError)) throw error;
       this.host.history.recordMeal(feeder, meal, at, 'failed', this.clock.now());
       if (error.code === 'faulted' || error.code === 'empty') {
-        history.faults.push({ serial: feeder.serial, timestamp: isoOf(at), type: 'dispense' });
+        this.host.history.recordEvent(
+          feeder,
+          'faults',
+          { timestamp: isoOf(at), type: 'dispense' },
+          this.clock.now(),
+        );
       }
       this.host.recorded(feeder);
+      this.host.failed?.(feeder);
       return 'failed';
     } finally {
       this.current = undefined;

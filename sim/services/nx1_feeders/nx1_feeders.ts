@@ -52,6 +52,10 @@ interface PingRow {
   readonly updated_at: string;
 }
 
+/** What a feeder could not give, which its owner hears of (the push service tells them). */
+export type FeederNotice = 'snackRejected' | 'dispenseFailed';
+export type FeederNoticeListener = (feeder: SimFeeder, notice: FeederNotice) => void;
+
 export interface FeedersOptions {
   /** The API key the REST calls must carry; the app's setting by default. */
   readonly apiKey?: string;
@@ -60,12 +64,13 @@ export interface FeedersOptions {
 export class FeederCloud {
   readonly clock = new SimClock();
   readonly schedules = new Map<string, StoredSchedule[]>();
-  readonly history = new FeederHistory();
+  readonly history: FeederHistory;
   readonly pings = new Map<string, PingRow>();
   /** The engine that gives the active schedules' meals. */
   readonly meals: MealScheduler;
   private readonly control: FeederControl;
   private readonly timer: ReturnType<typeof setInterval>;
+  private readonly noticeListeners = new Set<FeederNoticeListener>();
 
   constructor(
     readonly sim: SimServer,
@@ -73,11 +78,13 @@ export class FeederCloud {
     readonly graphql: GeneralGraphqlService,
     readonly apiKey: string,
   ) {
+    this.history = new FeederHistory(sim.limits.maxHistoryRows);
     this.meals = new MealScheduler(this.clock, {
       feeders: () => fleet.owners().flatMap((owner) => this.feedersOf(owner)),
       activeScheduleOf: (feeder) => this.activeScheduleOf(feeder),
       history: this.history,
       recorded: (feeder) => this.publishFor(feeder),
+      failed: (feeder) => this.notice(feeder, 'dispenseFailed'),
     });
     graphql.extend(feederSchema(this));
     for (const owner of fleet.owners()) for (const feeder of this.feedersOf(owner)) this.seedHistory(feeder);
@@ -111,6 +118,22 @@ export class FeederCloud {
   /** Sends the live queries of the feeder's owner their rows again. */
   publishFor(feeder: SimFeeder): void {
     this.publish(this.fleet.find(feeder.serial)?.owner ?? '');
+  }
+
+  /** Hears every notice of every feeder; gives the way to stop. */
+  onNotice(listener: FeederNoticeListener): () => void {
+    this.noticeListeners.add(listener);
+    return () => this.noticeListeners.delete(listener);
+  }
+
+  notice(feeder: SimFeeder, notice: FeederNotice): void {
+    for (const listener of [...this.noticeListeners]) {
+      try {
+        listener(feeder, notice);
+      } catch (error) {
+        this.sim.log.error(`feeder notice listener failed: ${String(error)}`);
+      }
+    }
   }
 
   /** Gives the active schedules' meals whose times have come since the last look. */

@@ -4,7 +4,7 @@ import { refusal } from '../../fleet/refusal';
 import { SimDeviceError, type SimFeeder } from '../../fleet/sim_device';
 import { bearerToken, checkToken, sameSecret } from '../../kit/auth';
 import { HttpError, type SimContext } from '../../kit/server';
-import { dateTextOf, type JsonObject, objectOf, optTextOf, textOf } from '../../kit/validators';
+import { dateTextOf, type JsonObject, objectOf, optTextOf, pathSegment, textOf } from '../../kit/validators';
 import { isoOf } from './history';
 import type { FeederCloud } from './nx1_feeders';
 import { MAX_MEALS, MAX_SCHEDULES, mealOf, type StoredSchedule } from './schedules';
@@ -104,6 +104,7 @@ export class FeederRest {
       if (!(error instanceof SimDeviceError) || error.code !== 'empty') throw error;
       this.cloud.history.recordSnack(feeder, feeder.portionCups, 'missed', this.cloud.clock.now());
       this.cloud.publishFor(feeder);
+      this.cloud.notice(feeder, 'snackRejected');
     }
   }
 
@@ -152,12 +153,7 @@ export class FeederRest {
 
   private async deleteSchedule(ctx: SimContext): Promise<void> {
     const owner = await this.caller(ctx);
-    let id: string;
-    try {
-      id = decodeURIComponent(ctx.url.pathname.slice(`${FEEDER_REST_PATH}/feeder/schedule/`.length));
-    } catch {
-      throw new HttpError(400, 'The path is not URL-encoded text');
-    }
+    const id = pathSegment(ctx.url.pathname.slice(`${FEEDER_REST_PATH}/feeder/schedule/`.length));
     const { schedules } = this.cloud;
     for (const feeder of this.cloud.feedersOf(owner)) {
       const list = schedules.get(feeder.serial) ?? [];

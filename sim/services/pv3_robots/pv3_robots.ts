@@ -2,9 +2,10 @@ import type { FleetEvent, SimFleet } from '../../fleet/fleet';
 import { refusal } from '../../fleet/refusal';
 import { SimPV3 } from '../../fleet/sim_device';
 import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
+import { HISTORY_MAX_AGE_MS, type HistoryWindow, keepWindow } from '../../kit/history_window';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
-import { textOf } from '../../kit/validators';
+import { pathSegment, textOf } from '../../kit/validators';
 import { fleetOf } from '../fleet/fleet';
 import { type LitterLiveUpdates, litterLiveUpdates } from '../litter_ws/litter_ws';
 
@@ -114,6 +115,7 @@ export class PV3RobotsService {
   /** Each unit's history, oldest first, by serial. */
   readonly activity = new Map<string, PV3ActivityEntry[]>();
   private readonly lastStatus = new Map<string, string>();
+  private readonly historyWindow: HistoryWindow;
 
   constructor(
     readonly sim: SimServer,
@@ -121,6 +123,7 @@ export class PV3RobotsService {
     readonly updates: LitterLiveUpdates,
     readonly apiKey: string,
   ) {
+    this.historyWindow = { maxRows: sim.limits.maxHistoryRows, maxAgeMs: HISTORY_MAX_AGE_MS };
     for (const owner of fleet.owners()) for (const unit of this.unitsOf(owner)) this.seedHistory(unit);
     fleet.channel.subscribe((event) => this.onFleetEvent(event), { family: 'PV3' });
     sim.http('*', `${PV3_API_PATH}/users`, (ctx) => this.handle(ctx));
@@ -152,7 +155,7 @@ export class PV3RobotsService {
     const list = this.activity.get(unit.serial) ?? [];
     list.push({ timestamp: new Date(at).toISOString(), unitStatus: status, purrvexId: unit.purrvexId });
     // A week and a little more is all the app asks for.
-    while (list.length > 0 && Date.parse(list[0].timestamp) < Date.now() - 35 * DAY_MS) list.shift();
+    keepWindow(list, this.historyWindow, (row) => Date.parse(row.timestamp), Date.now());
     this.activity.set(unit.serial, list);
   }
 
@@ -186,11 +189,7 @@ export class PV3RobotsService {
 
   private segments(ctx: SimContext): string[] {
     const raw = ctx.url.pathname.slice(PV3_API_PATH.length).split('/').slice(1);
-    try {
-      return raw.map((s) => decodeURIComponent(s));
-    } catch {
-      throw new HttpError(400, 'The path is not URL-encoded text');
-    }
+    return raw.map(pathSegment);
   }
 
   private async handle(ctx: SimContext): Promise<void> {

@@ -7,6 +7,7 @@ import {
   callerResolvers,
   installAppSyncApi,
 } from '../../kit/graphql/appsync';
+import { HISTORY_MAX_AGE_MS, type HistoryWindow, keepWindow } from '../../kit/history_window';
 import type { SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { fleetOf } from '../fleet/fleet';
@@ -57,6 +58,8 @@ function parseQueryTime(text: unknown): number | null {
 
 const DAY_MS = 24 * 3600 * 1000;
 
+const timeOfRow = (row: { readonly timestamp: string }) => Date.parse(row.timestamp);
+
 export interface PV4RobotsOptions {
   readonly keepAliveMs?: number;
 }
@@ -99,19 +102,45 @@ function jsonValue(value: unknown): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
+/** A whole number from `min` to `max` under `key` of a command's value, as the unit takes it. */
+function wholeOf(value: Record<string, unknown>, key: string, min: number, max: number): number {
+  const n = value[key];
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max)
+    throw refused(`${key} must be a whole number from ${min} to ${max}`, 'BadRequestException');
+  return n;
+}
+
+/** Minutes after local midnight. */
+const LAST_MINUTE_OF_DAY = 24 * 60 - 1;
+
+/** The longest cycle delay a unit takes, in minutes (the app offers 3 to 30). */
+const MAX_CLUMP_MINUTES = 30;
+
 function sleepDaysOf(value: unknown): PV4Settings['sleepDays'] {
   const days = jsonValue(value).days;
   if (!Array.isArray(days) || days.length !== 7)
     throw refused('Seven sleep days are needed', 'BadRequestException');
   return days.map((day) => {
-    const d = (day ?? {}) as Record<string, unknown>;
+    if (!day || typeof day !== 'object' || Array.isArray(day))
+      throw refused('A sleep day is a JSON object', 'BadRequestException');
+    const d = day as Record<string, unknown>;
+    if (typeof d.enabled !== 'boolean') throw refused('enabled must be true or false', 'BadRequestException');
     return {
-      sleepTime: Number(d.sleepMinutes),
-      wakeTime: Number(d.wakeMinutes),
-      isEnabled: d.enabled === true,
+      sleepTime: wholeOf(d, 'sleepMinutes', 0, LAST_MINUTE_OF_DAY),
+      wakeTime: wholeOf(d, 'wakeMinutes', 0, LAST_MINUTE_OF_DAY),
+      isEnabled: d.enabled,
     };
   });
 }
+
+/** A power command's value, when given, is 1 to switch on and 0 to switch off. */
+function checkPower(value: unknown, on: boolean): void {
+  if (value === null || value === undefined) return;
+  if (String(value) !== (on ? '1' : '0'))
+    throw refused(`The value of ${on ? 'powerOn' : 'powerOff'} is ${on ? 1 : 0}`, 'BadRequestException');
+}
+
+type Command = (unit: SimPV4, value: unknown) => void;
 
 export class PV4RobotsService {
   readonly api: AppSyncApi;
@@ -121,12 +150,15 @@ export class PV4RobotsService {
   readonly weights = new Map<string, WeightRecord[]>();
   /** The cats whose weighings the cloud assigns, per owner. */
   readonly cats = new Map<string, PV4Cat[]>();
+  /** How much of each unit's activity and weighings is kept. */
+  private readonly historyWindow: HistoryWindow;
 
   constructor(
     readonly sim: SimServer,
     readonly fleet: SimFleet,
     options: PV4RobotsOptions = {},
   ) {
+    this.historyWindow = { maxRows: sim.limits.maxHistoryRows, maxAgeMs: HISTORY_MAX_AGE_MS };
     this.api = installAppSyncApi(sim, {
       path: PV4_APPSYNC_PATH,
       authorize: idTokenAuthorizer(sim),
@@ -171,6 +203,7 @@ export class PV4RobotsService {
     const entry = { timestamp: at.toISOString(), value, measure: '', actionValue };
     const list = this.activity.get(serial) ?? [];
     list.unshift(entry);
+    keepWindow(list, this.historyWindow, timeOfRow, Date.now(), true);
     this.activity.set(serial, list);
     this.api.pubsub.publish(activityTopic(serial), entry);
     return entry;
@@ -189,6 +222,7 @@ export class PV4RobotsService {
       record_field_00: `${cat ? cat.petId : 'UNASSIGNED'}_${unit.catWeight}`,
       timestamp: at.toISOString(),
     });
+    keepWindow(list, this.historyWindow, timeOfRow, Date.now(), true);
     this.weights.set(unit.serial, list);
   }
 
@@ -247,7 +281,7 @@ export class PV4RobotsService {
    * (offline, off, busy, faulted) is accepted with the reply text that says it was not sent.
    */
   command(unit: SimPV4, command: string, value: unknown): string {
-    const run = this.commands[command];
+    const run = this.commands.get(command);
     if (!run) throw refused(`Unknown command "${command}"`, 'BadRequestException');
     try {
       run(unit, value);
@@ -261,37 +295,55 @@ export class PV4RobotsService {
     return 'Command sent';
   }
 
-  private readonly commands: Readonly<Record<string, (unit: SimPV4, value: unknown) => void>> = {
-    cleanCycle: (u) => u.startCleanCycle(),
-    powerOn: (u) => u.setPower(true),
-    powerOff: (u) => u.setPower(false),
-    keyPadLockOutOn: (u) => u.setSettings({ panelLock: true }),
-    keyPadLockOutOff: (u) => u.setSettings({ panelLock: false }),
-    ...Object.fromEntries(
-      Object.entries(NIGHT_LIGHT_MODES).map(([command, mode]) => [
-        command,
-        (u: SimPV4) => u.setPV4Settings({ nightLightMode: mode }),
-      ]),
-    ),
-    setNightLightValue: (u, v) =>
-      u.setPV4Settings({ nightLightBrightness: Number(jsonValue(v).nightLightPower) }),
-    ...Object.fromEntries(
-      Object.entries(PANEL_BRIGHTNESS).map(([command, percent]) => [
-        command,
-        (u: SimPV4) => u.setPV4Settings({ panelBrightness: percent }),
-      ]),
-    ),
-    setClumpTime: (u, v) => u.setSettings({ cleanCycleWaitMinutes: Number(jsonValue(v).clumpTime) }),
-    setSleepWakeTimes: (u, v) => u.setPV4Settings({ sleepDays: sleepDaysOf(v) }),
-    enableHopper: (u) => u.setDribbixEnabled(true),
-    disableHopper: (u) => u.setDribbixEnabled(false),
-    factoryReset: (u) => u.setSettings({}),
-    shortResetPress: (u) => {
-      u.setSettings({});
-      u.clearFaults();
-    },
-    changeFilter: (u) => u.setSettings({}),
-  };
+  /** The unit's commands by name: a name outside the table (an inherited one too) is unknown. */
+  private readonly commands: ReadonlyMap<string, Command> = new Map<string, Command>([
+    ['cleanCycle', (u) => u.startCleanCycle()],
+    [
+      'powerOn',
+      (u, v) => {
+        checkPower(v, true);
+        u.setPower(true);
+      },
+    ],
+    [
+      'powerOff',
+      (u, v) => {
+        checkPower(v, false);
+        u.setPower(false);
+      },
+    ],
+    ['keyPadLockOutOn', (u) => u.setSettings({ panelLock: true })],
+    ['keyPadLockOutOff', (u) => u.setSettings({ panelLock: false })],
+    ...Object.entries(NIGHT_LIGHT_MODES).map(([command, mode]): [string, Command] => [
+      command,
+      (u) => u.setPV4Settings({ nightLightMode: mode }),
+    ]),
+    [
+      'setNightLightValue',
+      (u, v) => u.setPV4Settings({ nightLightBrightness: wholeOf(jsonValue(v), 'nightLightPower', 0, 100) }),
+    ],
+    ...Object.entries(PANEL_BRIGHTNESS).map(([command, percent]): [string, Command] => [
+      command,
+      (u) => u.setPV4Settings({ panelBrightness: percent }),
+    ]),
+    [
+      'setClumpTime',
+      (u, v) =>
+        u.setSettings({ cleanCycleWaitMinutes: wholeOf(jsonValue(v), 'clumpTime', 1, MAX_CLUMP_MINUTES) }),
+    ],
+    ['setSleepWakeTimes', (u, v) => u.setPV4Settings({ sleepDays: sleepDaysOf(v) })],
+    ['enableHopper', (u) => u.setDribbixEnabled(true)],
+    ['disableHopper', (u) => u.setDribbixEnabled(false)],
+    ['factoryReset', (u) => u.setSettings({})],
+    [
+      'shortResetPress',
+      (u) => {
+        u.setSettings({});
+        u.clearFaults();
+      },
+    ],
+    ['changeFilter', (u) => u.setSettings({})],
+  ]);
 
   private resolvers() {
     type Args = Record<string, any>;

@@ -83,10 +83,10 @@ describe('user pool stand-in', () => {
       'Incorrect username or password.',
     ],
     [
-      'an unknown user',
+      'an unknown user, as a wrong password',
       () => signIn('nobody@korvane.example', PASSWORD),
-      'UserNotFoundException',
-      'User does not exist.',
+      'NotAuthorizedException',
+      'Incorrect username or password.',
     ],
     [
       'another app client',
@@ -346,7 +346,7 @@ describe('the pool’s sessions', () => {
       (error: Error) => error.message,
     );
 
-  it('keeps at most so many per user and in all, ending the oldest first', async () => {
+  it('keeps at most so many per user and in all, ending the user’s own oldest first, never another’s', async () => {
     const pool = new UserPool(settings.userPool, [USER, OTHER], { maxSessionsPerUser: 2, maxSessions: 3 });
     const [first, second, third] = [
       await signInTo(pool, USER),
@@ -358,10 +358,26 @@ describe('the pool’s sessions', () => {
       await refreshError(pool, second.refreshToken),
       await refreshError(pool, third.refreshToken),
     ]).toEqual([null, null]);
-    await signInTo(pool, OTHER);
-    await signInTo(pool, OTHER);
+    // The table is full: another user's sign-ins end their own oldest, not this user's.
+    const other = await signInTo(pool, OTHER);
     expect(pool.sessionCount).toBe(3);
-    expect(await refreshError(pool, second.refreshToken)).toBe('Invalid Refresh Token');
+    const otherAgain = await signInTo(pool, OTHER);
+    expect(pool.sessionCount).toBe(3);
+    expect([
+      await refreshError(pool, second.refreshToken),
+      await refreshError(pool, third.refreshToken),
+      await refreshError(pool, other.refreshToken),
+      await refreshError(pool, otherAgain.refreshToken),
+    ]).toEqual([null, null, 'Invalid Refresh Token', null]);
+  });
+
+  it('gives a user without a session one even while the table is full of others’', async () => {
+    const pool = new UserPool(settings.userPool, [USER, OTHER], { maxSessionsPerUser: 5, maxSessions: 2 });
+    const mine = [await signInTo(pool, USER), await signInTo(pool, USER)];
+    const other = await signInTo(pool, OTHER);
+    expect(pool.sessionCount).toBe(3);
+    expect(await refreshError(pool, other.refreshToken)).toBeNull();
+    expect(await Promise.all(mine.map((m) => refreshError(pool, m.refreshToken)))).toEqual([null, null]);
   });
 
   it('tells a watcher once when its session is revoked or expires, and forgets revoked ones later', async () => {

@@ -76,11 +76,34 @@ export interface AccessTokenClaims extends JWTPayload {
 
 export type Operation = (body: Record<string, unknown>, pool: UserPool) => Promise<unknown>;
 
-function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((ok, fail) =>
-    scrypt(password.normalize('NFC'), salt, 32, (error, key) => (error ? fail(error) : ok(key))),
-  );
+/**
+ * Hashes run two at a time. Each takes 16 MiB while it runs and a thread of the pool that static
+ * files, compression and the rest share: a flood of sign-ins then neither grows sim/'s memory by a
+ * hash per waiting caller nor holds up everyone else's requests.
+ */
+const MAX_HASHES_AT_ONCE = 2;
+let hashesRunning = 0;
+const hashesWaiting: (() => void)[] = [];
+
+async function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  // A finished hash hands its place straight to the next waiting one.
+  if (hashesRunning < MAX_HASHES_AT_ONCE) hashesRunning++;
+  else await new Promise<void>((turn) => hashesWaiting.push(turn));
+  try {
+    return await new Promise((ok, fail) =>
+      scrypt(password.normalize('NFC'), salt, 32, (error, key) => (error ? fail(error) : ok(key))),
+    );
+  } finally {
+    const next = hashesWaiting.shift();
+    if (next) next();
+    else hashesRunning--;
+  }
 }
+
+const WRONG_PASSWORD = 'Incorrect username or password.';
+
+/** Hashed with a password given for an unknown user, so that the answer takes as long as for a known one. */
+const UNKNOWN_USER_SALT = randomBytes(16);
 
 /** The real pool's length limits of the parameters that have one, in characters. */
 const parameterLimits: Readonly<Record<string, number>> = {
@@ -128,7 +151,7 @@ function timerAt(at: number, fire: () => void): () => void {
 export interface UserPoolLimits {
   /** Users the pool holds at most; registration is refused beyond. */
   readonly maxUsers: number;
-  /** Sign-in sessions kept at most, in all; the oldest ends first. */
+  /** Sign-in sessions kept at most, in all, besides each user's first; a user's own oldest end first. */
   readonly maxSessions: number;
   /** Sign-in sessions of one user kept at most; that user's oldest ends first. */
   readonly maxSessionsPerUser: number;
@@ -315,7 +338,10 @@ export class UserPool {
 
   /**
    * Drops sessions whose refresh token expired, and revoked ones once every token they minted has
-   * expired too (until then they answer "revoked"); then makes room for one more of `sub`.
+   * expired too (until then they answer "revoked"); then makes room for one more of `sub` among
+   * its own sessions only, the oldest first: past the per-user cap, and while the table is full.
+   * Another user's traffic never ends a session, and a user with none always gets one, so the table
+   * holds at most `maxSessions` plus one per user.
    */
   private pruneSessions(sub: string): void {
     const at = now();
@@ -327,13 +353,9 @@ export class UserPool {
       }
     }
     const own = [...this.sessionsByJti.values()].filter((s) => s.sub === sub);
-    for (const s of own.slice(0, Math.max(0, own.length - this.limits.maxSessionsPerUser + 1)))
-      this.forget(s);
-    while (this.sessionsByJti.size >= this.limits.maxSessions) {
-      const oldest = this.sessionsByJti.values().next().value;
-      if (!oldest) break;
-      this.forget(oldest);
-    }
+    const overOwnCap = own.length - this.limits.maxSessionsPerUser + 1;
+    const overTable = this.sessionsByJti.size - this.limits.maxSessions + 1;
+    for (const s of own.slice(0, Math.max(0, overOwnCap, overTable))) this.forget(s);
   }
 
   private keyPair(): Promise<CryptoKeyPair> {
@@ -379,7 +401,11 @@ export class UserPool {
 
   private async authenticate(username: string, password: string): Promise<PoolUser> {
     const user = this.findByEmail(username);
-    if (!user) throw new UserPoolError('UserNotFoundException', 'User does not exist.');
+    if (!user) {
+      // As a pool that hides which users exist: the answer, and the time it takes, of a wrong password.
+      await hashPassword(password, UNKNOWN_USER_SALT);
+      throw new UserPoolError('NotAuthorizedException', WRONG_PASSWORD);
+    }
     if (user.lockedUntil > now()) {
       throw new UserPoolError('NotAuthorizedException', 'Password attempts exceeded');
     }
@@ -390,7 +416,7 @@ export class UserPool {
         user.lockedUntil = now() + this.settings.lockoutSeconds * 1000;
         throw new UserPoolError('NotAuthorizedException', 'Password attempts exceeded');
       }
-      throw new UserPoolError('NotAuthorizedException', 'Incorrect username or password.');
+      throw new UserPoolError('NotAuthorizedException', WRONG_PASSWORD);
     }
     user.failedAttempts = 0;
     return user;
@@ -614,10 +640,14 @@ export function idTokenAuthorizer(sim: SimServer): AppSyncApiOptions['authorize'
     try {
       if (bearer) {
         const claims = await pool.verifyIdToken(bearer[1]);
-        return { sub: claims.sub, userId: claims.mid ?? '' };
+        return { sub: claims.sub, userId: claims.mid ?? '', session: claims.origin_jti };
       }
       const claims = await pool.verifyAccessToken(authorization.trim());
-      return { sub: claims.sub, userId: pool.userBySub(claims.sub)?.magentoId ?? '' };
+      return {
+        sub: claims.sub,
+        userId: pool.userBySub(claims.sub)?.magentoId ?? '',
+        session: claims.origin_jti,
+      };
     } catch {
       return null;
     }

@@ -64,13 +64,46 @@ function maskedAddress(email: string): string {
   return `${local.slice(0, 1)}***@${domain.slice(0, 1)}***`;
 }
 
+/** Whom a password call is about: a user of the pool, or a name no user has (lower-cased). */
+type Who = PoolUser | string;
+
+/**
+ * State kept per caller of a password call. Users of the pool each have their own (the pool holds a
+ * bounded number of them), so no one else's calls can crowd them out; names of no user share one
+ * bounded table, which takes no new name while it is full of live entries.
+ */
+class PerCaller<V> {
+  private readonly users = new WeakMap<PoolUser, V>();
+  private readonly unknown: BoundedTable<string, V>;
+
+  constructor(maxUnknown: number, isStale: (value: V, now: number) => boolean) {
+    this.unknown = new BoundedTable(maxUnknown, isStale);
+  }
+
+  get(who: Who): V | undefined {
+    return typeof who === 'string' ? this.unknown.get(who) : this.users.get(who);
+  }
+
+  /** Stores the entry; false only for a new unknown name while the table is full. */
+  set(who: Who, value: V, now: number): boolean {
+    if (typeof who === 'string') return this.unknown.set(who, value, now);
+    this.users.set(who, value);
+    return true;
+  }
+
+  delete(who: Who): void {
+    if (typeof who === 'string') this.unknown.delete(who);
+    else this.users.delete(who);
+  }
+}
+
 export class UserPoolPasswords {
-  private readonly codes: BoundedTable<string, ResetCode>;
-  /** Code requests by user name (any name: unknown ones are counted alike), within the window. */
-  private readonly requests: BoundedTable<string, number[]>;
-  /** Wrong codes by user (or unknown name), and wrong current passwords by user. */
-  private readonly codeAttempts: BoundedTable<string, Attempts>;
-  private readonly changeAttempts: BoundedTable<string, Attempts>;
+  private readonly codes = new WeakMap<PoolUser, ResetCode>();
+  /** Code requests within the window, per user and per unknown name (counted alike). */
+  private readonly requests: PerCaller<number[]>;
+  /** Wrong codes per user or unknown name, and wrong current passwords per user. */
+  private readonly codeAttempts: PerCaller<Attempts>;
+  private readonly changeAttempts: PerCaller<Attempts>;
   readonly codeTtlSeconds: number;
   readonly maxCodeRequests: number;
   readonly requestWindowSeconds: number;
@@ -84,20 +117,25 @@ export class UserPoolPasswords {
     this.maxCodeRequests = options.maxCodeRequests ?? 5;
     this.requestWindowSeconds = options.requestWindowSeconds ?? 3600;
     const max = sim.limits.maxTableEntries;
-    this.codes = new BoundedTable(max, (code, now) => code.spent || code.expiresAt <= now);
-    this.requests = new BoundedTable(max, (times, now) =>
+    this.requests = new PerCaller(max, (times, now) =>
       times.every((t) => t <= now - this.requestWindowSeconds * 1000),
     );
-    this.codeAttempts = new BoundedTable(max, (a, now) => this.stale(a, now));
-    this.changeAttempts = new BoundedTable(max, (a, now) => this.stale(a, now));
+    this.codeAttempts = new PerCaller(max, (a, now) => this.stale(a, now));
+    this.changeAttempts = new PerCaller(max, (a, now) => this.stale(a, now));
     pool.operation('ForgotPassword', (body) => this.forgotPassword(body));
     pool.operation('ConfirmForgotPassword', (body) => this.confirmForgotPassword(body));
     pool.operation('ChangePassword', (body) => this.changePassword(body));
   }
 
+  /** The user of a name, or the name itself (lower-cased) when no user has it. */
+  private whoIs(username: string): Who {
+    return this.pool.findByEmail(username) ?? username.toLowerCase();
+  }
+
   /** The last reset code sent to an address, or null; what a test reads from the user's mailbox. */
   lastCode(email: string): string | null {
-    return this.codes.get(email.toLowerCase())?.code ?? null;
+    const user = this.pool.findByEmail(email);
+    return (user && this.codes.get(user)?.code) ?? null;
   }
 
   private checkClient(body: Record<string, unknown>): void {
@@ -118,13 +156,13 @@ export class UserPoolPasswords {
   }
 
   /** Counts a wrong guess; the pool stops listening for a while after too many, or when it can count no more. */
-  private countFailure(table: BoundedTable<string, Attempts>, key: string): boolean {
+  private countFailure(table: PerCaller<Attempts>, who: Who): boolean {
     const now = Date.now();
-    const attempts = table.get(key) ?? { failures: 0, lockedUntil: 0, lastFailureAt: now };
+    const attempts = table.get(who) ?? { failures: 0, lockedUntil: 0, lastFailureAt: now };
     if (this.stale(attempts, now)) attempts.failures = 0;
     attempts.failures += 1;
     attempts.lastFailureAt = now;
-    if (!table.set(key, attempts, now)) return true;
+    if (!table.set(who, attempts, now)) return true;
     if (attempts.failures >= this.pool.settings.maxFailedAttempts) {
       attempts.failures = 0;
       attempts.lockedUntil = Date.now() + this.pool.settings.lockoutSeconds * 1000;
@@ -136,13 +174,14 @@ export class UserPoolPasswords {
   private async forgotPassword(body: Record<string, unknown>): Promise<unknown> {
     this.checkClient(body);
     const username = param(body, 'Username');
-    const key = username.toLowerCase();
+    const who = this.whoIs(username);
     const now = Date.now();
-    const recent = (this.requests.get(key) ?? []).filter((t) => t > now - this.requestWindowSeconds * 1000);
+    const recent = (this.requests.get(who) ?? []).filter((t) => t > now - this.requestWindowSeconds * 1000);
     if (recent.length >= this.maxCodeRequests)
       throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
     recent.push(now);
-    if (!this.requests.set(key, recent, now))
+    // Only a name of no user can find the table full: a user's own reset is never crowded out.
+    if (!this.requests.set(who, recent, now))
       throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
     const delivery = {
       CodeDeliveryDetails: {
@@ -151,18 +190,12 @@ export class UserPoolPasswords {
         AttributeName: 'email',
       },
     };
-    const user = this.pool.findByEmail(username);
-    if (!user) return delivery;
+    if (typeof who === 'string') return delivery;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const stored = this.codes.set(
-      user.email.toLowerCase(),
-      { code, expiresAt: now + this.codeTtlSeconds * 1000, spent: false },
-      now,
-    );
-    if (!stored) throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
-    this.codeAttempts.delete(user.sub);
+    this.codes.set(who, { code, expiresAt: now + this.codeTtlSeconds * 1000, spent: false });
+    this.codeAttempts.delete(who);
     // The sim's log stands in for the user's mailbox.
-    this.sim.log.info(`password reset code for ${user.email}: ${code}`);
+    this.sim.log.info(`password reset code for ${who.email}: ${code}`);
     return delivery;
   }
 
@@ -171,14 +204,13 @@ export class UserPoolPasswords {
     const username = param(body, 'Username');
     const given = param(body, 'ConfirmationCode');
     const password = param(body, 'Password');
-    const user = this.pool.findByEmail(username);
-    const attemptsKey = user?.sub ?? `unknown:${username.toLowerCase()}`;
-    if (this.locked(this.codeAttempts.get(attemptsKey))) {
+    const who = this.whoIs(username);
+    if (this.locked(this.codeAttempts.get(who))) {
       throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
     }
-    const sent = user ? this.codes.get(user.email.toLowerCase()) : undefined;
-    if (!user || !sent || sent.code !== given) {
-      if (this.countFailure(this.codeAttempts, attemptsKey)) {
+    const sent = typeof who === 'string' ? undefined : this.codes.get(who);
+    if (typeof who === 'string' || !sent || sent.code !== given) {
+      if (this.countFailure(this.codeAttempts, who)) {
         throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
       }
       throw new UserPoolError(
@@ -190,11 +222,11 @@ export class UserPoolPasswords {
       throw new UserPoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
     }
     checkNewPassword(password);
-    await this.pool.setPassword(user, password);
+    await this.pool.setPassword(who, password);
     // Whoever knew the old password is signed out everywhere.
-    this.pool.revokeSessionsOf(user.sub);
+    this.pool.revokeSessionsOf(who.sub);
     sent.spent = true;
-    this.codeAttempts.delete(attemptsKey);
+    this.codeAttempts.delete(who);
     return {};
   }
 
@@ -204,11 +236,11 @@ export class UserPoolPasswords {
     const proposed = param(body, 'ProposedPassword');
     const user: PoolUser | undefined = this.pool.userBySub(claims.sub);
     if (!user) throw new UserPoolError('UserNotFoundException', 'User does not exist.');
-    if (this.locked(this.changeAttempts.get(user.sub))) {
+    if (this.locked(this.changeAttempts.get(user))) {
       throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
     }
     if (!(await this.pool.checkPassword(user, previous))) {
-      if (this.countFailure(this.changeAttempts, user.sub)) {
+      if (this.countFailure(this.changeAttempts, user)) {
         throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
       }
       throw new UserPoolError('NotAuthorizedException', 'Incorrect username or password.');
@@ -217,7 +249,7 @@ export class UserPoolPasswords {
     await this.pool.setPassword(user, proposed);
     // The caller stays signed in; every other session of the old password ends.
     this.pool.revokeSessionsOf(user.sub, claims.origin_jti);
-    this.changeAttempts.delete(user.sub);
+    this.changeAttempts.delete(user);
     return {};
   }
 }

@@ -74,8 +74,12 @@ async function until(check: () => boolean, what: string): Promise<void> {
 describe('the device list against sim/', () => {
   let sim: SimServer;
   let notifier: RobotsStateNotifier;
+  /** Control calls that change something go as JSON, as sim/ asks. */
+  const json = { 'content-type': 'application/json' };
   const act = (serial: string, action: string) =>
-    fetch(`${sim.httpUrl}/__sim/api/devices/${serial}/${action}`, { method: 'POST' }).then((r) => r.status);
+    fetch(`${sim.httpUrl}/__sim/api/devices/${serial}/${action}`, { method: 'POST', headers: json }).then(
+      (r) => r.status,
+    );
   const unit = (serial: string) => notifier.state.list?.find((r) => r.serial === serial);
 
   beforeAll(async () => {
@@ -136,7 +140,7 @@ describe('the device list against sim/', () => {
 
   it('heals after sim/ drops its sockets: a change made meanwhile shows once the families reconnect', async () => {
     const dropped = (await (
-      await fetch(`${sim.httpUrl}/__sim/api/faults/drop-sockets`, { method: 'POST' })
+      await fetch(`${sim.httpUrl}/__sim/api/faults/drop-sockets`, { method: 'POST', headers: json })
     ).json()) as {
       dropped: number;
     };

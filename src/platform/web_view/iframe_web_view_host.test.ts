@@ -1,5 +1,7 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FrameSession } from './iframe_web_view_host';
+import { FRAME_SANDBOX, FrameSession, IframeWebViewHost, sandboxFor } from './iframe_web_view_host';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -37,5 +39,25 @@ describe('FrameSession', () => {
     await s.controller.reload();
     expect(started).toEqual([plain, plain]);
     expect(JSON.stringify(started)).not.toContain('secret');
+  });
+});
+
+describe('the framed browser', () => {
+  it('sandboxes the page: its scripts, forms and own origin run, the app’s page stays the app’s', () => {
+    const { View } = new IframeWebViewHost();
+    const { getByTestId } = render(createElement(View, { initialUrl: 'about:blank' }));
+    const frame = getByTestId('app_web_view_frame') as HTMLIFrameElement;
+    const tokens = (frame.getAttribute('sandbox') ?? '').split(/\s+/);
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']));
+    expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(frame.hasAttribute('sandbox')).toBe(true);
+  });
+
+  it.each([
+    ['a page', 'https://127.0.0.1:9/pages/shop/', FRAME_SANDBOX],
+    ['a page whose query names a PDF', 'https://127.0.0.1:9/pages/viewer/gview?url=a.pdf', FRAME_SANDBOX],
+    ['a PDF, which a sandboxed frame cannot show', 'https://127.0.0.1:9/pages/docs/WARRANTY.PDF', undefined],
+  ])('loads %s with the sandbox %s', (_name, url, sandbox) => {
+    expect(sandboxFor(url)).toBe(sandbox);
   });
 });

@@ -1,6 +1,35 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { WebViewController, WebViewHost, WebViewProps } from './web_view_host';
 
+/**
+ * What a page in the frame may do: run scripts, keep its own origin (the session reads a
+ * same-origin page's address, title and links), send forms, open windows and dialogs, download.
+ * It may not navigate the app's own page away, nor lock or take over the app's tab otherwise.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+/**
+ * The sandbox for a load the app makes: none for a PDF, which the browser's own viewer shows and
+ * which a sandboxed frame cannot show at all; it runs none of the page's scripts.
+ */
+export function sandboxFor(url: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(url, 'http://frame').pathname;
+  } catch {
+    return FRAME_SANDBOX;
+  }
+  return /\.pdf$/i.test(path) ? undefined : FRAME_SANDBOX;
+}
+
+/** Sets the frame's sandbox for its next load. */
+function sandboxFrame(frame: HTMLIFrameElement, url: string): void {
+  const sandbox = sandboxFor(url);
+  if (sandbox === undefined) frame.removeAttribute('sandbox');
+  else frame.setAttribute('sandbox', sandbox);
+}
+
 /** Progress reported when a load starts and when it ends; an iframe gives nothing in between. */
 const startedProgress = 10;
 const doneProgress = 100;
@@ -93,6 +122,7 @@ export class FrameSession {
 
   /** Loads an address in place of the frame's current entry. */
   private load(url: string): void {
+    sandboxFrame(this.frame, url);
     this.pending = url;
     this.callbacks().onLoadStart?.(url);
     this.callbacks().onProgressChanged?.(startedProgress);
@@ -226,6 +256,7 @@ function IframeWebView({
       ref={frame}
       src={firstUrl.current}
       title={label ?? 'Web page'}
+      sandbox={sandboxFor(firstUrl.current)}
       allow={
         settings?.allowsInlineMediaPlayback === false ? undefined : 'autoplay; fullscreen; picture-in-picture'
       }

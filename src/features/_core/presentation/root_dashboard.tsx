@@ -1,5 +1,5 @@
-import { type ComponentType, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
-import { useProviderListener } from '#/common/providers';
+import { type ComponentType, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContainer, useProviderListener } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { RootTab } from '#/features/_core/application/root_dashboard_state';
 import { CoreProviders } from '#/features/_core/core_providers';
@@ -85,6 +85,12 @@ export function RootDashboard({
 }) {
   const [page, setPage] = useState(0);
   const devicesPageDrawn = useDevicesPageDrawn();
+  const container = useContainer();
+
+  // From the first opening of the signed-in dashboard on, tapped pushes lead to their pages.
+  useEffect(() => {
+    void CoreProviders.notificationsState.notifierOf(container).checkLaunchNotification();
+  }, [container]);
 
   useProviderListener(CoreProviders.rootDashboardState, (previous, next) => {
     const index = RootTab.values.indexOf(next.tab);

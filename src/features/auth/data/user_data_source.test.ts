@@ -153,7 +153,8 @@ describe('CognitoUserDataSourceImpl against the sim user pool', () => {
 
   it.each<[string, string, string, string]>([
     ['a wrong password', DEMO, 'Wrong-pass-1', 'NotAuthorizedException'],
-    ['an unknown user', 'nobody@korvane.example', PASSWORD, 'UserNotFoundException'],
+    // The pool hides which users exist: an unknown one is answered as a wrong password.
+    ['an unknown user', 'nobody@korvane.example', PASSWORD, 'NotAuthorizedException'],
   ])(
     'fails for %s with the SDK error, logging neither password nor token',
     async (_n, email, password, name) => {

@@ -125,6 +125,11 @@ export class DialogStack {
 /** The mounted hosts; dialogs go to the most recent. */
 const hosts: DialogStack[] = [];
 
+/** Whether a dialog host is mounted, so that a dialog shown now would be drawn. */
+export function hasDialogHost(): boolean {
+  return hosts.length > 0;
+}
+
 /**
  * Shows a dialog above everything and resolves with the value it is closed with:
  * undefined when the barrier, Escape or the host's removal closed it.

@@ -1,0 +1,4 @@
+// `npm run sim`: sim/ alone, serving the local flavour as last built.
+import { runSim } from './setup.mjs';
+
+process.exit(runSim());

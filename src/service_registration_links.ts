@@ -1,0 +1,34 @@
+import type { ProviderContainer } from './common/providers';
+import type { LinkPorts } from './features/_core/application/link_ports';
+import { RobotPathDeepLink, RobotsDeepLinks } from './features/robots/application/robots_deep_link';
+import type { DeviceLinkHandling } from './korvane_navigation_links';
+import { Log } from './utilities/log/log';
+
+/**
+ * How the device fleet reads device paths and carries device links out. The device list's code comes
+ * with the device wing, not with the first screen: it loads when the first link needs it.
+ */
+export function deviceLinkHandling(container: ProviderContainer): DeviceLinkHandling {
+  return {
+    fromPath: (path) => RobotPathDeepLink.fromPath(path),
+    open: (link) => {
+      if (!RobotsDeepLinks.isRobotsDeepLink(link)) return;
+      import('./features/robots/robots_providers')
+        .then(({ RobotsProviders }) => RobotsProviders.state.notifierOf(container).deepLink(link))
+        .catch((error: unknown) => Log.e('A device link could not be carried out', error));
+    },
+  };
+}
+
+/**
+ * What the features bring to pushes: the device a push names, and marking the message of a
+ * message-centre push read. Until the message centre is in the app, such a tap marks nothing.
+ */
+export function linkPortsOf(_container: ProviderContainer): LinkPorts {
+  return {
+    deviceLinkOf: (notification) => RobotsDeepLinks.fromPushNotification(notification),
+    markMessageAsRead: async () => {
+      Log.d('A message-centre push was tapped; there is no message centre to mark it read in');
+    },
+  };
+}
