@@ -1,4 +1,12 @@
-import { type ComponentType, Suspense, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useContainer, useProviderListener } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { RootTab } from '#/features/_core/application/root_dashboard_state';
@@ -50,6 +58,21 @@ export interface DashboardPageProps {
   readonly visible?: boolean;
 }
 
+const noChanges = () => () => {};
+
+/**
+ * False while the dashboard is drawn ahead of its code (at build time) and while that drawing is
+ * hydrated, true from then on and in any dashboard the app draws itself. The devices page comes only
+ * then: the frame drawn ahead shows what the dashboard shows until its devices page is loaded.
+ */
+function useDevicesPageDrawn(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => true,
+    () => false,
+  );
+}
+
 /** The dashboard's pages, in tab order. */
 const pages: Readonly<Record<RootTab, ComponentType>> = {
   robots: RobotsPage,
@@ -73,6 +96,7 @@ export function RootDashboard({
   keptTabs?: readonly RootTab[];
 }) {
   const [page, setPage] = useState(0);
+  const devicesPageDrawn = useDevicesPageDrawn();
   const container = useContainer();
 
   // From the first opening of the signed-in dashboard on, tapped pushes lead to their pages.
@@ -112,7 +136,7 @@ export function RootDashboard({
           {DevicesPage ? (
             <div className={styles.keptPage} hidden={!onDevices}>
               <Suspense fallback={onDevices ? <RobotsPage /> : null}>
-                <DevicesPage visible={onDevices} />
+                {devicesPageDrawn ? <DevicesPage visible={onDevices} /> : onDevices && <RobotsPage />}
               </Suspense>
             </div>
           ) : null}
