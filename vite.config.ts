@@ -148,8 +148,9 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // The local flavour also builds the component gallery page (gallery.html) and the page the
       // browser tests drive: the document store (document_store_check.html), the image client
-      // (image_check.html), the activity JSON worker (background_json_check.html) and the history kit's
-      // charts and export (history_kit_check.html).
+      // (image_check.html), the activity JSON worker (background_json_check.html), the history kit's
+      // charts and export (history_kit_check.html) and provisioning over the simulated radios
+      // (provisioning_check.html).
       ...(mode === 'sim'
         ? {
             input: {
@@ -159,6 +160,7 @@ export default defineConfig(({ mode }) => ({
               images: 'image_check.html',
               backgroundJson: 'background_json_check.html',
               historyKit: 'history_kit_check.html',
+              provisioning: 'provisioning_check.html',
             },
           }
         : {}),

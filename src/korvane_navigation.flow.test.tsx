@@ -73,6 +73,9 @@ let catalogue: AppLocalizations;
 
 beforeAll(async () => {
   catalogue = await AppLocalizations.delegate.load(new Locale('en'));
+  // The pets screens load on first use; loaded here, so a busy machine's first load of them does not
+  // eat the time the flow gives a page to appear.
+  await import('#/features/pet/pet_screens');
 });
 
 beforeEach(() => {
@@ -189,7 +192,7 @@ describe('signed in', () => {
     expect(location(c)).toBe('/');
 
     await navigate(c, '/pet/add?dashboardTab=pets');
-    await screen.findByTestId('route_pet_add_new');
+    await screen.findByTestId('k_add_pet_selection');
     await waitFor(() => expect(homeTab()).toBe('pets'));
 
     await navigate(c, '/nowhere');

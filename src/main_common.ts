@@ -151,6 +151,8 @@ export async function bootstrapApp(forceLogout: boolean, options: BootstrapOptio
   const p = platform();
   await p.translations.createClient();
   ServiceRegistration.registerServices(idTokenPort);
+  // The local flavour's radios reach sim/'s units in the signed-in user's name.
+  p.radios.authorizeWith(() => bearerAuthorization(idTokenPort));
   Log.setLevel();
   await tolerant('analytics platform', _initFirebase);
   await _initExponea();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SimServer } from './server';
+import { HttpError, type SimContext, type SimServer } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -150,4 +150,16 @@ export function loadAppSetting(
     // No file: no setting.
   }
   return '';
+}
+
+/**
+ * The back-end user id of a REST call of the app: it needs the app's key in "x-api-key" (403
+ * without) and a bearer ID token of a user with an id (401 without).
+ */
+export async function restCaller(ctx: SimContext, sim: SimServer, apiKey: string): Promise<string> {
+  const key = ctx.req.headers['x-api-key'];
+  if (typeof key !== 'string' || !sameSecret(key, apiKey)) throw new HttpError(403, 'Forbidden');
+  const user = await checkToken(bearerToken(ctx.req.headers.authorization), sim);
+  if (!user?.userId) throw new HttpError(401, 'Unauthorized');
+  return user.userId;
 }

@@ -9,8 +9,12 @@ import {
 import { RecordingMarketingService } from './marketing/recording_marketing_service';
 import { SimulatedPushService } from './push/simulated_push_service';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
+import { RADIO_BRIDGE_PATH, RadioBridgeClient } from './radio/radio_bridge_client';
+import { simulatedRadios } from './radio/simulated_radios';
 import { BrowserStoreRedirect, RecordingStoreRedirect } from './store_redirect/store_redirect';
 import { RecordingOtaTranslations } from './translations/recording_ota_translations';
+import { SimulatedVideoPlayerHost } from './video_player/simulated_video_player_host';
+import { BrowserWebSocketConnector } from './websocket/browser_websocket_connector';
 
 function pageOrigin(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
@@ -43,6 +47,15 @@ export function flavourAdapters(context: FlavourContext = detachedFlavourContext
       new BrowserStoreRedirect(
         (ids) => `${pageOrigin()}/app-store/apps/details?id=${encodeURIComponent(ids.androidAppId)}`,
       ),
+    ),
+    // Every video is the clip that sim/ serves at the page's origin.
+    videoPlayer: new SimulatedVideoPlayerHost(pageOrigin),
+    // sim/'s units in pairing mode, through its radio bridge at the page's origin.
+    radios: simulatedRadios(
+      new RadioBridgeClient({
+        url: () => `${pageOrigin().replace(/^http/, 'ws')}${RADIO_BRIDGE_PATH}`,
+        connector: () => new BrowserWebSocketConnector(),
+      }),
     ),
   } satisfies FlavourAdapters;
 }

@@ -8,9 +8,11 @@ import {
 } from './flavour_adapters';
 import { DroppingMarketingService } from './marketing/marketing_service';
 import { DroppingPushService } from './push/push_service';
+import { browserRadios } from './radio/browser_radios';
 import { DefaultsRemoteConfig } from './remote_config/remote_config_platform';
 import { BrowserStoreRedirect } from './store_redirect/store_redirect';
 import { BundledTranslations } from './translations/ota_translations';
+import { EmbeddedVideoPlayerHost } from './video_player/embedded_video_player_host';
 
 /** The SDK's own default: its warnings about the real services are worth seeing. */
 export const cloudSdkLogLevel: CloudSdkLogLevel | null = null;
@@ -26,5 +28,7 @@ export function flavourAdapters(_context: FlavourContext = detachedFlavourContex
     // No remote-configuration service is reachable yet: the app runs on the defaults.
     remoteConfig: new DefaultsRemoteConfig(),
     storeRedirect: new BrowserStoreRedirect(),
+    videoPlayer: new EmbeddedVideoPlayerHost(),
+    radios: browserRadios(),
   } satisfies FlavourAdapters;
 }

@@ -20,11 +20,13 @@ import { DocumentCookies, type WebViewCookies } from './web_cookies/web_cookies'
 import { IframeWebViewHost } from './web_view/iframe_web_view_host';
 import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { WebViewHost } from './web_view/web_view_host';
+import type { VideoPlayerHost } from './video_player/video_player_host';
 import { type Connectivity, NavigatorConnectivity } from './connectivity/connectivity';
 import { type InAppReview, UnavailableInAppReview } from './in_app_review/in_app_review';
 import { BuildPackageInfo, type PackageInfoSource } from './package_info/package_info';
 import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
 import type { PushService } from './push/push_service';
+import type { Radios } from './radio/radios';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import { type AudioPlayer, HtmlAudioPlayer } from './audio/audio_player';
 import { CanvasImageCompressor, CanvasImageEditor, FileInputImagePicker } from './images/browser_images';
@@ -58,6 +60,7 @@ export interface Platform {
   secureStorage: SecureStorage;
   webViewCookies: WebViewCookies;
   webView: WebViewHost;
+  videoPlayer: VideoPlayerHost;
   remoteConfig: RemoteConfigPlatform;
   packageInfo: PackageInfoSource;
   connectivity: Connectivity;
@@ -76,6 +79,7 @@ export interface Platform {
   /** The app's documents folder, where exports are saved. */
   documents: DocumentFolder;
   share: SharePlatform;
+  radios: Radios;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {

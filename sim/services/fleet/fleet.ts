@@ -5,6 +5,9 @@ import type { SimContext, SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { loadSeedSettings } from '../../seed';
 import { accountsApi, devicesApi, ownerOf } from './devices_api';
+
+/** An account named by email or back-end id, as its back-end id: the control calls of other services name accounts so. */
+export { ownerOf } from './devices_api';
 import { FLEET_PAGE } from './fleet_page';
 
 /*

@@ -197,6 +197,7 @@ export const FLEET_PAGE = `<!doctype html>
   }, (e) => say(e.message, true));
 })();
 </script>
+<script src="/__sim/pairing.js"></script>
 </body>
 </html>
 `;

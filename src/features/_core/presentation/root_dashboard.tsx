@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import { useContainer, useProviderListener } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { RootTab } from '#/features/_core/application/root_dashboard_state';
@@ -10,6 +10,7 @@ import {
   DashboardBottomNav,
   DashboardNavContext,
   type DashboardNavNotification,
+  DashboardTabHooksContext,
 } from './dashboard_bottom_nav';
 import { AppReviewListener } from './listeners/app_review_listener';
 import styles from './root_dashboard.module.css';
@@ -65,9 +66,12 @@ const pages: Readonly<Record<RootTab, ComponentType>> = {
  */
 export function RootDashboard({
   tabPages = {},
+  keptTabs = [],
 }: {
   /** The features' tab pages; the devices page is kept while another tab shows. */
   tabPages?: Partial<Record<RootTab, ComponentType<DashboardPageProps>>>;
+  /** Tabs whose page, once shown, stays (hidden) while another tab shows: the shop keeps its page. */
+  keptTabs?: readonly RootTab[];
 }) {
   const [page, setPage] = useState(0);
   const container = useContainer();
@@ -76,6 +80,11 @@ export function RootDashboard({
   useEffect(() => {
     void CoreProviders.notificationsState.notifierOf(container).checkLaunchNotification();
   }, [container]);
+
+  const [visited, setVisited] = useState<ReadonlySet<RootTab>>(() => new Set());
+  const hooks = useContext(DashboardTabHooksContext);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the dashboard first shows
+  useEffect(() => hooks.onDashboardStarted(), []);
 
   useProviderListener(CoreProviders.rootDashboardState, (previous, next) => {
     const index = RootTab.values.indexOf(next.tab);
@@ -92,6 +101,10 @@ export function RootDashboard({
   const DevicesPage = tabPages.robots;
   // The features' pages come from the app's router, so that they load with it and not before.
   const Page = tabPages[tab] ?? pages[tab];
+  const kept = keptTabs.filter((t) => t !== RootTab.robots && tabPages[t] && (visited.has(t) || t === tab));
+  useEffect(() => {
+    if (keptTabs.includes(tab) && !visited.has(tab)) setVisited(new Set([...visited, tab]));
+  }, [tab, keptTabs, visited]);
   return (
     <AppReviewListener>
       <DashboardNavContext.Provider value={onNav}>
@@ -105,7 +118,18 @@ export function RootDashboard({
               </Suspense>
             </div>
           ) : null}
-          {(!onDevices || !DevicesPage) && (
+          {kept.map((keptTab) => {
+            const KeptPage = tabPages[keptTab] as ComponentType<DashboardPageProps>;
+            const Placeholder = pages[keptTab];
+            return (
+              <div key={keptTab} className={styles.keptPage} hidden={keptTab !== tab}>
+                <Suspense fallback={keptTab === tab ? <Placeholder /> : null}>
+                  <KeptPage visible={keptTab === tab} />
+                </Suspense>
+              </div>
+            );
+          })}
+          {(!onDevices || !DevicesPage) && !kept.includes(tab) && (
             <Suspense fallback={null}>
               <Page visible />
             </Suspense>
