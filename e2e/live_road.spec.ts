@@ -23,7 +23,6 @@ const demoOwner = '100001';
 let sim: SimServer;
 let base = '';
 
-
 test.beforeAll(async () => {
   sim = await startSim({ port: 0, appDir: join(process.cwd(), 'dist', 'local'), logLevel: 'error' });
   base = sim.httpsUrl.replace(/\/$/, '');
