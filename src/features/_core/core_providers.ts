@@ -255,6 +255,11 @@ export const CoreProviders = {
     (watch) => AuthState.isAuthenticated(watch(AuthProviders.authState)),
     'isAuthenticated',
   ),
+  /** False while the app runs on the stored session because the cloud could not be reached. */
+  cloudReachable: new ComputedProvider((watch) => {
+    const reachable = watch(AuthProviders.cloudReachable);
+    return reachable.status !== 'data' || reachable.value;
+  }, 'cloudReachable'),
   pushNotificationsRepository,
   deviceRegistrationDataSource,
   notificationsState,

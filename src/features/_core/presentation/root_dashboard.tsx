@@ -11,6 +11,7 @@ import { useContainer, useProviderListener } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { RootTab } from '#/features/_core/application/root_dashboard_state';
 import { CoreProviders } from '#/features/_core/core_providers';
+import { CloudUnreachableBanner } from './cloud_unreachable_banner';
 import { Scaffold } from './app_bar';
 import { DashboardAppBar } from './dashboard_app_bar';
 import {
@@ -132,6 +133,7 @@ export function RootDashboard({
     <AppReviewListener>
       <DashboardNavContext.Provider value={onNav}>
         <div className={styles.dashboard} data-testid="k_root_dashboard" data-page={tab}>
+          <CloudUnreachableBanner />
           {/* The devices page lives as long as the dashboard, so its timers do not restart with each tab. */}
           {DevicesPage ? (
             <div className={styles.keptPage} hidden={!onDevices}>

@@ -267,15 +267,18 @@ describe('the Purrvex 4 cloud in sim/, through the cloud SDK and the app clients
       } finally {
         subscription.unsubscribe();
       }
-      const other = new ReplaySubject<Unit[]>();
-      const refused = robots('100050').getPV4Robots().subscribe(other);
+      const other: Unit[][] = [];
+      const refused = robots('100050')
+        .getPV4Robots()
+        .subscribe((l) => other.push(l));
       try {
-        // The query answers no units for another user, and the subscription is refused (and retried).
-        expect(await firstMatching(other, () => true, 'the answer for another user')).toEqual([]);
+        // The query for another user is refused: a failed attempt, tried again, and never a list
+        // (an empty one would take the user's units off the dashboard).
         await waitUntil(
           () => logged.some((l) => String(l.message) === 'PV4 subscription error - Retry in 5 seconds'),
           'the refusal',
         );
+        expect(other).toEqual([]);
       } finally {
         refused.unsubscribe();
       }
