@@ -16,7 +16,9 @@ import { AuthProviders } from '#/features/auth/auth_providers';
 import { type FamilyDataSource, recordOf } from '#/features/robots/application/device_family';
 import { foundDevice } from '#/features/robots/application/device_scope';
 import { RobotsProviders } from '#/features/robots/robots_providers';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { PV4ControlsStateNotifier } from './application/pv4_controls_state_notifier';
+import { PV4HistoryStateNotifier } from './application/pv4_history_state_notifier';
 import { PV4SettingsStateNotifier } from './application/pv4_settings_state_notifier';
 import { PV4State } from './application/pv4_state';
 import { PV4StateNotifier } from './application/pv4_state_notifier';
@@ -166,6 +168,28 @@ const controlsState = family(
     ),
 );
 
+/**
+ * The history tab of one unit: viewed when the page switches to it, and also when the page is on
+ * it already as the provider is made (the page opened on its history, by address or reload).
+ */
+const historyState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const notifier = new PV4HistoryStateNotifier(
+          ref.read(pv4Repository(serial)),
+          ref.read(CoreProviders.analytics),
+        );
+        if (ref.read(pv4State(serial)).tab === 'history') notifier.onView();
+        ref.listen(pv4State(serial), (next, previous) => {
+          if (next.tab !== previous.tab && next.tab === 'history') notifier.onView();
+        });
+        return notifier;
+      },
+      { name: `PV4Providers.historyState(${serial})`, autoDispose: true },
+    ),
+);
+
 /** The unit's settings; the status tab follows its scoops reset too. */
 const settingsState = family(
   (serial: string) =>
@@ -210,6 +234,7 @@ export const PV4Providers = {
   isSelectedPV4Offline,
   statusState,
   controlsState,
+  historyState,
   settingsState,
   weightAssignments,
   reconciledActivity,

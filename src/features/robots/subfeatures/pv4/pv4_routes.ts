@@ -3,6 +3,9 @@ import { FirmwareScreens } from '#/features/robots/robots_routes';
 
 // The unit's page loads with its route.
 const PV4Screen = lazyScreen(() => import('./presentation/pv4_page').then((m) => m.PV4RouteScreen));
+const PV4DataExportScreen = lazyScreen(() =>
+  import('./presentation/history/pv4_data_export_view').then((m) => m.PV4DataExportScreen),
+);
 
 /**
  * The Purrvex 4 screens, under "/". Screens that come later show their placeholder; the surface
@@ -16,7 +19,7 @@ export const PV4Routes = routeTable({
     children: ['cycleDelay', 'dataExport', 'replaceFilter', 'settings', 'selectSurfaceNudge', 'dribbix'],
   },
   cycleDelay: { path: 'cycle-delay', name: 'pv4_cycle_delay' },
-  dataExport: { path: 'export', name: 'pv4_data_export' },
+  dataExport: { path: 'export', name: 'pv4_data_export', screen: PV4DataExportScreen },
   replaceFilter: { path: 'replace-filter', name: 'pv4_replace_filter' },
   settings: {
     path: 'settings',
