@@ -368,7 +368,8 @@ export class PV3RobotsService {
     const offsetMs = parseTimezoneOffset(query.get('timezoneOffset')) * 60_000;
     const dayOf = (millis: number) => new Date(millis + offsetMs).toISOString().slice(0, 10);
     const perDay = new Map<string, number>();
-    for (let d = days - 1; d >= 0; d--) perDay.set(dayOf(Date.now() - d * DAY_MS), 0);
+    // Newest day first, as the cloud answers.
+    for (let d = 0; d < days; d++) perDay.set(dayOf(Date.now() - d * DAY_MS), 0);
     for (const entry of this.activity.get(unit.serial) ?? []) {
       const day = dayOf(Date.parse(entry.timestamp));
       if (entry.unitStatus === 'CCC' && perDay.has(day)) perDay.set(day, (perDay.get(day) ?? 0) + 1);

@@ -10,8 +10,8 @@ import styles from '#/features/robots/subfeatures/pv3/presentation/pv3_page.modu
 import { PV3StatusCard } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_card';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
 
-// The settings and export pages get their content with their own issues; until then each shows
-// what it is about, with the way back.
+// The settings page gets its content with its own issue; until then it shows what it is about,
+// with the way back.
 
 export function PV3SettingsView() {
   return <DeviceRoute kind="pv3" title="Purrvex 3" page={(serial) => <Settings serial={serial} />} />;
@@ -30,24 +30,6 @@ function Settings({ serial }: { serial: string }) {
           <RobotSettingsCard>
             <LitterSettingsTile serial={serial} routeName="pv3_litter_settings" />
           </RobotSettingsCard>
-        </div>
-      </PageContent>
-    </Scaffold>
-  );
-}
-
-export function PV3DataExport() {
-  return <DeviceRoute kind="pv3" title="Purrvex 3" page={(serial) => <DataExport serial={serial} />} />;
-}
-
-function DataExport({ serial }: { serial: string }) {
-  const l = useAppLocalizations();
-  const nickname = useWatch(PV3Providers.featureState(serial)).robot.purrvexNickname;
-  return (
-    <Scaffold data-testid="k_pv3_data_export_page" appBar={<KorvaneAppBar leading={<BackArrow />} />}>
-      <PageContent>
-        <div className={styles.body}>
-          <p data-testid="k_download_data_named_text">{l.downloadDataMessage(nickname)}</p>
         </div>
       </PageContent>
     </Scaffold>
