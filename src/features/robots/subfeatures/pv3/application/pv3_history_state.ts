@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { AsyncValue } from '#/common/async_value';
 import { field, record } from '#/common/record';
-import { twoDecimalAverage } from '#/features/_core/presentation/charts/week_breakdown';
+import { twoDecimalAverage } from '#/features/_core/domain/week_breakdown';
 import type { PV3Activity } from '#/features/robots/subfeatures/pv3/data/models/pv3_activity';
 
 /** The tabs of the cycle statistics card, in their order. */

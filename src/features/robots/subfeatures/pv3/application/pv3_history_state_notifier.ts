@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { AsyncValue } from '#/common/async_value';
 import { StateNotifier } from '#/common/providers';
 import { stackOf } from '#/errors/stack_of';
-import { weekRuns } from '#/features/_core/presentation/charts/week_breakdown';
+import { weekRuns } from '#/features/_core/domain/week_breakdown';
 import type { PV3Insights } from '#/features/robots/subfeatures/pv3/data/models/pv3_activity';
 import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
 import {

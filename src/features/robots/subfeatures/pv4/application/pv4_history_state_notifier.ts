@@ -4,7 +4,7 @@ import { AsyncValue } from '#/common/async_value';
 import { StateNotifier } from '#/common/providers';
 import { stackOf } from '#/errors/stack_of';
 import { type Analytics, CustomEvent } from '#/utilities/analytics/analytics';
-import { oneDecimalOrWhole } from '#/features/_core/presentation/charts/week_breakdown';
+import { oneDecimalOrWhole } from '#/features/_core/domain/week_breakdown';
 import type { PV4Insights } from '#/features/robots/subfeatures/pv4/data/models/pv4_insights';
 import type { PV4Repository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_repository';
 import { type GroupedCycleSum, PV4HistoryState, type PV4HistoryTab } from './pv4_history_state';

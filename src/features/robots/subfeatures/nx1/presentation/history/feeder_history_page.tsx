@@ -248,8 +248,24 @@ function FeederMonthActivityCard() {
   );
 }
 
-/** The history tab: the card, the graph with its statistics, the way to the export and the list. */
+/**
+ * The history tab: the card, the graph with its statistics, the way to the export and the list.
+ * The history is queried once the tab is first shown, not while the page opens on another tab.
+ */
 export function FeederHistoryPage() {
+  const { tab } = useWatch(NX1Providers.state(useDeviceSerial()));
+  const seen = useRef(false);
+  if (tab === 'history') seen.current = true;
+  if (!seen.current)
+    return (
+      <div className={styles.column} data-testid="k_feeder_history_page">
+        <NX1StatusCard />
+      </div>
+    );
+  return <FeederHistoryContent />;
+}
+
+function FeederHistoryContent() {
   const navigation = useRelativeNavigation();
   const { state } = useHistory();
   const loading = state.monthEvents.status === 'loading';
