@@ -2,6 +2,7 @@
 // the week chart drawn, at 4x CPU throttling, on the bench account's unit with 20,000 events
 // (its live event list arrives meanwhile). Used by bench/export.ts.
 import type { Browser } from 'playwright-core';
+import { initiateAuth, sessionKeyPrefix } from '../e2e/demo_session';
 import { loadSeedSettings } from '../sim/seed';
 
 const BENCH_EMAIL = 'bench@korvane.example';
@@ -13,30 +14,17 @@ interface Timing {
   readonly drawnMs: number;
 }
 
-/** Signs the bench account in against sim/'s user pool, as the app would. */
-async function benchTokens(plainUrl: string) {
-  const settings = loadSeedSettings();
-  const res = await fetch(`${plainUrl}/cognito`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: settings.userPool.clientId,
-      AuthParameters: { USERNAME: BENCH_EMAIL, PASSWORD: settings.benchPassword },
-    }),
-  });
+/** Signs the bench account in against sim/'s user pool, as the app would, and where the SDK keeps it. */
+async function benchSession(httpsUrl: string) {
+  const res = await initiateAuth(httpsUrl, BENCH_EMAIL, loadSeedSettings().benchPassword);
   if (res.status !== 200) throw new Error(`bench sign-in answered ${res.status}`);
   const tokens = (await res.json()).AuthenticationResult;
-  const prefix = `CognitoIdentityServiceProvider.${settings.userPool.clientId}`;
   return {
-    [`${prefix}.LastAuthUser`]: BENCH_EMAIL,
-    [`${prefix}.${BENCH_EMAIL}.accessToken`]: tokens.AccessToken,
-    [`${prefix}.${BENCH_EMAIL}.idToken`]: tokens.IdToken,
-    [`${prefix}.${BENCH_EMAIL}.refreshToken`]: tokens.RefreshToken,
-    [`${prefix}.${BENCH_EMAIL}.clockDrift`]: '0',
+    [`${sessionKeyPrefix}.LastAuthUser`]: BENCH_EMAIL,
+    [`${sessionKeyPrefix}.${BENCH_EMAIL}.accessToken`]: tokens.AccessToken,
+    [`${sessionKeyPrefix}.${BENCH_EMAIL}.idToken`]: tokens.IdToken,
+    [`${sessionKeyPrefix}.${BENCH_EMAIL}.refreshToken`]: tokens.RefreshToken,
+    [`${sessionKeyPrefix}.${BENCH_EMAIL}.clockDrift`]: '0',
   };
 }
 
@@ -71,7 +59,7 @@ function instrument() {
 
 /** Opens the unit's page on its history tab `runs` times, each in a fresh page. */
 export async function benchHistoryTab(browser: Browser, httpsUrl: string, runs: number): Promise<number[]> {
-  const storage = await benchTokens(httpsUrl.replace(/^https:/, 'http:'));
+  const storage = await benchSession(httpsUrl);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     ignoreHTTPSErrors: true,

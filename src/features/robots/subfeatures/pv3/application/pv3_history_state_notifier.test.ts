@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '#/common/async_value';
 import { GeneralFailure } from '#/common/failure';
 import { type Result, ResultData, ResultFailure } from '#/common/result';
-import { AppLocalizations, lookupAppLocalizations } from '#/gen_l10n/app_localizations';
-import { Locale } from '#/platform/localization/locale';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
+import { dayRange, englishTexts } from '#/features/robots/presentation/history/history_export.test_support';
 import { PV3Activity, PV3Insights } from '#/features/robots/subfeatures/pv3/data/models/pv3_activity';
 import type { PV3Repository } from '#/features/robots/subfeatures/pv3/data/repositories/pv3_repository';
 import { pv3ExportTable } from '#/features/robots/subfeatures/pv3/presentation/history/pv3_data_export';
@@ -120,16 +120,12 @@ describe('the Purrvex 3 history', () => {
 describe('the Purrvex 3 export table', () => {
   let l: AppLocalizations;
   beforeAll(async () => {
-    await AppLocalizations.delegate.load(new Locale('en'));
-    l = lookupAppLocalizations(new Locale('en'));
+    l = await englishTexts();
   });
   afterEach(() => {
     Settings.defaultZone = 'system';
   });
-  const range = (from: string, to: string) => ({
-    start: DateTime.fromISO(from),
-    end: DateTime.fromISO(to).endOf('day'),
-  });
+  const range = dayRange;
 
   it('keeps the entries on the range’s days, with their local times and titles', () => {
     Settings.defaultZone = 'UTC';

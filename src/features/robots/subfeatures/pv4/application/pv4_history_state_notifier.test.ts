@@ -1,8 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Locale } from '#/platform/localization/locale';
-import { AppLocalizations, lookupAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
+import { englishTexts } from '#/features/robots/presentation/history/history_export.test_support';
 import type { Analytics } from '#/utilities/analytics/analytics';
 import { setUnitSystemSource } from '#/utilities/unit_system_conversion';
 import { OrCritieria } from '#/common/filter_criteria';
@@ -137,8 +137,7 @@ describe('PV4HistoryStateNotifier', () => {
 describe('the Purrvex 4 export table', () => {
   let l: AppLocalizations;
   beforeAll(async () => {
-    await AppLocalizations.delegate.load(new Locale('en'));
-    l = lookupAppLocalizations(new Locale('en'));
+    l = await englishTexts();
   });
   afterEach(() => {
     Settings.defaultZone = 'system';

@@ -1,8 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OrCritieria } from '#/common/filter_criteria';
-import { AppLocalizations, lookupAppLocalizations } from '#/gen_l10n/app_localizations';
-import { Locale } from '#/platform/localization/locale';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
+import { dayRange, englishTexts } from '#/features/robots/presentation/history/history_export.test_support';
 import { setUnitSystemSource } from '#/utilities/unit_system_conversion';
 import { cycleGraphGeometry } from '#/features/_core/presentation/charts/cycle_graph_geometry';
 import { exportTimeText } from '#/features/robots/presentation/history/history_export_texts';
@@ -22,8 +22,7 @@ import { feederHistoryRow } from './feeder_history_rows';
 
 let l: AppLocalizations;
 beforeAll(async () => {
-  await AppLocalizations.delegate.load(new Locale('en'));
-  l = lookupAppLocalizations(new Locale('en'));
+  l = await englishTexts();
 });
 afterEach(() => {
   Settings.defaultZone = 'system';
@@ -73,10 +72,7 @@ describe('the feeder history rows', () => {
 });
 
 describe('the feeder export', () => {
-  const range = (from: string, to: string) => ({
-    start: DateTime.fromISO(from),
-    end: DateTime.fromISO(to).endOf('day'),
-  });
+  const range = dayRange;
   const events = [
     snack('2024-03-14T19:30:00Z'),
     meal('2024-03-14T07:05:00Z'),
