@@ -1,11 +1,9 @@
-import { useWatch } from '#/common/providers';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { PageContent } from '#/features/_core/presentation/components/page_layout';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { LitterSettingsTile } from '#/features/robots/presentation/components/litter_settings_tile';
 import { RobotSettingsCard } from '#/features/robots/presentation/kit/settings_kit';
-import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from '#/features/robots/subfeatures/pv3/presentation/pv3_page.module.css';
 import { PV3StatusCard } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_card';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
