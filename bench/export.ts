@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startSim } from '../sim/start_sim';
-import { benchHistoryTab } from './history_tab';
+import { benchHistoryTab, benchUnit, demoUnit } from './history_tab';
 import { launchLoopbackChromium } from './loopback_chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -84,10 +84,15 @@ try {
   );
   await context.close();
 
-  const history = await benchHistoryTab(browser, sim.httpsUrl, runs);
-  console.log(
-    `Purrvex 4 history tab, first chart drawn after its data arrived, 4x CPU: median ${ms(median(history))}, worst ${ms(Math.max(...history))} (target ≤ 300 ms)`,
-  );
+  for (const [what, unit] of [
+    ['the demo unit', demoUnit],
+    ['the bench unit (20,000 events, 50 live devices)', benchUnit],
+  ] as const) {
+    const history = await benchHistoryTab(browser, sim.httpsUrl, runs, unit);
+    console.log(
+      `Purrvex 4 history tab of ${what}, first chart drawn after its data arrived, 4x CPU: median ${ms(median(history))}, worst ${ms(Math.max(...history))} (target ≤ 300 ms)`,
+    );
+  }
 } finally {
   await browser.close();
   await sim.close();

@@ -1,13 +1,30 @@
 // The Purrvex 4 history tab's first chart: the time from its cycle insights' answer arriving to
-// the week chart drawn, at 4x CPU throttling, on the bench account's unit with 20,000 events
-// (its live event list arrives meanwhile). Used by bench/export.ts.
+// the week chart drawn, at 4x CPU throttling, on the demo unit and on the bench account's unit with
+// 20,000 events among 50 live devices. Used by bench/export.ts.
 import type { Browser } from 'playwright-core';
 import { initiateAuth, sessionKeyPrefix } from '../e2e/demo_session';
 import { loadSeedSettings } from '../sim/seed';
 
-const BENCH_EMAIL = 'bench@korvane.example';
-/** The bench account's first generated device: a Purrvex 4 with the long history. */
-const BENCH_PV4 = 'B100050PV40001';
+/** A unit whose history tab is timed, and the account that owns it. */
+export interface HistoryUnit {
+  readonly email: string;
+  readonly password: string;
+  readonly serial: string;
+}
+
+const settings = loadSeedSettings();
+/** The demo account's unit, 120 days of history. */
+export const demoUnit: HistoryUnit = {
+  email: 'demo@korvane.example',
+  password: settings.demoPassword,
+  serial: 'PV4D00001',
+};
+/** The bench account's first generated device: a Purrvex 4 with 20,000 events, among 50 devices. */
+export const benchUnit: HistoryUnit = {
+  email: 'bench@korvane.example',
+  password: settings.benchPassword,
+  serial: 'B100050PV40001',
+};
 
 interface Timing {
   readonly dataMs: number;
@@ -15,16 +32,16 @@ interface Timing {
 }
 
 /** Signs the bench account in against sim/'s user pool, as the app would, and where the SDK keeps it. */
-async function benchSession(httpsUrl: string) {
-  const res = await initiateAuth(httpsUrl, BENCH_EMAIL, loadSeedSettings().benchPassword);
+async function benchSession(httpsUrl: string, email: string, password: string) {
+  const res = await initiateAuth(httpsUrl, email, password);
   if (res.status !== 200) throw new Error(`bench sign-in answered ${res.status}`);
   const tokens = (await res.json()).AuthenticationResult;
   return {
-    [`${sessionKeyPrefix}.LastAuthUser`]: BENCH_EMAIL,
-    [`${sessionKeyPrefix}.${BENCH_EMAIL}.accessToken`]: tokens.AccessToken,
-    [`${sessionKeyPrefix}.${BENCH_EMAIL}.idToken`]: tokens.IdToken,
-    [`${sessionKeyPrefix}.${BENCH_EMAIL}.refreshToken`]: tokens.RefreshToken,
-    [`${sessionKeyPrefix}.${BENCH_EMAIL}.clockDrift`]: '0',
+    [`${sessionKeyPrefix}.LastAuthUser`]: email,
+    [`${sessionKeyPrefix}.${email}.accessToken`]: tokens.AccessToken,
+    [`${sessionKeyPrefix}.${email}.idToken`]: tokens.IdToken,
+    [`${sessionKeyPrefix}.${email}.refreshToken`]: tokens.RefreshToken,
+    [`${sessionKeyPrefix}.${email}.clockDrift`]: '0',
   };
 }
 
@@ -58,8 +75,13 @@ function instrument() {
 }
 
 /** Opens the unit's page on its history tab `runs` times, each in a fresh page. */
-export async function benchHistoryTab(browser: Browser, httpsUrl: string, runs: number): Promise<number[]> {
-  const storage = await benchSession(httpsUrl);
+export async function benchHistoryTab(
+  browser: Browser,
+  httpsUrl: string,
+  runs: number,
+  unit: HistoryUnit,
+): Promise<number[]> {
+  const storage = await benchSession(httpsUrl, unit.email, unit.password);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     ignoreHTTPSErrors: true,
@@ -75,7 +97,7 @@ export async function benchHistoryTab(browser: Browser, httpsUrl: string, runs: 
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${httpsUrl}/pv4/${BENCH_PV4}?tab=history`);
+      await page.goto(`${httpsUrl}/pv4/${unit.serial}?tab=history`);
       const timing = (await page
         .waitForFunction(
           () => {
@@ -90,7 +112,7 @@ export async function benchHistoryTab(browser: Browser, httpsUrl: string, runs: 
       if (i === 0) continue;
       const ms = timing.drawnMs - timing.dataMs;
       times.push(ms);
-      console.log(`history run ${i}: first chart ${ms.toFixed(1)} ms after its data`);
+      console.log(`history run ${i} (${unit.serial}): first chart ${ms.toFixed(1)} ms after its data`);
     }
   } finally {
     await context.close();
