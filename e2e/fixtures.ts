@@ -31,6 +31,7 @@ export const paletteContrast: ReadonlyArray<{
   { fg: '#b4b4b4', bg: '#fcfcfc', what: 'control status text ("On", "Off"), light' },
   { fg: '#b4b4b4', bg: '#f1f1f1', what: 'unselected chip, light' },
   { fg: '#d3d3d3', bg: '#5f5f5f', what: 'unselected chip, dark' },
+  { fg: '#b4b4b4', bg: '#5f5f5f', what: 'unselected pets answer button (gender, yes or no), dark' },
   { fg: '#606060', bg: '#313131', what: 'unselected tab of a tab bar, dark' },
   { fg: '#d0d0d0', bg: '#fcfcfc', what: 'unselected tab of a tab bar, light' },
   { fg: '#888888', bg: '#fcfcfc', what: 'the password checklist grey on the light surface' },

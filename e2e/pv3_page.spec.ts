@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { startSignedIn } from './demo_session';
+import { expect, type Page, test } from './fixtures';
 import { withDeviceLock } from './device_lock';
+import { startSignedIn } from './demo_session';
 
 // The demo account's Purrvex 3 in sim/.
 const serial = 'PV3D00001';
@@ -103,7 +103,12 @@ test.describe('the Purrvex 3 page', () => {
     }
   });
 
-  test('the drawing shows the drawer filled to its level inside the outline', async ({ page }) => {
+  test('the drawing shows the drawer filled to its level inside the outline', async ({ page, baseURL }) => {
+    // Other test files fill and empty this unit's drawer while they hold its lock.
+    await withDeviceLock(baseURL!, serial, () => drawingShowsLevel(page));
+  });
+
+  async function drawingShowsLevel(page: Page): Promise<void> {
     await page.goto(`/pv3/${serial}`);
     const drawing = page.getByTestId('k_pv3_dynamic_icon').first();
     await expect(drawing).toBeVisible({ timeout: 30_000 });
@@ -134,7 +139,7 @@ test.describe('the Purrvex 3 page', () => {
       percent > 89 ? [0xdb, 0x3f, 0x3f] : percent >= 70 ? [0xff, 0xec, 0x00] : [0x33, 0xa6, 0xf9];
     expect(probe.fill).toEqual([...colour, 255]);
     expect(probe.above[3]).toBe(0);
-  });
+  }
 
   test('an unknown serial goes home', async ({ page }) => {
     await page.goto('/pv3/NOSUCH');

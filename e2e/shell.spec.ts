@@ -82,6 +82,8 @@ test.describe('signed in', () => {
       await page.getByTestId(key).click();
       await expect(dashboard).toHaveAttribute('data-page', tab);
       await expect(page.getByTestId(pageKey)).toBeVisible();
+      // A first visit to the shop asks for the region, over the whole screen, before anything else.
+      if (tab === 'shop') await page.getByTestId('k_shop_region_popup_okay').click();
       await expect(page.getByTestId(key)).toHaveAttribute('aria-current', 'page');
       if (tab !== 'robots') await shot(page, `dashboard-${tab}`);
     }

@@ -28,5 +28,13 @@ test.describe('the sim/ control page', () => {
     await page.locator('#ms').fill('0');
     await page.locator('[data-fault="latency"]').click();
     await expect(page.getByRole('status')).toHaveText('latency on *');
+
+    // Any push goes out as typed; the benchmark account has no app listening, so none receives it.
+    await page.getByTestId('sim_push_data').fill('{"type": "PD", "serial": "x"}');
+    await page.getByTestId('sim_push_send').click();
+    await expect(page.getByRole('status')).toHaveText(/^push push-\d+ went to 0 channel\(s\)$/);
+    await page.getByTestId('sim_push_data').fill('{not json');
+    await page.getByTestId('sim_push_send').click();
+    await expect(page.getByRole('status')).toContainText('The payload is not JSON');
   });
 });

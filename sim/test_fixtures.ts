@@ -1,6 +1,6 @@
 // Test support: fixtures the tests that start sim/ share.
 import { createServer } from 'node:net';
-import { loadSeed, type Seed } from './seed';
+import { loadSeed, loadSeedSettings, type Seed } from './seed';
 
 /** A seed holding only the demo account, and no devices. */
 export const demoOnlySeed = (): Seed => ({
@@ -17,6 +17,15 @@ export function demoSeed(): Seed {
     devices: seed.devices.filter((d) => d.owner === demo),
   };
 }
+
+/** A seed holding the demo account and a second one ("other@…", magento id 100002), and no devices. */
+export const demoAndOtherSeed = (): Seed => ({
+  accounts: [
+    ...demoOnlySeed().accounts,
+    { email: 'other@korvane.example', firstName: 'Other', lastName: 'Owner', magentoId: '100002' },
+  ],
+  devices: [],
+});
 
 /** A loopback origin nothing listens on (a port just freed), for tests of refused connections. */
 export async function closedOrigin(): Promise<string> {
@@ -46,6 +55,18 @@ export async function callUserPool(origin: string, target: string, body: unknown
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: res.status, type: res.headers.get('x-amzn-errortype'), body: await res.json() };
+}
+
+/** Signs `email` in with the seed's demo password at the user pool of a sim/ at `origin`: its ID token. */
+export async function signInAt(origin: string, email: string): Promise<string> {
+  const { demoPassword, userPool } = loadSeedSettings();
+  const answer = await callUserPool(origin, 'InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    ClientId: userPool.clientId,
+    AuthParameters: { USERNAME: email, PASSWORD: demoPassword },
+  });
+  if (answer.status !== 200) throw new Error(`${email} did not sign in: ${answer.type}`);
+  return answer.body.AuthenticationResult.IdToken as string;
 }
 
 /** Posts to the control API of a sim/ at `origin`; a refusal fails with its status and text. */

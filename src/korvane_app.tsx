@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from './common/providers';
 import type { Environment } from './config/environment';
@@ -6,7 +6,10 @@ import { DialogHost } from './features/_core/presentation/dialogs/dialog_host';
 import { BrightnessObserver } from './features/_core/presentation/listeners/brightness_observer';
 import { LifecycleObserver } from './features/_core/presentation/listeners/lifecycle_observer';
 import { LocaleListener } from './features/_core/presentation/listeners/locale_listener';
-import { PushNotificationsListener } from './features/_core/presentation/listeners/push_notifications_listener';
+import {
+  LinkNavigationContext,
+  PushNotificationsListener,
+} from './features/_core/presentation/listeners/push_notifications_listener';
 import { Unfocuser } from './features/_core/presentation/listeners/unfocuser';
 import {
   openInAppWebView,
@@ -15,6 +18,8 @@ import {
 import { SettingsProviders } from './features/settings/settings_providers';
 import { AppLocalizations, AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { KorvaneNavigation } from './korvane_navigation';
+import { linkNavigation } from './korvane_navigation_links';
+import { deviceLinkHandling } from './service_registration_links';
 import { LocalizationsScope } from './utilities/localization/localizations_scope';
 import { KorvaneAppTheme } from './theme/korvane_app_theme';
 import { Log } from './utilities/log/log';
@@ -41,16 +46,20 @@ export function EnvironmentBanner({ environment }: { environment: Environment })
   );
 }
 
-/** The wrappers around every page, outermost first. */
+/** The wrappers around every page, outermost first; links go through the app's router. */
 export function PageWrappers({ children }: { children?: ReactNode }) {
+  const container = useContainer();
+  const navigation = useMemo(() => linkNavigation(container, deviceLinkHandling(container)), [container]);
   return (
-    <PushNotificationsListener>
-      <Unfocuser>
-        <LocaleListener>
-          <BrightnessObserver>{children ?? <div style={{ width: 0, height: 0 }} />}</BrightnessObserver>
-        </LocaleListener>
-      </Unfocuser>
-    </PushNotificationsListener>
+    <LinkNavigationContext.Provider value={navigation}>
+      <PushNotificationsListener>
+        <Unfocuser>
+          <LocaleListener>
+            <BrightnessObserver>{children ?? <div style={{ width: 0, height: 0 }} />}</BrightnessObserver>
+          </LocaleListener>
+        </Unfocuser>
+      </PushNotificationsListener>
+    </LinkNavigationContext.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { lazy as reactLazy, useEffect } from 'react';
+import { lazy as reactLazy, useEffect, useMemo } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -32,6 +32,7 @@ import {
   withScreens,
 } from './features/_core/presentation/app_route';
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
+import { DashboardTabHooksContext } from './features/_core/presentation/dashboard_bottom_nav';
 import { Home } from './features/_core/presentation/home';
 import { DeviceKitRoutes } from './features/robots/presentation/kit/kit_devices_routes';
 import {
@@ -46,9 +47,12 @@ import { UnauthenticatedDashboard } from './features/_core/presentation/unauthen
 import { AccountRoutes, AccountScreens, AccountSignInRoutes } from './features/account/account_routes';
 import { createAccountProvider } from './features/account/application/create_account_state_notifier';
 import { AuthRoutes } from './features/auth/auth_routes';
+import { LitterBrandsScreens } from './features/litter_brands/litter_brands_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { MessagesIconButton } from './features/messages/presentation/messages_icon_button';
 import { PetRoutes } from './features/pet/pet_routes';
+import { shopTabHooks } from './features/shop/presentation/shop_tab_hooks';
+import { AppDeepLinks } from './korvane_navigation_deep_links';
 import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
 import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
@@ -102,17 +106,44 @@ const AccountDashboardView = lazyScreen(() =>
   import('./features/account/presentation/account_dashboard_view').then((m) => m.AccountDashboardView),
 );
 
+/** The shop tabs: their code loads when the tab is first opened. */
+const DashboardShopPage = lazyScreen(() =>
+  import('./features/shop/presentation/shop_view').then((m) => m.DashboardShopPage),
+);
+const SignedOutShopPage = lazyScreen(() =>
+  import('./features/shop/presentation/shop_view').then((m) => m.SignedOutShopPage),
+);
+
+/** The pets tab: its code loads when the tab is first shown. */
+const DashboardPetsPage = reactLazy(() =>
+  import('./features/pet/pet_screens').then((m) => ({ default: m.DashboardPetsPage })),
+);
+
 /** The tab pages the features bring; the other tabs keep the dashboard's own. */
-const tabPages = { robots: DashboardRobotsPage, account: AccountDashboardView } as const;
+const tabPages = {
+  robots: DashboardRobotsPage,
+  pets: DashboardPetsPage,
+  account: AccountDashboardView,
+  shop: DashboardShopPage,
+} as const;
+/** The shop's page stays while another tab shows, so its web page is the same when the user comes back;
+ * the pets page too, so its list and scroll position survive a change of tab. */
+const keptTabs = [RootTab.shop, RootTab.pets] as const;
 
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);
-  return <Home appBarActions={<MessagesIconButton />} tabPages={tabPages} />;
+  const container = useContainer();
+  const hooks = useMemo(() => shopTabHooks(container), [container]);
+  return (
+    <DashboardTabHooksContext.Provider value={hooks}>
+      <Home appBarActions={<MessagesIconButton />} tabPages={tabPages} keptTabs={keptTabs} />
+    </DashboardTabHooksContext.Provider>
+  );
 }
 
 function LandingScreen() {
   useDashboardTabFromQuery(UnauthenticatedTab.fromString, applyUnauthenticatedTab);
-  return <UnauthenticatedDashboard />;
+  return <UnauthenticatedDashboard shopPage={<SignedOutShopPage />} />;
 }
 
 /** The web shop's subscription products, in the in-app web view (its code loads with the route). */
@@ -144,8 +175,14 @@ const coreTable = routeTable({
 const home = withChildren(coreTable.home, [
   ...RobotsRoutes.routes,
   ...withScreens(NX1Routes.routes, { [NX1Routes.warranty.id]: AccountScreens.robotWarranty }),
-  ...withScreens(PV3Routes.routes, { [PV3Routes.warranty.id]: AccountScreens.robotWarranty }),
-  ...withScreens(PV4Routes.routes, { [PV4Routes.warranty.id]: AccountScreens.robotWarranty }),
+  ...withScreens(PV3Routes.routes, {
+    [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
+    [PV3Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+  }),
+  ...withScreens(PV4Routes.routes, {
+    [PV4Routes.warranty.id]: AccountScreens.robotWarranty,
+    [PV4Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+  }),
   ...PetRoutes.routes,
   ...MessageCenterRoutes.routes,
   ...withScreens(AccountRoutes.routes, {
@@ -306,9 +343,16 @@ function RouteErrorScreen() {
 function RootOutlet() {
   return (
     <RouteNamesScope table={routeNames}>
-      <Outlet />
+      <AppDeepLinks knows={knowsPath} locationOf={namedLocation}>
+        <Outlet />
+      </AppDeepLinks>
     </RouteNamesScope>
   );
+}
+
+/** Whether a route of the app has this path (and the address is the app's own). */
+function knowsPath(location: string): boolean {
+  return pathMatches(appRouteTree(), location);
 }
 
 function routerRoutes(redirectTo: (target: string) => string | null): RouteObject[] {
@@ -406,13 +450,17 @@ function buildRouter(
  * Never throws.
  */
 export function routeExists(router: DataRouter, location: string): boolean {
+  return pathMatches(router.routes, location);
+}
+
+function pathMatches(routes: readonly RouteObject[], location: string): boolean {
   try {
     if (!location.startsWith('/')) return false;
     const base = 'http://app.invalid';
     const url = new URL(location, base);
     if (url.origin !== base) return false;
     decodeURI(url.pathname); // a malformed escape is a parse failure
-    const matches = matchRoutes(router.routes, url.pathname);
+    const matches = matchRoutes([...routes], url.pathname);
     return matches !== null && matches.length > 0;
   } catch {
     return false;

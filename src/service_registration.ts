@@ -36,6 +36,7 @@ export const ServiceRegistration = {
           getIt.get(ApiClient),
           getIt.get(PV4ApiClient),
           getIt.get(Environment),
+          getIt.get(AuthService),
         ),
     );
     getIt.registerFactory(CommandService, () => new HttpCommandService(getIt.get(PV4ApiClient)));

@@ -1,8 +1,9 @@
 import { timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SimServer } from './server';
+import { HttpError, type SimContext, type SimServer } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -107,6 +108,21 @@ export function authorizationFromSubprotocols(offered: Iterable<string>): string
   return null;
 }
 
+/** The subprotocols a websocket's opening request offers, in order. */
+export function offeredProtocols(req: IncomingMessage): string[] {
+  const header = req.headers['sec-websocket-protocol'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
+}
+
+/** A websocket's Authorization value: its header, or (from a browser) the carrier subprotocol's. */
+export function socketAuthorization(req: IncomingMessage): string | null {
+  return req.headers.authorization ?? authorizationFromSubprotocols(offeredProtocols(req));
+}
+
 /** Compares a given secret with the expected one in constant time; an empty expected secret matches nothing. */
 export function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -134,4 +150,16 @@ export function loadAppSetting(
     // No file: no setting.
   }
   return '';
+}
+
+/**
+ * The back-end user id of a REST call of the app: it needs the app's key in "x-api-key" (403
+ * without) and a bearer ID token of a user with an id (401 without).
+ */
+export async function restCaller(ctx: SimContext, sim: SimServer, apiKey: string): Promise<string> {
+  const key = ctx.req.headers['x-api-key'];
+  if (typeof key !== 'string' || !sameSecret(key, apiKey)) throw new HttpError(403, 'Forbidden');
+  const user = await checkToken(bearerToken(ctx.req.headers.authorization), sim);
+  if (!user?.userId) throw new HttpError(401, 'Unauthorized');
+  return user.userId;
 }

@@ -57,6 +57,8 @@ import { KorvaneAppTheme, useKorvaneColorScheme, useTextTheme } from '#/theme/ko
 import { KorvaneButtonStyles } from '#/theme/button_styles';
 import { schemeColorNames } from '#/theme/korvane_color_scheme';
 import { textStyleCss } from '#/theme/text_styles';
+import { InAppVideoPlayerView } from '#/features/in_app_video_player/presentation/in_app_video_player_view';
+import { tutorialVideoId } from '#/features/in_app_video_player/data/repositories/videos_repository';
 import styles from './gallery.module.css';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
@@ -378,6 +380,9 @@ function GalleryPage() {
           </Section>
           <Section name="cards">
             <Cards />
+          </Section>
+          <Section name="video player">
+            <InAppVideoPlayerView videoId={tutorialVideoId} />
           </Section>
         </main>
       </PageContent>

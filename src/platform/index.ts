@@ -5,6 +5,7 @@ import type { CloudGraphqlApi } from './cloud_sdk/cloud_graphql';
 import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk/cloud_sdk';
 import { LazyCloudGraphqlApi } from './cloud_sdk/lazy_cloud_graphql';
 import type { CrashReporter } from './crash_reporting/crash_reporter';
+import { AddressDeepLinkService, type DeepLinkService } from './deep_links/deep_link_service';
 import { type GlobalErrorHook, WindowErrorHook } from './error_hook/global_error_hook';
 import { type AppLifecycle, VisibilityAppLifecycle } from './lifecycle/app_lifecycle';
 import type { MarketingService } from './marketing/marketing_service';
@@ -19,11 +20,13 @@ import { DocumentCookies, type WebViewCookies } from './web_cookies/web_cookies'
 import { IframeWebViewHost } from './web_view/iframe_web_view_host';
 import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { WebViewHost } from './web_view/web_view_host';
+import type { VideoPlayerHost } from './video_player/video_player_host';
 import { type Connectivity, NavigatorConnectivity } from './connectivity/connectivity';
 import { type InAppReview, UnavailableInAppReview } from './in_app_review/in_app_review';
 import { BuildPackageInfo, type PackageInfoSource } from './package_info/package_info';
 import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
 import type { PushService } from './push/push_service';
+import type { Radios } from './radio/radios';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import { type AudioPlayer, HtmlAudioPlayer } from './audio/audio_player';
 import { CanvasImageCompressor, CanvasImageEditor, FileInputImagePicker } from './images/browser_images';
@@ -57,12 +60,15 @@ export interface Platform {
   secureStorage: SecureStorage;
   webViewCookies: WebViewCookies;
   webView: WebViewHost;
+  videoPlayer: VideoPlayerHost;
   remoteConfig: RemoteConfigPlatform;
   packageInfo: PackageInfoSource;
   connectivity: Connectivity;
   inAppReview: InAppReview;
   preferences: KeyValuePreferences;
   push: PushService;
+  /** Links the app is opened with. */
+  deepLinks: DeepLinkService;
   storeRedirect: StoreRedirect;
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
@@ -73,6 +79,7 @@ export interface Platform {
   /** The app's documents folder, where exports are saved. */
   documents: DocumentFolder;
   share: SharePlatform;
+  radios: Radios;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
@@ -85,7 +92,10 @@ export function defaultPlatform(): Platform {
   return {
     errorHook: new WindowErrorHook(),
     // Chosen by the build's flavour: the local flavour (and tests) record, prod does what a browser can.
-    ...flavourAdapters(),
+    ...flavourAdapters({
+      webSockets: () => current.webSockets,
+      authorization: () => current.cloudSdk.functionAuthToken(),
+    }),
     timeZones: new IntlTimeZoneDatabase(),
     systemUi: new WebSystemUi(),
     brightness: new MediaQueryBrightness(),
@@ -106,6 +116,7 @@ export function defaultPlatform(): Platform {
     connectivity: new NavigatorConnectivity(),
     inAppReview: new UnavailableInAppReview(),
     preferences: new LocalStoragePreferences(),
+    deepLinks: new AddressDeepLinkService(),
     imagePicker: new FileInputImagePicker(),
     imageCompressor: new CanvasImageCompressor(temporaryFiles),
     imageEditor: new CanvasImageEditor(),

@@ -4,7 +4,10 @@ import { faultsApi } from '../../kit/faults_api';
 import type { SimContext, SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { loadSeedSettings } from '../../seed';
-import { accountsApi, devicesApi } from './devices_api';
+import { accountsApi, devicesApi, ownerOf } from './devices_api';
+
+/** An account named by email or back-end id, as its back-end id: the control calls of other services name accounts so. */
+export { ownerOf } from './devices_api';
 import { FLEET_PAGE } from './fleet_page';
 
 /*
@@ -16,6 +19,7 @@ import { FLEET_PAGE } from './fleet_page';
  *   GET    /__sim/api/accounts                      accounts with their device counts
  *   GET    /__sim/api/devices?account=EMAIL|ID      an account's devices (all without account)
  *   GET    /__sim/api/devices/SERIAL                one device, with its cloud JSON
+ *   POST   /__sim/api/devices {account,family,serial,nickname,dribbix?}  a new device in an account
  *   POST   /__sim/api/devices/SERIAL/ACTION         act on a device (see `actions` in devices_api.ts)
  *   GET    /__sim/api/faults                        the injected faults and the service names
  *   POST   /__sim/api/faults/drop-sockets           close every live socket
@@ -55,6 +59,11 @@ export function installFleet(sim: SimServer, options: FleetOptions = {}): SimFle
   sim.http('GET', '/__sim', page, { exact: true });
   sim.http('GET', '/__sim/', page, { exact: true });
   return fleet;
+}
+
+/** An account named by e-mail or back-end id, as its back-end id (the owner key of the fleet). */
+export function accountIdOf(sim: SimServer, account: string): string {
+  return ownerOf(sim, account);
 }
 
 /** The installed fleet of a sim. */

@@ -15,9 +15,10 @@ export const FLEET_PAGE = `<!doctype html>
   h1 { font-size: 18px; margin: 0 0 12px; }
   h2 { font-size: 15px; margin: 20px 0 8px; }
   section.device { background: #fff; border: 1px solid #ddd; border-radius: 8px; padding: 10px; margin: 8px 0; }
-  .fields { color: #555; font-size: 13px; margin: 4px 0 8px; word-break: break-word; }
+  .fields { color: #555; font-size: 13px; margin: 4px 0 8px; word-break: break-word; white-space: pre-wrap; }
   button, select, input { font: inherit; margin: 2px; }
   input[type=number] { width: 5em; }
+  textarea { display: block; box-sizing: border-box; width: 100%; font: 13px/1.4 monospace; }
   #status { min-height: 1.4em; color: #06c; }
   #status.error { color: #b00; }
 </style>
@@ -40,6 +41,14 @@ export const FLEET_PAGE = `<!doctype html>
   <button data-fault="clear">Clear all faults</button>
 </div>
 <pre id="faults" class="fields"></pre>
+<h2>Send a push</h2>
+<div>
+  <label>Title <input id="push-title" data-testid="sim_push_title" value="sim/"></label>
+  <label>Body <input id="push-body" data-testid="sim_push_body" value="A push from sim/"></label>
+  <br>
+  <label>Payload (JSON)<textarea id="push-data" data-testid="sim_push_data" rows="3">{"notificationType": "BHF", "serial": "PV4D00001"}</textarea></label>
+  <button id="push-send" data-testid="sim_push_send">Send to the account</button>
+</div>
 <script>
 (() => {
   // Every write goes as JSON: sim/ refuses any other body from a page.
@@ -158,6 +167,20 @@ export const FLEET_PAGE = `<!doctype html>
     };
   });
 
+  // Any payload goes out as typed: the app is the one to cope with it.
+  $('push-send').onclick = async () => {
+    let data;
+    try {
+      data = JSON.parse($('push-data').value || 'null');
+    } catch (e) { return say('The payload is not JSON: ' + e.message, true); }
+    try {
+      const sent = await api('/push/send', 'POST', {
+        account: $('account').value, title: $('push-title').value, body: $('push-body').value, data,
+      });
+      say('push ' + sent.id + ' went to ' + sent.delivered + ' channel(s)');
+    } catch (e) { say(e.message, true); }
+  };
+
   api('/accounts').then((accounts) => {
     const select = $('account');
     const mine = signedInId();
@@ -174,6 +197,7 @@ export const FLEET_PAGE = `<!doctype html>
   }, (e) => say(e.message, true));
 })();
 </script>
+<script src="/__sim/pairing.js"></script>
 </body>
 </html>
 `;

@@ -1,5 +1,5 @@
 import type { SimFleet } from '../../fleet/fleet';
-import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
+import { loadAppSetting, restCaller } from '../../kit/auth';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { pathSegment } from '../../kit/validators';
@@ -92,6 +92,8 @@ function id(body: Body, key: string): number | undefined {
 export class LitterBrandsService {
   /** Each device's litter set, by serial. */
   readonly sets = new Map<string, StoredLitter>();
+  /** Reads of a unit's set that are to fail, with their status, by serial (the control API sets them). */
+  readonly failingReads = new Map<string, { count: number; status: number }>();
 
   constructor(
     readonly sim: SimServer,
@@ -108,12 +110,8 @@ export class LitterBrandsService {
     for (const [serial, set] of Object.entries(SEEDED)) this.sets.set(serial, set);
   }
 
-  private async caller(ctx: SimContext): Promise<string> {
-    const key = ctx.req.headers['x-api-key'];
-    if (typeof key !== 'string' || !sameSecret(key, this.apiKey)) throw new HttpError(403, 'Forbidden');
-    const user = await checkToken(bearerToken(ctx.req.headers.authorization), this.sim);
-    if (!user?.userId) throw new HttpError(401, 'Unauthorized');
-    return user.userId;
+  private caller(ctx: SimContext): Promise<string> {
+    return restCaller(ctx, this.sim, this.apiKey);
   }
 
   private async handle(ctx: SimContext): Promise<void> {
@@ -129,6 +127,11 @@ export class LitterBrandsService {
     const serial = pathSegment(match[1]);
     if (this.fleet.find(serial)?.owner !== user) throw new HttpError(404, 'No such device for this user');
     if (method === 'GET') {
+      const failing = this.failingReads.get(serial);
+      if (failing) {
+        if (--failing.count <= 0) this.failingReads.delete(serial);
+        throw new HttpError(failing.status, 'Injected failure');
+      }
       const set = this.sets.get(serial);
       return ctx.send(200, set ?? {});
     }

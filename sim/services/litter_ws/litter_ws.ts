@@ -1,10 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import {
-  authorizationFromSubprotocols,
   bearerToken,
   CARRIER_PROTOCOL,
   checkToken,
+  socketAuthorization,
   type TokenUser,
   watchSession,
 } from '../../kit/auth';
@@ -57,17 +57,8 @@ export class LitterLiveUpdates {
   }
 }
 
-function offeredProtocols(req: IncomingMessage): string[] {
-  const header = req.headers['sec-websocket-protocol'];
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  return text
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean);
-}
-
 async function accept(sim: SimServer, updates: LitterLiveUpdates, socket: WebSocket, req: IncomingMessage) {
-  const authorization = req.headers.authorization ?? authorizationFromSubprotocols(offeredProtocols(req));
+  const authorization = socketAuthorization(req);
   const user = await checkToken(bearerToken(authorization), sim);
   if (!user) {
     sim.log.debug('litter-ws: connection refused');

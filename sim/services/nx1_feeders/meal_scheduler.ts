@@ -27,6 +27,8 @@ export interface MealHost {
   readonly history: FeederHistory;
   /** A meal event or a failed meal was recorded outside a change of the feeder itself. */
   recorded(feeder: SimFeeder): void;
+  /** The feeder could not dispense a meal that came due. */
+  failed?(feeder: SimFeeder): void;
 }
 
 /** The feeder's zone, or UTC when it holds no zone name. */
@@ -150,6 +152,7 @@ export class MealScheduler {
         );
       }
       this.host.recorded(feeder);
+      this.host.failed?.(feeder);
       return 'failed';
     } finally {
       this.current = undefined;

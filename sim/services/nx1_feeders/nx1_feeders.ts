@@ -53,6 +53,10 @@ interface PingRow {
   readonly updated_at: string;
 }
 
+/** What a feeder could not give, which its owner hears of (the push service tells them). */
+export type FeederNotice = 'snackRejected' | 'dispenseFailed';
+export type FeederNoticeListener = (feeder: SimFeeder, notice: FeederNotice) => void;
+
 export interface FeedersOptions {
   /** The API key the REST calls must carry; the app's setting by default. */
   readonly apiKey?: string;
@@ -75,6 +79,7 @@ export class FeederCloud {
   readonly meals: MealScheduler;
   private readonly control: FeederControl;
   private readonly timer: ReturnType<typeof setInterval>;
+  private readonly noticeListeners = new Set<FeederNoticeListener>();
 
   constructor(
     readonly sim: SimServer,
@@ -89,6 +94,7 @@ export class FeederCloud {
       activeScheduleOf: (feeder) => this.activeScheduleOf(feeder),
       history: this.history,
       recorded: (feeder) => this.publishFor(feeder),
+      failed: (feeder) => this.notice(feeder, 'dispenseFailed'),
     });
     graphql.extend(feederSchema(this));
     for (const owner of fleet.owners()) for (const feeder of this.feedersOf(owner)) this.seedHistory(feeder);
@@ -122,6 +128,22 @@ export class FeederCloud {
   /** Sends the live queries of the feeder's owner their rows again. */
   publishFor(feeder: SimFeeder): void {
     this.publish(this.fleet.find(feeder.serial)?.owner ?? '');
+  }
+
+  /** Hears every notice of every feeder; gives the way to stop. */
+  onNotice(listener: FeederNoticeListener): () => void {
+    this.noticeListeners.add(listener);
+    return () => this.noticeListeners.delete(listener);
+  }
+
+  notice(feeder: SimFeeder, notice: FeederNotice): void {
+    for (const listener of [...this.noticeListeners]) {
+      try {
+        listener(feeder, notice);
+      } catch (error) {
+        this.sim.log.error(`feeder notice listener failed: ${String(error)}`);
+      }
+    }
   }
 
   /** Gives the active schedules' meals whose times have come since the last look. */

@@ -104,6 +104,7 @@ export class FeederRest {
       if (!(error instanceof SimDeviceError) || error.code !== 'empty') throw error;
       this.cloud.history.recordSnack(feeder, feeder.portionCups, 'missed', this.cloud.clock.now());
       this.cloud.publishFor(feeder);
+      this.cloud.notice(feeder, 'snackRejected');
     }
   }
 

@@ -8,7 +8,7 @@ import { userPoolOf } from '../user_pool/user_pool';
  */
 
 // The app shows these pages in its web view, a frame of its own origin; no other site may frame them.
-const html = {
+export const html = {
   'content-type': 'text/html; charset=utf-8',
   'cache-control': 'no-cache',
   'content-security-policy': "frame-ancestors 'self'",
@@ -23,7 +23,7 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -77,7 +77,7 @@ ${links([['/pages/support', 'Back to support']])}`,
   );
 }
 
-function titleFromPath(rest: string): string {
+export function titleFromPath(rest: string): string {
   const last = rest.split('/').filter(Boolean).pop() ?? 'Home';
   const words = last
     .replace(/\.html$/, '')

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SimServer } from '../../kit/server';
 import { loadSeedSettings } from '../../seed';
-import { callUserPool } from '../../test_fixtures';
+import { demoAndOtherSeed, signInAt } from '../../test_fixtures';
 import { installUserPool } from '../user_pool/user_pool';
 import { installUserSettings, USER_SETTINGS_APPSYNC_PATH } from './user_settings';
 
@@ -22,24 +22,13 @@ describe('sim/ user-settings API', () => {
     sim = new SimServer({
       port: 0,
       logLevel: 'silent',
-      seed: {
-        accounts: [
-          { email: 'demo@korvane.example', firstName: 'Demo', lastName: 'Owner', magentoId: '100001' },
-          { email: 'other@korvane.example', firstName: 'Other', lastName: 'Owner', magentoId: '100002' },
-        ],
-        devices: [],
-      },
+      seed: demoAndOtherSeed(),
     });
     installUserPool(sim, { settings });
     installUserSettings(sim);
     await sim.start();
     for (const who of ['demo', 'other']) {
-      const res = await callUserPool(sim.httpUrl, 'InitiateAuth', {
-        AuthFlow: 'USER_PASSWORD_AUTH',
-        ClientId: settings.userPool.clientId,
-        AuthParameters: { USERNAME: `${who}@korvane.example`, PASSWORD: settings.demoPassword },
-      });
-      tokens[who] = res.body.AuthenticationResult.IdToken;
+      tokens[who] = await signInAt(sim.httpUrl, `${who}@korvane.example`);
     }
   });
 

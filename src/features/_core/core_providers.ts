@@ -1,4 +1,5 @@
-import { ComputedProvider, Provider, StateNotifierProvider, stateProvider } from '#/common/providers';
+import { Subject } from 'rxjs';
+import { ComputedProvider, Provider, read, StateNotifierProvider, stateProvider } from '#/common/providers';
 import { getIt } from '#/common/service_locator';
 import { Environment } from '#/config/environment';
 import { platform } from '#/platform';
@@ -41,11 +42,32 @@ import {
   type LocalFileStorageClient,
 } from './data/clients/local_file_storage_client';
 import { DataExportDataSourceImpl } from './data/datasources/data_export_data_source';
-import { type PdfGenerator, WorkerPdfGenerator } from './data/export/pdf_generator';
+import { LazyPdfGenerator } from './data/export/lazy_pdf_generator';
+import type { PdfGenerator } from './data/export/pdf_generator';
 import {
   type DataExportRepository,
   DataExportRepositoryImpl,
 } from './data/repositories/data_export_repository';
+import { type LinkPorts, noLinkPorts } from './application/link_ports';
+import {
+  integerOf,
+  NotificationsStateNotifier,
+  type PushUser,
+} from './application/notifications_state_notifier';
+import { DeepLinkStateNotifier } from './application/deep_link_state_notifier';
+import {
+  OneSignalNotificationsDataSourceImpl,
+  type PushNotificationsDataSource,
+} from './data/datasources/push_notifications_data_source';
+import { DeviceRegistrationDataSourceImpl } from './data/datasources/device_registration_data_source';
+import {
+  type PushNotificationsRepository,
+  PushNotificationsRepositoryImpl,
+} from './data/repositories/push_notifications_repository';
+import { BranchIoDeepLinkDataSourceImpl } from './data/datasources/deep_link_data_source';
+import type { DeepLink } from './data/models/deep_link';
+import { type DeepLinkRepository, DeepLinkRepositoryImpl } from './data/repositories/deep_link_repository';
+import { Log } from '#/utilities/log/log';
 
 const environment = new Provider(() => getIt.get(Environment), 'environment');
 
@@ -125,10 +147,69 @@ const fileClient = new Provider<LocalFileStorageClient>(
   { name: 'fileClient', autoDispose: true },
 );
 // Not disposed: it keeps the emoji font once it has been had.
-const pdfGenerator = new Provider<PdfGenerator>(() => new WorkerPdfGenerator(), 'pdfGenerator');
+const pdfGenerator = new Provider<PdfGenerator>(() => new LazyPdfGenerator(), 'pdfGenerator');
 const dataExportDataSource = new Provider(
   (ref) => new DataExportDataSourceImpl(ref.read(fileClient), ref.read(pdfGenerator)),
   { name: 'dataExportDataSource', autoDispose: true },
+);
+
+/** The push service as the app uses it; started once, with the environment's push app id. */
+export const pushNotificationsDataSourceProvider = new Provider<PushNotificationsDataSource>(
+  (ref) => new OneSignalNotificationsDataSourceImpl(platform().push, ref.read(environment).pushAppId),
+  'pushNotificationsDataSourceProvider',
+);
+
+const deviceRegistrationDataSource = new Provider(
+  () => new DeviceRegistrationDataSourceImpl(platform().cloudGraphql),
+  'deviceRegistrationDataSource',
+);
+
+const pushNotificationsRepository = new Provider<PushNotificationsRepository>(
+  (ref) =>
+    new PushNotificationsRepositoryImpl(
+      ref.read(pushNotificationsDataSourceProvider),
+      ref.read(deviceRegistrationDataSource),
+    ),
+  'pushNotificationsRepository',
+);
+
+/** What the features bring to pushes and links; the app hands them in at start. */
+const linkPorts = stateProvider<LinkPorts>(noLinkPorts, 'linkPorts');
+
+const pushUserOf = (state: AuthState): PushUser | null =>
+  state.currentUser ? { magentoId: state.currentUser.magentoId, email: state.currentUser.email } : null;
+
+/** The app-wide push state; it lives for the whole run and follows the signed-in user. */
+const notificationsState = new StateNotifierProvider((ref) => {
+  const container = ref.container;
+  const notifier = new NotificationsStateNotifier(
+    ref.read(pushNotificationsRepository),
+    // A tapped message-centre push marks its message read.
+    (notification) => {
+      const timestamp = integerOf(notification.details.messageCenterTimestamp);
+      if (timestamp !== null) return read(container, linkPorts).markMessageAsRead(timestamp);
+    },
+    (notification) => read(container, linkPorts).deviceLinkOf(notification),
+    platform().lifecycle,
+  );
+  notifier.onUserChanged(null, pushUserOf(ref.read(AuthProviders.authState)));
+  ref.listen(AuthProviders.authState, (next, previous) =>
+    notifier.onUserChanged(pushUserOf(previous), pushUserOf(next)),
+  );
+  return notifier;
+}, 'notificationsState');
+
+/** The deep-link service's links; creating it starts the service (without waiting for it). */
+const deepLinkRepository = new Provider<DeepLinkRepository>(() => {
+  const dataSource = new BranchIoDeepLinkDataSourceImpl(platform().deepLinks, new Subject<DeepLink | null>());
+  dataSource.init().catch((error: unknown) => Log.e('The deep-link service did not start', error));
+  return new DeepLinkRepositoryImpl(dataSource);
+}, 'deepLinkRepository');
+
+/** The latest link of the deep-link service; it lives for the whole run. */
+const deepLinkState = new StateNotifierProvider(
+  (ref) => new DeepLinkStateNotifier(ref.read(deepLinkRepository)),
+  'deepLinkState',
 );
 
 /** The catalogue's locale name; the app-wide locale listener keeps it, data export reads it. */
@@ -174,6 +255,12 @@ export const CoreProviders = {
     (watch) => AuthState.isAuthenticated(watch(AuthProviders.authState)),
     'isAuthenticated',
   ),
+  pushNotificationsRepository,
+  deviceRegistrationDataSource,
+  notificationsState,
+  linkPorts,
+  deepLinkRepository,
+  deepLinkState,
   /** The signed-in dashboard's tab; auto-dispose, kept 5 s after each creation. */
   rootDashboardState: rootDashboardStateProvider,
   /** Whether to ask for a review; auto-dispose. */

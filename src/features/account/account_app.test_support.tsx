@@ -61,6 +61,25 @@ export interface AccountTestApp {
   navigate(to: string): Promise<void>;
 }
 
+/**
+ * The account pages load on first use. Loaded from the start (and waited for before a test draws
+ * the app), a busy machine's first load of one does not eat the time the test gives that page to
+ * appear.
+ */
+const accountScreensLoaded: Promise<unknown> = Promise.all([
+  import('./reset_password/reset_password_screens'),
+  import('./change_password/change_password_view'),
+  import('./presentation/account_details_view'),
+  import('./presentation/notification_settings_view'),
+  import('./presentation/delete_account_view'),
+  import('./presentation/account_region_view'),
+  import('./presentation/account_web_view'),
+  import('./presentation/about_page'),
+  import('./presentation/app_settings_view'),
+  import('./register/presentation/account_creation_page_1'),
+  import('./register/presentation/account_creation_page_2'),
+]);
+
 /** The whole router at `initialLocation`; `signedInAs` starts the app signed in. */
 export async function renderAccountApp(
   initialLocation: string,
@@ -70,6 +89,7 @@ export async function renderAccountApp(
   getIt.reset();
   getIt.registerInstance(Environment, environmentFor('local', localHosts('http://127.0.0.1:9')));
   const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
+  await accountScreensLoaded;
   const accounts = new FakeAccountRepository();
   const auth = new FakeAuthRepository();
   const registration = new FakeRegistrationRepository();

@@ -143,10 +143,16 @@ const state = new StateNotifierProvider(
   (ref) => {
     // Listened to, not only read: the chain lives and goes with the state.
     ref.listen(repository, () => {});
+    const container = ref.container;
     const notifier = new RobotsStateNotifier(
       ref.read(AuthProviders.magentoId) ?? '',
       ref.read(repository),
       ref.read(firmwareSettings),
+      // The pending link is the notifications state's; carrying it out clears it and its expiry.
+      {
+        isPending: () => CoreProviders.notificationsState.stateOf(container).deepLink !== null,
+        completed: () => CoreProviders.notificationsState.notifierOf(container).onDeepLinkingCompleted(),
+      },
     );
     ref.listen(AuthProviders.magentoId, (id) => notifier.switchUser(id ?? ''));
     void notifier.ensureFirmwareAutoUpdateHasValue();

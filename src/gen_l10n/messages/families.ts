@@ -2,11 +2,15 @@ import type accountTexts from './account/en';
 import type accountParams from './account/params';
 import type fleetTexts from './fleet/en';
 import type fleetParams from './fleet/params';
-import type litterBrandsTexts from './litter_brands/en';
-import type litterBrandsParams from './litter_brands/params';
+import type messageCentreTexts from './message_centre/en';
+import type messageCentreParams from './message_centre/params';
 import type { Family } from './message_table';
 import type nibblixTexts from './nibblix/en';
+import type onboardingTexts from './onboarding/en';
+import type onboardingParams from './onboarding/params';
 import type nibblixParams from './nibblix/params';
+import type petsTexts from './pets/en';
+import type petsParams from './pets/params';
 import type purrvex3Texts from './purrvex3/en';
 import type purrvex3Params from './purrvex3/params';
 import type purrvex4Texts from './purrvex4/en';
@@ -26,5 +30,7 @@ export interface MessageFamilies {
   readonly nibblix: Family<typeof nibblixTexts, typeof nibblixParams>;
   readonly purrvex4: Family<typeof purrvex4Texts, typeof purrvex4Params>;
   readonly purrvex3: Family<typeof purrvex3Texts, typeof purrvex3Params>;
-  readonly litter_brands: Family<typeof litterBrandsTexts, typeof litterBrandsParams>;
+  readonly message_centre: Family<typeof messageCentreTexts, typeof messageCentreParams>;
+  readonly onboarding: Family<typeof onboardingTexts, typeof onboardingParams>;
+  readonly pets: Family<typeof petsTexts, typeof petsParams>;
 }

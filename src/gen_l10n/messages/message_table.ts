@@ -6,14 +6,23 @@ export type MessageArg = string | number;
 /**
  * The placeholders of a family's parameterised messages, by key, in argument order. A text carries
  * each placeholder in braces ("{name}") wherever its language needs it, as often as English does.
+ * A name that begins with "_" is an argument the method takes and no text shows ("_address"): the
+ * texts carry no placeholder for it.
  */
 export type FamilyParams = Readonly<Record<string, readonly [string, ...string[]]>>;
 
+/** Whether a placeholder name is an argument that no text shows. */
+export function isIgnoredArgument(name: string): boolean {
+  return name.startsWith('_');
+}
+
 type Contains<P extends string> = `${string}{${P}}${string}`;
 
-/** A text that holds every one of the placeholders. */
+/** A text that holds every one of the placeholders it shows. */
 type WithPlaceholders<Ps> = Ps extends readonly [infer H extends string, ...infer R]
-  ? Contains<H> & WithPlaceholders<R>
+  ? H extends `_${string}`
+    ? WithPlaceholders<R>
+    : Contains<H> & WithPlaceholders<R>
   : string;
 
 /** The English table of a family: any keys, and every parameterised key with its placeholders. */
@@ -71,8 +80,11 @@ function familyOf(path: string): string {
 function compile(key: string, text: string, names: readonly string[]): (...args: MessageArg[]) => string {
   if (!names.every((n) => /^\w+$/.test(n)))
     throw new Error(`Message "${key}" has a malformed placeholder name`);
+  const shown = names.filter((n) => !isIgnoredArgument(n));
+  // A method whose every argument goes unshown returns its text as it stands.
+  if (shown.length === 0) return () => text;
   const segments: Array<string | number> = [];
-  const pattern = new RegExp(`\\{(${names.join('|')})\\}`, 'g');
+  const pattern = new RegExp(`\\{(${shown.join('|')})\\}`, 'g');
   let last = 0;
   for (const match of text.matchAll(pattern)) {
     segments.push(text.slice(last, match.index), names.indexOf(match[1]));

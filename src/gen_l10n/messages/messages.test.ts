@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Locale } from '#/platform/localization/locale';
 import { AppLocalizations, type LocaleName } from '#/gen_l10n/app_localizations';
-import type { FamilyParams } from './message_table';
+import { type FamilyParams, isIgnoredArgument } from './message_table';
 
 /** Every message table and placeholder list, by family and file: "shared/de.ts" → its default export. */
 const files = Object.fromEntries(
@@ -78,6 +78,21 @@ const tagExceptions: Record<string, (english: string[], locale: LocaleName) => s
   unknownFaultMessage: (en, locale) => (locale === 'ja' ? singleBreaks(en) : undefined),
   // Every translation has its own six-step list, ordered, in place of the English three steps.
   hopperMFS: () => ['<ol>', ...Array.from({ length: 6 }, () => ['<li>', '</li>']).flat(), '</ol>'],
+  // Every translation has three reasons without the nested list, the surface (with its link) last.
+  petWbidMismatchDetails: () => [
+    '<p>',
+    '</p>',
+    '<ol>',
+    '<li>',
+    '</li>',
+    '<li>',
+    '</li>',
+    '<li>',
+    '<a>',
+    '</a>',
+    '</li>',
+    '</ol>',
+  ],
 };
 
 /** The number of "**" that differs from English on purpose. */
@@ -88,6 +103,12 @@ const boldExceptions: Record<string, (locale: LocaleName) => number | undefined>
   feederTurnOffGravityModeFor: noBoldInJapanese,
   turnOnNightLightFor: noBoldInJapanese,
   turnOffNightLightFor: noBoldInJapanese,
+  // The Romanian and Ukrainian panel labels put the button's name in markup the panel shows as it stands.
+  connectYellow: (locale) => (locale === 'ro' || locale === 'uk' ? 2 : undefined),
+  // The German instruction writes the power button's name between double asterisks.
+  litterStep1: (locale) => (locale === 'de' ? 2 : undefined),
+  // The Spanish nudge wraps the feature name in bold marks, which the screen shows as they stand.
+  addPetPV4OnboardingCTA: (locale) => (locale === 'es' ? 2 : undefined),
 };
 
 describe.each(families)('message family %s', (family) => {
@@ -103,10 +124,10 @@ describe.each(families)('message family %s', (family) => {
     expect(own).toEqual([...all.map((l) => `${l}.ts`), 'params.ts'].sort());
   });
 
-  it('names exactly the placeholders that the English texts carry', () => {
+  it('names exactly the placeholders that the English texts carry, besides the arguments none shows', () => {
     for (const key of keys) {
       const found = [...new Set([...en[key].matchAll(/\{(\w+)\}/g)].map((m) => m[1]))];
-      expect(found, key).toEqual([...(params[key] ?? [])]);
+      expect(found, key).toEqual((params[key] ?? []).filter((n) => !isIgnoredArgument(n)));
     }
     for (const key of Object.keys(params)) expect(keys, key).toContain(key);
   });
@@ -170,6 +191,19 @@ describe.each(families)('message family %s', (family) => {
       expect(tags(text), key).toEqual(expected);
       const bold = locale === 'en' ? undefined : boldExceptions[key]?.(locale);
       expect(count(text, '**'), `${key} bold`).toBe(bold ?? count(en[key], '**'));
+    }
+  });
+
+  it.each(all)('%s shows no argument that its method ignores, whatever it is given', async (locale) => {
+    const c = await catalogue(locale);
+    for (const [key, names] of Object.entries(params)) {
+      if (!names.some(isIgnoredArgument)) continue;
+      const text = effective(family, locale, key);
+      for (const name of names.filter(isIgnoredArgument)) expect(text, key).not.toContain(`{${name}}`);
+      const member = c[key] as (...a: string[]) => string;
+      const shown = (tag: string) => member(...names.map((n) => (isIgnoredArgument(n) ? tag : n)));
+      expect(shown('<first>'), key).toBe(shown('<second>'));
+      expect(shown('<first>'), key).not.toContain('<first>');
     }
   });
 
@@ -732,6 +766,94 @@ describe('Nibblix feeder messages: texts the locales must carry', () => {
       expect(own[key], key).toBeUndefined();
     }
     expect(text('fr_CA', 'turnOnLightsBtn')).not.toContain('nuit');
+  });
+});
+
+describe('onboarding messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    enterWiFiPassword: ['it'],
+    scan: ['nl'],
+  };
+  const en = english('onboarding');
+  const text = (locale: LocaleName, key: string) => effective('onboarding', locale, key);
+
+  itEqualsEnglishWhereListed('onboarding', equalToEnglish);
+
+  it.each(all)('%s keeps what the onboarding pages build their texts from', (locale) => {
+    // The heading is `scan` joined directly to `scanQrCode`.
+    expect(text(locale, 'scan')).toMatch(/\S $/);
+    expect(text(locale, 'macAddress')).toMatch(/\S $/);
+    expect(count(text(locale, 'enterPassword'), 'plumtarvex')).toBe(1);
+    // Button names in single asterisks, which the pages draw bold word by word.
+    for (const key of ['litterStep1', 'powerButtonRed']) {
+      const words = text(locale, key)
+        .split(' ')
+        .filter((w) => /^\*[^*].*\*$/.test(w));
+      expect(words.length, key).toBeGreaterThan(0);
+    }
+    expect(text(locale, 'successfulOnboard')).toMatch(/\*\*[^*]*Nibblix[^*]*\*\*/);
+  });
+
+  it('words the texts the Part quotes as it quotes them', async () => {
+    expect(text('uk', 'enterPassword')).toContain('"plumtarvex"');
+    expect(text('fr', 'my')).toBe('Mon');
+    expect(text('fr_CA', 'my')).toBe('Mon');
+    expect(text('ru', 'scanQrCode')).toBe(text('uk', 'scanQrCode'));
+    expect(text('ja', 'invalidSerial')).toBe(effective('shared', 'ja', 'makeSure'));
+    expect(text('de', 'exit')).toBe('Beenden');
+    expect(text('ja', 'exit')).toBe('終了');
+    expect(text('uk', 'exit')).toBe(effective('account', 'uk', 'logOut'));
+    expect(text('de', 'litterStep1')).toContain('**Ein/Aus-Taste**');
+    expect(text('nl', 'successfulOnboard')).toMatch(/\*\*Nibblix!\*\* \S/);
+    for (const locale of ['en', 'es', 'fr', 'fr_CA', 'nl', 'ru', 'uk'] as const)
+      expect(text(locale, 'successfulOnboard'), locale).toMatch(/\*\*Nibblix ?!\*\*/);
+    for (const locale of ['de', 'it', 'ja', 'pl', 'ro', 'th'] as const)
+      expect(text(locale, 'successfulOnboard'), locale).toContain('**Nibblix**');
+    expect(text('ko', 'successfulOnboard')).toMatch(/^\*\*.+\*\*$/);
+    const c = await catalogue('en');
+    const mac = c.macAddress as (address: string) => string;
+    expect(mac('3C:61:05:4A:1B:2F')).toBe('MAC address is ');
+    expect(mac('')).toBe(en.macAddress);
+    expect((c.nameRobot as (p: string) => string)('Purrvex')).toBe('Name your Purrvex');
+  });
+
+  it('Canadian French shows the French text where it has none of its own', () => {
+    expect(files['onboarding/fr_CA.ts'].setup).toBeUndefined();
+    expect(text('fr_CA', 'setup')).toBe(text('fr', 'setup'));
+  });
+});
+
+describe('pets messages: texts the locales must carry', () => {
+  const equalToEnglish: Record<string, LocaleName[]> = {
+    adorable: ['fr_CA'],
+    ageDaysOne: ['nl', 'pl'],
+    ageDaysMany: ['es', 'pl'],
+    imageEditResetButton: ['nl', 'ro'],
+    petAndPetParent: ['ro'],
+    photos: ['fr', 'fr_CA'],
+  };
+  const text = (locale: LocaleName, key: string) => effective('pets', locale, key);
+
+  itEqualsEnglishWhereListed('pets', equalToEnglish);
+
+  it.each(all)('%s keeps the pet name before the user name, and the spaces of the age parts', (locale) => {
+    const both = text(locale, 'petAndPetParent');
+    expect(both.indexOf('{petName}')).toBeLessThan(both.indexOf('{parentName}'));
+    for (const key of ['ageYearsOne', 'ageYearsMany', 'ageMonthsOne', 'ageMonthsManyLong']) {
+      expect(text(locale, key), key).toMatch(/ $/);
+    }
+    expect(text(locale, 'petWbidHowItWorksDesc2').match(/ \n\n/g), 'blank lines').toHaveLength(2);
+  });
+
+  it('French and Polish write the long age alone; four languages put their word before it', () => {
+    expect(text('fr', 'ageOld')).toBe('{age}');
+    expect(text('pl', 'ageOld')).toBe('{age}');
+    expect(text('ro', 'ageOld')).toBe('Vârsta: {age}');
+    for (const locale of ['it', 'ru', 'uk'] as const) expect(text(locale, 'ageOld')).toMatch(/^\S.*\{age\}$/);
+  });
+
+  it('every locale keeps the empty link of the mismatch page', () => {
+    for (const locale of all) expect(text(locale, 'petWbidMismatchDetails'), locale).toContain('<a href="">');
   });
 });
 

@@ -9,9 +9,13 @@ export interface NavigationBarStyle {
 }
 
 /** The system bars and screen orientation: a phone shell sets them, a browser tab cannot. */
+/** How the system bars show: hidden until a swipe from the edge (immersive), or as usual. */
+export type SystemUiMode = 'immersiveSticky' | 'restored';
+
 export interface SystemUi {
   setNavigationBarStyle(style: NavigationBarStyle): void;
   setPreferredOrientations(orientations: readonly Orientation[]): Promise<void>;
+  setSystemUiMode(mode: SystemUiMode): Promise<void>;
 }
 
 /** Remembers the requests so they can be checked; the page itself stays as the browser lays it out. */
@@ -27,5 +31,12 @@ export class WebSystemUi implements SystemUi {
   async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
     this.orientations = orientations;
     platformRecorder.record('systemUi', 'setPreferredOrientations', orientations);
+  }
+
+  mode: SystemUiMode = 'restored';
+
+  async setSystemUiMode(mode: SystemUiMode): Promise<void> {
+    this.mode = mode;
+    platformRecorder.record('systemUi', 'setSystemUiMode', mode);
   }
 }

@@ -36,7 +36,12 @@ const doneProgress = 100;
 
 type Callbacks = Pick<
   WebViewProps,
-  'shouldOverrideUrlLoading' | 'onLoadStart' | 'onProgressChanged' | 'onTitleChanged'
+  | 'shouldOverrideUrlLoading'
+  | 'onLoadStart'
+  | 'onProgressChanged'
+  | 'onTitleChanged'
+  | 'onLoadStop'
+  | 'onScrollChanged'
 >;
 
 function absolute(url: string, base: string): string {
@@ -84,6 +89,20 @@ export class FrameSession {
     reload: async () => {
       const current = this.entries[this.index];
       if (current !== undefined) this.load(current);
+    },
+    loadUrl: async (url, historyUrl) => {
+      if (this.disposed) return;
+      const base = this.frame.ownerDocument.baseURI;
+      this.entries = [...this.entries.slice(0, this.index + 1), absolute(historyUrl ?? url, base)];
+      this.index = this.entries.length - 1;
+      // A credential in the address is handed to no page as a referrer.
+      if (historyUrl !== undefined) this.frame.referrerPolicy = 'no-referrer';
+      this.load(absolute(url, base));
+    },
+    getHtml: async () => this.readDocument()?.documentElement?.outerHTML ?? null,
+    getScrollY: async () => {
+      if (this.readHref() === null) return null;
+      return this.frame.contentWindow?.scrollY ?? null;
     },
   };
 
@@ -162,6 +181,7 @@ export class FrameSession {
     }
     this.callbacks().onProgressChanged?.(doneProgress);
     this.attach();
+    this.callbacks().onLoadStop?.(href ?? this.entries[this.index] ?? null);
   }
 
   private attach(): void {
@@ -196,8 +216,10 @@ export class FrameSession {
       this.lastTitle = title;
       this.callbacks().onTitleChanged?.(title);
     };
+    const onScroll = () => this.callbacks().onScrollChanged?.(win.scrollY);
     doc.addEventListener('click', onClick);
     win.addEventListener('pagehide', onLeave);
+    win.addEventListener('scroll', onScroll, { passive: true });
     const observer = new MutationObserver(reportTitle);
     observer.observe(doc.head ?? doc.documentElement, {
       subtree: true,
@@ -210,6 +232,7 @@ export class FrameSession {
       observer.disconnect();
       doc.removeEventListener('click', onClick);
       win.removeEventListener('pagehide', onLeave);
+      win.removeEventListener('scroll', onScroll);
     };
   }
 

@@ -24,8 +24,19 @@ export class ScriptedWebView {
     reload: async () => {
       this.reloads++;
     },
+    loadUrl: async (url, historyUrl) => {
+      this.loaded.push(url);
+      this.load(historyUrl ?? url);
+    },
+    getHtml: async () => this.html,
+    getScrollY: async () => this.scrollY,
   };
   reloads = 0;
+  /** The addresses the app loaded into the page itself, credentials included. */
+  readonly loaded: string[] = [];
+  /** What the page's HTML reads as; null: the browser cannot read it. */
+  html: string | null = null;
+  scrollY: number | null = 0;
 
   constructor(
     readonly initialUrl: string,
@@ -60,6 +71,17 @@ export class ScriptedWebView {
       this.index = this.history.length - 1;
     }
     this.props().onLoadStart?.(url);
+  }
+
+  /** The page finished loading. */
+  loadStop(): void {
+    this.props().onLoadStop?.(this.url ?? null);
+  }
+
+  /** The page scrolled to `y`. */
+  scroll(y: number): void {
+    this.scrollY = y;
+    this.props().onScrollChanged?.(y);
   }
 
   progress(percent: number): void {

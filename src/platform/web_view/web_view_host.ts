@@ -18,6 +18,15 @@ export interface WebViewController {
   canGoForward(): Promise<boolean>;
   goForward(): Promise<void>;
   reload(): Promise<void>;
+  /**
+   * Opens an address as a new page of the history. `historyUrl`, for an address with a credential,
+   * is what the history keeps instead, and the load goes without a referrer.
+   */
+  loadUrl(url: string, historyUrl?: string): Promise<void>;
+  /** The page's HTML, or null when the browser cannot read it (another origin). */
+  getHtml(): Promise<string | null>;
+  /** How far the page is scrolled down, or null when the browser cannot tell. */
+  getScrollY(): Promise<number | null>;
 }
 
 export interface WebViewSettings {
@@ -47,6 +56,10 @@ export interface WebViewProps {
   onProgressChanged?(progress: number): void;
   /** The page's title; null when it has none. */
   onTitleChanged?(title: string | null): void;
+  /** A page finished loading, with its address when known. */
+  onLoadStop?(url: string | null): void;
+  /** The page scrolled; its new vertical offset. */
+  onScrollChanged?(y: number): void;
 }
 
 /**

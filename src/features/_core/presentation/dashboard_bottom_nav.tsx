@@ -111,12 +111,29 @@ export class DashboardNavNotification {
 /** Where a bottom bar sends its notification; the root dashboard catches it. Nothing above it listens. */
 export const DashboardNavContext = createContext<(notification: DashboardNavNotification) => void>(() => {});
 
+/**
+ * What the signed-in dashboard tells the features of its tabs (the shop switches its payments and
+ * reads its cart): the app hands them in, so the core does not depend on the features.
+ */
+export interface DashboardTabHooks {
+  /** A tab of the bottom bar was tapped, before the dashboard switches to it. */
+  onTabTapped(from: RootTab, to: RootTab): void;
+  /** The dashboard was first shown. */
+  onDashboardStarted(): void;
+}
+
+export const DashboardTabHooksContext = createContext<DashboardTabHooks>({
+  onTabTapped: () => {},
+  onDashboardStarted: () => {},
+});
+
 /** The bottom bar of the signed-in dashboard's pages. */
 export function DashboardBottomNav() {
   const l = useAppLocalizations();
   const container = useContainer();
   const { tab } = useWatch(CoreProviders.rootDashboardState);
   const dispatch = useContext(DashboardNavContext);
+  const hooks = useContext(DashboardTabHooksContext);
   const items = [
     KorvaneBottomNavItem.robots(l),
     KorvaneBottomNavItem.pets(l),
@@ -126,6 +143,7 @@ export function DashboardBottomNav() {
   const onTap = (index: number) => {
     const tapped = RootTab.values[index] ?? null;
     if (tapped === null) return;
+    hooks.onTabTapped(tab, tapped);
     CoreProviders.rootDashboardState.notifierOf(container).onTabChanged(tapped);
     dispatch(new DashboardNavNotification(tapped));
   };

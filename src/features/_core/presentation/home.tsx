@@ -9,9 +9,11 @@ import { type DashboardPageProps, RootDashboard } from './root_dashboard';
 export function Home({
   appBarActions,
   tabPages,
+  keptTabs,
 }: {
   appBarActions?: ReactNode;
   tabPages?: Partial<Record<RootTab, ComponentType<DashboardPageProps>>>;
+  keptTabs?: readonly RootTab[];
 }) {
   const container = useContainer();
   useEffect(() => {
@@ -21,7 +23,7 @@ export function Home({
   return (
     <div data-testid="k_home">
       <DashboardAppBarActions value={appBarActions}>
-        <RootDashboard tabPages={tabPages} />
+        <RootDashboard tabPages={tabPages} keptTabs={keptTabs} />
       </DashboardAppBarActions>
     </div>
   );

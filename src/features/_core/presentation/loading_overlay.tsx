@@ -12,6 +12,8 @@ export interface LoadingOverlayProps {
   /** A dim layer that also takes every touch. */
   readonly showBarrier?: boolean;
   readonly type?: LoadingOverlayType;
+  /** More style for the layer around the child (its size, say). */
+  readonly className?: string;
 }
 
 /** The toolkit's circular progress indicator: 50 × 50, stroke 4, in the primary colour. */
@@ -43,10 +45,14 @@ export function LoadingOverlay({
   isLoading,
   showBarrier = false,
   type = LoadingOverlayType.circularProgress,
+  className,
 }: LoadingOverlayProps) {
   const loading = useWatch(isLoading);
   return (
-    <div className={styles.stack} data-loading={loading || undefined}>
+    <div
+      className={className ? `${styles.stack} ${className}` : styles.stack}
+      data-loading={loading || undefined}
+    >
       {children}
       {loading && showBarrier && <div className={styles.barrier} data-testid="loading_overlay_barrier" />}
       {loading && (

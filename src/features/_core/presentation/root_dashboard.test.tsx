@@ -8,6 +8,8 @@ import { CoreProviders } from '#/features/_core/core_providers';
 import { DashboardNavContext, KorvaneBottomNavItem } from './dashboard_bottom_nav';
 import { Home } from './home';
 import { MessagesIconButton } from '#/features/messages/presentation/messages_icon_button';
+import { MessageCenterProviders } from '#/features/messages/message_center_providers';
+import { ResultData } from '#/common/result';
 import { renderShell } from './shell.test_support';
 
 afterEach(() => resetPlatform());
@@ -85,9 +87,13 @@ describe('the root dashboard', () => {
   });
 
   it('has the logo and the message-centre bell in the app bar', async () => {
+    // The bell shows once there is something to read: here the welcome, which is due.
+    vi.spyOn(MessageCenterProviders.messageCenterRepository, 'create').mockReturnValue({
+      checkUserHasSeenWelcome: async () => new ResultData(false),
+    } as never);
     const shell = await renderShell(<Home appBarActions={<MessagesIconButton />} />);
     expect(screen.getByTestId('k_dashboard_logo')).toHaveAttribute('data-asset', 'assets/images/k_logo.svg');
-    await userEvent.click(screen.getByTestId('message_center_icon_button'));
+    await userEvent.click(await screen.findByTestId('message_center_icon_button'));
     expect(shell.location()).toBe('/messageCenter');
   });
 });

@@ -1,5 +1,13 @@
-import { type ComponentType, Suspense, useCallback, useState } from 'react';
-import { useProviderListener } from '#/common/providers';
+import {
+  type ComponentType,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useContainer, useProviderListener } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { RootTab } from '#/features/_core/application/root_dashboard_state';
 import { CoreProviders } from '#/features/_core/core_providers';
@@ -9,6 +17,7 @@ import {
   DashboardBottomNav,
   DashboardNavContext,
   type DashboardNavNotification,
+  DashboardTabHooksContext,
 } from './dashboard_bottom_nav';
 import { AppReviewListener } from './listeners/app_review_listener';
 import styles from './root_dashboard.module.css';
@@ -49,6 +58,21 @@ export interface DashboardPageProps {
   readonly visible?: boolean;
 }
 
+const noChanges = () => () => {};
+
+/**
+ * False while the dashboard is drawn ahead of its code (at build time) and while that drawing is
+ * hydrated, true from then on and in any dashboard the app draws itself. The devices page comes only
+ * then: the frame drawn ahead shows what the dashboard shows until its devices page is loaded.
+ */
+function useDevicesPageDrawn(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => true,
+    () => false,
+  );
+}
+
 /** The dashboard's pages, in tab order. */
 const pages: Readonly<Record<RootTab, ComponentType>> = {
   robots: RobotsPage,
@@ -64,11 +88,26 @@ const pages: Readonly<Record<RootTab, ComponentType>> = {
  */
 export function RootDashboard({
   tabPages = {},
+  keptTabs = [],
 }: {
   /** The features' tab pages; the devices page is kept while another tab shows. */
   tabPages?: Partial<Record<RootTab, ComponentType<DashboardPageProps>>>;
+  /** Tabs whose page, once shown, stays (hidden) while another tab shows: the shop keeps its page. */
+  keptTabs?: readonly RootTab[];
 }) {
   const [page, setPage] = useState(0);
+  const devicesPageDrawn = useDevicesPageDrawn();
+  const container = useContainer();
+
+  // From the first opening of the signed-in dashboard on, tapped pushes lead to their pages.
+  useEffect(() => {
+    void CoreProviders.notificationsState.notifierOf(container).checkLaunchNotification();
+  }, [container]);
+
+  const [visited, setVisited] = useState<ReadonlySet<RootTab>>(() => new Set());
+  const hooks = useContext(DashboardTabHooksContext);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the dashboard first shows
+  useEffect(() => hooks.onDashboardStarted(), []);
 
   useProviderListener(CoreProviders.rootDashboardState, (previous, next) => {
     const index = RootTab.values.indexOf(next.tab);
@@ -85,6 +124,10 @@ export function RootDashboard({
   const DevicesPage = tabPages.robots;
   // The features' pages come from the app's router, so that they load with it and not before.
   const Page = tabPages[tab] ?? pages[tab];
+  const kept = keptTabs.filter((t) => t !== RootTab.robots && tabPages[t] && (visited.has(t) || t === tab));
+  useEffect(() => {
+    if (keptTabs.includes(tab) && !visited.has(tab)) setVisited(new Set([...visited, tab]));
+  }, [tab, keptTabs, visited]);
   return (
     <AppReviewListener>
       <DashboardNavContext.Provider value={onNav}>
@@ -93,11 +136,22 @@ export function RootDashboard({
           {DevicesPage ? (
             <div className={styles.keptPage} hidden={!onDevices}>
               <Suspense fallback={onDevices ? <RobotsPage /> : null}>
-                <DevicesPage visible={onDevices} />
+                {devicesPageDrawn ? <DevicesPage visible={onDevices} /> : onDevices && <RobotsPage />}
               </Suspense>
             </div>
           ) : null}
-          {(!onDevices || !DevicesPage) && (
+          {kept.map((keptTab) => {
+            const KeptPage = tabPages[keptTab] as ComponentType<DashboardPageProps>;
+            const Placeholder = pages[keptTab];
+            return (
+              <div key={keptTab} className={styles.keptPage} hidden={keptTab !== tab}>
+                <Suspense fallback={keptTab === tab ? <Placeholder /> : null}>
+                  <KeptPage visible={keptTab === tab} />
+                </Suspense>
+              </div>
+            );
+          })}
+          {(!onDevices || !DevicesPage) && !kept.includes(tab) && (
             <Suspense fallback={null}>
               <Page visible />
             </Suspense>

@@ -3,6 +3,8 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createContainer, type ProviderContainer } from '#/common/providers';
+import { getIt } from '#/common/service_locator';
+import { Environment, flavourEnvironment } from '#/config/environment';
 import { AppLocalizations } from '#/gen_l10n/app_localizations';
 import { setPlatform } from '#/platform';
 import { RecordingAnalyticsPlatform } from '#/platform/analytics/recording_analytics_platform';
@@ -34,6 +36,8 @@ export async function renderShell(
 ): Promise<ShellTree> {
   const analytics = new RecordingAnalyticsPlatform();
   setPlatform({ brightness: new FixedBrightness('light'), analytics });
+  // The signed-in dashboard starts the push service, which is made for the environment's app id.
+  if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
   const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
   const container = createContainer();
   setUp(container);

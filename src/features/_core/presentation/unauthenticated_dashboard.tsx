@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { type ProviderContainer, useContainer, useProviderListener, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
@@ -93,7 +93,14 @@ const landingAccountLocation = `/landing?dashboardTab=${UnauthenticatedTab.accou
  * given) and the shop, not swipeable. It starts on the account page and follows
  * the tab on every change; choosing account leads back to the landing page.
  */
-export function UnauthenticatedDashboard({ firstPage }: { firstPage?: ReactNode } = {}) {
+export function UnauthenticatedDashboard({
+  firstPage,
+  shopPage,
+}: {
+  firstPage?: ReactNode;
+  /** The shop tab's page, which the app hands in. */
+  shopPage?: ReactNode;
+} = {}) {
   const container = useContainer();
   const navigate = useNavigate();
   const { pathname, search } = useLocation();
@@ -118,7 +125,12 @@ export function UnauthenticatedDashboard({ firstPage }: { firstPage?: ReactNode 
       data-testid="k_unauthenticated_dashboard"
       data-page={UnauthenticatedTab.values[page]}
     >
-      {page === 0 ? (firstPage ?? <LandingPage />) : <SignedOutShopPage />}
+      {page === 0 ? (
+        (firstPage ?? <LandingPage />)
+      ) : (
+        // The app's shop page loads with the tab; the bars show meanwhile.
+        <Suspense fallback={<SignedOutShopPage />}>{shopPage ?? <SignedOutShopPage />}</Suspense>
+      )}
     </div>
   );
 }

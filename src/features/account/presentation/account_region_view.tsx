@@ -31,6 +31,7 @@ function RegionCard() {
       <HtmlText
         className={`${styles.regionPrompt} ${styles.regionNote}`}
         data={l.regionNotAvailable}
+        webLinksOnly
         onLinkTap={(href) => {
           if (href) void tryLaunchUrl(href);
         }}

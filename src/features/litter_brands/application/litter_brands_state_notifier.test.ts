@@ -152,6 +152,36 @@ describe('LitterBrandsStateNotifier', () => {
     expect(saves[2]).toEqual([SERIAL, meadowcat, null, null, false]);
     expect(notifier.state.status).toBe('error');
   });
+
+  it('after a failed read of the stored set, saves nothing until a retry has read it', async () => {
+    const bed = repository('unreadable');
+    const notifier = new LitterBrandsStateNotifier(SERIAL, bed.repo);
+    await vi.waitFor(() => expect(notifier.state.status).toBe('error'));
+    expect(notifier.state.isLitterConfigured).toBe(true);
+    await notifier.setLitterBrandValue(meadowcat);
+    await notifier.save();
+    expect(bed.saves).toEqual([]);
+    expect(notifier.state.status).toBe('error');
+    vi.mocked(bed.repo.fetchLitterConfiguration).mockResolvedValue(
+      new ResultData(LitterConfiguration.fromJson({ brandId: 2 })),
+    );
+    await notifier.reload();
+    expect(notifier.state.selectedBrand).toBe(pinehollow);
+    expect(bed.repo.fetchLitterConfiguration).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds the saved set after a save, so a later discard goes back to it', async () => {
+    const { notifier } = await loaded({ brandId: 2 });
+    await notifier.setLitterBrandValue(meadowcat);
+    await notifier.setLitterFormulationValue(meadowcat.formulations[0]);
+    await notifier.save();
+    expect(notifier.state.litterConfiguration?.brandId).toBe(1);
+    expect(notifier.state.litterConfiguration?.formulationId).toBe(11);
+    await notifier.setLitterBrandValue(pinehollow);
+    await notifier.seedInitialState();
+    expect(notifier.state.selectedBrand).toBe(meadowcat);
+    expect(notifier.state.selectedFormulation).toBe(meadowcat.formulations[0]);
+  });
 });
 
 describe('the litter option lists', () => {

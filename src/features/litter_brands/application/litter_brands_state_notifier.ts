@@ -1,7 +1,7 @@
 import { StateNotifier } from '#/common/providers';
 import { ResultData, type Result } from '#/common/result';
 import type { LitterBrandsRepository } from '#/features/litter_brands/data/repositories/litter_brands_repository';
-import type { LitterConfiguration } from '#/features/litter_brands/data/models/litter_configuration';
+import { LitterConfiguration } from '#/features/litter_brands/data/models/litter_configuration';
 import {
   LitterBrand,
   LitterBrandOther,
@@ -104,19 +104,41 @@ export class LitterBrandsStateNotifier extends StateNotifier<LitterBrandsState> 
     this.state = this.state.copyWith({ status: LitterBrandsStatus.editing, selectedLitterType: type });
   }
 
+  /**
+   * Stores the choice. Nothing is sent while the stored set has not been read: a choice made over
+   * an unread set would overwrite what the device really has.
+   */
   async save(): Promise<void> {
+    if (!this.state.litterConfiguration) {
+      this.state = this.state.copyWith({ status: LitterBrandsStatus.error });
+      return;
+    }
     this.state = this.state.copyWith({ status: LitterBrandsStatus.saving });
     const { selectedBrand, selectedFormulation, selectedLitterType } = this.state;
+    const brand = selectedBrand instanceof LitterBrand ? selectedBrand : null;
+    const formulation = selectedFormulation instanceof LitterFormulation ? selectedFormulation : null;
+    const type = selectedLitterType instanceof LitterType ? selectedLitterType : null;
+    const other = selectedLitterType instanceof LitterTypeOther;
     const result = await this._litterBrandsRepository.setLitterConfiguration(
       this.serial,
-      selectedBrand instanceof LitterBrand ? selectedBrand : null,
-      selectedFormulation instanceof LitterFormulation ? selectedFormulation : null,
-      selectedLitterType instanceof LitterType ? selectedLitterType : null,
-      selectedLitterType instanceof LitterTypeOther,
+      brand,
+      formulation,
+      type,
+      other,
     );
     result.when({
       data: () => {
-        this.state = this.state.copyWith({ status: LitterBrandsStatus.initial, isLitterConfigured: true });
+        // What was just stored is the set a later discard goes back to.
+        this.state = this.state.copyWith({
+          status: LitterBrandsStatus.initial,
+          isLitterConfigured: true,
+          litterConfiguration: new LitterConfiguration({
+            brandId: brand?.id ?? null,
+            formulationId: formulation?.id ?? null,
+            typeId: type?.id ?? null,
+            hasOtherTypeSelected: other,
+          }),
+        });
       },
       failure: () => {
         this.state = this.state.copyWith({ status: LitterBrandsStatus.error });

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SimServer } from '#sim/kit/server';
-import { fleetOf, installFleet } from '#sim/services/fleet/fleet';
+import type { SimServer } from '#sim/kit/server';
+import { fleetOf } from '#sim/services/fleet/fleet';
 import { installLitterBrands, type LitterBrandsService } from '#sim/services/litter_brands/litter_brands';
-import { installUserPool } from '#sim/services/user_pool/user_pool';
-import { loadSeedSettings } from '#sim/seed';
-import { callUserPool } from '#sim/test_fixtures';
 import { ResultData, ResultFailure } from '#/common/result';
 import { Log } from '#/utilities/log/log';
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
@@ -33,21 +30,9 @@ describe('the litter service in sim/, through the app clients', { timeout: 30_00
   const repository = () => new LitterBrandsRepositoryImpl(dataSource());
 
   beforeAll(async () => {
-    sim = new SimServer({ port: 0, logLevel: 'silent' });
-    installUserPool(sim);
-    installFleet(sim, { cleanCycleSeconds: 1 });
-    service = installLitterBrands(sim, {
-      apiKey: CloudTestBed.environmentFor('http://127.0.0.1').restApiKey,
+    sim = await cloud.startSignedIn((s) => {
+      service = installLitterBrands(s, { apiKey: CloudTestBed.restApiKey });
     });
-    await sim.start();
-    cloud.install(sim.httpUrl);
-    const { demoPassword, userPool } = loadSeedSettings();
-    const answer = await callUserPool(sim.httpUrl, 'InitiateAuth', {
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: userPool.clientId,
-      AuthParameters: { USERNAME: 'demo@korvane.example', PASSWORD: demoPassword },
-    });
-    cloud.token = answer.body.AuthenticationResult.IdToken as string;
   });
 
   afterEach(() => {
@@ -97,18 +82,16 @@ describe('the litter service in sim/, through the app clients', { timeout: 30_00
     });
   });
 
-  it("reads another user's or an unknown unit as nothing set, and logs why", async () => {
+  it("fails the read of another user's or an unknown unit (404), and logs why", async () => {
     const benchUnit = fleetOf(sim).devicesOf('100050')[0].serial;
     service.sets.set(benchUnit, { brandId: 10, hasOtherTypeSelected: false });
     const log = vi.spyOn(Log, 'e');
     for (const serial of [benchUnit, 'NO-SUCH-UNIT']) {
-      const result = await repository().fetchLitterConfiguration(serial);
-      expect((result as ResultData<LitterConfiguration>).value.brandId).toBeNull();
+      expect(await repository().fetchLitterConfiguration(serial)).toBeInstanceOf(ResultFailure);
     }
-    expect(log).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalledWith(
       'Failed to get litter configuration',
-      expect.anything(),
+      expect.objectContaining({ statusCode: 404 }),
       expect.anything(),
     );
   });

@@ -1,41 +1,70 @@
 import { useNavigate } from 'react-router';
+import { ComputedProvider, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import styles from '#/features/_core/presentation/shell.module.css';
 import { StyledIconButton } from '#/features/_core/presentation/components/styled_icon_button';
+import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { MessageCenterProviders } from '#/features/messages/message_center_providers';
 import { MessageCenterRoutes } from '#/features/messages/message_center_routes';
+import own from './message_center.module.css';
 
-function BellIcon() {
+const hasMessages = new ComputedProvider(
+  (watch) => watch(MessageCenterProviders.messageCenterState).totalMessages >= 1,
+  'messageCenter.hasMessages',
+);
+/** The unread count, for the bell's badge and its screen-reader name; the due welcome counts as one. */
+const unreadCount = new ComputedProvider(
+  (watch) => watch(MessageCenterProviders.messageCenterState).unreadMessageCount,
+  'messageCenter.unreadCount',
+);
+const isList = new ComputedProvider(
+  (watch) => watch(MessageCenterProviders.messageCenterState).kind === 'data',
+  'messageCenter.isList',
+);
+
+/** The bell: badged while there are unread messages; nothing while there is nothing to show. */
+export function MessagesIcon() {
+  const unread = useWatch(unreadCount);
+  const empty = !useWatch(hasMessages);
+  if (unread < 1 && empty) return null;
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M12 3.5a5.5 5.5 0 0 0-5.5 5.5v3.6L5 15.5v1h14v-1l-1.5-2.9V9A5.5 5.5 0 0 0 12 3.5Z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.9"
-        strokeLinejoin="round"
+    <span className={own.bell} data-testid="k_messages_icon" data-badge={unread >= 1 || undefined}>
+      <SvgImage
+        asset="assets/images/notification_bell.svg"
+        width={24}
+        height={24}
+        currentColor="var(--k-icon-foreground)"
       />
-      <path
-        d="M9.8 19a2.3 2.3 0 0 0 4.4 0"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.9"
-        strokeLinecap="round"
-      />
-    </svg>
+      {unread >= 1 && <span className={own.badge} data-testid="k_messages_badge" />}
+    </span>
   );
 }
 
-/** The bell of the dashboard app bar: opens the message centre. */
+/**
+ * The dashboard app bar's bell: hidden while the messages load, after a failed fetch and with no
+ * messages; it opens the message centre.
+ */
 export function MessagesIconButton() {
-  const navigate = useNavigate();
   const l = useAppLocalizations();
+  const navigate = useNavigate();
+  const shown = useWatch(hasMessages);
+  const unread = useWatch(unreadCount);
+  const counted = useWatch(isList);
+  if (!shown) return <span className={own.noBell} data-testid="message_center_icon_button_hidden" />;
+  const label =
+    counted && unread > 0
+      ? `${l.messagesSemanticLabel}, ${l.messagesUnreadSemanticLabel(unread)}`
+      : l.messagesSemanticLabel;
   return (
-    <StyledIconButton
-      className={styles.appBarButton}
-      testKey="message_center_icon_button"
-      aria-label={l.messagesSemanticLabel}
-      icon={<BellIcon />}
-      onPressed={() => void navigate(`/${MessageCenterRoutes.messageCenter.path}`)}
-    />
+    <span data-unread-count={counted ? unread : undefined} className={own.bellButton}>
+      <StyledIconButton
+        className={styles.appBarButton}
+        testKey="message_center_icon_button"
+        aria-label={label}
+        icon={<MessagesIcon />}
+        // A child of home: going back returns to the dashboard.
+        onPressed={() => void navigate(`/${MessageCenterRoutes.messageCenter.path}`)}
+      />
+    </span>
   );
 }

@@ -52,6 +52,11 @@ export interface DeviceFamily<R extends Robot = Robot> {
   /** The tab of the notification settings that the family's devices bring. */
   readonly notificationGroup: string;
   /**
+   * The id a push names the family's devices by when it does not give their serial (a Purrvex 3's
+   * Purrvex id, a feeder's numeric id as decimal text); push links of the family's kind match it.
+   */
+  deepLinkId?(robot: R): string;
+  /**
    * The troubleshooting tables: the drill-down of a history entry, by the name of its status or
    * kind, in the theme's brightness; null for a name the tables do not hold.
    */

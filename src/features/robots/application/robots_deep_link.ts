@@ -1,4 +1,5 @@
 import { field, record } from '#/common/record';
+import type { PushNotification } from '#/features/_core/data/models/push_notification';
 import type { PushNotificationTypeName } from '#/features/_core/data/models/push_notification_type';
 
 const ID_KINDS = ['serial', 'pv3', 'nx1'] as const;
@@ -25,13 +26,65 @@ export class RobotIdDeepLink extends record('RobotIdDeepLink', {
     return new RobotIdDeepLink({ kind: 'nx1', id, notificationType });
   }
 
+  /** The device a push's payload names: by serial first, else by Purrvex 3 id, else by feeder id. */
+  static fromPushNotification(notification: PushNotification): RobotIdDeepLink | null {
+    const { serial, purrvexId, nibblixId, type } = notification.details;
+    if (serial !== null) return RobotIdDeepLink.serial(serial, type.name);
+    if (purrvexId !== null) return RobotIdDeepLink.pv3(purrvexId, type.name);
+    if (nibblixId !== null) return RobotIdDeepLink.nx1(nibblixId, type.name);
+    return null;
+  }
+
   override toString(): string {
     const field = this.kind === 'serial' ? 'serial' : 'id';
     return `RobotIdDeepLink.${this.kind}(${field}: ${this.id}, notificationType: ${this.notificationType ?? 'null'})`;
   }
 }
 
+/** The words a device's address begins with; the word only marks the path as a device's. */
+const DEVICE_PATH_WORDS: ReadonlySet<string> = new Set(['pv3', 'pv4', 'nx1']);
+
 /** A link to a device's address ("pv4/SERIAL/…"), matched by serial in every family. */
-export class RobotPathDeepLink extends record('RobotPathDeepLink', { serial: field.string() }) {}
+export class RobotPathDeepLink extends record('RobotPathDeepLink', { serial: field.string() }) {
+  /**
+   * The serial of a device path: at least two path segments, the first exactly "pv3", "pv4" or
+   * "nx1" ("/pv4/ABC" and "pv4/ABC/settings" give ABC; "/pv4" and "/shop/pv4/ABC" give none, as does
+   * a path that does not parse).
+   */
+  static fromPath(path: string): RobotPathDeepLink | null {
+    try {
+      const url = new URL(path, 'http://app.invalid/');
+      const segments = url.pathname.split('/').slice(1).map(decodeURIComponent);
+      if (segments.length < 2 || !DEVICE_PATH_WORDS.has(segments[0]) || segments[1] === '') return null;
+      return new RobotPathDeepLink({ serial: segments[1] });
+    } catch {
+      return null;
+    }
+  }
+
+  /** The device path of a push's target, or none. */
+  static fromPushNotification(notification: PushNotification): RobotPathDeepLink | null {
+    const target = notification.details.target;
+    return target === null ? null : RobotPathDeepLink.fromPath(target);
+  }
+}
 
 export type RobotsDeepLink = RobotIdDeepLink | RobotPathDeepLink;
+
+export const RobotsDeepLinks = {
+  /**
+   * The device link of a push: none for a pet-inactivity push; else the device its payload names,
+   * else the device path of its target.
+   */
+  fromPushNotification(notification: PushNotification): RobotsDeepLink | null {
+    if (notification.details.type.name === 'petInactivityAlert') return null;
+    return (
+      RobotIdDeepLink.fromPushNotification(notification) ??
+      RobotPathDeepLink.fromPushNotification(notification)
+    );
+  },
+
+  isRobotsDeepLink(link: unknown): link is RobotsDeepLink {
+    return link instanceof RobotIdDeepLink || link instanceof RobotPathDeepLink;
+  },
+};

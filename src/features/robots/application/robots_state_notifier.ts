@@ -6,6 +6,8 @@ import type { Result } from '#/common/result';
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import type { RobotsRepository } from '#/features/robots/data/robots_repository';
 import type { DeviceKind } from './device_family';
+import { criteriaFor, onlyMatch } from './robot_match_criteria';
+import type { RobotsDeepLink } from './robots_deep_link';
 import { RobotsState } from './robots_state';
 
 /** The user's firmware settings that the device state makes sure of; the firmware feature provides it. */
@@ -15,6 +17,24 @@ export interface FirmwareSettingsRepository {
 }
 
 export const SCOOPS_POPUP_DELAY_MS = 1000;
+
+/** How often a device link is matched against the list while it is pending. */
+export const DEEP_LINK_MATCH_INTERVAL_MS = 250;
+/**
+ * How long a link that no pending push holds (a link the app was opened with) is looked for: as long
+ * as a push's device link waits, so that it still finds a device whose list comes after the first look.
+ */
+export const UNHELD_LINK_LOOKUP_MS = 15_000;
+
+/** The deep link the notifications state holds, as the device list sees it. */
+export interface PendingDeepLinks {
+  /** Whether a deep link waits to be carried out (it expires after a while). */
+  isPending(): boolean;
+  /** The device list has carried the link out. */
+  completed(): void;
+}
+
+const noPendingLinks: PendingDeepLinks = { isPending: () => false, completed: () => {} };
 
 const byNickname = (a: Robot, b: Robot) => {
   const x = a.nickname.toLowerCase();
@@ -55,11 +75,14 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
 
   /** The families heard from in this user's list so far; published with the list that follows. */
   private reported = new Set<DeviceKind>();
+  /** Counts the device links handed in; a newer link ends the matching of the one before. */
+  private deepLinkRun = 0;
 
   constructor(
     private userId: string,
     private readonly repository: RobotsRepository,
     private readonly firmware: FirmwareSettingsRepository | null = null,
+    private readonly pendingLinks: PendingDeepLinks = noPendingLinks,
   ) {
     super(new RobotsState());
     this.subscribe();
@@ -156,9 +179,33 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     await this.repository.setScoopsSavedPopupSeen();
   }
 
-  /** The device page that a pending deep link opened has carried it out: the match is cleared. */
+  /**
+   * Looks for the one device the link names: in the list at once, then every 250 ms while the link
+   * is pending (the notifications state drops it after 15 s; a link it does not hold is looked for as
+   * long on its own). A device found is published as the match 250 ms after the look that found it;
+   * none found, or two that fit, publish nothing.
+   */
+  async deepLink(link: RobotsDeepLink): Promise<void> {
+    const run = ++this.deepLinkRun;
+    const held = this.pendingLinks.isPending();
+    const until = Date.now() + UNHELD_LINK_LOOKUP_MS;
+    for (;;) {
+      const pending = held ? this.pendingLinks.isPending() : Date.now() < until;
+      const match = onlyMatch(criteriaFor(link, this.state.families), this.state.list ?? []);
+      await new Promise((resolve) => setTimeout(resolve, DEEP_LINK_MATCH_INTERVAL_MS));
+      if (!this.mounted || run !== this.deepLinkRun) return;
+      if (match !== null) {
+        this.state = this.state.copyWith({ deepLinkMatch: { robot: match, link } });
+        return;
+      }
+      if (!pending) return;
+    }
+  }
+
+  /** The device page that a pending deep link opened has carried it out: the match and the link are cleared. */
   onDeepLinkHandled(): void {
     this.state = this.state.copyWith({ deepLinkMatch: null });
+    this.pendingLinks.completed();
   }
 
   /** A Purrvex 3 was deleted from the account. */

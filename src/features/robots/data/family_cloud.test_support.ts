@@ -1,9 +1,8 @@
 // Test support: the shared part of the family cloud beds: sim/ on loopback with the user pool, the
 // demo account signed in at the pool, sim/'s control API and raw calls of a family's API.
 import { SimServer } from '#sim/kit/server';
-import { loadSeedSettings } from '#sim/seed';
 import { installUserPool } from '#sim/services/user_pool/user_pool';
-import { callUserPool, postSimControl } from '#sim/test_fixtures';
+import { postSimControl, signInAt } from '#sim/test_fixtures';
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
 
 export const DEMO_EMAIL = 'demo@korvane.example';
@@ -27,14 +26,7 @@ export abstract class FamilyCloudBed {
 
   /** Signs the demo account in at the pool; the clients then send its ID token. */
   async signInDemo(): Promise<string> {
-    const { demoPassword, userPool } = loadSeedSettings();
-    const answer = await callUserPool(this.sim.httpUrl, 'InitiateAuth', {
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: userPool.clientId,
-      AuthParameters: { USERNAME: DEMO_EMAIL, PASSWORD: demoPassword },
-    });
-    if (answer.status !== 200) throw new Error(`The demo account did not sign in: ${answer.type}`);
-    this.cloud.token = answer.body.AuthenticationResult.IdToken as string;
+    this.cloud.token = await signInAt(this.sim.httpUrl, DEMO_EMAIL);
     return this.cloud.token;
   }
 

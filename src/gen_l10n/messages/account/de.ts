@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in German. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'Wir haben deinen Antrag auf Löschung deines Korvane-Kontos erhalten.',
   // Region screen
   regionSelectPrompt: 'Bitte wähle unten deine Region aus.',
-  regionHintText: 'Region auswählen',
-  regionUnitedStates: 'Vereinigte Staaten',
-  regionCanadaEnglish: 'Kanada (Englisch)',
-  regionCanadaFrench: 'Kanada (Französisch)',
-  regionUnitedKingdom: 'Vereinigtes Königreich',
-  regionEurope: 'Europa',
-  regionNotAvailable: `<p>Dein Land oder deine Region ist nicht dabei? Weitere Kaufmöglichkeiten findest du auf unserer <a href="${internationalPartnersPage}">Seite der internationalen Partner</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'App-Einstellungen',
   unitSystemSettingLabel: 'Maßsystem',

@@ -1,5 +1,5 @@
 import type { EnglishTable } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 import type params from './params';
 
 /** The account and settings messages in English: the source texts, and the keys every locale carries. */
@@ -105,13 +105,6 @@ export default {
   deleteAccountSuccess: 'We received the request to delete your Korvane account.',
   // Region screen
   regionSelectPrompt: 'Please select your region below.',
-  regionHintText: 'Select region',
-  regionUnitedStates: 'United States',
-  regionCanadaEnglish: 'Canada (English)',
-  regionCanadaFrench: 'Canada (French)',
-  regionUnitedKingdom: 'United Kingdom',
-  regionEurope: 'Europe',
-  regionNotAvailable: `<p>Don’t see your country or region? For other ways to buy, visit our <a href="${internationalPartnersPage}">International Partners page</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'App Settings',
   unitSystemSettingLabel: 'Measurement Type',

@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Spanish. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'Hemos recibido la solicitud para eliminar tu cuenta de Korvane.',
   // Region screen
   regionSelectPrompt: 'Selecciona tu región a continuación.',
-  regionHintText: 'Seleccionar región',
-  regionUnitedStates: 'Estados Unidos',
-  regionCanadaEnglish: 'Canadá (inglés)',
-  regionCanadaFrench: 'Canadá (francés)',
-  regionUnitedKingdom: 'Reino Unido',
-  regionEurope: 'Europa',
-  regionNotAvailable: `<p>¿No ves tu país o región? Para otras formas de comprar, visita nuestra <a href="${internationalPartnersPage}">página de socios internacionales</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'Ajustes de la app',
   unitSystemSettingLabel: 'Sistema de medida',

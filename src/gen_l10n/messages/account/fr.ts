@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in French. */
 export default {
@@ -105,13 +105,6 @@ export default {
   deleteAccountSuccess: 'Nous avons bien reçu votre demande de suppression de votre compte Korvane.',
   // Region screen
   regionSelectPrompt: 'Veuillez sélectionner votre région ci-dessous.',
-  regionHintText: 'Sélectionner une région',
-  regionUnitedStates: 'États-Unis',
-  regionCanadaEnglish: 'Canada (anglais)',
-  regionCanadaFrench: 'Canada (français)',
-  regionUnitedKingdom: 'Royaume-Uni',
-  regionEurope: 'Europe',
-  regionNotAvailable: `<p>Vous ne trouvez pas votre pays ou votre région ? Pour d’autres façons d’acheter, consultez notre <a href="${internationalPartnersPage}">page des partenaires internationaux</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'Paramètres de l’application',
   unitSystemSettingLabel: 'Système de mesure',

@@ -1,5 +1,5 @@
 import type { OverridesOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /**
  * The account and settings messages that Canadian French words differently from French; every other key
@@ -53,7 +53,6 @@ export default {
   deleteAccountFailure: 'Impossible d’envoyer la demande. Veuillez réessayer plus tard.',
   // Region screen
   regionSelectPrompt: 'Veuillez choisir votre région ci-dessous.',
-  regionNotAvailable: `<p>Vous ne trouvez pas votre pays ou votre région? Pour d’autres façons d’acheter, consultez notre <a href="${internationalPartnersPage}">page des partenaires internationaux</a>.</p>`,
   // Notification settings
   robot: 'Robot\u00a0:',
   notificationBody:

@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Italian. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'Abbiamo ricevuto la richiesta di eliminazione del tuo account Korvane.',
   // Region screen
   regionSelectPrompt: 'Seleziona la tua regione qui sotto.',
-  regionHintText: 'Seleziona regione',
-  regionUnitedStates: 'Stati Uniti',
-  regionCanadaEnglish: 'Canada (inglese)',
-  regionCanadaFrench: 'Canada (francese)',
-  regionUnitedKingdom: 'Regno Unito',
-  regionEurope: 'Europa',
-  regionNotAvailable: `<p>Non trovi il tuo paese o la tua regione? Per altri modi di acquistare, visita la nostra <a href="${internationalPartnersPage}">pagina dei partner internazionali</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'Impostazioni app',
   unitSystemSettingLabel: 'Sistema di misura',

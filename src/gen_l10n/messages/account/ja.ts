@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Japanese. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'Korvaneアカウントの削除リクエストを受け付けました。',
   // Region screen
   regionSelectPrompt: '以下から地域を選択してください。',
-  regionHintText: '地域を選択',
-  regionUnitedStates: 'アメリカ合衆国',
-  regionCanadaEnglish: 'カナダ（英語）',
-  regionCanadaFrench: 'カナダ（フランス語）',
-  regionUnitedKingdom: 'イギリス',
-  regionEurope: 'ヨーロッパ',
-  regionNotAvailable: `<p>お住まいの国や地域が見つかりませんか？その他の購入方法については、<a href="${internationalPartnersPage}">海外パートナーのページ</a>をご覧ください。</p>`,
   // App settings and about
   appSettingsTitle: 'アプリの設定',
   unitSystemSettingLabel: '単位系',

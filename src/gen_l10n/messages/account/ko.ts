@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Korean. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'Korvane 계정 삭제 요청이 접수되었습니다.',
   // Region screen
   regionSelectPrompt: '아래에서 지역을 선택해 주세요.',
-  regionHintText: '지역 선택',
-  regionUnitedStates: '미국',
-  regionCanadaEnglish: '캐나다(영어)',
-  regionCanadaFrench: '캐나다(프랑스어)',
-  regionUnitedKingdom: '영국',
-  regionEurope: '유럽',
-  regionNotAvailable: `<p>국가나 지역이 보이지 않나요? 다른 구매 방법은 <a href="${internationalPartnersPage}">해외 파트너 페이지</a>를 확인하세요.</p>`,
   // App settings and about
   appSettingsTitle: '앱 설정',
   unitSystemSettingLabel: '측정 방식',

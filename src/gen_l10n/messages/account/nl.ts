@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Dutch. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'We hebben je verzoek om je Korvane-account te verwijderen ontvangen.',
   // Region screen
   regionSelectPrompt: 'Selecteer hieronder je regio.',
-  regionHintText: 'Selecteer regio',
-  regionUnitedStates: 'Verenigde Staten',
-  regionCanadaEnglish: 'Canada (Engels)',
-  regionCanadaFrench: 'Canada (Frans)',
-  regionUnitedKingdom: 'Verenigd Koninkrijk',
-  regionEurope: 'Europa',
-  regionNotAvailable: `<p>Zie je je land of regio niet? Bekijk voor andere manieren om te kopen onze <a href="${internationalPartnersPage}"> pagina met internationale partners </a></p>`,
   // App settings and about
   appSettingsTitle: 'App-instellingen',
   unitSystemSettingLabel: 'Maatsysteem',

@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Polish. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'Otrzymaliśmy prośbę o usunięcie Twojego konta Korvane.',
   // Region screen
   regionSelectPrompt: 'Wybierz swój region poniżej.',
-  regionHintText: 'Wybierz region',
-  regionUnitedStates: 'Stany Zjednoczone',
-  regionCanadaEnglish: 'Kanada (angielski)',
-  regionCanadaFrench: 'Kanada (francuski)',
-  regionUnitedKingdom: 'Wielka Brytania',
-  regionEurope: 'Europa',
-  regionNotAvailable: `<p>Nie widzisz swojego kraju lub regionu? Inne sposoby zakupu znajdziesz na naszej <a href="${internationalPartnersPage}">stronie partnerów międzynarodowych</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'Ustawienia aplikacji',
   unitSystemSettingLabel: 'System miar',

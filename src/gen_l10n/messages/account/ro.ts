@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Romanian. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'Am primit solicitarea de ștergere a contului tău Korvane.',
   // Region screen
   regionSelectPrompt: 'Selectează-ți regiunea mai jos.',
-  regionHintText: 'Selectează regiunea',
-  regionUnitedStates: 'Statele Unite',
-  regionCanadaEnglish: 'Canada (engleză)',
-  regionCanadaFrench: 'Canada (franceză)',
-  regionUnitedKingdom: 'Regatul Unit',
-  regionEurope: 'Europa',
-  regionNotAvailable: `<p>Nu îți vezi țara sau regiunea? Pentru alte moduri de cumpărare, vizitează <a href="${internationalPartnersPage}">pagina partenerilor internaționali</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'Setările aplicației',
   unitSystemSettingLabel: 'Sistem de măsură',

@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Russian. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'Мы получили запрос на удаление вашего аккаунта Korvane.',
   // Region screen
   regionSelectPrompt: 'Выберите свой регион ниже.',
-  regionHintText: 'Выберите регион',
-  regionUnitedStates: 'США',
-  regionCanadaEnglish: 'Канада (английский)',
-  regionCanadaFrench: 'Канада (французский)',
-  regionUnitedKingdom: 'Великобритания',
-  regionEurope: 'Европа',
-  regionNotAvailable: `<p>Не нашли свою страну или регион? Другие способы покупки — на нашей <a href="${internationalPartnersPage}">странице международных партнёров</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'Настройки приложения',
   unitSystemSettingLabel: 'Система мер',

@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Thai. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'เราได้รับคำขอลบบัญชี Korvane ของคุณแล้ว',
   // Region screen
   regionSelectPrompt: 'โปรดเลือกภูมิภาคของคุณด้านล่าง',
-  regionHintText: 'เลือกภูมิภาค',
-  regionUnitedStates: 'สหรัฐอเมริกา',
-  regionCanadaEnglish: 'แคนาดา (อังกฤษ)',
-  regionCanadaFrench: 'แคนาดา (ฝรั่งเศส)',
-  regionUnitedKingdom: 'สหราชอาณาจักร',
-  regionEurope: 'ยุโรป',
-  regionNotAvailable: `<p>ไม่พบประเทศหรือภูมิภาคของคุณใช่ไหม ดูช่องทางการซื้ออื่นๆ ได้ที่<a href="${internationalPartnersPage}">หน้าพันธมิตรต่างประเทศ</a>ของเรา</p>`,
   // App settings and about
   appSettingsTitle: 'การตั้งค่าแอป',
   unitSystemSettingLabel: 'ระบบการวัด',

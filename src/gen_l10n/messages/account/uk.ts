@@ -1,5 +1,5 @@
 import type { TranslationOf } from '#/gen_l10n/messages/message_table';
-import { internationalPartnersPage, webShopSiteName } from '#/gen_l10n/messages/web_shop';
+import { webShopSiteName } from '#/gen_l10n/messages/web_shop';
 
 /** The account and settings messages in Ukrainian. */
 export default {
@@ -104,13 +104,6 @@ export default {
   deleteAccountSuccess: 'Ми отримали запит на видалення вашого облікового запису Korvane.',
   // Region screen
   regionSelectPrompt: 'Виберіть свій регіон нижче.',
-  regionHintText: 'Виберіть регіон',
-  regionUnitedStates: 'США',
-  regionCanadaEnglish: 'Канада (англійська)',
-  regionCanadaFrench: 'Канада (французька)',
-  regionUnitedKingdom: 'Велика Британія',
-  regionEurope: 'Європа',
-  regionNotAvailable: `<p>Не бачите своєї країни чи регіону? Інші способи придбання — на нашій <a href="${internationalPartnersPage}">сторінці міжнародних партнерів</a>.</p>`,
   // App settings and about
   appSettingsTitle: 'Налаштування застосунку',
   unitSystemSettingLabel: 'Система мір',

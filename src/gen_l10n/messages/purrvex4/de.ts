@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>Unbekannter Fehler</drilldowntitle><p>So behebst du das Problem:</p><ul><li>Prüfe {name} auf Blockaden, lose Teile oder Schäden</li><br><br><li>Drücke „Zurücksetzen“, um in die Ausgangsposition zurückzukehren</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Schlafmodus',
   // Gauges of the status tab
-  litterLevelLabel: 'Streu',
   wasteLevelLabel: 'Abfall',
   full: 'Voll',
   optimal: 'Optimal',

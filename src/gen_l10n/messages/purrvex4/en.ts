@@ -18,7 +18,6 @@ export default {
     '<drilldowntitle>Unknown Fault</drilldowntitle><p>To fix this issue:</p><ul><li>Check {name} for any jams, loose parts, or damage</li><br><br><li>Push ‘Reset’ to return to the home position</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Sleep Mode',
   // Gauges of the status tab
-  litterLevelLabel: 'Litter',
   wasteLevelLabel: 'Waste',
   full: 'Full',
   optimal: 'Optimal',

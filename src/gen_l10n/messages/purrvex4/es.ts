@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>Fallo desconocido</drilldowntitle><p>Para solucionar este problema:</p><ul><li>Comprueba si {name} tiene atascos, piezas sueltas o daños</li><br><br><li>Pulsa “Restablecer” para volver a la posición inicial</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Modo reposo',
   // Gauges of the status tab
-  litterLevelLabel: 'Arena',
   wasteLevelLabel: 'Residuos',
   full: 'Lleno',
   optimal: 'Óptimo',

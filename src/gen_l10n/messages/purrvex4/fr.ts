@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>Défaut inconnu</drilldowntitle><p>Pour résoudre ce problème :</p><ul><li>Vérifiez que {name} ne présente aucun blocage, aucune pièce desserrée ni aucun dommage</li><br><br><li>Appuyez sur «\u00a0Réinitialiser\u00a0» pour revenir en position initiale</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Mode veille',
   // Gauges of the status tab
-  litterLevelLabel: 'Litière',
   wasteLevelLabel: 'Déchets',
   full: 'Plein',
   optimal: 'Optimal',

@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>Errore sconosciuto</drilldowntitle><p>Per risolvere il problema:</p><ul><li>Controlla che {name} non abbia inceppamenti, parti allentate o danni</li><br><br><li>Premi ‘Reset’ per tornare alla posizione iniziale</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Modalità riposo',
   // Gauges of the status tab
-  litterLevelLabel: 'Lettiera',
   wasteLevelLabel: 'Rifiuti',
   full: 'Pieno',
   optimal: 'Ottimale',

@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>不明なエラー</drilldowntitle><p>この問題を解決するには：</p><ul><li>{name}に詰まり、部品の緩み、破損がないか確認してください</li><br><li>「リセット」を押してホームポジションに戻してください</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'スリープモード',
   // Gauges of the status tab
-  litterLevelLabel: '猫砂',
   wasteLevelLabel: 'ダスト',
   full: '満杯',
   optimal: '最適',

@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>알 수 없는 오류</drilldowntitle><p>이 문제를 해결하려면:</p><ul><li>{name}에 걸림, 헐거운 부품 또는 손상이 있는지 확인하세요</li><br><br><li>‘재설정’을 눌러 홈 위치로 되돌리세요</li></ul><okay></okay><learn></learn>\n',
   sleepMode: '절전 모드',
   // Gauges of the status tab
-  litterLevelLabel: '모래',
   wasteLevelLabel: '배설물',
   full: '가득 참',
   optimal: '최적',

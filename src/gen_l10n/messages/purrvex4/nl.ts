@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>Onbekende fout</drilldowntitle><p>Zo los je dit op:</p><ul><li>Check {name} op blokkades, losse onderdelen of schade</li><br><br><li>Druk op ‘Reset’ om terug te gaan naar de beginpositie</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Slaapstand',
   // Gauges of the status tab
-  litterLevelLabel: 'Kattenbakvulling',
   wasteLevelLabel: 'Afval',
   full: 'Vol',
   optimal: 'Optimaal',

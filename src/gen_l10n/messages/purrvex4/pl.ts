@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>Nieznany błąd</drilldowntitle><p>Aby rozwiązać ten problem:</p><ul><li>Sprawdź, czy urządzenie {name} nie jest zablokowane, nie ma luźnych części ani uszkodzeń</li><br><br><li>Naciśnij „Reset”, aby wrócić do pozycji początkowej</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Tryb uśpienia',
   // Gauges of the status tab
-  litterLevelLabel: 'Żwirek',
   wasteLevelLabel: 'Odpady',
   full: 'Pełna',
   optimal: 'Optymalny',

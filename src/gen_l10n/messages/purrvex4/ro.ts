@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>Eroare necunoscută</drilldowntitle><p>Pentru a rezolva problema:</p><ul><li>Verifică dacă {name} are blocaje, piese slăbite sau deteriorări</li><br><br><li>Apasă „Reset” pentru a reveni la poziția inițială</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Mod repaus',
   // Gauges of the status tab
-  litterLevelLabel: 'Nisip',
   wasteLevelLabel: 'Deșeuri',
   full: 'Plin',
   optimal: 'Optim',

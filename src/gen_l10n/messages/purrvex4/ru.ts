@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>Неизвестная ошибка</drilldowntitle><p>Чтобы устранить проблему:</p><ul><li>Проверьте устройство {name} на заторы, незакреплённые детали и повреждения</li><br><br><li>Нажмите «Сброс», чтобы вернуться в исходное положение</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Спящий режим',
   // Gauges of the status tab
-  litterLevelLabel: 'Наполнитель',
   wasteLevelLabel: 'Отходы',
   full: 'Заполнен',
   optimal: 'Оптимально',

@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>ข้อผิดพลาดที่ไม่รู้จัก</drilldowntitle><p>วิธีแก้ไขปัญหานี้:</p><ul><li>ตรวจสอบ {name} ว่ามีการติดขัด ชิ้นส่วนหลวม หรือความเสียหายหรือไม่</li><br><br><li>กด ‘รีเซ็ต’ เพื่อกลับสู่ตำแหน่งเริ่มต้น</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'โหมดพักเครื่อง',
   // Gauges of the status tab
-  litterLevelLabel: 'ทรายแมว',
   wasteLevelLabel: 'ของเสีย',
   full: 'เต็ม',
   optimal: 'เหมาะสม',

@@ -17,7 +17,6 @@ export default {
     '<drilldowntitle>Невідома помилка</drilldowntitle><p>Щоб усунути проблему:</p><ul><li>Перевірте пристрій {name} на застрягання, незакріплені деталі та пошкодження</li><br><br><li>Натисніть «Скинути», щоб повернутися в початкове положення</li></ul><okay></okay><learn></learn>\n',
   sleepMode: 'Режим сну',
   // Gauges of the status tab
-  litterLevelLabel: 'Наповнювач',
   wasteLevelLabel: 'Відходи',
   full: 'Заповнено',
   optimal: 'Оптимально',

@@ -156,6 +156,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Schließen',
   dropdownSemanticLabel: 'Auswahlliste',
+  expandSemanticLabel: 'Erweitern',
+  collapseSemanticLabel: 'Minimieren',
   dialogSemanticLabel: 'Dialog',
   forwardSemanticLabel: 'Weiter',
   hidePasswordSemanticLabel: 'Passwort verbergen',

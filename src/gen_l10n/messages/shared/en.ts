@@ -156,6 +156,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Close',
   dropdownSemanticLabel: 'Drop-down list',
+  expandSemanticLabel: 'Expand',
+  collapseSemanticLabel: 'Collapse',
   dialogSemanticLabel: 'Dialog',
   forwardSemanticLabel: 'Forward',
   hidePasswordSemanticLabel: 'Hide password',

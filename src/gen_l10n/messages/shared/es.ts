@@ -155,6 +155,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Cerrar',
   dropdownSemanticLabel: 'Lista desplegable',
+  expandSemanticLabel: 'Expandir',
+  collapseSemanticLabel: 'Contraer',
   dialogSemanticLabel: 'Cuadro de diálogo',
   forwardSemanticLabel: 'Adelante',
   hidePasswordSemanticLabel: 'Ocultar contraseña',

@@ -155,6 +155,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Fermer',
   dropdownSemanticLabel: 'Liste déroulante',
+  expandSemanticLabel: 'Développer',
+  collapseSemanticLabel: 'Réduire',
   dialogSemanticLabel: 'Boîte de dialogue',
   forwardSemanticLabel: 'Suivant',
   hidePasswordSemanticLabel: 'Masquer le mot de passe',

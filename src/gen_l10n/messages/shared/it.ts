@@ -155,6 +155,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Chiudi',
   dropdownSemanticLabel: 'Elenco a discesa',
+  expandSemanticLabel: 'Espandi',
+  collapseSemanticLabel: 'Comprimi',
   dialogSemanticLabel: 'Finestra di dialogo',
   forwardSemanticLabel: 'Avanti',
   hidePasswordSemanticLabel: 'Nascondi password',

@@ -155,6 +155,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: '閉じる',
   dropdownSemanticLabel: 'ドロップダウンリスト',
+  expandSemanticLabel: '展開',
+  collapseSemanticLabel: '折りたたむ',
   dialogSemanticLabel: 'ダイアログ',
   forwardSemanticLabel: '進む',
   hidePasswordSemanticLabel: 'パスワードを非表示',

@@ -154,6 +154,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: '닫기',
   dropdownSemanticLabel: '드롭다운 목록',
+  expandSemanticLabel: '펼치기',
+  collapseSemanticLabel: '접기',
   dialogSemanticLabel: '대화상자',
   forwardSemanticLabel: '앞으로',
   hidePasswordSemanticLabel: '비밀번호 숨기기',

@@ -156,6 +156,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Sluiten',
   dropdownSemanticLabel: 'Keuzelijst',
+  expandSemanticLabel: 'Uitvouwen',
+  collapseSemanticLabel: 'Samenvouwen',
   dialogSemanticLabel: 'Dialoogvenster',
   forwardSemanticLabel: 'Vooruit',
   hidePasswordSemanticLabel: 'Wachtwoord verbergen',

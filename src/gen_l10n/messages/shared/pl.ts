@@ -155,6 +155,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Zamknij',
   dropdownSemanticLabel: 'Lista rozwijana',
+  expandSemanticLabel: 'Rozwiń',
+  collapseSemanticLabel: 'Zwiń',
   dialogSemanticLabel: 'Okno dialogowe',
   forwardSemanticLabel: 'Dalej',
   hidePasswordSemanticLabel: 'Ukryj hasło',

@@ -155,6 +155,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Închide',
   dropdownSemanticLabel: 'Listă derulantă',
+  expandSemanticLabel: 'Extinde',
+  collapseSemanticLabel: 'Restrânge',
   dialogSemanticLabel: 'Casetă de dialog',
   forwardSemanticLabel: 'Înainte',
   hidePasswordSemanticLabel: 'Ascunde parola',

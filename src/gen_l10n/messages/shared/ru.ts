@@ -155,6 +155,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Закрыть',
   dropdownSemanticLabel: 'Раскрывающийся список',
+  expandSemanticLabel: 'Развернуть',
+  collapseSemanticLabel: 'Свернуть',
   dialogSemanticLabel: 'Диалоговое окно',
   forwardSemanticLabel: 'Вперёд',
   hidePasswordSemanticLabel: 'Скрыть пароль',

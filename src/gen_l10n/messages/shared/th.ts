@@ -154,6 +154,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'ปิด',
   dropdownSemanticLabel: 'รายการแบบเลื่อนลง',
+  expandSemanticLabel: 'ขยาย',
+  collapseSemanticLabel: 'ยุบ',
   dialogSemanticLabel: 'กล่องโต้ตอบ',
   forwardSemanticLabel: 'ไปข้างหน้า',
   hidePasswordSemanticLabel: 'ซ่อนรหัสผ่าน',

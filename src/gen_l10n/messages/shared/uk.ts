@@ -155,6 +155,8 @@ export default {
   // Screen-reader labels of the app's own controls, and its stand-in pages
   closeSemanticLabel: 'Закрити',
   dropdownSemanticLabel: 'Розкривний список',
+  expandSemanticLabel: 'Розгорнути',
+  collapseSemanticLabel: 'Згорнути',
   dialogSemanticLabel: 'Діалогове вікно',
   forwardSemanticLabel: 'Уперед',
   hidePasswordSemanticLabel: 'Приховати пароль',

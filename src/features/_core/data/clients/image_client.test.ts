@@ -111,7 +111,7 @@ describe('ImageClientImpl.applyImageEdits', () => {
 describe('PermissionClientImpl', () => {
   it.each(platformPermissionStatuses)('maps %s one to one and logs it', async (status) => {
     const log = vi.spyOn(Log, 'd');
-    const permissions = { status: vi.fn(async () => status as string) };
+    const permissions = { status: vi.fn(async () => status as string), openAppSettings: async () => {} };
     expect(await new PermissionClientImpl(permissions).checkPermission('photos')).toBe(status);
     expect(permissions.status).toHaveBeenCalledWith('photos');
     expect(log).toHaveBeenCalledWith(
@@ -121,12 +121,16 @@ describe('PermissionClientImpl', () => {
 
   it('fails with a clear error on a status it does not know, and passes platform errors on', async () => {
     await expect(
-      new PermissionClientImpl({ status: async () => 'sometimes' }).checkPermission('photos'),
+      new PermissionClientImpl({
+        status: async () => 'sometimes',
+        openAppSettings: async () => {},
+      }).checkPermission('photos'),
     ).rejects.toThrow(UnknownPermissionStatusException);
     await expect(
-      new PermissionClientImpl({ status: () => Promise.reject(new Error('platform')) }).checkPermission(
-        'photos',
-      ),
+      new PermissionClientImpl({
+        status: () => Promise.reject(new Error('platform')),
+        openAppSettings: async () => {},
+      }).checkPermission('photos'),
     ).rejects.toThrow('platform');
   });
 });

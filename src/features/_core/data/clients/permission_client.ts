@@ -19,6 +19,8 @@ const platformNames: Readonly<Record<PermissionType, PlatformPermission>> = { ph
 
 export interface PermissionClient {
   checkPermission(type: PermissionType): Promise<PermissionResult>;
+  /** Opens this app's page of the system settings. */
+  openAppSettings(): Promise<void>;
 }
 
 export class PermissionClientImpl implements PermissionClient {
@@ -32,5 +34,9 @@ export class PermissionClientImpl implements PermissionClient {
       throw new UnknownPermissionStatusException(`Unknown permission status for ${type}: ${status}`);
     }
     return status as PermissionResult;
+  }
+
+  openAppSettings(): Promise<void> {
+    return this.permissions.openAppSettings();
   }
 }

@@ -98,3 +98,23 @@ export function EditIcon(props: IconProps) {
     />
   );
 }
+
+/** A raised thumb, the thumb-up icon. */
+export function ThumbUpIcon(props: IconProps) {
+  return (
+    <FilledIcon
+      {...props}
+      d="M2 21h3.5V9H2v12Zm20-11a2 2 0 0 0-2-2h-6.3l.95-4.57.03-.32a1.5 1.5 0 0 0-.44-1.06L13.17 1 6.59 7.59A1.96 1.96 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73v-2Z"
+    />
+  );
+}
+
+/** A round arrow, the refresh icon. */
+export function RefreshIcon(props: IconProps) {
+  return (
+    <FilledIcon
+      {...props}
+      d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35Z"
+    />
+  );
+}

@@ -125,6 +125,11 @@ export class DialogStack {
 /** The mounted hosts; dialogs go to the most recent. */
 const hosts: DialogStack[] = [];
 
+/** Whether a dialog host is mounted, so that a dialog shown now would be drawn. */
+export function hasDialogHost(): boolean {
+  return hosts.length > 0;
+}
+
 /**
  * Shows a dialog above everything and resolves with the value it is closed with:
  * undefined when the barrier, Escape or the host's removal closed it.
@@ -150,7 +155,9 @@ export function showDialog<T = unknown>(
 export function DialogHost({ children }: { children?: ReactNode }) {
   const [stack] = useState(() => new DialogStack());
   const [snackBars] = useState(() => new SnackBarQueue());
-  const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
+  const snapshot = () => stack.snapshot;
+  // A prerendered page was drawn with no dialog open, as a new host starts.
+  const entries = useSyncExternalStore(stack.subscribe, snapshot, snapshot);
 
   useLayoutEffect(() => {
     hosts.push(stack);

@@ -51,6 +51,23 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('sanitizeHtml for texts whose links lead out of the app', () => {
+  it.each([
+    [
+      'keeps a web link',
+      '<a href="https://x.example/international.html">x</a>',
+      '<a href="https://x.example/international.html">x</a>',
+    ],
+    ['keeps an empty target', '<a href="">x</a>', '<a href="">x</a>'],
+    ['drops a mail link', '<a href="mailto:a@x.example">x</a>', '<a>x</a>'],
+    ['drops a data link', '<a href="data:text/html,x">x</a>', '<a>x</a>'],
+    ['drops an app link', '<a href="intent://x#Intent;end">x</a>', '<a>x</a>'],
+    ['drops a relative target', '<a href="login">x</a>', '<a>x</a>'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeHtml(html, [], { webLinksOnly: true })).toBe(expected);
+  });
+});
+
 describe('escapeHtml', () => {
   it.each([
     ['Kitty', 'Kitty'],

@@ -13,6 +13,8 @@ export interface HtmlTextProps {
   readonly customTags?: Readonly<Record<string, CustomTagRenderer>>;
   /** A tap on a link; without it links show as text that does nothing. */
   readonly onLinkTap?: (href: string | undefined) => void;
+  /** Keeps only http(s) link targets: for texts whose links lead to web pages outside the app. */
+  readonly webLinksOnly?: boolean;
   readonly className?: string;
   readonly 'data-testid'?: string;
 }
@@ -83,6 +85,7 @@ export function HtmlText({
   data,
   customTags = {},
   onLinkTap,
+  webLinksOnly = false,
   className,
   'data-testid': testId,
 }: HtmlTextProps) {
@@ -101,7 +104,7 @@ export function HtmlText({
     }
     return undefined;
   };
-  const content = parse(sanitizeHtml(data, Object.keys(customTags)), { replace });
+  const content = parse(sanitizeHtml(data, Object.keys(customTags), { webLinksOnly }), { replace });
   return (
     <div className={[styles.html, className ?? ''].join(' ')} data-testid={testId}>
       {content}

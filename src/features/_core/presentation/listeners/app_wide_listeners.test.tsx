@@ -88,6 +88,7 @@ describe('BrightnessObserver', () => {
       setNavigationBarStyle: (bar) =>
         seen.push({ bar, schemeThen: container.get(CoreProviders.korvaneColorScheme).brightness }),
       setPreferredOrientations: async () => {},
+      setSystemUiMode: async () => {},
     };
     setPlatform({ brightness, systemUi });
 

@@ -1,24 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '#/utilities/log/log';
-import { type JsonMap, RestApiResponse, type RestClient } from '#/features/_core/data/clients/rest_client';
+import type { RestClient } from '#/features/_core/data/clients/rest_client';
+import { restAnswering } from '#/features/_core/data/clients/rest_client.test_support';
 import { LitterBrandsDataSourceImpl } from './litter_brands_data_source';
 
 const BASE = 'https://litter.test/prod/v1';
-
-/** A REST client that records each call and answers with the given status and body, or throws. */
-function restAnswering(answer: { status?: number; data?: unknown; error?: Error }) {
-  const calls: { method: string; url: string; body?: JsonMap | null }[] = [];
-  const respond = async (method: string, url: string, body?: JsonMap | null) => {
-    calls.push({ method, url, body });
-    if (answer.error) throw answer.error;
-    return new RestApiResponse(answer.status ?? 200, answer.data ?? {});
-  };
-  const rest = {
-    get: (url: string) => respond('GET', url),
-    post: (url: string, body?: JsonMap | null) => respond('POST', url, body),
-  } as unknown as RestClient;
-  return { rest, calls };
-}
 
 const source = (rest: RestClient, locale = 'en_US') =>
   new LitterBrandsDataSourceImpl(rest, BASE, () => locale);
@@ -45,13 +31,22 @@ describe('LitterBrandsDataSourceImpl', () => {
   });
 
   it.each([
-    ['a 201', { status: 201 }],
-    ['a client error (a 404)', { error: new Error('Request failed with status code 404') }],
-    ['a text body', { data: 'none' }],
-  ])('reads the configuration as nothing set on %s, and logs it', async (_, answer) => {
+    [
+      'a 404',
+      { status: 404, data: { message: 'No such device' } },
+      'GET /prod/v1/robots/PV3D00001/litter 404',
+    ],
+    ['a 201', { status: 201 }, 'GET /prod/v1/robots/PV3D00001/litter 201'],
+    [
+      'no answer (a time-out)',
+      { error: Object.assign(new Error('timeout'), { code: 'ETIMEDOUT' }) },
+      'ETIMEDOUT',
+    ],
+    ['a text body', { data: 'none' }, 'JSON object'],
+  ])('fails the configuration read on %s, never taking it for "nothing set"', async (_, answer, message) => {
     const log = vi.spyOn(Log, 'e');
     const { rest, calls } = restAnswering(answer);
-    expect(await source(rest).getLitterConfiguration('PV3D00001')).toEqual({});
+    await expect(source(rest).getLitterConfiguration('PV3D00001')).rejects.toThrow(message);
     expect(calls[0].url).toBe(`${BASE}/robots/PV3D00001/litter`);
     expect(log).toHaveBeenCalledWith(
       'Failed to get litter configuration',

@@ -1,12 +1,16 @@
 import { stackOf } from '#/errors/stack_of';
 import { Log } from '#/utilities/log/log';
+import { RestCallError } from '#/features/_core/data/clients/rest_call_error';
 import type { JsonMap, RestApiResponse, RestClient } from '#/features/_core/data/clients/rest_client';
 
 /** The litter service: the catalogue, and the litter set of each device. */
 export interface LitterBrandsDataSource {
   /** The catalogue in the device's language; throws on any failure. */
   getLitterData(): Promise<JsonMap>;
-  /** The device's litter set; never throws: a failed read is logged and reads as nothing set. */
+  /**
+   * The device's litter set; a failed read (any status but 200, no answer, a body that is no
+   * object) throws, so that it is never taken for "nothing set".
+   */
   getLitterConfiguration(serial: string): Promise<JsonMap>;
   /** Stores the device's litter set; throws (after logging) on any failure. */
   setLitterConfiguration(
@@ -51,13 +55,20 @@ export class LitterBrandsDataSourceImpl implements LitterBrandsDataSource {
   }
 
   async getLitterConfiguration(serial: string): Promise<JsonMap> {
+    const url = this.robotUrl(serial);
     try {
-      const response = await this.rest.get(this.robotUrl(serial));
-      if (response.statusCode !== 200) throw new Error(`Bad response: ${responseText(response)}`);
+      let response: RestApiResponse<unknown>;
+      try {
+        response = await this.rest.get(url);
+      } catch (error) {
+        throw RestCallError.of('GET', url, error);
+      }
+      if (response.statusCode !== 200)
+        throw RestCallError.unexpected('GET', url, response.statusCode, response.data);
       return jsonObject(response.data);
     } catch (error) {
       Log.e('Failed to get litter configuration', error, stackOf(error));
-      return {};
+      throw error;
     }
   }
 
@@ -74,9 +85,18 @@ export class LitterBrandsDataSourceImpl implements LitterBrandsDataSource {
     if (formulationId !== null) body.formulationId = formulationId;
     if (typeId !== null) body.typeId = typeId;
     if (isOtherTypeSelected) body.isOtherTypeSelected = true;
+    const url = this.robotUrl(serial);
     try {
-      const response = await this.rest.post(this.robotUrl(serial), body);
-      if (response.statusCode !== 200) throw new Error(`Bad response: ${responseText(response)}`);
+      let response: RestApiResponse<unknown>;
+      try {
+        response = await this.rest.post(url, body);
+      } catch (error) {
+        throw RestCallError.of('POST', url, error);
+      }
+      if (response.statusCode !== 200)
+        throw new Error(
+          `Bad response: ${RestCallError.unexpected('POST', url, response.statusCode, response.data).message}`,
+        );
       return true;
     } catch (error) {
       Log.e('Failed to set litter configuration', error, stackOf(error));

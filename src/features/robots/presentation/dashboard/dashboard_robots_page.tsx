@@ -39,7 +39,7 @@ import { RobotsProviders } from '#/features/robots/robots_providers';
 import { AddRobotPageWidget } from './add_robot_page';
 import { ReferAFriendCard } from './refer_a_friend_card';
 import styles from './dashboard.module.css';
-import { ReorderHandle, useReorderAnnouncements } from './reorder_handle';
+import { ReorderHandle, useRobotReorderAnnouncements } from './reorder_handle';
 import { RobotDashboardCard, RobotsDashboardSkeletonCard } from './robot_dashboard_card';
 
 /** The add button's analytics event. */
@@ -166,7 +166,7 @@ function RobotCards({
     useSensor(TouchSensor, touchSensorOptions),
     useSensor(KeyboardSensor, keyboardSensorOptions),
   );
-  const accessibility = useReorderAnnouncements(robots);
+  const accessibility = useRobotReorderAnnouncements(robots);
   // The same ids while the order stays, so a device's update does not redraw every sortable card.
   const order = robots.map((r) => r.serial).join('\n');
   const ids = useMemo(() => (order === '' ? [] : order.split('\n')), [order]);

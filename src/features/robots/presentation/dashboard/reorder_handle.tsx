@@ -1,36 +1,16 @@
-import type {
-  Announcements,
-  DraggableAttributes,
-  DraggableSyntheticListeners,
-  ScreenReaderInstructions,
-} from '@dnd-kit/core';
-import { useMemo } from 'react';
+import type { DraggableAttributes, DraggableSyntheticListeners } from '@dnd-kit/core';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useReorderAnnouncements } from '#/features/_core/presentation/components/reorder_announcements';
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import styles from './dashboard.module.css';
 
-/** What screen readers hear while a card is moved, in the user's language. */
-export function useReorderAnnouncements(robots: readonly Robot[]): {
-  announcements: Announcements;
-  screenReaderInstructions: ScreenReaderInstructions;
-} {
+const serialOf = (robot: Robot) => robot.serial;
+const nicknameOf = (robot: Robot) => robot.nickname;
+
+/** What screen readers hear while a device's card is moved, in the user's language. */
+export function useRobotReorderAnnouncements(robots: readonly Robot[]) {
   const l = useAppLocalizations();
-  return useMemo(() => {
-    const nameOf = (id: string | number) => robots.find((r) => r.serial === String(id))?.nickname ?? '';
-    const positionOf = (id: string | number | undefined) =>
-      robots.findIndex((r) => r.serial === String(id)) + 1;
-    const position = (active: string | number, over: string | number | undefined) =>
-      l.reorderPosition(nameOf(active), String(positionOf(over ?? active)), String(robots.length));
-    return {
-      screenReaderInstructions: { draggable: l.reorderInstructions },
-      announcements: {
-        onDragStart: ({ active }) => l.reorderPickedUp(nameOf(active.id)),
-        onDragOver: ({ active, over }) => position(active.id, over?.id),
-        onDragEnd: ({ active, over }) => position(active.id, over?.id),
-        onDragCancel: ({ active }) => l.reorderCancelled(nameOf(active.id)),
-      },
-    };
-  }, [l, robots]);
+  return useReorderAnnouncements(robots, serialOf, nicknameOf, l.reorderInstructions);
 }
 
 /** The grip of a card: press and hold (or space on a keyboard) to move the card. */

@@ -25,6 +25,7 @@ export const NX1Family: DeviceFamily<NX1Robot> = {
   routeExtra: (robot) => robot,
   analyticsProperty: 'nx1s',
   notificationGroup: 'nx1',
+  deepLinkId: (robot) => String(robot.id),
   historyDrillDown: (name, dark) => rowNamed(nx1DrillDowns, name)?.(dark) ?? null,
   // The scoops-saved pop-up is the litter boxes' alone.
   onboardedAt: () => null,

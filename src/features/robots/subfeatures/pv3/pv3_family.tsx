@@ -23,6 +23,7 @@ export const PV3Family: DeviceFamily<PV3Robot> = {
   routeName: 'pv3_details',
   analyticsProperty: 'pv3s',
   notificationGroup: 'pv3',
+  deepLinkId: (robot) => robot.purrvexId,
   historyDrillDown: (name) => rowNamed(pv3HistoryDrillDowns, name),
   onboardedAt: (robot) => robot.setupDate,
 };

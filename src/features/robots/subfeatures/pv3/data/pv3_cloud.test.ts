@@ -200,10 +200,10 @@ describe('the Purrvex 3 cloud in sim/, through the app clients', { timeout: 30_0
       bed.environment,
     );
     const answer = await registration.registerPurrvex('Downstairs', 'PV3N00009');
-    expect(answer.type).toBe('iot');
+    expect(answer.deviceType).toBe('iot');
     expect(answer.iotEndpoint?.thing?.thingName).toBeTruthy();
     expect(answer.dispatchInfo.dispatchIpAddress).toBe('127.0.0.1');
-    const [registered] = answer.purrvex;
+    const registered = answer.purrvex!;
     expect([registered.serialNumber, registered.name, registered.deviceType]).toEqual([
       'PV3N00009',
       'Downstairs',

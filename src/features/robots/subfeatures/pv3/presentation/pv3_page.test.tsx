@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
-import { down, ok, renderUnit } from './pv3_page.test_support';
+import type { RobotsStateNotifier } from '#/features/robots/application/robots_state_notifier';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
+import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
+import { PV3StatusInfo } from './status/pv3_status_info';
+import { down, FakeRobots, ok, renderUnit } from './pv3_page.test_support';
 import { DEVICE_WAIT_MS } from '#/features/robots/presentation/device_route';
 
 async function openSleepPopup(unit: PV3Robot) {
@@ -118,6 +123,19 @@ describe('the status card', () => {
     expect(dialog).toHaveTextContent('PV3A is ready');
     expect(t.robots.handled).toBe(1);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('a deep link is carried out by a status line drawn after the first load ended', async () => {
+    const unit = pv3('PV3A', { unitStatus: 'RDY' });
+    const robots = new FakeRobots([unit], unit);
+    vi.spyOn(RobotsProviders.state, 'create').mockReturnValue(robots as unknown as RobotsStateNotifier);
+    await renderKit(
+      <DialogHost>
+        <PV3StatusInfo robot={unit} alignment="center" deepLink={{ initialLoad: false }} />
+      </DialogHost>,
+    );
+    expect(await screen.findByRole('dialog')).toHaveTextContent('PV3A is ready');
+    expect(robots.handled).toBe(1);
   });
 
   it('a deep link to another unit opens nothing', async () => {

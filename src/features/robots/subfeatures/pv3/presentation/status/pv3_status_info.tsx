@@ -48,7 +48,9 @@ export function PV3StatusInfo({ robot, alignment, deepLink }: PV3StatusInfoProps
   const container = useContainer();
   const config = PV3StatusIndicatorConfig.fromPV3(l, robot, alignment);
   const initialLoad = deepLink?.initialLoad;
-  const previous = useRef(initialLoad);
+  // A first load that ended before the line was built counts as just ended, so a link to the unit
+  // is carried out even when its page drew the line late.
+  const previous = useRef<boolean | undefined>(true);
   const latest = useRef({ config, serial: robot.purrvexSerial });
   latest.current = { config, serial: robot.purrvexSerial };
   useEffect(() => {

@@ -88,8 +88,7 @@ function DeepLinkDrillDown({ serial, tap }: { serial: string; tap: RefObject<(()
   const container = useContainer();
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);
-  useProviderListener(PV4Providers.pv4State(serial), (previous, next) => {
-    if (previous.initialLoad === next.initialLoad || next.initialLoad) return;
+  const carryOut = () => {
     const match = read(container, RobotsProviders.state).deepLinkMatch;
     if (!match || match.robot.serial !== serial) return;
     const link = match.link;
@@ -102,7 +101,17 @@ function DeepLinkDrillDown({ serial, tap }: { serial: string; tap: RefObject<(()
       RobotsProviders.state.notifierOf(container).onDeepLinkHandled();
       if (wanted) tap.current?.();
     }, 0);
+  };
+  useProviderListener(PV4Providers.pv4State(serial), (previous, next) => {
+    if (previous.initialLoad === next.initialLoad || next.initialLoad) return;
+    carryOut();
   });
+  // The unit's first query may have ended before this line was built (a page drawn late, a state
+  // kept from a moment ago): the link is carried out then as well.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the state the line was built with
+  useEffect(() => {
+    if (!read(container, PV4Providers.pv4State(serial)).initialLoad) carryOut();
+  }, []);
   return null;
 }
 

@@ -16,6 +16,7 @@ import {
 import { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import { renderPV4 } from '#/features/robots/subfeatures/pv4/presentation/pv4_screens.test_support';
+import { useWatch } from '#/common/providers';
 import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
 import { PV4StatusView } from './pv4_status_view';
 
@@ -102,6 +103,12 @@ describe('the scoops saved', () => {
   });
 });
 
+/** The status card drawn only once the unit's first query has ended, as a page drawn late is. */
+function LateCard() {
+  const { initialLoad } = useWatch(PV4Providers.pv4State('PV4A'));
+  return initialLoad ? null : <PV4DynamicStatusCard showLevels deepLinkEnabled />;
+}
+
 describe('a push about the unit, once its first query has ended', () => {
   const dfi = 'dfi';
   it.each([
@@ -137,6 +144,16 @@ describe('a push about the unit, once its first query has ended', () => {
     expect(t.robots.onDeepLinkHandled).toHaveBeenCalledTimes(cleared ? 1 : 0);
     expect(dialog() !== null).toBe(opens);
     if (opens) expect(dialog()?.textContent).toContain('drawer');
+  });
+
+  it('is carried out by a status line drawn after the first query ended', async () => {
+    const t = await renderPV4(<LateCard />, {
+      robot: ready({ isDFIFull: true }),
+      match: { robot: pv4('PV4A'), link: RobotIdDeepLink.serial('PV4A', 'dfi') },
+    });
+    await t.settle(500);
+    expect(t.robots.onDeepLinkHandled).toHaveBeenCalledOnce();
+    expect(dialog()?.textContent).toContain('drawer');
   });
 
   it('clears the match without a dialog when the status line has no drill-down', async () => {

@@ -1,0 +1,187 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { loadProvisioningSettings } from '../sim/services/provisioning/provisioning';
+import { plain, startSignedInFresh } from './demo_session';
+import { withDeviceLock } from './device_lock';
+
+/*
+ * Provisioning in the browser, through the local flavour's simulated radios: the check page of the
+ * local build registers a new unit and runs the whole exchange with a unit in pairing mode of sim/,
+ * and the unit then joins the account's fleet and shows on the dashboard, live. Every test has an
+ * account of its own; the units in pairing mode are heard by every simulated phone, so one test at a
+ * time has any (the "pairing-radio" lock).
+ */
+
+const home = loadProvisioningSettings().homeNetworks[0];
+
+async function control(baseURL: string, path: string, body?: unknown, method = 'POST'): Promise<any> {
+  const res = await fetch(`${plain(baseURL)}/__sim/api${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.status, await res.clone().text()).toBeLessThan(300);
+  return res.json();
+}
+
+/**
+ * Runs `steps` with a new unit in pairing mode, alone on the simulated radios; takes the unit away
+ * afterwards. Gives the unit's view (its hotspot's name among it).
+ */
+async function withUnit(
+  baseURL: string,
+  family: 'PV4' | 'NX1',
+  serial: string,
+  steps: (unit: { hotspotSsid: string }) => Promise<void>,
+): Promise<void> {
+  await withDeviceLock(baseURL, 'pairing-radio', async () => {
+    const unit = await control(baseURL, '/pairing', { family, serial });
+    try {
+      await steps(unit);
+    } finally {
+      await control(baseURL, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
+    }
+  });
+}
+
+/** Waits until the rebooted unit has come online with the identity it was given and joined a fleet. */
+async function joined(baseURL: string, serial: string): Promise<void> {
+  await expect
+    .poll(async () => (await control(baseURL, `/pairing/${serial}`, undefined, 'GET')).mode, {
+      timeout: 15_000,
+    })
+    .toBe('joined');
+}
+
+function serialOf(prefix: string, info: TestInfo): string {
+  return `${prefix}${info.project.name === 'dark' ? '8' : '7'}${String(Date.now()).slice(-6)}`;
+}
+
+/** A new account, signed in on its dashboard, which offers to set up a first product. */
+async function signedInDashboard(page: Page, baseURL: string, info: TestInfo): Promise<void> {
+  await startSignedInFresh(page, baseURL, `e2e.prov.${info.project.name}.${Date.now()}@korvane.example`);
+  await page.goto('/');
+  await expect(page.getByTestId('k_add_robot_chooser')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the check page beside the dashboard and waits until the unit's networks are listed. */
+async function checkPage(page: Page, query: string): Promise<Page> {
+  const check = await page.context().newPage();
+  await check.goto(`/provisioning_check.html?${query}`);
+  await expect(check.getByTestId('k_prov_result')).toHaveText('choose a network', { timeout: 30_000 });
+  return check;
+}
+
+async function provision(check: Page, password: string): Promise<void> {
+  await check.getByLabel('Network').selectOption(home.ssid);
+  await check.getByLabel('Password').fill(password);
+  // Enter submits the form.
+  await check.getByLabel('Password').press('Enter');
+}
+
+const stepStates = (check: Page) =>
+  check
+    .getByTestId('k_prov_steps')
+    .locator('li')
+    .evaluateAll((items) =>
+      items.map((li) => `${li.getAttribute('data-step')} ${li.getAttribute('data-state')}`),
+    );
+
+test.describe('provisioning a new unit through the simulated radios', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('a new Purrvex 4 set up over Bluetooth appears on the dashboard live', async ({
+    page,
+    baseURL,
+  }, info) => {
+    await signedInDashboard(page, baseURL!, info);
+    const serial = serialOf('PV4C', info);
+    await withUnit(baseURL!, 'PV4', serial, async () => {
+      const check = await checkPage(page, `family=PV4&serial=${serial}&name=Hallway%20Purrvex&link=ble`);
+      await expect(check.getByTestId('k_prov_unit')).toContainText(
+        `PV4 ${serial} over Bluetooth, device id 3C6105`,
+      );
+      await check.screenshot({ path: info.outputPath('networks.png'), fullPage: true });
+      await provision(check, home.password);
+      await expect(check.getByTestId('k_prov_result')).toHaveText('complete', { timeout: 60_000 });
+      const order = ['register', 'connect', 'deviceId', 'networks', 'serial', 'wifi', 'networkCheck'];
+      order.push('endpoint', 'certificates', 'reboot', 'disconnect');
+      expect(await stepStates(check)).toEqual(order.map((step) => `${step} done`));
+      await check.screenshot({ path: info.outputPath('complete.png'), fullPage: true });
+      await check.close();
+      await joined(baseURL!, serial);
+    });
+    const card = page.getByTestId(`k_dashboard_robot_card_${serial}`);
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    await expect(card).toContainText('Hallway Purrvex');
+    await page.screenshot({ path: info.outputPath('dashboard.png'), fullPage: true });
+  });
+
+  test('a new Nibblix set up over its hotspot, with a wrong password first, appears on the dashboard', async ({
+    page,
+    baseURL,
+  }, info) => {
+    await signedInDashboard(page, baseURL!, info);
+    const serial = serialOf('NX1C', info);
+    await withUnit(baseURL!, 'NX1', serial, async (unit) => {
+      const hotspot = encodeURIComponent(unit.hotspotSsid);
+      const query = `family=NX1&serial=${serial}&name=Den%20Feeder&link=wifi&hotspot=${hotspot}`;
+      const wrong = await checkPage(page, query);
+      await provision(wrong, 'not-the-password');
+      await expect(wrong.getByTestId('k_prov_result')).toHaveText('invalidPassword', { timeout: 30_000 });
+      await wrong.close();
+      const check = await checkPage(page, query);
+      await provision(check, home.password);
+      await expect(check.getByTestId('k_prov_result')).toHaveText('complete', { timeout: 60_000 });
+      const log: string[] = (await control(baseURL!, `/pairing/${serial}`, undefined, 'GET')).exchanges;
+      // One handshake per visit on the hotspot; "proto-ver" is never asked.
+      expect(log.filter((e) => e.startsWith('prov-session'))).toHaveLength(2);
+      expect(log.filter((e) => e.startsWith('proto-ver'))).toEqual([]);
+      await check.close();
+      await joined(baseURL!, serial);
+    });
+    await expect(page.getByTestId(`k_dashboard_robot_card_${serial}`)).toContainText('Den Feeder', {
+      timeout: 30_000,
+    });
+  });
+
+  test('a refused certificate chunk stops the run with its reason, and the unit joins nothing', async ({
+    page,
+    baseURL,
+  }, info) => {
+    await signedInDashboard(page, baseURL!, info);
+    const serial = serialOf('PV4C', info);
+    await withUnit(baseURL!, 'PV4', serial, async () => {
+      await control(baseURL!, `/pairing/${serial}/faults`, { fault: 'refuse-certificate-chunk', chunk: 2 });
+      const check = await checkPage(page, `family=PV4&serial=${serial}&link=ble`);
+      await provision(check, home.password);
+      await expect(check.getByTestId('k_prov_result')).toHaveText('failedToSendCertificate', {
+        timeout: 60_000,
+      });
+      expect(await stepStates(check)).toContain('certificates failed');
+      expect(await stepStates(check)).toContain('reboot waiting');
+      await check.close();
+    });
+    await expect(page.getByTestId(`k_dashboard_robot_card_${serial}`)).toHaveCount(0);
+  });
+
+  test('a person adds a new Purrvex 4 in pairing mode from the /__sim/ page', async ({
+    page,
+    baseURL,
+  }, info) => {
+    const serial = serialOf('PV4C', info);
+    await withDeviceLock(baseURL!, 'pairing-radio', async () => {
+      await page.goto('/__sim/');
+      const panel = page.getByTestId('sim_pairing');
+      await panel.getByLabel('Product').selectOption({ label: 'a new Purrvex 4 in pairing mode' });
+      await panel.getByLabel('Serial').fill(serial);
+      await panel.getByLabel('Serial').press('Enter');
+      const card = panel.locator(`[data-serial="${serial}"]`);
+      await expect(card).toContainText('pairing');
+      await page.screenshot({ path: info.outputPath('sim-page.png'), fullPage: true });
+      await card.getByRole('button', { name: 'Remove' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(card).toHaveCount(0);
+    });
+  });
+});

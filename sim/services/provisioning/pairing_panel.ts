@@ -1,0 +1,80 @@
+/*
+ * The /__sim/ page's panel for units in pairing mode: add a new unit with its serial, see what each
+ * unit holds, inject its faults, switch the simulated phone's Bluetooth. It drives the control API
+ * of provisioning.ts; every text from a unit is put in with textContent, never as markup.
+ */
+export const PAIRING_PANEL = `(() => {
+  const api = (path, method = 'GET', body) =>
+    fetch('/__sim/api' + path, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    }).then(async (res) => {
+      const data = await res.json().catch(() => ({}));
+      if (!res.ok) throw new Error(data.message || res.statusText);
+      return data;
+    });
+  const el = (tag, text, attrs = {}) => {
+    const node = document.createElement(tag);
+    if (text !== undefined) node.textContent = text;
+    for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
+    return node;
+  };
+  const panel = el('section', undefined, { 'data-testid': 'sim_pairing' });
+  panel.append(el('h2', 'Units in pairing mode'));
+  const status = el('div', '', { role: 'status', class: 'fields' });
+  const form = el('form');
+  const family = el('select', undefined, { 'aria-label': 'Product' });
+  family.append(el('option', 'a new Purrvex 4 in pairing mode', { value: 'PV4' }));
+  family.append(el('option', 'a new Nibblix in pairing mode', { value: 'NX1' }));
+  const serial = el('input', undefined, { 'aria-label': 'Serial', placeholder: 'Serial, e.g. PV4C00042', required: '' });
+  const add = el('button', 'Add', { type: 'submit' });
+  form.append(family, serial, add);
+  const bluetooth = el('select', undefined, { 'aria-label': 'Phone Bluetooth' });
+  for (const b of ['on', 'off', 'unsupported']) bluetooth.append(el('option', 'Phone Bluetooth ' + b, { value: b }));
+  const list = el('div');
+  panel.append(form, bluetooth, status, list);
+  document.body.append(panel);
+
+  const say = (text) => { status.textContent = text; };
+  const act = async (what, call) => {
+    try { await call(); say(what); } catch (e) { say(e.message); }
+    refresh();
+  };
+  form.onsubmit = (event) => {
+    event.preventDefault();
+    act('added ' + serial.value, () => api('/pairing', 'POST', { family: family.value, serial: serial.value }));
+  };
+  bluetooth.onchange = () => act('phone Bluetooth ' + bluetooth.value, () => api('/phone', 'POST', { bluetooth: bluetooth.value }));
+
+  function unitCard(u) {
+    const card = el('section', undefined, { class: 'device', 'data-serial': u.serial });
+    card.append(el('strong', u.product + ' '), el('span', u.serial + ' · ' + u.mode));
+    card.append(el('div', 'Bluetooth ' + u.bleName + ' · hotspot "' + u.hotspotSsid + '" · id ' + u.deviceId +
+      ' · Wi-Fi ' + (u.wifi ? u.wifi.ssid + ' (' + u.wifi.station + ')' : 'none') + ' · ' + u.requests + ' requests', { class: 'fields' }));
+    const fault = el('select', undefined, { 'aria-label': 'Fault' });
+    for (const f of ['refuse-certificate-chunk', 'garbage', 'silent', 'stay-connecting', 'short-scan-pages', 'clear'])
+      fault.append(el('option', f, { value: f }));
+    const inject = el('button', 'Inject fault');
+    inject.onclick = () => act(fault.value + ' on ' + u.serial, () =>
+      api('/pairing/' + encodeURIComponent(u.serial) + '/faults', 'POST', { fault: fault.value }));
+    const remove = el('button', 'Remove');
+    remove.onclick = () => act('removed ' + u.serial, () => api('/pairing/' + encodeURIComponent(u.serial), 'DELETE'));
+    card.append(fault, inject, remove);
+    return card;
+  }
+
+  async function refresh() {
+    try {
+      const view = await api('/pairing');
+      bluetooth.value = view.bluetooth;
+      list.replaceChildren(...view.units.map(unitCard));
+    } catch (e) { say(e.message); }
+  }
+  refresh();
+  // Not while a control of a unit has the focus: the refresh would replace it.
+  setInterval(() => {
+    if (!list.contains(document.activeElement)) refresh();
+  }, 3000);
+})();
+`;

@@ -1,0 +1,31 @@
+import type { FamilyParams } from '#/gen_l10n/messages/message_table';
+
+/** The pets messages that take an argument: a pet's name, a user's name, a number already written out. */
+export default {
+  whenBirthday: ['petName'],
+  petIsA: ['petName'],
+  isPetSpayed: ['petName'],
+  isPetNeutered: ['petName'],
+  howMuchDoesPetWeight: ['petName'],
+  whatIsPetsDiet: ['petName'],
+  healthConcerns: ['petName'],
+  myPetIsHeathy: ['species'],
+  outdoorIndoor: ['petName'],
+  uploadPhoto: ['petName'],
+  petAndPetParent: ['petName', 'parentName'],
+  removePetDialogMessage: ['petName'],
+  petWbidWeeklyWeightLabel: ['petName'],
+  percentCompleted: ['percent'],
+  daysRemaining: ['daysLeft'],
+  numVisits: ['visits'],
+  ageYearsMany: ['years'],
+  ageYearsManyLong: ['years'],
+  ageMonthsMany: ['months'],
+  ageMonthsManyLong: ['months'],
+  ageDaysMany: ['days'],
+  ageDaysManyLong: ['days'],
+  ageOld: ['age'],
+  petNotRemovedMessage: ['petName'],
+  petCardMenuLabel: ['petName'],
+  petRemoveChoice: ['name'],
+} as const satisfies FamilyParams;
