@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { AsyncValue } from '#/common/async_value';
 import { field, record } from '#/common/record';
 import { twoDecimalAverage } from '#/features/_core/domain/week_breakdown';
@@ -8,9 +7,9 @@ import type { PV3Activity } from '#/features/robots/subfeatures/pv3/data/models/
 export const PV3HistoryTab = ['week', 'month'] as const;
 export type PV3HistoryTab = (typeof PV3HistoryTab)[number];
 
-/** One day of a cycle chart: the cycles completed that day. */
+/** One day of a cycle chart: the cycles completed that day (local midnight of it). */
 export interface DatedCycleCount {
-  readonly date: DateTime;
+  readonly date: Date;
   readonly count: number;
 }
 
@@ -27,11 +26,11 @@ export class WeekBreakdown {
     return twoDecimalAverage(this.totalCycles, this.days.length);
   }
 
-  get weekStartDate(): DateTime | undefined {
+  get weekStartDate(): Date | undefined {
     return this.days[0]?.date;
   }
 
-  get weekEndDate(): DateTime | undefined {
+  get weekEndDate(): Date | undefined {
     return this.days.at(-1)?.date;
   }
 }
@@ -65,13 +64,5 @@ export class PV3HistoryState extends record('PV3HistoryState', {
       recentOf.set(activity, recent);
     }
     return recent;
-  }
-
-  get minDateWeek(): DateTime {
-    return DateTime.now().minus({ seconds: 518_400 });
-  }
-
-  get minDateMonth(): DateTime {
-    return DateTime.now().minus({ seconds: 2_332_800 });
   }
 }

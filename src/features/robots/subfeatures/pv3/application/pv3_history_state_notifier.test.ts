@@ -56,8 +56,8 @@ describe('the Purrvex 3 history', () => {
     const weeks = fourWeeks(insights(28, perDay));
     expect(weeks.map((w) => w.totalCycles)).toEqual(totals);
     expect(weeks.map((w) => w.averageCyclesDisplay)).toEqual(averages);
-    expect(weeks[0].weekStartDate?.toISODate()).toBe('2024-03-01');
-    expect(weeks[3].weekEndDate?.toISODate()).toBe('2024-03-28');
+    expect(weeks[0].weekStartDate).toEqual(new Date(2024, 2, 1));
+    expect(weeks[3].weekEndDate).toEqual(new Date(2024, 2, 28));
   });
 
   it('a month of fewer days leaves a week without days, and no NaN', () => {

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { AsyncValue } from '#/common/async_value';
 import { StateNotifier } from '#/common/providers';
 import { stackOf } from '#/errors/stack_of';
@@ -17,9 +16,7 @@ export const PV3_ACTIVITY_REFRESH_MS = 60_000;
 
 /** The days of an insights answer, turned around. */
 export function datedCycles(insights: PV3Insights): DatedCycleCount[] {
-  return [...insights.cycleHistory]
-    .reverse()
-    .map((d) => ({ date: DateTime.fromJSDate(d.date), count: d.cyclesCompleted }));
+  return [...insights.cycleHistory].reverse().map((d) => ({ date: d.date, count: d.cyclesCompleted }));
 }
 
 /** The month's days cut into four weeks: days 1-7, 8-14, 15-21 and 22-28. */

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
 import { AsyncValue } from '#/common/async_value';
 import { StateNotifier } from '#/common/providers';
@@ -8,11 +7,6 @@ import { oneDecimalOrWhole } from '#/features/_core/domain/week_breakdown';
 import type { PV4Insights } from '#/features/robots/subfeatures/pv4/data/models/pv4_insights';
 import type { PV4Repository } from '#/features/robots/subfeatures/pv4/data/repositories/pv4_repository';
 import { type GroupedCycleSum, PV4HistoryState, type PV4HistoryTab } from './pv4_history_state';
-
-/** Six days back, at this time of day: the week chart's first date. */
-export const minDateWeek = (now = DateTime.now()) => now.minus({ seconds: 518_400 });
-/** Twenty-seven days back: the month chart's first date. */
-export const minDateMonth = (now = DateTime.now()) => now.minus({ seconds: 2_332_800 });
 
 /**
  * The chart's points of an insights answer, in reply order; a day the cloud sent without a date

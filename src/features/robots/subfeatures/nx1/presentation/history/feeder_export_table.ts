@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { DateRangeCriteria, type DateTimeRange, type FilterCriteria } from '#/common/filter_criteria';
+import { DateRangeCriteria } from '#/common/date_range_criteria';
+import type { DateTimeRange, FilterCriteria } from '#/common/filter_criteria';
 import type { AppLocalizations } from '#/gen_l10n/app_localizations';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
 import type { DataExportConfig } from '#/features/_core/data/models/data_export_config';

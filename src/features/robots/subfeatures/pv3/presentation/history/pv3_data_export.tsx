@@ -1,7 +1,8 @@
 import type { DateTime } from 'luxon';
 import { useMemo } from 'react';
 import type { AsyncValue } from '#/common/async_value';
-import { DateRangeCriteria, type DateTimeRange } from '#/common/filter_criteria';
+import { DateRangeCriteria } from '#/common/date_range_criteria';
+import type { DateTimeRange } from '#/common/filter_criteria';
 import { useWatch } from '#/common/providers';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { DataExportConfig } from '#/features/_core/data/models/data_export_config';

@@ -29,7 +29,7 @@ import {
 } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_activity_rows';
 import { PV3StatusCard } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_card';
 
-const toGraphData = (d: DatedCycleCount) => ({ date: d.date, count: d.count });
+const toGraphData = (d: DatedCycleCount) => ({ date: DateTime.fromJSDate(d.date), count: d.count });
 
 /** The drill-down of one entry, with the unit's nickname as it is now. */
 function useActivityDrillDown(serial: string) {
@@ -117,8 +117,8 @@ function PV3WeeklyBreakdown({ serial }: { serial: string }) {
           <WeekActivitiesListTile
             key={i}
             title={`${l.week} ${i + 1}`}
-            start={start}
-            end={end}
+            start={DateTime.fromJSDate(start)}
+            end={DateTime.fromJSDate(end)}
             testKey={`k_pv3_week_${i}`}
           >
             <WeekActivitySummary

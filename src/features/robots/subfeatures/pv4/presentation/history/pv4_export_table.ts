@@ -1,4 +1,5 @@
-import { AndCriteria, type DateTimeRange, type FilterCriteria } from '#/common/filter_criteria';
+import { DateRangeCriteria } from '#/common/date_range_criteria';
+import type { DateTimeRange, FilterCriteria } from '#/common/filter_criteria';
 import { HelperFunctions } from '#/common/helper_functions';
 import type { AppLocalizations } from '#/gen_l10n/app_localizations';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
@@ -10,7 +11,6 @@ import {
 } from '#/features/robots/presentation/history/history_export_texts';
 import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
 import {
-  PV4ActivityDateRangeFilter,
   PV4CycleActivityFilter,
   PV4FaultActivityFilter,
   PV4WeightActivityFilter,
@@ -37,8 +37,10 @@ export function pv4ExportTable(
   name: string,
   l: AppLocalizations,
 ): TableData {
-  const criteria = new AndCriteria<PV4Activity>([filter, new PV4ActivityDateRangeFilter(range)]);
-  const kept = events.filter((e) => criteria.meets(e));
+  // The range's days, as the unit's date-range filter has them; that filter sits with the device
+  // records, which load first, and the date library is to load with this screen.
+  const days = new DateRangeCriteria(range);
+  const kept = events.filter((e) => filter.meets(e) && days.meets(e.timestamp));
   let cycles = 0;
   let weighings = 0;
   let pounds = 0;

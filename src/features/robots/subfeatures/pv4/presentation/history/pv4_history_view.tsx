@@ -21,10 +21,6 @@ import {
   type GroupedCycleSum,
   PV4HistoryTab,
 } from '#/features/robots/subfeatures/pv4/application/pv4_history_state';
-import {
-  minDateMonth,
-  minDateWeek,
-} from '#/features/robots/subfeatures/pv4/application/pv4_history_state_notifier';
 import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
 import type { PV4MonthDetails } from '#/features/robots/subfeatures/pv4/data/models/pv4_insights';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
@@ -33,6 +29,10 @@ import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.cs
 import { PV4DynamicStatusCard } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_dynamic_status_card';
 
 const MARGIN = { left: 15, top: 15, right: 15 };
+/** Six days back, at this time of day: the week chart's first date. */
+const minDateWeek = (now: DateTime) => now.minus({ seconds: 518_400 });
+/** Twenty-seven days back: the month chart's first date. */
+const minDateMonth = (now: DateTime) => now.minus({ seconds: 2_332_800 });
 const toGraphData = (sum: GroupedCycleSum) => ({ date: sum.date, count: sum.count });
 
 function PV4CycleStatsCard() {
