@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import Papa from 'papaparse';
 import { pdfPageTexts } from '#/features/_core/data/export/pdf_export.test_support';
-import { startSignedIn } from './demo_session';
+import { plain, startSignedIn, startSignedInFresh } from './demo_session';
 import { withDeviceLock } from './device_lock';
 import { expect, type Page, test } from './fixtures';
 import { actOnDevice, type DeviceKind, demoSerials, openDevicePage, simDevice } from './sim_devices';
@@ -201,35 +201,6 @@ test.describe('the device history tabs', () => {
     });
   });
 
-  test('a clean cycle run from the app appears in the Purrvex 3’s history', async ({ page, baseURL }) => {
-    lightOnly();
-    test.setTimeout(120_000);
-    await withDeviceLock(baseURL!, demoSerials.pv3, async () => {
-      await actOnDevice(baseURL!, demoSerials.pv3, 'clear-faults');
-      const cycles = async () =>
-        Number((await simDevice<{ cycleCount: number }>(baseURL!, demoSerials.pv3)).cycleCount);
-      const before = await cycles();
-      await openDevicePage(page, 'pv3');
-      const first = page.getByTestId('k_pv3_recent_activity_list_item_0');
-      await expect(first).toBeVisible();
-      const shown = await first.textContent();
-      await page.getByTestId('k_pv3_tab_controls').click();
-      await page.getByTestId('k_pv3_controls_manual_cycle_button').click();
-      await page.getByTestId('k_pv3_start_cycle_popup').getByTestId('k_controls_popup_button_press').click();
-      await expect.poll(cycles, { timeout: 60_000 }).toBeGreaterThan(before);
-      // The history is loaded again when the page opens again.
-      await page.reload();
-      await expect(first).not.toHaveText(shown ?? '', { timeout: 30_000 });
-      await expect(page.getByTestId('k_pv3_recent_activity_list_item_0_title')).toHaveText(
-        'Clean Cycle Complete',
-      );
-      await page.getByTestId('k_pv3_tab_history').click();
-      await expect(page.getByTestId('k_pv3_weekly_history').getByRole('button').first()).toHaveText(
-        (await first.textContent()) ?? '',
-      );
-    });
-  });
-
   test('a snack given from the app appears in the Nibblix’s history', async ({ page, baseURL }) => {
     lightOnly();
     await withDeviceLock(baseURL!, demoSerials.nx1, async () => {
@@ -250,5 +221,43 @@ test.describe('the device history tabs', () => {
         'Snack Dispensed',
       );
     });
+  });
+});
+
+// On a unit of an account of its own, signed in as that account.
+test.describe('the Purrvex 3 history of a new unit', () => {
+  test('a clean cycle run from the app appears in the Purrvex 3’s history', async ({ page, baseURL }) => {
+    test.setTimeout(120_000);
+    // A unit of an account of its own: the demo unit's counts are read by other tests.
+    const stamp = `${Date.now().toString(36)}${test.info().project.name}`.toUpperCase();
+    const serial = `PV3H${stamp}`;
+    const email = `history-${stamp.toLowerCase()}@korvane.example`;
+    await startSignedInFresh(page, baseURL!, email);
+    const res = await fetch(`${plain(baseURL!)}/__sim/api/devices`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: email, family: 'PV3', serial, nickname: 'Attic Purrvex' }),
+    });
+    expect(res.status, await res.clone().text()).toBe(201);
+    const cycles = async () => Number((await simDevice<{ cycleCount: number }>(baseURL!, serial)).cycleCount);
+    const before = await cycles();
+    await page.goto(`/pv3/${serial}`);
+    await expect(page.getByTestId('k_pv3_page')).toBeVisible({ timeout: 30_000 });
+    const first = page.getByTestId('k_pv3_recent_activity_list_item_0');
+    await expect(first).toBeVisible();
+    const shown = await first.textContent();
+    await page.getByTestId('k_pv3_tab_controls').click();
+    await page.getByTestId('k_pv3_controls_manual_cycle_button').click();
+    await page.getByTestId('k_pv3_start_cycle_popup').getByTestId('k_controls_popup_button_press').click();
+    await expect.poll(cycles, { timeout: 60_000 }).toBeGreaterThan(before);
+    // The history is loaded again when the page opens again.
+    await page.reload();
+    await expect(first).not.toHaveText(shown ?? '', { timeout: 30_000 });
+    await expect(page.getByTestId('k_pv3_recent_activity_list_item_0_title')).toHaveText(
+      'Clean Cycle Complete',
+    );
+    const latest = (await first.textContent()) ?? '';
+    await page.getByTestId('k_pv3_tab_history').click();
+    await expect(page.getByTestId('k_pv3_weekly_history').getByRole('button').first()).toHaveText(latest);
   });
 });

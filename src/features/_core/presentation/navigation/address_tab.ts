@@ -4,7 +4,8 @@ import { useLocation, useNavigate } from 'react-router';
 /**
  * Keeps a page's tab in its address ("?tab=history"): the tab named there is opened once when the
  * page comes up (by address or reload), and every later tab replaces it, so a reload reopens the
- * tab the user was on. A name that is no tab of the page is ignored.
+ * tab the user was on. A name that is no tab of the page is ignored; the address of a page opened
+ * above it is left alone.
  */
 export function useAddressTab<T extends string>(
   tabs: readonly T[],
@@ -15,6 +16,8 @@ export function useAddressTab<T extends string>(
   const location = useLocation();
   const navigate = useNavigate();
   const opened = useRef(false);
+  // The page's own address: the pages opened above it keep theirs.
+  const own = useRef(location.pathname);
   // The tab asked for by the address, until the page shows it.
   const pending = useRef<T | null>(null);
   const asked = new URLSearchParams(location.search).get('tab');
@@ -28,7 +31,7 @@ export function useAddressTab<T extends string>(
     }
   }, [tabs, asked, current, open]);
   useEffect(() => {
-    if (!opened.current) return;
+    if (!opened.current || location.pathname !== own.current) return;
     if (pending.current !== null) {
       if (pending.current !== current) return;
       pending.current = null;
