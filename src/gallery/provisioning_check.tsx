@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { getIt } from '#/common/service_locator';
 import type { IotThing } from '#/features/_core/data/models/iot_thing';
 import { SurfaceType } from '#/features/_core/data/models/products/pv4_robot';
-import { bootstrapApp } from '#/main_common';
+import { bootstrapApp } from '#/main_bootstrap';
 import { OnboardingException } from '#/onboarding/models/onboarding_failure';
 import type { WifiAp } from '#/onboarding/models/wifi_ap';
 import { BleOnboardService } from '#/onboarding/services/espressif/ble_onboard_service';
