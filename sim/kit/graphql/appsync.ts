@@ -188,7 +188,10 @@ export class AppSyncApi {
         });
         return;
       }
-      ctx.send(200, withAppSyncErrors(await this.graphql.run(withTextVariables(request as GraphqlRequest), user)));
+      ctx.send(
+        200,
+        withAppSyncErrors(await this.graphql.run(withTextVariables(request as GraphqlRequest), user)),
+      );
     });
     sim.ws(
       this.realtimePath,

@@ -158,7 +158,11 @@ export class PetWeightsService implements PetWeightSource {
     for (let day = 0; day < SEED_DAYS; day++) {
       SEED_VISIT_HOURS.forEach((hours, i) => {
         const n = day * SEED_VISIT_HOURS.length + i;
-        list.push({ weight: round2(pet.weight + wobble(pet.petId, n)), at: now - day * DAY_MS - hours * 3_600_000, serial: null });
+        list.push({
+          weight: round2(pet.weight + wobble(pet.petId, n)),
+          at: now - day * DAY_MS - hours * 3_600_000,
+          serial: null,
+        });
       });
     }
     this.readings.set(pet.petId, list);
@@ -214,10 +218,16 @@ export class PetWeightsService implements PetWeightSource {
           petId: pet.petId,
           name: pet.name,
           unreliable: this.unreliable.get(pet.petId) ?? null,
-          readings: this.readingsOf(pet.petId).map((r) => ({ ...r, timestamp: new Date(r.at).toISOString() })),
+          readings: this.readingsOf(pet.petId).map((r) => ({
+            ...r,
+            timestamp: new Date(r.at).toISOString(),
+          })),
         })),
         anchorWeights: this.anchorWeightsOf(owner),
-        unassigned: (this.unassigned.get(owner) ?? []).map((r) => ({ ...r, timestamp: new Date(r.at).toISOString() })),
+        unassigned: (this.unassigned.get(owner) ?? []).map((r) => ({
+          ...r,
+          timestamp: new Date(r.at).toISOString(),
+        })),
         assignMarginPounds: this.settings.assignMarginPounds,
       });
     }

@@ -360,7 +360,8 @@ export class PetsService {
         getPetIntakeSchema: field((a) => intakeSchema(String(a.locale))),
         getWeightHistoryByPetId: field((a, u) => {
           const pet = this.owned(a.petId, u);
-          if (!this.weights) throw refused('There are no weight readings for this pet yet', 'NoReadingsError');
+          if (!this.weights)
+            throw refused('There are no weight readings for this pet yet', 'NoReadingsError');
           return this.weights.historyOf(pet, a.limit);
         }),
         getAnchorWeightsByUserId: field((a, u) => {

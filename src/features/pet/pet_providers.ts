@@ -178,6 +178,15 @@ const petHistoryById = family(
     ),
 );
 
+/** The weight identification of several pets at once, keyed by their ids joined with ",", in that order. */
+const petHistories = family(
+  (petIds: string) =>
+    new ComputedProvider(
+      (watch) => (petIds === '' ? [] : petIds.split(',')).map((id) => watch(petHistoryById(id))),
+      `PetProviders.petHistories(${petIds})`,
+    ),
+);
+
 /** The selected pet's weight identification (its pages set the selected pet first). */
 const selectedPetWbidData = new ComputedProvider<WbidData>(
   (watch) => watch(petHistoryById(watch(selectedPetID) ?? '')).wbidData,
@@ -251,6 +260,7 @@ export const PetProviders = {
   selectedPetHealthConcerns,
   editImageState,
   petHistoryById,
+  petHistories,
   selectedPetWbidData,
   weightOptions,
 };

@@ -37,7 +37,12 @@ describe('the status of the visit statistics', () => {
     ['a pet a year old, a unit 2 days old', 365, () => [unitSetUp('PV4A', 2)], 'unavailable'],
     ['a pet 5 days old, a unit 30 days old', 5, () => [unitSetUp('PV4A', 30)], 'earlyData'],
     ['both older than 7 days', 20, () => [unitSetUp('PV4A', 30)], 'established'],
-    ['two units, the earlier counting', 20, () => [unitSetUp('PV4A', 2), unitSetUp('PV4B', 20)], 'established'],
+    [
+      'two units, the earlier counting',
+      20,
+      () => [unitSetUp('PV4A', 2), unitSetUp('PV4B', 20)],
+      'established',
+    ],
     ['units without a setup date', 20, () => [unitSetUp('PV4A', null)], 'unavailable'],
     ['a pet exactly 3 days old', 3, () => [unitSetUp('PV4A', 30)], 'unavailable'],
     ['a pet exactly 7 days old', 7, () => [unitSetUp('PV4A', 30)], 'established'],
@@ -45,7 +50,10 @@ describe('the status of the visit statistics', () => {
   ])('%s: %s', (_, petDays, robots, status) => {
     const units = robots().filter((r): r is PV4Robot => r instanceof PV4Robot);
     expect(visitMetricsStatusOf(pet({ createdAt: daysAgo(petDays) }), units, now)).toBe(status);
-    const notifier = new PetProfileStateNotifier(pet({ createdAt: daysAgo(petDays) }), new FakePetRepository());
+    const notifier = new PetProfileStateNotifier(
+      pet({ createdAt: daysAgo(petDays) }),
+      new FakePetRepository(),
+    );
     notifier.onRobotListChanged(robots());
     expect(notifier.state.visitMetricsStatus).toBe(status);
   });

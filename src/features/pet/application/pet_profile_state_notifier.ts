@@ -27,7 +27,11 @@ function earliestSetup(units: readonly PV4Robot[], now: number): number {
 }
 
 /** Whether the visits of a pet can be shown yet, from the age of the pet and of the user's first unit. */
-export function visitMetricsStatusOf(pet: Pet, units: readonly PV4Robot[], now = Date.now()): PetVisitMetricsStatus {
+export function visitMetricsStatusOf(
+  pet: Pet,
+  units: readonly PV4Robot[],
+  now = Date.now(),
+): PetVisitMetricsStatus {
   if (units.length === 0) return 'unavailable';
   const setup = earliestSetup(units, now);
   const created = pet.createdAt.getTime();

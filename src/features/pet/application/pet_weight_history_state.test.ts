@@ -127,10 +127,26 @@ describe('the days an analysis has left', () => {
 
 describe('the state a weight-history answer makes', () => {
   it.each<[string, () => unknown, string]>([
-    ['an unknown failure', () => new UnknownPetWeightHistoryFailure(), 'WbidDataDisabled(reason: WbidDisabledReason.unknown)'],
-    ['insufficient data', () => new PetWeightInsufficientDataFailure(40), 'WbidDataAnalyzing(percentage: 40)'],
-    ['a crossover', () => new PetWeightCrossoverFailure(), 'WbidDataDisabled(reason: WbidDisabledReason.crossover)'],
-    ['a mismatch', () => new PetWeightMismatchedDataFailure(), 'WbidDataDisabled(reason: WbidDisabledReason.mismatch)'],
+    [
+      'an unknown failure',
+      () => new UnknownPetWeightHistoryFailure(),
+      'WbidDataDisabled(reason: WbidDisabledReason.unknown)',
+    ],
+    [
+      'insufficient data',
+      () => new PetWeightInsufficientDataFailure(40),
+      'WbidDataAnalyzing(percentage: 40)',
+    ],
+    [
+      'a crossover',
+      () => new PetWeightCrossoverFailure(),
+      'WbidDataDisabled(reason: WbidDisabledReason.crossover)',
+    ],
+    [
+      'a mismatch',
+      () => new PetWeightMismatchedDataFailure(),
+      'WbidDataDisabled(reason: WbidDisabledReason.mismatch)',
+    ],
     [
       'poor data quality',
       () => new PoorWeightDataQualityFailure(),
@@ -164,7 +180,11 @@ describe('the state a weight-history answer makes', () => {
   });
 
   it('sorts the readings newest first', async () => {
-    const data = await settled([at('2024-03-08T10:00:00', 1), at('2024-03-09T10:00:00', 2), at('2024-03-07T10:00:00', 3)]);
+    const data = await settled([
+      at('2024-03-08T10:00:00', 1),
+      at('2024-03-09T10:00:00', 2),
+      at('2024-03-07T10:00:00', 3),
+    ]);
     expect((data as WbidDataPlotting).weights.map((w) => w.weight)).toEqual([2, 1, 3]);
   });
 

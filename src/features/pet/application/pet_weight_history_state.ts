@@ -133,7 +133,8 @@ export class WbidDataError {
 }
 
 /** A pet's weight identification. */
-export type WbidData = WbidDataLoading | WbidDataPlotting | WbidDataAnalyzing | WbidDataDisabled | WbidDataError;
+export type WbidData =
+  WbidDataLoading | WbidDataPlotting | WbidDataAnalyzing | WbidDataDisabled | WbidDataError;
 
 function sameWbid(a: WbidData, b: WbidData): boolean {
   if (a.kind !== b.kind) return false;
