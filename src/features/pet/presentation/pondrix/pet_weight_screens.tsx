@@ -74,6 +74,7 @@ function WeeklyWeightCard() {
   const weightText = useWeightText();
   if (data instanceof WbidDataPlotting)
     return (
+      <div className={styles.summaryBox}>
       <SummaryCard
         caption={
           <span className={styles.infoCaption}>
@@ -199,6 +200,7 @@ function VisitsContent({ data }: { data: WbidDataPlotting }) {
   const recent = data.recentHistory;
   return (
     <>
+      <div className={styles.summaryBox}>
       <SummaryCard
         caption={l.averageDailyVisits}
         value={
@@ -208,8 +210,8 @@ function VisitsContent({ data }: { data: WbidDataPlotting }) {
         }
         icon={<SummaryGraphIcon />}
         spacing={8}
-        margin={margin15}
       />
+      </div>
       <section className={styles.card} style={{ margin: '15px 15px 0' }} data-testid="k_pet_visits_chart">
         <h2 className={styles.chartTitle}>{l.visitsChartTitle}</h2>
         <LineChartWidget<WbidDailyMedian>
