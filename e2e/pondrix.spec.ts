@@ -112,6 +112,8 @@ test('an unreliable weight history shows why on the profile, and the module mark
 
 test('switching to metric changes every weight shown, without a reload', async ({ page, baseURL }, info) => {
   test.slow();
+  // The demo account's unit system is one for both projects, and the light run's test changes it.
+  test.skip(info.project.name === 'dark', 'the demo account is shared by both projects');
   await withDemoPondrix(baseURL!, async () => {
     await setReadings(baseURL!, mochi, 'clear');
     await catVisit(baseURL!, 10.6);
@@ -139,7 +141,10 @@ test('switching to metric changes every weight shown, without a reload', async (
     await page.getByTestId(`k_pondrix_entry_${mochi}`).click();
     await expect(page.getByTestId('k_pet_profile_weekly_weight')).toHaveText('4.8 kg', { timeout: 20_000 });
     await page.getByTestId('k_pet_profile_pondrix_summary').click();
-    await expect(page.getByTestId('k_pet_profile_weekly_weight')).toHaveText('4.8 kg', { timeout: 20_000 });
+    const weightPage = page.getByTestId('k_pet_weight_view');
+    await expect(weightPage.getByTestId('k_pet_profile_weekly_weight')).toHaveText('4.8 kg', {
+      timeout: 20_000,
+    });
     await expect(page.getByTestId('k_pet_weight_row_0')).toContainText('4.8 kg');
     await expect(page.getByTestId('k_pet_weight_view')).not.toContainText('lbs');
     await page.screenshot({ path: info.outputPath('2-weight-kg.png'), fullPage: true });

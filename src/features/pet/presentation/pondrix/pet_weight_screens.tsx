@@ -75,24 +75,28 @@ function WeeklyWeightCard() {
   if (data instanceof WbidDataPlotting)
     return (
       <div className={styles.summaryBox}>
-      <SummaryCard
-        caption={
-          <span className={styles.infoCaption}>
-            {l.weeklyWeight}
-            <SmallInfoIconButton
-              semanticLabel={l.weeklyWeightPopupSemanticLabel}
-              onTap={() => void showDialog(<WeeklyWeightDialog />)}
-            />
-          </span>
-        }
-        value={<span data-testid="k_pet_profile_weekly_weight">{weightText(data.medianWeight)}</span>}
-        icon={<SummaryGraphIcon />}
-        spacing={0}
-        margin={margin15}
-      />
+        <SummaryCard
+          caption={
+            <span className={styles.infoCaption}>
+              {l.weeklyWeight}
+              <SmallInfoIconButton
+                semanticLabel={l.weeklyWeightPopupSemanticLabel}
+                onTap={() => void showDialog(<WeeklyWeightDialog />)}
+              />
+            </span>
+          }
+          value={<span data-testid="k_pet_profile_weekly_weight">{weightText(data.medianWeight)}</span>}
+          icon={<SummaryGraphIcon />}
+          spacing={0}
+        />
+      </div>
     );
   if (data instanceof WbidDataLoading)
-    return <SummaryCardPlaceholder title={l.weeklyWeight} margin={margin15} />;
+    return (
+      <div className={styles.summaryBox}>
+        <SummaryCardPlaceholder title={l.weeklyWeight} />
+      </div>
+    );
   if (data instanceof WbidDataAnalyzing) return null;
   return <PetWeeklyAverageWeightCard margin={margin15} />;
 }
@@ -201,16 +205,16 @@ function VisitsContent({ data }: { data: WbidDataPlotting }) {
   return (
     <>
       <div className={styles.summaryBox}>
-      <SummaryCard
-        caption={l.averageDailyVisits}
-        value={
-          <span data-testid="k_pet_visits_history_avg">
-            {l.numVisits(averageVisitsFor(data, status).toFixed(1))}
-          </span>
-        }
-        icon={<SummaryGraphIcon />}
-        spacing={8}
-      />
+        <SummaryCard
+          caption={l.averageDailyVisits}
+          value={
+            <span data-testid="k_pet_visits_history_avg">
+              {l.numVisits(averageVisitsFor(data, status).toFixed(1))}
+            </span>
+          }
+          icon={<SummaryGraphIcon />}
+          spacing={8}
+        />
       </div>
       <section className={styles.card} style={{ margin: '15px 15px 0' }} data-testid="k_pet_visits_chart">
         <h2 className={styles.chartTitle}>{l.visitsChartTitle}</h2>
