@@ -18,8 +18,8 @@ import {
   WbidDataPlotting,
 } from './pet_weight_history_state';
 
-/** How long a new state waits before it asks for the readings. */
-export const wbidFetchDelayMs = 2000;
+/** How long a new state waits before it asks for the readings (tests may shorten it). */
+export const wbidTiming = { fetchDelayMs: 2000 };
 
 /** The state a weight-history failure stands for. */
 export function wbidDataOfFailure(failure: Failure): WbidData {
@@ -43,7 +43,7 @@ export class PetWeightHistoryStateStateNotifier extends StateNotifier<PetWeightH
 
   private async getPetWeightHistory(): Promise<void> {
     if (this.state.wbidData instanceof WbidDataLoading) {
-      await new Promise((resolve) => setTimeout(resolve, wbidFetchDelayMs));
+      await new Promise((resolve) => setTimeout(resolve, wbidTiming.fetchDelayMs));
     }
     if (!this.mounted) return;
     const result = await this.repository.getPetWeight(this.petId);
