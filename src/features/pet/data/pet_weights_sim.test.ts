@@ -73,7 +73,7 @@ describe('the weight identification of sim/, through the app data source', () =>
     ['a weight near Tofu goes to him', 12.0, TOFU],
     ['a weight the two are almost as near to stays unassigned', 11.1, null],
   ])('%s', async (_, weight, petId) => {
-    const before = {
+    const before: Record<string, number> = {
       [MOCHI]: petWeightsOf(sim).readingsOf(MOCHI).length,
       [TOFU]: petWeightsOf(sim).readingsOf(TOFU).length,
     };
