@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { mochi, setUnreliable, tofu, withDemoPondrix } from './pondrix_sim';
-import { plain, signInDemo, startSignedIn } from './demo_session';
+import { mochi, setDemoMetric, setUnreliable, tofu, withDemoPondrix } from './pondrix_sim';
+import { plain, startSignedIn } from './demo_session';
 
 // The demo account's Purrvex 4, the one unit whose page shows a weight (its last cat's).
 const SERIAL = 'PV4D00001';
@@ -12,22 +12,6 @@ async function post(baseURL: string, path: string, body: unknown, token?: string
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-}
-
-/** The demo account's unit system, set in sim/ as the app saves it. */
-async function setDemoMetric(baseURL: string, useMetric: boolean): Promise<void> {
-  const { IdToken } = await signInDemo(baseURL);
-  const res = await post(
-    baseURL,
-    '/appsync/notifications/graphql',
-    {
-      query:
-        'mutation updateUserSettings ($value: UpdateUserSettingsInput!) { updateUserSettings (input: $value) { statusCode } }',
-      variables: { value: { userId: '100001', language: 'EN', useMetric } },
-    },
-    IdToken,
-  );
-  expect(res.status).toBe(200);
 }
 
 async function catWeight(baseURL: string): Promise<number> {
