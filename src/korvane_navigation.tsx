@@ -56,7 +56,8 @@ import { AppDeepLinks } from './korvane_navigation_deep_links';
 import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
 import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
-import { PV4Routes } from './features/robots/subfeatures/pv4/pv4_routes';
+import { PV4OnboardingScreens, PV4Routes } from './features/robots/subfeatures/pv4/pv4_routes';
+import { OnboardingScreens } from './onboarding/onboarding_screens';
 import { useAppLocalizations } from './gen_l10n/app_localizations';
 import { platform } from './platform';
 import { Log } from './utilities/log/log';
@@ -173,8 +174,16 @@ const coreTable = routeTable({
 
 // The features' routes are composed here, so that no feature imports another's screens.
 const home = withChildren(coreTable.home, [
-  ...RobotsRoutes.routes,
-  ...withScreens(NX1Routes.routes, { [NX1Routes.warranty.id]: AccountScreens.robotWarranty }),
+  ...withScreens(RobotsRoutes.routes, {
+    [RobotsRoutes.onboardPV4.id]: OnboardingScreens.pv4,
+    [RobotsRoutes.onboardNX1.id]: OnboardingScreens.nx1,
+    [RobotsRoutes.haveHopper.id]: PV4OnboardingScreens.haveHopper,
+    [RobotsRoutes.onboardHopper.id]: PV4OnboardingScreens.onboardHopper,
+  }),
+  ...withScreens(NX1Routes.routes, {
+    [NX1Routes.warranty.id]: AccountScreens.robotWarranty,
+    [NX1Routes.updateNetwork.id]: OnboardingScreens.nx1UpdateNetwork,
+  }),
   ...withScreens(PV3Routes.routes, {
     [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
     [PV3Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
@@ -182,6 +191,7 @@ const home = withChildren(coreTable.home, [
   ...withScreens(PV4Routes.routes, {
     [PV4Routes.warranty.id]: AccountScreens.robotWarranty,
     [PV4Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+    [PV4Routes.updateNetwork.id]: OnboardingScreens.pv4UpdateNetwork,
   }),
   ...PetRoutes.routes,
   ...MessageCenterRoutes.routes,

@@ -27,6 +27,7 @@ import { BuildPackageInfo, type PackageInfoSource } from './package_info/package
 import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
 import type { PushService } from './push/push_service';
 import type { Radios } from './radio/radios';
+import { BrowserQrScanner, type QrScanner } from './camera/qr_scanner';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import { type AudioPlayer, HtmlAudioPlayer } from './audio/audio_player';
 import { CanvasImageCompressor, CanvasImageEditor, FileInputImagePicker } from './images/browser_images';
@@ -80,6 +81,8 @@ export interface Platform {
   documents: DocumentFolder;
   share: SharePlatform;
   radios: Radios;
+  /** The camera's QR-code reader. */
+  qrScanner: QrScanner;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
@@ -125,6 +128,7 @@ export function defaultPlatform(): Platform {
     audio: new HtmlAudioPlayer(),
     documents: new MemoryDocumentFolder(),
     share: new BrowserSharePlatform(),
+    qrScanner: new BrowserQrScanner(),
   };
 }
 

@@ -22,7 +22,12 @@ const thing = IotThing.fromJson({
 });
 
 /** A unit's provisioning service that records every call; `hang` names calls that never answer. */
-function fakeService(kind: OnboardingTransportType, log: string[], hang: readonly string[] = [], aps?: WifiAp[]) {
+function fakeService(
+  kind: OnboardingTransportType,
+  log: string[],
+  hang: readonly string[] = [],
+  aps?: WifiAp[],
+) {
   const call =
     <T>(name: string, value: T) =>
     async (...args: unknown[]): Promise<T> => {
@@ -144,23 +149,28 @@ describe('the onboarding controllers connect', () => {
   it.each([
     ['Purrvex 4', (o: object) => new Purrvex4OnboardingBloc(o), 'timeout', 'Purrvex 4 1234'],
     ['feeder', (o: object) => new FeederOnboardingBloc(o), 'failedToConnectToAp', 'Nibblix 1234'],
-  ])('%s without Bluetooth goes over the hotspot; a silent unit fails after 5 + 60 s', async (_, make, reason, hotspot) => {
-    const b = bed({ supported: false, hang: ['connect'] });
-    const bloc = make(b.options as object);
-    follow(bloc, b.outcomes);
-    const done = bloc.connect();
-    await vi.advanceTimersByTimeAsync(64_999);
-    expect(b.outcomes).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(reasons(b.outcomes)).toEqual([reason]);
-    expect(b.log).toEqual([`join ${hotspot}`, 'wifi:connect']);
-  });
+  ])(
+    '%s without Bluetooth goes over the hotspot; a silent unit fails after 5 + 60 s',
+    async (_, make, reason, hotspot) => {
+      const b = bed({ supported: false, hang: ['connect'] });
+      const bloc = make(b.options as object);
+      follow(bloc, b.outcomes);
+      const done = bloc.connect();
+      await vi.advanceTimersByTimeAsync(64_999);
+      expect(b.outcomes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(reasons(b.outcomes)).toEqual([reason]);
+      expect(b.log).toEqual([`join ${hotspot}`, 'wifi:connect']);
+    },
+  );
 
   it('formats the feeder id in pairs, and a short id as zeros', async () => {
-    expect(
-      [['3C61054A1B2F'], ['3C61054A1B2'], ['']].map(([id]) => formatDeviceId(id)),
-    ).toEqual(['3C:61:05:4A:1B:2F', '00:00:00:00:00:00', '00:00:00:00:00:00']);
+    expect([['3C61054A1B2F'], ['3C61054A1B2'], ['']].map(([id]) => formatDeviceId(id))).toEqual([
+      '3C:61:05:4A:1B:2F',
+      '00:00:00:00:00:00',
+      '00:00:00:00:00:00',
+    ]);
     const b = bed();
     const bloc = new FeederOnboardingBloc(b.options as object);
     const done = bloc.connect();
@@ -267,7 +277,12 @@ describe('the onboarding controllers name and register', () => {
     bloc.surface = SurfaceType.carpet;
     bloc.setName('');
     await bloc.register();
-    expect(b.options?.registration?.registerPV4).toHaveBeenCalledWith(true, 'Purrvex 4', 'PV4C1234', SurfaceType.carpet);
+    expect(b.options?.registration?.registerPV4).toHaveBeenCalledWith(
+      true,
+      'Purrvex 4',
+      'PV4C1234',
+      SurfaceType.carpet,
+    );
     expect(bloc.iotThing).toBe(thing);
   });
 });

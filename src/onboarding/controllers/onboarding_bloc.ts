@@ -208,7 +208,9 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
   protected report(error: unknown, fallback: OnboardingException['reason']): void {
     if (error instanceof OnboardingStopped || this.closed) return;
     const exception =
-      error instanceof OnboardingException ? new OnboardingException(error.reason) : new OnboardingException(fallback);
+      error instanceof OnboardingException
+        ? new OnboardingException(error.reason)
+        : new OnboardingException(fallback);
     this.logFailure(error, exception);
     this.setFailure(exception);
   }
@@ -302,7 +304,10 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
       if (!endpoint || publishTopicPrefix == null || subscribeTopicPrefix == null) {
         throw new Error('The registration carries no cloud endpoint');
       }
-      await this.limit(service.sendEndpoint(endpoint, publishTopicPrefix, subscribeTopicPrefix), t.endpointMs);
+      await this.limit(
+        service.sendEndpoint(endpoint, publishTopicPrefix, subscribeTopicPrefix),
+        t.endpointMs,
+      );
       const { ca, certPem, privateKey } = thing;
       if (ca == null || certPem == null || privateKey == null) {
         throw new Error('The registration carries no certificates');

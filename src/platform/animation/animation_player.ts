@@ -139,6 +139,15 @@ export const drawnAnimationAssets: Readonly<Record<string, ArtboardDefinition>> 
     stateMachines: { State: { numbers: { progress: 0 } } },
     simpleAnimations: ['yarn-spin'],
   },
+  // The connecting cards' Wi-Fi loops, one per product and brightness.
+  ...Object.fromEntries(
+    ['feeder', 'pv4', 'pv3'].flatMap((product) =>
+      ['dark', 'light'].map((brightness) => [
+        `assets/rive/wifi_loop_${product}_${brightness}.riv`,
+        { stateMachines: { State: {} } },
+      ]),
+    ),
+  ),
 };
 
 /**

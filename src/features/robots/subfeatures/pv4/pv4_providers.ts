@@ -16,6 +16,14 @@ import { AuthProviders } from '#/features/auth/auth_providers';
 import { type FamilyDataSource, recordOf } from '#/features/robots/application/device_family';
 import { foundDevice } from '#/features/robots/application/device_scope';
 import { RobotsProviders } from '#/features/robots/robots_providers';
+import { CommandService } from '#/feeder/data/services/command_service';
+import { read } from '#/common/providers';
+import { dribbixOnboardingTutorialConfigProvider } from '#/features/_core/data/dribbix_onboarding_tutorial_config_provider';
+import {
+  HopperOnboardingStateNotifier,
+  pv4UnitsOf,
+  tutorialConfigOf,
+} from './application/hopper_onboarding_state_notifier';
 import { PV4ControlsStateNotifier } from './application/pv4_controls_state_notifier';
 import { PV4SettingsStateNotifier } from './application/pv4_settings_state_notifier';
 import { PV4State } from './application/pv4_state';
@@ -197,6 +205,18 @@ const reconciledActivity = valueFamily(
     ),
 );
 
+/** Adding a Dribbix: lives while one of its screens listens. */
+const hopperOnboardingState = new StateNotifierProvider(
+  (ref) =>
+    new HopperOnboardingStateNotifier(
+      ref.read(pv4Repository('')),
+      () => pv4UnitsOf(read(ref.container, RobotsProviders.state).list),
+      tutorialConfigOf(ref.read(dribbixOnboardingTutorialConfigProvider)),
+      (serial) => getIt.get(CommandService).startCycle(serial, 'cleanCycle'),
+    ),
+  { name: 'PV4Providers.hopperOnboardingState', autoDispose: true },
+);
+
 /** The Purrvex 4's providers: its cloud clients, and the states of an opened unit, by serial. */
 export const PV4Providers = {
   robotDataSource,
@@ -213,4 +233,5 @@ export const PV4Providers = {
   settingsState,
   weightAssignments,
   reconciledActivity,
+  hopperOnboardingState,
 };

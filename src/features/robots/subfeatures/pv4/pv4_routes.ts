@@ -4,6 +4,18 @@ import { FirmwareScreens } from '#/features/robots/robots_routes';
 // The unit's page loads with its route.
 const PV4Screen = lazyScreen(() => import('./presentation/pv4_page').then((m) => m.PV4RouteScreen));
 
+/** The Dribbix set-up's pages, hung on the device-onboarding routes "have_hopper" and "onboard_hopper". */
+export const PV4OnboardingScreens = {
+  haveHopper: lazyScreen(() =>
+    import('./presentation/hopper_onboarding/hopper_onboarding_pages').then(
+      (m) => m.HopperStartOnboardingPage,
+    ),
+  ),
+  onboardHopper: lazyScreen(() =>
+    import('./presentation/hopper_onboarding/hopper_onboarding_pages').then((m) => m.HopperOnboardingPage),
+  ),
+};
+
 /**
  * The Purrvex 4 screens, under "/". Screens that come later show their placeholder; the surface
  * nudge is reached by its path only.
