@@ -1,6 +1,6 @@
 import { type FormEvent, useId, useState } from 'react';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
-import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { PageBackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_navigator';
 import { NavigatorExtensions } from '#/features/_core/presentation/navigation/navigator_extensions';
@@ -68,7 +68,7 @@ export function WifiDialogue({ title, ssids, bloc, formattedDeviceId }: WifiDial
   return (
     <Scaffold
       data-testid="k_wifi_dialogue"
-      appBar={<KorvaneAppBar leading={<BackArrow onPressed={() => navigator.pop(false)} />} title={title} />}
+      appBar={<KorvaneAppBar leading={<PageBackArrow onPressed={() => navigator.pop(false)} />} title={title} />}
     >
       <form className={styles.page} onSubmit={confirm}>
         <CardHeading>{l.selectNetwork}</CardHeading>
