@@ -240,7 +240,8 @@ test.describe('the demo account', () => {
     await withUnitForExisting(baseURL!, serial, async () => {
       await startSignedIn(page, baseURL!);
       await page.goto(`/nx1/${serial}/settings/network/update-network`);
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Setup Mode', { timeout: 30_000 });
+      const flow = page.getByTestId('k_update_network_page');
+      await expect(flow.getByRole('heading', { level: 1 })).toHaveText('Setup Mode', { timeout: 30_000 });
       await page.getByTestId('k_nx_connecting_flashing_panel').click();
       await page.getByTestId('k_nx_setup_mode_next_btn').click();
       await expect(page.getByTestId('k_connect_unit_ble_page_next_btn')).toBeVisible({ timeout: 15_000 });

@@ -115,7 +115,11 @@ function ReadyToScanContent({ type, bloc }: { type: RobotType['name']; bloc: Sca
       actions={
         <>
           <StyledElevatedButton.primary text={l.readyToScan} testKey="k_ready_to_scan_btn" onPressed={scan} />
-          <StyledElevatedButton.primary text="Manual Entry" testKey="k_manual_entry_btn" onPressed={manual} />
+          <StyledElevatedButton.secondary
+            text="Manual Entry"
+            testKey="k_manual_entry_btn"
+            onPressed={manual}
+          />
         </>
       }
     >

@@ -68,7 +68,9 @@ export function WifiDialogue({ title, ssids, bloc, formattedDeviceId }: WifiDial
   return (
     <Scaffold
       data-testid="k_wifi_dialogue"
-      appBar={<KorvaneAppBar leading={<PageBackArrow onPressed={() => navigator.pop(false)} />} title={title} />}
+      appBar={
+        <KorvaneAppBar leading={<PageBackArrow onPressed={() => navigator.pop(false)} />} title={title} />
+      }
     >
       <form className={styles.page} onSubmit={confirm}>
         <CardHeading>{l.selectNetwork}</CardHeading>
@@ -155,7 +157,7 @@ export function WifiDialogue({ title, ssids, bloc, formattedDeviceId }: WifiDial
             testKey="k_do_not_see_wifi_btn"
             onPressed={() => setManualEntry((m) => !m)}
           />
-          <div data-testid="k_manual_wifi_entry_ok_btn">
+          <div data-testid="k_manual_wifi_entry_ok_btn" style={{ display: 'grid' }}>
             <StyledElevatedButton.primary
               text={l.ok}
               disabled={!ready}
