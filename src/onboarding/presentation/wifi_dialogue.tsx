@@ -3,6 +3,7 @@ import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { PageBackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_navigator';
+import { Eye } from '#/features/_core/presentation/text_field_obscure_icon';
 import { NavigatorExtensions } from '#/features/_core/presentation/navigation/navigator_extensions';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import styles from './onboarding.module.css';
@@ -24,21 +25,6 @@ export interface WifiDialogueProps {
   readonly bloc?: WifiOnboarder;
   /** The feeder's id, shown as its MAC address. */
   readonly formattedDeviceId?: string;
-}
-
-function EyeIcon({ slashed }: { slashed: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
-      <path
-        d="M12 5.5c-4.6 0-8.1 3.1-9.6 6.5 1.5 3.4 5 6.5 9.6 6.5s8.1-3.1 9.6-6.5c-1.5-3.4-5-6.5-9.6-6.5Z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-      />
-      <circle cx="12" cy="12" r="3.2" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      {slashed && <path d="M4 3.5 20 20.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />}
-    </svg>
-  );
 }
 
 /**
@@ -139,7 +125,7 @@ export function WifiDialogue({ title, ssids, bloc, formattedDeviceId }: WifiDial
               data-testid="k_wifi_password_eye"
               onClick={() => setObscure((o) => !o)}
             >
-              <EyeIcon slashed={obscure} />
+              <Eye slashed={obscure} />
             </button>
           </div>
         </div>

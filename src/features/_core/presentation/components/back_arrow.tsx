@@ -37,7 +37,6 @@ export function PageBackArrow({ onPressed, color }: { onPressed: () => void; col
 
 /** The app bars' back button. */
 export function BackArrow({ onPressed, color }: { onPressed?: () => void; color?: Color }) {
-  const { back } = useKitMessages();
   const messenger = useSnackBarMessenger();
   const { canPop, pop } = useRoutePop();
   const onTap = () => {
@@ -48,13 +47,5 @@ export function BackArrow({ onPressed, color }: { onPressed?: () => void; color?
     messenger.removeCurrentSnackBar();
     if (canPop) pop();
   };
-  return (
-    <StyledIconButton
-      className={styles.backArrow}
-      testKey="k_back_arrow_button"
-      aria-label={back}
-      onPressed={onTap}
-      icon={<BackArrowIcon color={color} />}
-    />
-  );
+  return <PageBackArrow onPressed={onTap} color={color} />;
 }
