@@ -117,7 +117,10 @@ function useUnit(kind: string): Robot | null | undefined {
 function Waiting({ unit }: { unit: Robot | null | undefined }) {
   const l = useAppLocalizations();
   return (
-    <Scaffold appBar={<KorvaneAppBar leading={<BackArrow />} title={l.updateNetwork} />}>
+    <Scaffold
+      data-testid="k_update_network_waiting"
+      appBar={<KorvaneAppBar leading={<BackArrow />} title={l.updateNetwork} />}
+    >
       {unit === undefined ? (
         <div className={styles.spinner} role="progressbar" aria-label={l.updateNetwork} />
       ) : (
