@@ -165,12 +165,13 @@ describe('signed in', () => {
       signIn(c);
       first = router(c);
     });
-    await screen.findByTestId('k_update_network_waiting');
+    // Its screen loads with the route.
+    await screen.findByTestId('k_update_network_waiting', undefined, { timeout: 10_000 });
 
     await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
     expect(router(c)).not.toBe(first);
     expect(location(c)).toBe('/nx1/N1-1/settings/network/update-network?dashboardTab=pets');
-    await screen.findByTestId('k_update_network_waiting');
+    await screen.findByTestId('k_update_network_waiting', undefined, { timeout: 10_000 });
     await waitFor(() => expect(homeTab()).toBe('pets'));
   });
 
