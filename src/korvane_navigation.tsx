@@ -27,6 +27,7 @@ import { CoreProviders } from './features/_core/core_providers';
 import {
   type AppRoute,
   lazyScreen,
+  lazyScreenGroup,
   routeTable,
   withChildren,
   withScreens,
@@ -57,8 +58,7 @@ import { AppDeepLinks } from './korvane_navigation_deep_links';
 import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
 import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
-import { PV4OnboardingScreens, PV4Routes } from './features/robots/subfeatures/pv4/pv4_routes';
-import { OnboardingScreens } from './onboarding/onboarding_screens';
+import { PV4Routes } from './features/robots/subfeatures/pv4/pv4_routes';
 import { useAppLocalizations } from './gen_l10n/app_localizations';
 import { platform } from './platform';
 import { Log } from './utilities/log/log';
@@ -212,17 +212,20 @@ const coreTable = routeTable({
   newAccountSuccess: { path: 'success', name: 'create_account_success', screen: NewAccountSuccessView },
 });
 
+// The set-up pages, one chunk loaded with the first of them.
+const onboarding = lazyScreenGroup(() => import('./korvane_navigation_onboarding'));
+
 // The features' routes are composed here, so that no feature imports another's screens.
 const home = withChildren(coreTable.home, [
   ...withScreens(RobotsRoutes.routes, {
-    [RobotsRoutes.onboardPV4.id]: OnboardingScreens.pv4,
-    [RobotsRoutes.onboardNX1.id]: OnboardingScreens.nx1,
-    [RobotsRoutes.haveHopper.id]: PV4OnboardingScreens.haveHopper,
-    [RobotsRoutes.onboardHopper.id]: PV4OnboardingScreens.onboardHopper,
+    [RobotsRoutes.onboardPV4.id]: onboarding((m) => m.Purrvex4OnboardingPage),
+    [RobotsRoutes.onboardNX1.id]: onboarding((m) => m.NibblixOnboardingPage),
+    [RobotsRoutes.haveHopper.id]: onboarding((m) => m.HopperStartOnboardingPage),
+    [RobotsRoutes.onboardHopper.id]: onboarding((m) => m.HopperOnboardingPage),
   }),
   ...withScreens(NX1Routes.routes, {
     [NX1Routes.warranty.id]: AccountScreens.robotWarranty,
-    [NX1Routes.updateNetwork.id]: OnboardingScreens.nx1UpdateNetwork,
+    [NX1Routes.updateNetwork.id]: onboarding((m) => m.NibblixOnboardExistingPage),
   }),
   ...withScreens(PV3Routes.routes, {
     [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
@@ -231,7 +234,7 @@ const home = withChildren(coreTable.home, [
   ...withScreens(PV4Routes.routes, {
     [PV4Routes.warranty.id]: AccountScreens.robotWarranty,
     [PV4Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
-    [PV4Routes.updateNetwork.id]: OnboardingScreens.pv4UpdateNetwork,
+    [PV4Routes.updateNetwork.id]: onboarding((m) => m.PV4UpdateNetworkView),
   }),
   ...PetRoutes.routes,
   ...MessageCenterRoutes.routes,

@@ -27,7 +27,7 @@ import { BuildPackageInfo, type PackageInfoSource } from './package_info/package
 import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
 import type { PushService } from './push/push_service';
 import type { Radios } from './radio/radios';
-import { BrowserQrScanner, type QrScanner } from './camera/qr_scanner';
+import type { QrScanner } from './camera/qr_scanner';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import { type AudioPlayer, HtmlAudioPlayer } from './audio/audio_player';
 import { CanvasImageCompressor, CanvasImageEditor, FileInputImagePicker } from './images/browser_images';
@@ -81,8 +81,11 @@ export interface Platform {
   documents: DocumentFolder;
   share: SharePlatform;
   radios: Radios;
-  /** The camera's QR-code reader. */
-  qrScanner: QrScanner;
+  /**
+   * A QR-code reader put in place of the camera's (tests); without one the camera's own
+   * (`BrowserQrScanner`) is loaded with the first scan.
+   */
+  qrScanner?: QrScanner;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {
@@ -128,7 +131,6 @@ export function defaultPlatform(): Platform {
     audio: new HtmlAudioPlayer(),
     documents: new MemoryDocumentFolder(),
     share: new BrowserSharePlatform(),
-    qrScanner: new BrowserQrScanner(),
   };
 }
 

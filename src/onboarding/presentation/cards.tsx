@@ -13,6 +13,7 @@ import type { FeederOnboardingBloc } from '#/onboarding/controllers/feeder_onboa
 import type { OnboardingTransportType } from '#/onboarding/models/onboarding_failure';
 import type { SurfaceTypeMember } from '#/onboarding/services/robot_registration_service';
 import { platform } from '#/platform';
+import { DrawnAnimationPlayer } from '#/platform/animation/animation_player';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import { useArtboard } from '#/features/_core/presentation/components/use_artboard';
 import styles from './onboarding.module.css';
@@ -279,8 +280,17 @@ const connectingAssets: Readonly<Record<RobotType['name'], readonly [string, str
   litter: ['assets/rive/wifi_loop_pv3_dark.riv', 'assets/rive/wifi_loop_pv3_light.riv'],
 };
 
+/** The loops' shape for the drawn player: one "State" machine, no inputs. */
+const connectingDefinitions = Object.fromEntries(
+  Object.values(connectingAssets).flatMap((pair) =>
+    pair.map((asset) => [asset, { stateMachines: { State: {} } }]),
+  ),
+);
+
 /** The looping connection picture, through the animation layer (its "State" machine). */
 export function ConnectingImage({ type }: { type: RobotType['name'] }) {
+  const player = platform().animation;
+  if (player instanceof DrawnAnimationPlayer) player.register(connectingDefinitions);
   const dark = ColorThemes.isDarkMode(usePlatformBrightness());
   const asset = connectingAssets[type][dark ? 0 : 1];
   const artboard = useArtboard(asset, (loaded) => {

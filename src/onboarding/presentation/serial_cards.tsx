@@ -14,6 +14,7 @@ import {
   type SerialValidation,
 } from '#/onboarding/application/scan_serial_card_bloc';
 import { platform } from '#/platform';
+import type { QrScan } from '#/platform/camera/qr_scanner';
 import { Log } from '#/utilities/log/log';
 import { ProductPicture, productNames } from './cards';
 import styles from './onboarding.module.css';
@@ -27,8 +28,19 @@ function QrScannerPage() {
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    const scan = platform().qrScanner.start(element);
-    scan.result.then(
+    let stopped = false;
+    let scan: QrScan | undefined;
+    const scanner = platform().qrScanner;
+    const result = (
+      scanner
+        ? Promise.resolve(scanner)
+        : import('#/platform/camera/qr_scanner').then((m) => new m.BrowserQrScanner())
+    ).then((found) => {
+      if (stopped) return new Promise<string>(() => {});
+      scan = found.start(element);
+      return scan.result;
+    });
+    result.then(
       (text) => navigator.pop(text),
       (error: unknown) => {
         Log.d(`The QR scanner failed: ${String(error)}`);
@@ -36,7 +48,10 @@ function QrScannerPage() {
         navigator.pop(' ');
       },
     );
-    return () => scan.stop();
+    return () => {
+      stopped = true;
+      scan?.stop();
+    };
   }, [navigator]);
   return (
     <div className={styles.scanner} data-testid="k_qr_scanner_page">

@@ -1,6 +1,6 @@
 import { type FormEvent, useId, useState } from 'react';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
-import { PageBackArrow } from '#/features/_core/presentation/components/back_arrow';
+import { PageBackArrow } from '#/features/_core/presentation/components/page_back_arrow';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_navigator';
 import { Eye } from '#/features/_core/presentation/text_field_obscure_icon';

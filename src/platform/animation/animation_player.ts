@@ -139,15 +139,6 @@ export const drawnAnimationAssets: Readonly<Record<string, ArtboardDefinition>> 
     stateMachines: { State: { numbers: { progress: 0 } } },
     simpleAnimations: ['yarn-spin'],
   },
-  // The connecting cards' Wi-Fi loops, one per product and brightness.
-  ...Object.fromEntries(
-    ['feeder', 'pv4', 'pv3'].flatMap((product) =>
-      ['dark', 'light'].map((brightness) => [
-        `assets/rive/wifi_loop_${product}_${brightness}.riv`,
-        { stateMachines: { State: {} } },
-      ]),
-    ),
-  ),
 };
 
 /**
@@ -155,7 +146,12 @@ export const drawnAnimationAssets: Readonly<Record<string, ArtboardDefinition>> 
  * components): the artboard carries the inputs, the component draws the state.
  */
 export class DrawnAnimationPlayer implements AnimationPlayer {
-  constructor(private readonly assets: Readonly<Record<string, ArtboardDefinition>> = drawnAnimationAssets) {}
+  constructor(private assets: Readonly<Record<string, ArtboardDefinition>> = drawnAnimationAssets) {}
+
+  /** Adds assets that come with a screen's own code (its drawings are there too). */
+  register(assets: Readonly<Record<string, ArtboardDefinition>>): void {
+    this.assets = { ...this.assets, ...assets };
+  }
 
   async load(asset: string): Promise<Artboard> {
     const definition = this.assets[asset];

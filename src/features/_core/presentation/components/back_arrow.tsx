@@ -18,25 +18,9 @@ export function BackArrowIcon({ color }: { color?: Color }) {
   );
 }
 
-/**
- * The back button of a page pushed over the router (a dialog route): it only calls `onPressed`,
- * so it needs no route to pop.
- */
-export function PageBackArrow({ onPressed, color }: { onPressed: () => void; color?: Color }) {
-  const { back } = useKitMessages();
-  return (
-    <StyledIconButton
-      className={styles.backArrow}
-      testKey="k_back_arrow_button"
-      aria-label={back}
-      onPressed={onPressed}
-      icon={<BackArrowIcon color={color} />}
-    />
-  );
-}
-
 /** The app bars' back button. */
 export function BackArrow({ onPressed, color }: { onPressed?: () => void; color?: Color }) {
+  const { back } = useKitMessages();
   const messenger = useSnackBarMessenger();
   const { canPop, pop } = useRoutePop();
   const onTap = () => {
@@ -47,5 +31,13 @@ export function BackArrow({ onPressed, color }: { onPressed?: () => void; color?
     messenger.removeCurrentSnackBar();
     if (canPop) pop();
   };
-  return <PageBackArrow onPressed={onTap} color={color} />;
+  return (
+    <StyledIconButton
+      className={styles.backArrow}
+      testKey="k_back_arrow_button"
+      aria-label={back}
+      onPressed={onTap}
+      icon={<BackArrowIcon color={color} />}
+    />
+  );
 }

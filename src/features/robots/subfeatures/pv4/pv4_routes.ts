@@ -11,18 +11,6 @@ const controls = lazyScreenGroup(() => import('./presentation/controls/pv4_contr
 const settings = lazyScreenGroup(() => import('./presentation/settings/pv4_settings_pages'));
 const dribbix = lazyScreenGroup(() => import('./presentation/dribbix/pv4_dribbix'));
 
-/** The Dribbix set-up's pages, hung on the device-onboarding routes "have_hopper" and "onboard_hopper". */
-export const PV4OnboardingScreens = {
-  haveHopper: lazyScreen(() =>
-    import('./presentation/hopper_onboarding/hopper_onboarding_pages').then(
-      (m) => m.HopperStartOnboardingPage,
-    ),
-  ),
-  onboardHopper: lazyScreen(() =>
-    import('./presentation/hopper_onboarding/hopper_onboarding_pages').then((m) => m.HopperOnboardingPage),
-  ),
-};
-
 /**
  * The Purrvex 4 screens, under "/". The network change shows its placeholder until the onboarding
  * work brings it; the surface nudge is reached by its path only.
