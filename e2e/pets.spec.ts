@@ -1,3 +1,5 @@
+import type { TestInfo } from '@playwright/test';
+import { withDeviceLock } from './device_lock';
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
 import { addPetThroughApi, freshPetsAccount, petsInSim, refuseNextDelete, setMetric } from './pets_session';
@@ -37,20 +39,31 @@ for (const [locale, texts] of [
       page,
       baseURL,
     }, info) => {
-      await startSignedIn(page, baseURL!);
-      await openPetsTab(page);
-      await expect(cards(page)).toHaveCount(2, { timeout: 20_000 });
-      expect(await cardNames(page)).toEqual(['Mochi', 'Tofu']);
-      const mochi = page.getByTestId('k_pet_card_PET1001');
-      await expect(mochi.getByTestId('k_pet_description')).toContainText(texts.description);
-      await expect(mochi.getByTestId('k_pet_last_weight')).toHaveText(texts.weight);
-      await expect.poll(() => pictureLoaded(page, 'PET1001')).toBe(true);
-      await expect.poll(() => pictureLoaded(page, 'PET1002')).toBe(true);
-      // Tofu has no birthday: no age in his line, and no last weight.
-      await expect(page.getByTestId('k_pet_card_PET1002').getByTestId('k_pet_last_weight')).toHaveCount(0);
-      await page.screenshot({ path: info.outputPath(`demo-pets-${locale}.png`) });
+      // The weights read in pounds: no other test switches the demo account to metric meanwhile.
+      await withDeviceLock(baseURL!, 'demo-pondrix', () => demoPetsTab(page, baseURL!, info, locale, texts));
     });
   });
+}
+
+async function demoPetsTab(
+  page: Page,
+  baseURL: string,
+  info: TestInfo,
+  locale: string,
+  texts: { description: string; weight: string },
+): Promise<void> {
+  await startSignedIn(page, baseURL);
+  await openPetsTab(page);
+  await expect(cards(page)).toHaveCount(2, { timeout: 20_000 });
+  expect(await cardNames(page)).toEqual(['Mochi', 'Tofu']);
+  const mochi = page.getByTestId('k_pet_card_PET1001');
+  await expect(mochi.getByTestId('k_pet_description')).toContainText(texts.description);
+  await expect(mochi.getByTestId('k_pet_last_weight')).toHaveText(texts.weight);
+  await expect.poll(() => pictureLoaded(page, 'PET1001')).toBe(true);
+  await expect.poll(() => pictureLoaded(page, 'PET1002')).toBe(true);
+  // Tofu has no birthday: no age in his line, and no last weight.
+  await expect(page.getByTestId('k_pet_card_PET1002').getByTestId('k_pet_last_weight')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath(`demo-pets-${locale}.png`) });
 }
 
 test('a cat added with a photo from the file chooser, cropped, shows in the tab and after a reload', async ({

@@ -1,5 +1,7 @@
+import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { plain, signInDemo, startSignedIn } from './demo_session';
+import { mochi, setDemoMetric, setUnreliable, tofu, withDemoPondrix } from './pondrix_sim';
+import { plain, startSignedIn } from './demo_session';
 
 // The demo account's Purrvex 4, the one unit whose page shows a weight (its last cat's).
 const SERIAL = 'PV4D00001';
@@ -10,22 +12,6 @@ async function post(baseURL: string, path: string, body: unknown, token?: string
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-}
-
-/** The demo account's unit system, set in sim/ as the app saves it. */
-async function setDemoMetric(baseURL: string, useMetric: boolean): Promise<void> {
-  const { IdToken } = await signInDemo(baseURL);
-  const res = await post(
-    baseURL,
-    '/appsync/notifications/graphql',
-    {
-      query:
-        'mutation updateUserSettings ($value: UpdateUserSettingsInput!) { updateUserSettings (input: $value) { statusCode } }',
-      variables: { value: { userId: '100001', language: 'EN', useMetric } },
-    },
-    IdToken,
-  );
-  expect(res.status).toBe(200);
 }
 
 async function catWeight(baseURL: string): Promise<number> {
@@ -46,33 +32,40 @@ test.describe('the unit system', () => {
     page,
     baseURL,
   }, info) => {
-    await setDemoMetric(baseURL!, false);
-    expect((await post(baseURL!, `/__sim/api/devices/${SERIAL}/cat-visit`, { weight: 11 })).status).toBe(200);
-    await startSignedIn(page, baseURL!);
-    await page.goto('/');
-    await page.getByTestId(`k_dashboard_robot_card_${SERIAL}`).click();
-    const weight = page.getByTestId('k_pv4_weight_value');
-    // Another test may weigh a cat on the same unit meanwhile: compare with the unit's latest weight.
-    await expect
-      .poll(async () => (await weight.textContent()) === `${(await catWeight(baseURL!)).toFixed(1)} lbs`)
-      .toBe(true);
-    await page.screenshot({ path: info.outputPath('1-weight-lbs.png') });
-
-    await page.getByTestId('k_back_arrow_button').click();
-    await page.getByTestId('k_account_nav_bar_icon').click();
-    await page.getByTestId('k_app_settings_link').click();
-    await page.getByText('Metric', { exact: false }).click();
-    await expect(page.getByTestId('k_unit_system_metric')).toBeChecked();
-    await page.getByTestId('k_back_arrow_button').click();
-    await page.getByTestId('k_robots_nav_bar_icon').click();
-    await page.getByTestId(`k_dashboard_robot_card_${SERIAL}`).click();
-
-    await expect
-      .poll(
-        async () =>
-          (await weight.textContent()) === `${((await catWeight(baseURL!)) * 0.453592).toFixed(1)} kg`,
-      )
-      .toBe(true);
-    await page.screenshot({ path: info.outputPath('2-weight-kg.png') });
+    await withDemoPondrix(baseURL!, () => lastWeightInMetric(page, baseURL!, info));
   });
 });
+
+/** The unit's own last cat weight, shown while no cat has usable Pondrix data, in pounds and then kilograms. */
+async function lastWeightInMetric(page: Page, baseURL: string, info: TestInfo): Promise<void> {
+  // Every cat's weight identification is off, so the weight card is the unit's own.
+  await setUnreliable(baseURL, mochi, 'NoReadingsError');
+  await setUnreliable(baseURL, tofu, 'RecentReadingsError');
+  await setDemoMetric(baseURL, false);
+  expect((await post(baseURL, `/__sim/api/devices/${SERIAL}/cat-visit`, { weight: 11 })).status).toBe(200);
+  await startSignedIn(page, baseURL);
+  await page.goto('/');
+  await page.getByTestId(`k_dashboard_robot_card_${SERIAL}`).click();
+  const weight = page.getByTestId('k_pv4_weight_value');
+  // Another test may weigh a cat on the same unit meanwhile: compare with the unit's latest weight.
+  await expect
+    .poll(async () => (await weight.textContent()) === `${(await catWeight(baseURL)).toFixed(1)} lbs`)
+    .toBe(true);
+  await page.screenshot({ path: info.outputPath('1-weight-lbs.png') });
+
+  await page.getByTestId('k_back_arrow_button').click();
+  await page.getByTestId('k_account_nav_bar_icon').click();
+  await page.getByTestId('k_app_settings_link').click();
+  await page.getByText('Metric', { exact: false }).click();
+  await expect(page.getByTestId('k_unit_system_metric')).toBeChecked();
+  await page.getByTestId('k_back_arrow_button').click();
+  await page.getByTestId('k_robots_nav_bar_icon').click();
+  await page.getByTestId(`k_dashboard_robot_card_${SERIAL}`).click();
+
+  await expect
+    .poll(
+      async () => (await weight.textContent()) === `${((await catWeight(baseURL)) * 0.453592).toFixed(1)} kg`,
+    )
+    .toBe(true);
+  await page.screenshot({ path: info.outputPath('2-weight-kg.png') });
+}

@@ -14,6 +14,7 @@ import { installFeeders } from './services/nx1_feeders/nx1_feeders';
 import { installPages } from './services/pages/pages';
 import { installPopupMessaging } from './services/popup/popup_messaging';
 import { installPets } from './services/pets/pets';
+import { installPetWeights } from './services/pet_weights/pet_weights';
 import { installPV3Robots } from './services/pv3_robots/pv3_robots';
 import { installPush } from './services/push/push';
 import { installPV4Robots } from './services/pv4_robots/pv4_robots';
@@ -62,6 +63,7 @@ const services: readonly Install[] = [
   (sim) => installMessages(sim),
   (sim) => installPopupMessaging(sim),
   (sim) => installPets(sim),
+  (sim) => installPetWeights(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
   (sim) => installAppStore(sim),
   (sim) => installSupport(sim),

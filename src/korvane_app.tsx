@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { lazy, type ReactNode, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from './common/providers';
 import type { Environment } from './config/environment';
@@ -15,6 +15,7 @@ import {
   openInAppWebView,
   setInAppWebViewOpener,
 } from './features/_core/presentation/web_view/open_in_app_web_view';
+import { PetWeightModuleSlot } from './features/robots/presentation/components/pet_weight_module_slot';
 import { SettingsProviders } from './features/settings/settings_providers';
 import { AppLocalizations, AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { KorvaneNavigation } from './korvane_navigation';
@@ -63,6 +64,11 @@ export function PageWrappers({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The pets' per-cat weight module, which the litter boxes' weight cards show; loaded with the pets screens. */
+const PetsPondrixModule = lazy(() =>
+  import('./features/pet/pet_screens').then((m) => ({ default: m.PetsPondrixModule })),
+);
+
 export function KorvaneApp() {
   const container = useContainer();
   // Keeps the app-wide settings alive for the life of the root.
@@ -78,9 +84,11 @@ export function KorvaneApp() {
             supportedLocales={AppLocalizations.supportedLocales}
           >
             <PageWrappers>
-              <DialogHost>
-                <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />
-              </DialogHost>
+              <PetWeightModuleSlot.Provider value={PetsPondrixModule}>
+                <DialogHost>
+                  <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />
+                </DialogHost>
+              </PetWeightModuleSlot.Provider>
             </PageWrappers>
           </LocalizationsScope>
         </LifecycleObserver>

@@ -15,7 +15,6 @@ import {
 import { remoteConfigDefaults } from './features/_core/data/feature_flags';
 import { AuthProviders } from './features/auth/auth_providers';
 import { SettingsProviders } from './features/settings/settings_providers';
-import { shopRegionSelectionProvider } from './features/shop/shop_region_selection_provider';
 import { platform } from './platform';
 import type { AnalyticsPlatformOptions } from './platform/analytics/analytics_platform';
 import { CloudSdkAlreadyConfiguredException, FunctionAuthProvider } from './platform/cloud_sdk/cloud_sdk';
@@ -154,7 +153,10 @@ export async function initializeProviders(
   const container = createContainer();
   setProviderContainer(container);
   container.set(CoreProviders.linkPorts, linkPortsOf(container));
-  shopRegionSelectionProvider.notifierOf(container);
+  // The shop's stored region starts loading now, its code beside the first screen rather than in it.
+  void import('./features/shop/shop_region_selection_provider')
+    .then(({ shopRegionSelectionProvider }) => shopRegionSelectionProvider.notifierOf(container))
+    .catch((error: unknown) => Log.e('The shop region could not be loaded', error));
   // Before the first screen: the router's redirect places the user by it.
   await tolerant('auth', () =>
     withinLimit(

@@ -1,5 +1,13 @@
 import type { IncomingMessage } from 'node:http';
-import { GraphQLError, getOperationAST, Kind, OperationTypeNode, parse, type TypeNode } from 'graphql';
+import {
+  type FormattedExecutionResult,
+  GraphQLError,
+  getOperationAST,
+  Kind,
+  OperationTypeNode,
+  parse,
+  type TypeNode,
+} from 'graphql';
 import type { WebSocket } from 'ws';
 import { watchSession } from '../auth';
 import type { SimServer } from '../server';
@@ -180,7 +188,10 @@ export class AppSyncApi {
         });
         return;
       }
-      ctx.send(200, await this.graphql.run(withTextVariables(request as GraphqlRequest), user));
+      ctx.send(
+        200,
+        withAppSyncErrors(await this.graphql.run(withTextVariables(request as GraphqlRequest), user)),
+      );
     });
     sim.ws(
       this.realtimePath,
@@ -329,8 +340,28 @@ export class AppSyncApi {
 }
 
 /** An error as AppSync answers it: the message, and its type in "errorType". */
-export function appSyncError(message: string, errorType = 'Unauthorized'): GraphQLError {
-  return new GraphQLError(message, { extensions: { errorType } });
+export function appSyncError(
+  message: string,
+  errorType = 'Unauthorized',
+  errorInfo?: Record<string, unknown>,
+): GraphQLError {
+  return new GraphQLError(message, { extensions: errorInfo ? { errorType, errorInfo } : { errorType } });
+}
+
+/** AppSync writes an error's type and information beside its message; they stay in extensions too. */
+function withAppSyncErrors(result: FormattedExecutionResult): FormattedExecutionResult {
+  if (!result.errors) return result;
+  return {
+    ...result,
+    errors: result.errors.map((e) => {
+      const { errorType, errorInfo } = (e.extensions ?? {}) as Record<string, unknown>;
+      return {
+        ...e,
+        ...(errorType === undefined ? {} : { errorType }),
+        ...(errorInfo === undefined ? {} : { errorInfo }),
+      };
+    }),
+  };
 }
 
 /** A maker of resolvers that take the field's arguments and the AppSync caller. */

@@ -27,6 +27,7 @@ import { BENCH_PETS, DEMO_PETS, type SeedPet, type SeedPicture } from './pets_se
  *   GET  /pet-pictures/NAME           a stored picture (the pets' download addresses)
  * Control API (loopback only):
  *   GET  /__sim/api/pets?account=EMAIL|ID          an account's pets as the cloud holds them
+ * The weight history and anchor weights come from sim/services/pet_weights/.
  *   POST /__sim/api/pets/PETID/refuse-delete       the next deletion of that pet answers an error
  */
 
@@ -137,6 +138,13 @@ export interface SimPet {
   picture: string | null;
 }
 
+/** Where the weight history and the anchor weights come from (the weight identification sets it). */
+export interface PetWeightSource {
+  /** The pet's readings, newest first, at most `limit`; throws the error the history answers instead. */
+  historyOf(pet: SimPet, limit: unknown): Array<{ weight: number; timestamp: string }>;
+  anchorWeightsOf(owner: string): number[];
+}
+
 interface StoredPicture extends SeedPicture {
   readonly owner: string;
 }
@@ -218,6 +226,8 @@ export class PetsService {
   /** Pets whose next deletion the control API refuses. */
   private readonly refuseDelete = new Set<string>();
   private nextId = 1;
+  /** The weight identification; without it no pet has readings. */
+  weights: PetWeightSource | null = null;
 
   constructor(readonly sim: SimServer) {
     this.api = installAppSyncApi(sim, { path: PETS_APPSYNC_PATH, authorize: idTokenAuthorizer(sim) });
@@ -349,14 +359,15 @@ export class PetsService {
         getPetByPetId: field((a, u) => this.wireOf(this.owned(a.petId, u))),
         getPetIntakeSchema: field((a) => intakeSchema(String(a.locale))),
         getWeightHistoryByPetId: field((a, u) => {
-          this.owned(a.petId, u);
-          throw refused('There are no weight readings for this pet yet', 'NoReadingsError');
+          const pet = this.owned(a.petId, u);
+          if (!this.weights)
+            throw refused('There are no weight readings for this pet yet', 'NoReadingsError');
+          return this.weights.historyOf(pet, a.limit);
         }),
-        getAnchorWeightsByUserId: field((a, u) =>
-          this.petsOf(this.sameUser(a.userId, u))
-            .filter((p) => p.type === 'CAT')
-            .map((p) => ({ weight: p.weight })),
-        ),
+        getAnchorWeightsByUserId: field((a, u) => {
+          const owner = this.sameUser(a.userId, u);
+          return (this.weights?.anchorWeightsOf(owner) ?? []).map((weight) => ({ weight }));
+        }),
         getImageUploadUrl: field((a, u) => {
           this.sameUser(a.userId, u);
           const pet = this.owned(a.petId, u);

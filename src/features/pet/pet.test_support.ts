@@ -90,6 +90,9 @@ export class FakePetRepository implements PetRepository {
   permission = true;
   cropResult: Result<string> = new ResultData('/tmp/pet_profile_img_1.jpeg');
   petById: Result<Pet> | null = null;
+  /** Each pet's weight history answer; an empty list for a pet not named. */
+  weights: Record<string, Result<PetWeight[]>> = {};
+  anchorWeights: Result<number[]> = new ResultData<number[]>([]);
   readonly calls: Array<[string, ...unknown[]]> = [];
 
   private record<T>(name: string, args: unknown[], value: T): Promise<T> {
@@ -111,10 +114,10 @@ export class FakePetRepository implements PetRepository {
     return this.record('getPetIntakeSchema', [locale], this.intake);
   }
   getPetWeight(petId: string) {
-    return this.record('getPetWeight', [petId], new ResultData<PetWeight[]>([]));
+    return this.record('getPetWeight', [petId], this.weights[petId] ?? new ResultData<PetWeight[]>([]));
   }
   getAnchorWeights(userId: string) {
-    return this.record('getAnchorWeights', [userId], new ResultData<number[]>([]));
+    return this.record('getAnchorWeights', [userId], this.anchorWeights);
   }
   getImageUploadUrl(petId: string, extension: string) {
     return this.record('getImageUploadUrl', [petId, extension], this.uploadUrlResult);

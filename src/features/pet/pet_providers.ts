@@ -4,6 +4,7 @@ import {
   Provider,
   read,
   StateNotifierProvider,
+  StreamProvider,
   stateProvider,
 } from '#/common/providers';
 import { platform } from '#/platform';
@@ -14,6 +15,8 @@ import {
 } from '#/features/_core/data/clients/document_local_database_client';
 import { CoreProviders } from '#/features/_core/core_providers';
 import { AuthProviders } from '#/features/auth/auth_providers';
+import { RobotsProviders } from '#/features/robots/robots_providers';
+import type { Robot } from '#/features/_core/data/models/products/robot';
 import { EditPetImageStateNotifier } from './application/edit_pet_image_state_notifier';
 import { PetAddPetStateStateNotifier } from './application/pet_add_pet_state_notifier';
 import { PetEditPetState } from './application/pet_edit_pet_state';
@@ -21,6 +24,9 @@ import { PetEditPetStateStateNotifier } from './application/pet_edit_pet_state_n
 import { PetFormFieldsStateNotifier } from './application/pet_form_fields_state_notifier';
 import { PetProfileStateNotifier } from './application/pet_profile_state_notifier';
 import { PetsStateNotifier } from './application/pets_state_notifier';
+import type { WbidData } from './application/pet_weight_history_state';
+import { PetWeightHistoryStateStateNotifier } from './application/pet_weight_history_state_notifier';
+import { weightOptionsOf } from './application/weight_options';
 import { type PetDataSource, PetDataSourceImpl } from './data/datasources/pet_data_source';
 import { FetchPetImageUploadClient } from './data/datasources/pet_image_upload_client';
 import { PetOrderDataSourceImpl } from './data/datasources/pet_order_data_source';
@@ -114,15 +120,23 @@ const selectedPet = new ComputedProvider<Pet | null>((watch) => {
   return watch(dashboardState).list.find((p) => p.petId === id) ?? null;
 }, 'PetProviders.selectedPet');
 
+/** The user's devices; none while the list loads or failed. */
+const userRobots = new ComputedProvider<readonly Robot[]>(
+  (watch) => watch(RobotsProviders.state).list ?? [],
+  'PetProviders.userRobots',
+);
+
 /** The selected pet's pages. Built only while there is a selected pet (the route guard sees to it). */
 const petState = new StateNotifierProvider(
   (ref) => {
     const pet = ref.read(selectedPet);
     if (!pet) throw new Error('No pet is selected');
     const notifier = new PetProfileStateNotifier(pet, ref.read(petRepository));
+    notifier.onRobotListChanged(ref.read(userRobots));
     ref.listen(selectedPet, (next) => {
       if (next) notifier.showPet(next);
     });
+    ref.listen(userRobots, (robots) => notifier.onRobotListChanged(robots));
     return notifier;
   },
   { name: 'PetProviders.petState', autoDispose: true },
@@ -154,6 +168,36 @@ const selectedPetHealthConcerns = new ComputedProvider((watch) => {
     watch(formState).intake.of(pet.type).healthConcerns,
   );
 }, 'PetProviders.selectedPetHealthConcerns');
+
+/** One pet's weight identification, fetched when first watched and forgotten when no longer watched. */
+const petHistoryById = family(
+  (petId: string) =>
+    new StateNotifierProvider(
+      (ref) => new PetWeightHistoryStateStateNotifier(petId, ref.read(petRepository)),
+      { name: `PetProviders.petHistoryById(${petId})`, autoDispose: true },
+    ),
+);
+
+/** The weight identification of several pets at once, keyed by their ids joined with ",", in that order. */
+const petHistories = family(
+  (petIds: string) =>
+    new ComputedProvider(
+      (watch) => (petIds === '' ? [] : petIds.split(',')).map((id) => watch(petHistoryById(id))),
+      `PetProviders.petHistories(${petIds})`,
+    ),
+);
+
+/** The selected pet's weight identification (its pages set the selected pet first). */
+const selectedPetWbidData = new ComputedProvider<WbidData>(
+  (watch) => watch(petHistoryById(watch(selectedPetID) ?? '')).wbidData,
+  'PetProviders.selectedPetWbidData',
+);
+
+/** The account's anchor weights, the suggestions of a cat's weight field; none on any failure. */
+const weightOptions = new StreamProvider<number[]>(
+  (ref) => weightOptionsOf(ref.read(petRepository), ref.read(AuthProviders.magentoId) ?? ''),
+  { name: 'PetProviders.weightOptions', autoDispose: true },
+);
 
 const addPetState = new StateNotifierProvider(
   (ref) => {
@@ -209,9 +253,14 @@ export const PetProviders = {
   editPetState,
   selectedPetID,
   selectedPet,
+  userRobots,
   petState,
   petBreeds,
   selectedPetBreeds,
   selectedPetHealthConcerns,
   editImageState,
+  petHistoryById,
+  petHistories,
+  selectedPetWbidData,
+  weightOptions,
 };

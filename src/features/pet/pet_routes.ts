@@ -72,7 +72,7 @@ export const PetRoutes = routeTable({
     path: 'pet/:petId',
     name: 'pet_profile',
     screen: screens((m) => m.PetProfileView),
-    children: ['editPetProfile', 'weight', 'mismatchDetails'],
+    children: ['editPetProfile', 'weight', 'visits', 'mismatchDetails'],
   },
   editPetProfile: {
     path: 'edit',
@@ -85,7 +85,12 @@ export const PetRoutes = routeTable({
     name: 'edit_pet_crop_image',
     screen: screens((m) => m.PetProfileImageCropperView),
   },
-  // The weight pages come with the weight identification.
-  weight: { path: 'weight', name: 'pet_weight' },
-  mismatchDetails: { path: 'wbid-mismatch', name: 'pet_wbid_mismatch_details' },
+  weight: { path: 'weight', name: 'pet_weight', screen: screens((m) => m.PetWeightHistory) },
+  // A page of its own address, so that a reload and Back find it as any other page.
+  visits: { path: 'visits', name: 'pet_visits', screen: screens((m) => m.PetPurrvexVisitsHistoryView) },
+  mismatchDetails: {
+    path: 'wbid-mismatch',
+    name: 'pet_wbid_mismatch_details',
+    screen: screens((m) => m.PondrixMismatchDetailsView),
+  },
 });

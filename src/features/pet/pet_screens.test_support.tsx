@@ -17,6 +17,7 @@ import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
 import { routeNameTable } from '#/features/_core/presentation/navigation/route_names';
 import type { AppSettingsRepository } from '#/features/settings/data/app_settings_repository';
 import { GlobalAppSettingsStateNotifier, SettingsProviders } from '#/features/settings/settings_providers';
+import type { Robot } from '#/features/_core/data/models/products/robot';
 import { FakePetRepository } from './pet.test_support';
 import { PetProviders } from './pet_providers';
 import { PetRoutes } from './pet_routes';
@@ -48,8 +49,11 @@ export async function renderPets({
   repository = new FakePetRepository(),
   unitSystem = 'imperial',
   locale = 'en',
+  robots = [],
   setUp = () => {},
 }: {
+  /** The user's devices, as the device list holds them. */
+  robots?: readonly Robot[];
   entries?: string[];
   repository?: FakePetRepository;
   unitSystem?: UnitSystem;
@@ -67,6 +71,7 @@ export async function renderPets({
   // time a test gives its first page to appear.
   await import('./pet_screens');
   vi.spyOn(PetProviders.petRepository, 'compute').mockReturnValue(repository);
+  vi.spyOn(PetProviders.userRobots, 'compute').mockReturnValue(robots);
   let units: UnitSystem = unitSystem;
   const settings: AppSettingsRepository = {
     getAppUnitSettings: async () => new ResultData(units === 'metric'),

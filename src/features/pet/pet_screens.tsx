@@ -14,6 +14,12 @@ export {
 export { PetProfileImageCropperView } from './presentation/cropper/pet_profile_image_cropper_view';
 export { DashboardPetsPage } from './presentation/dashboard/dashboard_pets_page';
 export { EditPetProfileView } from './presentation/edit_pet/edit_pet_profile_view';
+export {
+  PetPurrvexVisitsHistoryView,
+  PetWeightHistory,
+  PondrixMismatchDetailsView,
+} from './presentation/pondrix/pet_weight_screens';
+export { PetsPondrixModule } from './presentation/pondrix/pets_pondrix_module';
 export { PetProfileView } from './presentation/profile/pet_profile_view';
 export { AddPetSuccessView } from './presentation/welcome/add_pet_success_view';
 export { PetDeviceOnboardingNudgeView } from './presentation/welcome/pet_device_onboarding_nudge_view';

@@ -7,7 +7,7 @@ import { resetPlatform } from '#/platform';
 import { setUnitSystemSource } from '#/utilities/unit_system_conversion';
 import { PetType } from '#/features/pet/data/models/pet_enums';
 import { BreedsTranslation, PetIntake } from '#/features/pet/data/models/pet_intake';
-import { FakePetRepository } from '#/features/pet/pet.test_support';
+import { failed as failedResult, FakePetRepository } from '#/features/pet/pet.test_support';
 import { renderPets } from '#/features/pet/pet_screens.test_support';
 import { AppTestScope } from '#/features/_core/presentation/components/render_kit.test_support';
 import { BreedsMultiselectDropdown, PetNameTextFormField, PetWeightField } from './pet_form_fields';
@@ -83,6 +83,57 @@ describe('PetWeightField', () => {
     await tree.setUnitSystem('metric');
     expect(screen.getByTestId('w')).toHaveValue('4.08 kg');
     expect(changed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the weight suggestions of a cat', () => {
+  async function focused(isCat: boolean, unitSystem: 'imperial' | 'metric' = 'imperial') {
+    const repository = new FakePetRepository();
+    repository.anchorWeights = new ResultData([10, 12.345]);
+    const changed = vi.fn();
+    await renderField(<PetWeightField initialPounds={null} onChanged={changed} isCat={isCat} testKey="w" />, {
+      unitSystem,
+      repository,
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('w'));
+    return { repository, changed, user };
+  }
+
+  it('offers every anchor weight whatever is typed, and a chosen one fills the field in the unit of the form', async () => {
+    const { changed, user } = await focused(true, 'metric');
+    const list = await screen.findByTestId('k_pet_weight_suggestions');
+    expect(list).toHaveTextContent('Suggested weights from the Purrvex');
+    await user.type(screen.getByTestId('w'), '12');
+    expect(screen.getAllByTestId(/^k_pet_weight_suggestion_/).map((o) => o.textContent)).toEqual([
+      '4.54 kg',
+      '5.60 kg',
+    ]);
+    await user.click(screen.getByTestId('k_pet_weight_suggestion_0'));
+    expect(changed).toHaveBeenLastCalledWith(10);
+    expect(screen.getByTestId('w')).toHaveValue('4.54 kg');
+    // Hidden after a choice, until the text changes.
+    expect(screen.queryByTestId('k_pet_weight_suggestions')).toBeNull();
+  });
+
+  it.each<[string, () => FakePetRepository['anchorWeights']]>([
+    ['a failed fetch', () => failedResult()],
+    ['no anchor weights', () => new ResultData<number[]>([])],
+  ])('offers nothing after %s', async (_, answer) => {
+    const repository = new FakePetRepository();
+    repository.anchorWeights = answer();
+    await renderField(<PetWeightField initialPounds={null} onChanged={() => {}} isCat testKey="w" />, {
+      repository,
+    });
+    await userEvent.setup().click(screen.getByTestId('w'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByTestId('k_pet_weight_suggestions')).toBeNull();
+  });
+
+  it('offers a dog nothing and asks nothing of the cloud', async () => {
+    const { repository } = await focused(false);
+    expect(screen.queryByTestId('k_pet_weight_suggestions')).toBeNull();
+    expect(repository.callsOf('getAnchorWeights')).toEqual([]);
   });
 });
 

@@ -311,6 +311,7 @@ function parsedWeight(text: string): number | null {
 export function PetWeightField({
   initialPounds,
   onChanged,
+  isCat = false,
   testKey,
 }: {
   initialPounds: number | null;
@@ -338,8 +339,25 @@ export function PetWeightField({
     setText(shown(pounds.current, focused));
   }, [metric, l]);
   const error = touched && pounds.current === 0 ? l.petWeightValidation : null;
+  // A chosen suggestion hides the list until the text changes.
+  const [chosen, setChosen] = useState(false);
+  const [within, setWithin] = useState(false);
+  const choose = (lbs: number) => {
+    pounds.current = lbs;
+    setTouched(true);
+    setChosen(true);
+    onChanged(lbs);
+    setText(shown(lbs, false));
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
   return (
-    <div className={styles.field}>
+    <div
+      className={styles.field}
+      onFocus={() => setWithin(true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setWithin(false);
+      }}
+    >
       <TextFormField
         value={text}
         hint={l.estimatedWeight}
@@ -366,11 +384,66 @@ export function PetWeightField({
           }
           setText(next);
           setTouched(true);
+          setChosen(false);
           const value = parsedWeight(next);
           pounds.current = value === null ? null : metric ? value / kilogramsPerPound : value;
           onChanged(pounds.current);
         }}
       />
+      {isCat && <WeightSuggestions open={within && !chosen} onChoose={choose} />}
     </div>
+  );
+}
+
+/**
+ * The weights the account's litter boxes measured, offered under a cat's weight field while it has
+ * focus; the typed text does not filter them. A failed fetch offers none.
+ */
+function WeightSuggestions({ open, onChoose }: { open: boolean; onChoose: (pounds: number) => void }) {
+  const l = useAppLocalizations();
+  const options = useWatch(PetProviders.weightOptions);
+  useWatch(SettingsProviders.globalSettingsState);
+  const weights = options.status === 'data' ? options.value : [];
+  if (!open || weights.length === 0) return null;
+  return (
+    <div className={styles.suggestions} data-testid="k_pet_weight_suggestions">
+      <p className={styles.suggestionsTitle} id="k_pet_weight_suggestions_title">
+        {l.petWbidSuggestedWeights}
+      </p>
+      <ul className={styles.suggestionsList} aria-labelledby="k_pet_weight_suggestions_title">
+        {weights.map((lbs, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cloud's list, in its order; two weights may be equal
+          <li key={i}>
+            <button
+              type="button"
+              className={styles.suggestion}
+              // Chosen before the field loses its focus.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => onChoose(lbs)}
+              data-testid={`k_pet_weight_suggestion_${i}`}
+            >
+              <HistoryIcon />
+              {UnitSystemConversion.getFormattedWeight(l, lbs, { fractionDigits: 2 })}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function HistoryIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={18}
+      height={18}
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+    >
+      <path d="M3 12a9 9 0 1 0 3-6.7M3 4v4h4M12 7v5l3 2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
 }

@@ -8,7 +8,9 @@ import { namedLocationIn, useRouteNames } from '#/features/_core/presentation/na
 import { PetProviders } from '#/features/pet/pet_providers';
 import { PetDescription, PetImageHero } from '#/features/pet/presentation/components/pet_pictures';
 import { RequireSelectedPet } from '#/features/pet/presentation/pet_route_guards';
+import { LastSeen } from '#/features/pet/presentation/pondrix/pondrix_profile';
 import styles from './pet_profile.module.css';
+import { ProfileData } from './profile_data';
 
 /** The header of a pet's profile: its picture, name, description and the edit button. */
 function PetProfileHeader() {
@@ -27,6 +29,7 @@ function PetProfileHeader() {
       <div className={styles.bottom}>
         <h1 className={styles.name}>{pet.name}</h1>
         <PetDescription pet={pet} align="center" />
+        <LastSeen />
         <ProfileActionButton
           onPressed={() => void navigate(namedLocationIn(names, 'pet_edit_profile', { petId: pet.petId }))}
         >
@@ -37,16 +40,14 @@ function PetProfileHeader() {
   );
 }
 
-/**
- * A pet's profile page. Its header opens the pet's edit page; its cards of details and weights come
- * with the weight identification.
- */
+/** A pet's profile page: the header with the edit button, then the Pondrix cards and the pet's details. */
 export function PetProfileView() {
   return (
     <RequireSelectedPet>
       <BackgroundFill>
         <main className={styles.page} data-testid="k_pet_profile">
           <PetProfileHeader />
+          <ProfileData />
         </main>
       </BackgroundFill>
     </RequireSelectedPet>

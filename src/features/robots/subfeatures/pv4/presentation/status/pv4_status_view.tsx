@@ -1,4 +1,6 @@
+import { Suspense, useContext } from 'react';
 import { useContainer, useProviderListener, useWatch } from '#/common/providers';
+import { PetWeightModuleSlot } from '#/features/robots/presentation/components/pet_weight_module_slot';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { useKorvaneColorScheme } from '#/theme/korvane_app_theme';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
@@ -18,6 +20,7 @@ import {
   ScoopsSavedCallOut,
 } from '#/features/robots/presentation/components/scoops_saved';
 import { RobotsProviders } from '#/features/robots/robots_providers';
+import { SettingsProviders } from '#/features/settings/settings_providers';
 import type { PV4Activity } from '#/features/robots/subfeatures/pv4/data/models/pv4_activity';
 import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
@@ -50,9 +53,25 @@ function ScoopsSaved() {
   );
 }
 
-/** The unit's last cat weight beside a small ruler, until the per-cat weights are shown here. */
+/**
+ * The weight card: each cat's weekly weight (the pets' Pondrix module), or, when that has nothing to
+ * show, the unit's last cat weight.
+ */
 export function PV4WeightCard() {
+  const PetsPondrixModule = useContext(PetWeightModuleSlot);
+  if (!PetsPondrixModule) return <PV4LastWeightCard />;
+  return (
+    <Suspense fallback={null}>
+      <PetsPondrixModule petsPerPage={2} fallback={() => <PV4LastWeightCard />} />
+    </Suspense>
+  );
+}
+
+/** The unit's last cat weight beside a small ruler. */
+export function PV4LastWeightCard() {
   const l = useAppLocalizations();
+  // Watched so that a change of unit system shows the weight anew.
+  useWatch(SettingsProviders.globalSettingsState);
   const scheme = useKorvaneColorScheme();
   const { robot } = useWatch(PV4Providers.pv4State(useDeviceSerial()));
   return (

@@ -1,0 +1,155 @@
+import { expect, type Page, test } from './fixtures';
+import { startSignedIn } from './demo_session';
+import { openDevicePage } from './sim_devices';
+import { catVisit, demoPV4, mochi, setReadings, setUnreliable, tofu, withDemoPondrix } from './pondrix_sim';
+
+/*
+ * Pondrix, the cats' weights from the Purrvex 4, against sim/: a visit weighed by the demo unit reaches
+ * the module of its status tab, the cat's profile, weight chart and visits; an unreliable history says
+ * why; and the unit system changes every weight on screen. Times are read in a pinned zone.
+ */
+
+test.use({ timezoneId: 'America/Chicago' });
+
+const back = (page: Page) => page.getByTestId('k_back_arrow_button').locator('visible=true').last().click();
+
+test('a cat visit to the demo Purrvex 4 shows on the Pondrix module, the weight chart and the visits', async ({
+  page,
+  baseURL,
+}, info) => {
+  test.slow();
+  await withDemoPondrix(baseURL!, async () => {
+    // Mochi starts afresh: the one visit is all her week.
+    await setReadings(baseURL!, mochi, 'clear');
+    await catVisit(baseURL!, 10.6);
+    await startSignedIn(page, baseURL!);
+    await openDevicePage(page, 'pv4', demoPV4);
+
+    const module = page.getByTestId('k_pets_pondrix_module');
+    await expect(module.getByTestId(`k_pondrix_weight_${mochi}`)).toHaveText('10.6 lbs', { timeout: 20_000 });
+    await expect(module.getByTestId(`k_pondrix_weight_${tofu}`)).toHaveText(/^\d+\.\d lbs$/);
+    await module.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('1-module.png'), fullPage: true });
+
+    await module.getByTestId(`k_pondrix_entry_${mochi}`).click();
+    await expect(page).toHaveURL(new RegExp(`/pet/${mochi}$`));
+    await expect(page.getByTestId('k_pet_profile_weekly_weight')).toHaveText('10.6 lbs', { timeout: 20_000 });
+    await expect(page.getByTestId('k_pet_profile_last_seen')).toHaveText(
+      /^Last Seen: \d{1,2}:\d{2}( [AP]M)?$/,
+    );
+    await expect(page.getByTestId('k_pet_profile_visits_avg')).toHaveText('0.1 visits');
+    // Pondrix applies: the plain weight card is left out.
+    await expect(page.getByTestId('k_pet_profile_view_weight_card')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('2-profile.png'), fullPage: true });
+
+    await page.getByTestId('k_pet_profile_pondrix_summary').click();
+    await expect(page).toHaveURL(new RegExp(`/pet/${mochi}/weight$`));
+    const rows = page.getByTestId('k_pet_weight_history').locator('[data-testid^="k_pet_weight_row_"]');
+    await expect(rows).toHaveCount(1, { timeout: 20_000 });
+    await expect(rows.first()).toContainText('Weight Recorded');
+    await expect(rows.first()).toContainText('10.6 lbs');
+    const graph = page.getByTestId('k_pet_weight_graph');
+    await expect(graph.locator('[data-testid^="k_line_chart_spot_"]')).toHaveCount(1);
+    await graph.locator('[data-testid^="k_line_chart_spot_"]').first().press('Enter');
+    await expect(graph).toContainText('10.6 lbs');
+    await page.screenshot({ path: info.outputPath('3-weight.png'), fullPage: true });
+
+    await back(page);
+    await expect(page).toHaveURL(new RegExp(`/pet/${mochi}$`));
+    await page.getByTestId('k_pet_profile_visits_card').click();
+    await expect(page).toHaveURL(new RegExp(`/pet/${mochi}/visits$`));
+    await expect(page.getByTestId('k_pet_visits_history_avg')).toHaveText('0.1 visits');
+    await expect(page.locator('[data-testid^="k_pet_visit_row_"]')).toHaveCount(1);
+    await expect(page.getByTestId('k_pet_visit_row_0')).toContainText('Pet Visit Recorded');
+    await page.screenshot({ path: info.outputPath('4-visits.png'), fullPage: true });
+    await back(page);
+    await expect(page).toHaveURL(new RegExp(`/pet/${mochi}$`));
+  });
+});
+
+test('an unreliable weight history shows why on the profile, and the module marks the cat', async ({
+  page,
+  baseURL,
+}, info) => {
+  test.slow();
+  await withDemoPondrix(baseURL!, async () => {
+    await setUnreliable(baseURL!, tofu, 'UnreliableCrossoverEvent');
+    await setUnreliable(baseURL!, mochi, 'UnreliableMismatchedData');
+    await startSignedIn(page, baseURL!);
+    await openDevicePage(page, 'pv4', demoPV4);
+    // Every cat is off: the unit's own last weight stands in.
+    await expect(page.getByTestId('k_pv4_weight_card')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('k_pets_pondrix_module')).toHaveCount(0);
+
+    await page.goto(`/pet/${tofu}`);
+    const card = page.getByTestId('k_pet_profile_view_pondrix_card');
+    await expect(card.getByTestId('k_pets_wbid_disabled_crossover')).toContainText(
+      'unable to distinguish between your cats',
+      { timeout: 20_000 },
+    );
+    // Only a mismatch has a way on.
+    await expect(card.getByTestId('k_pets_profile_wbid_disabled_learn_more')).toHaveCount(0);
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('1-crossover.png'), fullPage: true });
+
+    await page.goto(`/pet/${mochi}`);
+    await expect(page.getByTestId('k_pets_wbid_disabled_mismatch')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('k_pets_profile_wbid_disabled_learn_more').click();
+    await expect(page).toHaveURL(new RegExp(`/pet/${mochi}/wbid-mismatch$`));
+    await expect(page.getByTestId('k_pet_wbid_mismatch_view')).toContainText('carpet');
+    await page.screenshot({ path: info.outputPath('2-mismatch.png'), fullPage: true });
+    await back(page);
+    await expect(page).toHaveURL(new RegExp(`/pet/${mochi}$`));
+
+    // One cat off and one with data: the module shows both, the one off marked.
+    await setUnreliable(baseURL!, mochi, null);
+    await openDevicePage(page, 'pv4', demoPV4);
+    const entry = page.getByTestId(`k_pondrix_entry_${tofu}`);
+    await expect(entry.getByTestId('k_pondrix_entry_error')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId(`k_pondrix_weight_${tofu}`)).toHaveText('-- lbs');
+  });
+});
+
+test('switching to metric changes every weight shown, without a reload', async ({ page, baseURL }, info) => {
+  test.slow();
+  // The demo account's unit system is one for both projects, and the light run's test changes it.
+  test.skip(info.project.name === 'dark', 'the demo account is shared by both projects');
+  await withDemoPondrix(baseURL!, async () => {
+    await setReadings(baseURL!, mochi, 'clear');
+    await catVisit(baseURL!, 10.6);
+    await startSignedIn(page, baseURL!);
+    await openDevicePage(page, 'pv4', demoPV4);
+    await expect(page.getByTestId(`k_pondrix_weight_${mochi}`)).toHaveText('10.6 lbs', { timeout: 20_000 });
+    // Marks the page: a reload would lose it.
+    await page.evaluate(() => {
+      (window as unknown as { pondrixMark: boolean }).pondrixMark = true;
+    });
+
+    await back(page);
+    await page.getByTestId('k_account_nav_bar_icon').click();
+    await page.getByTestId('k_app_settings_link').click();
+    await page.getByText('Metric', { exact: false }).click();
+    await expect(page.getByTestId('k_unit_system_metric')).toBeChecked();
+    await back(page);
+
+    await page.getByTestId('k_robots_nav_bar_icon').click();
+    await page.getByTestId(`k_dashboard_robot_card_${demoPV4}`).click();
+    await expect(page.getByTestId(`k_pondrix_weight_${mochi}`)).toHaveText('4.8 kg', { timeout: 20_000 });
+    await expect(page.getByTestId(`k_pondrix_weight_${tofu}`)).toHaveText(/^\d+\.\d kg$/);
+    await page.screenshot({ path: info.outputPath('1-module-kg.png'), fullPage: true });
+
+    await page.getByTestId(`k_pondrix_entry_${mochi}`).click();
+    await expect(page.getByTestId('k_pet_profile_weekly_weight')).toHaveText('4.8 kg', { timeout: 20_000 });
+    await page.getByTestId('k_pet_profile_pondrix_summary').click();
+    const weightPage = page.getByTestId('k_pet_weight_view');
+    await expect(weightPage.getByTestId('k_pet_profile_weekly_weight')).toHaveText('4.8 kg', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('k_pet_weight_row_0')).toContainText('4.8 kg');
+    await expect(page.getByTestId('k_pet_weight_view')).not.toContainText('lbs');
+    await page.screenshot({ path: info.outputPath('2-weight-kg.png'), fullPage: true });
+    expect(await page.evaluate(() => (window as unknown as { pondrixMark?: boolean }).pondrixMark)).toBe(
+      true,
+    );
+  });
+});
