@@ -1,0 +1,30 @@
+import { Fragment, type ReactNode } from 'react';
+import styles from './user_given_name.module.css';
+
+/**
+ * A name the user gave (a device's nickname, a pet's or a meal's name), isolated from the text
+ * around it, so that a right-to-left override inside it cannot reorder that text ("gnp.exe" stays
+ * after the label it follows). `clamp` ends a name too long for its line in an ellipsis; otherwise
+ * it wraps anywhere, so that even one unbroken word stays inside its box.
+ */
+export function UserGivenName({ name, clamp = false }: { name: string; clamp?: boolean }) {
+  return <bdi className={clamp ? styles.clamped : styles.wrapped}>{name}</bdi>;
+}
+
+// A character no catalogue text and no name the app shows contains.
+const slot = '\u{E000}';
+
+/**
+ * A catalogue text with a `{name}` placeholder, the name isolated as `UserGivenName` shows it:
+ * `textWithName(l.mealNameServed, meal.name)`.
+ */
+export function textWithName(format: (name: string) => string, name: string): ReactNode {
+  const parts = format(slot).split(slot);
+  return parts.map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text, in their order.
+    <Fragment key={i}>
+      {i > 0 && <UserGivenName name={name} />}
+      {part}
+    </Fragment>
+  ));
+}
