@@ -1,14 +1,19 @@
-import { Fragment, type ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import styles from './user_given_name.module.css';
 
 /**
  * A name the user gave (a device's nickname, a pet's or a meal's name), isolated from the text
  * around it, so that a right-to-left override inside it cannot reorder that text ("gnp.exe" stays
- * after the label it follows). `clamp` ends a name too long for its line in an ellipsis; otherwise
- * it wraps anywhere, so that even one unbroken word stays inside its box.
+ * after the label it follows). It wraps anywhere, so that even one unbroken word stays inside its
+ * box; with `lines` it ends in an ellipsis after that many lines, however long it is.
  */
-export function UserGivenName({ name, clamp = false }: { name: string; clamp?: boolean }) {
-  return <bdi className={clamp ? styles.clamped : styles.wrapped}>{name}</bdi>;
+export function UserGivenName({ name, lines }: { name: string; lines?: number }) {
+  if (lines === undefined) return <bdi className={styles.wrapped}>{name}</bdi>;
+  return (
+    <bdi className={styles.clamped} style={{ '--name-lines': lines } as CSSProperties}>
+      {name}
+    </bdi>
+  );
 }
 
 // A character no catalogue text and no name the app shows contains.

@@ -9,6 +9,7 @@ import { PetProviders } from '#/features/pet/pet_providers';
 import { PetDescription, PetImageHero } from '#/features/pet/presentation/components/pet_pictures';
 import { RequireSelectedPet } from '#/features/pet/presentation/pet_route_guards';
 import styles from './pet_profile.module.css';
+import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 
 /** The header of a pet's profile: its picture, name, description and the edit button. */
 function PetProfileHeader() {
@@ -25,7 +26,9 @@ function PetProfileHeader() {
         </div>
       </div>
       <div className={styles.bottom}>
-        <h1 className={styles.name}>{pet.name}</h1>
+        <h1 className={styles.name}>
+          <UserGivenName name={pet.name} lines={2} />
+        </h1>
         <PetDescription pet={pet} align="center" />
         <ProfileActionButton
           onPressed={() => void navigate(namedLocationIn(names, 'pet_edit_profile', { petId: pet.petId }))}
