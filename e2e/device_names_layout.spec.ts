@@ -16,7 +16,8 @@ const unitSets = {
 } as const;
 type Kind = keyof (typeof unitSets)['light'];
 let units: Readonly<Record<Kind, string>> = unitSets.light;
-test.beforeEach(({}, info) => {
+test.beforeEach(({ baseURL }, info) => {
+  expect(baseURL, 'sim/ address').toBeTruthy();
   units = info.project.name === 'dark' ? unitSets.dark : unitSets.light;
   // A test waits for the units' locks while another test of this file holds them.
   test.setTimeout(120_000);
@@ -52,7 +53,8 @@ async function withNames(baseURL: string, name: (kind: Kind) => string, steps: (
       try {
         await steps();
       } finally {
-        for (const kind of kinds) await actOnDevice(baseURL, units[kind], 'rename', { nickname: before.get(kind) });
+        for (const kind of kinds)
+          await actOnDevice(baseURL, units[kind], 'rename', { nickname: before.get(kind) });
       }
     },
   );
@@ -84,7 +86,9 @@ async function expectInsideCard(page: Page, kind: Kind) {
     return [...element.querySelectorAll('*')]
       .map((child) => ({ child, b: child.getBoundingClientRect() }))
       .filter(({ b }) => b.width > 0 && (b.left < frame.left - 0.5 || b.right > frame.right + 0.5))
-      .map(({ child, b }) => `${child.tagName}.${child.className} ${Math.round(b.left)}-${Math.round(b.right)}`);
+      .map(
+        ({ child, b }) => `${child.tagName}.${child.className} ${Math.round(b.left)}-${Math.round(b.right)}`,
+      );
   });
   expect(outside).toEqual([]);
 }
@@ -99,43 +103,51 @@ test.describe('device pages with long and hostile names', () => {
         page,
         baseURL,
       }, info) => {
-        await withNames(baseURL!, () => widest, async () => {
-          for (const kind of Object.keys(units) as Kind[]) {
-            await page.goto(`/${kind}/${units[kind]}`);
-            await expect(shown(page, statusCards[kind].title)).toHaveText(widest, { timeout: 30_000 });
-            await expectInsideCard(page, kind);
-            await page.screenshot({ path: info.outputPath(`${kind}-${locale}.png`) });
-          }
-          await page.goto('/');
-          for (const serial of Object.values(units)) {
-            const card = page.getByTestId(`k_dashboard_robot_card_${serial}`);
-            await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
-            await expect(card.getByTestId('k_dashboard_robot_name')).toHaveText(widest);
-            const name = await card.getByTestId('k_dashboard_robot_name').boundingBox();
-            const frame = await card.boundingBox();
-            expect(name!.x + name!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
-            expect(frame!.x + frame!.width).toBeLessThanOrEqual(390);
-          }
-          await page.screenshot({ path: info.outputPath(`dashboard-${locale}.png`) });
-        });
+        await withNames(
+          baseURL!,
+          () => widest,
+          async () => {
+            for (const kind of Object.keys(units) as Kind[]) {
+              await page.goto(`/${kind}/${units[kind]}`);
+              await expect(shown(page, statusCards[kind].title)).toHaveText(widest, { timeout: 30_000 });
+              await expectInsideCard(page, kind);
+              await page.screenshot({ path: info.outputPath(`${kind}-${locale}.png`) });
+            }
+            await page.goto('/');
+            for (const serial of Object.values(units)) {
+              const card = page.getByTestId(`k_dashboard_robot_card_${serial}`);
+              await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+              await expect(card.getByTestId('k_dashboard_robot_name')).toHaveText(widest);
+              const name = await card.getByTestId('k_dashboard_robot_name').boundingBox();
+              const frame = await card.boundingBox();
+              expect(name!.x + name!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+              expect(frame!.x + frame!.width).toBeLessThanOrEqual(390);
+            }
+            await page.screenshot({ path: info.outputPath(`dashboard-${locale}.png`) });
+          },
+        );
       });
     });
   }
 
   test('a short name keeps to one line beside the drawing', async ({ page, baseURL }) => {
-    await withNames(baseURL!, (kind) => products[kind], async () => {
-      for (const kind of Object.keys(units) as Kind[]) {
-        await page.goto(`/${kind}/${units[kind]}`);
-        const title = shown(page, statusCards[kind].title);
-        await expect(title).toContainText('Mochi', { timeout: 30_000 });
-        // One line: no taller than its line height allows for one.
-        const oneLine = await title.evaluate((element) => {
-          const style = getComputedStyle(element);
-          return element.getBoundingClientRect().height < Number.parseFloat(style.fontSize) * 2;
-        });
-        expect(oneLine, kind).toBe(true);
-      }
-    });
+    await withNames(
+      baseURL!,
+      (kind) => products[kind],
+      async () => {
+        for (const kind of Object.keys(units) as Kind[]) {
+          await page.goto(`/${kind}/${units[kind]}`);
+          const title = shown(page, statusCards[kind].title);
+          await expect(title).toContainText('Mochi', { timeout: 30_000 });
+          // One line: no taller than its line height allows for one.
+          const oneLine = await title.evaluate((element) => {
+            const style = getComputedStyle(element);
+            return element.getBoundingClientRect().height < Number.parseFloat(style.fontSize) * 2;
+          });
+          expect(oneLine, kind).toBe(true);
+        }
+      },
+    );
   });
 
   test('a right-to-left override stays inside the name, and a 10,000-character name ends in an ellipsis', async ({
@@ -144,31 +156,35 @@ test.describe('device pages with long and hostile names', () => {
   }, info) => {
     // "gnp.exe" after the override reads "exe.png" unless the name is isolated.
     const hostile = 'Box \u202Egnp.exe';
-    await withNames(baseURL!, () => hostile, async () => {
-      for (const kind of Object.keys(units) as Kind[]) {
-        await page.goto(`/${kind}/${units[kind]}`);
-        const title = shown(page, statusCards[kind].title);
-        await expect(title).toHaveText(hostile, { timeout: 30_000 });
-        const name = title.locator('bdi');
+    await withNames(
+      baseURL!,
+      () => hostile,
+      async () => {
+        for (const kind of Object.keys(units) as Kind[]) {
+          await page.goto(`/${kind}/${units[kind]}`);
+          const title = shown(page, statusCards[kind].title);
+          await expect(title).toHaveText(hostile, { timeout: 30_000 });
+          const name = title.locator('bdi');
+          await expect(name).toHaveText(hostile);
+          expect(await name.evaluate((element) => getComputedStyle(element).unicodeBidi)).toBe('isolate');
+          // sim/ takes names of up to 64 characters; a longer one is put in its place on the page.
+          await name.evaluate((element) => {
+            element.textContent = 'W'.repeat(10_000);
+          });
+          await expectInsideCard(page, kind);
+          const card = await box(page, statusCards[kind].card);
+          expect(card.height).toBeLessThan(844);
+          await expect(shown(page, 'k_bottom_navigation_bar')).toBeInViewport();
+          await page.screenshot({ path: info.outputPath(`${kind}-long.png`) });
+        }
+        await page.goto('/');
+        const card = page.getByTestId(`k_dashboard_robot_card_${units.pv3}`);
+        await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+        const name = card.getByTestId('k_dashboard_robot_name').locator('bdi');
         await expect(name).toHaveText(hostile);
         expect(await name.evaluate((element) => getComputedStyle(element).unicodeBidi)).toBe('isolate');
-        // sim/ takes names of up to 64 characters; a longer one is put in its place on the page.
-        await name.evaluate((element) => {
-          element.textContent = 'W'.repeat(10_000);
-        });
-        await expectInsideCard(page, kind);
-        const card = await box(page, statusCards[kind].card);
-        expect(card.height).toBeLessThan(844);
-        await expect(shown(page, 'k_bottom_navigation_bar')).toBeInViewport();
-        await page.screenshot({ path: info.outputPath(`${kind}-long.png`) });
-      }
-      await page.goto('/');
-      const card = page.getByTestId(`k_dashboard_robot_card_${units.pv3}`);
-      await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
-      const name = card.getByTestId('k_dashboard_robot_name').locator('bdi');
-      await expect(name).toHaveText(hostile);
-      expect(await name.evaluate((element) => getComputedStyle(element).unicodeBidi)).toBe('isolate');
-    });
+      },
+    );
   });
 });
 
@@ -185,7 +201,9 @@ test('the three device pages give their cards one width and the same bottom bar 
     if (kind !== 'nx1') {
       await expect(shown(page, 'k_litter_selection_cta')).toBeVisible();
       widths[`${kind} litter prompt`] = (await box(page, 'k_litter_selection_cta')).width;
-      widths[`${kind} scoops card`] = (await box(page, `k_${kind}_scoops_${kind === 'pv3' ? 'saved' : 'card'}`)).width;
+      widths[`${kind} scoops card`] = (
+        await box(page, `k_${kind}_scoops_${kind === 'pv3' ? 'saved' : 'card'}`)
+      ).width;
     }
     const items = shown(page, 'k_bottom_navigation_bar').getByRole('button');
     for (const item of await items.all()) await expect(item.locator('svg, img').first()).toBeVisible();
