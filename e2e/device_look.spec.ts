@@ -212,3 +212,28 @@ test('the three device pages give their cards one width and the same bottom bar 
   const first = Object.values(widths)[0];
   for (const [what, width] of Object.entries(widths)) expect(Math.abs(width - first), what).toBeLessThan(1);
 });
+
+test('a Purrvex 4 fault line sets its icon without the bottom inset that other lines keep', async ({
+  page,
+  baseURL,
+}, info) => {
+  await signInBench(page, baseURL!);
+  await withDeviceLock(baseURL!, units.pv4, async () => {
+    await actOnDevice(baseURL!, units.pv4, 'clear-faults');
+    try {
+      await page.goto(`/pv4/${units.pv4}`);
+      const line = shown(page, 'k_pv4_dynamic_status_card').getByTestId('k_pv4_status_line').first();
+      await expect(line).toBeVisible({ timeout: 30_000 });
+      const inset = () =>
+        line.evaluate((element) => getComputedStyle(element.children[0] as Element).paddingBottom);
+      expect(await line.getAttribute('data-fault')).toBeNull();
+      expect(await inset()).toBe('2px');
+      await actOnDevice(baseURL!, units.pv4, 'fault', { fault: 'pinch' });
+      await expect(line).toHaveAttribute('data-fault', { timeout: 20_000 });
+      expect(await inset()).toBe('0px');
+      await page.screenshot({ path: info.outputPath('pv4-fault.png') });
+    } finally {
+      await actOnDevice(baseURL!, units.pv4, 'clear-faults');
+    }
+  });
+});
