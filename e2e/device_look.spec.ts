@@ -237,3 +237,15 @@ test('a Purrvex 4 fault line sets its icon without the bottom inset that other l
     }
   });
 });
+
+test('the simulated Purrvex 4 reads the pet weight its last weighing recorded', async ({ page, baseURL }, info) => {
+  await signInBench(page, baseURL!);
+  await page.goto(`/pv4/${units.pv4}`);
+  const weight = shown(page, 'k_pv4_weight_value');
+  await expect(weight).toHaveText(/^\d+\.\d lbs$/, { timeout: 30_000 });
+  await expect(weight).not.toHaveText('0.0 lbs');
+  const recorded = shown(page, 'k_pv4_recent_activity').getByRole('button', { name: /^Weight Recorded/ }).first();
+  await expect(recorded).toContainText((await weight.textContent()) ?? '');
+  await recorded.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('pv4-weight.png') });
+});
