@@ -249,3 +249,15 @@ test('the simulated Purrvex 4 reads the pet weight its last weighing recorded', 
   await recorded.scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('pv4-weight.png') });
 });
+
+test.describe('activity times in German', () => {
+  test.use({ locale: 'de-DE' });
+  test('join day and time with the catalogue’s word, not the English " at "', async ({ page, baseURL }, info) => {
+    await signInBench(page, baseURL!);
+    await page.goto(`/pv4/${units.pv4}`);
+    const rows = shown(page, 'k_pv4_recent_activity').getByRole('button');
+    await expect(rows.first()).toContainText(/\d+\.\d+\. um \d{1,2}:\d{2}/, { timeout: 30_000 });
+    for (const text of await rows.allTextContents()) expect(text).not.toMatch(/ at /);
+    await page.screenshot({ path: info.outputPath('pv4-activity-de.png') });
+  });
+});
