@@ -238,13 +238,18 @@ test('a Purrvex 4 fault line sets its icon without the bottom inset that other l
   });
 });
 
-test('the simulated Purrvex 4 reads the pet weight its last weighing recorded', async ({ page, baseURL }, info) => {
+test('the simulated Purrvex 4 reads the pet weight its last weighing recorded', async ({
+  page,
+  baseURL,
+}, info) => {
   await signInBench(page, baseURL!);
   await page.goto(`/pv4/${units.pv4}`);
   const weight = shown(page, 'k_pv4_weight_value');
   await expect(weight).toHaveText(/^\d+\.\d lbs$/, { timeout: 30_000 });
   await expect(weight).not.toHaveText('0.0 lbs');
-  const recorded = shown(page, 'k_pv4_recent_activity').getByRole('button', { name: /^Weight Recorded/ }).first();
+  const recorded = shown(page, 'k_pv4_recent_activity')
+    .getByRole('button', { name: /^Weight Recorded/ })
+    .first();
   await expect(recorded).toContainText((await weight.textContent()) ?? '');
   await recorded.scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('pv4-weight.png') });
@@ -252,7 +257,10 @@ test('the simulated Purrvex 4 reads the pet weight its last weighing recorded', 
 
 test.describe('activity times in German', () => {
   test.use({ locale: 'de-DE' });
-  test('join day and time with the catalogue’s word, not the English " at "', async ({ page, baseURL }, info) => {
+  test('join day and time with the catalogue’s word, not the English " at "', async ({
+    page,
+    baseURL,
+  }, info) => {
     await signInBench(page, baseURL!);
     await page.goto(`/pv4/${units.pv4}`);
     const rows = shown(page, 'k_pv4_recent_activity').getByRole('button');
@@ -260,4 +268,25 @@ test.describe('activity times in German', () => {
     for (const text of await rows.allTextContents()) expect(text).not.toMatch(/ at /);
     await page.screenshot({ path: info.outputPath('pv4-activity-de.png') });
   });
+});
+
+test('the nickname page says when a paste was cut, and a cleared name warns on Enter', async ({
+  page,
+  baseURL,
+}, info) => {
+  await signInBench(page, baseURL!);
+  await page.goto(`/pv3/${units.pv3}/settings/nickname`);
+  const field = page.getByTestId('k_update_nickname_input_field');
+  await expect(field).not.toHaveValue('', { timeout: 20_000 });
+  await field.fill('W'.repeat(200));
+  await expect(field).toHaveValue('W'.repeat(30));
+  await expect(page.getByRole('status').filter({ hasText: 'at most 30 characters' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('nickname-cut.png') });
+  await field.fill('');
+  await field.press('Enter');
+  const warning = page.getByRole('dialog', { name: 'Warning' });
+  await expect(warning).toContainText('Nickname cannot be blank');
+  await page.screenshot({ path: info.outputPath('nickname-blank.png') });
+  await warning.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(warning).toHaveCount(0);
 });
