@@ -290,3 +290,61 @@ test('the nickname page says when a paste was cut, and a cleared name warns on E
   await warning.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(warning).toHaveCount(0);
 });
+
+test('the feeder’s schedule editors keep one navigation blocker and touch targets of 44 px', async ({
+  page,
+  baseURL,
+}, info) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await signInBench(page, baseURL!);
+  await withDeviceLock(baseURL!, units.nx1, async () => {
+    await page.goto(`/nx1/${units.nx1}`);
+    await page.getByTestId('k_schedule_nav_bar_icon').click();
+    await page.getByTestId('k_nx1_new_schedule_btn').click();
+    const editor = page.getByTestId('k_nx1_edit_schedule_view');
+    await editor.getByTestId('k_nx1_input_schedule_name').fill('Look Check');
+    // A meal, its time from the picker, whose every control is a 44 px target.
+    await page.getByTestId('k_nx1_add_new_meal_btn').click();
+    const mealEditor = page.getByTestId('k_nx1_edit_meal_view');
+    await mealEditor.getByTestId('k_nx1_input_meal_name').fill('Supper');
+    await mealEditor.getByTestId('k_nx1_meal_time_tile').click();
+    const picker = page.getByTestId('k_nx1_meal_time_picker');
+    await expect(picker).toBeVisible();
+    for (const control of await picker.locator('button, input').all()) {
+      const b = await control.boundingBox();
+      expect(b!.width, await control.textContent()).toBeGreaterThanOrEqual(44);
+      expect(b!.height, await control.textContent()).toBeGreaterThanOrEqual(44);
+    }
+    await page.getByTestId('k_nx1_meal_time_input').fill('18:30');
+    await page.getByTestId('k_nx1_meal_time_ok').click();
+    await mealEditor.getByTestId('k_nx1_create_meal_save_btn').click();
+    await expect(mealEditor).toBeHidden();
+    // The meal editor over the guarded schedule editor: an edit there, then back and discard.
+    await editor.getByTestId('k_edit_schedule_key').click();
+    await mealEditor.getByTestId('k_nx1_input_meal_name').fill('Late Supper');
+    await mealEditor.getByTestId('k_back_arrow_button').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Discard' }).click();
+    await expect(mealEditor).toBeHidden();
+    await expect(editor).toBeVisible();
+    await editor.getByTestId('k_nx1_save_schedule_btn').click();
+    await expect(editor).toBeHidden();
+    try {
+      const edit = page.getByTestId('nx1_schedule_edit_0');
+      await expect(edit).toBeVisible({ timeout: 20_000 });
+      const b = await edit.boundingBox();
+      expect(b!.width).toBeGreaterThanOrEqual(44);
+      expect(b!.height).toBeGreaterThanOrEqual(44);
+      await page.screenshot({ path: info.outputPath('nx1-schedules.png') });
+      expect(warnings.filter((w) => w.includes('blocker'))).toEqual([]);
+    } finally {
+      // The unit goes back to having no schedule.
+      await page.getByTestId('nx1_schedule_edit_0').click();
+      await page.getByTestId('k_delete_schedule_key').click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByTestId('nx1_schedule_edit_0')).toHaveCount(0, { timeout: 20_000 });
+    }
+  });
+});

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { useBlocker, useResolvedPath } from 'react-router';
+import { createElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type BlockerFunction, useBlocker, useLocation, useResolvedPath } from 'react-router';
 import { Log } from '#/utilities/log/log';
 import { useRoutePop } from './route_pop';
 
@@ -8,29 +8,19 @@ export interface UnsavedEditsGuard {
   back(): void;
   /** Goes back without asking (after a save, or once the user chose to leave). */
   leave(): void;
+  /** The navigation blocker: render it in the page, where it stands while the page needs it. */
+  readonly blocker: ReactNode;
 }
 
-/**
- * Stops every way back from this page (the back arrow, the browser's and the system's back) while
- * `guarded`, and asks `decide` instead: it answers true to leave, false to stay, and undefined when
- * the question went unanswered (its dialog was taken away), which stays too. Going to a page below
- * this one's path (a sub-page of the editor), or back from one, is not stopped. A router consults
- * only its latest blocker: a guarded sub-page on top decides while it is shown.
- */
-export function useUnsavedEditsGuard(
-  guarded: boolean,
-  decide: () => Promise<boolean | undefined>,
-): UnsavedEditsGuard {
-  const { pop } = useRoutePop();
-  const leaving = useRef(false);
-  const own = useResolvedPath('.').pathname.replace(/\/$/, '');
-  const blocker = useBlocker(
-    ({ nextLocation }) =>
-      guarded &&
-      !leaving.current &&
-      nextLocation.pathname !== own &&
-      !nextLocation.pathname.startsWith(`${own}/`),
-  );
+interface GuardBlockerProps {
+  readonly shouldBlock: BlockerFunction;
+  readonly decide: () => Promise<boolean | undefined>;
+  readonly leaving: { current: boolean };
+}
+
+/** The router's blocker of one guarded page; it exists only while it is rendered. */
+function GuardBlocker({ shouldBlock, decide, leaving }: GuardBlockerProps) {
+  const blocker = useBlocker(shouldBlock);
   // The answer may come after the page has gone or the blocker has moved on: it is then acted on
   // only through the blocker as it stands, and only while it still waits.
   const current = useRef(blocker);
@@ -62,10 +52,40 @@ export function useUnsavedEditsGuard(
           waiting.reset();
         }
       });
-  }, [blocker, decide]);
+  }, [blocker, decide, leaving]);
+  return null;
+}
+
+/**
+ * Stops every way back from this page (the back arrow, the browser's and the system's back) while
+ * `guarded`, and asks `decide` instead: it answers true to leave, false to stay, and undefined when
+ * the question went unanswered (its dialog was taken away), which stays too. Going to a page below
+ * this one's path (a sub-page of the editor), or back from one, is not stopped.
+ *
+ * A router keeps one blocker at a time: the page renders `blocker`, which stands only while the
+ * page is guarded and on top. Under a sub-page (a guarded editor of its own) it steps aside, and it
+ * comes back when the sub-page closes.
+ */
+export function useUnsavedEditsGuard(
+  guarded: boolean,
+  decide: () => Promise<boolean | undefined>,
+): UnsavedEditsGuard {
+  const { pop } = useRoutePop();
+  const leaving = useRef(false);
+  const own = useResolvedPath('.').pathname.replace(/\/$/, '');
+  const onTop = useLocation().pathname.replace(/\/$/, '') === own;
+  const shouldBlock = useCallback<BlockerFunction>(
+    ({ nextLocation }) =>
+      !leaving.current && nextLocation.pathname !== own && !nextLocation.pathname.startsWith(`${own}/`),
+    [own],
+  );
   const leave = useCallback(() => {
     leaving.current = true;
     pop();
   }, [pop]);
-  return { back: pop, leave };
+  return {
+    back: pop,
+    leave,
+    blocker: guarded && onTop ? createElement(GuardBlocker, { shouldBlock, decide, leaving }) : null,
+  };
 }

@@ -185,6 +185,7 @@ function ScheduleEditor() {
         )
       }
     >
+      {guard.blocker}
       <h2 className={styles.heading}>{heading}</h2>
       <RequiredNameField
         control={nameField}
