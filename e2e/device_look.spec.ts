@@ -348,3 +348,34 @@ test('the feeder’s schedule editors keep one navigation blocker and touch targ
     }
   });
 });
+
+test('Escape closes the Purrvex 4 Lights and Lock Panel pop-ups and sends nothing; the barrier closes neither', async ({
+  page,
+  baseURL,
+}, info) => {
+  await signInBench(page, baseURL!);
+  await withDeviceLock(baseURL!, units.pv4, async () => {
+    const before = await simDevice(baseURL!, units.pv4);
+    await page.goto(`/pv4/${units.pv4}`);
+    await page.getByTestId('k_controls_nav_bar_icon').click();
+    for (const [button, popUp] of [
+      ['k_pv4_controls_lighting_button', 'k_pv4_lighting_popup'],
+      ['k_pv4_panel_lockout_button', 'k_pv4_panel_lockout_popup'],
+    ]) {
+      await page.getByTestId(button).click();
+      await expect(page.getByTestId(popUp)).toBeVisible({ timeout: 20_000 });
+      // A tap on the barrier, beside the pop-up.
+      await page.mouse.click(6, 830);
+      await page.waitForTimeout(400);
+      await expect(page.getByTestId(popUp)).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`${popUp}.png`) });
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(popUp)).toHaveCount(0);
+    }
+    const after = await simDevice(baseURL!, units.pv4);
+    expect(after).toMatchObject({
+      power: before.power,
+      cloud: { isKeypadLockout: (before.cloud as { isKeypadLockout: unknown }).isKeypadLockout },
+    });
+  });
+});
