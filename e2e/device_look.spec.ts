@@ -379,3 +379,24 @@ test('Escape closes the Purrvex 4 Lights and Lock Panel pop-ups and sends nothin
     });
   });
 });
+
+test('with 4 s of latency on the Purrvex 4 activity, Recent Activity shows its loading state, then the events', async ({
+  page,
+  baseURL,
+}, info) => {
+  await signInBench(page, baseURL!);
+  // Only this page's activity query is slowed: sim/ itself stays quick for the other tests.
+  await page.route('**/appsync/pv4/graphql', async (route) => {
+    if (/\$startTimestamp/.test(route.request().postData() ?? ''))
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+    await route.continue();
+  });
+  await page.goto(`/pv4/${units.pv4}`);
+  const card = shown(page, 'k_pv4_recent_activity');
+  await expect(card.getByTestId('k_activity_history_loading')).toBeVisible({ timeout: 3500 });
+  await expect(card).toHaveAttribute('aria-busy', 'true');
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('pv4-activity-loading.png') });
+  await expect(card.getByRole('heading', { name: 'Recent Activity' })).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByTestId('k_activity_history_loading')).toHaveCount(0);
+});
