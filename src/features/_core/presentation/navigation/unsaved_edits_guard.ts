@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { createElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { type BlockerFunction, useBlocker, useLocation, useResolvedPath } from 'react-router';
 import { Log } from '#/utilities/log/log';
 import { useRoutePop } from './route_pop';
@@ -16,10 +16,12 @@ interface GuardBlockerProps {
   readonly shouldBlock: BlockerFunction;
   readonly decide: () => Promise<boolean | undefined>;
   readonly leaving: { current: boolean };
+  /** Told while a question is open, so the blocker stays until it is answered. */
+  readonly onAsking: (asking: boolean) => void;
 }
 
 /** The router's blocker of one guarded page; it exists only while it is rendered. */
-function GuardBlocker({ shouldBlock, decide, leaving }: GuardBlockerProps) {
+function GuardBlocker({ shouldBlock, decide, leaving, onAsking }: GuardBlockerProps) {
   const blocker = useBlocker(shouldBlock);
   // The answer may come after the page has gone or the blocker has moved on: it is then acted on
   // only through the blocker as it stands, and only while it still waits.
@@ -36,6 +38,7 @@ function GuardBlocker({ shouldBlock, decide, leaving }: GuardBlockerProps) {
   useEffect(() => {
     if (blocker.state !== 'blocked' || deciding.current) return;
     deciding.current = true;
+    onAsking(true);
     decide()
       .catch((error: unknown) => {
         Log.e('Unsaved edits: the question failed; staying on the page', error);
@@ -44,15 +47,17 @@ function GuardBlocker({ shouldBlock, decide, leaving }: GuardBlockerProps) {
       .then((leave) => {
         deciding.current = false;
         const waiting = current.current;
-        if (!mounted.current || waiting.state !== 'blocked') return;
-        if (leave === true) {
-          leaving.current = true;
-          waiting.proceed();
-        } else {
-          waiting.reset();
+        if (mounted.current && waiting.state === 'blocked') {
+          if (leave === true) {
+            leaving.current = true;
+            waiting.proceed();
+          } else {
+            waiting.reset();
+          }
         }
+        if (mounted.current) onAsking(false);
       });
-  }, [blocker, decide, leaving]);
+  }, [blocker, decide, leaving, onAsking]);
   return null;
 }
 
@@ -83,9 +88,15 @@ export function useUnsavedEditsGuard(
     leaving.current = true;
     pop();
   }, [pop]);
+  // An answer can end the edit (a save clears it) before the blocker is told to go on: the blocker
+  // stays while its question is open.
+  const [asking, setAsking] = useState(false);
   return {
     back: pop,
     leave,
-    blocker: guarded && onTop ? createElement(GuardBlocker, { shouldBlock, decide, leaving }) : null,
+    blocker:
+      (guarded || asking) && onTop
+        ? createElement(GuardBlocker, { shouldBlock, decide, leaving, onAsking: setAsking })
+        : null,
   };
 }
