@@ -315,8 +315,8 @@ test('the feeder’s schedule editors keep one navigation blocker and touch targ
     await expect(picker).toBeVisible();
     for (const control of await picker.locator('button, input').all()) {
       const b = await control.boundingBox();
-      expect(b!.width, await control.textContent()).toBeGreaterThanOrEqual(44);
-      expect(b!.height, await control.textContent()).toBeGreaterThanOrEqual(44);
+      expect(b!.width, (await control.textContent()) ?? '').toBeGreaterThanOrEqual(44);
+      expect(b!.height, (await control.textContent()) ?? '').toBeGreaterThanOrEqual(44);
     }
     await page.getByTestId('k_nx1_meal_time_input').fill('18:30');
     await page.getByTestId('k_nx1_meal_time_ok').click();
