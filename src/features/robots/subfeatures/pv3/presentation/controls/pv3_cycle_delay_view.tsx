@@ -1,12 +1,10 @@
-import { useCallback } from 'react';
 import { useNotifier, useWatch } from '#/common/providers';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { PageContent } from '#/features/_core/presentation/components/page_layout';
 import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
 import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
-import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
-import { useUnsavedEditsGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
+import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/save_or_discard_guard';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import {
   RobotInformationTile,
@@ -46,13 +44,7 @@ function CycleDelay({ serial }: { serial: string }) {
   // Any way back (the arrow, the browser's or the system's) asks about an unsaved edit: Discard
   // leaves, Save Changes saves and leaves, and a question that went unanswered saves nothing and
   // stays.
-  const decide = useCallback(async () => {
-    const discard = await UnsavedChangesDialog.show();
-    if (discard === undefined) return undefined;
-    if (!discard) void notifier.onSave();
-    return true;
-  }, [notifier]);
-  const guard = useUnsavedEditsGuard(state.isDirty, decide);
+  const guard = useSaveOrDiscardGuard(state.isDirty, () => void notifier.onSave());
 
   const texts: Record<PV3CycleWaitTime, [string, string]> = {
     3: [l.threeM, l.threemin],
