@@ -74,7 +74,6 @@ export default {
     'La fin de semaine, la période de veille doit commencer en après-midi ou en soirée.',
   warrantyLinkTitle: 'Garantie KorvaneCare du produit',
   nicknameCannotBeBlank: 'Le surnom ne peut pas être laissé vide',
-  nicknameCutToLimit: 'Les noms comptent au plus 30 caractères; le reste a été retiré.',
   failedNicknameUpdate: 'Impossible de modifier le surnom',
   onBoardingErrorTryAgain:
     'Une erreur est survenue pendant la modification du surnom. Assurez-vous d’être connecté à Internet et réessayez',

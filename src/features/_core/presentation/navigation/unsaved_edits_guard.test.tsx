@@ -149,7 +149,8 @@ describe('the unsaved-edits guard', () => {
     await waitFor(() => expect(at(router)).toBe('/list/editor'));
     expect(subDecide).toHaveBeenCalledTimes(1);
     expect(decide).not.toHaveBeenCalled();
-    // Back on the editor, its own question stands again.
+    // Back on the editor, its own question stands again once its blocker is back (an effect).
+    await act(async () => {});
     await userEvent.click(screen.getByText('back'));
     await waitFor(() => expect(decide).toHaveBeenCalledTimes(1));
     expect(at(router)).toBe('/list/editor');
