@@ -1,5 +1,4 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
-import styles from './user_given_name.module.css';
 
 /**
  * A name the user gave (a device's nickname, a pet's or a meal's name), isolated from the text
@@ -8,13 +7,19 @@ import styles from './user_given_name.module.css';
  * box; with `lines` it ends in an ellipsis after that many lines, however long it is.
  */
 export function UserGivenName({ name, lines }: { name: string; lines?: number }) {
-  if (lines === undefined) return <bdi className={styles.wrapped}>{name}</bdi>;
-  return (
-    <bdi className={styles.clamped} style={{ '--name-lines': lines } as CSSProperties}>
-      {name}
-    </bdi>
-  );
+  return <bdi style={lines === undefined ? wrapped : clamped(lines)}>{name}</bdi>;
 }
+
+// Inline styles rather than a style sheet: every page that shows a name would otherwise preload one more file.
+const wrapped: CSSProperties = { unicodeBidi: 'isolate', overflowWrap: 'anywhere' };
+const clamped = (lines: number): CSSProperties => ({
+  ...wrapped,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: lines,
+  overflow: 'hidden',
+  maxWidth: '100%',
+});
 
 // A character no catalogue text and no name the app shows contains.
 const slot = '\u{E000}';

@@ -7,11 +7,6 @@ export type DialogTransition = 'fade' | 'slideUp';
 export interface DialogRoute {
   /** A tap on the barrier (or Escape) closes the dialog with no value. */
   readonly barrierDismissible: boolean;
-  /**
-   * Escape, the system back, closes the dialog with no value even where the barrier does not;
-   * by default it follows `barrierDismissible`.
-   */
-  readonly backDismissible?: boolean;
   readonly barrierColor: Color;
   readonly transition: DialogTransition;
   /** Milliseconds, both ways. */
@@ -30,16 +25,10 @@ export const DialogRoutes = {
   },
   /** The general dialog route: not dismissible, black 50 % barrier, 200 ms; fades unless told to slide. */
   general(
-    options: {
-      barrierColor?: Color;
-      transition?: DialogTransition;
-      barrierDismissible?: boolean;
-      backDismissible?: boolean;
-    } = {},
+    options: { barrierColor?: Color; transition?: DialogTransition; barrierDismissible?: boolean } = {},
   ): DialogRoute {
     return {
       barrierDismissible: options.barrierDismissible ?? false,
-      backDismissible: options.backDismissible,
       barrierColor: options.barrierColor ?? withOpacity(Colors.black, 0.5),
       transition: options.transition ?? 'fade',
       transitionDuration: 200,

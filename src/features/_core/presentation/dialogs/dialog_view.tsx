@@ -17,7 +17,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         if (!open) entry.navigator.pop(undefined);
       }}
       isDismissable={route.barrierDismissible}
-      isKeyboardDismissDisabled={!(route.backDismissible ?? route.barrierDismissible)}
+      isKeyboardDismissDisabled={!route.barrierDismissible}
       className={styles.overlay}
       style={style}
       data-transition={route.transition}

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { type BlockerFunction, useBlocker, useLocation, useResolvedPath } from 'react-router';
 import { Log } from '#/utilities/log/log';
+import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
 import { useRoutePop } from './route_pop';
 
 export interface UnsavedEditsGuard {
@@ -99,4 +100,21 @@ export function useUnsavedEditsGuard(
         ? createElement(GuardBlocker, { shouldBlock, decide, leaving, onAsking: setAsking })
         : null,
   };
+}
+
+/**
+ * The guard of a page whose ways back ask "Unsaved Changes" while `guarded`: Discard leaves as it
+ * is, Save Changes calls `save` and leaves, and a question that went unanswered (its dialog was
+ * taken away) saves nothing and stays. The page renders the guard's `blocker`.
+ */
+export function useSaveOrDiscardGuard(guarded: boolean, save: () => void): UnsavedEditsGuard {
+  const latest = useRef(save);
+  latest.current = save;
+  const decide = useCallback(async () => {
+    const discard = await UnsavedChangesDialog.show();
+    if (discard === undefined) return undefined;
+    if (!discard) latest.current();
+    return true;
+  }, []);
+  return useUnsavedEditsGuard(guarded, decide);
 }

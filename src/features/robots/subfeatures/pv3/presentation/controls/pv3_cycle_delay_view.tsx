@@ -4,7 +4,7 @@ import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { PageContent } from '#/features/_core/presentation/components/page_layout';
 import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
 import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
-import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/save_or_discard_guard';
+import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import {
   RobotInformationTile,

@@ -56,8 +56,6 @@ function showPopUp(content: ReactNode, brightness: Brightness, slideUp: boolean)
     DialogRoutes.general({
       barrierColor: brightness === 'dark' ? withOpacity(Colors.white, 0.6) : withOpacity(Colors.black, 0.5),
       transition: slideUp ? PopupDialog.transitionBuilder : 'fade',
-      // Escape is the system back: it closes the pop-up and sends nothing; the barrier does not.
-      backDismissible: true,
     }),
   );
 }

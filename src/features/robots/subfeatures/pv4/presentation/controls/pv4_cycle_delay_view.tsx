@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
-import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/save_or_discard_guard';
+import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
 import { RobotToggleStyle, RobotToggleTile } from '#/features/robots/presentation/kit/robot_toggle';
 import {

@@ -22,7 +22,7 @@ import { SelectableCardsField } from '#/features/_core/presentation/form_fields/
 import { AutoRichText } from '#/features/_core/presentation/html/auto_rich_text';
 import { useDialogPageNavigator } from '#/features/_core/presentation/dialog_page';
 import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
-import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/save_or_discard_guard';
+import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
 import { AppWebView } from '#/features/_core/presentation/web_view/app_web_view';
 import { ShopProviders } from '#/features/shop/shop_providers';
 import { DeviceDialogRoute, DeviceRoute } from '#/features/robots/presentation/device_route';
