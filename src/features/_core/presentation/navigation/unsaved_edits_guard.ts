@@ -68,9 +68,9 @@ function GuardBlocker({ shouldBlock, decide, leaving, onAsking }: GuardBlockerPr
  * the question went unanswered (its dialog was taken away), which stays too. Going to a page below
  * this one's path (a sub-page of the editor), or back from one, is not stopped.
  *
- * A router keeps one blocker at a time: the page renders `blocker`, which stands only while the
- * page is guarded and on top. Under a sub-page (a guarded editor of its own) it steps aside, and it
- * comes back when the sub-page closes.
+ * A router keeps one blocker at a time: the page renders `blocker`, which stands while the page is
+ * on top. Under a sub-page (a guarded editor of its own) it steps aside, and it comes back when the
+ * sub-page closes.
  */
 export function useUnsavedEditsGuard(
   guarded: boolean,
@@ -80,23 +80,30 @@ export function useUnsavedEditsGuard(
   const leaving = useRef(false);
   const own = useResolvedPath('.').pathname.replace(/\/$/, '');
   const onTop = useLocation().pathname.replace(/\/$/, '') === own;
+  // Read when a navigation starts: the blocker stands from the page's first render, so a way back
+  // taken right after the first edit is asked about too.
+  const guardedNow = useRef(guarded);
+  guardedNow.current = guarded;
   const shouldBlock = useCallback<BlockerFunction>(
     ({ nextLocation }) =>
-      !leaving.current && nextLocation.pathname !== own && !nextLocation.pathname.startsWith(`${own}/`),
+      guardedNow.current &&
+      !leaving.current &&
+      nextLocation.pathname !== own &&
+      !nextLocation.pathname.startsWith(`${own}/`),
     [own],
   );
   const leave = useCallback(() => {
     leaving.current = true;
     pop();
   }, [pop]);
-  // An answer can end the edit (a save clears it) before the blocker is told to go on: the blocker
-  // stays while its question is open.
+  // Under a sub-page the blocker steps aside (the sub-page's own stands); it stays while its
+  // question is open, even if the answer ends the edit (a save clears it) first.
   const [asking, setAsking] = useState(false);
   return {
     back: pop,
     leave,
     blocker:
-      (guarded || asking) && onTop
+      onTop || asking
         ? createElement(GuardBlocker, { shouldBlock, decide, leaving, onAsking: setAsking })
         : null,
   };
