@@ -132,7 +132,9 @@ const repository = new Provider(
     return new RobotsRepositoryImpl(
       ref.read(robotsCacheDataSource),
       ref.read(families),
-      (deviceFamily) => read(ref.container, deviceFamily.dataSource),
+      // Followed, not only read: the family's source lives while the list runs, and a rebuilt one
+      // is taken up (a source that went with a closed device page would leave its family frozen).
+      (deviceFamily) => valuesOf(ref.container, deviceFamily.dataSource),
       ref.read(appPrefs),
     );
   },

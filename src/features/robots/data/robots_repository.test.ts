@@ -1,10 +1,20 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { ComputedProvider, createContainer, listen, Provider } from '#/common/providers';
+import { valuesOf } from '#/common/providers/values_of';
 import { Log } from '#/utilities/log/log';
 import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
 import type { Robot } from '#/features/_core/data/models/products/robot';
-import { MemoryPrefs, MemoryStore, repositoryWith, withQuietFakeTimers } from './robots.test_support';
+import {
+  MemoryPrefs,
+  MemoryStore,
+  repositoryWith,
+  testFamilies,
+  withQuietFakeTimers,
+} from './robots.test_support';
 import { DEVICE_LIST_KEY } from './robots_cache_data_source';
-import { SCOOPS_POPUP_SEEN_KEY } from './robots_repository';
+import { RobotsCacheDataSourceImpl } from './robots_cache_data_source';
+import { RobotsRepositoryImpl, SCOOPS_POPUP_SEEN_KEY } from './robots_repository';
 
 const ids = (list: readonly Robot[]) => list.map((r) => r.cacheIdentifier);
 
@@ -151,6 +161,81 @@ describe('merged device list', () => {
     const t = await started([]);
     t.subscription.unsubscribe();
     expect(t.families.pv3.observed || t.families.pv4.observed || t.families.nx1.observed).toBe(false);
+  });
+});
+
+/** A family's shared live source, as a device page also holds it: once disposed, it emits no more. */
+class SharedSource {
+  static built: SharedSource[] = [];
+  readonly lists = new Subject<readonly Robot[]>();
+  disposed = false;
+  constructor() {
+    SharedSource.built.push(this);
+  }
+  emit(list: readonly Robot[]) {
+    if (!this.disposed) this.lists.next(list);
+  }
+}
+
+describe('a family source held by the fleet and by a device page', () => {
+  // The wiring of the fleet's holder: the source is an auto-dispose provider that a device page
+  // listens to; the fleet follows it through the family's computed source.
+  function wired() {
+    SharedSource.built = [];
+    const container = createContainer();
+    const shared = new Provider(
+      (ref) => {
+        const source = new SharedSource();
+        ref.onDispose(() => {
+          source.disposed = true;
+        });
+        return source;
+      },
+      { name: 'shared', autoDispose: true },
+    );
+    const fleetSource = new ComputedProvider((watch) => {
+      const source = watch(shared);
+      return { robots: () => source.lists.asObservable() };
+    });
+    const repository = new RobotsRepositoryImpl(
+      new RobotsCacheDataSourceImpl(new MemoryStore(), testFamilies),
+      testFamilies,
+      (family) => (family.kind === 'nx1' ? valuesOf(container, fleetSource) : { robots: () => new Subject() }),
+      new MemoryPrefs(),
+    );
+    const emitted: string[][] = [];
+    repository.getAllRobots('1').subscribe((l) => emitted.push(ids(l)));
+    return { container, shared, emitted, last: () => SharedSource.built.at(-1) as SharedSource };
+  }
+
+  it('keeps following the family after a page that listened to its source was left', async () => {
+    const t = wired();
+    await settle();
+    const page = listen(t.container, t.shared, () => {});
+    t.last().emit([nx1('a')]);
+    await settle();
+    page();
+    await vi.advanceTimersByTimeAsync(10_000);
+    t.last().emit([nx1('a2')]);
+    await settle();
+    expect(SharedSource.built).toHaveLength(1);
+    expect(t.emitted.at(-1)).toEqual(['NX1-a2']);
+  });
+
+  it('takes up a rebuilt source and leaves the old one', async () => {
+    const t = wired();
+    await settle();
+    const old = t.last();
+    old.emit([nx1('a')]);
+    await settle();
+    // The source is rebuilt, as a new client or environment does.
+    t.shared.dispose(t.container);
+    await settle();
+    expect(SharedSource.built).toHaveLength(2);
+    expect(old.lists.observed).toBe(false);
+    t.last().emit([nx1('b')]);
+    await settle();
+    expect(t.emitted).toEqual([['NX1-a'], ['NX1-b']]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { concat, defer, EMPTY, from, merge, type Observable, of, retry, timer } from 'rxjs';
+import { concat, defer, EMPTY, from, isObservable, merge, type Observable, of, retry, timer } from 'rxjs';
 import { concatMap, map, switchMap, tap } from 'rxjs/operators';
 import type { Failure } from '#/common/failure';
 import { Result } from '#/common/result';
@@ -59,8 +59,13 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
   constructor(
     private readonly cache: RobotsCacheDataSource,
     private readonly catalog: DeviceFamilyCatalog,
-    /** The family's live list, read when a run subscribes to it. */
-    private readonly sourceOf: (family: DeviceFamily) => FamilyDataSource<Robot>,
+    /**
+     * The family's live list, read when a run subscribes to it. Given as a stream of sources, the run
+     * keeps following the family when its source is rebuilt, from the new source's lists on.
+     */
+    private readonly sourceOf: (
+      family: DeviceFamily,
+    ) => FamilyDataSource<Robot> | Observable<FamilyDataSource<Robot>>,
     private readonly prefs: RobotsAppPrefs,
   ) {
     super();
@@ -86,7 +91,12 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
         );
         const lists = merge(
           ...families.list.map((family) =>
-            defer(() => this.sourceOf(family).robots(userId)).pipe(
+            defer(() => {
+              const source = this.sourceOf(family);
+              return (isObservable(source) ? source : of(source)).pipe(
+                switchMap((current) => current.robots(userId)),
+              );
+            }).pipe(
               map(
                 (l): FamilyEmission => ({
                   family,
