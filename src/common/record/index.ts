@@ -42,6 +42,7 @@ export {
   type RecordOf,
   type RecordOptions,
   record,
+  sameContent,
   type TextCodec,
   type Values,
   type WireCoded,

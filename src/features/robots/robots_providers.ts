@@ -21,6 +21,7 @@ import { FirmwareStateNotifier } from './application/firmware_state_notifier';
 import { FirmwareStatusStream } from './application/firmware_status_stream';
 import { RobotsStateNotifier } from './application/robots_state_notifier';
 import { SingleUnitUpdateStateNotifier } from './application/single_unit_update_state_notifier';
+import { hiddenSignalOf } from './data/coalesced_cache_writer';
 import { CurrentUserStore } from './data/current_user_store';
 import { FirmwareUpdateDataSourceImpl } from './data/firmware/firmware_update_data_source';
 import { FirmwareUpdateRepositoryImpl } from './data/firmware/firmware_update_repository';
@@ -136,6 +137,7 @@ const repository = new Provider(
       // is taken up (a source that went with a closed device page would leave its family frozen).
       (deviceFamily) => valuesOf(ref.container, deviceFamily.dataSource),
       ref.read(appPrefs),
+      hiddenSignalOf(platform().lifecycle),
     );
   },
   { name: 'RobotsProviders.repository', autoDispose: true },
