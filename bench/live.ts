@@ -72,7 +72,11 @@ function instrument() {
   const channel = new MessageChannel();
   channel.port1.onmessage = (e: MessageEvent<string[]>) => {
     const at = performance.timeOrigin + performance.now();
-    for (const serial of e.data) (w.__paints[serial] ??= []).push(at);
+    for (const serial of e.data) {
+      const times = w.__paints[serial] ?? [];
+      times.push(at);
+      w.__paints[serial] = times;
+    }
   };
   const look = (node: Node | null) => {
     const el = node instanceof Element ? node : node?.parentElement;
@@ -139,7 +143,8 @@ function change(device: SimDevice, kind: ChangeKind, seq: number, name: string):
       return;
     }
     case 'fault':
-      device.raiseFault(device.faultNames[0] as string);
+      // A fault the card shows: the feeder's chute-full flag is not the one its status reads.
+      device.raiseFault(device.family === 'NX1' ? 'motorJammed' : (device.faultNames[0] as string));
       return;
     case 'clear':
       device.clearFaults();
@@ -309,9 +314,7 @@ try {
     }
     latencies.sort((a, b) => a - b);
     const painted = latencies.filter(Number.isFinite);
-    const duringRun = longTasks.filter(
-      (t) => origin + t.start >= runStart - 1 && origin + t.start <= runEnd,
-    );
+    const duringRun = longTasks.filter((t) => origin + t.start >= runStart - 1 && origin + t.start <= runEnd);
     const runRenders =
       Object.values(allRenders).reduce((a, b) => a + b, 0) -
       Object.values(rendersAfter).reduce((a, b) => a + b, 0);

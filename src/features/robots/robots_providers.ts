@@ -19,6 +19,7 @@ import { resolveDevice } from './application/device_scope';
 import { FirmwareSettingsAdapter } from './application/firmware_settings_adapter';
 import { FirmwareStateNotifier } from './application/firmware_state_notifier';
 import { FirmwareStatusStream } from './application/firmware_status_stream';
+import { frameBatcher } from './application/next_frame';
 import { RobotsStateNotifier } from './application/robots_state_notifier';
 import { SingleUnitUpdateStateNotifier } from './application/single_unit_update_state_notifier';
 import { hiddenSignalOf } from './data/coalesced_cache_writer';
@@ -157,6 +158,7 @@ const state = new StateNotifierProvider(
         isPending: () => CoreProviders.notificationsState.stateOf(container).deepLink !== null,
         completed: () => CoreProviders.notificationsState.notifierOf(container).onDeepLinkingCompleted(),
       },
+      frameBatcher(),
     );
     ref.listen(AuthProviders.magentoId, (id) => notifier.switchUser(id ?? ''));
     void notifier.ensureFirmwareAutoUpdateHasValue();

@@ -64,7 +64,11 @@ describe('a live update touches only its own device', () => {
     expect(save.mock.calls.length).toBeLessThanOrEqual(3);
     await vi.advanceTimersByTimeAsync(CACHE_WRITE_INTERVAL_MS);
     const doc = t.store.docs.get('device_list') as { robots: Record<string, { name?: string }[]> };
-    expect(Object.values(doc.robots).flat().map((r) => r.name)).toContain('c #39');
+    expect(
+      Object.values(doc.robots)
+        .flat()
+        .map((r) => r.name),
+    ).toContain('c #39');
     // Repeats of the list as it is write nothing more.
     const writes = save.mock.calls.length;
     t.families.pv4.next([pv4('b'), pv4('c', { name: 'c #39' })]);

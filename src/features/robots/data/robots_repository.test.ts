@@ -203,7 +203,8 @@ describe('a family source held by the fleet and by a device page', () => {
     const repository = new RobotsRepositoryImpl(
       new RobotsCacheDataSourceImpl(new MemoryStore(), testFamilies),
       testFamilies,
-      (family) => (family.kind === 'nx1' ? valuesOf(container, fleetSource) : { robots: () => new Subject() }),
+      (family) =>
+        family.kind === 'nx1' ? valuesOf(container, fleetSource) : { robots: () => new Subject() },
       new MemoryPrefs(),
     );
     const emitted: string[][] = [];

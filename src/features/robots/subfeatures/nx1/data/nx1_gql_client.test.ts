@@ -55,3 +55,71 @@ describe('the feeder GraphQL client signed out', () => {
     client.dispose();
   });
 });
+
+describe('the feeder GraphQL client’s subscriptions', () => {
+  let server: Server;
+  let origin: string;
+  /** The messages the server sends for each subscription started, in turn. */
+  let replies: unknown[] = [];
+
+  beforeAll(async () => {
+    server = createServer((_, res) => res.writeHead(404).end());
+    const sockets = new WebSocketServer({ server, handleProtocols: () => 'graphql-ws' });
+    sockets.on('connection', (socket) =>
+      socket.on('message', (data) => {
+        const message = JSON.parse(String(data));
+        if (message.type === 'connection_init') socket.send(JSON.stringify({ type: 'connection_ack' }));
+        if (message.type === 'start') {
+          for (const payload of replies)
+            socket.send(JSON.stringify({ type: 'data', id: message.id, payload }));
+        }
+      }),
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    origin = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const feederClient = () =>
+    new NX1GqlClient(
+      { httpUrl: `http://${origin}/v1/graphql`, wsUrl: `ws://${origin}/v1/graphql` },
+      { getIdToken: async () => null },
+      new NodeWebSocketConnector(),
+    );
+  const document = 'subscription AllFeederInfo { feeder_unit { id name } }';
+
+  it('hands over each message as sent and keeps none in the client’s cache', async () => {
+    replies = [
+      { data: { feeder_unit: [{ __typename: 'feeder_unit', id: 1, name: 'Kitchen' }] } },
+      { data: null },
+      { data: { feeder_unit: [{ __typename: 'feeder_unit', id: 1, name: 'Hall' }] } },
+    ];
+    const client = feederClient();
+    const seen: unknown[] = [];
+    const subscription = client.subscribe(document).subscribe({ next: (d) => seen.push(d) });
+    await vi.waitFor(() => expect(seen).toHaveLength(3), { timeout: 10_000 });
+    expect(seen).toEqual([
+      { feeder_unit: [{ __typename: 'feeder_unit', id: 1, name: 'Kitchen' }] },
+      null,
+      { feeder_unit: [{ __typename: 'feeder_unit', id: 1, name: 'Hall' }] },
+    ]);
+    expect((await client.client()).cache.extract()).toEqual({});
+    subscription.unsubscribe();
+    client.dispose();
+  });
+
+  it('fails the stream on a message that carries an error', async () => {
+    replies = [{ data: null, errors: [{ message: 'not allowed' }] }];
+    const client = feederClient();
+    const failed = new Promise<unknown>((resolve) =>
+      client.subscribe(document).subscribe({ error: resolve }),
+    );
+    expect(String(await failed)).toContain('not allowed');
+    client.dispose();
+  });
+});
