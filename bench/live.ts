@@ -12,8 +12,9 @@
 // changed card should render).
 //
 // BENCH_RATE (updates per second, default 20), BENCH_SECONDS (default 30),
-// BENCH_PROFILES (comma-separated CPU slow-down rates, default "1,4").
-import { mkdtemp } from 'node:fs/promises';
+// BENCH_PROFILES (comma-separated CPU slow-down rates, default "1,4"), BENCH_CPU_PROFILE (a path
+// prefix: each profile's run is recorded as "<prefix>-<rate>x.cpuprofile" for the browser's profiler).
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -112,10 +113,16 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** Seconds the renderer's main thread spent in tasks so far. */
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+const threadMetrics = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
+
+/** Seconds the renderer's main thread spent so far: in tasks, and of that in scripts, style and layout. */
+async function threadSeconds(cdp: CDPSession): Promise<Record<(typeof threadMetrics)[number], number>> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return Object.fromEntries(threadMetrics.map((name) => [name, of(name)])) as Record<
+    (typeof threadMetrics)[number],
+    number
+  >;
 }
 
 const renders = (page: Page) =>
@@ -263,7 +270,12 @@ try {
     const total = rate * seconds;
     const sent: Sent[] = [];
     const failedChanges: string[] = [];
-    const busyBefore = await taskSeconds(cdp);
+    const cpuProfile = process.env.BENCH_CPU_PROFILE;
+    if (cpuProfile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    const busyBefore = await threadSeconds(cdp);
     const runStart = Date.now();
     const wallStart = performance.now();
     for (let seq = 0; seq < total; seq++) {
@@ -280,7 +292,13 @@ try {
         failedChanges.push(`${device.serial} ${kind}: ${(error as Error).message}`);
       }
     }
-    const busyRun = (await taskSeconds(cdp)) - busyBefore;
+    const busyAfter = await threadSeconds(cdp);
+    if (cpuProfile) {
+      const { profile } = await cdp.send('Profiler.stop');
+      await writeFile(`${cpuProfile}-${slowdown}x.cpuprofile`, JSON.stringify(profile));
+    }
+    const spent = (name: (typeof threadMetrics)[number]) => busyAfter[name] - busyBefore[name];
+    const busyRun = spent('TaskDuration');
     const runWall = (Date.now() - runStart) / 1000;
     await page.waitForTimeout(SETTLE_MS);
     const runEnd = Date.now();
@@ -326,7 +344,7 @@ try {
       `updates: ${sent.length} (${rate}/s for ${seconds} s; ${kinds.join(', ')} by rounds) over ${devices.length} devices; painted ${painted.length}, never painted ${sent.length - painted.length}${missing ? ` (${missing})` : ''}`,
       `update leaving sim/ to its card painted: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, p99 ${ms(percentile(latencies, 99))}, max painted ${ms(painted.at(-1) ?? Number.NaN)}`,
       `long tasks (>50 ms) during the run: ${duringRun.length}${duringRun.length ? ` (longest ${ms(Math.max(...duringRun.map((t) => t.duration)))})` : ''}`,
-      `main thread busy: ${((busyRun / runWall) * 100).toFixed(1)} % of ${runWall.toFixed(1)} s`,
+      `main thread busy: ${((busyRun / runWall) * 100).toFixed(1)} % of ${runWall.toFixed(1)} s (per update: ${ms((busyRun * 1000) / sent.length)}, of it script ${ms((spent('ScriptDuration') * 1000) / sent.length)}, style ${ms((spent('RecalcStyleDuration') * 1000) / sent.length)}, layout ${ms((spent('LayoutDuration') * 1000) / sent.length)})`,
       `JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}, growth ${mb(heapAfter - heapBefore)}`,
       `card renders for one rename of ${probeSerial}: ${rendered.map(([s, n]) => `${s} ×${n}`).join(', ') || 'none'}`,
       `card renders during the run: ${runRenders} for ${sent.length} updates; further card paints besides the changes': ${unclaimed}`,
