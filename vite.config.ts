@@ -1,7 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { firstScreenPrerender } from './scripts/build/first_screen_plugin.ts';
+import { svgAssetsWithTheirCode } from './scripts/build/svg_assets_plugin.ts';
+
+const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
 
 const appVersion: string = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -112,11 +116,34 @@ function localePreload(
   return { tag: 'script', children: script, injectTo: 'head' as const };
 }
 
-const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
+/** The first screens drawn into index.html (scripts/build/first_screen_plugin.ts). */
+const firstScreens = firstScreenPrerender({
+  entry: 'src/main_prerender.tsx',
+  sessionKey: '^CognitoIdentityServiceProvider\\..+\\.LastAuthUser$',
+  // The faces of the screens' texts: the landing page's buttons; the dashboard's bars.
+  fonts: {
+    landing: [{ family: 'work-sans', weight: 700 }],
+    dashboard: [
+      { family: 'work-sans', weight: 600 },
+      { family: 'inter', weight: 600 },
+      { family: 'inter', weight: 700 },
+    ],
+  },
+  subsets: { pl: ['latin-ext'], ro: ['latin-ext'], ru: ['cyrillic'], uk: ['cyrillic'] },
+  // A returning user's dashboard: its devices page, drawn from the device cache (read through idb) once
+  // the session is read. (The code of its live lists comes after, src/main_signed_in_code.ts.)
+  modules: {
+    dashboard: [
+      /\/src\/features\/robots\/presentation\/dashboard\/dashboard_robots_page\.tsx$/,
+      /\/node_modules\/idb\//,
+    ],
+  },
+});
 
 // The flavour is chosen by the Vite mode: "sim" builds the local flavour that talks to sim/, any other mode "prod".
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartUpChunks()],
+// A server build (isSsrBuild) is the first-screen drawing entry, built by the plugin above.
+export default defineConfig(({ mode, isSsrBuild }) => ({
+  plugins: [react(), svgAssetsWithTheirCode({ sourceRoot }), firstScreens, preloadStartUpChunks()],
   define: {
     __FLAVOUR__: JSON.stringify(mode === 'sim' ? 'local' : 'prod'),
     __APP_VERSION__: JSON.stringify(appVersion),
@@ -137,6 +164,9 @@ export default defineConfig(({ mode }) => ({
           ]),
       { find: /^#\//, replacement: sourceRoot },
     ],
+    // Packages that publish an ES2015 build beside their ES5 one (RxJS) are taken in it: classes rather
+    // than down-levelled functions and no tslib helpers, so a smaller first chunk.
+    conditions: [...defaultClientConditions, 'es2015'],
   },
   // Module workers, so the PDF export's worker can load the Helvetica metrics only when it needs them.
   worker: { format: 'es' },
@@ -151,7 +181,7 @@ export default defineConfig(({ mode }) => ({
       // (image_check.html), the activity JSON worker (background_json_check.html), the history kit's
       // charts and export (history_kit_check.html) and provisioning over the simulated radios
       // (provisioning_check.html).
-      ...(mode === 'sim'
+      ...(mode === 'sim' && !isSsrBuild
         ? {
             input: {
               main: 'index.html',

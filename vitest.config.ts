@@ -1,12 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { svgAssetsWithTheirCode } from './scripts/build/svg_assets_plugin.ts';
+
+const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), svgAssetsWithTheirCode({ sourceRoot })],
   resolve: {
     alias: [
-      { find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^#\//, replacement: sourceRoot },
       { find: /^#sim\//, replacement: fileURLToPath(new URL('./sim/', import.meta.url)) },
     ],
   },

@@ -79,6 +79,8 @@ export async function petsInSim(baseURL: string, account: string): Promise<Array
 export async function refuseNextDelete(baseURL: string, petId: string): Promise<void> {
   const res = await fetch(`${plain(baseURL)}/__sim/api/pets/${encodeURIComponent(petId)}/refuse-delete`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
   });
   expect(res.status).toBe(200);
 }

@@ -99,11 +99,11 @@ test.describe('the Purrvex 4 page', () => {
     await expect(page.getByTestId('k_replace_filter_dialog')).toContainText('guided process');
     await page.getByTestId('k_replace_filter_dialog').getByRole('button', { name: 'OK' }).click();
 
-    // The lighting pop-up slides up over the page, and its close button leads back.
+    // The lighting pop-up slides up over the page, and Cancel leads back.
     await page.getByTestId('k_pv4_controls_lighting_button').click();
     await expect(page.getByTestId('k_pv4_lighting_popup')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('pv4-lighting-popup.png') });
-    await page.getByTestId('k_robot_action_pop_up_close').getByRole('button').click();
+    await page.getByTestId('k_pv4_brightness_set_cancel').click();
     await expect(page.getByTestId('k_pv4_lighting_popup')).toBeHidden();
     await expect(page.getByTestId('k_pv4_controls_view')).toBeVisible();
   });
@@ -132,9 +132,9 @@ test.describe('the Purrvex 4 page', () => {
 
     await card.click();
     await expect(page).toHaveURL(new RegExp(`${UNIT}/hopper$`));
-    const standIn = page.getByTestId('route_pv4_dribbix');
-    await expect(standIn).toBeVisible();
-    await standIn.getByTestId('k_back_arrow_button').click();
+    const dribbix = page.getByTestId('k_dx_page');
+    await expect(dribbix).toBeVisible();
+    await dribbix.getByTestId('k_back_arrow_button').click();
     await expect(page.getByTestId('k_pv4_page')).toBeVisible();
   });
 

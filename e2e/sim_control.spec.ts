@@ -8,7 +8,8 @@ test.describe('the sim/ control page', () => {
     await page.goto('/');
     await expect(page.getByTestId('k_root_dashboard')).toBeVisible();
     await page.goto('/__sim/');
-    const cards = page.locator('section.device');
+    // The account's devices; units in pairing mode have a panel of their own.
+    const cards = page.getByTestId('sim_devices').locator('section.device');
     await expect(cards).toHaveCount(3);
     await expect(page.getByTestId('sim_account')).toHaveValue('100001');
     await page.screenshot({ path: test.info().outputPath('sim-control.png'), fullPage: true });
@@ -27,14 +28,14 @@ test.describe('the sim/ control page', () => {
     // The fault controls go through the same JSON calls: no delay on any service is no fault at all.
     await page.locator('#ms').fill('0');
     await page.locator('[data-fault="latency"]').click();
-    await expect(page.getByRole('status')).toHaveText('latency on *');
+    await expect(page.locator('#status')).toHaveText('latency on *');
 
     // Any push goes out as typed; the benchmark account has no app listening, so none receives it.
     await page.getByTestId('sim_push_data').fill('{"type": "PD", "serial": "x"}');
     await page.getByTestId('sim_push_send').click();
-    await expect(page.getByRole('status')).toHaveText(/^push push-\d+ went to 0 channel\(s\)$/);
+    await expect(page.locator('#status')).toHaveText(/^push push-\d+ went to 0 channel\(s\)$/);
     await page.getByTestId('sim_push_data').fill('{not json');
     await page.getByTestId('sim_push_send').click();
-    await expect(page.getByRole('status')).toContainText('The payload is not JSON');
+    await expect(page.locator('#status')).toContainText('The payload is not JSON');
   });
 });

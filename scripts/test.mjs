@@ -21,5 +21,6 @@ step('Unit and component tests', npx, ['vitest', 'run']);
 step('Build (prod flavour)', npx, ['vite', 'build', '--logLevel', 'warn']);
 step('Build (local flavour)', npx, ['vite', 'build', '--mode', 'sim', '--logLevel', 'warn']);
 step('No simulated adapter in the prod bundle', 'node', ['scripts/check_prod_bundle.mjs']);
+step('First screens in the bundles', 'node', ['scripts/check_first_screen_bundle.mjs']);
 step('Browser tests', npx, ['playwright', 'test']);
 process.stdout.write('\n✓ All tests passed\n');

@@ -161,16 +161,16 @@ describe('signed in', () => {
   it('keeps a deep page when the home screen resets the launch flags', async () => {
     let first: unknown;
     // A device page's sub-page whose screen is still its placeholder, over a device list that never answers.
-    const c = renderApp('/nx1/N1-1/settings?dashboardTab=pets', (c) => {
+    const c = renderApp('/nx1/N1-1/settings/network/update-network?dashboardTab=pets', (c) => {
       signIn(c);
       first = router(c);
     });
-    await screen.findByTestId('route_nx1_settings');
+    await screen.findByTestId('route_nx1_update_network');
 
     await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
     expect(router(c)).not.toBe(first);
-    expect(location(c)).toBe('/nx1/N1-1/settings?dashboardTab=pets');
-    await screen.findByTestId('route_nx1_settings');
+    expect(location(c)).toBe('/nx1/N1-1/settings/network/update-network?dashboardTab=pets');
+    await screen.findByTestId('route_nx1_update_network');
     await waitFor(() => expect(homeTab()).toBe('pets'));
   });
 

@@ -94,31 +94,41 @@ describe('start-up', () => {
     document.body.innerHTML = '';
   });
 
-  const beforeSdk = [
+  // Before the first screen: what its drawing needs (the analytics platform takes its screen views).
+  const beforeFirstScreen = [
     'translations.createClient',
     'analyticsPlatform.initializeApp',
     'crash.setCollectionEnabled',
-    'marketing.configure',
-    'timezone.loadAll',
     'systemUi.setNavigationBarStyle',
-    'systemUi.setPreferredOrientations',
   ];
   const sdkSetUp = ['cloudSdk.addPlugins', 'cloudSdk.configure'];
-  // The app-state launch (the in-app-message trigger of the app's version), then the first screen
-  // being drawn: the push listener starts the push service, the brightness observer is built.
-  const launchAndFirstScreen = ['push.addTrigger', 'push.initialize', 'systemUi.setNavigationBarStyle'];
+  // The first screen being drawn: the push listener starts the push service, the brightness observer
+  // is built.
+  const firstScreen = ['push.initialize', 'systemUi.setNavigationBarStyle'];
+  // After it, in start-up's order: marketing, time zones, orientation, then the app-state launch (its
+  // in-app-message trigger of the app's version comes once the app's details are read).
+  const afterFirstScreen = ['marketing.configure', 'timezone.loadAll', 'systemUi.setPreferredOrientations'];
+  const launched = () => vi.waitFor(() => expect(platformRecorder.names()).toContain('push.addTrigger'));
 
-  it('runs its steps in order and reaches the first screen', async () => {
+  it('runs its steps in order, the ones the first screen does not need after it', async () => {
     harness();
     const mount = await start();
-    expect(platformRecorder.names()).toEqual([...beforeSdk, ...sdkSetUp, ...launchAndFirstScreen]);
+    expect(platformRecorder.names()).toEqual([...beforeFirstScreen, ...sdkSetUp, ...firstScreen]);
     expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
+    await launched();
+    expect(platformRecorder.names()).toEqual([
+      ...beforeFirstScreen,
+      ...sdkSetUp,
+      ...firstScreen,
+      ...afterFirstScreen,
+      'push.addTrigger',
+    ]);
     expect(read(providerContainer(), CoreProviders.appState).appDetails.version.toString()).toBe('1.0.0');
   });
 
   it.each([
     ['a stored session: the SDK is set up before the first screen, to restore it', true],
-    ['nothing stored: the signed-out first screen is drawn first, the SDK set up right after', false],
+    ['nothing stored: the signed-out first screen is drawn first, the SDK set up after it', false],
   ])('with %s', async (_, stored) => {
     const storage = new MemorySecureStorage();
     const clientId =
@@ -128,18 +138,23 @@ describe('start-up', () => {
     const mount = await start();
     expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
     if (stored) {
-      expect(platformRecorder.names()).toEqual([...beforeSdk, ...sdkSetUp, ...launchAndFirstScreen]);
+      expect(platformRecorder.names()).toEqual([...beforeFirstScreen, ...sdkSetUp, ...firstScreen]);
+      await launched();
       return;
     }
+    expect(platformRecorder.names()).toEqual([...beforeFirstScreen, ...firstScreen]);
     expect(read(providerContainer(), CoreProviders.isAuthenticated)).toBe(false);
     await vi.waitFor(() => expect(h.configured).toHaveLength(1));
-    expect(platformRecorder.names()).toEqual([...beforeSdk, ...launchAndFirstScreen, ...sdkSetUp]);
+    await launched();
+    const later = platformRecorder.names().slice(beforeFirstScreen.length + firstScreen.length);
+    expect(later.slice(0, afterFirstScreen.length + 1)).toEqual([...afterFirstScreen, 'cloudSdk.addPlugins']);
+    expect(later).toEqual(expect.arrayContaining(['cloudSdk.configure', 'push.addTrigger']));
   });
 
   it('allows both portrait orientations and never landscape', async () => {
     const h = harness();
     await start();
-    expect(h.systemUi.orientations).toEqual(['portraitUp', 'portraitDown']);
+    await vi.waitFor(() => expect(h.systemUi.orientations).toEqual(['portraitUp', 'portraitDown']));
   });
 
   it('configures the cloud SDK with the embedded configuration and a function token provider', async () => {
@@ -226,8 +241,10 @@ describe('start-up', () => {
     const h = harness();
     setPlatform({ marketing: { configure: () => Promise.reject(new Error('offline')) } });
     const mount = await start();
-    expect(h.logs).toContainEqual({ level: LogLevel.error, message: 'Failed to configure Exponea' });
     expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
+    await vi.waitFor(() =>
+      expect(h.logs).toContainEqual({ level: LogLevel.error, message: 'Failed to configure Exponea' }),
+    );
   });
 
   it.each<[string, (h: Harness) => void]>([
@@ -269,21 +286,31 @@ describe('start-up', () => {
     const h = harness();
     breakIt(h);
     const mount = await start(true);
-    expect(h.logs.some((l) => l.level === LogLevel.error)).toBe(true);
     expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
-    expect(read(providerContainer(), CoreProviders.appState).appDetails.version.toString()).toBe('1.0.0');
+    await vi.waitFor(() => {
+      expect(h.logs.some((l) => l.level === LogLevel.error)).toBe(true);
+      expect(read(providerContainer(), CoreProviders.appState).appDetails.version.toString()).toBe('1.0.0');
+    });
   });
 
-  it('fetches remote configuration before the app-state launch and reads the fetched flags', async () => {
+  it('fetches remote configuration once the first screen is drawn, and the flags follow the fetched values', async () => {
     const h = harness();
     h.remoteConfig.next = { feature_dribbix_enabled: 'TRUE' };
+    let answer = () => {};
+    h.remoteConfig.gate = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     await start();
-    expect(h.remoteConfig.fetches).toBe(1);
+    // Drawn with the defaults while the fetch is under way.
+    expect(read(providerContainer(), featureDribbixEnabledProvider)).toBe(false);
+    await vi.waitFor(() => expect(h.remoteConfig.fetches).toBe(1));
     expect(h.remoteConfig.configSettings).toEqual({
       fetchTimeoutMs: 30_000,
       minimumFetchIntervalMs: 43_200_000,
     });
-    expect(read(providerContainer(), featureDribbixEnabledProvider)).toBe(true);
+    answer();
+    await vi.waitFor(() => expect(read(providerContainer(), featureDribbixEnabledProvider)).toBe(true));
+    expect(h.remoteConfig.fetches).toBe(1);
   });
 
   it('goes on with the defaults when remote configuration does not answer', async () => {
@@ -294,11 +321,13 @@ describe('start-up', () => {
     try {
       const mount = await start();
       expect(mount.querySelector('[data-testid="environment-banner"]')).not.toBeNull();
+      await vi.waitFor(() =>
+        expect(h.logs).toContainEqual({
+          level: LogLevel.error,
+          message: 'Start-up step failed: remote configuration',
+        }),
+      );
       expect(read(providerContainer(), featureDribbixEnabledProvider)).toBe(false);
-      expect(h.logs).toContainEqual({
-        level: LogLevel.error,
-        message: 'Start-up step failed: remote configuration',
-      });
     } finally {
       startUpLimits.remoteConfigMs = limit;
     }

@@ -1,4 +1,4 @@
-import type { ProviderContainer } from './common/providers';
+import { type ProviderContainer, read } from './common/providers';
 import type { LinkPorts } from './features/_core/application/link_ports';
 import { RobotPathDeepLink, RobotsDeepLinks } from './features/robots/application/robots_deep_link';
 import type { DeviceLinkHandling } from './korvane_navigation_links';
@@ -22,13 +22,16 @@ export function deviceLinkHandling(container: ProviderContainer): DeviceLinkHand
 
 /**
  * What the features bring to pushes: the device a push names, and marking the message of a
- * message-centre push read. Until the message centre is in the app, such a tap marks nothing.
+ * message-centre push read. The message centre's code loads with the first such tap.
  */
-export function linkPortsOf(_container: ProviderContainer): LinkPorts {
+export function linkPortsOf(container: ProviderContainer): LinkPorts {
   return {
     deviceLinkOf: (notification) => RobotsDeepLinks.fromPushNotification(notification),
-    markMessageAsRead: async () => {
-      Log.d('A message-centre push was tapped; there is no message centre to mark it read in');
-    },
+    markMessageAsRead: (timestamp) =>
+      import('./features/messages/message_center_providers')
+        .then(({ MessageCenterProviders }) =>
+          read(container, MessageCenterProviders.messageCenterRepository).markMessageAsRead(timestamp),
+        )
+        .catch((error: unknown) => Log.e('A tapped message could not be marked read', error)),
   };
 }

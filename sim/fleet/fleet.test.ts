@@ -130,6 +130,81 @@ describe('simulated litter boxes', () => {
   });
 });
 
+describe('simulated Purrvex 4 settings', () => {
+  const unit = () => fleetWith('PV4').devices[0] as SimPV4;
+
+  it.each([
+    ['a night-light power over 100', { nightLightBrightness: 101 }],
+    ['a fractional panel brightness', { panelBrightness: 50.5 }],
+    ['an unknown light mode', { nightLightMode: 'BRIGHT' }],
+    ['an unknown surface', { surfaceType: 'GRASS' }],
+    ['six sleep days', { sleepDays: Array(6).fill({ sleepTime: 0, wakeTime: 0, isEnabled: true }) }],
+    [
+      'a sleep time past midnight',
+      { sleepDays: Array(7).fill({ sleepTime: 1440, wakeTime: 0, isEnabled: true }) },
+    ],
+    ['a sleep day without its flag', { sleepDays: Array(7).fill({ sleepTime: 60, wakeTime: 0 }) }],
+  ])('refuses %s and keeps what it had', (_, change) => {
+    const box = unit();
+    const before = box.toCloudJson();
+    expect(() => box.setPV4Settings(change as never)).toThrow(SimDeviceError);
+    expect(box.toCloudJson()).toEqual(before);
+  });
+
+  it('takes cycle delays of whole minutes from 1 to 30 only', () => {
+    const box = unit();
+    box.setCycleDelay(25);
+    for (const minutes of [0, 31, 7.5]) expect(() => box.setCycleDelay(minutes)).toThrow(/1 to 30/);
+    expect(box.toCloudJson().cleanCycleWaitTime).toBe(25);
+  });
+
+  it('goes back to the factory settings, keeping its floor, name and counts', () => {
+    const box = unit();
+    box.setPV4Settings({
+      nightLightMode: 'OFF',
+      nightLightBrightness: 100,
+      panelBrightness: 25,
+      surfaceType: 'CARPET',
+      sleepDays: Array(7).fill({ sleepTime: 60, wakeTime: 120, isEnabled: true }),
+    });
+    box.setCycleDelay(30);
+    box.setSettings({ panelLock: true });
+    box.factoryReset();
+    expect(box.toCloudJson()).toMatchObject({
+      nightLightMode: 'AUTO',
+      nightLightBrightness: 50,
+      panelBrightnessHigh: 100,
+      cleanCycleWaitTime: 7,
+      isKeypadLockout: false,
+      surfaceType: 'CARPET',
+      name: 'n0',
+      weekdaySleepModeEnabled: { Monday: { sleepTime: 1320, wakeTime: 420, isEnabled: false } },
+    });
+  });
+
+  it('stands open for a filter change until the reset button, and cycles only after it', () => {
+    const box = unit();
+    box.startFilterChange();
+    expect(box.toCloudJson()).toMatchObject({
+      robotCycleStatus: 'CYCLE_CHANGE_FILTER',
+      robotStatus: 'ROBOT_CHANGE_FILTER',
+    });
+    expect(() => box.startCleanCycle()).toThrow(/filter change/);
+    box.pressReset();
+    expect(box.toCloudJson().robotCycleStatus).toBe('CYCLE_IDLE');
+    box.setOnline(false);
+    expect(() => box.startFilterChange()).toThrow(/offline/);
+  });
+
+  it('takes names of up to 64 characters', () => {
+    const box = unit();
+    // Characters, not UTF-16 units: 64 cats fit.
+    box.rename('🐈'.repeat(64));
+    expect(() => box.rename('x'.repeat(65))).toThrow(/64/);
+    expect(box.nickname).toBe('🐈'.repeat(64));
+  });
+});
+
 describe('simulated feeder', () => {
   it.each([
     [0, 0],

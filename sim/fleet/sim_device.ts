@@ -63,7 +63,7 @@ export type PV3Kind = 'iot' | 'udp';
 
 const clampPercent = (n: number) => Math.max(0, Math.min(100, Math.round(n)));
 
-/** The longest nickname a device keeps, the same for every family. */
+/** The longest nickname a device keeps, in characters, the same for every family. */
 export const MAX_NICKNAME = 64;
 
 export const FIRMWARE_VERSION_RULE = 'A firmware version is 1 to 32 letters, digits and . + _ -';
@@ -157,7 +157,7 @@ export abstract class SimDevice {
   rename(nickname: string): void {
     this.requireOnline();
     if (nickname.trim() === '') throw new SimDeviceError('invalid', 'A nickname cannot be empty');
-    if (nickname.length > MAX_NICKNAME)
+    if (Array.from(nickname).length > MAX_NICKNAME)
       throw new SimDeviceError('invalid', `A nickname is at most ${MAX_NICKNAME} characters`);
     this.nickname = nickname;
     this.changed('rename');
@@ -224,6 +224,8 @@ export abstract class SimLitterBox extends SimDevice {
   panelLock = false;
   sleepMode = false;
   cleanCycleWaitMinutes = 7;
+  /** How often the unit was reset to its factory settings, for the control API. */
+  factoryResets = 0;
   private cycleTimer?: ReturnType<typeof setTimeout>;
 
   protected constructor(seed: SimDeviceSeed, timing: SimDeviceTiming) {
@@ -412,6 +414,7 @@ export class SimPV3 extends SimLitterBox {
     this.stop();
     Object.assign(this, { nightLight: false, panelLock: false, sleepMode: false, cleanCycleWaitMinutes: 7 });
     this.sleepModeTime = null;
+    this.factoryResets++;
     this.changed('factory reset');
   }
 
@@ -449,7 +452,12 @@ export class SimPV3 extends SimLitterBox {
   }
 
   override snapshot(): Record<string, unknown> {
-    return { ...super.snapshot(), kind: this.kind, onboarded: this.isOnboarded };
+    return {
+      ...super.snapshot(),
+      kind: this.kind,
+      onboarded: this.isOnboarded,
+      factoryResets: this.factoryResets,
+    };
   }
 }
 
@@ -490,6 +498,55 @@ export interface PV4Settings {
   sleepDays: PV4SleepDay[];
 }
 
+export const PV4_SURFACES: readonly PV4Settings['surfaceType'][] = ['TILE', 'CARPET', 'UNKNOWN'];
+const NIGHT_LIGHT_MODES: readonly PV4Settings['nightLightMode'][] = ['OFF', 'ON', 'AUTO'];
+
+/** What a Purrvex 4 leaves the factory with: the light automatic at half power, no sleep. */
+function factorySettings(surfaceType: PV4Settings['surfaceType']): PV4Settings {
+  return {
+    nightLightMode: 'AUTO',
+    nightLightBrightness: 50,
+    panelBrightness: 100,
+    surfaceType,
+    sleepDays: WEEK_DAYS.map((_, i) => ({
+      sleepTime: i === 0 || i === 6 ? 1380 : 1320,
+      wakeTime: 420,
+      isEnabled: false,
+    })),
+  };
+}
+
+const MINUTES_A_DAY = 24 * 60;
+
+const isPercent = (n: unknown) => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 100;
+const isMinuteOfDay = (n: unknown) =>
+  Number.isInteger(n) && (n as number) >= 0 && (n as number) < MINUTES_A_DAY;
+
+/** The settings a unit refuses to store: the first wrong one, in words; null when all are right. */
+function wrongSetting(change: Partial<PV4Settings>): string | null {
+  if (change.nightLightMode !== undefined && !NIGHT_LIGHT_MODES.includes(change.nightLightMode))
+    return `No night-light mode "${String(change.nightLightMode)}"`;
+  if (change.nightLightBrightness !== undefined && !isPercent(change.nightLightBrightness))
+    return 'A night-light power is a whole percent from 0 to 100';
+  if (change.panelBrightness !== undefined && !isPercent(change.panelBrightness))
+    return 'A panel brightness is a whole percent from 0 to 100';
+  if (change.surfaceType !== undefined && !PV4_SURFACES.includes(change.surfaceType))
+    return `No surface "${String(change.surfaceType)}"`;
+  if (change.sleepDays !== undefined) {
+    if (!Array.isArray(change.sleepDays) || change.sleepDays.length !== WEEK_DAYS.length)
+      return 'A sleep schedule has seven days, Sunday first';
+    for (const day of change.sleepDays) {
+      if (!isMinuteOfDay(day?.sleepTime) || !isMinuteOfDay(day?.wakeTime))
+        return 'Sleep and wake times are whole minutes after midnight, from 0 to 1439';
+      if (typeof day.isEnabled !== 'boolean') return 'A sleep day is enabled or not';
+    }
+  }
+  return null;
+}
+
+/** The cycle delays a Purrvex 4 takes, in whole minutes. */
+export const PV4_CYCLE_DELAY_MINUTES = { min: 1, max: 30 } as const;
+
 export class SimPV4 extends SimLitterBox {
   readonly family = 'PV4';
   readonly unitId: string;
@@ -500,20 +557,12 @@ export class SimPV4 extends SimLitterBox {
   hopperRemoved: boolean;
   catWeight = 0;
   smartWeightEnabled = true;
+  /** The globe stands turned for a filter change, until the reset button is pressed. */
+  filterChange = false;
   /** Where a running clean cycle is, an index into `PV4_CYCLE_STATUSES`. */
   cyclePhase = 0;
   private phaseTimers: ReturnType<typeof setTimeout>[] = [];
-  readonly settings: PV4Settings = {
-    nightLightMode: 'AUTO',
-    nightLightBrightness: 50,
-    panelBrightness: 100,
-    surfaceType: 'TILE',
-    sleepDays: WEEK_DAYS.map((_, i) => ({
-      sleepTime: i === 0 || i === 6 ? 1380 : 1320,
-      wakeTime: 420,
-      isEnabled: false,
-    })),
-  };
+  readonly settings: PV4Settings = factorySettings('TILE');
 
   constructor(seed: SimDeviceSeed, timing: SimDeviceTiming) {
     super(seed, timing);
@@ -528,6 +577,7 @@ export class SimPV4 extends SimLitterBox {
 
   /** The cycle steps through its states, each announced, before it finishes. */
   override startCleanCycle(): void {
+    if (this.filterChange) throw new SimDeviceError('busy', `${this.serial} is open for a filter change`);
     super.startCleanCycle();
     this.cyclePhase = 0;
     const share = (this.timing.cleanCycleSeconds * 1000) / PV4_CYCLE_STATUSES.length;
@@ -564,11 +614,57 @@ export class SimPV4 extends SimLitterBox {
     this.changed(removed ? 'dribbix removed' : 'dribbix fitted');
   }
 
-  /** Stores Purrvex 4 settings; the unit must be online. */
+  /** Stores Purrvex 4 settings; the unit must be online and takes only values it knows. */
   setPV4Settings(change: Partial<PV4Settings>): void {
+    const wrong = wrongSetting(change);
+    if (wrong) throw new SimDeviceError('invalid', wrong);
     this.requireOnline();
     Object.assign(this.settings, change);
     this.changed('settings');
+  }
+
+  /** How long the unit waits after a cat leaves before it cycles. */
+  setCycleDelay(minutes: number): void {
+    const { min, max } = PV4_CYCLE_DELAY_MINUTES;
+    if (!Number.isInteger(minutes) || minutes < min || minutes > max)
+      throw new SimDeviceError('invalid', `A cycle delay is whole minutes from ${min} to ${max}`);
+    this.setSettings({ cleanCycleWaitMinutes: minutes });
+  }
+
+  /**
+   * Back to the factory's settings: light, panel, sleep, cycle delay, panel lock and the Dribbix's
+   * switch. The counts, the drawer, the floor it stands on and its name stay.
+   */
+  factoryReset(): void {
+    this.requireOnline();
+    this.stop();
+    Object.assign(this.settings, factorySettings(this.settings.surfaceType));
+    Object.assign(this, {
+      panelLock: false,
+      sleepMode: false,
+      cleanCycleWaitMinutes: 7,
+      filterChange: false,
+    });
+    this.dribbixEnabled = true;
+    this.changed('factory reset');
+  }
+
+  /** The globe turns so that the filter can be reached, and stays so until the reset button. */
+  startFilterChange(): void {
+    this.requireOnline();
+    if (!this.powerOn) throw new SimDeviceError('powerOff', `${this.serial} is powered off`);
+    if (this.cycleState === 'cycling') throw new SimDeviceError('busy', `${this.serial} is cycling`);
+    if (this.raised.size > 0) throw new SimDeviceError('faulted', `${this.serial} has a fault`);
+    this.filterChange = true;
+    this.changed('filter change');
+  }
+
+  /** The reset button: back to the home position, faults cleared. */
+  pressReset(): void {
+    this.requireOnline();
+    this.filterChange = false;
+    this.raised.clear();
+    this.changed('reset');
   }
 
   /** A cat stepped in and was weighed (pounds). */
@@ -591,7 +687,13 @@ export class SimPV4 extends SimLitterBox {
       userLink: null,
       unitPowerType: 'AC',
       unitPowerStatus: this.powerOn ? 'ON' : 'OFF',
-      robotStatus: !this.powerOn ? 'ROBOT_POWER_OFF' : cycling ? 'ROBOT_CLEAN' : 'ROBOT_IDLE',
+      robotStatus: !this.powerOn
+        ? 'ROBOT_POWER_OFF'
+        : cycling
+          ? 'ROBOT_CLEAN'
+          : this.filterChange
+            ? 'ROBOT_CHANGE_FILTER'
+            : 'ROBOT_IDLE',
       sleepStatus: this.sleepMode ? 'SLEEPING' : 'WAKE',
       catDetect: 'NONE',
       unitTimezone: 'America/Chicago',
@@ -622,7 +724,11 @@ export class SimPV4 extends SimLitterBox {
       wifiRssi: this.wifiRssi,
       isFirmwareUpdateTriggered: false,
       robotCycleState: 'NONE',
-      robotCycleStatus: cycling ? PV4_CYCLE_STATUSES[this.cyclePhase] : 'CYCLE_IDLE',
+      robotCycleStatus: cycling
+        ? PV4_CYCLE_STATUSES[this.cyclePhase]
+        : this.filterChange
+          ? 'CYCLE_CHANGE_FILTER'
+          : 'CYCLE_IDLE',
       isLaserDirty: false,
       smartWeightEnabled: this.smartWeightEnabled,
       surfaceType: this.settings.surfaceType,
@@ -638,7 +744,12 @@ export class SimPV4 extends SimLitterBox {
   }
 
   protected override familySnapshot(): Record<string, unknown> {
-    return { ...super.familySnapshot(), dribbix: this.dribbix, dribbixEnabled: this.dribbixEnabled };
+    return {
+      ...super.familySnapshot(),
+      dribbix: this.dribbix,
+      dribbixEnabled: this.dribbixEnabled,
+      filterChange: this.filterChange,
+    };
   }
 }
 

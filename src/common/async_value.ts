@@ -9,3 +9,9 @@ export const AsyncValue = {
   data: <T>(value: T): AsyncValue<T> => ({ status: 'data', value }),
   error: <T>(error: unknown, stackTrace?: string): AsyncValue<T> => ({ status: 'error', error, stackTrace }),
 };
+
+/** The text form of an async value in a state's text: "AsyncData(value: …)", "AsyncLoading()", "AsyncError()". */
+export function asyncValueText(value: AsyncValue<unknown>): string {
+  if (value.status === 'data') return `AsyncData(value: ${String(value.value)})`;
+  return value.status === 'loading' ? 'AsyncLoading()' : 'AsyncError()';
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { timeOfDayText, uses24HourClock } from './clock_format';
+import { hourMinuteMarkerText, timeOfDayText, uses24HourClock } from './clock_format';
 
 describe('times of day', () => {
   it.each([
@@ -22,5 +22,15 @@ describe('times of day', () => {
     ['en-GB', true],
   ])('%s uses a 24-hour clock: %s', (locale, expected) => {
     expect(uses24HourClock(locale)).toBe(expected);
+  });
+
+  it.each([
+    [{ hour: 22, minute: 30 }, 'en-US', '10:30 PM'],
+    [{ hour: 7, minute: 30 }, 'en-US', '7:30 AM'],
+    [{ hour: 0, minute: 0 }, 'en-US', '12:00 AM'],
+    [{ hour: 12, minute: 0 }, 'en-US', '12:00 PM'],
+    [{ hour: 22, minute: 30 }, 'ja-JP', '10:30 午後'],
+  ])('%o reads "%s" in %s by the pattern h:mm a', (time, locale, text) => {
+    expect(hourMinuteMarkerText(time, locale)).toBe(text);
   });
 });

@@ -24,3 +24,16 @@ export function timeOfDayText(
   const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
   return `${hour}:${minute}${amPmSpace ? ' ' : ''}${time.hour < 12 ? 'am' : 'pm'}`;
 }
+
+/**
+ * A time of day by the pattern "h:mm a": the hour without a leading zero on a 12-hour clock, two
+ * digits of minutes and the locale's marker for before or after noon ("10:30 PM", "10:30 午後").
+ */
+export function hourMinuteMarkerText(time: HourAndMinute, locale?: string): string {
+  const at = new Date(2000, 0, 1, time.hour, time.minute);
+  const marker = new Intl.DateTimeFormat(locale, { hour: 'numeric', hourCycle: 'h12' })
+    .formatToParts(at)
+    .find((part) => part.type === 'dayPeriod')?.value;
+  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  return `${hour}:${String(time.minute).padStart(2, '0')} ${marker ?? (time.hour < 12 ? 'AM' : 'PM')}`;
+}

@@ -1,5 +1,13 @@
 import type { SimFleet } from '../../fleet/fleet';
-import { type SimDevice, SimDeviceError, SimFeeder, SimLitterBox, SimPV4 } from '../../fleet/sim_device';
+import {
+  type Family,
+  MAX_NICKNAME,
+  type SimDevice,
+  SimDeviceError,
+  SimFeeder,
+  SimLitterBox,
+  SimPV4,
+} from '../../fleet/sim_device';
 import { bodyOf, type ControlBody, guard, numberField, textField } from '../../kit/control';
 import { pathSegment } from '../../kit/validators';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
@@ -73,12 +81,50 @@ export function ownerOf(sim: SimServer, account: string): string {
   return account;
 }
 
-/** GET /__sim/api/devices…, POST /__sim/api/devices/SERIAL/ACTION. */
+const SERIAL = /^[A-Z0-9]{4,32}$/;
+const FAMILY_NAMES: readonly Family[] = ['PV3', 'PV4', 'NX1'];
+
+/** An account's back-end id, from its email or id; an email nobody registered is refused. */
+function knownOwner(sim: SimServer, account: string): string {
+  const owner = ownerOf(sim, account);
+  if (owner === account && !/^\d+$/.test(account)) throw new HttpError(404, `No account ${account}`);
+  return owner;
+}
+
+/**
+ * A new device in an account, as an onboarding would leave it: {account (email or id), family,
+ * serial, nickname, id?, timeZone?, dribbix?}. For tests that change or delete a device of their own.
+ */
+function addDevice(sim: SimServer, fleet: SimFleet, body: Body): SimDevice {
+  const owner = knownOwner(sim, textField(body, 'account'));
+  const family = textField(body, 'family') as Family;
+  if (!FAMILY_NAMES.includes(family))
+    throw new HttpError(400, `family must be one of ${FAMILY_NAMES.join(', ')}`);
+  const serial = textField(body, 'serial');
+  if (!SERIAL.test(serial)) throw new HttpError(400, 'serial must be 4 to 32 capital letters and digits');
+  if (fleet.find(serial)) throw new HttpError(409, `A device ${serial} exists already`);
+  const nickname = textField(body, 'nickname');
+  if (Array.from(nickname).length > MAX_NICKNAME)
+    throw new HttpError(400, `nickname has at most ${MAX_NICKNAME} characters`);
+  if (body.dribbix !== undefined && typeof body.dribbix !== 'boolean')
+    throw new HttpError(400, 'dribbix must be true or false');
+  const id = body.id === undefined ? undefined : numberField(body, 'id');
+  const timeZone = body.timeZone === undefined ? undefined : textField(body, 'timeZone');
+  return fleet.add(owner, { family, serial, nickname, id, timeZone, dribbix: body.dribbix === true });
+}
+
+/** GET /__sim/api/devices…, POST /__sim/api/devices (a new device), POST /__sim/api/devices/SERIAL/ACTION. */
 export function devicesApi(sim: SimServer, fleet: SimFleet) {
   return async (ctx: SimContext) => {
     guard(ctx);
     const rest = ctx.url.pathname.slice('/__sim/api/devices'.length).split('/').filter(Boolean);
     const method = ctx.req.method ?? 'GET';
+    if (rest.length === 0 && method === 'POST') {
+      const device = addDevice(sim, fleet, await bodyOf(ctx));
+      const owner = fleet.find(device.serial)?.owner ?? '';
+      sim.log.info(`fleet: added ${device.serial} to ${owner}`);
+      return ctx.send(201, describeDevice(owner, device));
+    }
     if (rest.length === 0 && method === 'GET') {
       const account = ctx.url.searchParams.get('account');
       const owners = account ? [ownerOf(sim, account)] : fleet.owners();
@@ -86,6 +132,12 @@ export function devicesApi(sim: SimServer, fleet: SimFleet) {
         200,
         owners.flatMap((owner) => fleet.devicesOf(owner).map((d) => describeDevice(owner, d))),
       );
+    }
+    if (rest.length === 0 && method === 'POST') {
+      const device = addDevice(sim, fleet, await bodyOf(ctx));
+      const added = fleet.find(device.serial)!;
+      sim.log.info(`fleet: added ${device.serial}`);
+      return ctx.send(201, describeDevice(added.owner, device));
     }
     const serial = pathSegment(rest[0] ?? '');
     const found = fleet.find(serial);

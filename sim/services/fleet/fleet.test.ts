@@ -83,6 +83,34 @@ describe('sim/ fleet control API', () => {
     expect((await json(await api('/devices/NX1D00001'))).body).toEqual(before.body);
   });
 
+  it('adds a device to an account, and refuses a family, serial or nickname it cannot take', async () => {
+    const added = await json(
+      await api('/devices', 'POST', {
+        account: 'bench@korvane.example',
+        family: 'NX1',
+        serial: 'NX1T00077',
+        nickname: 'Spare',
+        id: 9777,
+        timeZone: 'Europe/Paris',
+      }),
+    );
+    expect(added).toMatchObject({
+      status: 201,
+      body: { owner: '100050', serial: 'NX1T00077', nickname: 'Spare' },
+    });
+    expect(fleetOf(sim).find('NX1T00077')?.owner).toBe('100050');
+    for (const [body, status] of [
+      [{ account: '100050', family: 'NX1', serial: 'NX1T00077', nickname: 'Again' }, 409],
+      [{ account: '100050', family: 'XX9', serial: 'NX1T00078', nickname: 'Odd' }, 400],
+      [{ account: '100050', family: 'PV3', serial: '../etc', nickname: 'Odd' }, 400],
+      [{ account: '100050', family: 'PV3', serial: 'PV3T00078' }, 400],
+    ] as const) {
+      expect((await api('/devices', 'POST', body)).status).toBe(status);
+    }
+    expect(fleetOf(sim).find('PV3T00078')).toBeUndefined();
+    fleetOf(sim).remove('NX1T00077');
+  });
+
   it('answers a command the device refuses with 409 and its code', async () => {
     await api('/devices/NX1D00001/offline', 'POST');
     const res = await json(await api('/devices/NX1D00001/snack', 'POST'));
@@ -151,6 +179,53 @@ describe('sim/ fleet control API', () => {
       const again = await open();
       again.close();
     });
+  });
+
+  it('adds a device to an account, and refuses a bad one with what is wrong', async () => {
+    const added = await json(
+      await api('/devices', 'POST', {
+        account: 'demo@korvane.example',
+        family: 'PV4',
+        serial: 'PV4T00042',
+        nickname: 'Spare box',
+        dribbix: true,
+      }),
+    );
+    expect(added.status).toBe(201);
+    expect(added.body).toMatchObject({
+      owner: '100001',
+      cloud: { name: 'Spare box', isHopperRemoved: false },
+    });
+    try {
+      for (const [body, status, says] of [
+        [
+          { account: 'demo@korvane.example', family: 'PV4', serial: 'PV4T00042', nickname: 'x' },
+          409,
+          'exists',
+        ],
+        [
+          { account: 'nobody@korvane.example', family: 'PV4', serial: 'PV4T00043', nickname: 'x' },
+          404,
+          'No account',
+        ],
+        [{ account: '100001', family: 'XX9', serial: 'PV4T00043', nickname: 'x' }, 400, 'family'],
+        [{ account: '100001', family: 'PV4', serial: 'pv4/../x', nickname: 'x' }, 400, 'serial'],
+        [{ account: '100001', family: 'PV4', serial: 'PV4T00043', nickname: 'x'.repeat(65) }, 400, '64'],
+        [
+          { account: '100001', family: 'PV4', serial: 'PV4T00043', nickname: 'x', dribbix: 'yes' },
+          400,
+          'dribbix',
+        ],
+      ] as const) {
+        const res = await json(await api('/devices', 'POST', body));
+        expect([res.status, res.body.error ?? res.body.message]).toEqual([
+          status,
+          expect.stringContaining(says),
+        ]);
+      }
+    } finally {
+      fleetOf(sim).remove('PV4T00042');
+    }
   });
 
   it('serves the control page at /__sim/ and keeps /__sim/ready', async () => {

@@ -19,6 +19,7 @@ import { FLEET_PAGE } from './fleet_page';
  *   GET    /__sim/api/accounts                      accounts with their device counts
  *   GET    /__sim/api/devices?account=EMAIL|ID      an account's devices (all without account)
  *   GET    /__sim/api/devices/SERIAL                one device, with its cloud JSON
+ *   POST   /__sim/api/devices {account,family,serial,nickname,dribbix?}  a new device in an account
  *   POST   /__sim/api/devices/SERIAL/ACTION         act on a device (see `actions` in devices_api.ts)
  *   GET    /__sim/api/faults                        the injected faults and the service names
  *   POST   /__sim/api/faults/drop-sockets           close every live socket

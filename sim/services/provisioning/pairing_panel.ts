@@ -7,8 +7,9 @@ export const PAIRING_PANEL = `(() => {
   const api = (path, method = 'GET', body) =>
     fetch('/__sim/api' + path, {
       method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
+      // A write is a JSON body, as sim/'s control API takes only those.
+      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
+      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
     }).then(async (res) => {
       const data = await res.json().catch(() => ({}));
       if (!res.ok) throw new Error(data.message || res.statusText);

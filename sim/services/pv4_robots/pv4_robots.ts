@@ -277,8 +277,9 @@ export class PV4RobotsService {
   }
 
   /**
-   * Runs one command. An unknown command is a GraphQL error; a command the unit cannot take now
-   * (offline, off, busy, faulted) is accepted with the reply text that says it was not sent.
+   * Runs one command. An unknown command, or a value the unit does not take, is a GraphQL error; a
+   * command the unit cannot take now (offline, off, busy, faulted) is accepted with the reply text
+   * that says it was not sent.
    */
   command(unit: SimPV4, command: string, value: unknown): string {
     const run = this.commands.get(command);
@@ -286,6 +287,9 @@ export class PV4RobotsService {
     try {
       run(unit, value);
     } catch (error) {
+      if (error instanceof SimDeviceError && error.code === 'invalid') {
+        throw refused(`${command}: ${error.message}`, 'BadRequestException');
+      }
       if (error instanceof SimDeviceError) {
         this.sim.log.debug(`pv4: ${command} on ${unit.serial} not sent: ${error.message}`);
         return COMMAND_NOT_SENT;
@@ -326,23 +330,13 @@ export class PV4RobotsService {
       command,
       (u) => u.setPV4Settings({ panelBrightness: percent }),
     ]),
-    [
-      'setClumpTime',
-      (u, v) =>
-        u.setSettings({ cleanCycleWaitMinutes: wholeOf(jsonValue(v), 'clumpTime', 1, MAX_CLUMP_MINUTES) }),
-    ],
+    ['setClumpTime', (u, v) => u.setCycleDelay(wholeOf(jsonValue(v), 'clumpTime', 1, MAX_CLUMP_MINUTES))],
     ['setSleepWakeTimes', (u, v) => u.setPV4Settings({ sleepDays: sleepDaysOf(v) })],
     ['enableHopper', (u) => u.setDribbixEnabled(true)],
     ['disableHopper', (u) => u.setDribbixEnabled(false)],
-    ['factoryReset', (u) => u.setSettings({})],
-    [
-      'shortResetPress',
-      (u) => {
-        u.setSettings({});
-        u.clearFaults();
-      },
-    ],
-    ['changeFilter', (u) => u.setSettings({})],
+    ['factoryReset', (u) => u.factoryReset()],
+    ['shortResetPress', (u) => u.pressReset()],
+    ['changeFilter', (u) => u.startFilterChange()],
   ]);
 
   private resolvers() {
@@ -400,10 +394,7 @@ export class PV4RobotsService {
   private update(unit: SimPV4, input: Record<string, unknown>) {
     try {
       if (typeof input.name === 'string') unit.rename(input.name);
-      if (typeof input.surfaceType === 'string') {
-        if (!['TILE', 'CARPET', 'UNKNOWN'].includes(input.surfaceType)) {
-          throw refused(`No surface "${input.surfaceType}"`, 'BadRequestException');
-        }
+      if (input.surfaceType !== undefined && input.surfaceType !== null) {
         unit.setPV4Settings({ surfaceType: input.surfaceType as PV4Settings['surfaceType'] });
       }
     } catch (error) {

@@ -42,7 +42,8 @@ import {
   type LocalFileStorageClient,
 } from './data/clients/local_file_storage_client';
 import { DataExportDataSourceImpl } from './data/datasources/data_export_data_source';
-import { type PdfGenerator, WorkerPdfGenerator } from './data/export/pdf_generator';
+import { LazyPdfGenerator } from './data/export/lazy_pdf_generator';
+import type { PdfGenerator } from './data/export/pdf_generator';
 import {
   type DataExportRepository,
   DataExportRepositoryImpl,
@@ -146,7 +147,7 @@ const fileClient = new Provider<LocalFileStorageClient>(
   { name: 'fileClient', autoDispose: true },
 );
 // Not disposed: it keeps the emoji font once it has been had.
-const pdfGenerator = new Provider<PdfGenerator>(() => new WorkerPdfGenerator(), 'pdfGenerator');
+const pdfGenerator = new Provider<PdfGenerator>(() => new LazyPdfGenerator(), 'pdfGenerator');
 const dataExportDataSource = new Provider(
   (ref) => new DataExportDataSourceImpl(ref.read(fileClient), ref.read(pdfGenerator)),
   { name: 'dataExportDataSource', autoDispose: true },
@@ -254,6 +255,11 @@ export const CoreProviders = {
     (watch) => AuthState.isAuthenticated(watch(AuthProviders.authState)),
     'isAuthenticated',
   ),
+  /** False while the app runs on the stored session because the cloud could not be reached. */
+  cloudReachable: new ComputedProvider((watch) => {
+    const reachable = watch(AuthProviders.cloudReachable);
+    return reachable.status !== 'data' || reachable.value;
+  }, 'cloudReachable'),
   pushNotificationsRepository,
   deviceRegistrationDataSource,
   notificationsState,

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { ComputedProvider, Provider, StateNotifierProvider } from '#/common/providers';
+import { ComputedProvider, Provider, StateNotifierProvider, StreamProvider } from '#/common/providers';
 import { platform } from '#/platform';
 import { AmplifyCloudAuth } from '#/platform/cloud_sdk/cloud_auth';
 import { Log } from '#/utilities/log/log';
@@ -40,6 +40,8 @@ export const AuthProviders = {
   authRepository,
   /** App-wide; starts unauthenticated until start-up runs `init`. */
   authState,
+  /** False while the app runs on the stored session because the user pool could not be reached. */
+  cloudReachable: new StreamProvider((ref) => ref.read(authRepository).cloudReachable(), 'cloudReachable'),
   /** The signed-in user's back-end id, null when signed out. */
   magentoId: new ComputedProvider((watch) => watch(authState).currentUser?.magentoId ?? null, 'magentoId'),
   /** The login form; it lives while the login screen watches it, so each visit starts empty. */

@@ -1,6 +1,7 @@
 import type {
   AuthError,
   AuthSession,
+  AuthTokens,
   AuthUser,
   ConfirmResetPasswordInput,
   ResetPasswordInput,
@@ -20,6 +21,13 @@ export type CloudAuthEvent =
   | { readonly event: 'tokenRefresh_failure'; readonly error?: unknown }
   | { readonly event: 'other'; readonly name: string };
 
+/** A stored session's tokens as the SDK keeps them: read from its store, neither refreshed nor checked. */
+export interface StoredCloudTokens {
+  readonly tokens: AuthTokens;
+  readonly username: string;
+  readonly refreshToken?: string;
+}
+
 /** The SDK's auth category: the user-pool calls sign-in makes. Its sign-in errors are `CloudAuthException`s. */
 export interface CloudAuth {
   /** Settles once the SDK's configuration is no longer under way (or, expected, has come). */
@@ -32,6 +40,8 @@ export interface CloudAuth {
   getCurrentUser(): Promise<AuthUser>;
   /** The refresh token of the stored session, which the session record does not carry. */
   refreshToken(): Promise<string | undefined>;
+  /** The stored session's tokens without asking the user pool (they may have expired); null when none. */
+  storedTokens(): Promise<StoredCloudTokens | null>;
   signIn(input: SignInInput): Promise<SignInOutput>;
   signOut(): Promise<void>;
   updatePassword(input: UpdatePasswordInput): Promise<void>;
@@ -118,6 +128,22 @@ export class AmplifyCloudAuth implements CloudAuth {
       return (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens())?.refreshToken;
     } catch {
       return undefined;
+    }
+  }
+
+  async storedTokens(): Promise<StoredCloudTokens | null> {
+    await this.sdk().whenConfigured();
+    const { cognitoUserPoolsTokenProvider } = await import('./amplify_token_provider');
+    try {
+      const stored = await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens();
+      if (!stored) return null;
+      return {
+        tokens: { idToken: stored.idToken, accessToken: stored.accessToken },
+        username: stored.username,
+        refreshToken: stored.refreshToken,
+      };
+    } catch {
+      return null;
     }
   }
 

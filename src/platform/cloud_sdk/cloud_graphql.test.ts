@@ -1,9 +1,9 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthError } from 'aws-amplify/auth';
 import { CloudAuthException } from './cloud_exceptions';
 import { LazyCloudGraphqlApi } from './lazy_cloud_graphql';
-import { AmplifyCloudGraphqlApi } from './cloud_graphql';
+import { AmplifyCloudGraphqlApi, CloudSubscriptionInterrupted } from './cloud_graphql';
 import type { CloudApiConfig, CloudConfiguration } from './cloud_configuration';
 import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk';
 
@@ -144,6 +144,56 @@ describe('AmplifyCloudGraphqlApi', () => {
     const message = await firstValueFrom(api.subscribe({ document: 'subscription { onChange { serial } }' }));
     expect(message).toEqual({ data: '{"onChange":{"serial":"S1"}}', errors: [] });
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('a subscription whose live connection drops', () => {
+  function subscribed() {
+    const unsubscribe = vi.fn();
+    let observer: { next: (m: unknown) => void } | undefined;
+    const graphql = vi.fn(() => ({
+      subscribe: (o: { next: (m: unknown) => void }) => {
+        observer = o;
+        return { unsubscribe };
+      },
+    }));
+    const states = new Subject<string>();
+    const api = new AmplifyCloudGraphqlApi(
+      configuredSdk(),
+      async () => ({ graphql }),
+      () => states,
+    );
+    const messages: unknown[] = [];
+    const errors: unknown[] = [];
+    api
+      .subscribe({ document: 'subscription { onChange { serial } }' })
+      .subscribe({ next: (m) => messages.push(m), error: (e) => errors.push(e) });
+    return { states, unsubscribe, messages, errors, message: (m: unknown) => observer?.next(m) };
+  }
+
+  it.each([
+    ['Connecting', false],
+    ['Connected', false],
+    ['ConnectedPendingKeepAlive', false],
+    ['ConnectedPendingDisconnect', false],
+    ['Disconnected', false],
+    ['ConnectionDisrupted', true],
+    ['ConnectionDisruptedPendingNetwork', true],
+  ])('after the state %s fails it: %s', async (state, fails) => {
+    const t = subscribed();
+    await vi.waitFor(() => expect(t.states.observed).toBe(true));
+    t.message({ data: { onChange: { serial: 'S1' } } });
+    t.states.next(state);
+    expect(t.messages).toHaveLength(1);
+    if (fails) {
+      expect(t.errors).toEqual([expect.any(CloudSubscriptionInterrupted)]);
+      // The SDK's own subscription goes, so it does not quietly subscribe again.
+      expect(t.unsubscribe).toHaveBeenCalled();
+      expect(t.states.observed).toBe(false);
+    } else {
+      expect(t.errors).toEqual([]);
+      expect(t.unsubscribe).not.toHaveBeenCalled();
+    }
   });
 });
 

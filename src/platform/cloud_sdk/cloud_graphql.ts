@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import { authModeOf, type CloudApiConfig, type CloudAuthMode, cloudApiOf } from './cloud_configuration';
 import { fromSdkError } from './cloud_exceptions';
 import type { CloudSdk } from './cloud_sdk';
@@ -30,7 +30,47 @@ export interface CloudGraphqlResponse {
 export interface CloudGraphqlApi {
   /** Network and sign-in failures reject (sign-in ones as `CloudAuthException`); GraphQL errors come back in `errors`. */
   query(request: CloudGraphqlRequest): Promise<CloudGraphqlResponse>;
+  /**
+   * A live subscription. A dropped connection fails it with `CloudSubscriptionInterrupted`: the
+   * SDK would subscribe again quietly, and whatever changed while the socket was down would be
+   * missing until the next change; the caller reads afresh and subscribes anew.
+   */
   subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse>;
+}
+
+/** The SDK's realtime connection was disrupted while a subscription ran. */
+export class CloudSubscriptionInterrupted extends Error {
+  override name = 'CloudSubscriptionInterrupted';
+
+  constructor(readonly connectionState: string) {
+    super(`The live connection was interrupted (${connectionState})`);
+  }
+}
+
+/** The SDK's realtime connection states that mean the socket went down under its subscriptions. */
+const DISRUPTED_STATES: readonly string[] = ['ConnectionDisrupted', 'ConnectionDisruptedPendingNetwork'];
+
+/** The SDK's realtime connection states, as its event hub announces them on the "api" channel. */
+export function sdkConnectionStates(): Observable<string> {
+  return new Observable<string>((subscriber) => {
+    let stop: (() => void) | undefined;
+    let closed = false;
+    import('aws-amplify/utils').then(
+      ({ Hub }) => {
+        if (closed) return;
+        stop = Hub.listen('api', ({ payload }) => {
+          if (payload.event !== 'ConnectionStateChange') return;
+          const state = (payload.data as { connectionState?: unknown } | undefined)?.connectionState;
+          if (typeof state === 'string') subscriber.next(state);
+        });
+      },
+      () => {},
+    );
+    return () => {
+      closed = true;
+      stop?.();
+    };
+  });
 }
 
 interface RawResult {
@@ -95,6 +135,7 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
   constructor(
     private readonly sdk: () => ConfiguredSdk,
     private readonly createClient: (api?: CloudApiConfig) => Promise<RawClient> = sdkClient,
+    private readonly connectionStates: () => Observable<string> = sdkConnectionStates,
   ) {}
 
   private api(apiName: string): CloudApiConfig {
@@ -143,11 +184,15 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
   subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse> {
     return new Observable<CloudGraphqlResponse>((subscriber) => {
       let inner: { unsubscribe(): void } | undefined;
+      let states: Subscription | undefined;
       let cancelled = false;
       const fail = (error: unknown) => void fromSdk(error).then((mapped) => subscriber.error(mapped));
       Promise.all([this.getClient(request.apiName), this.options(request)]).then(
         ([client, options]) => {
           if (cancelled) return;
+          states = this.connectionStates().subscribe((state) => {
+            if (DISRUPTED_STATES.includes(state)) subscriber.error(new CloudSubscriptionInterrupted(state));
+          });
           const source = client.graphql(options) as { subscribe(observer: object): { unsubscribe(): void } };
           inner = source.subscribe({
             next: (message: RawResult) => subscriber.next(toCloudResponse(message)),
@@ -161,6 +206,7 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
       );
       return () => {
         cancelled = true;
+        states?.unsubscribe();
         inner?.unsubscribe();
       };
     });

@@ -7,10 +7,13 @@ export class ScriptedRemoteConfig extends RemoteConfigValues {
 
   fetches = 0;
   next: Readonly<Record<string, string>> | Error | 'hang' = {};
+  /** When set, a fetch answers only once it settles. */
+  gate?: Promise<void>;
 
   async fetchAndActivate(): Promise<boolean> {
     this.fetches++;
     const next = this.next;
+    await this.gate;
     if (next === 'hang') return new Promise<boolean>(() => {});
     if (next instanceof Error) throw next;
     this.activate(new Map(Object.entries(next)));

@@ -70,13 +70,16 @@ export function LocalizationsScope<T>({
   fallback = null,
   children,
 }: LocalizationsScopeProps<T>) {
+  const preferredKeyNow = () =>
+    preferredLocales
+      .current()
+      .map((l) => l.toLanguageTag())
+      .join(',');
+  // A prerendered page is hydrated only in the locale it was drawn in, so the current key serves both.
   const preferredKey = useSyncExternalStore(
     (onChange) => preferredLocales.subscribe(onChange),
-    () =>
-      preferredLocales
-        .current()
-        .map((l) => l.toLanguageTag())
-        .join(','),
+    preferredKeyNow,
+    preferredKeyNow,
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the preferred locales are re-read when their key changes
   const locale = useMemo(

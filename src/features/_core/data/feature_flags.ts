@@ -1,23 +1,23 @@
-import { ComputedProvider, family, Provider } from '#/common/providers';
-import { remoteConfigClientProvider } from './clients/remote_config_client';
+import { ComputedProvider, family } from '#/common/providers';
+import { remoteConfigActivations, remoteConfigClientProvider } from './clients/remote_config_client';
 import { defaultDribbixOnboardingTutorial } from './models/dribbix_onboarding_tutorial_defaults';
 
-/** The boolean value of a remote key; one provider per key. */
+/** The boolean value of a remote key, as last activated; one provider per key. */
 export const boolConfigValueProvider = family(
   (key: string) =>
-    new Provider((ref) => ref.read(remoteConfigClientProvider).getBool(key), {
-      name: 'boolConfigValueProvider',
-      autoDispose: true,
-    }),
+    new ComputedProvider((watch) => {
+      watch(remoteConfigActivations);
+      return watch(remoteConfigClientProvider).getBool(key);
+    }, 'boolConfigValueProvider'),
 );
 
-/** The text value of a remote key; one provider per key. */
+/** The text value of a remote key, as last activated; one provider per key. */
 export const stringConfigValueProvider = family(
   (key: string) =>
-    new Provider((ref) => ref.read(remoteConfigClientProvider).getString(key), {
-      name: 'stringConfigValueProvider',
-      autoDispose: true,
-    }),
+    new ComputedProvider((watch) => {
+      watch(remoteConfigActivations);
+      return watch(remoteConfigClientProvider).getString(key);
+    }, 'stringConfigValueProvider'),
 );
 
 function flag(key: string, name: string) {

@@ -1,8 +1,17 @@
-import { type ComponentType, Suspense, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useContainer, useProviderListener } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { RootTab } from '#/features/_core/application/root_dashboard_state';
 import { CoreProviders } from '#/features/_core/core_providers';
+import { CloudUnreachableBanner } from './cloud_unreachable_banner';
 import { Scaffold } from './app_bar';
 import { DashboardAppBar } from './dashboard_app_bar';
 import {
@@ -50,6 +59,21 @@ export interface DashboardPageProps {
   readonly visible?: boolean;
 }
 
+const noChanges = () => () => {};
+
+/**
+ * False while the dashboard is drawn ahead of its code (at build time) and while that drawing is
+ * hydrated, true from then on and in any dashboard the app draws itself. The devices page comes only
+ * then: the frame drawn ahead shows what the dashboard shows until its devices page is loaded.
+ */
+function useDevicesPageDrawn(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => true,
+    () => false,
+  );
+}
+
 /** The dashboard's pages, in tab order. */
 const pages: Readonly<Record<RootTab, ComponentType>> = {
   robots: RobotsPage,
@@ -73,6 +97,7 @@ export function RootDashboard({
   keptTabs?: readonly RootTab[];
 }) {
   const [page, setPage] = useState(0);
+  const devicesPageDrawn = useDevicesPageDrawn();
   const container = useContainer();
 
   // From the first opening of the signed-in dashboard on, tapped pushes lead to their pages.
@@ -108,11 +133,12 @@ export function RootDashboard({
     <AppReviewListener>
       <DashboardNavContext.Provider value={onNav}>
         <div className={styles.dashboard} data-testid="k_root_dashboard" data-page={tab}>
+          <CloudUnreachableBanner />
           {/* The devices page lives as long as the dashboard, so its timers do not restart with each tab. */}
           {DevicesPage ? (
             <div className={styles.keptPage} hidden={!onDevices}>
               <Suspense fallback={onDevices ? <RobotsPage /> : null}>
-                <DevicesPage visible={onDevices} />
+                {devicesPageDrawn ? <DevicesPage visible={onDevices} /> : onDevices && <RobotsPage />}
               </Suspense>
             </div>
           ) : null}

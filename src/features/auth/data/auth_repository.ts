@@ -1,4 +1,4 @@
-import { type Observable, throwError } from 'rxjs';
+import { type Observable, of, throwError } from 'rxjs';
 import { Result } from '#/common/result';
 import { cloudCallLimits, withinTimeLimit } from '#/common/time_limit';
 import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
@@ -14,6 +14,10 @@ export abstract class AuthRepository extends BaseRepository {
   abstract logout(): Promise<void>;
   abstract getIdToken(): Promise<string | null>;
   abstract getSession(): Observable<Session | null>;
+  /** False while the app runs on the stored session because the user pool could not be reached. */
+  cloudReachable(): Observable<boolean> {
+    return of(true);
+  }
 }
 
 export class AuthRepositoryImpl extends AuthRepository {
@@ -52,6 +56,10 @@ export class AuthRepositoryImpl extends AuthRepository {
       this.handleException(error, stackOf(error));
       return null;
     }
+  }
+
+  override cloudReachable(): Observable<boolean> {
+    return this.dataSource.cloudReachable();
   }
 
   getSession(): Observable<Session | null> {

@@ -21,7 +21,7 @@ import { Email, Password } from '#/features/_core/domain/form_inputs';
 import { AuthRepositoryImpl } from './auth_repository';
 import type { LoginResponse } from './models/login_response';
 import type { Session } from './models/session';
-import { CognitoUserDataSourceImpl } from './user_data_source';
+import { CognitoUserDataSourceImpl, SESSION_HEAL_RETRY_MS } from './user_data_source';
 
 const settings = loadSeedSettings();
 const DEMO = 'demo@korvane.example';
@@ -317,6 +317,7 @@ describe('CognitoUserDataSourceImpl over a scripted SDK', () => {
       fetchAuthSession: async () => ({ tokens: undefined }),
       getCurrentUser: async () => ({ userId: 'sub-1', username: 'sub-1' }),
       refreshToken: async () => 'refresh',
+      storedTokens: async () => null,
       signIn: async () => ({ isSignedIn: true, nextStep: { signInStep: 'DONE' } }),
       signOut: async () => {},
       updatePassword: async () => {},
@@ -397,7 +398,111 @@ describe('CognitoUserDataSourceImpl over a scripted SDK', () => {
     expect(failure.message).toBe('Failed to login\nNext step?: CONFIRM_SIGN_UP');
   });
 
-  it('starts signed out when the first read fails for a passing reason', async () => {
+  const jwt = (text: string, payload: Record<string, unknown>) => ({ payload, toString: () => text });
+  const tokens = (id: string) => ({
+    idToken: jwt(id, { sub: 'sub-1', mid: '100001', email: 'demo@korvane.example', given_name: 'Demo' }),
+    accessToken: jwt(`access-${id}`, {}),
+  });
+  const reachability = (ds: CognitoUserDataSourceImpl) => {
+    const seen: boolean[] = [];
+    ds.cloudReachable().subscribe((r) => seen.push(r));
+    return seen;
+  };
+
+  describe('a stored session while the pool cannot be reached at start', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['no network', 'NetworkError'],
+      ['a server fault', 'InternalErrorException'],
+      ['throttling', 'TooManyRequestsException'],
+    ])('for %s starts on the stored session, says so, and heals when the pool answers', async (_, name) => {
+      vi.useFakeTimers();
+      let failing = true;
+      const { ds, published } = scripted({
+        fetchAuthSession: async () => {
+          if (failing) throw fail(name);
+          return { tokens: tokens('fresh') } as never;
+        },
+        storedTokens: async () => ({
+          tokens: tokens('stored') as never,
+          username: 'sub-1',
+          refreshToken: 'r',
+        }),
+      });
+      const seen = reachability(ds);
+      await ds.init();
+      expect(published).toHaveLength(1);
+      expect(published[0]?.idToken).toBe('stored');
+      expect(published[0]?.user).toMatchObject({ id: 'sub-1', magentoId: '100001', firstName: 'Demo' });
+      expect(seen).toEqual([true, false]);
+      // Still down: asked again every 5 s, nothing published.
+      await vi.advanceTimersByTimeAsync(SESSION_HEAL_RETRY_MS * 3);
+      expect(published).toHaveLength(1);
+      failing = false;
+      await vi.advanceTimersByTimeAsync(SESSION_HEAL_RETRY_MS);
+      expect(published.at(-1)?.idToken).toBe('fresh');
+      expect(seen).toEqual([true, false, true]);
+      const count = published.length;
+      await vi.advanceTimersByTimeAsync(SESSION_HEAL_RETRY_MS * 3);
+      expect(published).toHaveLength(count);
+    });
+
+    it('signs out once the pool answers that the session has ended', async () => {
+      vi.useFakeTimers();
+      let error = fail('NetworkError');
+      const { ds, published } = scripted({
+        fetchAuthSession: () => Promise.reject(error),
+        storedTokens: async () => ({ tokens: tokens('stored') as never, username: 'sub-1' }),
+      });
+      const seen = reachability(ds);
+      await ds.init();
+      error = fail('NotAuthorizedException');
+      await vi.advanceTimersByTimeAsync(SESSION_HEAL_RETRY_MS);
+      expect(published.map((s) => s?.idToken ?? null)).toEqual(['stored', null]);
+      expect(seen).toEqual([true, false, true]);
+    });
+
+    it('stops asking after a sign-out', async () => {
+      vi.useFakeTimers();
+      let reads = 0;
+      const { ds } = scripted({
+        fetchAuthSession: () => {
+          reads++;
+          return Promise.reject(fail('NetworkError'));
+        },
+        storedTokens: async () => ({ tokens: tokens('stored') as never, username: 'sub-1' }),
+      });
+      await ds.init();
+      await ds.logout();
+      const before = reads;
+      await vi.advanceTimersByTimeAsync(SESSION_HEAL_RETRY_MS * 4);
+      expect(reads).toBe(before);
+    });
+
+    it.each([
+      ['nothing readable is stored', async () => null],
+      [
+        'the stored ID token has no "mid"',
+        async () => ({
+          tokens: { idToken: jwt('x', { sub: 's' }), accessToken: jwt('a', {}) } as never,
+          username: 's',
+        }),
+      ],
+      ['the stored tokens cannot be read', () => Promise.reject(new Error('storage'))],
+    ])('starts signed out when %s', async (_, storedTokens) => {
+      vi.spyOn(Log, 'e').mockImplementation(() => {});
+      const { ds, published } = scripted({
+        fetchAuthSession: () => Promise.reject(fail('NetworkError')),
+        storedTokens: storedTokens as CloudAuth['storedTokens'],
+      });
+      await ds.init();
+      expect(published).toEqual([null]);
+      vi.restoreAllMocks();
+    });
+  });
+
+  it('starts signed out when the first read fails for a passing reason and no session is stored', async () => {
     const { ds, published } = scripted({ fetchAuthSession: () => Promise.reject(fail('NetworkError')) });
     await ds.init();
     expect(published).toEqual([null]);

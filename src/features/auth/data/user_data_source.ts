@@ -1,5 +1,10 @@
-import { type Observable, Subject } from 'rxjs';
-import { type CloudAuth, type CloudAuthEvent, unknownCloudAuthError } from '#/platform/cloud_sdk/cloud_auth';
+import { BehaviorSubject, distinctUntilChanged, type Observable, of, Subject } from 'rxjs';
+import {
+  type CloudAuth,
+  type CloudAuthEvent,
+  type StoredCloudTokens,
+  unknownCloudAuthError,
+} from '#/platform/cloud_sdk/cloud_auth';
 import type { WebViewCookies } from '#/platform/web_cookies/web_cookies';
 import { Log } from '#/utilities/log/log';
 import { LoginResponse } from './models/login_response';
@@ -15,6 +20,13 @@ export abstract class UserDataSource {
   abstract getSession(): Observable<Session | null>;
   /** Re-reads (and publishes) the session; null when signed out or on error. */
   abstract getIdToken(): Promise<string | null>;
+  /**
+   * False while the app runs on the stored session because the user pool could not be reached;
+   * true once it answered (or when it was never needed).
+   */
+  cloudReachable(): Observable<boolean> {
+    return of(true);
+  }
   abstract updatePassword(oldPassword: string, newPassword: string): Promise<void>;
   abstract resetPassword(username: string): Promise<void>;
   abstract confirmResetPassword(
@@ -57,7 +69,37 @@ function claimText(claims: Record<string, unknown>, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The session of a user's tokens; the ID token must carry the user's "mid". */
+function sessionOf(
+  tokens: StoredCloudTokens['tokens'],
+  userId: string,
+  refreshToken: string | undefined,
+): Session {
+  if (!tokens.idToken) throw new Error('The user pool session has no ID token');
+  const claims = tokens.idToken.payload as Record<string, unknown>;
+  const magentoId = claims.mid;
+  if (typeof magentoId !== 'string') {
+    throw new MissingMagentoIdError('The ID token carries no "mid" claim');
+  }
+  const user = new User({
+    id: userId,
+    magentoId,
+    email: claimText(claims, 'email'),
+    firstName: claimText(claims, 'given_name'),
+    lastName: claimText(claims, 'family_name'),
+  });
+  return new Session({
+    user,
+    accessToken: tokens.accessToken.toString(),
+    idToken: tokens.idToken.toString(),
+    refreshToken: refreshToken ?? '',
+  });
+}
+
 type FetchOutcome = { readonly session: Session | null; readonly ended: boolean };
+
+/** While the app runs on the stored session, the user pool is asked again this often. */
+export const SESSION_HEAL_RETRY_MS = 5_000;
 
 /** Over the cloud SDK's user-pool sign-in. */
 export class CognitoUserDataSourceImpl extends UserDataSource {
@@ -69,6 +111,8 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
   private signingOut = 0;
   private signOutEpoch = 0;
   private stopListening?: () => void;
+  private readonly reachable = new BehaviorSubject(true);
+  private healTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly auth: CloudAuth,
@@ -89,11 +133,57 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
       );
       return;
     }
-    // The first read decides the state the app starts in, so it always publishes:
-    // with no session known yet, even a passing failure starts the app signed out
-    // (the SDK keeps its tokens; the next start or token fetch finds them again).
+    // The first read decides the state the app starts in, so it always publishes. A passing
+    // failure (the pool down, no network) is not a sign-out: the app starts on the stored session,
+    // says the cloud cannot be reached, and asks again until the pool answers.
     const outcome = await this.follow();
-    if (outcome.session === null && !outcome.ended) this.sessions.next(null);
+    if (outcome.session !== null || outcome.ended) return;
+    const stored = await this.storedSession();
+    if (stored === null) {
+      this.sessions.next(null);
+      return;
+    }
+    this.sessions.next(stored);
+    this.reachable.next(false);
+    this.scheduleHeal();
+  }
+
+  override cloudReachable(): Observable<boolean> {
+    return this.reachable.pipe(distinctUntilChanged());
+  }
+
+  /** The stored session as it was kept, when its ID token names the user; null otherwise. */
+  private async storedSession(): Promise<Session | null> {
+    try {
+      const stored = await this.auth.storedTokens();
+      if (!stored?.tokens.idToken) return null;
+      const sub = stored.tokens.idToken.payload.sub;
+      return sessionOf(stored.tokens, typeof sub === 'string' ? sub : stored.username, stored.refreshToken);
+    } catch (error) {
+      Log.e('Failed to read the stored user session', error, stackOf(error));
+      return null;
+    }
+  }
+
+  private scheduleHeal(): void {
+    this.stopHealing();
+    this.healTimer = setTimeout(() => {
+      this.healTimer = undefined;
+      void this.fetchSession().then((outcome) => {
+        if (outcome.session === null && !outcome.ended && !this.reachable.value) this.scheduleHeal();
+      });
+    }, SESSION_HEAL_RETRY_MS);
+  }
+
+  private stopHealing(): void {
+    clearTimeout(this.healTimer);
+    this.healTimer = undefined;
+  }
+
+  /** The pool answered: the app no longer runs on the stored session. */
+  private answered(): void {
+    this.stopHealing();
+    this.reachable.next(true);
   }
 
   /** Listens to the SDK's auth events once it is configured, then reads the session. */
@@ -146,12 +236,14 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
       Log.e('Failed to establish user session', error, stackOf(error));
       if (stale()) return { session: null, ended: false };
       if (endsSession(error)) {
+        this.answered();
         this.sessions.next(null);
         return { session: null, ended: true };
       }
       return { session: null, ended: false };
     }
     if (stale()) return { session: null, ended: false };
+    this.answered();
     this.sessions.next(session);
     return { session, ended: session === null };
   }
@@ -162,24 +254,7 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
     if (!tokens) return null;
     if (!tokens.idToken) throw new Error('The user pool session has no ID token');
     const { userId } = await this.auth.getCurrentUser();
-    const claims = tokens.idToken.payload as Record<string, unknown>;
-    const magentoId = claims.mid;
-    if (typeof magentoId !== 'string') {
-      throw new MissingMagentoIdError('The ID token carries no "mid" claim');
-    }
-    const user = new User({
-      id: userId,
-      magentoId,
-      email: claimText(claims, 'email'),
-      firstName: claimText(claims, 'given_name'),
-      lastName: claimText(claims, 'family_name'),
-    });
-    return new Session({
-      user,
-      accessToken: tokens.accessToken.toString(),
-      idToken: tokens.idToken.toString(),
-      refreshToken: (await this.auth.refreshToken()) ?? '',
-    });
+    return sessionOf(tokens, userId, await this.auth.refreshToken());
   }
 
   private async signOutOfSdk(before?: () => Promise<void>): Promise<void> {
@@ -214,6 +289,7 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
 
   async logout(): Promise<void> {
     await this.signOutOfSdk(() => this.cookies.deleteAll());
+    this.answered();
     this.sessions.next(null);
   }
 

@@ -9,6 +9,7 @@ import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { DialogPage } from '#/features/_core/presentation/dialog_page';
 import type { DeviceKind } from '#/features/robots/application/device_family';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import styles from './device_route.module.css';
@@ -118,4 +119,25 @@ export function DeviceRoute({
         <Waiting kind={kind} title={title} />
       );
   }
+}
+
+/**
+ * A routed dialog over a device's page ("KIND/:serial/…"): shown once the user's list holds the
+ * device, nothing before; the page below it decides what happens when the device is not there.
+ */
+export function DeviceDialogRoute({
+  kind,
+  dialog,
+}: {
+  kind: DeviceKind;
+  dialog: (serial: string) => ReactNode;
+}) {
+  const serial = useDeviceSerial();
+  const lookup = useWatch(RobotsProviders.deviceBySerial(kind)(serial));
+  if (lookup.status !== 'found') return null;
+  return (
+    <DeviceSerialScope serial={serial}>
+      <DialogPage>{dialog(serial)}</DialogPage>
+    </DeviceSerialScope>
+  );
 }

@@ -142,4 +142,7 @@ export default {
   connectARobot: 'Roboter hinzufügen',
   // Device settings
   updateAvailable: 'Update verfügbar',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable:
+    'Die Cloud ist gerade nicht erreichbar. Angezeigt wird der zuletzt bekannte Stand, bis sie wieder antwortet.',
 } satisfies TranslationOf<'account'>;

@@ -142,4 +142,7 @@ export default {
   connectARobot: 'Add a Robot',
   // Device settings
   updateAvailable: 'Update Available',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable:
+    'The cloud cannot be reached right now. You see the last known state until it answers again.',
 } as const satisfies EnglishTable<typeof params>;

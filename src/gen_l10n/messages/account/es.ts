@@ -142,4 +142,7 @@ export default {
   connectARobot: 'Añadir un robot',
   // Device settings
   updateAvailable: 'Actualización disponible',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable:
+    'No se puede conectar con la nube en este momento. Verás el último estado conocido hasta que vuelva a responder.',
 } satisfies TranslationOf<'account'>;

@@ -143,4 +143,7 @@ export default {
   connectARobot: 'Ajouter un robot',
   // Device settings
   updateAvailable: 'Mise à jour disponible',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable:
+    'Le cloud est injoignable pour le moment. Le dernier état connu s’affiche jusqu’à ce qu’il réponde à nouveau.',
 } satisfies TranslationOf<'account'>;

@@ -142,4 +142,7 @@ export default {
   connectARobot: 'Aggiungi un robot',
   // Device settings
   updateAvailable: 'Aggiornamento disponibile',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable:
+    'Il cloud non è raggiungibile al momento. Vedi l’ultimo stato noto finché non risponde di nuovo.',
 } satisfies TranslationOf<'account'>;

@@ -141,4 +141,6 @@ export default {
   connectARobot: 'ロボットを追加',
   // Device settings
   updateAvailable: 'アップデートがあります',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable: '現在クラウドに接続できません。応答が戻るまで、最後に確認された状態を表示しています。',
 } satisfies TranslationOf<'account'>;

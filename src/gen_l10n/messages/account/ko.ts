@@ -139,4 +139,7 @@ export default {
   connectARobot: '로봇 추가',
   // Device settings
   updateAvailable: '업데이트 가능',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable:
+    '지금은 클라우드에 연결할 수 없습니다. 다시 응답할 때까지 마지막으로 확인된 상태가 표시됩니다.',
 } satisfies TranslationOf<'account'>;

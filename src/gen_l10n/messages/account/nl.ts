@@ -142,4 +142,6 @@ export default {
   connectARobot: 'Robot toevoegen',
   // Device settings
   updateAvailable: 'Update beschikbaar',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable: 'De cloud is nu niet bereikbaar. Je ziet de laatst bekende stand tot hij weer antwoordt.',
 } satisfies TranslationOf<'account'>;

@@ -142,4 +142,6 @@ export default {
   connectARobot: 'Dodaj robota',
   // Device settings
   updateAvailable: 'Dostępna aktualizacja',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable: 'Chmura jest teraz niedostępna. Do czasu jej odpowiedzi widzisz ostatni znany stan.',
 } satisfies TranslationOf<'account'>;

@@ -142,4 +142,7 @@ export default {
   connectARobot: 'Adaugă un robot',
   // Device settings
   updateAvailable: 'Actualizare disponibilă',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable:
+    'Cloudul nu poate fi accesat acum. Vezi ultima stare cunoscută până când răspunde din nou.',
 } satisfies TranslationOf<'account'>;

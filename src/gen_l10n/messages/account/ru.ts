@@ -142,4 +142,6 @@ export default {
   connectARobot: 'Добавить робота',
   // Device settings
   updateAvailable: 'Доступно обновление',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable: 'Облако сейчас недоступно. Пока оно не ответит, показано последнее известное состояние.',
 } satisfies TranslationOf<'account'>;

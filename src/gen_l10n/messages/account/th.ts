@@ -139,4 +139,6 @@ export default {
   connectARobot: 'เพิ่มหุ่นยนต์',
   // Device settings
   updateAvailable: 'มีอัปเดตใหม่',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable: 'ขณะนี้ไม่สามารถเชื่อมต่อคลาวด์ได้ จะแสดงสถานะล่าสุดที่ทราบจนกว่าจะตอบกลับอีกครั้ง',
 } satisfies TranslationOf<'account'>;

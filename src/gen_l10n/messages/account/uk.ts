@@ -141,4 +141,6 @@ export default {
   connectARobot: 'Додати робота',
   // Device settings
   updateAvailable: 'Доступне оновлення',
+  // The stored session while the user pool cannot be reached
+  cloudUnreachable: 'Хмара зараз недоступна. Доки вона не відповість, показано останній відомий стан.',
 } satisfies TranslationOf<'account'>;

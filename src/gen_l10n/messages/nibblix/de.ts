@@ -156,4 +156,5 @@ export default {
   updateTimeZone: 'Zeitzone aktualisieren',
   setUnitTime: 'Uhrzeit des Geräts einstellen',
   deletingRobot: 'Roboter wird gelöscht',
+  timeZoneFail: 'Zeitzone konnte nicht eingestellt werden',
 } satisfies TranslationOf<'nibblix'>;

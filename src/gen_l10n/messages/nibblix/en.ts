@@ -156,4 +156,5 @@ export default {
   updateTimeZone: 'Update Timezone',
   setUnitTime: 'Set Unit Time',
   deletingRobot: 'Deleting robot',
+  timeZoneFail: 'Failed to set the time zone',
 } as const satisfies EnglishTable<typeof params>;

@@ -156,4 +156,5 @@ export default {
   updateTimeZone: 'Actualizar la zona horaria',
   setUnitTime: 'Ajustar la hora de la unidad',
   deletingRobot: 'Eliminando el robot',
+  timeZoneFail: 'No se pudo establecer la zona horaria',
 } satisfies TranslationOf<'nibblix'>;

@@ -158,4 +158,5 @@ export default {
   updateTimeZone: 'Modifier le fuseau horaire',
   setUnitTime: 'Régler l’heure de l’appareil',
   deletingRobot: 'Suppression du robot',
+  timeZoneFail: 'Impossible de définir le fuseau horaire',
 } satisfies TranslationOf<'nibblix'>;

@@ -155,4 +155,5 @@ export default {
   updateTimeZone: 'Aggiorna fuso orario',
   setUnitTime: 'Imposta l’ora dell’unità',
   deletingRobot: 'Eliminazione del robot',
+  timeZoneFail: 'Impossibile impostare il fuso orario',
 } satisfies TranslationOf<'nibblix'>;

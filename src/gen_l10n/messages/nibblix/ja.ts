@@ -156,4 +156,5 @@ export default {
   updateTimeZone: 'タイムゾーンを更新',
   setUnitTime: '本体の時刻を設定',
   deletingRobot: 'ロボットを削除しています',
+  timeZoneFail: 'タイムゾーンを設定できませんでした',
 } satisfies TranslationOf<'nibblix'>;

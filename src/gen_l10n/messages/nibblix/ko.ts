@@ -151,4 +151,5 @@ export default {
   updateTimeZone: '시간대 업데이트',
   setUnitTime: '기기 시간 설정',
   deletingRobot: '로봇 삭제 중',
+  timeZoneFail: '시간대를 설정하지 못했습니다',
 } satisfies TranslationOf<'nibblix'>;

@@ -156,4 +156,5 @@ export default {
   updateTimeZone: 'Update tijdzone',
   setUnitTime: 'Tijd apparaat instellen',
   deletingRobot: 'Robot wordt verwijderd',
+  timeZoneFail: 'Tijdzone instellen mislukt',
 } satisfies TranslationOf<'nibblix'>;

@@ -156,4 +156,5 @@ export default {
   updateTimeZone: 'Zmień strefę czasową',
   setUnitTime: 'Ustaw czas urządzenia',
   deletingRobot: 'Usuwanie robota',
+  timeZoneFail: 'Nie udało się ustawić strefy czasowej',
 } satisfies TranslationOf<'nibblix'>;

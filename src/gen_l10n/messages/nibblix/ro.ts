@@ -155,4 +155,5 @@ export default {
   updateTimeZone: 'Actualizează fusul orar',
   setUnitTime: 'Setează ora unității',
   deletingRobot: 'Se șterge robotul',
+  timeZoneFail: 'Fusul orar nu a putut fi setat',
 } satisfies TranslationOf<'nibblix'>;

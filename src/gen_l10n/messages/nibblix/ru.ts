@@ -155,4 +155,5 @@ export default {
   updateTimeZone: 'Изменить часовой пояс',
   setUnitTime: 'Установить время устройства',
   deletingRobot: 'Удаление робота',
+  timeZoneFail: 'Не удалось установить часовой пояс',
 } satisfies TranslationOf<'nibblix'>;

@@ -146,4 +146,5 @@ export default {
   updateTimeZone: 'อัปเดตเขตเวลา',
   setUnitTime: 'ตั้งเวลาของเครื่อง',
   deletingRobot: 'กำลังลบหุ่นยนต์',
+  timeZoneFail: 'ตั้งค่าเขตเวลาไม่สำเร็จ',
 } satisfies TranslationOf<'nibblix'>;

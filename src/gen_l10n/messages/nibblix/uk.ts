@@ -154,4 +154,5 @@ export default {
   updateTimeZone: 'Змінити часовий пояс',
   setUnitTime: 'Установити час пристрою',
   deletingRobot: 'Видалення робота',
+  timeZoneFail: 'Не вдалося встановити часовий пояс',
 } satisfies TranslationOf<'nibblix'>;

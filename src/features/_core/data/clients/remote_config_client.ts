@@ -1,4 +1,4 @@
-import { Provider } from '#/common/providers';
+import { Provider, stateProvider } from '#/common/providers';
 import { platform } from '#/platform';
 import type { RemoteConfigPlatform } from '#/platform/remote_config/remote_config_platform';
 
@@ -46,3 +46,9 @@ export const remoteConfigClientProvider = new Provider<RemoteConfigClient>(
   () => new FirebaseRemoteConfigClientImpl(platform().remoteConfig),
   'remoteConfigClientProvider',
 );
+
+/**
+ * Counts the activations of fetched values. Start-up fetches after the first screen is drawn, so a
+ * flag read before the values arrive is read again when they are activated.
+ */
+export const remoteConfigActivations = stateProvider(0, 'remoteConfigActivations');

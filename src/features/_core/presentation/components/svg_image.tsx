@@ -1,7 +1,12 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 import { type Color, toCss } from '#/common/color';
 import { Log } from '#/utilities/log/log';
-import { svgAssetText, svgIntrinsicSize } from '#/utilities/constants/svg_asset_text';
+import {
+  loadSvgAsset,
+  onSvgAssetLoaded,
+  svgAssetText,
+  svgIntrinsicSize,
+} from '#/utilities/constants/svg_asset_text';
 import styles from './svg_image.module.css';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
@@ -36,6 +41,24 @@ export interface SvgImageProps {
   'data-testid'?: string;
 }
 
+/**
+ * The picture's text: at once when its code brought it, else once it has been fetched (until then
+ * undefined). A path the bundle has no picture for is logged.
+ */
+function useSvgAssetText(asset: string): string | undefined {
+  const current = () => svgAssetText(asset);
+  const text = useSyncExternalStore(onSvgAssetLoaded, current, current);
+  const missing = text === undefined;
+  useEffect(() => {
+    if (!missing) return;
+    void loadSvgAsset(asset).then((load) => {
+      if (load.status === 'missing') Log.e(`SvgImage: no picture ${asset} in the bundle`);
+      else if (load.status === 'failed') Log.e(`SvgImage: picture ${asset} could not be fetched`, load.error);
+    });
+  }, [asset, missing]);
+  return text;
+}
+
 /** An SVG picture of the app's bundle, drawn as a vector. */
 export function SvgImage({
   asset,
@@ -49,8 +72,7 @@ export function SvgImage({
   style,
   'data-testid': testId,
 }: SvgImageProps) {
-  const text = svgAssetText(asset);
-  if (text === undefined) Log.e(`SvgImage: no picture ${asset} in the bundle`);
+  const text = useSvgAssetText(asset);
   const own = text ? svgIntrinsicSize(text) : { width: 0, height: 0 };
   const box: CSSProperties = {
     width: width ?? own.width * scale,

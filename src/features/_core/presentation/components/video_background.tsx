@@ -11,6 +11,13 @@ export const landingVideoAsset = 'assets/videos/landing_video.mp4';
 export function VideoBackground() {
   const [initialised, setInitialised] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
+  // A page drawn before the app's code ran may have loaded its clip already, unheard.
+  useEffect(() => {
+    const el = video.current;
+    if (!el || el.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+    setInitialised(true);
+    void el.play()?.catch(() => {});
+  }, []);
   // No background playback: the clip pauses while the page is hidden.
   useEffect(() => {
     const onVisibility = () => {

@@ -155,7 +155,9 @@ export function showDialog<T = unknown>(
 export function DialogHost({ children }: { children?: ReactNode }) {
   const [stack] = useState(() => new DialogStack());
   const [snackBars] = useState(() => new SnackBarQueue());
-  const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
+  const snapshot = () => stack.snapshot;
+  // A prerendered page was drawn with no dialog open, as a new host starts.
+  const entries = useSyncExternalStore(stack.subscribe, snapshot, snapshot);
 
   useLayoutEffect(() => {
     hosts.push(stack);

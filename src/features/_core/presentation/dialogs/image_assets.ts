@@ -1,6 +1,6 @@
 // The app's pictures as addresses, looked up by their asset path ("assets/images/…").
 const files = import.meta.glob('#/assets/images/**/*.{png,gif,jpg,jpeg,webp,svg}', {
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
   eager: true,
 }) as Record<string, string>;

@@ -90,7 +90,8 @@ export const KorvaneSnackBar = {
 
 /** Draws the queue's current snack bar and ends its turn after its duration. */
 export function SnackBarLayer({ queue }: { queue: SnackBarQueue }) {
-  const shown = useSyncExternalStore(queue.subscribe, () => queue.shown);
+  const current = () => queue.shown;
+  const shown = useSyncExternalStore(queue.subscribe, current, current);
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => queue.expire(shown.id), shown.duration);

@@ -57,7 +57,8 @@ function Banner({ notification }: { notification: BannerNotification }) {
  */
 export function BannerListener({ children }: { children: ReactNode }) {
   const [queue] = useState(() => new SnackBarQueue());
-  const shown = useSyncExternalStore(queue.subscribe, () => queue.shown);
+  const current = () => queue.shown;
+  const shown = useSyncExternalStore(queue.subscribe, current, current);
   const dispatch = useCallback<Dispatch>(
     (notification) => queue.show(<Banner notification={notification} />, bannerDuration),
     [queue],

@@ -13,7 +13,6 @@ import {
 import { LoadingOverlayType } from '#/features/_core/presentation/components/kit_enums';
 import { hasDialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
 import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
-import { ForegroundNotificationDialog } from './foreground_notification_dialog';
 import styles from './push_notifications_listener.module.css';
 
 /** Where links lead; the app's router stands behind it (the listener sits above the router). */
@@ -114,7 +113,11 @@ export function PushNotificationsListener({ children }: { children: ReactNode })
       const notifier = CoreProviders.notificationsState.notifierOf(container);
       if (hasDialogHost()) {
         notifier.onShowNotification();
-        void ForegroundNotificationDialog.show(notification).finally(() => notifier.onCloseNotification());
+        // The dialog's code comes with the first push shown on screen, not at start-up.
+        void import('./foreground_notification_dialog')
+          .then(({ ForegroundNotificationDialog }) => ForegroundNotificationDialog.show(notification))
+          .catch((error: unknown) => Log.e('A push on screen could not be shown', error))
+          .finally(() => notifier.onCloseNotification());
       } else {
         notifier.onCloseNotification();
       }

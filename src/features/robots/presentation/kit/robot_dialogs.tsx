@@ -119,3 +119,25 @@ export function ReplaceFilter() {
 ReplaceFilter.show = (): void => {
   void showDialog(<ReplaceFilter />);
 };
+
+/** Asks before a device leaves the account: Yes pops true. */
+export function DeleteRobotDialog({ testId }: { testId: string }) {
+  const l = useAppLocalizations();
+  return (
+    <StyledConfirmationDialog title={l.deleteRobot} message={l.deleteRobotWarning} data-testid={testId} />
+  );
+}
+
+/** A refused deletion of a device: the device stays; the one button closes it. */
+export function DeleteRobotFailedDialog({ testId }: { testId: string }) {
+  const l = useAppLocalizations();
+  return (
+    <StyledConfirmationDialog
+      title={l.deleteFail}
+      message={l.makeSure}
+      confirmText={l.ok}
+      showCancel={false}
+      data-testid={testId}
+    />
+  );
+}

@@ -12,11 +12,14 @@ import { NX1EditScheduleStateNotifier } from './application/nx1_edit_schedule_st
 import { NX1HistoryStateNotifier } from './application/nx1_history_state_notifier';
 import { NX1MealRowSource } from './application/nx1_meal_list_item_state';
 import { NX1MealListItemStateNotifier } from './application/nx1_meal_list_item_state_notifier';
+import { NX1NetworkStateNotifier } from './application/nx1_network_state_notifier';
 import { NX1ScheduleStateNotifier } from './application/nx1_schedule_state_notifier';
+import { NX1SettingsStateNotifier } from './application/nx1_settings_state_notifier';
 import { NX1SnackStateNotifier } from './application/nx1_snack_state_notifier';
 import { pendingFeederDeepLink } from './application/nx1_state';
 import { NX1StateNotifier } from './application/nx1_state_notifier';
 import { NX1StatusStateNotifier } from './application/nx1_status_state_notifier';
+import { NX1TimeStateNotifier } from './application/nx1_time_state_notifier';
 import { NX1CommandDataSourceImpl } from './data/datasources/nx1_command_data_source';
 import { NX1DataSourceImpl } from './data/datasources/nx1_data_source';
 import { NX1HistoryDataSourceImpl } from './data/datasources/nx1_history_data_source';
@@ -298,6 +301,52 @@ const controlsState = family(
     ),
 );
 
+/** The settings page's mirror of the feeder, refreshed from every record of it. */
+const settingsState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const feeder = ref.read(robot(serial));
+        const notifier = new NX1SettingsStateNotifier(ref.read(repository), feeder.id);
+        notifier.refresh(feeder);
+        ref.listen(robot(serial), (next) => notifier.refresh(next));
+        return notifier;
+      },
+      { name: `NX1Providers.settingsState(${serial})`, autoDispose: true },
+    ),
+);
+
+/** The feeder's Wi-Fi reports, while the network page or the settings page's network tile shows. */
+const networkState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => new NX1NetworkStateNotifier(ref.read(commandsRepository), ref.read(repository), serial),
+      { name: `NX1Providers.networkState(${serial})`, autoDispose: true },
+    ),
+);
+
+/** The feeder's zone and clock: made anew when the feeder reports another zone. */
+const timeState = family((serial: string) => {
+  const provider: StateNotifierProvider<NX1TimeStateNotifier> = new StateNotifierProvider(
+    (ref) => {
+      const notifier = new NX1TimeStateNotifier(
+        ref.read(repository),
+        ref.read(commandsRepository),
+        serial,
+        ref.read(robot(serial)).timeZone,
+      );
+      notifier.refresh();
+      ref.listen(robot(serial), (next, previous) => {
+        if (next.timeZone !== previous.timeZone) invalidate(ref.container, provider);
+        else notifier.refresh();
+      });
+      return notifier;
+    },
+    { name: `NX1Providers.timeState(${serial})`, autoDispose: true },
+  );
+  return provider;
+});
+
 /** One row of today's meals of a feeder: the feeder's serial and the meal. */
 export interface MealRow {
   readonly serial: string;
@@ -351,6 +400,9 @@ export const NX1Providers = {
   historyState,
   snackState,
   controlsState,
+  settingsState,
+  networkState,
+  timeState,
   mealListItemState,
   scheduleState,
   editScheduleState,

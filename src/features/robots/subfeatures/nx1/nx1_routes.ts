@@ -10,6 +10,18 @@ const NX1EditScheduleView = lazyScreen(() =>
 const NX1EditMealView = lazyScreen(() =>
   import('./presentation/schedules/nx1_edit_meal_view').then((m) => m.NX1EditMealView),
 );
+const NX1SettingsView = lazyScreen(() =>
+  import('./presentation/settings/nx1_settings_view').then((m) => m.NX1SettingsView),
+);
+const NX1NetworkView = lazyScreen(() =>
+  import('./presentation/settings/nx1_network_view').then((m) => m.NX1NetworkView),
+);
+const NX1TimeView = lazyScreen(() =>
+  import('./presentation/settings/nx1_time_view').then((m) => m.NX1TimeView),
+);
+const NX1UpdateNicknameView = lazyScreen(() =>
+  import('./presentation/settings/nx1_update_nickname_view').then((m) => m.NX1UpdateNicknameView),
+);
 
 /** The feeder screens, under "/". Screens that come later show their placeholder. */
 export const NX1Routes = routeTable({
@@ -25,11 +37,12 @@ export const NX1Routes = routeTable({
   settings: {
     path: 'settings',
     name: 'nx1_settings',
+    screen: NX1SettingsView,
     children: ['network', 'nickname', 'time', 'warranty'],
   },
-  network: { path: 'network', name: 'nx1_network', children: ['updateNetwork'] },
+  network: { path: 'network', name: 'nx1_network', screen: NX1NetworkView, children: ['updateNetwork'] },
   updateNetwork: { path: 'update-network', name: 'nx1_update_network' },
-  nickname: { path: 'nickname', name: 'nx1_nickname' },
-  time: { path: 'time', name: 'nx1_time' },
+  nickname: { path: 'nickname', name: 'nx1_nickname', screen: NX1UpdateNicknameView },
+  time: { path: 'time', name: 'nx1_time', screen: NX1TimeView },
   warranty: { path: 'warranty', name: 'my_nx1_warranty' },
 });

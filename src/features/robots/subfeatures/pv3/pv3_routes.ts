@@ -8,7 +8,7 @@ const PV3CycleDelayView = lazyScreen(() =>
   ),
 );
 const PV3SettingsView = lazyScreen(() =>
-  import('#/features/robots/subfeatures/pv3/presentation/settings/pv3_placeholder_pages').then(
+  import('#/features/robots/subfeatures/pv3/presentation/settings/pv3_settings_view').then(
     (m) => m.PV3SettingsView,
   ),
 );

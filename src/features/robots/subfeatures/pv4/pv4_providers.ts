@@ -1,5 +1,6 @@
 import type { AsyncValue } from '#/common/async_value';
 import {
+  type AnyStateNotifier,
   ComputedProvider,
   family,
   Provider,
@@ -16,8 +17,16 @@ import { AuthProviders } from '#/features/auth/auth_providers';
 import { type FamilyDataSource, recordOf } from '#/features/robots/application/device_family';
 import { foundDevice } from '#/features/robots/application/device_scope';
 import { RobotsProviders } from '#/features/robots/robots_providers';
+import { HopperDetails } from './application/hopper_details_state_notifier';
 import { PV4ControlsStateNotifier } from './application/pv4_controls_state_notifier';
+import { PV4CycleDelayStateNotifier } from './application/pv4_cycle_delay_state_notifier';
+import { PV4InformationStateNotifier } from './application/pv4_information_state_notifier';
+import { PV4LightingStateNotifier } from './application/pv4_lighting_state_notifier';
+import { PV4ReplaceFilterStateNotifier } from './application/pv4_replace_filter_state_notifier';
 import { PV4SettingsStateNotifier } from './application/pv4_settings_state_notifier';
+import { PV4SleepModeStateNotifier } from './application/pv4_sleep_mode_state_notifier';
+import { PV4SurfaceState } from './application/pv4_surface_state';
+import { PV4SurfaceStateNotifier } from './application/pv4_surface_state_notifier';
 import { PV4State } from './application/pv4_state';
 import { PV4StateNotifier } from './application/pv4_state_notifier';
 import { PV4StatusStateNotifier } from './application/pv4_status_state_notifier';
@@ -166,6 +175,116 @@ const controlsState = family(
     ),
 );
 
+/**
+ * An editor of the opened unit that follows each of its records (the current one at once) until
+ * the user changes something.
+ */
+function followingEditor<N extends AnyStateNotifier & { refresh(robot: PV4Robot): void }>(
+  name: string,
+  build: (commands: PV4CommandsRepository) => N,
+) {
+  return family(
+    (serial: string) =>
+      new StateNotifierProvider(
+        (ref) => {
+          const notifier = build(ref.read(commandsRepository(serial)));
+          notifier.refresh(ref.read(pv4State(serial)).robot);
+          ref.listen(pv4State(serial), (next, previous) => {
+            if (next.robot !== previous.robot) notifier.refresh(next.robot);
+          });
+          return notifier;
+        },
+        { name: `PV4Providers.${name}(${serial})`, autoDispose: true },
+      ),
+  );
+}
+
+const lightingState = followingEditor('lightingState', (c) => new PV4LightingStateNotifier(c));
+const sleepModeState = followingEditor('sleepModeState', (c) => new PV4SleepModeStateNotifier(c));
+const cycleDelayState = followingEditor('cycleDelayState', (c) => new PV4CycleDelayStateNotifier(c));
+
+/** The firmware and signal tiles of the settings page. */
+const informationState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const notifier = new PV4InformationStateNotifier(
+          ref.read(RobotsProviders.firmwareUpdateRepository),
+          platform().lifecycle,
+          () => ref.read(pv4State(serial)).robot.serial,
+        );
+        notifier.onRobot(ref.read(pv4State(serial)).robot);
+        ref.listen(pv4State(serial), (next, previous) => {
+          if (next.robot !== previous.robot) notifier.onRobot(next.robot);
+        });
+        void notifier.checkFirmware();
+        return notifier;
+      },
+      { name: `PV4Providers.informationState(${serial})`, autoDispose: true },
+    ),
+);
+
+/** The floor-surface choice: it starts from the unit's record and then keeps the user's. */
+const surfaceState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) =>
+        new PV4SurfaceStateNotifier(
+          ref.read(pv4Repository(serial)),
+          new PV4SurfaceState({ surface: ref.read(pv4State(serial)).robot.surfaceType?.name ?? null }),
+        ),
+      { name: `PV4Providers.surfaceState(${serial})`, autoDispose: true },
+    ),
+);
+
+/** Whether the floor surface is saving, for the page's spinner. */
+const surfaceBusy = family(
+  (serial: string) =>
+    new ComputedProvider(
+      (watch) => watch(surfaceState(serial)).isBusy,
+      `PV4Providers.surfaceBusy(${serial})`,
+    ),
+);
+
+const replaceFilterState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => new PV4ReplaceFilterStateNotifier(ref.read(commandsRepository(serial))),
+      {
+        name: `PV4Providers.replaceFilterState(${serial})`,
+        autoDispose: true,
+      },
+    ),
+);
+
+/** The Dribbix page's state, built anew from each record of the unit. */
+export const hopperDetailsProvider = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const notifier = new HopperDetails(
+          ref.read(commandsRepository(serial)),
+          ref.read(pv4Repository(serial)),
+          ref.read(pv4State(serial)).robot,
+        );
+        ref.listen(pv4State(serial), (next, previous) => {
+          if (next.robot !== previous.robot) notifier.onRobot(next.robot);
+        });
+        return notifier;
+      },
+      { name: `hopperDetailsProvider(${serial})`, autoDispose: true },
+    ),
+);
+
+/** Whether a Dribbix request is open, for the page's spinner. */
+const hopperLoading = family(
+  (serial: string) =>
+    new ComputedProvider(
+      (watch) => watch(hopperDetailsProvider(serial)).loadingStatus.status === 'loading',
+      `PV4Providers.hopperLoading(${serial})`,
+    ),
+);
+
 /** The unit's settings; the status tab follows its scoops reset too. */
 const settingsState = family(
   (serial: string) =>
@@ -210,7 +329,15 @@ export const PV4Providers = {
   isSelectedPV4Offline,
   statusState,
   controlsState,
+  lightingState,
+  sleepModeState,
+  cycleDelayState,
   settingsState,
+  informationState,
+  surfaceState,
+  surfaceBusy,
+  replaceFilterState,
+  hopperLoading,
   weightAssignments,
   reconciledActivity,
 };

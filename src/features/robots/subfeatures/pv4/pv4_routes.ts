@@ -1,12 +1,16 @@
-import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
+import { lazyScreen, lazyScreenGroup, routeTable } from '#/features/_core/presentation/app_route';
 import { FirmwareScreens } from '#/features/robots/robots_routes';
 
-// The unit's page loads with its route.
+// The unit's page loads with its route; its settings, controls pages and the Dribbix's pages each
+// load as one chunk with the first of them shown.
 const PV4Screen = lazyScreen(() => import('./presentation/pv4_page').then((m) => m.PV4RouteScreen));
+const controls = lazyScreenGroup(() => import('./presentation/controls/pv4_control_pages'));
+const settings = lazyScreenGroup(() => import('./presentation/settings/pv4_settings_pages'));
+const dribbix = lazyScreenGroup(() => import('./presentation/dribbix/pv4_dribbix'));
 
 /**
- * The Purrvex 4 screens, under "/". Screens that come later show their placeholder; the surface
- * nudge is reached by its path only.
+ * The Purrvex 4 screens, under "/". The network change shows its placeholder until the onboarding
+ * work brings it; the surface nudge is reached by its path only.
  */
 export const PV4Routes = routeTable({
   details: {
@@ -15,13 +19,18 @@ export const PV4Routes = routeTable({
     screen: PV4Screen,
     children: ['cycleDelay', 'dataExport', 'replaceFilter', 'settings', 'selectSurfaceNudge', 'dribbix'],
   },
-  cycleDelay: { path: 'cycle-delay', name: 'pv4_cycle_delay' },
+  cycleDelay: { path: 'cycle-delay', name: 'pv4_cycle_delay', screen: controls((m) => m.PV4CycleDelayView) },
   dataExport: { path: 'export', name: 'pv4_data_export' },
-  replaceFilter: { path: 'replace-filter', name: 'pv4_replace_filter' },
+  replaceFilter: {
+    path: 'replace-filter',
+    name: 'pv4_replace_filter',
+    screen: controls((m) => m.PV4ReplaceFilterView),
+  },
   settings: {
     path: 'settings',
     name: 'pv4_settings',
-    children: ['firmware', 'updateNetwork', 'floorSurface', 'litterSettings', 'warranty'],
+    screen: settings((m) => m.PV4SettingsView),
+    children: ['nickname', 'firmware', 'updateNetwork', 'floorSurface', 'litterSettings', 'warranty'],
   },
   firmware: {
     path: 'firmware',
@@ -34,21 +43,41 @@ export const PV4Routes = routeTable({
     name: 'single_firmware_update_from_pv4',
     screen: FirmwareScreens.single,
   },
+  nickname: { path: 'nickname', name: 'pv4_nickname', screen: settings((m) => m.PV4UpdateNicknameView) },
   updateNetwork: { path: 'update-network', name: 'pv4_update_network' },
-  floorSurface: { path: 'floor-surface', name: 'pv4_floor_surface' },
+  floorSurface: {
+    path: 'floor-surface',
+    name: 'pv4_floor_surface',
+    screen: settings((m) => m.PV4SurfaceSelectorView),
+  },
   litterSettings: { path: 'litter-settings', name: 'pv4_litter_settings' },
   warranty: { path: 'warranty', name: 'my_pv4_warranty' },
   selectSurfaceNudge: {
     path: 'pv4-select-surface-nudge',
     name: 'pv4_select_surface_nudge',
+    screen: settings((m) => m.PV4SurfaceNudgeRoute),
     dialogPage: true,
   },
   dribbix: {
     path: 'hopper',
     name: 'pv4_dribbix',
+    screen: dribbix((m) => m.PV4Dribbix),
     children: ['dribbixErrorInfo', 'dribbixTroubleShoot', 'removeDribbix'],
   },
-  dribbixErrorInfo: { path: 'error', name: 'pv4_dribbix_error_info' },
-  dribbixTroubleShoot: { path: 'troubleshooting', name: 'pv4_dribbix_trouble_shoot' },
-  removeDribbix: { path: 'remove-hopper', name: 'remove_dribbix', dialogPage: true },
+  dribbixErrorInfo: {
+    path: 'error',
+    name: 'pv4_dribbix_error_info',
+    screen: dribbix((m) => m.DribbixErrorView),
+  },
+  dribbixTroubleShoot: {
+    path: 'troubleshooting',
+    name: 'pv4_dribbix_trouble_shoot',
+    screen: dribbix((m) => m.PV4DribbixTroubleShooting),
+  },
+  removeDribbix: {
+    path: 'remove-hopper',
+    name: 'remove_dribbix',
+    screen: dribbix((m) => m.RemoveDribbixDialogRoute),
+    dialogPage: true,
+  },
 });

@@ -32,6 +32,11 @@ export class FakeNX1Repository implements NX1Repository {
   mealsAnswer: () => Promise<Result<readonly MealFeeding[]>> = async () => ok<readonly MealFeeding[]>([]);
   readonly mealsAsked: { serial: string; timeZone: string }[] = [];
   toggleAnswer: () => Promise<Result<void>> = async () => ok();
+  /** The feeder's Wi-Fi reports, as the test sends them. */
+  readonly pings = new Subject<PingResponse>();
+  /** The settings changes sent (rename, time zone, portion size, deletion), answered as the test says. */
+  readonly settingsSent: { call: string; args: unknown[] }[] = [];
+  settingsAnswer: (call: string) => Promise<Result<void>> = async () => ok();
   readonly toggles: { schedule: FeederSchedule; mealId: string; timeZone?: string }[] = [];
 
   getFeeder(): Observable<NX1Robot> {
@@ -64,7 +69,7 @@ export class FakeNX1Repository implements NX1Repository {
   }
 
   getPingForFeeder(): Observable<PingResponse> {
-    return NEVER;
+    return this.pings.asObservable();
   }
 
   async setScheduleActive(): Promise<Result<void>> {
@@ -84,20 +89,24 @@ export class FakeNX1Repository implements NX1Repository {
     return this.toggleAnswer();
   }
 
-  async setNickname(): Promise<Result<void>> {
-    return ok();
+  setNickname(id: number, name: string): Promise<Result<void>> {
+    this.settingsSent.push({ call: 'setNickname', args: [id, name] });
+    return this.settingsAnswer('setNickname');
   }
 
-  async setTimezone(): Promise<Result<void>> {
-    return ok();
+  setTimezone(serial: string, zone: string): Promise<Result<void>> {
+    this.settingsSent.push({ call: 'setTimezone', args: [serial, zone] });
+    return this.settingsAnswer('setTimezone');
   }
 
-  async setEighthCupEnabled(): Promise<Result<void>> {
-    return ok();
+  setEighthCupEnabled(serial: string, enabled: boolean): Promise<Result<void>> {
+    this.settingsSent.push({ call: 'setEighthCupEnabled', args: [serial, enabled] });
+    return this.settingsAnswer('setEighthCupEnabled');
   }
 
-  async deleteFeeder(): Promise<Result<void>> {
-    return ok();
+  deleteFeeder(id: number): Promise<Result<void>> {
+    this.settingsSent.push({ call: 'deleteFeeder', args: [id] });
+    return this.settingsAnswer('deleteFeeder');
   }
 
   getSelectedFeederMealsSinceMidnight(

@@ -1,13 +1,5 @@
-import { AsyncValue } from '#/common/async_value';
+import { AsyncValue, asyncValueText as asyncText } from '#/common/async_value';
 import { field, record } from '#/common/record';
-
-function asyncText(v: AsyncValue<unknown>): string {
-  return v.status === 'data'
-    ? `AsyncData(value: ${String(v.value)})`
-    : v.status === 'loading'
-      ? 'AsyncLoading()'
-      : 'AsyncError()';
-}
 
 /** The unit's settings as its screens show them: the name and the progress of each change. */
 export class PV3SettingsState extends record('PV3SettingsState', {

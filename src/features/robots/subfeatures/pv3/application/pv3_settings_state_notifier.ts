@@ -53,7 +53,9 @@ export class PV3SettingsStateNotifier extends StateNotifier<PV3SettingsState> {
     });
   }
 
+  /** A deletion already on its way is not sent again. */
   async onDeleteRobotConfirmed(): Promise<void> {
+    if (this.state.deleteStatus.status === 'loading') return;
     this.state = this.state.copyWith({ deleteStatus: AsyncValue.loading() });
     const result = await this.repository.deleteRobot(this.unit.purrvexId);
     const deleted = result.when({ data: () => true, failure: () => false });

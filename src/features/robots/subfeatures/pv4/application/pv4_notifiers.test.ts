@@ -257,7 +257,9 @@ describe('PV4SettingsStateNotifier', () => {
     await reset;
     expect(repository.resetScoopsSaved).toHaveBeenCalledOnce();
     expect(notifier.state.resetScoopsStatus).toEqual({ status: 'data', value: true });
-    expect(String(notifier.state)).toBe('PV4SettingsState(resetScoopsStatus: AsyncData(value: true))');
+    expect(String(notifier.state)).toBe(
+      'PV4SettingsState(deletedStatus: AsyncData(value: false), resetScoopsStatus: AsyncData(value: true))',
+    );
   });
 
   it('a failed reset is an error carrying the failure, and a retry starts again from loading', async () => {

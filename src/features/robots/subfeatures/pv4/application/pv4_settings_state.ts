@@ -7,9 +7,12 @@ const text = (value: AsyncValue<boolean>) =>
     : value.status === 'loading'
       ? 'AsyncLoading()'
       : 'AsyncError()';
+const status = () => field.value<AsyncValue<boolean>>().default(AsyncValue.data(false)).shownAs(text);
 
-/** The unit's settings as its screens follow them: for now, the scoops counter's reset. */
+/** The unit's settings as its screens follow them: its deletion and the scoops counter's reset. */
 export class PV4SettingsState extends record('PV4SettingsState', {
+  /** Loading while a delete runs, data true once the unit is deleted, an error after one failed. */
+  deletedStatus: status(),
   /** Loading while a reset runs, data true after one succeeded, an error after one failed. */
-  resetScoopsStatus: field.value<AsyncValue<boolean>>().default(AsyncValue.data(false)).shownAs(text),
+  resetScoopsStatus: status(),
 }) {}

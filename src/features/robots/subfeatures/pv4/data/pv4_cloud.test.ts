@@ -5,6 +5,7 @@ import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import { NoNetworkFailure } from '#/common/failure';
 import { ResultData, ResultFailure } from '#/common/result';
 import { NoNetworkException } from '#/errors/no_network_exception';
+import { fleetOf } from '#sim/services/fleet/fleet';
 import { HttpCommandService } from '#/feeder/data/services/command_service';
 import { Log, type LogLine } from '#/utilities/log/log';
 import { AmplifyPV4ActivityDataSourceImpl } from './datasources/pv4_activity_data_source';
@@ -200,6 +201,50 @@ describe('the Purrvex 4 cloud in sim/, through the cloud SDK and the app clients
       expect((reset as ResultFailure<void>).failure).toBeInstanceOf(NoNetworkFailure);
     });
 
+    it('refuses a value the unit does not take, and walks a unit of its own through reset, filter change and deletion', async () => {
+      // The demo unit is the other tests' own: this one acts on a unit added for it.
+      const serial = 'PV4T00077';
+      await bed.control('/__sim/api/devices', {
+        account: DEMO_USER_ID,
+        family: 'PV4',
+        serial,
+        nickname: 'Spare',
+        dribbix: true,
+      });
+      const live = new ReplaySubject<Unit[]>();
+      const subscription = robots().getPV4Robots().subscribe(live);
+      try {
+        const of = (l: readonly Unit[]) => l.find((u) => u.serial === serial);
+        await firstMatching(live, (l) => of(l) !== undefined, 'the new unit');
+        const repo = new PV4CommandsRepositoryImpl(new PV4CommandDataSourceImpl(bed.apiClient), serial);
+        expect(await repo.setCycleDelay(45)).toBeInstanceOf(ResultFailure);
+        expect(await repo.setCycleDelay(30)).toBeInstanceOf(ResultData);
+        expect(await repo.setNightLightMode(-1)).toBeInstanceOf(ResultData);
+        expect(await repo.resetToFactorySettings()).toBeInstanceOf(ResultData);
+        await firstMatching(
+          live,
+          (l) => of(l)?.cleanCycleWaitTime === 7 && of(l)?.nightLightMode === 'AUTO',
+          'the factory settings',
+        );
+        expect(await repo.replaceFilter()).toBeInstanceOf(ResultData);
+        await firstMatching(
+          live,
+          (l) => of(l)?.robotCycleStatus === 'CYCLE_CHANGE_FILTER',
+          'the filter change',
+        );
+        expect(await repo.remoteReset()).toBeInstanceOf(ResultData);
+        await firstMatching(live, (l) => of(l)?.robotCycleStatus === 'CYCLE_IDLE', 'the home position');
+
+        const unitRepo = new PV4RepositoryImpl(robots(), activities(), serial);
+        expect(await unitRepo.deleteRobot()).toBeInstanceOf(ResultData);
+        await firstMatching(live, (l) => of(l) === undefined, 'the list without the unit');
+        expect(await repo.startCycle()).toBeInstanceOf(ResultFailure);
+      } finally {
+        subscription.unsubscribe();
+        fleetOf(bed.sim).remove(serial);
+      }
+    }, 30_000);
+
     it('starts a clean cycle through the command service, whatever command it is given', async () => {
       await new HttpCommandService(bed.apiClient).startCycle(DEMO_SERIAL, 'powerOff');
       await waitUntil(() => unit().cycleState === 'cycling', 'the cycle');
@@ -222,15 +267,18 @@ describe('the Purrvex 4 cloud in sim/, through the cloud SDK and the app clients
       } finally {
         subscription.unsubscribe();
       }
-      const other = new ReplaySubject<Unit[]>();
-      const refused = robots('100050').getPV4Robots().subscribe(other);
+      const other: Unit[][] = [];
+      const refused = robots('100050')
+        .getPV4Robots()
+        .subscribe((l) => other.push(l));
       try {
-        // The query answers no units for another user, and the subscription is refused (and retried).
-        expect(await firstMatching(other, () => true, 'the answer for another user')).toEqual([]);
+        // The query for another user is refused: a failed attempt, tried again, and never a list
+        // (an empty one would take the user's units off the dashboard).
         await waitUntil(
           () => logged.some((l) => String(l.message) === 'PV4 subscription error - Retry in 5 seconds'),
           'the refusal',
         );
+        expect(other).toEqual([]);
       } finally {
         refused.unsubscribe();
       }

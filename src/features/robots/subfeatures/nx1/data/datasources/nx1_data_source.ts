@@ -2,6 +2,7 @@ import { firstValueFrom, map, Observable, Subject, type Subscription } from 'rxj
 import type { Environment } from '#/config/environment';
 import type { ApiClient, JsonMap } from '#/features/_core/data/clients/api_client';
 import { bodyNotRead, type RestClient } from '#/features/_core/data/clients/rest_client';
+import { decodeDeviceList } from '#/features/_core/data/models/products/device_list';
 import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import {
   ManagedStreamSubscription,
@@ -42,12 +43,15 @@ export interface NX1DataSource {
   setTimezone(serial: string, timeZone: string): Promise<void>;
 }
 
-/** The feeder rows of one answer; no data or no "feeder_unit" gives none, one bad row fails it all. */
+/**
+ * The feeder rows of one answer; no data or no "feeder_unit" gives none. A row that cannot be read
+ * is skipped and logged without its contents, so one bad row does not hide the user's other feeders.
+ */
 export function feedersOf(data: JsonMap | null): NX1Robot[] {
   const rows = data?.feeder_unit;
   if (rows === undefined || rows === null) return [];
   if (!Array.isArray(rows)) throw new TypeError('feeder_unit is not a list');
-  return rows.map((row) => NX1Robot.fromJson(row));
+  return decodeDeviceList('NX1Robot', rows, (row) => NX1Robot.fromJson(row));
 }
 
 export class NX1DataSourceImpl implements NX1DataSource {

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '#/common/record';
+import { Log } from '#/utilities/log/log';
 import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import { feedersOf } from '#/features/robots/subfeatures/nx1/data/datasources/nx1_data_source';
 import {
@@ -261,7 +262,7 @@ describe('the answers of the feeder subscriptions', () => {
     state: {},
   };
 
-  it('reads no data or no "feeder_unit" as no feeders, and fails the answer for one bad row', () => {
+  it('reads no data or no "feeder_unit" as no feeders', () => {
     expect(feedersOf(null)).toEqual([]);
     expect(feedersOf({})).toEqual([]);
     expect(feedersOf({ feeder_unit: [row] })[0]).toMatchObject({ id: 3, isEighthCupEnabled: false });
@@ -269,7 +270,29 @@ describe('the answers of the feeder subscriptions', () => {
       fwVersion: '1.0.0',
       activeScheduleId: '',
     });
-    expect(() => feedersOf({ feeder_unit: [row, { ...row, id: 'seven' }] })).toThrow(DecodeError);
+    expect(() => feedersOf({ feeder_unit: 'Mochi' })).toThrow(TypeError);
+  });
+
+  const secret = 'Mochi-secret-feeder';
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', secret],
+    ['a list', [row]],
+    ['an empty object', {}],
+    ['an id that is text', { ...row, id: 'seven', name: secret }],
+    ['no serial', { ...row, serial: undefined, name: secret }],
+    ['a state that is a list', { ...row, state: [secret] }],
+    ['a creation date that is not a date', { ...row, createdAt: secret }],
+  ])('skips a row that is %s, logs it without its contents and keeps the others', (_case, bad) => {
+    const logged = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const list = feedersOf({ feeder_unit: [row, bad, { ...row, id: 4, serial: 'S4' }] });
+    expect(list.map((f) => f.id)).toEqual([3, 4]);
+    expect(logged.mock.calls.map((c) => c[0])).toEqual([
+      expect.stringMatching(/^NX1Robot list \[1\] skipped/),
+    ]);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain(secret);
+    logged.mockRestore();
   });
 
   it('reads the active schedule, none for an empty list or a null schedule, and fails for a bad one', () => {

@@ -8,7 +8,7 @@ import {
   FakeLitterClient,
   testEnvironment,
 } from '#/features/robots/subfeatures/pv3/data/pv3_data.test_support';
-import { applyChangeMessage, PV3DataSourceImpl } from './pv3_data_source';
+import { applyChangeMessage, PV3ChangeUnreadable, PV3DataSourceImpl } from './pv3_data_source';
 
 const unit = (id: string, over: Record<string, unknown> = {}) =>
   pv3(`S-${id}`, { purrvexId: id, purrvexNickname: id, ...over });
@@ -51,20 +51,38 @@ describe('a change message applied to the list', () => {
   });
 
   it.each([
-    ['not JSON', '{"name": "Purrvex", ', 'not JSON'],
-    ['a list', '[1, 2]', 'not an object'],
-    ['another name', message('MODIFY', 'a').replace('"Purrvex"', '"Feeder"'), 'not about a Purrvex'],
-    ['an unknown type', message('UPSERT', 'a'), 'unknown type'],
-    ['no type', JSON.stringify({ name: 'Purrvex', data: pv3Json() }), 'unknown type'],
+    ['another name', message('MODIFY', 'a').replace('"Purrvex"', '"Feeder"')],
+    ['an unknown type', message('UPSERT', 'a')],
+    ['no type', JSON.stringify({ name: 'Purrvex', data: pv3Json() })],
+  ])('leaves the list as it is for a message of %s', (_case, text) => {
+    expect(applyChangeMessage(text, list)).toBeNull();
+  });
+
+  const secret = 'Mochi-secret-nickname';
+  it.each([
+    ['not JSON', `{"name": "Purrvex", "purrvexNickname": "${secret}"`, 'not JSON'],
+    ['a list', `["${secret}"]`, 'not an object'],
     [
       'a unit of the wrong shape',
-      JSON.stringify({ name: 'Purrvex', type: 'MODIFY', data: { purrvexId: 7 } }),
+      JSON.stringify({ name: 'Purrvex', type: 'MODIFY', data: { purrvexId: 7, purrvexNickname: secret } }),
       'cannot be read',
     ],
     ['no unit', JSON.stringify({ name: 'Purrvex', type: 'REMOVE' }), 'cannot be read'],
-  ])('drops %s and logs it', (_case, text, logged) => {
-    expect(applyChangeMessage(text, list)).toBeNull();
-    expect(vi.mocked(Log.e).mock.calls[0][0]).toContain(logged);
+    [
+      'a bad unit and an unknown type',
+      JSON.stringify({ name: 'Purrvex', type: 'UPSERT', data: { purrvexNickname: secret } }),
+      'cannot be read',
+    ],
+  ])('refuses a message that is %s, naming why and not what it held', (_case, text, why) => {
+    let thrown: unknown;
+    try {
+      applyChangeMessage(text, list);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(PV3ChangeUnreadable);
+    expect((thrown as Error).message).toContain(why);
+    expect((thrown as Error).message).not.toContain(secret);
   });
 });
 
@@ -98,16 +116,68 @@ describe('the live list', () => {
     expect(ids(lists.at(-1)!)).toEqual(['b:b']);
   });
 
-  it('keeps the list through a hostile frame, and the feed stays open', async () => {
+  it('a message that cannot be read fails the attempt: logged without its contents, then a new fetch and connection after 5 s', async () => {
     const { client, source } = setUp();
     const lists: (readonly PV3Robot[])[] = [];
     source.getAllRobots('100001').subscribe((l) => lists.push(l));
     await flush();
-    client.latestChannel.stream.next('garbage');
+    const first = client.latestChannel;
+    first.stream.next('{"name": "Purrvex", "data": "Mochi-secret');
+    await flush();
+    const logged = vi
+      .mocked(Log.e)
+      .mock.calls.find((c) => c[0] === 'PV3 websocket error - Retry in 5 seconds');
+    expect(logged?.[1]).toBeInstanceOf(PV3ChangeUnreadable);
+    expect(JSON.stringify(vi.mocked(Log.e).mock.calls.map((c) => [c[0], String(c[1])]))).not.toContain(
+      'Mochi-secret',
+    );
+    expect(first.sink.close).toHaveBeenCalled();
+    expect(ids(lists.at(-1)!)).toEqual(['a:a']);
+    // The change the message carried comes with the next list.
+    client.answer = [unit('a', { purrvexNickname: 'A2' }).toJson()];
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(client.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([client.calls.length, client.channels.length]).toEqual([2, 2]);
+    expect(ids(lists.at(-1)!)).toEqual(['a:A2']);
+  });
+
+  it('a message about something else or of an unknown type changes nothing and keeps the feed', async () => {
+    const { client, source } = setUp();
+    const lists: (readonly PV3Robot[])[] = [];
+    source.getAllRobots('100001').subscribe((l) => lists.push(l));
+    await flush();
+    client.latestChannel.stream.next(message('MODIFY', 'a').replace('"Purrvex"', '"Feeder"'));
     client.latestChannel.stream.next(message('BOGUS', 'a'));
     expect(lists).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(60_000);
     expect([client.calls.length, client.channels.length]).toEqual([1, 1]);
+  });
+
+  const secretRow = { purrvexId: 'x', purrvexNickname: 'Mochi-secret-row' };
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'Mochi-secret-row'],
+    ['a list', [secretRow]],
+    ['an empty object', {}],
+    [
+      'a unit whose id is a number',
+      { ...pv3Json({ purrvexId: 'x' }), purrvexId: 7, purrvexNickname: 'Mochi-secret-row' },
+    ],
+    [
+      'a unit whose setup date is not a date',
+      { ...pv3Json({ purrvexId: 'x' }), setupDate: 'Mochi-secret-row' },
+    ],
+  ])('skips %s in the fetched list, logs it without its contents and shows the rest', async (_case, row) => {
+    const { source } = setUp([unit('a').toJson(), row, unit('b').toJson()]);
+    const lists: (readonly PV3Robot[])[] = [];
+    source.getAllRobots('100001').subscribe((l) => lists.push(l));
+    await flush();
+    expect(ids(lists.at(-1)!)).toEqual(['a:a', 'b:b']);
+    const calls = vi.mocked(Log.e).mock.calls;
+    expect(calls.some((c) => String(c[0]).startsWith('PV3Robot list [1] skipped'))).toBe(true);
+    expect(JSON.stringify(calls.map((c) => c.map(String)))).not.toContain('Mochi-secret-row');
   });
 
   it('after the feed closes, fetches and connects anew 5 s later; listeners keep the last list meanwhile', async () => {
@@ -137,14 +207,15 @@ describe('the live list', () => {
     expect(ids(lists.at(-1)!)).toEqual(['a:a', 'n:n']);
   });
 
-  it('backs off while it keeps failing, up to a minute; a long-lived attempt starts again at 5 s', async () => {
+  it('tries again every 5 s while the fetch keeps failing, without limit or back-off', async () => {
     const { client, source } = setUp(() => {
       throw new Error('server down');
     });
-    source.getAllRobots('100001').subscribe();
+    const lists: (readonly PV3Robot[])[] = [];
+    source.getAllRobots('100001').subscribe((l) => lists.push(l));
     const gaps: number[] = [];
     let at = 0;
-    for (let t = 0; t <= 260_000; t += 1_000) {
+    for (let t = 0; t <= 120_000; t += 1_000) {
       const before = client.calls.length;
       await vi.advanceTimersByTimeAsync(1_000);
       if (client.calls.length > before) {
@@ -152,15 +223,13 @@ describe('the live list', () => {
         at = t + 1_000;
       }
     }
-    expect(gaps.slice(0, 6)).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+    expect(gaps.slice(1)).toEqual(Array(gaps.length - 1).fill(5_000));
+    expect(gaps.length).toBeGreaterThanOrEqual(24);
+    expect(lists).toEqual([]);
 
     client.answer = [unit('a').toJson()];
-    await vi.advanceTimersByTimeAsync(60_000);
-    const calls = client.calls.length;
-    await vi.advanceTimersByTimeAsync(61_000);
-    client.latestChannel.stream.complete();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(client.calls.length).toBe(calls + 1);
+    expect(ids(lists.at(-1)!)).toEqual(['a:a']);
   });
 
   it('stops retrying while nobody is signed in', async () => {

@@ -14,24 +14,30 @@ import {
   tap,
   timer,
 } from 'rxjs';
+import { DecodeError } from '#/common/record';
 import type { Environment } from '#/config/environment';
 import { Log } from '#/utilities/log/log';
 import { type LitterApiClient, litterRobotsUrl } from '#/features/_core/data/clients/litter_api_client';
+import { decodeDeviceList } from '#/features/_core/data/models/products/device_list';
 import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { runningLatest } from '#/features/robots/data/running_latest';
 
-/** How the live list waits after a failure: `firstRetryMs`, doubled after each failure in a row, at most `maxRetryMs`. */
-export interface PV3LiveListTiming {
-  readonly firstRetryMs: number;
-  readonly maxRetryMs: number;
-}
-
-export const PV3_LIVE_LIST_TIMING: PV3LiveListTiming = { firstRetryMs: 5_000, maxRetryMs: 60_000 };
+/** The live list waits this long after a failed attempt before it fetches and connects anew. */
+export const PV3_RETRY_MS = 5_000;
 
 export abstract class PV3DataSource {
   /** The user's onboarded units: the REST list, then the websocket's changes; a new listener gets the latest list. */
   abstract getAllRobots(userId: string): Observable<readonly PV3Robot[]>;
   abstract fetchRobot(robotId: string, userId: string): Promise<PV3Robot>;
+}
+
+/**
+ * A change message the app cannot read (not JSON, not an object, a unit it cannot read). It fails
+ * the attempt, so the change it carried is fetched with the next list; it names why, never what
+ * the message held.
+ */
+export class PV3ChangeUnreadable extends Error {
+  override name = 'PV3ChangeUnreadable';
 }
 
 /** Raised when the change feed closes; it fails the attempt, and the list starts afresh. */
@@ -51,37 +57,28 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
- * One change message applied to the list, or null when the message is dropped. A message the app
- * cannot use (not JSON, not about a Purrvex, an unknown type, a unit it cannot read) is logged and
- * dropped; the list stays as it was and the feed stays open.
+ * One change message applied to the list, or null when it changes nothing (a message about
+ * something else, or of a type the app does not know). A message that cannot be read throws
+ * `PV3ChangeUnreadable`: dropping it would lose the change it carried.
  */
 export function applyChangeMessage(text: string, list: readonly PV3Robot[]): PV3Robot[] | null {
   let message: unknown;
   try {
     message = JSON.parse(text);
   } catch {
-    Log.e('PV3 WS: dropped a message that is not JSON');
-    return null;
+    throw new PV3ChangeUnreadable('PV3 WS: a message is not JSON');
   }
-  if (!isMap(message)) {
-    Log.e('PV3 WS: dropped a message that is not an object');
-    return null;
-  }
-  if (message.name !== 'Purrvex') {
-    Log.e('PV3 WS: dropped a message that is not about a Purrvex');
-    return null;
-  }
-  if (typeof message.type !== 'string' || !CHANGE_TYPES.includes(message.type)) {
-    Log.e('PV3 WS: dropped a message of an unknown type');
-    return null;
-  }
+  if (!isMap(message)) throw new PV3ChangeUnreadable('PV3 WS: a message is not an object');
+  if (message.name !== 'Purrvex') return null;
+  // The unit is read before its type is looked at.
   let unit: PV3Robot;
   try {
     unit = PV3Robot.fromJson(message.data);
   } catch (error) {
-    Log.e('PV3 WS: dropped a message whose unit cannot be read', error, stackOf(error));
-    return null;
+    const reason = error instanceof DecodeError ? error.message : 'unreadable';
+    throw new PV3ChangeUnreadable(`PV3 WS: the unit of a message cannot be read (${reason})`);
   }
+  if (typeof message.type !== 'string' || !CHANGE_TYPES.includes(message.type)) return null;
   const others = list.filter((r) => r.purrvexId !== unit.purrvexId);
   switch (message.type as ChangeType) {
     case 'INSERT': {
@@ -100,24 +97,25 @@ export function applyChangeMessage(text: string, list: readonly PV3Robot[]): PV3
 
 const onboarded = (list: readonly PV3Robot[]) => list.filter((r) => r.isOnboarded);
 
+/** The fetched list; a unit that cannot be read is skipped and logged, the others are shown. */
 function robotList(json: unknown): PV3Robot[] {
   if (!Array.isArray(json)) throw new TypeError('The Purrvex 3 list is not a list');
-  return json.map((e) => PV3Robot.fromJson(e));
+  return decodeDeviceList('PV3Robot', json, (e) => PV3Robot.fromJson(e));
 }
 
 export class PV3DataSourceImpl extends PV3DataSource {
   constructor(
     readonly environment: Environment,
     readonly apiClient: LitterApiClient,
-    readonly timing: PV3LiveListTiming = PV3_LIVE_LIST_TIMING,
   ) {
     super();
   }
 
   /**
    * Without a user id the list waits: the device list starts a new one for the next signed-in
-   * user. A failed attempt (the fetch, the connection, the feed's error or close) is logged and
-   * tried again after a back-off; while nobody is signed in, it is not tried again.
+   * user. A failed attempt (the fetch, the connection, the feed's error or close, a message that
+   * cannot be read) is logged and started afresh after 5 s, without limit; while nobody is signed
+   * in, it is not tried again.
    */
   getAllRobots(userId: string): Observable<readonly PV3Robot[]> {
     if (!userId) return NEVER;
@@ -126,11 +124,8 @@ export class PV3DataSourceImpl extends PV3DataSource {
       current = onboarded(list);
       return current;
     };
-    let failures = 0;
-    let attemptStarted = 0;
-    const attempt = defer(() => {
-      attemptStarted = Date.now();
-      return concat(
+    const attempt = defer(() =>
+      concat(
         defer(() => this.apiClient.sendGet(litterRobotsUrl(this.environment.litterApiUrl, userId))).pipe(
           map(robotList),
         ),
@@ -140,16 +135,13 @@ export class PV3DataSourceImpl extends PV3DataSource {
             return next ? [next] : [];
           }),
         ),
-      );
-    }).pipe(map(keep));
+      ),
+    ).pipe(map(keep));
     const chain = attempt.pipe(
       retry({
         delay: (error: unknown) => {
-          // An attempt that ran a good while before it failed starts the back-off afresh.
-          failures = Date.now() - attemptStarted >= this.timing.maxRetryMs ? 1 : failures + 1;
-          const wait = Math.min(this.timing.firstRetryMs * 2 ** (failures - 1), this.timing.maxRetryMs);
-          Log.e(`PV3 websocket error - Retry in ${Math.round(wait / 1000)} seconds`, error, stackOf(error));
-          return timer(wait).pipe(
+          Log.e('PV3 websocket error - Retry in 5 seconds', error, stackOf(error));
+          return timer(PV3_RETRY_MS).pipe(
             switchMap(() => from(this.isSignedIn())),
             mergeMap((signedIn) => {
               if (signedIn) return [true];

@@ -1,10 +1,9 @@
-import { Time } from '@internationalized/date';
-import { type FormEvent, type KeyboardEvent, useState } from 'react';
-import { DateInput, DateSegment, Dialog, Heading, Label, TimeField } from 'react-aria-components';
+import { Heading } from 'react-aria-components';
 import { useNotifier, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { TimeOfDay } from '#/features/_core/data/models/products/pv3_robot';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
+import { TimePickerDialog } from '#/features/_core/presentation/form_fields/time_picker_dialog';
 import { showDialog, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
 import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
 import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
@@ -19,55 +18,16 @@ import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from './pv3_popups.module.css';
 import { sleepTimeText } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_texts';
 
-/** The time of day typed in hours and minutes; OK closes with it, Cancel with none. */
+/** The time of day typed in hours and minutes, on a 12-hour clock; OK closes with it, Cancel with none. */
 export function SleepTimePickerDialog({ initial }: { initial: TimeOfDay }) {
   const l = useAppLocalizations();
-  const navigator = useDialogNavigator();
-  const [value, setValue] = useState<Time | null>(new Time(initial.hour, initial.minute));
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (value) navigator.pop({ hour: value.hour, minute: value.minute } satisfies TimeOfDay);
-  };
-  // The time's segments take their own keys, so Enter in them does not reach the form by itself.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (
-      event.key === 'Enter' &&
-      event.target instanceof HTMLElement &&
-      event.target.getAttribute('role') === 'spinbutton'
-    )
-      submit(event);
-  };
   return (
-    <Dialog className={styles.picker} data-testid="k_sleep_time_picker" aria-label={l.timeSleep}>
-      <form onSubmit={submit} onKeyDownCapture={onKeyDown} className={styles.pickerForm}>
-        <TimeField
-          value={value}
-          onChange={setValue}
-          hourCycle={12}
-          shouldForceLeadingZeros={false}
-          className={styles.timeField}
-          autoFocus
-        >
-          <Label className={styles.pickerLabel}>{l.timeSleep}</Label>
-          <DateInput className={styles.timeInput} data-testid="k_sleep_time_input">
-            {(segment) => <DateSegment segment={segment} className={styles.timeSegment} />}
-          </DateInput>
-        </TimeField>
-        <div className={styles.pickerActions}>
-          <button type="button" className={styles.pickerAction} onClick={() => navigator.pop()}>
-            {l.cancel}
-          </button>
-          <button
-            type="submit"
-            className={styles.pickerAction}
-            data-testid="k_sleep_time_picker_ok"
-            disabled={!value}
-          >
-            {l.ok}
-          </button>
-        </div>
-      </form>
-    </Dialog>
+    <TimePickerDialog
+      initial={initial}
+      label={l.timeSleep}
+      hourCycle={12}
+      testKeys={{ dialog: 'k_sleep_time_picker', input: 'k_sleep_time_input', ok: 'k_sleep_time_picker_ok' }}
+    />
   );
 }
 

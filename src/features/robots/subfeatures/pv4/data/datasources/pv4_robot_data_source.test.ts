@@ -54,6 +54,38 @@ describe('PV4RobotDataSourceImpl', () => {
     expect(lists).toEqual([[]]);
   });
 
+  it.each([
+    ['no data', null],
+    ['an empty object, as the SDK gives for a server error', {}],
+    ['a null list', { getPurrvex4ByUser: null }],
+  ])(
+    'fails the attempt for a list reply with errors and %s: the last list stays, a new query 5 s later',
+    async (_, data) => {
+      vi.useFakeTimers();
+      api.answer(
+        reply({ getPurrvex4ByUser: [unit('A')] }),
+        {
+          data: data === null ? null : JSON.stringify(data),
+          errors: [{ message: 'Request failed with status code 500' }],
+        },
+        reply({ getPurrvex4ByUser: [unit('A'), unit('B')] }),
+      );
+      const lists: unknown[][] = [];
+      source()
+        .getPV4Robots()
+        .subscribe((l) => lists.push(serials(l as never)));
+      await flush();
+      // The subscription fails, and the next query meets the outage.
+      api.live.error(new Error('socket closed'));
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(lists).toEqual([['A']]);
+      expect(retryLines()).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(api.queries).toHaveLength(3);
+      expect(lists).toEqual([['A'], ['A', 'B']]);
+    },
+  );
+
   it('asks with a new request id each time, the API name and the user id ("" when there is none)', async () => {
     vi.useFakeTimers();
     source('').getPV4Robots().subscribe();

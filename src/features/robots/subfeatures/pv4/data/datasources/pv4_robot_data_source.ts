@@ -1,5 +1,5 @@
 import { concat, defer, firstValueFrom, map, type Observable, retry, timer } from 'rxjs';
-import type { CloudGraphqlApi } from '#/platform/cloud_sdk/cloud_graphql';
+import type { CloudGraphqlApi, CloudGraphqlResponse } from '#/platform/cloud_sdk/cloud_graphql';
 import { Log } from '#/utilities/log/log';
 import { decodeDeviceList } from '#/features/_core/data/models/products/device_list';
 import type { JsonMap } from '#/features/_core/data/clients/api_client';
@@ -28,6 +28,20 @@ export abstract class PV4RobotDataSource<R = unknown> {
   abstract deleteRobot(serial: string): Promise<JsonMap | null>;
   abstract updateRobotName(serial: string, name: string): Promise<void>;
   abstract updateSurfaceType(surfaceType: SurfaceTypeWire, serial: string): Promise<void>;
+}
+
+/** A list reply that carries errors and no list: the cloud failed, which is not an empty fleet. */
+export class PV4ListUnavailable extends Error {
+  override name = 'PV4ListUnavailable';
+}
+
+/** The list of a list reply; errors without a list fail it (an outage must not read as "no units"). */
+function listOfReply(reply: CloudGraphqlResponse): unknown {
+  const list = dataOf(reply.data).getPurrvex4ByUser;
+  if ((list === undefined || list === null) && reply.errors.length > 0) {
+    throw new PV4ListUnavailable(`The unit list was not given: ${reply.errors[0].message}`);
+  }
+  return list;
 }
 
 function objectOf(value: unknown, what: string): Record<string, unknown> {
@@ -65,7 +79,7 @@ export class PV4RobotDataSourceImpl<R> extends PV4RobotDataSource<R> {
     const attempt = defer(() =>
       concat(
         defer(() => this.api.query(pv4Request(PV4Documents.listQuery, { userId: this.userId }))).pipe(
-          map((reply) => this.listOf(dataOf(reply.data).getPurrvex4ByUser)),
+          map((reply) => this.listOf(listOfReply(reply))),
         ),
         defer(() =>
           this.api.subscribe(pv4Request(PV4Documents.stateSubscription, { userId: this.userId })),

@@ -145,16 +145,29 @@ describe('the controls tab', () => {
     expect(screen.getByTestId('k_cycle_delay_dialog').textContent).toContain('Set how long Purrvex 4 waits');
   });
 
-  it('opens the lighting and sleep pop-ups, with a way back', async () => {
-    await renderPV4(<PV4ControlsView />, { robot: unit() });
+  it('opens the lighting and sleep pop-ups without a close button; Escape, the system back, closes them sending nothing', async () => {
+    const t = await renderPV4(<PV4ControlsView />, { robot: unit() });
     for (const [key, popUp] of [
       ['k_pv4_controls_lighting_button', 'k_pv4_lighting_popup'],
       ['k_pv4_controls_sleep_button', 'k_pv4_sleep_popup'],
     ]) {
       await click(button(key));
       expect(screen.getByTestId(popUp)).toBeTruthy();
-      await click(within(screen.getByTestId('k_robot_action_pop_up_close')).getByRole('button'));
+      expect(screen.queryByTestId('k_robot_action_pop_up_close')).toBeNull();
+      fireEvent.keyDown(document, { key: 'Escape' });
+      await act(() => vi.advanceTimersByTimeAsync(300));
       expect(screen.queryByTestId(popUp)).toBeNull();
     }
+    expect(Object.values(t.commands).every((command) => command.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('writes a name that looks like Markdown as typed in the power pop-up', async () => {
+    await renderPV4(<PV4ControlsView />, { robot: unit({ name: '**Big** [box](http://x.example)' }) });
+    await click(button('k_pv4_controls_power_button'));
+    const description = within(screen.getByTestId('k_pv4_power_popup')).getByTestId(
+      'k_controls_popup_description',
+    );
+    expect(description.textContent).toContain('**Big** [box](http://x.example)?');
+    expect(description.querySelector('a, [role="link"]')).toBeNull();
   });
 });

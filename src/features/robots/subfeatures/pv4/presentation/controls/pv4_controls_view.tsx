@@ -10,13 +10,10 @@ import type { Brightness } from '#/platform/brightness/platform_brightness';
 import { SvgAssets } from '#/utilities/constants/svg_assets';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
-import {
-  type DialogNavigator,
-  showDialog,
-  useDialogNavigator,
-} from '#/features/_core/presentation/dialogs/dialog_host';
+import { type DialogNavigator, showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
 import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
 import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
+import { escapeMarkdown } from '#/features/_core/presentation/html/escape_markdown';
 import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
 import { WarningDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
@@ -25,7 +22,6 @@ import {
   ControlsCard,
   ControlsPopUp,
   controlValueOf,
-  RobotActionPopUp,
   SmallControlsCard,
   switchButtons,
 } from '#/features/robots/presentation/kit/controls_kit';
@@ -38,6 +34,8 @@ import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { PV4DynamicStatusCard } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_dynamic_status_card';
+import { PV4LightingView } from './pv4_lighting_view';
+import { PV4SleepModeView } from './pv4_sleep_mode_view';
 
 /** A command that failed says why; one that went through says nothing here. */
 function reportFailure(result: Result<void> | null): boolean {
@@ -68,20 +66,6 @@ function gate(container: ProviderContainer, serial: string, act: () => void): vo
   else act();
 }
 
-// The lighting and sleep-schedule editors come with their own pages; until then their pop-up names
-// the control and offers the way back.
-function PendingEditor({ title, testKey }: { title: string; testKey: string }) {
-  const navigator = useDialogNavigator();
-  return (
-    <RobotActionPopUp
-      data-testid={testKey}
-      aria-label={title}
-      onClose={() => navigator.pop()}
-      child={<div className={styles.pendingEditor}>{title}</div>}
-    />
-  );
-}
-
 const icon = (asset: string) => <SvgImage asset={asset} width={36} height={36} />;
 
 function ControlButtons() {
@@ -92,7 +76,8 @@ function ControlButtons() {
   const state = useWatch(PV4Providers.controlsState(serial));
   const { robot } = useWatch(PV4Providers.pv4State(serial));
   const controls = PV4Providers.controlsState(serial).notifierOf(container);
-  const name = robot.name ?? 'MyRobot';
+  // The name goes into Markdown: it shows as typed, never as markup.
+  const name = escapeMarkdown(robot.name ?? 'MyRobot');
   const power = controlValueOf(state.powerStatus);
   const locked = controlValueOf(state.panelLockoutStatus);
   const sleep = controlValueOf(state.sleepModeStatus);
@@ -182,7 +167,7 @@ function ControlButtons() {
         icons: 'lighting',
         testKey: 'k_pv4_controls_lighting_button',
         onTap: tap(loading('nightLightStatus'), () =>
-          showPopUp(<PendingEditor title={l.lighting} testKey="k_pv4_lighting_popup" />, brightness, true),
+          showPopUp(<PV4LightingView serial={serial} />, brightness, true),
         ),
       },
       {
@@ -196,7 +181,7 @@ function ControlButtons() {
         },
         testKey: 'k_pv4_controls_sleep_button',
         onTap: tap(loading('sleepModeStatus'), () =>
-          showPopUp(<PendingEditor title={l.sleepMode} testKey="k_pv4_sleep_popup" />, brightness, true),
+          showPopUp(<PV4SleepModeView serial={serial} />, brightness, true),
         ),
       },
     ],

@@ -40,11 +40,11 @@ export function dribbixStatusDetails(
     case 'disabled':
       return { text: l.disabled, color: GREY };
     case 'motorFaultShort':
-      return fault(l.motorShort, l.hopperMFS, 'hopper_motor_fault.png');
+      return fault(l.motorShort, l.hopperMFS, 'hopper_motor_fault.svg');
     case 'motorOtAmps':
-      return fault(l.motorJammed, l.hopperMJ, 'hopper_jammed.png');
+      return fault(l.motorJammed, l.hopperMJ, 'hopper_jammed.svg');
     case 'motorDisconnected':
-      return fault(l.motorDisconnected, l.hopperMFD, 'hopper_disconnected.png');
+      return fault(l.motorDisconnected, l.hopperMFD, 'hopper_disconnected.svg');
     default:
       return { text: l.unknownError, color: RED };
   }

@@ -19,6 +19,7 @@ import { DRIBBIX_SUPPORT_ARTICLE } from '#/features/robots/subfeatures/pv4/domai
 import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
+import { hopperStatusPopup } from '#/features/robots/subfeatures/pv4/presentation/activity/pv4_activity_rows';
 import { dribbixStatusDetails } from './dribbix_status_details';
 
 const DRIBBIX_PICTURE = 'assets/images/hopper/hopper.svg';
@@ -64,7 +65,14 @@ export function HopperHTMLHelp({ text }: { text: string }) {
  * The Dribbix fitted to the opened unit, with its status; nothing when none is fitted. A tap opens
  * the Dribbix page, or, while the unit is offline, says why no status comes.
  */
-export function HopperCard({ showChevron }: { showChevron: boolean }) {
+export function HopperCard({
+  showChevron,
+  showErrorDetails = false,
+}: {
+  showChevron: boolean;
+  /** A motor fault's title and its troubleshooting button, under the card's line. */
+  showErrorDetails?: boolean;
+}) {
   const l = useAppLocalizations();
   const container = useContainer();
   const navigation = useRelativeNavigation();
@@ -85,29 +93,49 @@ export function HopperCard({ showChevron }: { showChevron: boolean }) {
       body: l.offlineHopperMessage,
     });
   };
+  const showsError = showErrorDetails && details.errorTitle !== undefined;
   return (
-    <ExtraDetailCard
-      testKey="k_pv4_hopper_card"
-      picture={<SvgImage asset={DRIBBIX_PICTURE} width={30} height={30} currentColor={outline} />}
-      title="Dribbix™"
-      value={
-        <span style={{ color: toCss(details.color) }} data-testid="k_pv4_hopper_status">
-          {details.text}
-        </span>
-      }
-      trailingIcon={
-        showChevron ? (
-          <SvgImage
-            asset="assets/images/icons/chevron.svg"
-            width={16}
-            height={16}
-            currentColor="var(--k-secondary-text)"
+    <>
+      <ExtraDetailCard
+        testKey="k_pv4_hopper_card"
+        picture={<SvgImage asset={DRIBBIX_PICTURE} width={30} height={30} currentColor={outline} />}
+        title="Dribbix™"
+        value={
+          <span style={{ color: toCss(details.color) }} data-testid="k_pv4_hopper_status">
+            {details.text}
+          </span>
+        }
+        trailingIcon={
+          showChevron ? (
+            <SvgImage
+              asset="assets/images/icons/chevron.svg"
+              width={16}
+              height={16}
+              currentColor="var(--k-secondary-text)"
+            />
+          ) : (
+            <span />
+          )
+        }
+        onTap={onTap}
+      />
+      {showsError && (
+        <div className={styles.hopperError} data-testid="k_pv4_hopper_error">
+          <span className={styles.hopperErrorTitle} style={{ color: toCss(details.color) }}>
+            <SvgImage asset="assets/images/korvane/triangle_error_sign.svg" width={20} height={20} />
+            {details.errorTitle}
+          </span>
+          <StyledElevatedButton.secondary
+            width={255}
+            text={l.troubleshoot}
+            testKey="k_pv4_hopper_troubleshoot"
+            onPressed={() => {
+              const help = hopperStatusPopup(details);
+              HopperDrillDown.show({ image: help.image, title: help.title, body: help.htmlBody });
+            }}
           />
-        ) : (
-          <span />
-        )
-      }
-      onTap={onTap}
-    />
+        </div>
+      )}
+    </>
   );
 }

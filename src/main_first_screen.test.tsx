@@ -1,0 +1,224 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from './common/service_locator';
+import { AppLocalizations } from './gen_l10n/app_localizations';
+import { firstScreenLiveMark, run } from './main_common';
+import {
+  chooseFirstScreen,
+  type DrawnScreen,
+  type FirstScreenData,
+  prerenderedChoice,
+} from './main_first_screen';
+import { renderToString } from 'react-dom/server';
+import { drawFirstScreen } from './main_prerender';
+import { resetPlatform, setPlatform } from './platform';
+import { RecordingAnalyticsPlatform } from './platform/analytics/recording_analytics_platform';
+import { FixedBrightness } from './platform/brightness/platform_brightness';
+import { AmplifyCloudSdk } from './platform/cloud_sdk/cloud_sdk';
+import { RecordingCrashReporter } from './platform/crash_reporting/recording_crash_reporter';
+import { Locale } from './platform/localization/locale';
+import { FixedPreferredLocales } from './platform/localization/preferred_locales';
+import { ScriptedRemoteConfig } from './platform/remote_config/scripted_remote_config.test_support';
+import { MemorySecureStorage } from './platform/secure_storage/secure_storage';
+import { resolvedLocale } from './utilities/localization/localizations_scope';
+import { Log, type LogOutput } from './utilities/log/log';
+
+const sessionKey = '^CognitoIdentityServiceProvider\\..+\\.LastAuthUser$';
+const locales = AppLocalizations.supportedLocales.map(
+  (l) => [l.toString(), l.languageCode, l.countryCode ?? null] as const,
+);
+
+/** A drawn screen whose markup names its brightness and locale, to see which one was put in. */
+function drawn(name: string, extras: Partial<DrawnScreen> = {}): DrawnScreen {
+  return {
+    parts: [`<main data-screen="${name}" data-brightness="`, 0, '">', 1, '</main>'],
+    holes: [
+      { by: 'brightness', values: { light: 'light', dark: 'dark' } },
+      { by: 'locale', values: Object.fromEntries(locales.map(([n]) => [n, `text ${n}`])) },
+    ],
+    whole: {},
+    fonts: {},
+    modules: [],
+    ...extras,
+  };
+}
+
+const data = (screens: FirstScreenData['screens'] = {}): FirstScreenData => ({
+  sessionKey,
+  locales,
+  screens: { landing: drawn('landing'), dashboard: drawn('dashboard'), ...screens },
+});
+
+function prefer(tags: readonly string[], dark = false): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(tags);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(tags[0] ?? '');
+  window.matchMedia = ((query: string) => ({ matches: dark && query.includes('dark') })) as never;
+}
+
+function freshRoot(): HTMLElement {
+  document.body.innerHTML = '<div id="root"></div>';
+  return document.getElementById('root')!;
+}
+
+describe('the inline script that puts the drawn first screen in place', () => {
+  const matchMedia = window.matchMedia;
+  beforeEach(() => {
+    localStorage.clear();
+    window.history.replaceState(null, '', '/');
+    prefer(['en-US']);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    window.matchMedia = matchMedia;
+    for (const link of document.head.querySelectorAll('link')) link.remove();
+  });
+
+  it('draws the landing page signed out and the dashboard frame with a stored session, inert, marked', () => {
+    let root = freshRoot();
+    chooseFirstScreen(data());
+    expect(root.querySelector('main')?.dataset).toMatchObject({ screen: 'landing', brightness: 'light' });
+    expect(root.textContent).toBe('text en');
+    expect(root.hasAttribute('inert')).toBe(true);
+    expect(prerenderedChoice(root)).toEqual({ screen: 'landing', brightness: 'light', locale: 'en' });
+
+    localStorage.setItem('CognitoIdentityServiceProvider.client.LastAuthUser', 'user');
+    prefer(['de-AT'], true);
+    root = freshRoot();
+    chooseFirstScreen(data());
+    expect(prerenderedChoice(root)).toEqual({ screen: 'dashboard', brightness: 'dark', locale: 'de' });
+    expect(root.textContent).toBe('text de');
+    expect(document.documentElement.lang).toBe('de');
+  });
+
+  it.each([
+    ['/login', ''],
+    ['/', '?dashboardTab=shop'],
+    ['/pv4/P4-1', ''],
+  ])('leaves %s%s to the app', (path, query) => {
+    window.history.replaceState(null, '', path + query);
+    const root = freshRoot();
+    chooseFirstScreen(data());
+    expect(root.childNodes).toHaveLength(0);
+    expect(prerenderedChoice(root)).toBeNull();
+  });
+
+  it('resolves the locale as the app does', () => {
+    const cases: string[][] = [
+      ['fr-CA'],
+      ['fr-BE'],
+      ['en-GB', 'fr'],
+      ['pt-BR', 'es-MX'],
+      ['zh-Hant-TW'],
+      ['de', 'de-CH'],
+      ['ja-JP'],
+      ['uk-UA', 'ru'],
+      ['xx-CA'],
+      [],
+    ];
+    for (const tags of cases) {
+      prefer(tags);
+      const root = freshRoot();
+      chooseFirstScreen(data());
+      const app = resolvedLocale(AppLocalizations.supportedLocales, new FixedPreferredLocales(tags));
+      expect(prerenderedChoice(root)?.locale, tags.join(',')).toBe(app.toString());
+    }
+  });
+
+  it('takes a variant kept whole over the shared markup, and fetches what the screen draws with', () => {
+    const root = freshRoot();
+    chooseFirstScreen(
+      data({
+        landing: drawn('landing', {
+          whole: { 'light en': '<main>apart</main>' },
+          fonts: { '*': ['/assets/latin.woff2'], pl: ['/assets/latin-ext.woff2'] },
+          modules: ['/assets/page.js'],
+        }),
+      }),
+    );
+    expect(root.innerHTML).toBe('<main>apart</main>');
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')]);
+    expect(links).toEqual([
+      ['preload', '/assets/latin.woff2'],
+      ['modulepreload', '/assets/page.js'],
+    ]);
+  });
+
+  it('leaves the page to the app when it cannot read the storage', () => {
+    vi.spyOn(Storage.prototype, 'key').mockImplementation(() => {
+      throw new Error('denied');
+    });
+    vi.spyOn(Object, 'keys').mockImplementationOnce(() => {
+      throw new Error('denied');
+    });
+    const root = freshRoot();
+    chooseFirstScreen(data());
+    expect(root.childNodes).toHaveLength(0);
+  });
+});
+
+describe('start-up with a drawn first screen', () => {
+  const logged: string[] = [];
+  const output: LogOutput = { write: (lines) => logged.push(...lines) };
+
+  beforeEach(() => {
+    getIt.reset();
+    logged.length = 0;
+    Log.outputs.push(output);
+  });
+  afterEach(() => {
+    Log.outputs.splice(Log.outputs.indexOf(output), 1);
+    resetPlatform();
+    document.body.innerHTML = '';
+  });
+
+  function signedOutPlatform(brightness: 'light' | 'dark'): void {
+    setPlatform({
+      cloudSdk: new AmplifyCloudSdk(
+        async () => {},
+        () => new MemorySecureStorage(),
+      ),
+      brightness: new FixedBrightness(brightness),
+      remoteConfig: new ScriptedRemoteConfig(),
+      analytics: new RecordingAnalyticsPlatform(),
+      crashReporter: new RecordingCrashReporter(),
+    });
+  }
+
+  async function startOver(drawnAs: { brightness: 'light' | 'dark' }, platformBrightness: 'light' | 'dark') {
+    // The build's static prerendering leaves React's context values set in this one page that also
+    // hydrates; the string renderer writes the same markup and leaves none.
+    const html = await drawFirstScreen('landing', drawnAs.brightness, new Locale('en'), async (tree) =>
+      renderToString(tree),
+    );
+    getIt.reset();
+    signedOutPlatform(platformBrightness);
+    const mount = freshRoot();
+    mount.innerHTML = html;
+    mount.setAttribute('data-first-screen', `landing ${drawnAs.brightness} en`);
+    mount.setAttribute('inert', '');
+    const button = mount.querySelector('[data-testid="k_landing_login_button"]');
+    expect(button).not.toBeNull();
+    await act(async () => {
+      await run(false, { mount });
+    });
+    return { mount, button };
+  }
+
+  it('takes over the drawn landing page as it stands: the same elements, no redraw', async () => {
+    const { mount, button } = await startOver({ brightness: 'dark' }, 'dark');
+    expect(mount.querySelector('[data-testid="k_landing_login_button"]')).toBe(button);
+    expect(mount.hasAttribute('inert')).toBe(false);
+    expect(performance.getEntriesByName(firstScreenLiveMark).length).toBeGreaterThan(0);
+    expect(logged.join('\n')).not.toContain('drawn again');
+  });
+
+  it('draws its own screen in place of one drawn for another brightness', async () => {
+    const { mount, button } = await startOver({ brightness: 'dark' }, 'light');
+    const now = mount.querySelector('[data-testid="k_landing_login_button"]');
+    expect(now).not.toBeNull();
+    expect(now).not.toBe(button);
+    expect(mount.querySelector('[data-theme]')?.getAttribute('data-theme')).toBe('light');
+    expect(mount.hasAttribute('inert')).toBe(false);
+    expect(logged.join('\n')).not.toContain('drawn again');
+  });
+});
