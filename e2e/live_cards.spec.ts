@@ -1,10 +1,8 @@
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import type { SimServer } from '../sim/kit/server';
 import { loadSeedSettings } from '../sim/seed';
-import { startSim } from '../sim/start_sim';
 import { demoEmail, initiateAuth, plain, storeSession } from './demo_session';
 import { expect, test } from './fixtures';
+import { withOwnSim } from './own_sim';
 import { type DeviceKind, demoSerials, devicePages } from './sim_devices';
 
 /*
@@ -13,16 +11,9 @@ import { type DeviceKind, demoSerials, devicePages } from './sim_devices';
  * changes it makes to the demo units reach no other test of the run.
  */
 
-let sim: SimServer;
 let base = '';
-
-test.beforeAll(async () => {
-  sim = await startSim({ port: 0, appDir: join(process.cwd(), 'dist', 'local'), logLevel: 'error' });
-  base = sim.httpsUrl.replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await sim?.close();
+withOwnSim((_, address) => {
+  base = address;
 });
 
 async function act(serial: string, action: string, body: Record<string, unknown> = {}): Promise<void> {

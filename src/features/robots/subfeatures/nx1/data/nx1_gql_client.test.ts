@@ -6,6 +6,18 @@ import { WebSocketServer } from 'ws';
 import { NodeWebSocketConnector } from '#/platform/websocket/node_websocket_connector';
 import { NX1GqlClient } from './nx1_gql_client';
 
+/** Starts the server on a free loopback port; its "host:port". */
+async function listenOnLoopback(server: Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  return `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+}
+
+async function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+}
+
 describe('the feeder GraphQL client signed out', () => {
   let server: Server;
   let origin: string;
@@ -28,15 +40,10 @@ describe('the feeder GraphQL client signed out', () => {
         if (message.type === 'connection_init') inits.push(message.payload);
       }),
     );
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    origin = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    origin = await listenOnLoopback(server);
   });
 
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterAll(() => closeServer(server));
 
   it('sends no Authorization header and a connection payload with empty headers', async () => {
     const client = new NX1GqlClient(
@@ -75,15 +82,10 @@ describe('the feeder GraphQL client’s subscriptions', () => {
         }
       }),
     );
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    origin = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    origin = await listenOnLoopback(server);
   });
 
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterAll(() => closeServer(server));
 
   const feederClient = () =>
     new NX1GqlClient(
