@@ -1,6 +1,7 @@
 // The export benchmark: a CSV of 10,000 rows and a PDF of 1,000 rows, made in headless Chromium on
 // the history kit's page of the local build (served by sim/ on loopback). The PDF is laid out in its
-// worker while the page counts its own long tasks. Prints every run and the medians.
+// worker while the page counts its own long tasks. Then the Purrvex 4 history tab's first chart,
+// timed from its data's arrival at 4x CPU (bench/history_tab.ts). Prints every run and the medians.
 //   BENCH_RUNS (default 7), BENCH_CSV_ROWS (10000), BENCH_PDF_ROWS (1000).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startSim } from '../sim/start_sim';
+import { benchHistoryTab, benchUnit, demoUnit } from './history_tab';
 import { launchLoopbackChromium } from './loopback_chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -81,6 +83,16 @@ try {
     ].join('\n'),
   );
   await context.close();
+
+  for (const [what, unit] of [
+    ['the demo unit', demoUnit],
+    ['the bench unit (20,000 events, 50 live devices)', benchUnit],
+  ] as const) {
+    const history = await benchHistoryTab(browser, sim.httpsUrl, runs, unit);
+    console.log(
+      `Purrvex 4 history tab of ${what}, first chart drawn after its data arrived, 4x CPU: median ${ms(median(history))}, worst ${ms(Math.max(...history))} (target ≤ 300 ms)`,
+    );
+  }
 } finally {
   await browser.close();
   await sim.close();

@@ -40,6 +40,8 @@ export const paletteContrast: ReadonlyArray<{
   { fg: '#757575', bg: '#fcfcfc', what: 'auxiliary text grey on the light surface' },
   { fg: '#757575', bg: '#f1f1f1', what: 'auxiliary text grey on the light background' },
   { fg: '#33a6f9', bg: '#fcfcfc', what: 'the blue of a level reading, light' },
+  { fg: '#80cda7', bg: '#f1f1f1', what: 'the data green of a history statistic, light' },
+  { fg: '#33a6f9', bg: '#f1f1f1', what: 'the data blue of a history statistic, light' },
   { fg: '#33a6f9', bg: '#3a3a3a', what: 'the blue of a level reading, dark' },
   { fg: '#db3f3f', bg: '#fcfcfc', what: 'error red on the light surface' },
   { fg: '#db3f3f', bg: '#313131', what: 'error red on the dark background' },

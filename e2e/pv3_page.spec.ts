@@ -12,7 +12,7 @@ test.describe('the Purrvex 3 page', () => {
     await startSignedIn(page, baseURL ?? '');
   });
 
-  test('opens at its address, and power off and on come back from the unit', async ({ page }) => {
+  test('opens at its address, and power off and on come back from the unit', async ({ page, baseURL }) => {
     await page.goto(`/pv3/${serial}`);
     await expect(page.getByTestId('k_pv3_page')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('k_pv3_waste_level_indicator')).toContainText('% Full');
@@ -29,19 +29,22 @@ test.describe('the Purrvex 3 page', () => {
     await expect(page.getByTestId('k_pv3_page')).toBeVisible();
     test.skip(test.info().project.name !== 'light', 'the unit is shared');
 
-    await page.getByTestId('k_pv3_tab_controls').click();
-    const power = page.getByTestId('k_power_btn');
-    const confirm = page.getByTestId('k_pv3_power_popup').getByTestId('k_controls_popup_button_press');
-    await expect(power).toHaveAccessibleName('Power, On');
-    await power.click();
-    await page.screenshot({ path: 'e2e/screenshots/pv3-power-popup.png' });
-    await confirm.click();
-    await expect(power).toHaveAccessibleName('Power, Off', { timeout: 20_000 });
-    await expect(power.getByRole('progressbar')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/pv3-controls.png' });
-    await power.click();
-    await confirm.click();
-    await expect(power).toHaveAccessibleName('Power, On', { timeout: 20_000 });
+    // The history test runs a clean cycle on the same unit.
+    await withDeviceLock(baseURL!, serial, async () => {
+      await page.getByTestId('k_pv3_tab_controls').click();
+      const power = page.getByTestId('k_power_btn');
+      const confirm = page.getByTestId('k_pv3_power_popup').getByTestId('k_controls_popup_button_press');
+      await expect(power).toHaveAccessibleName('Power, On');
+      await power.click();
+      await page.screenshot({ path: 'e2e/screenshots/pv3-power-popup.png' });
+      await confirm.click();
+      await expect(power).toHaveAccessibleName('Power, Off', { timeout: 20_000 });
+      await expect(power.getByRole('progressbar')).toHaveCount(0);
+      await page.screenshot({ path: 'e2e/screenshots/pv3-controls.png' });
+      await power.click();
+      await confirm.click();
+      await expect(power).toHaveAccessibleName('Power, On', { timeout: 20_000 });
+    });
   });
 
   test('a cycle-delay change reaches the unit and clears the spinner', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
+import { withDeviceLock } from './device_lock';
 import { actOnDevice, simDevice as simDeviceView } from './sim_devices';
 
 // The demo account's Purrvex 4, opened by its address (a reload or a link does the same).
@@ -183,80 +184,88 @@ test.describe('the Purrvex 4 page acting on the unit', () => {
   }, info) => {
     test.skip(info.project.name !== 'light', 'acts on the shared demo unit');
     test.setTimeout(90_000);
-    await act(baseURL!, 'clear-faults');
-    await startSignedIn(page, baseURL!);
-    await page.goto(UNIT);
-    await expect(statusLine(page)).toHaveText('Ready');
-    await page.getByTestId('k_controls_nav_bar_icon').click();
+    // The history tests run clean cycles and visits on the same unit.
+    await withDeviceLock(baseURL!, SERIAL, async () => {
+      await act(baseURL!, 'clear-faults');
+      await startSignedIn(page, baseURL!);
+      await page.goto(UNIT);
+      await expect(statusLine(page)).toHaveText('Ready');
+      await page.getByTestId('k_controls_nav_bar_icon').click();
 
-    // Record what the cycle button and the status line show, every time either changes.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { seen: string[] }).seen = seen;
-      const view = document.querySelector('[data-testid="k_pv4_controls_view"]')!;
-      const note = () => {
-        const busy = view
-          .querySelector('[data-testid="k_pv4_controls_manual_cycle_button"]')
-          ?.hasAttribute('data-loading');
-        const line = view.querySelector('[data-testid="k_pv4_status_line"]')?.textContent?.trim();
-        const entry = `${busy ? 'spinning' : 'idle'}|${line}`;
-        if (seen[seen.length - 1] !== entry) seen.push(entry);
-      };
-      note();
-      new MutationObserver(note).observe(view, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        characterData: true,
+      // Record what the cycle button and the status line show, every time either changes.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { seen: string[] }).seen = seen;
+        const view = document.querySelector('[data-testid="k_pv4_controls_view"]')!;
+        const note = () => {
+          const busy = view
+            .querySelector('[data-testid="k_pv4_controls_manual_cycle_button"]')
+            ?.hasAttribute('data-loading');
+          const line = view.querySelector('[data-testid="k_pv4_status_line"]')?.textContent?.trim();
+          const entry = `${busy ? 'spinning' : 'idle'}|${line}`;
+          if (seen[seen.length - 1] !== entry) seen.push(entry);
+        };
+        note();
+        new MutationObserver(note).observe(view, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
       });
+
+      await page.getByTestId('k_pv4_controls_manual_cycle_button').click();
+      await page.getByTestId('k_pv4_manual_cycle_popup').getByTestId('k_controls_popup_button_press').click();
+      await expect(page.getByTestId('warning_dialog')).toContainText('The Purrvex will cycle immediately.');
+      await page.getByRole('button', { name: 'Yes, continue' }).click();
+      const confirmation = page.getByTestId('warning_confirmation_popup');
+      await expect(confirmation).toContainText('Your Purrvex will cycle shortly.');
+      // The cycle's own pop-up may still be leaving: the note's button is the one to press.
+      await confirmation.getByTestId('k_controls_popup_button_press').click();
+      const controls = page.getByTestId('k_pv4_controls_view');
+      await expect(controls.getByTestId('k_pv4_status_line')).toHaveText('Clean Cycle In Progress', {
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('k_pv4_controls_manual_cycle_button')).not.toHaveAttribute(
+        'data-loading',
+      );
+      await page.screenshot({ path: test.info().outputPath('pv4-cycling.png'), fullPage: true });
+      await expect(controls.getByTestId('k_pv4_status_line')).toHaveText('Ready', { timeout: 40_000 });
+      const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+      // The spinner held while the unit still read ready, and stopped with the cycle's first state.
+      expect(seen[0]).toBe('idle|Ready');
+      expect(seen).toContain('spinning|Ready');
+      expect(seen).not.toContain('spinning|Clean Cycle In Progress');
+      const cycling = seen.indexOf('idle|Clean Cycle In Progress');
+      expect(cycling).toBeGreaterThan(seen.indexOf('spinning|Ready'));
+      expect(seen.lastIndexOf('idle|Ready')).toBeGreaterThan(cycling);
+
+      // The panel lock: asked first, then the button spins until the unit reports the panel locked.
+      const lockout = page.getByTestId('k_pv4_panel_lockout_button');
+      await expect(lockout).toHaveAccessibleName('Panel Lockout, Off');
+      await lockout.click();
+      const lockPopUp = page.getByTestId('k_pv4_panel_lockout_popup');
+      await expect(lockPopUp).toContainText("Lock Panel for Mochi's Purrvex 4?");
+      await page.screenshot({ path: test.info().outputPath('pv4-lock-popup.png') });
+      await lockPopUp.getByTestId('k_controls_popup_button_press').click();
+      await expect(lockout).toHaveAccessibleName('Panel Lockout, On', { timeout: 15_000 });
+      await expect(lockout).not.toHaveAttribute('data-loading');
+      await expect.poll(async () => (await simDevice(baseURL!)).isKeypadLockout).toBe(true);
+      await lockout.click();
+      await page
+        .getByTestId('k_pv4_panel_lockout_popup')
+        .getByTestId('k_controls_popup_button_press')
+        .click();
+      await expect(lockout).toHaveAccessibleName('Panel Lockout, Off', { timeout: 15_000 });
+
+      await act(baseURL!, 'fault', { fault: 'pinch' });
+      await page.getByTestId('k_status_nav_bar_icon').click();
+      await expect(statusLine(page)).toHaveText('Pinch Detect Fault');
+      await statusLine(page).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText("Mochi's Purrvex 4");
+      await page.screenshot({ path: test.info().outputPath('pv4-pinch-drilldown.png') });
+      await act(baseURL!, 'clear-faults');
     });
-
-    await page.getByTestId('k_pv4_controls_manual_cycle_button').click();
-    await page.getByTestId('k_pv4_manual_cycle_popup').getByTestId('k_controls_popup_button_press').click();
-    await expect(page.getByTestId('warning_dialog')).toContainText('The Purrvex will cycle immediately.');
-    await page.getByRole('button', { name: 'Yes, continue' }).click();
-    const confirmation = page.getByTestId('warning_confirmation_popup');
-    await expect(confirmation).toContainText('Your Purrvex will cycle shortly.');
-    // The cycle's own pop-up may still be leaving: the note's button is the one to press.
-    await confirmation.getByTestId('k_controls_popup_button_press').click();
-    const controls = page.getByTestId('k_pv4_controls_view');
-    await expect(controls.getByTestId('k_pv4_status_line')).toHaveText('Clean Cycle In Progress', {
-      timeout: 15_000,
-    });
-    await expect(page.getByTestId('k_pv4_controls_manual_cycle_button')).not.toHaveAttribute('data-loading');
-    await page.screenshot({ path: test.info().outputPath('pv4-cycling.png'), fullPage: true });
-    await expect(controls.getByTestId('k_pv4_status_line')).toHaveText('Ready', { timeout: 40_000 });
-    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    // The spinner held while the unit still read ready, and stopped with the cycle's first state.
-    expect(seen[0]).toBe('idle|Ready');
-    expect(seen).toContain('spinning|Ready');
-    expect(seen).not.toContain('spinning|Clean Cycle In Progress');
-    const cycling = seen.indexOf('idle|Clean Cycle In Progress');
-    expect(cycling).toBeGreaterThan(seen.indexOf('spinning|Ready'));
-    expect(seen.lastIndexOf('idle|Ready')).toBeGreaterThan(cycling);
-
-    // The panel lock: asked first, then the button spins until the unit reports the panel locked.
-    const lockout = page.getByTestId('k_pv4_panel_lockout_button');
-    await expect(lockout).toHaveAccessibleName('Panel Lockout, Off');
-    await lockout.click();
-    const lockPopUp = page.getByTestId('k_pv4_panel_lockout_popup');
-    await expect(lockPopUp).toContainText("Lock Panel for Mochi's Purrvex 4?");
-    await page.screenshot({ path: test.info().outputPath('pv4-lock-popup.png') });
-    await lockPopUp.getByTestId('k_controls_popup_button_press').click();
-    await expect(lockout).toHaveAccessibleName('Panel Lockout, On', { timeout: 15_000 });
-    await expect(lockout).not.toHaveAttribute('data-loading');
-    await expect.poll(async () => (await simDevice(baseURL!)).isKeypadLockout).toBe(true);
-    await lockout.click();
-    await page.getByTestId('k_pv4_panel_lockout_popup').getByTestId('k_controls_popup_button_press').click();
-    await expect(lockout).toHaveAccessibleName('Panel Lockout, Off', { timeout: 15_000 });
-
-    await act(baseURL!, 'fault', { fault: 'pinch' });
-    await page.getByTestId('k_status_nav_bar_icon').click();
-    await expect(statusLine(page)).toHaveText('Pinch Detect Fault');
-    await statusLine(page).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText("Mochi's Purrvex 4");
-    await page.screenshot({ path: test.info().outputPath('pv4-pinch-drilldown.png') });
-    await act(baseURL!, 'clear-faults');
   });
 });

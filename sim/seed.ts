@@ -49,6 +49,8 @@ export interface SeedSettings {
   /** The password of the benchmark account. */
   readonly benchPassword: string;
   readonly fleet: { readonly cleanCycleSeconds: number };
+  /** How many days back each device's history is kept (and a device seeded with `history.days` starts with). */
+  readonly history: { readonly days: number };
   readonly userPool: UserPoolSettings;
 }
 
@@ -73,6 +75,7 @@ export function loadSeedSettings(
     fleet: {
       cleanCycleSeconds: positiveInt(env.SIM_CLEAN_CYCLE_SECONDS) ?? file.fleet.cleanCycleSeconds,
     },
+    history: { days: positiveInt(String(file.history?.days ?? '')) ?? 120 },
     userPool: {
       ...file.userPool,
       tokenTtlSeconds: positiveInt(env.SIM_TOKEN_TTL_SECONDS) ?? file.userPool.tokenTtlSeconds,

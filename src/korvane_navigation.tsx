@@ -1,4 +1,4 @@
-import { lazy as reactLazy, useEffect, useMemo } from 'react';
+import { lazy as reactLazy, Suspense, useEffect, useMemo } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -32,7 +32,10 @@ import {
   withScreens,
 } from './features/_core/presentation/app_route';
 import { KitRoutes } from './features/_core/presentation/dialogs/kit/kit_routes';
-import { DashboardTabHooksContext } from './features/_core/presentation/dashboard_bottom_nav';
+import {
+  type DashboardTabHooks,
+  DashboardTabHooksContext,
+} from './features/_core/presentation/dashboard_bottom_nav';
 import { Home } from './features/_core/presentation/home';
 import { DeviceKitRoutes } from './features/robots/presentation/kit/kit_devices_routes';
 import {
@@ -49,9 +52,7 @@ import { createAccountProvider } from './features/account/application/create_acc
 import { AuthRoutes } from './features/auth/auth_routes';
 import { LitterBrandsScreens } from './features/litter_brands/litter_brands_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
-import { MessagesIconButton } from './features/messages/presentation/messages_icon_button';
 import { PetRoutes } from './features/pet/pet_routes';
-import { shopTabHooks } from './features/shop/presentation/shop_tab_hooks';
 import { AppDeepLinks } from './korvane_navigation_deep_links';
 import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
@@ -130,13 +131,52 @@ const tabPages = {
  * the pets page too, so its list and scroll position survive a change of tab. */
 const keptTabs = [RootTab.shop, RootTab.pets] as const;
 
+/** The app bar's bell: its code and the message centre's state load with the dashboard, not before it. */
+const MessagesIconButton = reactLazy(() =>
+  import('./features/messages/presentation/messages_icon_button').then((m) => ({
+    default: m.MessagesIconButton,
+  })),
+);
+
+/** The hidden bell's box, as the bell draws it while the messages load. */
+const hiddenBell = { display: 'inline-block', width: 0, height: 0 } as const;
+
+/** The bell, hidden (as it is while the messages load) until its code is in. */
+function MessagesBell() {
+  return (
+    <Suspense fallback={<span style={hiddenBell} data-testid="message_center_icon_button_hidden" />}>
+      <MessagesIconButton />
+    </Suspense>
+  );
+}
+
+/**
+ * The shop's tab hooks, their code (and the shop's holder) loaded with the dashboard's first call rather
+ * than in the first chunk; calls keep their order, as each waits on the same load.
+ */
+function lazyShopTabHooks(container: ProviderContainer): DashboardTabHooks {
+  let loaded: Promise<DashboardTabHooks> | null = null;
+  const call = (use: (hooks: DashboardTabHooks) => void) => {
+    loaded ??= import('./features/shop/presentation/shop_tab_hooks').then((m) => m.shopTabHooks(container));
+    loaded.then(use).catch((error: unknown) => {
+      // A chunk that failed to load is fetched again by the next call.
+      loaded = null;
+      Log.e('Shop tab hooks failed', error);
+    });
+  };
+  return {
+    onTabTapped: (from, to) => call((hooks) => hooks.onTabTapped(from, to)),
+    onDashboardStarted: () => call((hooks) => hooks.onDashboardStarted()),
+  };
+}
+
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);
   const container = useContainer();
-  const hooks = useMemo(() => shopTabHooks(container), [container]);
+  const hooks = useMemo(() => lazyShopTabHooks(container), [container]);
   return (
     <DashboardTabHooksContext.Provider value={hooks}>
-      <Home appBarActions={<MessagesIconButton />} tabPages={tabPages} keptTabs={keptTabs} />
+      <Home appBarActions={<MessagesBell />} tabPages={tabPages} keptTabs={keptTabs} />
     </DashboardTabHooksContext.Provider>
   );
 }

@@ -13,7 +13,7 @@ import {
   DeepLinkDispatcherContext,
 } from './features/_core/presentation/navigation/deep_link_dispatcher';
 import type { Robot } from './features/_core/data/models/products/robot';
-import { RobotsProviders } from './features/robots/robots_providers';
+import type { RobotsProviders } from './features/robots/robots_providers';
 import { Log } from './utilities/log/log';
 
 /** How long a link to a device waits for the device list to name it. */
@@ -37,16 +37,17 @@ export type LocationOf = (name: string, params: Readonly<Record<string, string>>
 
 /** Opens the device's page, as its card does, once the device list names it; false while it does not. */
 function tryOpen(
+  robots: typeof RobotsProviders,
   container: ProviderContainer,
   navigate: NavigateFunction,
   locationOf: LocationOf,
   serial: string,
 ) {
-  const state = read(container, RobotsProviders.state);
+  const state = read(container, robots.state);
   const robot = state.list?.find((r: Robot) => r.serial === serial);
   const family = robot ? state.families.of(robot) : null;
   if (!robot || !family) return false;
-  void RobotsProviders.state.notifierOf(container).onRobotSelected(robot);
+  void robots.state.notifierOf(container).onRobotSelected(robot);
   void navigate(locationOf(family.routeName, { serial: robot.serial }), {
     state: family.routeExtra?.(robot),
   });
@@ -61,9 +62,22 @@ function openUnit(
   serial: string,
 ): void {
   void navigate('/?dashboardTab=robots');
-  if (tryOpen(container, navigate, locationOf, serial)) return;
-  const stop = listen(container, RobotsProviders.state, () => {
-    if (tryOpen(container, navigate, locationOf, serial)) done();
+  // The fleet's holder comes with the device wing's code, not with the first screen.
+  import('./features/robots/robots_providers')
+    .then(({ RobotsProviders }) => waitForUnit(RobotsProviders, container, navigate, locationOf, serial))
+    .catch((error: unknown) => Log.e('A link to a device could not be followed', error));
+}
+
+function waitForUnit(
+  robots: typeof RobotsProviders,
+  container: ProviderContainer,
+  navigate: NavigateFunction,
+  locationOf: LocationOf,
+  serial: string,
+): void {
+  if (tryOpen(robots, container, navigate, locationOf, serial)) return;
+  const stop = listen(container, robots.state, () => {
+    if (tryOpen(robots, container, navigate, locationOf, serial)) done();
   });
   const timer = setTimeout(() => {
     done();

@@ -44,7 +44,10 @@ describe('service registration', () => {
     expect(families.list.map((f) => f.kind)).toEqual(['nx1', 'pv3', 'pv4']);
   });
 
-  it('wires services from their registered dependencies', () => {
+  it('registers the device services with the device families, wired from the registered dependencies', async () => {
+    expect(getIt.isRegistered(RobotRegistrationService)).toBe(false);
+    expect(getIt.isRegistered(LitterService)).toBe(false);
+    await getIt.get(DeviceFamilyCatalog).load();
     const registration = getIt.get(RobotRegistrationService) as KorvaneRobotRegistrationService;
     expect(registration.litterService).toBe(getIt.get(LitterService));
     expect(registration.pv4ApiClient).toBe(getIt.get(PV4ApiClient));
@@ -53,7 +56,8 @@ describe('service registration', () => {
     expect(litter.authService).toBe(getIt.get(AuthService));
   });
 
-  it('needs the name of a named service, and builds the hotspot service only when first looked up', () => {
+  it('needs the name of a named service, and builds the hotspot service only when first looked up', async () => {
+    await getIt.get(DeviceFamilyCatalog).load();
     expect(() => getIt.get(PurrvexOnboardService)).toThrow(ServiceLocatorError);
     const started = WifiPurrvexService.workersStarted;
     expect(getIt.get(PurrvexOnboardService, 'BLEPVOnboarding')).toBeInstanceOf(BlePurrvexService);

@@ -8,16 +8,6 @@ import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
 import { DeviceFamilyCatalog } from './features/robots/application/device_family_catalog';
 import { AuthService, HttpAuthService } from './login/http_auth_service';
 import { CommandService, HttpCommandService } from './feeder/data/services/command_service';
-import { LitterService, RestLitterService } from './litter/litter_service';
-import {
-  BlePurrvexService,
-  PurrvexOnboardService,
-  WifiPurrvexService,
-} from './onboarding/pv3/purrvex_onboard_service';
-import {
-  KorvaneRobotRegistrationService,
-  RobotRegistrationService,
-} from './onboarding/services/robot_registration_service';
 
 export const ServiceRegistration = {
   /** Registers the locator's entries, in this order. Called once by start-up, with the app's ID-token port. */
@@ -28,29 +18,21 @@ export const ServiceRegistration = {
     getIt.registerSingleton(ApiClient, () => new ApiClient(idToken));
     getIt.registerSingleton(PV4ApiClient, () => new PV4ApiClient(idToken));
     getIt.registerSingleton(LitterApiClient, () => new LitterApiClient(idToken));
-    getIt.registerSingleton(
-      RobotRegistrationService,
-      () =>
-        new KorvaneRobotRegistrationService(
-          getIt.get(LitterService),
-          getIt.get(ApiClient),
-          getIt.get(PV4ApiClient),
-          getIt.get(Environment),
-          getIt.get(AuthService),
-        ),
-    );
     getIt.registerFactory(CommandService, () => new HttpCommandService(getIt.get(PV4ApiClient)));
-    getIt.registerSingleton(
-      LitterService,
-      () => new RestLitterService(getIt.get(Environment), getIt.get(LitterApiClient), getIt.get(AuthService)),
-    );
     getIt.registerFactory(ErrorMessageService, () => new LocalErrorMessageService());
-    getIt.registerSingleton(PurrvexOnboardService, () => new WifiPurrvexService(), 'WifiPVOnboarding');
-    getIt.registerSingleton(PurrvexOnboardService, () => new BlePurrvexService(), 'BLEPVOnboarding');
-    // The families come with the device wing's code, out of the first chunk.
+    // The families come with the device wing's code, out of the first chunk, and with them the
+    // locator's device services (registration, the older litter service, Purrvex 3 onboarding): only
+    // the device wing and onboarding, which load it first, look them up.
     getIt.registerInstance(
       DeviceFamilyCatalog,
-      new DeviceFamilyCatalog(() => import('./device_families').then((m) => m.deviceFamilies)),
+      new DeviceFamilyCatalog(async () => {
+        const [families, services] = await Promise.all([
+          import('./device_families'),
+          import('./service_registration_devices'),
+        ]);
+        services.registerDeviceServices();
+        return families.deviceFamilies;
+      }),
     );
   },
 };

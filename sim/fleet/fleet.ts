@@ -148,6 +148,9 @@ export class SimFleet {
 
 const GENERATED_FAMILIES: readonly Family[] = ['PV4', 'PV3', 'NX1'];
 
+/** The history events of the first device of a generated fleet. */
+export const BENCH_HISTORY_EVENTS = 20_000;
+
 /** The n-th device (from 0) of a generated fleet: deterministic, so benchmarks see the same fleet. */
 export function generatedDevice(prefix: string, n: number): SimDeviceSeed {
   const family = GENERATED_FAMILIES[n % GENERATED_FAMILIES.length];
@@ -165,6 +168,8 @@ export function generatedDevice(prefix: string, n: number): SimDeviceSeed {
     // Every other generated Purrvex 3 is of the older kind that takes command texts.
     pv3Kind: family === 'PV3' && n % 2 === 1 ? 'udp' : undefined,
     scoopsSavedCount: n * 3,
+    // The first one, a Purrvex 4, carries the export benchmark's long history.
+    history: n === 0 ? { events: BENCH_HISTORY_EVENTS } : undefined,
   };
 }
 

@@ -57,6 +57,17 @@ export interface SimDeviceSeed {
   readonly pv3Kind?: PV3Kind;
   /** Purrvex 3: whether it has finished onboarding (true by default). */
   readonly onboarded?: boolean;
+  /** The past the device starts with; none: a few days of it. */
+  readonly history?: HistorySeed;
+}
+
+/**
+ * A seeded past: `days` of everyday use (made by a seeded random generator, the same at every
+ * start), or `events` history events packed into the last four weeks, for benchmarks.
+ */
+export interface HistorySeed {
+  readonly days?: number;
+  readonly events?: number;
 }
 
 export type PV3Kind = 'iot' | 'udp';
@@ -95,6 +106,7 @@ export abstract class SimDevice {
   firmwareVersion: string;
   wifiRssi: number;
   readonly setupDate: string;
+  readonly historySeed: HistorySeed | undefined;
   /** The family's fault names that are raised now (see `faultNames`). */
   protected readonly raised = new Set<string>();
   /** Set by the fleet: called after every change with a short reason. */
@@ -110,6 +122,7 @@ export abstract class SimDevice {
     this.firmwareVersion = seed.firmwareVersion ?? '1.0.0';
     this.wifiRssi = seed.wifiRssi ?? -55;
     this.setupDate = seed.setupDate ?? '2023-06-01T12:00:00.000Z';
+    this.historySeed = seed.history;
   }
 
   /** The faults this family can raise, by name. */

@@ -8,8 +8,19 @@ export interface HistoryWindow {
   readonly maxAgeMs: number;
 }
 
-/** Five weeks: more than any history the app asks for. */
-export const HISTORY_MAX_AGE_MS = 35 * 24 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Five weeks: more than any live view of the app asks for; the seed setting `history.days` widens it. */
+export const HISTORY_MAX_AGE_MS = 35 * DAY_MS;
+
+/**
+ * The window of one device: `days` back (the seed setting), and `maxRows` rows, or more for a
+ * device seeded with a benchmark's long past (`benchRows`), so that past is not cut at start.
+ */
+export function historyWindow(maxRows: number, days: number, benchRows = 0): HistoryWindow {
+  const age = Number.isFinite(days) && days > 0 ? days * DAY_MS : HISTORY_MAX_AGE_MS;
+  return { maxRows: Math.max(maxRows, benchRows), maxAgeMs: Math.max(age, HISTORY_MAX_AGE_MS) };
+}
 
 /**
  * Drops the rows outside the window from a list kept in time order, `newestFirst` or oldest first;

@@ -86,7 +86,8 @@ export const defaultLimits: SimLimits = {
   requestTimeoutMs: 30_000,
   wsInitTimeoutMs: 10_000,
   maxTableEntries: 10_000,
-  maxHistoryRows: 2_000,
+  // Four months of a busy litter box.
+  maxHistoryRows: 5_000,
   graphql: { maxQueryBytes: 32 * 1024, maxTokens: 5_000, maxDepth: 12, maxAliases: 30, maxFields: 500 },
 };
 

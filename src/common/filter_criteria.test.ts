@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AndCriteria, DateRangeCriteria, FilterCriteria, OrCritieria } from './filter_criteria';
+import { DateRangeCriteria } from './date_range_criteria';
+import { AndCriteria, FilterCriteria, OrCritieria } from './filter_criteria';
 
 class Where<T> extends FilterCriteria<T> {
   calls = 0;

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 
 /** A predicate over items, composable with `AndCriteria` and `OrCritieria`. */
 export abstract class FilterCriteria<T> {
@@ -42,21 +42,4 @@ export class OrCritieria<T> extends FilterCriteria<T> {
 export interface DateTimeRange {
   readonly start: DateTime;
   readonly end: DateTime;
-}
-
-function localMidnight(t: DateTime): number {
-  return DateTime.local(t.year, t.month, t.day).toMillis();
-}
-
-/** A date-time on a calendar date from the range's start date to its end date, both included. */
-export class DateRangeCriteria extends FilterCriteria<DateTime | null | undefined> {
-  constructor(readonly range: DateTimeRange) {
-    super();
-  }
-
-  meets(date: DateTime | null | undefined): boolean {
-    // An absent date counts as one far in the past (year 0, month 0, day 0, which is 30 November of year -1).
-    const t = localMidnight(date ?? DateTime.local(-1, 11, 30));
-    return localMidnight(this.range.start) <= t && t <= localMidnight(this.range.end);
-  }
 }

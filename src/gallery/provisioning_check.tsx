@@ -8,7 +8,8 @@ import { createRoot } from 'react-dom/client';
 import { getIt } from '#/common/service_locator';
 import type { IotThing } from '#/features/_core/data/models/iot_thing';
 import { SurfaceType } from '#/features/_core/data/models/products/pv4_robot';
-import { bootstrapApp } from '#/main_common';
+import { DeviceFamilyCatalog } from '#/features/robots/application/device_family_catalog';
+import { bootstrapApp } from '#/main_bootstrap';
 import { OnboardingException } from '#/onboarding/models/onboarding_failure';
 import type { WifiAp } from '#/onboarding/models/wifi_ap';
 import { BleOnboardService } from '#/onboarding/services/espressif/ble_onboard_service';
@@ -91,6 +92,8 @@ function ProvisioningCheck() {
     let cancelled = false;
     (async () => {
       await bootstrapApp(false);
+      // The registration service is registered with the device wing's code.
+      await getIt.get(DeviceFamilyCatalog).load();
       const registration = getIt.get(RobotRegistrationService);
       const iot = await step('register', () =>
         family === 'PV4'

@@ -17,7 +17,7 @@ import { BrowserWebSocketConnector } from './websocket/browser_websocket_connect
 import type { WebSocketConnector } from './websocket/websocket_channel';
 import { type SecureStorage, WebSecureStorage } from './secure_storage/secure_storage';
 import { DocumentCookies, type WebViewCookies } from './web_cookies/web_cookies';
-import { IframeWebViewHost } from './web_view/iframe_web_view_host';
+import { LazyIframeWebViewHost } from './web_view/lazy_iframe_web_view_host';
 import type { RemoteConfigPlatform } from './remote_config/remote_config_platform';
 import type { WebViewHost } from './web_view/web_view_host';
 import type { VideoPlayerHost } from './video_player/video_player_host';
@@ -106,7 +106,7 @@ export function defaultPlatform(): Platform {
     webSockets: new BrowserWebSocketConnector(),
     secureStorage: new WebSecureStorage(),
     webViewCookies: new DocumentCookies(),
-    webView: new IframeWebViewHost(),
+    webView: new LazyIframeWebViewHost(),
     packageInfo: new BuildPackageInfo({
       appName: 'Korvane',
       packageName: 'com.korvane',

@@ -1,16 +1,15 @@
 import { DateTime } from 'luxon';
 import type { SimFeeder } from '../../fleet/sim_device';
-import { HISTORY_MAX_AGE_MS, type HistoryWindow, keepWindow } from '../../kit/history_window';
+import { type HistoryWindow, historyWindow, keepWindow } from '../../kit/history_window';
+import { SeededRandom } from '../../kit/seeded_random';
 import type { StoredMeal } from './schedules';
 
 /*
  * What each feeder gave, as the cloud's history tables hold it: meals, snacks, faults and meal
- * events (paused or skipped), per serial, oldest first, kept for five weeks.
+ * events (paused or skipped), per serial, oldest first, kept for the seed setting's days.
  */
 
 export const DAY_MS = 24 * 3600 * 1000;
-/** History older than this is dropped; the app asks for 28 days. */
-const KEEP_MS = HISTORY_MAX_AGE_MS;
 
 export const isoOf = (millis: number) => new Date(millis).toISOString();
 
@@ -51,9 +50,10 @@ const emptyHistory = (): History => ({ meals: [], snacks: [], faults: [], mealEv
 export class FeederHistory extends Map<string, History> {
   private readonly window: HistoryWindow;
 
-  constructor(maxRows: number) {
+  /** `days`: how far back rows are kept (the seed setting `history.days`). */
+  constructor(maxRows: number, days: number) {
     super();
-    this.window = { maxRows, maxAgeMs: KEEP_MS };
+    this.window = historyWindow(maxRows, days);
   }
 
   /** The feeder's history, empty at first. */
@@ -99,41 +99,61 @@ export class FeederHistory extends Map<string, History> {
   }
 
   private prune(history: History, now: number): void {
+    const window = this.window;
     for (const list of [history.meals, history.snacks, history.faults, history.mealEvents] as EventRow[][]) {
-      keepWindow(list, this.window, (row) => Date.parse(row.timestamp), now);
+      keepWindow(list, window, (row) => Date.parse(row.timestamp), now);
     }
   }
 
-  /** Two meals a day over the last week, and a snack every other day, so the history is not empty. */
+  /**
+   * The feeder's past: the days its seed asks for, else a week. Each day its two meals (breakfast
+   * and dinner, in the feeder's zone), 0 to 2 snacks, and now and then a skipped meal or a fault;
+   * the same at every start for a serial.
+   */
   seed(feeder: SimFeeder, now: number, zone: string): void {
     const history = emptyHistory();
     this.set(feeder.serial, history);
+    const random = new SeededRandom(feeder.serial);
+    const days = Math.max(1, Math.floor(feeder.historySeed?.days ?? 7));
     const today = DateTime.fromMillis(now, { zone }).startOf('day');
     const meals = [
       { name: 'Breakfast', number: 1, hour: 7 },
       { name: 'Dinner', number: 2, hour: 18 },
     ];
-    for (let day = 7; day >= 1; day--) {
+    const row = (at: DateTime) => ({ serial: feeder.serial, timestamp: isoOf(at.toMillis()) });
+    for (let day = days; day >= 0; day--) {
       const date = today.minus({ days: day });
-      for (const meal of meals) {
+      const skipped = random.chance(0.04) ? random.int(0, meals.length - 1) : -1;
+      meals.forEach((meal, i) => {
+        const at = date.set({ hour: meal.hour, minute: random.int(0, 2) });
+        if (at.toMillis() > now) return;
+        if (i === skipped) {
+          history.mealEvents.push({ ...row(at), type: 'skipped', meal_number: meal.number });
+          return;
+        }
         history.meals.push({
-          serial: feeder.serial,
-          timestamp: isoOf(date.set({ hour: meal.hour }).toMillis()),
+          ...row(at),
           amount: feeder.portionCups,
           meal_name: meal.name,
           meal_number: meal.number,
           meal_total_portions: 2,
           status: 'dispensed',
         });
+      });
+      for (let n = random.int(0, 2); n > 0; n--) {
+        const at = date.set({ hour: random.int(9, 21), minute: random.int(0, 59) });
+        if (at.toMillis() <= now)
+          history.snacks.push({ ...row(at), amount: feeder.portionCups, status: 'dispensed' });
       }
-      if (day % 2 === 0) {
-        history.snacks.push({
-          serial: feeder.serial,
-          timestamp: isoOf(date.set({ hour: 15, minute: 30 }).toMillis()),
-          amount: feeder.portionCups,
-          status: 'dispensed',
-        });
+      if (random.chance(0.03)) {
+        const at = date.set({ hour: random.int(8, 20) });
+        if (at.toMillis() <= now)
+          history.faults.push({ ...row(at), type: random.pick(['motor', 'chuteFull']) });
       }
     }
+    for (const list of [history.meals, history.snacks, history.faults, history.mealEvents] as EventRow[][]) {
+      list.sort((a, b) => Date.parse(a.timestamp) - Date.parse(b.timestamp));
+    }
+    this.prune(history, now);
   }
 }

@@ -4,10 +4,11 @@ import { loadAppSetting } from '../../kit/auth';
 import { SimClock } from '../../kit/clock';
 import type { SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
+import { loadSeedSettings } from '../../seed';
 import { fleetOf } from '../fleet/fleet';
 import { type GeneralGraphqlService, generalGraphql } from '../general_graphql/general_graphql';
 import { FeederControl } from './control';
-import { FeederHistory } from './history';
+import { FeederHistory, isoOf } from './history';
 import { type GivenMeal, MealScheduler, zoneOf } from './meal_scheduler';
 import { feederSchema } from './resolvers';
 import { FeederRest } from './rest';
@@ -59,7 +60,15 @@ export type FeederNoticeListener = (feeder: SimFeeder, notice: FeederNotice) => 
 export interface FeedersOptions {
   /** The API key the REST calls must carry; the app's setting by default. */
   readonly apiKey?: string;
+  /** Days of history kept per feeder; the seed setting `history.days` by default. */
+  readonly historyDays?: number;
 }
+
+/** The fault row the cloud writes when a feeder raises a fault. */
+const FAULT_ROWS: Readonly<Record<string, string>> = {
+  'fault chuteFull': 'chuteFull',
+  'fault motorJammed': 'motor',
+};
 
 export class FeederCloud {
   readonly clock = new SimClock();
@@ -77,8 +86,9 @@ export class FeederCloud {
     readonly fleet: SimFleet,
     readonly graphql: GeneralGraphqlService,
     readonly apiKey: string,
+    historyDays: number,
   ) {
-    this.history = new FeederHistory(sim.limits.maxHistoryRows);
+    this.history = new FeederHistory(sim.limits.maxHistoryRows, historyDays);
     this.meals = new MealScheduler(this.clock, {
       feeders: () => fleet.owners().flatMap((owner) => this.feedersOf(owner)),
       activeScheduleOf: (feeder) => this.activeScheduleOf(feeder),
@@ -159,6 +169,14 @@ export class FeederCloud {
       this.pings.delete(feeder.serial);
       this.meals.forget(feeder.serial);
     }
+    const fault = event.type === 'changed' ? FAULT_ROWS[event.reason] : undefined;
+    if (fault)
+      this.history.recordEvent(
+        feeder,
+        'faults',
+        { timestamp: isoOf(this.clock.now()), type: fault },
+        this.clock.now(),
+      );
     if (event.type === 'changed' && event.reason === 'snack' && feeder.lastDispense) {
       this.history.recordSnack(feeder, feeder.lastDispense.cups, 'dispensed', this.clock.now());
     }
@@ -177,6 +195,7 @@ export function installFeeders(sim: SimServer, options: FeedersOptions = {}): Fe
     fleetOf(sim),
     generalGraphql(sim),
     options.apiKey ?? loadAppSetting('VITE_REST_API_KEY'),
+    options.historyDays ?? loadSeedSettings().history.days,
   );
   return slot.put(sim, service);
 }

@@ -2,12 +2,14 @@ import type { FleetEvent, SimFleet } from '../../fleet/fleet';
 import { refusal } from '../../fleet/refusal';
 import { SimPV3 } from '../../fleet/sim_device';
 import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
-import { HISTORY_MAX_AGE_MS, type HistoryWindow, keepWindow } from '../../kit/history_window';
+import { type HistoryWindow, historyWindow, keepWindow } from '../../kit/history_window';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { pathSegment, textOf } from '../../kit/validators';
+import { loadSeedSettings } from '../../seed';
 import { fleetOf } from '../fleet/fleet';
 import { type LitterLiveUpdates, litterLiveUpdates } from '../litter_ws/litter_ws';
+import { seededPV3Past } from './seeded_history';
 
 /*
  * The Purrvex 3 cloud: a REST API under the litter base and the change messages on the litter
@@ -109,21 +111,24 @@ function parseTimestamp(value: string | null): number {
 export interface PV3RobotsOptions {
   /** The API key the calls must carry; the app's setting by default. */
   readonly apiKey?: string;
+  /** Days of history kept per unit; the seed setting `history.days` by default. */
+  readonly historyDays?: number;
 }
 
 export class PV3RobotsService {
   /** Each unit's history, oldest first, by serial. */
   readonly activity = new Map<string, PV3ActivityEntry[]>();
   private readonly lastStatus = new Map<string, string>();
-  private readonly historyWindow: HistoryWindow;
+  /** How much of each unit's history is kept, by serial (a seeded past widens it). */
+  private readonly windows = new Map<string, HistoryWindow>();
 
   constructor(
     readonly sim: SimServer,
     readonly fleet: SimFleet,
     readonly updates: LitterLiveUpdates,
     readonly apiKey: string,
+    private readonly historyDays: number,
   ) {
-    this.historyWindow = { maxRows: sim.limits.maxHistoryRows, maxAgeMs: HISTORY_MAX_AGE_MS };
     for (const owner of fleet.owners()) for (const unit of this.unitsOf(owner)) this.seedHistory(unit);
     fleet.channel.subscribe((event) => this.onFleetEvent(event), { family: 'PV3' });
     sim.http('*', `${PV3_API_PATH}/users`, (ctx) => this.handle(ctx));
@@ -155,15 +160,26 @@ export class PV3RobotsService {
     const list = this.activity.get(unit.serial) ?? [];
     list.push({ timestamp: new Date(at).toISOString(), unitStatus: status, purrvexId: unit.purrvexId });
     // A week and a little more is all the app asks for.
-    keepWindow(list, this.historyWindow, (row) => Date.parse(row.timestamp), Date.now());
+    const window =
+      this.windows.get(unit.serial) ?? historyWindow(this.sim.limits.maxHistoryRows, this.historyDays);
+    keepWindow(list, window, (row) => Date.parse(row.timestamp), Date.now());
     this.activity.set(unit.serial, list);
   }
 
-  /** Two cycles a day over the last five days, so a unit's history is not empty. */
+  /**
+   * The unit's past: the days its seed asks for, else two cycles a day over the last five days, so a
+   * unit's history is not empty.
+   */
   private seedHistory(unit: SimPV3): void {
     this.activity.set(unit.serial, []);
     this.lastStatus.delete(unit.serial);
     const now = Date.now();
+    if (unit.historySeed) {
+      const past = seededPV3Past(unit.serial, unit.historySeed, now, unit.cleanCycleWaitMinutes);
+      this.windows.set(unit.serial, historyWindow(this.sim.limits.maxHistoryRows, this.historyDays));
+      for (const entry of past) this.record(unit, entry.status, entry.at);
+      return;
+    }
     for (let day = 5; day >= 1; day--) {
       for (const hour of [7, 19]) {
         const visit = now - day * DAY_MS + (hour - 12) * 3600 * 1000;
@@ -352,7 +368,8 @@ export class PV3RobotsService {
     const offsetMs = parseTimezoneOffset(query.get('timezoneOffset')) * 60_000;
     const dayOf = (millis: number) => new Date(millis + offsetMs).toISOString().slice(0, 10);
     const perDay = new Map<string, number>();
-    for (let d = days - 1; d >= 0; d--) perDay.set(dayOf(Date.now() - d * DAY_MS), 0);
+    // Newest day first, as the cloud answers.
+    for (let d = 0; d < days; d++) perDay.set(dayOf(Date.now() - d * DAY_MS), 0);
     for (const entry of this.activity.get(unit.serial) ?? []) {
       const day = dayOf(Date.parse(entry.timestamp));
       if (entry.unitStatus === 'CCC' && perDay.has(day)) perDay.set(day, (perDay.get(day) ?? 0) + 1);
@@ -373,6 +390,7 @@ export function installPV3Robots(sim: SimServer, options: PV3RobotsOptions = {})
     fleetOf(sim),
     litterLiveUpdates(sim),
     options.apiKey ?? loadAppSetting('VITE_LITTER_API_KEY'),
+    options.historyDays ?? loadSeedSettings().history.days,
   );
   slot.put(sim, service);
   return service;

@@ -7,12 +7,14 @@ import {
   callerResolvers,
   installAppSyncApi,
 } from '../../kit/graphql/appsync';
-import { HISTORY_MAX_AGE_MS, type HistoryWindow, keepWindow } from '../../kit/history_window';
+import { type HistoryWindow, historyWindow, keepWindow } from '../../kit/history_window';
 import type { SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
+import { loadSeedSettings } from '../../seed';
 import { fleetOf } from '../fleet/fleet';
 import { idTokenAuthorizer } from '../user_pool/user_pool';
 import { pv4TypeDefs } from './schema';
+import { seededPV4Past } from './seeded_history';
 
 /**
  * The Purrvex 4 cloud, "PV4-appsync-robots", over the AppSync stand-in: the owner's units (the
@@ -62,6 +64,8 @@ const timeOfRow = (row: { readonly timestamp: string }) => Date.parse(row.timest
 
 export interface PV4RobotsOptions {
   readonly keepAliveMs?: number;
+  /** Days of history kept per unit; the seed setting `history.days` by default. */
+  readonly historyDays?: number;
 }
 
 const NIGHT_LIGHT_MODES: Readonly<Record<string, PV4Settings['nightLightMode']>> = {
@@ -150,15 +154,16 @@ export class PV4RobotsService {
   readonly weights = new Map<string, WeightRecord[]>();
   /** The cats whose weighings the cloud assigns, per owner. */
   readonly cats = new Map<string, PV4Cat[]>();
-  /** How much of each unit's activity and weighings is kept. */
-  private readonly historyWindow: HistoryWindow;
+  /** How much of each unit's activity and weighings is kept, by serial (a seeded past widens it). */
+  private readonly windows = new Map<string, HistoryWindow>();
+  private readonly historyDays: number;
 
   constructor(
     readonly sim: SimServer,
     readonly fleet: SimFleet,
     options: PV4RobotsOptions = {},
   ) {
-    this.historyWindow = { maxRows: sim.limits.maxHistoryRows, maxAgeMs: HISTORY_MAX_AGE_MS };
+    this.historyDays = options.historyDays ?? loadSeedSettings().history.days;
     this.api = installAppSyncApi(sim, {
       path: PV4_APPSYNC_PATH,
       authorize: idTokenAuthorizer(sim),
@@ -203,7 +208,7 @@ export class PV4RobotsService {
     const entry = { timestamp: at.toISOString(), value, measure: '', actionValue };
     const list = this.activity.get(serial) ?? [];
     list.unshift(entry);
-    keepWindow(list, this.historyWindow, timeOfRow, Date.now(), true);
+    keepWindow(list, this.windowOf(serial), timeOfRow, Date.now(), true);
     this.activity.set(serial, list);
     this.api.pubsub.publish(activityTopic(serial), entry);
     return entry;
@@ -222,7 +227,7 @@ export class PV4RobotsService {
       record_field_00: `${cat ? cat.petId : 'UNASSIGNED'}_${unit.catWeight}`,
       timestamp: at.toISOString(),
     });
-    keepWindow(list, this.historyWindow, timeOfRow, Date.now(), true);
+    keepWindow(list, this.windowOf(unit.serial), timeOfRow, Date.now(), true);
     this.weights.set(unit.serial, list);
   }
 
@@ -238,27 +243,35 @@ export class PV4RobotsService {
     return cats;
   }
 
-  /** A few days of past visits and cycles, so a unit's history is not empty. */
+  private windowOf(serial: string): HistoryWindow {
+    return this.windows.get(serial) ?? historyWindow(this.sim.limits.maxHistoryRows, this.historyDays);
+  }
+
+  /**
+   * The unit's past: what its seed asks for (days of everyday use, or many events for a benchmark),
+   * else a few days of visits and cycles, so a unit's history is not empty.
+   */
   private seedHistory(owner: string, unit: SimPV4): void {
     const activity: PV4ActivityRecord[] = [];
     const weights: WeightRecord[] = [];
-    const add = (value: string, at: number, actionValue: string | null = null) =>
-      activity.unshift({ timestamp: new Date(at).toISOString(), value, measure: '', actionValue });
     const now = Date.now();
-    for (let day = 3; day >= 1; day--) {
-      this.catsOf(owner).forEach((cat, i) => {
-        const visit = now - day * DAY_MS + i * 3 * 3600 * 1000;
-        add('robotStatusCatDetect', visit);
-        add('catWeight', visit, cat.weight.toFixed(2));
-        weights.unshift({
-          record_field_00: `${cat.petId}_${cat.weight}`,
-          timestamp: new Date(visit).toISOString(),
-        });
-        const cycle = visit + unit.cleanCycleWaitMinutes * 60_000;
-        add('robotCycleStatusDump', cycle);
-        add('robotCycleStatusIdle', cycle + 120_000);
+    const seed = unit.historySeed ?? { days: 3 };
+    const past = seededPV4Past(unit.serial, seed, this.catsOf(owner), now, unit.cleanCycleWaitMinutes);
+    for (const a of past.activity) {
+      activity.push({
+        timestamp: new Date(a.at).toISOString(),
+        value: a.value,
+        measure: '',
+        actionValue: a.actionValue,
       });
     }
+    for (const w of past.weighings) {
+      weights.push({ record_field_00: `${w.petId}_${w.pounds}`, timestamp: new Date(w.at).toISOString() });
+    }
+    const rows = seed.events ? Math.max(activity.length, weights.length) : 0;
+    this.windows.set(unit.serial, historyWindow(this.sim.limits.maxHistoryRows, this.historyDays, rows));
+    keepWindow(activity, this.windowOf(unit.serial), timeOfRow, now, true);
+    keepWindow(weights, this.windowOf(unit.serial), timeOfRow, now, true);
     this.activity.set(unit.serial, activity);
     this.weights.set(unit.serial, weights);
   }

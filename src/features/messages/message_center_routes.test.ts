@@ -19,7 +19,7 @@ async function redirectWith(welcomeSeen: boolean, location: string) {
   const notifier = MessageCenterProviders.messageCenterState.notifierOf(container);
   await notifier.peekMessages();
   getAllMessagesByUser.mockClear();
-  const answer = messageCenterRedirect({ request: new Request(`http://app.test${location}`) });
+  const answer = await messageCenterRedirect({ request: new Request(`http://app.test${location}`) });
   return { location: answer?.headers.get('Location') ?? null, fetches: getAllMessagesByUser };
 }
 

@@ -1,9 +1,8 @@
 import { type LoaderFunctionArgs, redirect } from 'react-router';
 import { providerContainer } from '#/common/providers/global_container';
 import { type AppRoute, lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
-import { MessageCenterProviders } from './message_center_providers';
 
-// The screens load with their routes; the bell that leads here is in the app's first chunk.
+// The screens load with their routes; the message centre's state with the bell or the first way in.
 const MessageCenter = lazyScreen(() => import('./presentation/message_center').then((m) => m.MessageCenter));
 const MessageCenterWelcomePage = lazyScreen(() =>
   import('./presentation/message_center_pages').then((m) => m.MessageCenterWelcomePage),
@@ -33,7 +32,10 @@ const table = routeTable({
  * while the welcome is due the user lands on it first. A link to a page of the message centre that
  * arrives meanwhile is kept, and the welcome goes on to it.
  */
-export function messageCenterRedirect({ request }: Pick<LoaderFunctionArgs, 'request'>): Response | null {
+export async function messageCenterRedirect({
+  request,
+}: Pick<LoaderFunctionArgs, 'request'>): Promise<Response | null> {
+  const { MessageCenterProviders } = await import('./message_center_providers');
   const notifier = MessageCenterProviders.messageCenterState.notifierOf(providerContainer());
   const url = new URL(request.url);
   let target: string | null = null;

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flavourAdapters as prodAdapters } from '#/platform/flavour.prod';
 import { PlatformException } from '#/platform/platform_exception';
 import { FetchHotspotHttp } from './hotspot_http';
+import { LazyBleCentral } from './lazy_ble_central';
 import { WebBluetoothCentral } from './web_bluetooth_central';
 
 const SERVICE = 'b7ee1c20-dcfd-4208-8813-14845cac5212';
@@ -141,6 +142,26 @@ describe('the prod flavour’s other radios', () => {
     const { radios } = prodAdapters();
     await expect(radios.udp.bind()).rejects.toMatchObject({ code: 'UDP_UNAVAILABLE' });
     expect(await radios.hotspot.join('Purrvex 4 0042')).toBe('manual');
-    expect(radios.ble).toBeInstanceOf(WebBluetoothCentral);
+    // Web Bluetooth's central, loaded with its first use: this browser offers none.
+    expect(radios.ble).toBeInstanceOf(LazyBleCentral);
+    expect(await radios.ble.isSupported()).toBe(false);
+  });
+});
+
+describe('a central loaded with its first use', () => {
+  it('loads once, hands every call and stream on, and tries a failed load again', async () => {
+    const { bluetooth } = webBluetooth();
+    const load = vi
+      .fn<() => Promise<WebBluetoothCentral>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(async () => new WebBluetoothCentral(() => bluetooth as never));
+    const central = new LazyBleCentral(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(central.isSupported()).rejects.toThrow(TypeError);
+    const results = firstValueFrom(central.scanResults.pipe(take(1), toArray()));
+    await central.startScan({ withServices: [SERVICE], timeoutMs: 2000 });
+    expect((await results)[0]?.map((r) => r.device.name)).toEqual(['PV4-0042']);
+    expect(await central.isSupported()).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -243,7 +243,7 @@ export class FrameSession {
   }
 }
 
-function IframeWebView({
+export function IframeWebView({
   initialUrl,
   historyUrl,
   settings,

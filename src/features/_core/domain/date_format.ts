@@ -1,4 +1,3 @@
-import { CalendarDate } from '@internationalized/date';
 import type { LocaleName } from '#/gen_l10n/app_localizations';
 
 /** The BCP 47 tag of a catalogue locale ("fr_CA" gives "fr-CA"). */
@@ -13,16 +12,6 @@ export function formatYMMMMd(date: Date, localeName: LocaleName): string {
     month: 'long',
     day: 'numeric',
   }).format(date);
-}
-
-/** The calendar day of a local date-time. */
-export function toCalendarDate(date: Date): CalendarDate {
-  return new CalendarDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
-
-/** Local midnight of a calendar day. */
-export function fromCalendarDate(date: { year: number; month: number; day: number }): Date {
-  return new Date(date.year, date.month - 1, date.day);
 }
 
 /** The date part of a date-time: local midnight of its day. */

@@ -1,4 +1,4 @@
-import { type Observable, of, throwError } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { Result } from '#/common/result';
 import { cloudCallLimits, withinTimeLimit } from '#/common/time_limit';
 import { BaseRepository } from '#/features/_core/data/repositories/base_repository';
@@ -16,7 +16,7 @@ export abstract class AuthRepository extends BaseRepository {
   abstract getSession(): Observable<Session | null>;
   /** False while the app runs on the stored session because the user pool could not be reached. */
   cloudReachable(): Observable<boolean> {
-    return of(true);
+    return new Observable((subscriber) => subscriber.next(true));
   }
 }
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable, of, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import {
   type CloudAuth,
   type CloudAuthEvent,
@@ -25,7 +25,7 @@ export abstract class UserDataSource {
    * true once it answered (or when it was never needed).
    */
   cloudReachable(): Observable<boolean> {
-    return of(true);
+    return new Observable((subscriber) => subscriber.next(true));
   }
   abstract updatePassword(oldPassword: string, newPassword: string): Promise<void>;
   abstract resetPassword(username: string): Promise<void>;
@@ -111,7 +111,9 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
   private signingOut = 0;
   private signOutEpoch = 0;
   private stopListening?: () => void;
-  private readonly reachable = new BehaviorSubject(true);
+  // Plain fields rather than more of RxJS: this file is on the first screen's path.
+  private reachableNow = true;
+  private readonly reachableChanges = new Subject<boolean>();
   private healTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -144,12 +146,21 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
       return;
     }
     this.sessions.next(stored);
-    this.reachable.next(false);
+    this.setReachable(false);
     this.scheduleHeal();
   }
 
   override cloudReachable(): Observable<boolean> {
-    return this.reachable.pipe(distinctUntilChanged());
+    return new Observable((subscriber) => {
+      subscriber.next(this.reachableNow);
+      return this.reachableChanges.subscribe(subscriber);
+    });
+  }
+
+  private setReachable(reachable: boolean): void {
+    if (reachable === this.reachableNow) return;
+    this.reachableNow = reachable;
+    this.reachableChanges.next(reachable);
   }
 
   /** The stored session as it was kept, when its ID token names the user; null otherwise. */
@@ -170,7 +181,7 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
     this.healTimer = setTimeout(() => {
       this.healTimer = undefined;
       void this.fetchSession().then((outcome) => {
-        if (outcome.session === null && !outcome.ended && !this.reachable.value) this.scheduleHeal();
+        if (outcome.session === null && !outcome.ended && !this.reachableNow) this.scheduleHeal();
       });
     }, SESSION_HEAL_RETRY_MS);
   }
@@ -183,7 +194,7 @@ export class CognitoUserDataSourceImpl extends UserDataSource {
   /** The pool answered: the app no longer runs on the stored session. */
   private answered(): void {
     this.stopHealing();
-    this.reachable.next(true);
+    this.setReachable(true);
   }
 
   /** Listens to the SDK's auth events once it is configured, then reads the session. */

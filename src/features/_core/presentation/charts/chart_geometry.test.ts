@@ -4,7 +4,7 @@ import { autoInterval, axisLabelValues, gridValues, niceInterval } from './axis_
 import { barChartAxisTop, foodGraphScale, graphRangeTitle } from './bar_chart_scale';
 import { cycleGraphGeometry, monthGraphWeekNumber, weekGraphWeekday } from './cycle_graph_geometry';
 import { hitSpot, lineChartGeometry, nextSelection } from './line_chart_geometry';
-import { oneDecimalOrWhole, twoDecimalAverage, weekRuns } from './week_breakdown';
+import { oneDecimalOrWhole, twoDecimalAverage, weekRuns } from '#/features/_core/domain/week_breakdown';
 
 const defaultZone = Settings.defaultZone;
 afterEach(() => {

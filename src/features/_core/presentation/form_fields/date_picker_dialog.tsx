@@ -11,7 +11,7 @@ import {
   RangeCalendar,
 } from 'react-aria-components';
 import { useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
-import { fromCalendarDate } from '#/features/_core/domain/date_format';
+import { fromCalendarDate } from '#/features/_core/domain/calendar_date';
 import styles from './form_fields.module.css';
 
 interface PickerLabels {

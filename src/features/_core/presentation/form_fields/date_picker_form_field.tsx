@@ -4,7 +4,8 @@ import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
 import { DatePickerDialog } from './date_picker_dialog';
-import { formatYMMMMd, localeTag, toCalendarDate } from '#/features/_core/domain/date_format';
+import { toCalendarDate } from '#/features/_core/domain/calendar_date';
+import { formatYMMMMd, localeTag } from '#/features/_core/domain/date_format';
 import styles from './form_fields.module.css';
 import { TextFormField } from './text_form_field';
 

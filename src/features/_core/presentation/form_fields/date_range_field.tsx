@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
-import { dateOnly, formatYMMMMd, localeTag, toCalendarDate } from '#/features/_core/domain/date_format';
+import { toCalendarDate } from '#/features/_core/domain/calendar_date';
+import { dateOnly, formatYMMMMd, localeTag } from '#/features/_core/domain/date_format';
 import { DateRangePickerDialog } from './date_picker_dialog';
 import styles from './form_fields.module.css';
 

@@ -23,6 +23,10 @@ const NX1UpdateNicknameView = lazyScreen(() =>
   import('./presentation/settings/nx1_update_nickname_view').then((m) => m.NX1UpdateNicknameView),
 );
 
+const NX1DataExportScreen = lazyScreen(() =>
+  import('./presentation/history/nx1_data_export_view').then((m) => m.NX1DataExportScreen),
+);
+
 /** The feeder screens, under "/". Screens that come later show their placeholder. */
 export const NX1Routes = routeTable({
   details: {
@@ -31,7 +35,7 @@ export const NX1Routes = routeTable({
     screen: FeederPageBuilder,
     children: ['dataExport', 'schedule', 'settings'],
   },
-  dataExport: { path: 'export', name: 'nx1_data_export' },
+  dataExport: { path: 'export', name: 'nx1_data_export', screen: NX1DataExportScreen },
   schedule: { path: 'schedule', name: 'nx1_schedule', screen: NX1EditScheduleView, children: ['meal'] },
   meal: { path: 'meal', name: 'nx1_meal', screen: NX1EditMealView },
   settings: {

@@ -9,6 +9,7 @@ import { LitterApiClient } from '#/features/_core/data/clients/litter_api_client
 import { AuthProviders } from '#/features/auth/auth_providers';
 import { LitterService } from '#/litter/litter_service';
 import { PV3ControlsStateNotifier } from './application/pv3_controls_state_notifier';
+import { PV3HistoryStateNotifier } from './application/pv3_history_state_notifier';
 import { PV3CycleDelayStateNotifier } from './application/pv3_cycle_delay_state_notifier';
 import { PV3SettingsStateNotifier } from './application/pv3_settings_state_notifier';
 import { PV3SleepModeStateNotifier } from './application/pv3_sleep_mode_state_notifier';
@@ -178,6 +179,25 @@ const settingsState = family(
     ),
 );
 
+/**
+ * The history of one unit: loaded when first watched (the history tab, the status tab's recent
+ * activity, the export), its activity refreshed every minute until no screen watches it.
+ */
+const historyState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const notifier = new PV3HistoryStateNotifier(
+          ref.read(pv3Repository),
+          ref.read(featureState(serial)).robot.purrvexId,
+        );
+        notifier.start();
+        return notifier;
+      },
+      { name: `PV3Providers.historyState(${serial})`, autoDispose: true },
+    ),
+);
+
 /** The Purrvex 3 feature's providers. */
 export const PV3Providers = {
   /** The Purrvex 3 REST and websocket client. */
@@ -198,4 +218,5 @@ export const PV3Providers = {
   sleepModeState,
   cycleDelayState,
   settingsState,
+  historyState,
 };

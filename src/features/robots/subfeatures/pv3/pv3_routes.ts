@@ -18,7 +18,7 @@ const PV3UpdateNicknameView = lazyScreen(() =>
   ),
 );
 const PV3DataExport = lazyScreen(() =>
-  import('#/features/robots/subfeatures/pv3/presentation/settings/pv3_placeholder_pages').then(
+  import('#/features/robots/subfeatures/pv3/presentation/history/pv3_data_export').then(
     (m) => m.PV3DataExport,
   ),
 );

@@ -23,6 +23,8 @@ import { PV4CycleDelayStateNotifier } from './application/pv4_cycle_delay_state_
 import { PV4InformationStateNotifier } from './application/pv4_information_state_notifier';
 import { PV4LightingStateNotifier } from './application/pv4_lighting_state_notifier';
 import { PV4ReplaceFilterStateNotifier } from './application/pv4_replace_filter_state_notifier';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { PV4HistoryStateNotifier } from './application/pv4_history_state_notifier';
 import { PV4SettingsStateNotifier } from './application/pv4_settings_state_notifier';
 import { PV4SleepModeStateNotifier } from './application/pv4_sleep_mode_state_notifier';
 import { PV4SurfaceState } from './application/pv4_surface_state';
@@ -172,6 +174,28 @@ const controlsState = family(
         return notifier;
       },
       { name: `PV4Providers.controlsState(${serial})`, autoDispose: true },
+    ),
+);
+
+/**
+ * The history tab of one unit: viewed when the page switches to it, and also when the page is on
+ * it already as the provider is made (the page opened on its history, by address or reload).
+ */
+const historyState = family(
+  (serial: string) =>
+    new StateNotifierProvider(
+      (ref) => {
+        const notifier = new PV4HistoryStateNotifier(
+          ref.read(pv4Repository(serial)),
+          ref.read(CoreProviders.analytics),
+        );
+        if (ref.read(pv4State(serial)).tab === 'history') notifier.onView();
+        ref.listen(pv4State(serial), (next, previous) => {
+          if (next.tab !== previous.tab && next.tab === 'history') notifier.onView();
+        });
+        return notifier;
+      },
+      { name: `PV4Providers.historyState(${serial})`, autoDispose: true },
     ),
 );
 
@@ -329,6 +353,7 @@ export const PV4Providers = {
   isSelectedPV4Offline,
   statusState,
   controlsState,
+  historyState,
   lightingState,
   sleepModeState,
   cycleDelayState,

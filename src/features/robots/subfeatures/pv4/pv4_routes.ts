@@ -4,6 +4,9 @@ import { FirmwareScreens } from '#/features/robots/robots_routes';
 // The unit's page loads with its route; its settings, controls pages and the Dribbix's pages each
 // load as one chunk with the first of them shown.
 const PV4Screen = lazyScreen(() => import('./presentation/pv4_page').then((m) => m.PV4RouteScreen));
+const PV4DataExportScreen = lazyScreen(() =>
+  import('./presentation/history/pv4_data_export_view').then((m) => m.PV4DataExportScreen),
+);
 const controls = lazyScreenGroup(() => import('./presentation/controls/pv4_control_pages'));
 const settings = lazyScreenGroup(() => import('./presentation/settings/pv4_settings_pages'));
 const dribbix = lazyScreenGroup(() => import('./presentation/dribbix/pv4_dribbix'));
@@ -20,7 +23,7 @@ export const PV4Routes = routeTable({
     children: ['cycleDelay', 'dataExport', 'replaceFilter', 'settings', 'selectSurfaceNudge', 'dribbix'],
   },
   cycleDelay: { path: 'cycle-delay', name: 'pv4_cycle_delay', screen: controls((m) => m.PV4CycleDelayView) },
-  dataExport: { path: 'export', name: 'pv4_data_export' },
+  dataExport: { path: 'export', name: 'pv4_data_export', screen: PV4DataExportScreen },
   replaceFilter: {
     path: 'replace-filter',
     name: 'pv4_replace_filter',

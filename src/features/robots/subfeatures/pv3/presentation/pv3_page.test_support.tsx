@@ -19,6 +19,8 @@ import type { DeviceKind } from '#/features/robots/application/device_family';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3Page } from './pv3_page';
+import { type PV3Activity, PV3Insights } from '#/features/robots/subfeatures/pv3/data/models/pv3_activity';
+import { DateTime } from 'luxon';
 import { stubLitterBrands } from '#/features/litter_brands/litter_brands.test_support';
 
 // jsdom has no canvas: the drawing is checked in Chromium.
@@ -60,6 +62,17 @@ export class FakeRobots extends StateNotifier<RobotsState> {
 export const ok = new ResultData(undefined);
 export const down = new ResultFailure({ message: 'down' } as never);
 
+/** Insights of `days` days without cycles, newest first. */
+const noInsights = (days: number) =>
+  PV3Insights.fromJson({
+    totalCycles: 0,
+    averageCycles: 0,
+    cycleHistory: Array.from({ length: days }, (_, i) => ({
+      date: DateTime.now().minus({ days: i }).toISODate(),
+      cyclesCompleted: 0,
+    })),
+  });
+
 export interface Options {
   readonly deepLink?: boolean;
   /** The first refetch, held until the test lets it answer. */
@@ -69,6 +82,8 @@ export interface Options {
   readonly list?: readonly PV3Robot[];
   /** Another page of the unit, at this path below the unit's own. */
   readonly page?: { readonly ui: ReactNode; readonly path: string; readonly ready: string };
+  /** The unit's activity, newest first; none by default. */
+  readonly activity?: readonly PV3Activity[];
 }
 
 export async function renderUnit(unit: PV3Robot, options: Options = {}) {
@@ -87,6 +102,9 @@ export async function renderUnit(unit: PV3Robot, options: Options = {}) {
     setSleepMode: vi.fn(async () => ok),
     resetScoopsSaved: vi.fn(async () => resets.shift() ?? ok),
     resetGauge: vi.fn(async () => ok),
+    getActivity: vi.fn(async () => new ResultData([...(options.activity ?? [])])),
+    getWeekInsights: vi.fn(async () => new ResultData(noInsights(7))),
+    getMonthInsights: vi.fn(async () => new ResultData(noInsights(28))),
   };
   vi.spyOn(PV3Providers.pv3Repository, 'create').mockReturnValue(repository as never);
   const sent: unknown[][] = [];

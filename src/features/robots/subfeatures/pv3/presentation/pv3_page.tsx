@@ -8,7 +8,7 @@ import { PV3_TABS, type PV3Tab } from '#/features/robots/subfeatures/pv3/applica
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3ControlsView } from '#/features/robots/subfeatures/pv3/presentation/controls/pv3_controls_view';
 import styles from './pv3_page.module.css';
-import { PV3StatusCard } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_card';
+import { PV3HistoryView } from '#/features/robots/subfeatures/pv3/presentation/history/pv3_history_view';
 import { PV3StatusView } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_view';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
 
@@ -28,8 +28,7 @@ function PV3PageBody({ serial }: { serial: string }) {
   const navigation = useRelativeNavigation();
   const views: Record<PV3Tab, ReactNode> = {
     status: <PV3StatusView serial={serial} />,
-    // The activity comes with the history tab's own issue; the card heads it already.
-    history: <PV3StatusCard serial={serial} />,
+    history: <PV3HistoryView serial={serial} />,
     controls: <PV3ControlsView serial={serial} />,
   };
   const labels: Record<PV3Tab, string> = { status: l.status, history: l.history, controls: l.controls };

@@ -6,6 +6,7 @@ import {
 } from '#/features/_core/presentation/dashboard_bottom_nav';
 import { useCloseWithResult } from '#/features/_core/presentation/navigation/route_result';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import { useAddressTab } from '#/features/_core/presentation/navigation/address_tab';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
 import { DevicePageShell } from '#/features/robots/presentation/kit/device_page_shell';
 import { PV4Tab } from '#/features/robots/subfeatures/pv4/application/pv4_state';
@@ -13,16 +14,7 @@ import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import { PV4ControlsView } from './controls/pv4_controls_view';
 import styles from './pv4.module.css';
 import { PV4StatusView } from './status/pv4_status_view';
-
-// Until its own tab lands, the history tab names what it will show.
-function HistoryPlaceholder() {
-  const l = useAppLocalizations();
-  return (
-    <div className={styles.centred} data-testid="k_pv4_history_view">
-      {l.history}
-    </div>
-  );
-}
+import { PV4HistoryView } from './history/pv4_history_view';
 
 /** The opened unit's page: three tabs, all kept alive, under a bar with the way back and to settings. */
 export function PV4Page({ serial }: { serial: string }) {
@@ -32,6 +24,8 @@ export function PV4Page({ serial }: { serial: string }) {
   const navigation = useRelativeNavigation();
   const close = useCloseWithResult('pv4_details');
   const index = PV4Tab.indexOf(tab);
+  // A reload or an address opens the tab named there.
+  useAddressTab(PV4Tab, tab, (t) => container.onTabChanged(t), 'status');
   const title = tab === 'status' ? 'Purrvex 4' : tab === 'history' ? l.history : l.controls;
   return (
     <DevicePageShell
@@ -55,14 +49,7 @@ export function PV4Page({ serial }: { serial: string }) {
       current={tab}
       tabs={[
         { key: 'status', content: <PV4StatusView /> },
-        {
-          key: 'history',
-          content: (
-            <div className={styles.tabList}>
-              <HistoryPlaceholder />
-            </div>
-          ),
-        },
+        { key: 'history', content: <PV4HistoryView /> },
         { key: 'controls', content: <PV4ControlsView /> },
       ]}
     />

@@ -9,6 +9,7 @@ import {
 import { LitterSelectionCTA } from '#/features/robots/presentation/components/litter_selection_cta';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
+import { PV3RecentActivity } from '#/features/robots/subfeatures/pv3/presentation/history/pv3_history_view';
 import { PV3StatusCard } from './pv3_status_card';
 import { scoopsText } from './pv3_texts';
 
@@ -51,6 +52,7 @@ export function PV3StatusView({ serial }: { serial: string }) {
       <LitterSelectionCTA serial={serial} routeName="pv3_litter_settings" margin={PV3_CTA_MARGIN} />
       <PV3StatusCard serial={serial} showDrawerLevel openDrillDownOnDeepLink />
       <ScoopsSaved serial={serial} />
+      <PV3RecentActivity serial={serial} />
     </>
   );
 }

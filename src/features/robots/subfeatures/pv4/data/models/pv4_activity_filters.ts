@@ -1,4 +1,5 @@
-import { DateRangeCriteria, type DateTimeRange, FilterCriteria } from '#/common/filter_criteria';
+import { DateRangeCriteria } from '#/common/date_range_criteria';
+import { type DateTimeRange, FilterCriteria } from '#/common/filter_criteria';
 import type { PV4Activity } from './pv4_activity';
 import type { PV4ActivityKind } from './pv4_activity_kind';
 
