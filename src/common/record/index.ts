@@ -42,7 +42,6 @@ export {
   type RecordOf,
   type RecordOptions,
   record,
-  sameContent,
   type TextCodec,
   type Values,
   type WireCoded,

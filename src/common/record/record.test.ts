@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { Log, type LogLine } from '#/utilities/log/log';
-import { DecodeError, field, record, sameContent } from './index';
+import { DecodeError, field, record } from './index';
 import { jsonRecord } from './json';
+import { sameContent } from './same_content';
 
 class Secret {
   constructor(readonly text: string) {}

@@ -1,7 +1,7 @@
 import { concat, defer, EMPTY, from, isObservable, merge, type Observable, of, retry, timer } from 'rxjs';
 import { concatMap, map, switchMap, tap } from 'rxjs/operators';
 import type { Failure } from '#/common/failure';
-import { sameContent } from '#/common/record';
+import { sameContent } from '#/common/record/same_content';
 import { filter, finalize } from 'rxjs/operators';
 import { Result } from '#/common/result';
 import { Log } from '#/utilities/log/log';
