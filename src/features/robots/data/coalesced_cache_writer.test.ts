@@ -58,6 +58,16 @@ describe('coalesced device-list cache writes', () => {
     expect(written).toHaveLength(1 + more);
   });
 
+  it('writes a list offered to be written soon after the task at hand, whenever the last write was', async () => {
+    const { w, written } = writer();
+    w.offer([pv3('a')]);
+    await vi.advanceTimersByTimeAsync(0);
+    w.offer([pv3('a'), pv4('b')]);
+    w.offer([pv3('a'), pv4('b'), nx1('c')], { soon: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written).toEqual([['PV3-a'], ['PV3-a', 'PV4-b', 'NX1-c']]);
+  });
+
   it('writes what waits at once when the page is hidden, and not again after', async () => {
     const { w, written, lifecycle } = writer();
     w.offer([pv3('a')]);

@@ -49,12 +49,17 @@ export class CoalescedCacheWriter {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** The list as it is now; written later, with whatever list comes after it by then. */
-  offer(list: readonly Robot[]): void {
+  /**
+   * The list as it is now; written later, with whatever list comes after it by then. `soon`: after
+   * the task at hand, whenever the last write was (a family's first report, which a start soon
+   * after reads).
+   */
+  offer(list: readonly Robot[], { soon = false }: { readonly soon?: boolean } = {}): void {
     this.pending = list;
     this.stopHidden ??= this.hidden.onHidden(() => this.flush());
-    if (this.timer !== undefined) return;
-    const wait = Math.max(0, this.lastWriteAt + this.intervalMs - this.now());
+    if (this.timer !== undefined && !soon) return;
+    clearTimeout(this.timer);
+    const wait = soon ? 0 : Math.max(0, this.lastWriteAt + this.intervalMs - this.now());
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.flush();

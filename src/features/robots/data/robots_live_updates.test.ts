@@ -75,4 +75,18 @@ describe('a live update touches only its own device', () => {
     await vi.advanceTimersByTimeAsync(CACHE_WRITE_INTERVAL_MS * 2);
     expect(save.mock.calls.length).toBe(writes);
   });
+
+  it("writes each family's first report at once, so that a start right after has the whole fleet", async () => {
+    const t = await running();
+    t.families.pv4.next([pv4('b'), pv4('c2')]);
+    await vi.advanceTimersByTimeAsync(0);
+    t.families.nx1.next([nx1('d2')]);
+    await vi.advanceTimersByTimeAsync(0);
+    const doc = t.store.docs.get('device_list') as {
+      robots: Record<string, { serial?: string; purrvexSerial?: string }[]>;
+    };
+    expect(Object.values(doc.robots).flatMap((l) => l.map((r) => r.serial ?? r.purrvexSerial))).toEqual(
+      expect.arrayContaining(['c2', 'd2']),
+    );
+  });
 });

@@ -123,7 +123,7 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
             const first = !heard.has(emission.family.kind);
             heard.add(emission.family.kind);
             onFamilyReported?.(emission.family.kind);
-            const next = this.merge(latest, emission);
+            const next = this.merge(latest, emission, first);
             const changed = next !== latest;
             latest = next;
             return changed || first;
@@ -162,9 +162,10 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
   /**
    * The list with the family's devices replaced by its emission. A device the emission brings as it
    * was keeps its record, so that screens redraw only what changed; when nothing changed, `latest`
-   * itself comes back. The cache gets the list off this path, coalesced.
+   * itself comes back. The cache gets the list off this path, coalesced (a family's first report
+   * after the task at hand).
    */
-  private merge(latest: Robot[], { family, robots }: FamilyEmission): Robot[] {
+  private merge(latest: Robot[], { family, robots }: FamilyEmission, firstReport = false): Robot[] {
     if (latest.length === 0) return [...robots];
     let base: readonly Robot[] = latest;
     if (this.pendingSync.length > 0) {
@@ -179,7 +180,8 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
     });
     const next = [...base.filter((r) => memberOf(family, r) === null), ...kept];
     if (next.length === latest.length && next.every((r, i) => r === latest[i])) return latest;
-    this.writer.offer(next);
+    // A family's first report is written at once: a start right after it reads the whole fleet.
+    this.writer.offer(next, { soon: firstReport });
     return next;
   }
 
