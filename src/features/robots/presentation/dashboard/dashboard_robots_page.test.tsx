@@ -23,6 +23,19 @@ vi.mock('./card_render_counter', () => ({
   countCardRender: (serial: string) => cardRenders.set(serial, (cardRenders.get(serial) ?? 0) + 1),
 }));
 
+// The sortable list's renders: it should redraw only when the order changes.
+const sortableRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@dnd-kit/sortable', async (original) => {
+  const sortable = await original<typeof import('@dnd-kit/sortable')>();
+  return {
+    ...sortable,
+    SortableContext: (props: Parameters<typeof sortable.SortableContext>[0]) => {
+      sortableRenders.count++;
+      return sortable.SortableContext(props);
+    },
+  };
+});
+
 const routeNames = new Map([
   ['pv3_details', '/pv3/:serial'],
   ['pv4_details', '/pv4/:serial'],
@@ -153,6 +166,35 @@ describe('live updates', () => {
     await t.emit('pv3', [pv3('A'), pv3('B', { cycleCount: 9 }), pv3('C')]);
     expect(Object.fromEntries(cardRenders)).toEqual({ B: 1 });
     expect(screen.getByTestId('k_dashboard_robot_card_B').textContent).toContain('90%');
+  });
+
+  it('leave the sortable list as it is while the order holds; a renamed card is handled and heard by its new name', async () => {
+    const t = await renderPage();
+    await t.emit('pv3', [pv3('A', { purrvexNickname: 'Alpha' }), pv3('B', { purrvexNickname: 'Beta' })]);
+    sortableRenders.count = 0;
+    await t.emit('pv3', [
+      pv3('A', { purrvexNickname: 'Alpha', cycleCount: 9 }),
+      pv3('B', { purrvexNickname: 'Bravo' }),
+    ]);
+    expect(sortableRenders.count).toBe(0);
+    const handles = () => screen.getAllByTestId('k_dashboard_reorder_handle');
+    expect(handles().map((h) => h.getAttribute('aria-label'))).toEqual(['Move Alpha', 'Move Bravo']);
+
+    fireEvent.keyDown(handles()[1] as HTMLElement, { code: 'Space' });
+    await t.advance(0);
+    // Picked up, then placed at once (the test's page has no layout): named by its name of now.
+    expect(screen.getByRole('status').textContent).toContain('Bravo is at position');
+    fireEvent.keyDown(handles()[1] as HTMLElement, { code: 'Escape' });
+    await t.advance(0);
+
+    // A device that joins changes the order: the list follows it.
+    await t.emit('pv4', [pv4('C', { name: 'Charlie' })]);
+    expect(sortableRenders.count).toBeGreaterThan(0);
+    expect(handles().map((h) => h.getAttribute('aria-label'))).toEqual([
+      'Move Alpha',
+      'Move Bravo',
+      'Move Charlie',
+    ]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { stateProvider, useContainer, useProviderListener, useWatch } from '#/common/providers';
+import { useSelected } from '#/common/providers/use_selected';
 import { ErrorType, errorTypeMessage } from '#/errors/error_type';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { CustomEvent } from '#/utilities/analytics/analytics';
@@ -34,9 +35,11 @@ import { DashboardBottomNav } from '#/features/_core/presentation/dashboard_bott
 import type { DashboardPageProps } from '#/features/_core/presentation/root_dashboard';
 import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
-import type { DeviceFamilies, DeviceFamily } from '#/features/robots/application/device_family';
+import type { DeviceFamilies } from '#/features/robots/application/device_family';
+import type { RobotsState } from '#/features/robots/application/robots_state';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { AddRobotPageWidget } from './add_robot_page';
+import { familiesOf, failureOf, NO_CARD, orderOf, robotWithSerial } from './dashboard_selection';
 import { ReferAFriendCard } from './refer_a_friend_card';
 import styles from './dashboard.module.css';
 import { ReorderHandle, useRobotReorderAnnouncements } from './reorder_handle';
@@ -60,8 +63,6 @@ export const REVEAL_DURATION_MS = 1000;
 export const DEEP_LINK_OPEN_DELAY_MS = 1000;
 const REFRESH_WAIT_MS = 1000;
 
-const emptyList: readonly Robot[] = [];
-
 function useOpenRobot(): (robot: Robot) => void {
   const container = useContainer();
   const navigation = useRelativeNavigation();
@@ -80,47 +81,42 @@ function useOpenRobot(): (robot: Robot) => void {
   );
 }
 
-/**
- * The list as it was shown while it holds the same records in the same order: the fleet keeps the
- * record of every device that did not change, so that the cards redraw only for a device that did.
- */
-function useStableRobots(robots: readonly Robot[]): readonly Robot[] {
-  const shown = useRef<readonly Robot[]>(emptyList);
-  return useMemo(() => {
-    const before = shown.current;
-    const same = robots.length === before.length && robots.every((r, i) => r === before[i]);
-    if (!same) shown.current = robots;
-    return shown.current;
-  }, [robots]);
-}
-
 const SortableRobotCard = memo(function SortableRobotCard({
-  robot,
-  family,
+  serial,
+  families,
   count,
   onOpen,
 }: {
-  robot: Robot;
-  family: DeviceFamily;
+  serial: string;
+  families: DeviceFamilies;
   count: number;
   onOpen: (robot: Robot) => void;
 }) {
+  // The card follows its own device: another device's update leaves it (and the list) as it is.
+  const robot = useSelected(
+    RobotsProviders.state,
+    useCallback((state: RobotsState) => robotWithSerial(state, serial), [serial]),
+  );
   const disabled = count < 2;
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id: robot.serial, disabled });
-  const onTap = useCallback(() => onOpen(robot), [onOpen, robot]);
+    useSortable({ id: serial, disabled });
+  const onTap = useCallback(() => {
+    if (robot !== null) onOpen(robot);
+  }, [onOpen, robot]);
+  const nickname = robot?.nickname ?? '';
   const handle = useMemo(
     () =>
       disabled ? undefined : (
         <ReorderHandle
-          name={robot.nickname}
+          name={nickname}
           activatorRef={setActivatorNodeRef}
           attributes={attributes}
           listeners={listeners}
         />
       ),
-    [disabled, robot.nickname, setActivatorNodeRef, attributes, listeners],
+    [disabled, nickname, setActivatorNodeRef, attributes, listeners],
   );
+  const family = robot === null ? null : families.of(robot);
   return (
     <div
       ref={setNodeRef}
@@ -128,7 +124,9 @@ const SortableRobotCard = memo(function SortableRobotCard({
       data-dragging={isDragging || undefined}
       style={{ transform: CSS.Translate.toString(transform), transition }}
     >
-      <RobotDashboardCard robot={robot} family={family} onTap={onTap} handle={handle} />
+      {robot !== null && family !== null && (
+        <RobotDashboardCard robot={robot} family={family} onTap={onTap} handle={handle} />
+      )}
     </div>
   );
 });
@@ -138,12 +136,17 @@ const mouseSensorOptions = { activationConstraint: { distance: 6 } };
 const touchSensorOptions = { activationConstraint: { delay: 250, tolerance: 8 } };
 const keyboardSensorOptions = { coordinateGetter: sortableKeyboardCoordinates };
 
-function RobotCards({
-  robots,
+/**
+ * The sortable list of cards. It redraws only when the order changes (a device added, removed or
+ * moved); each card follows its own device.
+ */
+const RobotCards = memo(function RobotCards({
+  order,
   families,
   onOpen,
 }: {
-  robots: readonly Robot[];
+  /** The order's text of `orderOf`. */
+  order: string;
   families: DeviceFamilies;
   onOpen: (robot: Robot) => void;
 }) {
@@ -154,10 +157,14 @@ function RobotCards({
     useSensor(TouchSensor, touchSensorOptions),
     useSensor(KeyboardSensor, keyboardSensorOptions),
   );
-  const accessibility = useRobotReorderAnnouncements(robots);
-  // The same ids while the order stays, so a device's update does not redraw every sortable card.
-  const order = robots.map((r) => r.serial).join('\n');
-  const ids = useMemo(() => (order === '' ? [] : order.split('\n')), [order]);
+  const lines = useMemo(() => order.split('\n'), [order]);
+  const ids = useMemo(() => lines.map((line) => (line.startsWith(NO_CARD) ? line.slice(1) : line)), [lines]);
+  // Names are read when announced, so a device renamed since the order last changed is heard by its name.
+  const nicknameOf = useCallback(
+    (serial: string) => robotWithSerial(RobotsProviders.state.stateOf(container), serial)?.nickname ?? '',
+    [container],
+  );
+  const accessibility = useRobotReorderAnnouncements(ids, nicknameOf);
   const onDragEnd = useCallback(
     ({ active, over }: DragEndEvent) => {
       if (!over || active.id === over.id) return;
@@ -177,21 +184,23 @@ function RobotCards({
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ul className={styles.list} data-testid="k_dashboard_robot_list">
-          {robots.map((robot) => {
-            const family = families.of(robot);
-            return (
-              family && (
-                <li key={robot.serial}>
-                  <SortableRobotCard robot={robot} family={family} count={robots.length} onOpen={onOpen} />
-                </li>
-              )
-            );
-          })}
+          {lines.map((line, i) =>
+            line.startsWith(NO_CARD) ? null : (
+              <li key={line}>
+                <SortableRobotCard
+                  serial={ids[i] as string}
+                  families={families}
+                  count={ids.length}
+                  onOpen={onOpen}
+                />
+              </li>
+            ),
+          )}
         </ul>
       </SortableContext>
     </DndContext>
   );
-}
+});
 
 /** The list could not load: say so and offer another try, never "no devices". */
 function RobotsListError({ message }: { message: string }) {
@@ -231,9 +240,10 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
   const container = useContainer();
   // Creating the pop-up state loads whether the pets tutorial is due.
   useWatch(CoreProviders.popUpState);
-  const state = useWatch(RobotsProviders.state);
-  const robots = useStableRobots(state.robots.status === 'data' ? state.robots.value : emptyList);
-  const failure = state.robots.status === 'error' ? state.robots.error : null;
+  // What the page draws of the state: a live update that keeps the order leaves it as it is.
+  const order = useSelected(RobotsProviders.state, orderOf);
+  const families = useSelected(RobotsProviders.state, familiesOf);
+  const failure = useSelected(RobotsProviders.state, failureOf);
   const open = useOpenRobot();
 
   // The chooser of a user without devices fades in once, 5 s after the page is first built.
@@ -257,7 +267,7 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
   });
   useEffect(() => () => clearTimeout(pendingOpen.current), []);
 
-  const empty = robots.length === 0;
+  const empty = order === '';
   const busy = empty && !revealed && failure === null;
   const busyFlag = useMemo(() => stateProvider(false, 'DashboardRobotsPage.busy'), []);
   useEffect(() => container.set(busyFlag, busy), [container, busyFlag, busy]);
@@ -298,7 +308,7 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
         )}
       </div>
     );
-  else content = <RobotCards robots={robots} families={state.families} onOpen={open} />;
+  else content = <RobotCards order={order} families={families} onOpen={open} />;
 
   return (
     <Scaffold

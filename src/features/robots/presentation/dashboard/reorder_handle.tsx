@@ -1,16 +1,20 @@
 import type { DraggableAttributes, DraggableSyntheticListeners } from '@dnd-kit/core';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { useReorderAnnouncements } from '#/features/_core/presentation/components/reorder_announcements';
-import type { Robot } from '#/features/_core/data/models/products/robot';
 import styles from './dashboard.module.css';
 
-const serialOf = (robot: Robot) => robot.serial;
-const nicknameOf = (robot: Robot) => robot.nickname;
+const sameSerial = (serial: string) => serial;
 
-/** What screen readers hear while a device's card is moved, in the user's language. */
-export function useRobotReorderAnnouncements(robots: readonly Robot[]) {
+/**
+ * What screen readers hear while a device's card is moved, in the user's language: the cards by
+ * serial in their order, each named by `nicknameOf` (kept from render to render) when it is heard.
+ */
+export function useRobotReorderAnnouncements(
+  serials: readonly string[],
+  nicknameOf: (serial: string) => string,
+) {
   const l = useAppLocalizations();
-  return useReorderAnnouncements(robots, serialOf, nicknameOf, l.reorderInstructions);
+  return useReorderAnnouncements(serials, sameSerial, nicknameOf, l.reorderInstructions);
 }
 
 /** The grip of a card: press and hold (or space on a keyboard) to move the card. */
