@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '#/common/record';
 import { Log } from '#/utilities/log/log';
-import { decodeDeviceList } from './device_list';
+import { DeviceListMemo, decodeDeviceList } from './device_list';
 import { NX1Robot } from './nx1_robot';
 import { PV3PowerStatus, PV3Type, PV3UnitStatus } from './pv3_codes';
 import { PV3Robot } from './pv3_robot';
@@ -376,6 +376,37 @@ describe('family lists', () => {
       'PV4Robot list [1] skipped: PV4Robot: isOnline: expected a truth value',
       'PV4Robot list [2] skipped: PV4Robot: (the value): expected an object',
     ]);
+    errors.mockRestore();
+  });
+
+  it("with a memo, reads again only the elements that differ from the list before, keeping the others' records", () => {
+    const errors = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const memo = new DeviceListMemo<PV4Robot>();
+    const decode = vi.fn((json: unknown) => PV4Robot.fromJson(json));
+    const bad = pv4Json({ serial: 'X', isOnline: 'x' });
+    const first = decodeDeviceList(
+      'PV4Robot',
+      [pv4Json({ serial: 'A' }), pv4Json({ serial: 'B' }), bad],
+      decode,
+      memo,
+    );
+    decode.mockClear();
+    // The wire brings every element anew, as equal copies but one.
+    const next = decodeDeviceList(
+      'PV4Robot',
+      [pv4Json({ serial: 'A' }), pv4Json({ serial: 'B', name: 'Renamed' }), { ...bad }],
+      decode,
+      memo,
+    );
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]?.name).toBe('Renamed');
+    // The changed one and the unreadable one are read again; the unreadable one is logged again.
+    expect(decode).toHaveBeenCalledTimes(2);
+    expect(errors).toHaveBeenCalledTimes(2);
+    // An element that moved to another place is read afresh, not taken for its new place's old record.
+    const moved = decodeDeviceList('PV4Robot', [pv4Json({ serial: 'B', name: 'Renamed' })], decode, memo);
+    expect(moved[0]?.serial).toBe('B');
+    expect(decode).toHaveBeenCalledTimes(3);
     errors.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import { firstValueFrom, map, Observable, Subject, type Subscription } from 'rxj
 import type { Environment } from '#/config/environment';
 import type { ApiClient, JsonMap } from '#/features/_core/data/clients/api_client';
 import { bodyNotRead, type RestClient } from '#/features/_core/data/clients/rest_client';
-import { decodeDeviceList } from '#/features/_core/data/models/products/device_list';
+import { DeviceListMemo, decodeDeviceList } from '#/features/_core/data/models/products/device_list';
 import { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import {
   ManagedStreamSubscription,
@@ -46,12 +46,13 @@ export interface NX1DataSource {
 /**
  * The feeder rows of one answer; no data or no "feeder_unit" gives none. A row that cannot be read
  * is skipped and logged without its contents, so one bad row does not hide the user's other feeders.
+ * With a memo, the rows equal to those of the answer before keep their records.
  */
-export function feedersOf(data: JsonMap | null): NX1Robot[] {
+export function feedersOf(data: JsonMap | null, memo?: DeviceListMemo<NX1Robot>): NX1Robot[] {
   const rows = data?.feeder_unit;
   if (rows === undefined || rows === null) return [];
   if (!Array.isArray(rows)) throw new TypeError('feeder_unit is not a list');
-  return decodeDeviceList('NX1Robot', rows, (row) => NX1Robot.fromJson(row));
+  return decodeDeviceList('NX1Robot', rows, (row) => NX1Robot.fromJson(row), memo);
 }
 
 export class NX1DataSourceImpl implements NX1DataSource {
@@ -79,9 +80,11 @@ export class NX1DataSourceImpl implements NX1DataSource {
   private start(): void {
     this.dispose();
     this.started = true;
+    // Every message brings all the feeders: only those that changed are read again.
+    const memo = new DeviceListMemo<NX1Robot>();
     const subscription = new ManagedStreamSubscription(
       new StandardStreamConfiguration<readonly NX1Robot[]>(
-        () => this.gqlClient.subscribe(allFeederInfoDocument).pipe(map(feedersOf)),
+        () => this.gqlClient.subscribe(allFeederInfoDocument).pipe(map((data) => feedersOf(data, memo))),
         (list) => this.feeders.next(list),
       ),
     );

@@ -118,6 +118,24 @@ describe('PV4RobotDataSourceImpl', () => {
     expect(second).toEqual([[]]);
   });
 
+  it('reads again only the units an event changed; the others keep their records', async () => {
+    vi.useFakeTimers();
+    api.answer(reply({ getPurrvex4ByUser: [unit('A'), unit('B')] }));
+    const decode = vi.fn((json: Readonly<Record<string, unknown>>) => PV4Robot.fromJson(pv4Json(json)));
+    const lists: PV4Robot[][] = [];
+    new PV4RobotDataSourceImpl(new PV4ApiClient({ getIdToken: async () => null }), api, '100001', decode)
+      .getPV4Robots()
+      .subscribe((l) => lists.push(l));
+    await flush();
+    decode.mockClear();
+    api.live.next(
+      reply({ purrvex4StateSubscriptionByUser: { robots: [unit('A'), { serial: 'B', name: 'Renamed' }] } }),
+    );
+    expect(decode).toHaveBeenCalledOnce();
+    expect(lists[1]?.[0]).toBe(lists[0]?.[0]);
+    expect(lists[1]?.[1]?.name).toBe('Renamed');
+  });
+
   it('restarts 5 s after a subscription event without data, with a new query; listeners see no error', async () => {
     vi.useFakeTimers();
     api.answer(reply({ getPurrvex4ByUser: [unit('A')] }), reply({ getPurrvex4ByUser: [unit('C')] }));

@@ -1,7 +1,7 @@
 import { concat, defer, firstValueFrom, map, type Observable, retry, timer } from 'rxjs';
 import type { CloudGraphqlApi, CloudGraphqlResponse } from '#/platform/cloud_sdk/cloud_graphql';
 import { Log } from '#/utilities/log/log';
-import { decodeDeviceList } from '#/features/_core/data/models/products/device_list';
+import { DeviceListMemo, decodeDeviceList } from '#/features/_core/data/models/products/device_list';
 import type { JsonMap } from '#/features/_core/data/clients/api_client';
 import type { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
 import { runningLatest } from '#/features/robots/data/running_latest';
@@ -51,6 +51,9 @@ function objectOf(value: unknown, what: string): Record<string, unknown> {
 }
 
 export class PV4RobotDataSourceImpl<R> extends PV4RobotDataSource<R> {
+  /** Each event brings every unit: only the units that changed are read again. */
+  private readonly listMemo = new DeviceListMemo<R>();
+
   constructor(
     readonly apiClient: PV4ApiClient,
     readonly api: CloudGraphqlApi,
@@ -72,6 +75,7 @@ export class PV4RobotDataSourceImpl<R> extends PV4RobotDataSource<R> {
       'PV4Robot',
       list.filter((e) => e !== null),
       (e) => this.decode(objectOf(e, 'A unit')),
+      this.listMemo,
     );
   }
 
