@@ -15,7 +15,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { stateProvider, useContainer, useProviderListener, useWatch } from '#/common/providers';
 import { useSelected } from '#/common/providers/use_selected';
 import { ErrorType, errorTypeMessage } from '#/errors/error_type';
@@ -36,10 +36,9 @@ import type { DashboardPageProps } from '#/features/_core/presentation/root_dash
 import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import type { DeviceFamilies } from '#/features/robots/application/device_family';
-import type { RobotsState } from '#/features/robots/application/robots_state';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { AddRobotPageWidget } from './add_robot_page';
-import { familiesOf, failureOf, NO_CARD, orderOf, robotWithSerial } from './dashboard_selection';
+import { cardFeedOf, familiesOf, failureOf, NO_CARD, orderOf, robotWithSerial } from './dashboard_selection';
 import { ReferAFriendCard } from './refer_a_friend_card';
 import styles from './dashboard.module.css';
 import { ReorderHandle, useRobotReorderAnnouncements } from './reorder_handle';
@@ -93,9 +92,13 @@ const SortableRobotCard = memo(function SortableRobotCard({
   onOpen: (robot: Robot) => void;
 }) {
   // The card follows its own device: another device's update leaves it (and the list) as it is.
-  const robot = useSelected(
-    RobotsProviders.state,
-    useCallback((state: RobotsState) => robotWithSerial(state, serial), [serial]),
+  const container = useContainer();
+  const robot = useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => cardFeedOf(container).subscribe(serial, onChange),
+      [container, serial],
+    ),
+    useCallback(() => robotWithSerial(RobotsProviders.state.stateOf(container), serial), [container, serial]),
   );
   const disabled = count < 2;
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =

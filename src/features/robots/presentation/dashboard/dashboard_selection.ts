@@ -1,18 +1,76 @@
+import { listen, type ProviderContainer } from '#/common/providers';
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import type { RobotsState } from '#/features/robots/application/robots_state';
+import { RobotsProviders } from '#/features/robots/robots_providers';
 
 const bySerial = new WeakMap<readonly Robot[], ReadonlyMap<string, Robot>>();
+const noDevices: ReadonlyMap<string, Robot> = new Map();
 
-/** The list's device with this serial, looked up through an index made once per list. */
-export function robotWithSerial(state: RobotsState, serial: string): Robot | null {
-  const list = state.list;
-  if (list === null) return null;
+/** The list's devices by serial, indexed once per list. */
+function indexOf(list: readonly Robot[] | null): ReadonlyMap<string, Robot> {
+  if (list === null) return noDevices;
   let index = bySerial.get(list);
   if (index === undefined) {
     index = new Map(list.map((r) => [r.serial, r] as const));
     bySerial.set(list, index);
   }
-  return index.get(serial) ?? null;
+  return index;
+}
+
+/** The list's device with this serial. */
+export function robotWithSerial(state: RobotsState, serial: string): Robot | null {
+  return indexOf(state.list).get(serial) ?? null;
+}
+
+/**
+ * Tells each card of a change of its own device only: one listener on the device state for all the
+ * cards, which compares each new list with the one before by serial, rather than every card
+ * looking at every new list.
+ */
+class CardFeed {
+  private readonly listeners = new Map<string, Set<() => void>>();
+  private stop: (() => void) | null = null;
+
+  constructor(private readonly container: ProviderContainer) {}
+
+  subscribe(serial: string, listener: () => void): () => void {
+    if (this.stop === null) {
+      this.stop = listen(this.container, RobotsProviders.state, (next, previous) =>
+        this.changed(indexOf(previous.list), indexOf(next.list)),
+      );
+    }
+    const own = this.listeners.get(serial) ?? new Set();
+    own.add(listener);
+    this.listeners.set(serial, own);
+    return () => {
+      own.delete(listener);
+      if (own.size === 0) this.listeners.delete(serial);
+      if (this.listeners.size === 0) {
+        this.stop?.();
+        this.stop = null;
+      }
+    };
+  }
+
+  private changed(before: ReadonlyMap<string, Robot>, after: ReadonlyMap<string, Robot>): void {
+    if (before === after) return;
+    for (const [serial, own] of [...this.listeners]) {
+      if (before.get(serial) === after.get(serial)) continue;
+      for (const listener of [...own]) listener();
+    }
+  }
+}
+
+const feeds = new WeakMap<ProviderContainer, CardFeed>();
+
+/** The card feed of the container. */
+export function cardFeedOf(container: ProviderContainer): CardFeed {
+  let feed = feeds.get(container);
+  if (feed === undefined) {
+    feed = new CardFeed(container);
+    feeds.set(container, feed);
+  }
+  return feed;
 }
 
 /** Marks a device that no family of the state draws: it keeps its place in the order, but no card. */
