@@ -8,10 +8,13 @@ export interface PlatformBrightness {
 
 /** Follows `prefers-color-scheme`. */
 export class MediaQueryBrightness implements PlatformBrightness {
+  // One query for every read: its answer stays live, and screens read it on every render.
+  private list?: MediaQueryList;
+
   private query(): MediaQueryList | undefined {
-    return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-      ? window.matchMedia('(prefers-color-scheme: dark)')
-      : undefined;
+    if (this.list === undefined && typeof window !== 'undefined' && typeof window.matchMedia === 'function')
+      this.list = window.matchMedia('(prefers-color-scheme: dark)');
+    return this.list;
   }
 
   current(): Brightness {

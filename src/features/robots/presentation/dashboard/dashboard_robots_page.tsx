@@ -1,6 +1,8 @@
 import {
   closestCenter,
   DndContext,
+  type DraggableAttributes,
+  type DraggableSyntheticListeners,
   type DragEndEvent,
   KeyboardSensor,
   MouseSensor,
@@ -80,6 +82,44 @@ function useOpenRobot(): (robot: Robot) => void {
   );
 }
 
+interface DragGrip {
+  readonly activatorRef: (element: HTMLElement | null) => void;
+  readonly attributes: DraggableAttributes;
+  readonly listeners: DraggableSyntheticListeners;
+}
+
+/** A card's content, following its own device: another device's update leaves it as it is. */
+const LiveRobotCard = memo(function LiveRobotCard({
+  serial,
+  families,
+  onOpen,
+  grip,
+}: {
+  serial: string;
+  families: DeviceFamilies;
+  onOpen: (robot: Robot) => void;
+  /** The drag grip, when the list can be reordered. */
+  grip: DragGrip | null;
+}) {
+  const container = useContainer();
+  const robot = useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => cardFeedOf(container).subscribe(serial, onChange),
+      [container, serial],
+    ),
+    useCallback(() => robotWithSerial(RobotsProviders.state.stateOf(container), serial), [container, serial]),
+  );
+  const onTap = useCallback(() => {
+    if (robot !== null) onOpen(robot);
+  }, [onOpen, robot]);
+  const nickname = robot?.nickname ?? '';
+  const handle = useMemo(() => grip && <ReorderHandle name={nickname} {...grip} />, [grip, nickname]);
+  const family = robot === null ? null : families.of(robot);
+  if (robot === null || family === null) return null;
+  return <RobotDashboardCard robot={robot} family={family} onTap={onTap} handle={handle ?? undefined} />;
+});
+
+/** A card's place in the sortable list; it redraws for a drag, the card inside for its device. */
 const SortableRobotCard = memo(function SortableRobotCard({
   serial,
   families,
@@ -91,35 +131,13 @@ const SortableRobotCard = memo(function SortableRobotCard({
   count: number;
   onOpen: (robot: Robot) => void;
 }) {
-  // The card follows its own device: another device's update leaves it (and the list) as it is.
-  const container = useContainer();
-  const robot = useSyncExternalStore(
-    useCallback(
-      (onChange: () => void) => cardFeedOf(container).subscribe(serial, onChange),
-      [container, serial],
-    ),
-    useCallback(() => robotWithSerial(RobotsProviders.state.stateOf(container), serial), [container, serial]),
-  );
   const disabled = count < 2;
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
     useSortable({ id: serial, disabled });
-  const onTap = useCallback(() => {
-    if (robot !== null) onOpen(robot);
-  }, [onOpen, robot]);
-  const nickname = robot?.nickname ?? '';
-  const handle = useMemo(
-    () =>
-      disabled ? undefined : (
-        <ReorderHandle
-          name={nickname}
-          activatorRef={setActivatorNodeRef}
-          attributes={attributes}
-          listeners={listeners}
-        />
-      ),
-    [disabled, nickname, setActivatorNodeRef, attributes, listeners],
+  const grip = useMemo(
+    () => (disabled ? null : { activatorRef: setActivatorNodeRef, attributes, listeners }),
+    [disabled, setActivatorNodeRef, attributes, listeners],
   );
-  const family = robot === null ? null : families.of(robot);
   return (
     <div
       ref={setNodeRef}
@@ -127,9 +145,7 @@ const SortableRobotCard = memo(function SortableRobotCard({
       data-dragging={isDragging || undefined}
       style={{ transform: CSS.Translate.toString(transform), transition }}
     >
-      {robot !== null && family !== null && (
-        <RobotDashboardCard robot={robot} family={family} onTap={onTap} handle={handle} />
-      )}
+      <LiveRobotCard serial={serial} families={families} onOpen={onOpen} grip={grip} />
     </div>
   );
 });

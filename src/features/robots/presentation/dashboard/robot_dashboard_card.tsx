@@ -12,8 +12,8 @@ import { countCardRender } from './card_render_counter';
 import styles from './dashboard.module.css';
 import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 
-/** The product's name over the device's name, and the product picture. */
-export function DashboardRobotTypeRow({
+/** The product's name over the device's name, and the product picture; redrawn only when they change. */
+export const DashboardRobotTypeRow = memo(function DashboardRobotTypeRow({
   name,
   productName,
   picture,
@@ -34,7 +34,7 @@ export function DashboardRobotTypeRow({
       <SvgImage asset={picture} height={45} currentColor={ColorThemes.svgAssetColor(brightness)} />
     </div>
   );
-}
+});
 
 export interface RobotDashboardCardProps {
   readonly robot: Robot;
