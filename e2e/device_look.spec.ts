@@ -23,7 +23,6 @@ test.beforeEach(({ baseURL }, info) => {
   // A test waits for the units' locks while another test of this file holds them.
   test.setTimeout(120_000);
 });
-const pageIds: Record<Kind, string> = { pv3: 'k_pv3_page', pv4: 'k_pv4_page', nx1: 'k_nx1_page' };
 
 const products: Record<Kind, string> = {
   pv3: "Mochi's Purrvex 3",
