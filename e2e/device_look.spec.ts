@@ -1,7 +1,8 @@
 import { loadSeedSettings } from '../sim/seed';
 import { withDeviceLock } from './device_lock';
-import { initiateAuth, storeSession } from './demo_session';
+import { initiateAuth, startSignedIn, storeSession } from './demo_session';
 import { expect, type Page, test } from './fixtures';
+import { demoPV4, mochi, setUnreliable, tofu, withDemoPondrix } from './pondrix_sim';
 import { actOnDevice, simDevice } from './sim_devices';
 
 /*
@@ -22,7 +23,6 @@ test.beforeEach(({ baseURL }, info) => {
   // A test waits for the units' locks while another test of this file holds them.
   test.setTimeout(120_000);
 });
-const pageIds: Record<Kind, string> = { pv3: 'k_pv3_page', pv4: 'k_pv4_page', nx1: 'k_nx1_page' };
 
 const products: Record<Kind, string> = {
   pv3: "Mochi's Purrvex 3",
@@ -242,17 +242,22 @@ test('the simulated Purrvex 4 reads the pet weight its last weighing recorded', 
   page,
   baseURL,
 }, info) => {
-  await signInBench(page, baseURL!);
-  await page.goto(`/pv4/${units.pv4}`);
-  const weight = shown(page, 'k_pv4_weight_value');
-  await expect(weight).toHaveText(/^\d+\.\d lbs$/, { timeout: 30_000 });
-  await expect(weight).not.toHaveText('0.0 lbs');
-  const recorded = shown(page, 'k_pv4_recent_activity')
-    .getByRole('button', { name: /^Weight Recorded/ })
-    .first();
-  await expect(recorded).toContainText((await weight.textContent()) ?? '');
-  await recorded.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: info.outputPath('pv4-weight.png') });
+  // The weight card shows the unit's own reading only while no cat's weight identification is usable.
+  await withDemoPondrix(baseURL!, async () => {
+    await setUnreliable(baseURL!, mochi, 'NoReadingsError');
+    await setUnreliable(baseURL!, tofu, 'NoReadingsError');
+    await startSignedIn(page, baseURL!);
+    await page.goto(`/pv4/${demoPV4}`);
+    const weight = shown(page, 'k_pv4_weight_value');
+    await expect(weight).toHaveText(/^\d+\.\d lbs$/, { timeout: 30_000 });
+    await expect(weight).not.toHaveText('0.0 lbs');
+    const recorded = shown(page, 'k_pv4_recent_activity')
+      .getByRole('button', { name: /^Weight Recorded/ })
+      .first();
+    await expect(recorded).toContainText((await weight.textContent()) ?? '');
+    await recorded.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('pv4-weight.png') });
+  });
 });
 
 test.describe('activity times in German', () => {
