@@ -45,18 +45,27 @@ export type ListBatcher = (run: () => void) => void;
 
 const atOnce: ListBatcher = (run) => run();
 
-const byNickname = (a: Robot, b: Robot) => {
-  const x = a.nickname.toLowerCase();
-  const y = b.nickname.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
 /**
  * Sorts in place: devices named in the saved order first, in that order, then the rest by name;
  * without an order, all by name.
  */
 export function sortRobots(list: Robot[], order: readonly string[] | null): Robot[] {
   const position = new Map(order?.map((id, i) => [id, i] as const) ?? []);
+  // Each name is lower-cased once per sort, not at every comparison (a live list is sorted per update).
+  const names = new Map<Robot, string>();
+  const nameOf = (r: Robot) => {
+    let name = names.get(r);
+    if (name === undefined) {
+      name = r.nickname.toLowerCase();
+      names.set(r, name);
+    }
+    return name;
+  };
+  const byNickname = (a: Robot, b: Robot) => {
+    const x = nameOf(a);
+    const y = nameOf(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
   return list.sort((a, b) => {
     try {
       if (!order) return byNickname(a, b);

@@ -1,6 +1,27 @@
-import { deepEquals } from '#/common/deep_equality';
 import { DecodeError } from '#/common/record';
 import { Log } from '#/utilities/log/log';
+
+/** Whether two values parsed from JSON are alike: the same texts, numbers, lists and keys. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let keys = 0;
+  for (const key in x) {
+    if (!Object.hasOwn(x, key)) continue;
+    if (!Object.hasOwn(y, key) || !sameJson(x[key], y[key])) return false;
+    keys++;
+  }
+  for (const key in y) if (Object.hasOwn(y, key)) keys--;
+  return keys === 0;
+}
 
 /**
  * What a live list was last read into: each element as it came and its record. A family's live
@@ -14,7 +35,7 @@ export class DeviceListMemo<R> {
   /** The record the element at `index` was read into, when the last list held the same element there. */
   recordFor(index: number, element: unknown): R | undefined {
     const record = this.records[index];
-    return record !== undefined && deepEquals(this.elements[index], element) ? record : undefined;
+    return record !== undefined && sameJson(this.elements[index], element) ? record : undefined;
   }
 
   remember(elements: readonly unknown[], records: readonly (R | undefined)[]): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '#/common/record';
 import { Log } from '#/utilities/log/log';
-import { DeviceListMemo, decodeDeviceList } from './device_list';
+import { DeviceListMemo, decodeDeviceList, sameJson } from './device_list';
 import { NX1Robot } from './nx1_robot';
 import { PV3PowerStatus, PV3Type, PV3UnitStatus } from './pv3_codes';
 import { PV3Robot } from './pv3_robot';
@@ -377,6 +377,23 @@ describe('family lists', () => {
       'PV4Robot list [2] skipped: PV4Robot: (the value): expected an object',
     ]);
     errors.mockRestore();
+  });
+
+  it.each([
+    [
+      'equal objects, keys in another order',
+      { a: 1, b: [1, { c: 'x' }] },
+      { b: [1, { c: 'x' }], a: 1 },
+      true,
+    ],
+    ['a nested value that differs', { a: { b: [1, 2] } }, { a: { b: [1, 3] } }, false],
+    ['a key more on either side', { a: 1 }, { a: 1, b: null }, false],
+    ['a list and an object with its indexes', [1], { 0: 1 }, false],
+    ['null and an empty object', null, {}, false],
+    ['a number and its text', 1, '1', false],
+  ])('tells JSON values alike or not: %s', (_, a, b, alike) => {
+    expect(sameJson(a, b)).toBe(alike);
+    expect(sameJson(b, a)).toBe(alike);
   });
 
   it("with a memo, reads again only the elements that differ from the list before, keeping the others' records", () => {
