@@ -43,13 +43,16 @@ describe('KeyboardReorderSensor', () => {
     ['an arrow, then the drop', ['ArrowDown', 'Space'], ['start', 'move 100', 'end']],
     ['Escape', ['Escape'], ['start', 'cancel']],
     ['nothing: the key that picked the item up does not drop it', [], ['start']],
-  ])('hands on keys pressed at once after the pick-up, before the page got round to listening: %s', async (_name, keys, expected) => {
-    const { heard, press } = pickUp();
-    const events = keys.map(press);
-    expect(events.every((e) => e.defaultPrevented)).toBe(true);
-    await afterTimers();
-    expect(heard).toEqual(expected);
-  });
+  ])(
+    'hands on keys pressed at once after the pick-up, before the page got round to listening: %s',
+    async (_name, keys, expected) => {
+      const { heard, press } = pickUp();
+      const events = keys.map(press);
+      expect(events.every((e) => e.defaultPrevented)).toBe(true);
+      await afterTimers();
+      expect(heard).toEqual(expected);
+    },
+  );
 
   it('lets other keys through, and hears keys pressed later as they come', async () => {
     const { heard, press } = pickUp();

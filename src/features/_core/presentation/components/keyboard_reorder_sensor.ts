@@ -11,7 +11,12 @@ const defaultCodes: KeyboardCodes = {
   cancel: [KeyboardCode.Esc],
   end: [KeyboardCode.Space, KeyboardCode.Enter, KeyboardCode.Tab],
 };
-const moveCodes: readonly string[] = [KeyboardCode.Down, KeyboardCode.Up, KeyboardCode.Left, KeyboardCode.Right];
+const moveCodes: readonly string[] = [
+  KeyboardCode.Down,
+  KeyboardCode.Up,
+  KeyboardCode.Left,
+  KeyboardCode.Right,
+];
 
 /**
  * The keyboard sensor of a reorderable list, which loses no key pressed right after the pick-up.
