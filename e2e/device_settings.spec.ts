@@ -59,9 +59,10 @@ test.describe('the feeder settings', () => {
     });
     await shot(page, 'nx1-network');
     await network.getByTestId('k_nx1_network_update_network_btn').click();
-    const standIn = page.getByTestId('route_nx1_update_network');
-    await expect(standIn).toBeVisible();
-    await standIn.getByTestId('k_back_arrow_button').click();
+    // The tile opens the network change; back from its first page returns to the network page.
+    const change = page.getByTestId('k_update_network_page');
+    await expect(change).toBeVisible();
+    await change.getByTestId('k_back_arrow_button').click();
     await expect(network).toBeVisible();
     await network.getByTestId('k_back_arrow_button').click();
 

@@ -1,8 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loadProvisioningSettings } from '../sim/services/provisioning/provisioning';
-import { plain, startSignedInFresh } from './demo_session';
 import { withDeviceLock } from './device_lock';
+import { control, home, joined, serialOf, signedInDashboard, withUnit } from './pairing';
 
 /*
  * Provisioning in the browser, through the local flavour's simulated radios: the check page of the
@@ -11,58 +10,6 @@ import { withDeviceLock } from './device_lock';
  * account of its own; the units in pairing mode are heard by every simulated phone, so one test at a
  * time has any (the "pairing-radio" lock).
  */
-
-const home = loadProvisioningSettings().homeNetworks[0];
-
-async function control(baseURL: string, path: string, body?: unknown, method = 'POST'): Promise<any> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status, await res.clone().text()).toBeLessThan(300);
-  return res.json();
-}
-
-/**
- * Runs `steps` with a new unit in pairing mode, alone on the simulated radios; takes the unit away
- * afterwards. Gives the unit's view (its hotspot's name among it).
- */
-async function withUnit(
-  baseURL: string,
-  family: 'PV4' | 'NX1',
-  serial: string,
-  steps: (unit: { hotspotSsid: string }) => Promise<void>,
-): Promise<void> {
-  await withDeviceLock(baseURL, 'pairing-radio', async () => {
-    const unit = await control(baseURL, '/pairing', { family, serial });
-    try {
-      await steps(unit);
-    } finally {
-      await control(baseURL, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
-    }
-  });
-}
-
-/** Waits until the rebooted unit has come online with the identity it was given and joined a fleet. */
-async function joined(baseURL: string, serial: string): Promise<void> {
-  await expect
-    .poll(async () => (await control(baseURL, `/pairing/${serial}`, undefined, 'GET')).mode, {
-      timeout: 15_000,
-    })
-    .toBe('joined');
-}
-
-function serialOf(prefix: string, info: TestInfo): string {
-  return `${prefix}${info.project.name === 'dark' ? '8' : '7'}${String(Date.now()).slice(-6)}`;
-}
-
-/** A new account, signed in on its dashboard, which offers to set up a first product. */
-async function signedInDashboard(page: Page, baseURL: string, info: TestInfo): Promise<void> {
-  await startSignedInFresh(page, baseURL, `e2e.prov.${info.project.name}.${Date.now()}@korvane.example`);
-  await page.goto('/');
-  await expect(page.getByTestId('k_add_robot_chooser')).toBeVisible({ timeout: 15_000 });
-}
 
 /** Opens the check page beside the dashboard and waits until the unit's networks are listed. */
 async function checkPage(page: Page, query: string): Promise<Page> {

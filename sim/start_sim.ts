@@ -2,6 +2,7 @@ import { type SimOptions, SimServer } from './kit/server';
 import { installAccountDeletion } from './services/account_deletion/account_deletion';
 import { installAccountManagement } from './services/account_management/account_management';
 import { installAppStore } from './services/app_store/app_store';
+import { installSupport } from './services/support/support';
 import { installFirmwareUpdates } from './services/firmware_updates/firmware_updates';
 import { installFleet } from './services/fleet/fleet';
 import { installGeneralGraphql } from './services/general_graphql/general_graphql';
@@ -65,6 +66,7 @@ const services: readonly Install[] = [
   (sim) => installPetWeights(sim),
   (sim, options) => installRemoteConfig(sim, options.remoteConfig),
   (sim) => installAppStore(sim),
+  (sim) => installSupport(sim),
 ];
 
 /** Installs every service on a server that has not started yet. */

@@ -160,17 +160,18 @@ describe('signed out', () => {
 describe('signed in', () => {
   it('keeps a deep page when the home screen resets the launch flags', async () => {
     let first: unknown;
-    // A device page's sub-page whose screen is still its placeholder, over a device list that never answers.
+    // A device page's sub-page over a device list that never answers: the network change waits for its unit.
     const c = renderApp('/nx1/N1-1/settings/network/update-network?dashboardTab=pets', (c) => {
       signIn(c);
       first = router(c);
     });
-    await screen.findByTestId('route_nx1_update_network');
+    // Its screen loads with the route.
+    await screen.findByTestId('k_update_network_waiting', undefined, { timeout: 10_000 });
 
     await waitFor(() => expect(c.get(CoreProviders.coldLaunch)).toBe(false));
     expect(router(c)).not.toBe(first);
     expect(location(c)).toBe('/nx1/N1-1/settings/network/update-network?dashboardTab=pets');
-    await screen.findByTestId('route_nx1_update_network');
+    await screen.findByTestId('k_update_network_waiting', undefined, { timeout: 10_000 });
     await waitFor(() => expect(homeTab()).toBe('pets'));
   });
 

@@ -27,6 +27,7 @@ import { CoreProviders } from './features/_core/core_providers';
 import {
   type AppRoute,
   lazyScreen,
+  lazyScreenGroup,
   routeTable,
   withChildren,
   withScreens,
@@ -211,10 +212,21 @@ const coreTable = routeTable({
   newAccountSuccess: { path: 'success', name: 'create_account_success', screen: NewAccountSuccessView },
 });
 
+// The set-up pages, one chunk loaded with the first of them.
+const onboarding = lazyScreenGroup(() => import('./korvane_navigation_onboarding'));
+
 // The features' routes are composed here, so that no feature imports another's screens.
 const home = withChildren(coreTable.home, [
-  ...RobotsRoutes.routes,
-  ...withScreens(NX1Routes.routes, { [NX1Routes.warranty.id]: AccountScreens.robotWarranty }),
+  ...withScreens(RobotsRoutes.routes, {
+    [RobotsRoutes.onboardPV4.id]: onboarding((m) => m.Purrvex4OnboardingPage),
+    [RobotsRoutes.onboardNX1.id]: onboarding((m) => m.NibblixOnboardingPage),
+    [RobotsRoutes.haveHopper.id]: onboarding((m) => m.HopperStartOnboardingPage),
+    [RobotsRoutes.onboardHopper.id]: onboarding((m) => m.HopperOnboardingPage),
+  }),
+  ...withScreens(NX1Routes.routes, {
+    [NX1Routes.warranty.id]: AccountScreens.robotWarranty,
+    [NX1Routes.updateNetwork.id]: onboarding((m) => m.NibblixOnboardExistingPage),
+  }),
   ...withScreens(PV3Routes.routes, {
     [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
     [PV3Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
@@ -222,6 +234,7 @@ const home = withChildren(coreTable.home, [
   ...withScreens(PV4Routes.routes, {
     [PV4Routes.warranty.id]: AccountScreens.robotWarranty,
     [PV4Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+    [PV4Routes.updateNetwork.id]: onboarding((m) => m.PV4UpdateNetworkView),
   }),
   ...PetRoutes.routes,
   ...MessageCenterRoutes.routes,

@@ -27,6 +27,7 @@ import { BuildPackageInfo, type PackageInfoSource } from './package_info/package
 import { type KeyValuePreferences, LocalStoragePreferences } from './preferences/preferences';
 import type { PushService } from './push/push_service';
 import type { Radios } from './radio/radios';
+import type { QrScanner } from './camera/qr_scanner';
 import type { StoreRedirect } from './store_redirect/store_redirect';
 import { type AudioPlayer, HtmlAudioPlayer } from './audio/audio_player';
 import { CanvasImageCompressor, CanvasImageEditor, FileInputImagePicker } from './images/browser_images';
@@ -80,6 +81,11 @@ export interface Platform {
   documents: DocumentFolder;
   share: SharePlatform;
   radios: Radios;
+  /**
+   * A QR-code reader put in place of the camera's (tests); without one the camera's own
+   * (`BrowserQrScanner`) is loaded with the first scan.
+   */
+  qrScanner?: QrScanner;
 }
 
 async function applyAmplify(configuration: string): Promise<void> {

@@ -49,6 +49,8 @@ const actions: Readonly<Record<string, (device: SimDevice, body: Body) => void>>
   'reset-drawer': (d) => litterBox(d).resetDrawer(),
   'clean-cycle': (d) => litterBox(d).startCleanCycle(),
   'cat-visit': (d, b) => pv4(d).catVisit(numberField(b, 'weight')),
+  // As the app's Dribbix removal marks it: {"removed": false} fits it again.
+  'hopper-removed': (d, b) => pv4(d).setHopperRemoved(b.removed !== false),
   snack: (d, b) => feeder(d).giveSnack(b.portions === undefined ? 1 : numberField(b, 'portions')),
 };
 

@@ -66,6 +66,15 @@ describe('sim/ fleet control API', () => {
     ]);
   });
 
+  it('marks a Purrvex 4 Dribbix removed and fitted again, as the app would, and refuses it on a feeder', async () => {
+    const flag = async () => (await json(await api('/devices/PV4D00001'))).body.cloud.isHopperRemoved;
+    await api('/devices/PV4D00001/hopper-removed', 'POST', { removed: true });
+    expect(await flag()).toBe(true);
+    await api('/devices/PV4D00001/hopper-removed', 'POST', { removed: false });
+    expect(await flag()).toBe(false);
+    expect((await api('/devices/NX1D00001/hopper-removed', 'POST', {})).status).toBe(400);
+  });
+
   it.each([
     ['an unknown device', '/devices/NOPE/offline', {}, 404],
     ['an unknown action', '/devices/NX1D00001/explode', {}, 404],

@@ -212,6 +212,10 @@ describe('the radio bridge and the units in pairing mode', () => {
       control('/__sim/api/pairing/PV4C00600/faults', { fault: 'short-scan-pages', max: 0 }),
     ).rejects.toThrow(/400/);
     await expect(control('/__sim/api/phone', { bluetooth: 'maybe' })).rejects.toThrow(/400/);
+    // A unit of the fleet goes back into pairing mode only when the fleet has it.
+    await expect(
+      control('/__sim/api/pairing', { family: 'NX1', serial: 'NX1C00601', existing: true }),
+    ).rejects.toThrow(/404/);
     const unit = service.units.get('PV4C00600')!;
     const set = toBinary(
       WiFiConfigPayloadSchema,

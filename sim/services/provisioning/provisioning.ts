@@ -35,7 +35,8 @@ import { type PhoneBluetooth, RadioBridge } from './radio_bridge';
  * The control API (loopback only), and its panel on the /__sim/ page:
  *
  *   GET    /__sim/api/pairing                    the units and the simulated phone's Bluetooth
- *   POST   /__sim/api/pairing {family, serial}   a new unit in pairing mode ("PV4" or "NX1")
+ *   POST   /__sim/api/pairing {family, serial}   a new unit in pairing mode ("PV4" or "NX1"); with
+ *                                                "existing": true, a unit of the fleet (to change its network)
  *   GET    /__sim/api/pairing/SERIAL             one unit: what it holds and every request it was sent
  *   DELETE /__sim/api/pairing/SERIAL             takes it away
  *   POST   /__sim/api/pairing/SERIAL/faults      {fault, endpoint?, chunk?, max?}: "refuse-certificate-chunk"
@@ -139,11 +140,17 @@ export class Provisioning {
     });
   }
 
-  /** A new unit in pairing mode. */
-  addUnit(family: PairingFamily, serial: string): PairingUnit {
+  /**
+   * A new unit in pairing mode; with `existing`, a unit of the fleet put back into pairing mode (to
+   * move it to another network), which must be there and of that family.
+   */
+  addUnit(family: PairingFamily, serial: string, existing = false): PairingUnit {
     if (!SERIALS[family].test(serial))
       throw new HttpError(400, `A ${PRODUCT_NAMES[family]} serial starts with ${family}`);
-    if (this.units.has(serial) || fleetOf(this.sim).find(serial))
+    const inFleet = fleetOf(this.sim).find(serial);
+    if (existing && inFleet?.device.family !== family)
+      throw new HttpError(404, `No ${PRODUCT_NAMES[family]} with serial ${serial} in the fleet`);
+    if (this.units.has(serial) || (!existing && inFleet))
       throw new HttpError(409, `A unit with serial ${serial} exists already`);
     if (this.units.size >= MAX_UNITS) throw new HttpError(409, 'Too many units in pairing mode');
     const unit = new PairingUnit(family, serial, () => this.settings.homeNetworks, {
@@ -357,7 +364,10 @@ function controlRoutes(sim: SimServer, service: Provisioning): void {
       const family = body.family;
       if (family !== 'PV4' && family !== 'NX1') throw new HttpError(400, 'family must be "PV4" or "NX1"');
       if (typeof body.serial !== 'string') throw new HttpError(400, 'serial must be a text');
-      return ctx.send(200, service.addUnit(family, body.serial.trim().toUpperCase()).snapshot());
+      return ctx.send(
+        200,
+        service.addUnit(family, body.serial.trim().toUpperCase(), body.existing === true).snapshot(),
+      );
     }
     const serial = decodeURIComponent(rest[0] ?? '');
     const unit = service.units.get(serial);

@@ -134,9 +134,27 @@ describe('registering a new Purrvex 4', () => {
       ).rejects.toThrow(TypeError);
     }
     const { registration, sendMutation } = service();
-    sendMutation.mockReturnValueOnce(of({ registerPurrvex4: { body: null, statusCode: 500 } }));
+    sendMutation.mockReturnValueOnce(of({ registerPurrvex4: { body: null, statusCode: 200 } }));
     await expect(registration.registerPV4(false, 'H', 'PV4C1', SurfaceType.tile)).rejects.toThrow(TypeError);
   });
+
+  it.each([
+    ['a conflict', 409],
+    ['a server error', 500],
+    ['a bad request', 400],
+  ])(
+    'fails at the registration when the answer carries %s status, whatever its body',
+    async (_, statusCode) => {
+      const { registration, sendMutation } = service();
+      sendMutation.mockReturnValueOnce(
+        of({ registerPurrvex4: { body: '{"endpoint":"e","message":"in use"}', statusCode } }),
+      );
+      await expect(registration.registerPV4(false, 'H', 'PV4C1', SurfaceType.tile)).rejects.toMatchObject({
+        name: 'RegistrationRefusedException',
+        statusCode,
+      });
+    },
+  );
 });
 
 describe('registering a new Purrvex 3', () => {

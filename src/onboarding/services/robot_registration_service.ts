@@ -21,6 +21,15 @@ export class RegistrationAnswerException extends TypeError {
   override name = 'RegistrationAnswerException';
 }
 
+/** The cloud answered a registration with an error status: the unit is not registered. */
+export class RegistrationRefusedException extends Error {
+  override name = 'RegistrationRefusedException';
+
+  constructor(readonly statusCode: number) {
+    super(`The registration was refused with status ${statusCode}`);
+  }
+}
+
 /** The registration of a new Purrvex 3, mapped from the older litter service's answer. */
 export class PurrvexRegisterResponse {
   constructor(
@@ -170,8 +179,12 @@ export class KorvaneRobotRegistrationService extends RobotRegistrationService {
     const data = await firstValueFrom(
       this.pv4ApiClient.sendMutation(REGISTER_PV4_DOCUMENT, { value: input }),
     );
-    // The status code is selected but not read: a body without the identity gives absent fields.
     const result = jsonObject(data?.registerPurrvex4, 'The Purrvex 4 registration');
+    // An error status fails here, at the registration, rather than running on with an empty identity.
+    const status = result.statusCode;
+    if (typeof status === 'number' && (status < 200 || status > 299)) {
+      throw new RegistrationRefusedException(status);
+    }
     if (typeof result.body !== 'string') {
       throw new RegistrationAnswerException('The Purrvex 4 registration carries no body text');
     }

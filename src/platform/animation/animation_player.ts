@@ -146,7 +146,12 @@ export const drawnAnimationAssets: Readonly<Record<string, ArtboardDefinition>> 
  * components): the artboard carries the inputs, the component draws the state.
  */
 export class DrawnAnimationPlayer implements AnimationPlayer {
-  constructor(private readonly assets: Readonly<Record<string, ArtboardDefinition>> = drawnAnimationAssets) {}
+  constructor(private assets: Readonly<Record<string, ArtboardDefinition>> = drawnAnimationAssets) {}
+
+  /** Adds assets that come with a screen's own code (its drawings are there too). */
+  register(assets: Readonly<Record<string, ArtboardDefinition>>): void {
+    this.assets = { ...this.assets, ...assets };
+  }
 
   async load(asset: string): Promise<Artboard> {
     const definition = this.assets[asset];

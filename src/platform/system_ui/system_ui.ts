@@ -16,6 +16,8 @@ export interface SystemUi {
   setNavigationBarStyle(style: NavigationBarStyle): void;
   setPreferredOrientations(orientations: readonly Orientation[]): Promise<void>;
   setSystemUiMode(mode: SystemUiMode): Promise<void>;
+  /** Opens the phone's Wi-Fi settings (to join a unit's hotspot); a browser tab can only record the wish. */
+  openWifiSettings(): Promise<void>;
 }
 
 /** Remembers the requests so they can be checked; the page itself stays as the browser lays it out. */
@@ -38,5 +40,9 @@ export class WebSystemUi implements SystemUi {
   async setSystemUiMode(mode: SystemUiMode): Promise<void> {
     this.mode = mode;
     platformRecorder.record('systemUi', 'setSystemUiMode', mode);
+  }
+
+  async openWifiSettings(): Promise<void> {
+    platformRecorder.record('systemUi', 'openWifiSettings');
   }
 }

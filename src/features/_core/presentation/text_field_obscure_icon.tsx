@@ -14,7 +14,8 @@ export interface TextFieldObscureIconProps {
   readonly testKey?: string;
 }
 
-function Eye({ slashed }: { slashed: boolean }) {
+/** The eye of a password field's show/hide button; slashed while the text is hidden. */
+export function Eye({ slashed }: { slashed: boolean }) {
   return (
     <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" focusable="false">
       <path

@@ -89,6 +89,7 @@ describe('BrightnessObserver', () => {
         seen.push({ bar, schemeThen: container.get(CoreProviders.korvaneColorScheme).brightness }),
       setPreferredOrientations: async () => {},
       setSystemUiMode: async () => {},
+      openWifiSettings: async () => {},
     };
     setPlatform({ brightness, systemUi });
 

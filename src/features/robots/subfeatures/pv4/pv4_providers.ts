@@ -17,6 +17,14 @@ import { AuthProviders } from '#/features/auth/auth_providers';
 import { type FamilyDataSource, recordOf } from '#/features/robots/application/device_family';
 import { foundDevice } from '#/features/robots/application/device_scope';
 import { RobotsProviders } from '#/features/robots/robots_providers';
+import { CommandService } from '#/feeder/data/services/command_service';
+import { read } from '#/common/providers';
+import { dribbixOnboardingTutorialConfigProvider } from '#/features/_core/data/dribbix_onboarding_tutorial_config_provider';
+import {
+  HopperOnboardingStateNotifier,
+  pv4UnitsOf,
+  tutorialConfigOf,
+} from './application/hopper_onboarding_state_notifier';
 import { HopperDetails } from './application/hopper_details_state_notifier';
 import { PV4ControlsStateNotifier } from './application/pv4_controls_state_notifier';
 import { PV4CycleDelayStateNotifier } from './application/pv4_cycle_delay_state_notifier';
@@ -340,6 +348,18 @@ const reconciledActivity = valueFamily(
     ),
 );
 
+/** Adding a Dribbix: lives while one of its screens listens. */
+const hopperOnboardingState = new StateNotifierProvider(
+  (ref) =>
+    new HopperOnboardingStateNotifier(
+      ref.read(pv4Repository('')),
+      () => pv4UnitsOf(read(ref.container, RobotsProviders.state).list),
+      tutorialConfigOf(ref.read(dribbixOnboardingTutorialConfigProvider)),
+      (serial) => getIt.get(CommandService).startCycle(serial, 'cleanCycle'),
+    ),
+  { name: 'PV4Providers.hopperOnboardingState', autoDispose: true },
+);
+
 /** The Purrvex 4's providers: its cloud clients, and the states of an opened unit, by serial. */
 export const PV4Providers = {
   robotDataSource,
@@ -365,4 +385,5 @@ export const PV4Providers = {
   hopperLoading,
   weightAssignments,
   reconciledActivity,
+  hopperOnboardingState,
 };

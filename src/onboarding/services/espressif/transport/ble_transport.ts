@@ -1,4 +1,4 @@
-import { filter, first, firstValueFrom, type Subscription, TimeoutError, timeout } from 'rxjs';
+import { filter, type Subscription, TimeoutError } from 'rxjs';
 import { withinTimeLimit } from '#/common/time_limit';
 import { OnboardingException } from '#/onboarding/models/onboarding_failure';
 import { platform } from '#/platform';
@@ -105,18 +105,26 @@ export class BleTransport implements Transport {
     await pause(this.timing.afterDiscoveryMs);
   }
 
-  /** The first unit that a scan of `ms` finds advertising the service, or none. */
+  /**
+   * The first unit that a scan of `ms` finds advertising the service, or none. Timed with a plain
+   * timer: RxJS's time operators would load with the app's first screen.
+   */
   private async scanForFirst(ms: number): Promise<BleDevice | undefined> {
-    const found = firstValueFrom(
-      this.ble.scanResults.pipe(
-        filter((results) => results.length > 0),
-        first(),
-        timeout({ first: ms, with: () => Promise.resolve(undefined) }),
-      ),
-      { defaultValue: undefined },
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let subscription: Subscription | undefined;
+    const found = new Promise<BleDevice | undefined>((resolve) => {
+      subscription = this.ble.scanResults
+        .pipe(filter((results) => results.length > 0))
+        .subscribe((results) => {
+          resolve(results[0]?.device);
+        });
+      timer = setTimeout(() => resolve(undefined), ms);
+    }).finally(() => {
+      clearTimeout(timer);
+      subscription?.unsubscribe();
+    });
     await this.ble.startScan({ withServices: [this.serviceUuid], timeoutMs: ms });
-    return (await found)?.[0]?.device;
+    return found;
   }
 
   private async connect(device: BleDevice): Promise<void> {

@@ -1,0 +1,272 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { withDeviceLock } from './device_lock';
+import { actOnDevice, demoSerials } from './sim_devices';
+import { startSignedIn } from './demo_session';
+import { control, home, joined, serialOf, signedInDashboard } from './pairing';
+
+/*
+ * The set-up wizards as a person runs them: a new unit in pairing mode on the /__sim/ page, the
+ * wizard over the simulated radios, a wrong password first and then the right one, and the unit on
+ * the dashboard, live. Then the Dribbix set-up on the demo Purrvex 4 and moving the demo feeder to
+ * another network from its settings route.
+ */
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // Past a pushed page's slide.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
+}
+
+/** Adds the unit on the /__sim/ page, as a person does, and comes back to the app's dashboard. */
+async function addOnSimPage(page: Page, product: string, serial: string): Promise<void> {
+  await page.goto('/__sim/');
+  const panel = page.getByTestId('sim_pairing');
+  await panel.getByLabel('Product').selectOption({ label: product });
+  await panel.getByLabel('Serial').fill(serial);
+  await panel.getByLabel('Serial').press('Enter');
+  await expect(panel.locator(`[data-serial="${serial}"]`)).toContainText('pairing');
+  await page.goto('/');
+}
+
+async function typeSerial(page: Page, serial: string): Promise<void> {
+  await page.getByTestId('k_manual_entry_btn').click();
+  await page.getByTestId('k_manual_serial_input').fill(serial.toLowerCase());
+  await page.getByTestId('k_manual_serial_input').press('Enter');
+  await expect(page.getByTestId('k_scanned_serial')).toHaveText(serial);
+  await page.getByTestId('k_scan_successful_page_next_btn').click();
+}
+
+async function nameIt(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await page.getByTestId('k_robot_name_input').fill(name);
+  await page.getByTestId('k_robot_name_input').press('Enter');
+}
+
+/** The Wi-Fi dialogue: the seeded home network and a password; Enter submits. */
+async function chooseNetwork(
+  page: Page,
+  password: string,
+  info: TestInfo,
+  shotName?: string,
+  ssid = home.ssid,
+): Promise<void> {
+  const dialogue = page.getByTestId('k_wifi_dialogue');
+  await expect(dialogue).toBeVisible({ timeout: 60_000 });
+  await dialogue.getByTestId('k_wifi_network_dropdown').selectOption(ssid);
+  const field = dialogue.getByTestId('k_wifi_password_input');
+  await expect(field).toHaveAttribute('type', 'password');
+  await expect(field).toHaveAttribute('autocomplete', 'off');
+  await field.fill(password);
+  if (shotName) await shot(page, info, shotName);
+  await field.press('Enter');
+  await expect(dialogue).toHaveCount(0);
+}
+
+async function expectFailure(page: Page, text: string, info: TestInfo, name: string): Promise<void> {
+  const dialog = page.getByTestId('k_onboarding_error_dialog');
+  await expect(dialog).toBeVisible({ timeout: 90_000 });
+  await expect(dialog.getByTestId('k_onboarding_error_message')).toHaveText(text);
+  await shot(page, info, name);
+  await dialog.getByTestId('k_onboarding_error_retry_btn').click();
+}
+
+async function toSuccess(page: Page, info: TestInfo, name: string): Promise<void> {
+  const success = page.getByTestId('k_onboard_success_card');
+  await expect(success).toBeVisible({ timeout: 90_000 });
+  await shot(page, info, name);
+  await success.getByTestId('k_onboard_success_done_btn').click();
+}
+
+/** The Purrvex 4 wizard from its plug-in page to its serial page. */
+async function pv4PlugInToSerial(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('k_is_connect_key').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+test.describe('setting up new units with the wizards', () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  test('a Purrvex 4 over Bluetooth: a wrong password, Retry, the right one, and it is on the dashboard', async ({
+    page,
+    baseURL,
+  }, info) => {
+    await signedInDashboard(page, baseURL!, info);
+    const serial = serialOf('PV4C', info);
+    await withDeviceLock(baseURL!, 'pairing-radio', async () => {
+      try {
+        await addOnSimPage(page, 'a new Purrvex 4 in pairing mode', serial);
+        await page.getByTestId('k_add_robot_pv4').click();
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText('Power on your Purrvex.');
+        await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+        await shot(page, info, 'pv4-first-page');
+        await page.getByTestId('k_skittish_kitty_page_btn').click();
+        await page.getByRole('button', { name: 'Next' }).click();
+        await page.getByTestId('k_surface_tile').click();
+        await page.getByRole('button', { name: 'Next' }).click();
+        await pv4PlugInToSerial(page);
+        await shot(page, info, 'pv4-serial');
+        await typeSerial(page, serial);
+        await nameIt(page, 'Hallway Purrvex');
+        await expect(page.getByTestId('k_connect_unit_ble_page_next_btn')).toBeVisible({ timeout: 15_000 });
+        await page.getByTestId('k_connect_unit_ble_page_next_btn').click();
+        await expect(page.getByTestId('k_connecting_card')).toBeVisible();
+        await shot(page, info, 'pv4-connecting');
+        await chooseNetwork(page, 'not-the-password', info, 'pv4-wifi-dialogue');
+        await expectFailure(
+          page,
+          'WiFi password is incorrect. Please try onboarding again.',
+          info,
+          'pv4-error',
+        );
+        // Retry goes back to the plug-in page; the serial and the name are asked again.
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText('Plug in your robot');
+        await pv4PlugInToSerial(page);
+        await typeSerial(page, serial);
+        await nameIt(page, 'Hallway Purrvex');
+        await page.getByTestId('k_connect_unit_ble_page_next_btn').click();
+        await chooseNetwork(page, home.password, info);
+        await toSuccess(page, info, 'pv4-success');
+        await joined(baseURL!, serial);
+      } finally {
+        await control(baseURL!, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
+      }
+    });
+    // The Dribbix flag is off as shipped: Done leads to the pet nudge; the dashboard shows the unit.
+    await expect(page).toHaveURL(/device-onboarding-nudge/);
+    await page.goto('/');
+    const card = page.getByTestId(`k_dashboard_robot_card_${serial}`);
+    await expect(card).toContainText('Hallway Purrvex', { timeout: 30_000 });
+    await shot(page, info, 'pv4-dashboard');
+  });
+
+  test('a Nibblix over its hotspot: a wrong password, Retry, the right one, and it is on the dashboard', async ({
+    page,
+    baseURL,
+  }, info) => {
+    await signedInDashboard(page, baseURL!, info);
+    const serial = serialOf('NX1C', info);
+    await withDeviceLock(baseURL!, 'pairing-radio', async () => {
+      // A phone without Bluetooth: the feeder flow goes over the unit's hotspot.
+      await control(baseURL!, '/phone', { bluetooth: 'unsupported' });
+      try {
+        await addOnSimPage(page, 'a new Nibblix in pairing mode', serial);
+        await page.getByTestId('k_add_robot_nx').click();
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText('Setup Mode');
+        await expect(page.getByTestId('k_nx_setup_mode_next_btn')).toBeDisabled();
+        await page.getByTestId('k_nx_connecting_flashing_panel').click();
+        await page.getByTestId('k_nx_setup_mode_next_btn').click();
+        await typeSerial(page, serial);
+        await nameIt(page, '   ');
+        await expect(page.getByTestId('k_connect_unit_wifi_page_next_btn')).toBeVisible({ timeout: 15_000 });
+        await shot(page, info, 'nx1-hotspot-card');
+        await page.getByTestId('k_connect_unit_wifi_page_next_btn').click();
+        await expect(page.getByTestId('k_wifi_dialogue')).toBeVisible({ timeout: 60_000 });
+        await expect(page.getByTestId('k_wifi_mac_box')).toContainText(':');
+        await chooseNetwork(page, 'not-the-password', info, 'nx1-wifi-dialogue');
+        await expectFailure(
+          page,
+          'WiFi password is incorrect. Please try onboarding again.',
+          info,
+          'nx1-error',
+        );
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText('Connect Phone to Nibblix Hotspot');
+        await page.getByTestId('k_connect_unit_wifi_page_next_btn').click();
+        await chooseNetwork(page, home.password, info);
+        await toSuccess(page, info, 'nx1-success');
+        await joined(baseURL!, serial);
+        const log: string[] = (await control(baseURL!, `/pairing/${serial}`, undefined, 'GET')).exchanges;
+        // The retry ran the hotspot handshake again, on a fresh session.
+        expect(log.filter((e) => e.startsWith('prov-session'))).toHaveLength(2);
+      } finally {
+        await control(baseURL!, '/phone', { bluetooth: 'on' });
+        await control(baseURL!, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
+      }
+    });
+    await expect(page).toHaveURL(/\/$/);
+    // A blank name registers under the product's name.
+    await expect(page.getByTestId(`k_dashboard_robot_card_${serial}`)).toContainText('Nibblix', {
+      timeout: 30_000,
+    });
+    await shot(page, info, 'nx1-dashboard');
+  });
+});
+
+test.describe('the demo account', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('the Dribbix set-up enables the demo Purrvex 4 Dribbix after it was removed', async ({
+    page,
+    baseURL,
+  }, info) => {
+    const serial = demoSerials.pv4;
+    await withDeviceLock(baseURL!, serial, async () => {
+      await actOnDevice(baseURL!, serial, 'hopper-removed', { removed: true });
+      try {
+        await startSignedIn(page, baseURL!);
+        await page.goto('/');
+        await expect(page.getByTestId(`k_dashboard_robot_card_${serial}`)).toBeVisible({ timeout: 30_000 });
+        await page.goto('/onboard/hopper');
+        const row = page.getByTestId(`k_hopper_robot_${serial}`);
+        await expect(row).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('k_Hopper_type_selection_next_button')).toBeDisabled();
+        await row.click();
+        await shot(page, info, 'dx-robot');
+        await page.getByTestId('k_Hopper_type_selection_next_button').click();
+        await page.getByTestId('k_hopper_type_bundle').click();
+        await page.getByTestId('k_Hopper_type_selection_next_button').click();
+        await expect(page.getByTestId('k_hopper_step_tutorial')).toBeVisible();
+        await shot(page, info, 'dx-tutorial');
+        await page.getByTestId('k_Hopper_informative_video_next_button').click();
+        await page.getByTestId('k_Hopper_yes_button').click();
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText('Setup Successful', {
+          timeout: 30_000,
+        });
+        await shot(page, info, 'dx-success');
+        await page.getByTestId('k_onboard_success_done_btn').click();
+        await expect(page).toHaveURL(/device-onboarding-nudge/);
+      } finally {
+        await actOnDevice(baseURL!, serial, 'hopper-removed', { removed: false });
+      }
+    });
+  });
+
+  test('the demo feeder moves to another network from its settings route', async ({
+    page,
+    baseURL,
+  }, info) => {
+    const serial = demoSerials.nx1;
+    await withUnitForExisting(baseURL!, serial, async () => {
+      await startSignedIn(page, baseURL!);
+      await page.goto(`/nx1/${serial}/settings/network/update-network`);
+      const flow = page.getByTestId('k_update_network_page');
+      await expect(flow.getByRole('heading', { level: 1 })).toHaveText('Setup Mode', { timeout: 30_000 });
+      await page.getByTestId('k_nx_connecting_flashing_panel').click();
+      await page.getByTestId('k_nx_setup_mode_next_btn').click();
+      await expect(page.getByTestId('k_connect_unit_ble_page_next_btn')).toBeVisible({ timeout: 15_000 });
+      await shot(page, info, 'nx1-update-network');
+      await page.getByTestId('k_connect_unit_ble_page_next_btn').click();
+      await chooseNetwork(page, home.password, info, undefined, 'Korvane Home 5G');
+      await expect(page.getByTestId('k_onboard_success_card')).toBeVisible({ timeout: 90_000 });
+      await shot(page, info, 'nx1-update-network-done');
+      await page.getByTestId('k_onboard_success_done_btn').click();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  });
+});
+
+/** The demo feeder put back into pairing mode (its Connect button held), alone on the radios. */
+async function withUnitForExisting(baseURL: string, serial: string, steps: () => Promise<void>) {
+  await withDeviceLock(baseURL, serial, () =>
+    withDeviceLock(baseURL, 'pairing-radio', async () => {
+      await control(baseURL, '/pairing', { family: 'NX1', serial, existing: true });
+      try {
+        await steps();
+        await joined(baseURL, serial);
+      } finally {
+        await control(baseURL, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
+      }
+    }),
+  );
+}

@@ -1,0 +1,13 @@
+// The set-up wizards, the network-change flows and the Dribbix set-up, one chunk, loaded
+// it with the first of these pages. The settings' "update network" tiles open them by route name
+// ("pv4_update_network", "nx1_update_network"); the unit's serial is the route's.
+export {
+  HopperOnboardingPage,
+  HopperStartOnboardingPage,
+} from './features/robots/subfeatures/pv4/presentation/hopper_onboarding/hopper_onboarding_pages';
+export { NibblixOnboardingPage } from './onboarding/presentation/nibblix_onboarding_page';
+export { Purrvex4OnboardingPage } from './onboarding/presentation/purrvex4_onboarding_page';
+export {
+  NibblixOnboardExistingPage,
+  PV4UpdateNetworkView,
+} from './onboarding/presentation/update_network_views';
