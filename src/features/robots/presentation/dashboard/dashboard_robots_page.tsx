@@ -4,7 +4,6 @@ import {
   type DraggableAttributes,
   type DraggableSyntheticListeners,
   type DragEndEvent,
-  KeyboardSensor,
   MouseSensor,
   TouchSensor,
   useSensor,
@@ -27,6 +26,7 @@ import { CoreProviders } from '#/features/_core/core_providers';
 import { type Robot, RobotType } from '#/features/_core/data/models/products/robot';
 import { Scaffold } from '#/features/_core/presentation/app_bar';
 import { FloatingAddButton } from '#/features/_core/presentation/components/floating_add_button';
+import { KeyboardReorderSensor } from '#/features/_core/presentation/components/keyboard_reorder_sensor';
 import { LoadingOverlayType } from '#/features/_core/presentation/components/kit_enums';
 import { DashboardPageListBuilder } from '#/features/_core/presentation/components/page_layout';
 import { Shimmer } from '#/features/_core/presentation/components/shimmer';
@@ -174,7 +174,7 @@ const RobotCards = memo(function RobotCards({
   const sensors = useSensors(
     useSensor(MouseSensor, mouseSensorOptions),
     useSensor(TouchSensor, touchSensorOptions),
-    useSensor(KeyboardSensor, keyboardSensorOptions),
+    useSensor(KeyboardReorderSensor, keyboardSensorOptions),
   );
   const lines = useMemo(() => order.split('\n'), [order]);
   const ids = useMemo(() => lines.map((line) => (line.startsWith(NO_CARD) ? line.slice(1) : line)), [lines]);
