@@ -72,7 +72,9 @@ for (const [locale, language] of [
       await startSignedIn(page, baseURL!);
       await page.goto('/');
       await expect(page.getByTestId('k_home')).toBeVisible();
-      await expect(page.getByTestId('k_dashboard_skeletons')).toHaveCount(0, { timeout: 15_000 });
+      // The drawn frame has no skeletons either: wait for the app's own cards.
+      await expect(page.getByTestId('k_dashboard_robot_card_PV4D00001')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('k_dashboard_skeletons')).toHaveCount(0);
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: info.outputPath(`dashboard-${language}.png`), fullPage: true });
       expect(await overflowingTexts(page), 'the dashboard').toEqual([]);
