@@ -27,6 +27,8 @@ export const settings = {
     'https://shop.korvane.example/products/carpet-tray?utm_source=app&utm_medium=pondrix_mismatch',
   /** The account-data deletion function's access code. */
   accountDeletionCode: setting('VITE_ACCOUNT_DELETION_CODE'),
+  /** The key of the Purrvex 3's Bluetooth challenge: the units check the app's answer with it. */
+  pv3BleAuthKey: setting('VITE_PV3_BLE_AUTH_KEY'),
   /** The store ids of the app's own store pages (release notes). */
   androidAppId: setting('VITE_ANDROID_APP_ID') || 'com.korvane',
   iOSAppId: setting('VITE_IOS_APP_ID'),
@@ -50,5 +52,6 @@ export function secretValues(): string[] {
     settings.marketingAuthorizationToken,
     settings.marketingProjectToken,
     settings.accountDeletionCode,
+    settings.pv3BleAuthKey,
   ].filter((v) => v.length >= 8);
 }
