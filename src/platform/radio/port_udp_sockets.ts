@@ -22,6 +22,11 @@ export interface PortLike {
 
 type Message = Record<string, unknown>;
 
+/** Node's ports keep its process alive while they listen; a port of these must not (a browser's has no such hold). */
+export function unrefPort(port: PortLike): void {
+  (port as { unref?: () => void }).unref?.();
+}
+
 const isMessage = (value: unknown): value is Message =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -61,7 +66,13 @@ export function serveUdpSocketsOnPort(udp: UdpSockets, port: PortLike): () => vo
           const socketId = `s${next++}`;
           const subscription = socket.datagrams.subscribe({
             next: (d) =>
-              port.postMessage({ event: 'datagram', socketId, data: d.data, address: d.address, port: d.port }),
+              port.postMessage({
+                event: 'datagram',
+                socketId,
+                data: d.data,
+                address: d.address,
+                port: d.port,
+              }),
             error: () => port.postMessage({ event: 'ended', socketId }),
             complete: () => port.postMessage({ event: 'ended', socketId }),
           });
@@ -89,6 +100,7 @@ export function serveUdpSocketsOnPort(udp: UdpSockets, port: PortLike): () => vo
         return;
     }
   };
+  unrefPort(port);
   return () => {
     port.onmessage = null;
     for (const held of sockets.values()) {
@@ -113,6 +125,7 @@ export class PortUdpSockets implements UdpSockets {
 
   constructor(private readonly port: PortLike) {
     port.onmessage = (event) => this.receive(event.data);
+    unrefPort(port);
   }
 
   async bind(port?: number): Promise<UdpSocket> {

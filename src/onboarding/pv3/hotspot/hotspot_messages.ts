@@ -1,5 +1,4 @@
 import type { OnboardingFailureReason } from '#/onboarding/models/onboarding_failure';
-import type { PurrvexType } from '#/litter/models/domain/purrvex';
 import type { ListedNetwork } from './hotspot_wire';
 
 /*
@@ -19,10 +18,13 @@ export type WorkerState =
   | 'complete'
   | 'ssidPasswordError';
 
+/** An iot unit reaches the cloud over MQTT; a udp unit is commanded through dispatch. */
+export type HotspotUnitType = 'iot' | 'udp';
+
 export interface ConnectRequest {
   readonly messageType: 'connect';
   readonly id: string;
-  readonly deviceType: PurrvexType;
+  readonly deviceType: HotspotUnitType;
   readonly serialNumber: string;
 }
 

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { OnboardingFailureReason } from '#/onboarding/models/onboarding_failure';
-import type { PortLike } from '#/platform/radio/port_udp_sockets';
+import { type PortLike, unrefPort } from '#/platform/radio/port_udp_sockets';
 import type { UdpDatagram, UdpSocket, UdpSockets } from '#/platform/radio/udp_sockets';
 import type {
   ConnectRequest,
@@ -57,6 +57,7 @@ export class HotspotWorker {
       const request = event.data as WorkerRequest;
       this.queue = this.queue.then(() => this.onRequest(request));
     };
+    unrefPort(this.inbound);
     toMain.postMessage(channel.port2, [channel.port2]);
   }
 
@@ -72,14 +73,16 @@ export class HotspotWorker {
   private async onRequest(request: WorkerRequest): Promise<void> {
     switch (request?.messageType) {
       case 'connect':
-        return this.connect(request);
+        await this.connect(request);
+        return;
       case 'sendConfig':
         this.config = request;
         if (this.purrvex?.deviceType === 'iot') this.startTransfer('certificate');
         else this.sendConfigLine();
         return;
       case 'disconnect':
-        return this.disconnect();
+        await this.disconnect();
+        return;
       default:
         return;
     }
@@ -170,7 +173,9 @@ export class HotspotWorker {
     this.windowCount += 1;
     try {
       if (this.windowCount > MAX_DATAGRAMS_PER_SECOND)
-        throw new HotspotProtocolError(`The unit sent more than ${MAX_DATAGRAMS_PER_SECOND} datagrams a second`);
+        throw new HotspotProtocolError(
+          `The unit sent more than ${MAX_DATAGRAMS_PER_SECOND} datagrams a second`,
+        );
       this.onReply(readReply(datagram.data));
     } catch (error) {
       if (!(error instanceof HotspotProtocolError)) throw error;
@@ -190,12 +195,14 @@ export class HotspotWorker {
         this.send(lower.startsWith('rdy') ? 'AOK\r\n' : 'NOK\r\n');
         return;
       case 'sendMqttConfig':
-        return this.transferStep(reply);
+        this.transferStep(reply);
+        return;
       case 'sendWifiConfig':
         if (lower === 'aok') this.setState('validateWifi');
         return;
       case 'validateWifi':
-        return this.validate(lower);
+        this.validate(lower);
+        return;
       case 'complete':
         if (lower.startsWith('dispatch aok')) this.send('AOK');
         return;
