@@ -173,6 +173,7 @@ export class PV3PairingUnit implements PV3Unit {
       given: this.given ?? null,
       joinedNetwork: this.joinedNetwork ?? null,
       exchanges: [...this.exchanges],
+      hotspotExchanges: [...this.udp.exchanges],
     };
   }
 }
