@@ -67,13 +67,19 @@ const MAX_SCAN_MS = 60_000;
 const SCAN_STEP_MS = 30;
 const MAX_UDP_SOCKETS = 8;
 
+/** A unit whose hotspot the simulated phone can join (besides the pairing units). */
+export interface HotspotUnit {
+  readonly hotspotSsid: string;
+  readonly inPairingMode: boolean;
+}
+
 /** A datagram the simulated phone sent, for the services that answer on UDP. */
 export interface PhoneDatagram {
   readonly address: string;
   readonly port: number;
   readonly data: Buffer;
   /** The joined hotspot's unit, if any. */
-  readonly hotspot: PairingUnit | undefined;
+  readonly hotspot: PairingUnit | HotspotUnit | undefined;
   /** Sends a datagram back to the phone's socket, from the address and port written to. */
   readonly reply: (data: Buffer) => void;
 }
@@ -152,7 +158,7 @@ class Phone {
   private readonly gattLinks = new Map<string, GattPeripheral>();
   /** Each link's last answer per characteristic, which a read returns. */
   private readonly values = new Map<string, Uint8Array>();
-  hotspot?: PairingUnit;
+  hotspot?: PairingUnit | HotspotUnit;
   private readonly udpSockets = new Map<string, number>();
   private nextSocket = 1;
 
@@ -174,7 +180,7 @@ class Phone {
   }
 
   /** A unit that left pairing mode: its links drop and its hotspot closes. */
-  unitLeft(unit: PairingUnit | GattPeripheral): void {
+  unitLeft(unit: PairingUnit | GattPeripheral | HotspotUnit): void {
     for (const links of [this.links, this.gattLinks] as Map<string, unknown>[]) {
       for (const [deviceId, linked] of [...links]) {
         if (linked !== unit) continue;
@@ -322,7 +328,9 @@ class Phone {
       }
       case 'hotspot.join': {
         const ssid = text(args, 'ssid');
-        const unit = this.bridge.advertising().find((u) => u.hotspotSsid === ssid);
+        const unit = [...this.bridge.advertising(), ...this.bridge.advertisingHotspots()].find(
+          (u) => u.hotspotSsid === ssid,
+        );
         if (!unit) throw new BridgeError('notFound', `No hotspot named ${ssid}`);
         this.hotspot = unit;
         return {};
@@ -400,7 +408,8 @@ class Phone {
 
   private post(args: Args): Args | undefined {
     const unit = this.hotspot;
-    if (!unit?.inPairingMode) throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot');
+    if (!unit?.inPairingMode || !('handle' in unit))
+      throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot');
     let url: URL;
     try {
       url = new URL(text(args, 'url'));
@@ -425,6 +434,7 @@ export class RadioBridge {
   private readonly phones = new Set<Phone>();
   private readonly datagramListeners = new Set<DatagramListener>();
   private readonly peripheralSources: (() => readonly GattPeripheral[])[] = [];
+  private readonly hotspotSources: (() => readonly HotspotUnit[])[] = [];
 
   constructor(
     readonly sim: SimServer,
@@ -451,6 +461,15 @@ export class RadioBridge {
     this.peripheralSources.push(source);
   }
 
+  /** Adds units whose hotspots the phone can join; their datagrams name them as `hotspot`. */
+  addHotspots(source: () => readonly HotspotUnit[]): void {
+    this.hotspotSources.push(source);
+  }
+
+  advertisingHotspots(): HotspotUnit[] {
+    return this.hotspotSources.flatMap((source) => source()).filter((u) => u.inPairingMode);
+  }
+
   advertisingPeripherals(): GattPeripheral[] {
     return this.peripheralSources.flatMap((source) => source()).filter((p) => p.inPairingMode);
   }
@@ -472,7 +491,7 @@ export class RadioBridge {
   }
 
   /** A unit left pairing mode: every phone loses its links to it. */
-  unitLeft(unit: PairingUnit | GattPeripheral): void {
+  unitLeft(unit: PairingUnit | GattPeripheral | HotspotUnit): void {
     for (const phone of this.phones) phone.unitLeft(unit);
   }
 

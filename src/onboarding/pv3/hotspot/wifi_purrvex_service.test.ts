@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  listenPv3Udp,
+  type Pv3HotspotUnit,
+  type Pv3Kind,
+  type Pv3Setup,
+  Pv3UdpDialogue,
+  type Pv3UdpListener,
+} from '#sim/services/provisioning/pv3_udp_unit';
+import { NodeUdpSockets } from '#/platform/radio/node_udp_sockets.test_support';
+import { WifiPurrvexService } from './wifi_purrvex_service';
+
+const CODE = 'C0DE1234';
+const CERT = '-----BEGIN CERTIFICATE-----\nMIIBcertificate\n-----END CERTIFICATE-----\n';
+const KEY = '-----BEGIN RSA PRIVATE KEY-----\nMIIEkey\n-----END RSA PRIVATE KEY-----';
+const SOON = { interval: 5, timeout: 5000 };
+
+class TestUnit implements Pv3HotspotUnit {
+  inPairingMode = true;
+  setup?: Pv3Setup;
+  constructor(
+    readonly serial: string,
+    readonly kind: Pv3Kind,
+  ) {}
+  networks() {
+    return [
+      { ssid: 'Korvane Home', rssi: -40 },
+      { ssid: 'Café, Ünïcode 🐈', rssi: -60 },
+    ];
+  }
+  checkWifi(ssid: string, password: string): boolean {
+    return (
+      (ssid === 'Korvane Home' && password === 'Whiskers-Nap-2024') ||
+      (ssid === 'Café, Ünïcode 🐈' && password === 'pässwört",')
+    );
+  }
+  provisioned(setup: Pv3Setup): void {
+    this.setup = setup;
+    this.inPairingMode = false;
+  }
+}
+
+let listener: Pv3UdpListener | undefined;
+let dialogue: Pv3UdpDialogue | undefined;
+afterEach(async () => {
+  dialogue?.stop();
+  await listener?.close();
+});
+
+/** The app's hotspot service and a unit's dialogue, on real UDP sockets on 127.0.0.1. */
+async function overLoopback(unit: TestUnit) {
+  dialogue = new Pv3UdpDialogue(unit, { configCode: CODE, connectMs: 10, keepAliveMs: 15 });
+  listener = await listenPv3Udp(() => dialogue, { port: 0 });
+  const service = new WifiPurrvexService({
+    udp: new NodeUdpSockets(),
+    settings: {
+      unitAddress: '127.0.0.1',
+      unitPort: listener.port,
+      localPort: 0,
+      configCode: CODE,
+      dispatchAckDelayMs: 20,
+    },
+  });
+  const states: string[] = [];
+  service.onboardStateStream.subscribe((s) => states.push(s));
+  const reached = (state: string) => vi.waitFor(() => expect(states).toContain(state), SOON);
+  return { service, states, reached };
+}
+
+describe('the hotspot service over real UDP on loopback', () => {
+  it('sets up an iot unit: the certificate and key checked by their CRCs, the network and cloud values', async () => {
+    const unit = new TestUnit('PV3CI2001', 'iot');
+    const { service, states, reached } = await overLoopback(unit);
+    service.connect({ id: '501', deviceType: 'iot', serialNumber: unit.serial });
+    await reached('ready');
+    expect(service.visibleSsid).toEqual([{ ssid: 'Korvane Home' }, { ssid: 'Café, Ünïcode 🐈' }]);
+    // The unit's keep-alives are answered while the person picks a network.
+    await vi.waitFor(() => expect(dialogue?.exchanges).toContain('> AOK'), SOON);
+
+    service.sendConfig({
+      mqtt: {
+        endpoint: 'mqtt.korvane.example',
+        cloudTopic: 'c/',
+        pv3Topic: 'p/',
+        certificate: CERT,
+        privateKey: KEY,
+      },
+      dispatch: { host: '10.1.1.1', port: '9000' },
+      wifi: { ssid: 'Café, Ünïcode 🐈', password: 'pässwört",' },
+    });
+    await reached('complete');
+    expect(unit.setup).toEqual({
+      ssid: 'Café, Ünïcode 🐈',
+      password: 'pässwört",',
+      unitId: '501',
+      dispatchHost: '',
+      dispatchPort: '',
+      endpoint: 'mqtt.korvane.example',
+      cloudTopic: 'c/',
+      pv3Topic: 'p/',
+      certificate: CERT,
+      privateKey: KEY,
+    });
+    expect(states).toEqual([
+      'disconnected',
+      'connecting',
+      'waitSsid',
+      'ready',
+      'sendMqttConfig',
+      'sendMqttConfig',
+      'sendWifiConfig',
+      'validateWifi',
+      'complete',
+    ]);
+    expect(service.error).toBe('unknown');
+    service.disconnect();
+    await vi.waitFor(() => expect(states.at(-1)).toBe('disconnected'), SOON);
+  });
+
+  it('starts a transfer again when the unit refuses its checksum', async () => {
+    const unit = new TestUnit('PV3CI2002', 'iot');
+    const { service, reached } = await overLoopback(unit);
+    if (dialogue) dialogue.refuseChecksums = 1;
+    service.connect({ id: '502', deviceType: 'iot', serialNumber: unit.serial });
+    await reached('ready');
+    service.sendConfig({
+      mqtt: { endpoint: 'e', cloudTopic: 'c', pv3Topic: 'p', certificate: CERT, privateKey: KEY },
+      dispatch: null,
+      wifi: { ssid: 'Korvane Home', password: 'Whiskers-Nap-2024' },
+    });
+    await reached('complete');
+    expect(unit.setup?.certificate).toBe(CERT);
+    expect(dialogue?.exchanges.filter((e) => e === '> DATA,CERT')).toHaveLength(2);
+  });
+
+  it('reports a wrong password, and a new run with the right one sets up a udp unit', async () => {
+    const unit = new TestUnit('PV3C2003', 'udp');
+    const { service, states, reached } = await overLoopback(unit);
+    service.connect({ id: '503', deviceType: 'udp', serialNumber: unit.serial });
+    await reached('ready');
+    const config = (password: string) => ({
+      mqtt: { endpoint: '', cloudTopic: '', pv3Topic: '', certificate: '', privateKey: '' },
+      dispatch: { host: '10.1.1.1', port: '9000' },
+      wifi: { ssid: 'Korvane Home', password },
+    });
+    service.sendConfig(config('wrong'));
+    await reached('ssidPasswordError');
+    expect(unit.setup).toBeUndefined();
+    service.disconnect();
+    await vi.waitFor(() => expect(states.at(-1)).toBe('disconnected'), SOON);
+
+    states.length = 0;
+    service.connect({ id: '503', deviceType: 'udp', serialNumber: unit.serial });
+    await reached('ready');
+    service.sendConfig(config('Whiskers-Nap-2024'));
+    await reached('complete');
+    expect(states).not.toContain('sendMqttConfig');
+    expect(unit.setup).toMatchObject({ dispatchHost: '10.1.1.1', dispatchPort: '9000', certificate: '' });
+  });
+});
