@@ -223,7 +223,7 @@ export class BlePurrvexService extends PurrvexOnboardService {
       await this.authenticate();
     } catch (error) {
       if (!isTimeout(error)) {
-        Log.e('The Purrvex 3 refused the challenge answer', error);
+        Log.e('The challenge of the Purrvex 3 was not answered', error);
         throw new OnboardingException('bleFailedToConnectToDevice');
       }
       this.wentOnAfter('authenticate', error);
