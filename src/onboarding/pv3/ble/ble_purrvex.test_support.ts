@@ -5,7 +5,7 @@ import type { HomeNetwork } from '#sim/services/provisioning/pairing_unit';
 import { Pv3BleUnit } from '#sim/services/provisioning/pv3_ble_unit';
 import type { PV3Provisioned, PV3Unit } from '#sim/services/provisioning/pv3_unit';
 import type { GattAddress } from '#sim/services/provisioning/radio_bridge';
-import { Purrvex } from '#/litter/models/domain/purrvex';
+import type { Purrvex } from '#/litter/models/domain/purrvex';
 import { PlatformException } from '#/platform/platform_exception';
 import type {
   BleAdapterState,
@@ -16,7 +16,6 @@ import type {
   BleService,
 } from '#/platform/radio/ble_central';
 import { settings } from '#/config/settings';
-import type { BlePurrvexTiming } from './ble_purrvex_service';
 
 export const SERIAL = 'PV3CI1234';
 
@@ -56,41 +55,10 @@ export function fakeUnit(
   return unit;
 }
 
+/** The unit record a run is for; the Bluetooth service reads only its serial. */
 export function purrvex(serial = SERIAL): Purrvex {
-  return new Purrvex({
-    id: 'pv-77',
-    name: 'Litter',
-    cycleCount: 0,
-    cycleCapacity: 0,
-    unitStatus: 'unknownStatus',
-    isOnboarded: false,
-    powerStatus: 'unknown',
-    deviceType: 'iot',
-    serialNumber: serial,
-    isSleepModeActive: false,
-    sleepTimeHour: 0,
-    sleepTimeMinute: 0,
-    isNightLightActive: false,
-    cleanCycleWaitTimeMinutes: '',
-    isPanelLockout: false,
-    isDFITriggered: false,
-    dfiCycleCount: 0,
-    cyclesAfterDrawerFull: 0,
-    setUpDate: new Date(),
-  });
+  return { id: 'pv-77', deviceType: 'iot', serialNumber: serial } as Purrvex;
 }
-
-/** The service's waits as the service has them; tests move fake timers past them. */
-export const partTiming: BlePurrvexTiming = {
-  scanMs: 2_000,
-  stepMs: 5_000,
-  discoveryMs: 15_000,
-  bondedPauseMs: 2_000,
-  pauseMs: 15_000,
-  configMs: 30_000,
-  pollMs: 1_000,
-  networkListMs: 30_000,
-};
 
 /** What a hook does instead of the peripheral: a value, a promise of one, or nothing to pass on. */
 export type Hook = (

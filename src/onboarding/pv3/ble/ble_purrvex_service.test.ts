@@ -4,17 +4,9 @@ import type { PurrvexConfig, PurrvexOnboardState } from '#/onboarding/pv3/purrve
 import { PlatformException } from '#/platform/platform_exception';
 import { Log, type LogLine, LogLevel } from '#/utilities/log/log';
 import { textForm } from '#/utilities/log/redact';
-import {
-  fakeUnit,
-  NETWORKS,
-  never,
-  PeripheralCentral,
-  partTiming,
-  purrvex,
-  SERIAL,
-} from './ble_purrvex.test_support';
+import { fakeUnit, NETWORKS, never, PeripheralCentral, purrvex, SERIAL } from './ble_purrvex.test_support';
 import { PV3_CHARACTERISTICS } from './ble_purrvex_gatt';
-import { BlePurrvexService } from './ble_purrvex_service';
+import { BlePurrvexService, blePurrvexTiming } from './ble_purrvex_service';
 
 const KEY = `-----BEGIN RSA PRIVATE KEY-----\n${'k'.repeat(250 - 63)}\n-----END RSA PRIVATE KEY-----\n`;
 const CERT = `-----BEGIN CERTIFICATE-----\n${'c'.repeat(120)}\n-----END CERTIFICATE-----`;
@@ -47,7 +39,7 @@ describe('BlePurrvexService', () => {
 
   function start(c = new PeripheralCentral(), key?: string): void {
     central = c;
-    service = new BlePurrvexService(central, key, partTiming);
+    service = new BlePurrvexService(central, key, blePurrvexTiming);
     const seen: PurrvexOnboardState[] = [];
     states = seen;
     service.onboardStateStream.subscribe((s) => seen.push(s));
@@ -91,7 +83,7 @@ describe('BlePurrvexService', () => {
   afterEach(async () => {
     // Ends the run and lets a scan under way finish, so that the next test's phone is free.
     service.release();
-    await vi.advanceTimersByTimeAsync(partTiming.scanMs);
+    await vi.advanceTimersByTimeAsync(blePurrvexTiming.scanMs);
     vi.clearAllTimers();
     vi.useRealTimers();
     Log.outputs.length = 0;
@@ -262,7 +254,7 @@ describe('BlePurrvexService', () => {
     });
 
     it('refuses a second scan while one runs', async () => {
-      const other = new BlePurrvexService(new PeripheralCentral(), undefined, partTiming);
+      const other = new BlePurrvexService(new PeripheralCentral(), undefined, blePurrvexTiming);
       other.connect(purrvex());
       await connected();
       expect(service.error).toBe('failedToEstablishSession');
@@ -296,7 +288,7 @@ describe('BlePurrvexService', () => {
         ? new Promise((resolve) => setTimeout(() => resolve(text('')), 20))
         : 'pass';
     service.connect(purrvex());
-    await advance(20_000 + partTiming.networkListMs);
+    await advance(20_000 + blePurrvexTiming.networkListMs);
     expect(service.error).toBe('timeout');
     expect(states.at(-1)).toBe('disconnected');
   });
