@@ -122,6 +122,7 @@ export class PV3PairingUnit implements PV3Unit {
   stop(): void {
     clearTimeout(this.bootTimer);
     this.udp.stop();
+    this.ble.stop();
   }
 
   /** The unit as the hotspot dialogue sees it; the dialogue's values in the model's form. */
