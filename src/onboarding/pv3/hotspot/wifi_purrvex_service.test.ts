@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HomeNetwork } from '#sim/services/provisioning/pairing_unit';
 import {
   listenPv3Udp,
   type Pv3HotspotUnit,
-  type Pv3Kind,
-  type Pv3Setup,
   Pv3UdpDialogue,
   type Pv3UdpListener,
 } from '#sim/services/provisioning/pv3_udp_unit';
+import type { PV3Faults, PV3Kind, PV3Provisioned } from '#sim/services/provisioning/pv3_unit';
 import { NodeUdpSockets } from '#/platform/radio/node_udp_sockets.test_support';
 import { WifiPurrvexService } from './wifi_purrvex_service';
 
@@ -15,18 +15,31 @@ const CERT = '-----BEGIN CERTIFICATE-----\nMIIBcertificate\n-----END CERTIFICATE
 const KEY = '-----BEGIN RSA PRIVATE KEY-----\nMIIEkey\n-----END RSA PRIVATE KEY-----';
 const SOON = { interval: 5, timeout: 5000 };
 
+const network = (ssid: string, password: string, rssi: number): HomeNetwork => ({
+  ssid,
+  password,
+  rssi,
+  auth: 'WPA2_PSK',
+  channel: 6,
+});
+
 class TestUnit implements Pv3HotspotUnit {
   inPairingMode = true;
-  setup?: Pv3Setup;
+  faults: PV3Faults = {};
+  setup?: PV3Provisioned;
+  readonly log: string[] = [];
   constructor(
     readonly serial: string,
-    readonly kind: Pv3Kind,
+    readonly kind: PV3Kind,
   ) {}
   networks() {
     return [
-      { ssid: 'Korvane Home', rssi: -40 },
-      { ssid: 'Café, Ünïcode 🐈', rssi: -60 },
+      network('Korvane Home', 'Whiskers-Nap-2024', -40),
+      network('Café, Ünïcode 🐈', 'pässwört",', -60),
     ];
+  }
+  record(entry: string): void {
+    this.log.push(entry);
   }
   checkWifi(ssid: string, password: string): boolean {
     return (
@@ -34,7 +47,7 @@ class TestUnit implements Pv3HotspotUnit {
       (ssid === 'Café, Ünïcode 🐈' && password === 'pässwört",')
     );
   }
-  provisioned(setup: Pv3Setup): void {
+  provisioned(setup: PV3Provisioned): void {
     this.setup = setup;
     this.inPairingMode = false;
   }
@@ -92,15 +105,19 @@ describe('the hotspot service over real UDP on loopback', () => {
     expect(unit.setup).toEqual({
       ssid: 'Café, Ünïcode 🐈',
       password: 'pässwört",',
-      unitId: '501',
-      dispatchHost: '',
-      dispatchPort: '',
-      endpoint: 'mqtt.korvane.example',
-      cloudTopic: 'c/',
-      pv3Topic: 'p/',
-      certificate: CERT,
-      privateKey: KEY,
+      purrvexId: '501',
+      serial: unit.serial,
+      mqtt: {
+        endpoint: 'mqtt.korvane.example',
+        cloudTopic: 'c/',
+        pv3Topic: 'p/',
+        certificate: CERT,
+        privateKey: KEY,
+      },
     });
+    // What the unit logged of the run holds no password, certificate or key.
+    const logged = unit.log.join('\n');
+    for (const secret of ['pässwört', 'MIIB', 'MIIEkey']) expect(logged).not.toContain(secret);
     expect(states).toEqual([
       'disconnected',
       'connecting',
@@ -119,17 +136,16 @@ describe('the hotspot service over real UDP on loopback', () => {
 
   it('starts a transfer again when the unit refuses its checksum', async () => {
     const unit = new TestUnit('PV3CI2002', 'iot');
+    unit.faults.refuseChecksums = 1;
     const { service, reached } = await overLoopback(unit);
-    if (dialogue) dialogue.refuseChecksums = 1;
     service.connect({ id: '502', deviceType: 'iot', serialNumber: unit.serial });
     await reached('ready');
     service.sendConfig({
       mqtt: { endpoint: 'e', cloudTopic: 'c', pv3Topic: 'p', certificate: CERT, privateKey: KEY },
-      dispatch: null,
       wifi: { ssid: 'Korvane Home', password: 'Whiskers-Nap-2024' },
     });
     await reached('complete');
-    expect(unit.setup?.certificate).toBe(CERT);
+    expect(unit.setup?.mqtt?.certificate).toBe(CERT);
     expect(dialogue?.exchanges.filter((e) => e === '> DATA,CERT')).toHaveLength(2);
   });
 
@@ -155,6 +171,7 @@ describe('the hotspot service over real UDP on loopback', () => {
     service.sendConfig(config('Whiskers-Nap-2024'));
     await reached('complete');
     expect(states).not.toContain('sendMqttConfig');
-    expect(unit.setup).toMatchObject({ dispatchHost: '10.1.1.1', dispatchPort: '9000', certificate: '' });
+    expect(unit.setup).toMatchObject({ dispatch: { host: '10.1.1.1', port: '9000' } });
+    expect(unit.setup?.mqtt).toBeUndefined();
   });
 });

@@ -1,7 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
 import { flavourDeviceAddresses } from '#/config/device_addresses';
 import { settings as appSettings } from '#/config/settings';
-import type { OnboardingFailureReason } from '#/onboarding/models/onboarding_failure';
+import {
+  AvailableSsid,
+  PurrvexOnboardService,
+  type PurrvexConfig,
+} from '#/onboarding/pv3/purrvex_onboard_service';
 import { platform } from '#/platform';
 import { PortUdpSockets, serveUdpSocketsOnPort, unrefPort } from '#/platform/radio/port_udp_sockets';
 import type { UdpSockets } from '#/platform/radio/udp_sockets';
@@ -12,7 +15,6 @@ import type {
   StateReport,
   WorkerRequest,
   WorkerStart,
-  WorkerState,
 } from './hotspot_messages';
 import { startHotspotWorker } from './hotspot_worker';
 
@@ -55,37 +57,18 @@ export interface HotspotUnit {
   readonly serialNumber: string;
 }
 
-export interface AvailableSsid {
-  readonly ssid: string;
-}
-
-export interface HotspotConfig {
-  readonly mqtt?: {
-    readonly endpoint: string;
-    readonly cloudTopic: string;
-    readonly pv3Topic: string;
-    readonly certificate: string;
-    readonly privateKey: string;
-  } | null;
-  readonly dispatch?: { readonly host: string; readonly port: string } | null;
-  readonly wifi: { readonly ssid: string; readonly password: string };
-}
-
 /**
  * The hotspot onboarding service's page side: it forwards requests to its worker, which holds the
  * socket, the timers and the parsing, and republishes the states the worker reports. Requests made
  * before the worker has reported its port wait for it, in order.
  */
-export class WifiPurrvexService {
+export class WifiPurrvexService extends PurrvexOnboardService {
   static workersStarted = 0;
-  readonly onboardStateStream = new BehaviorSubject<WorkerState>('disconnected');
-  /** Why the last run fell back to disconnected; `unknown` when it did not fail. */
-  error: OnboardingFailureReason = 'unknown';
-  visibleSsid: readonly AvailableSsid[] = [];
   private toServicePort: MessagePort | null = null;
   private readonly waiting: WorkerRequest[] = [];
 
   constructor(options: WifiPurrvexServiceOptions = {}) {
+    super();
     const fromWorker = new MessageChannel();
     const udpChannel = new MessageChannel();
     serveUdpSocketsOnPort(options.udp ?? platform().radios.udp, udpChannel.port1);
@@ -109,7 +92,7 @@ export class WifiPurrvexService {
     });
   }
 
-  sendConfig(config: HotspotConfig): void {
+  sendConfig(config: PurrvexConfig): void {
     const { mqtt, dispatch, wifi } = config;
     this.post({
       messageType: 'sendConfig',
@@ -129,6 +112,11 @@ export class WifiPurrvexService {
     this.post({ messageType: 'disconnect' });
   }
 
+  /** The worker forgets the run at every disconnect already: the unit, the configuration, a transfer. */
+  release(): void {
+    this.disconnect();
+  }
+
   private post(request: WorkerRequest): void {
     if (this.toServicePort) this.toServicePort.postMessage(request);
     else this.waiting.push(request);
@@ -143,13 +131,13 @@ export class WifiPurrvexService {
     const report = message as StateReport;
     if (typeof report?.messageType !== 'string') return;
     if (report.messageType === 'ready' && Array.isArray(report.data)) {
-      this.visibleSsid = report.data.map((network) => ({ ssid: String(network.ssid) }));
+      this.visibleSsid = report.data.map((network) => new AvailableSsid(String(network.ssid)));
     }
     if (report.messageType === 'disconnected' && report.error) {
       this.error = report.error;
       Log.e(`The hotspot onboarding failed (${report.error}): ${report.detail ?? ''}`);
     }
-    this.onboardStateStream.next(report.messageType);
+    this.setState(report.messageType);
   }
 }
 
