@@ -29,6 +29,8 @@ export const settings = {
   accountDeletionCode: setting('VITE_ACCOUNT_DELETION_CODE'),
   /** The fixed code a Purrvex 3 expects on its hotspot configuration line. */
   pv3ConfigCode: setting('VITE_PV3_CONFIG_CODE'),
+  /** The key of the Purrvex 3's Bluetooth challenge: the units check the app's answer with it. */
+  pv3BleAuthKey: setting('VITE_PV3_BLE_AUTH_KEY'),
   /** The store ids of the app's own store pages (release notes). */
   androidAppId: setting('VITE_ANDROID_APP_ID') || 'com.korvane',
   iOSAppId: setting('VITE_IOS_APP_ID'),
@@ -53,5 +55,6 @@ export function secretValues(): string[] {
     settings.marketingProjectToken,
     settings.accountDeletionCode,
     settings.pv3ConfigCode,
+    settings.pv3BleAuthKey,
   ].filter((v) => v.length >= 8);
 }
