@@ -1,35 +1,20 @@
 import { crc32 } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HomeNetwork } from './pairing_unit';
-import { type Pv3HotspotUnit, Pv3UdpDialogue } from './pv3_udp_unit';
-import type { PV3Faults, PV3Kind, PV3Provisioned } from './pv3_unit';
+import { Pv3UdpDialogue } from './pv3_udp_unit';
+import { network, TestPv3Unit } from './pv3_udp_unit.test_support';
+import type { PV3Kind } from './pv3_unit';
 
 const CODE = 'C0DE1234';
 
-class Unit implements Pv3HotspotUnit {
-  inPairingMode = true;
-  faults: PV3Faults = {};
-  provisionedWith?: PV3Provisioned;
-  readonly log: string[] = [];
-  constructor(
-    readonly kind: PV3Kind,
-    readonly serial = 'PV3C100',
-  ) {}
-  networks(): HomeNetwork[] {
-    return [
-      { ssid: 'Home', password: 'pw', rssi: -40, auth: 'WPA2_PSK', channel: 1 },
-      { ssid: 'A, "B"', password: 'x', rssi: -70, auth: 'WPA2_PSK', channel: 6 },
-    ];
+const AROUND = [network('Home', 'pw', -40), network('A, "B"', 'x', -70)];
+
+class Unit extends TestPv3Unit {
+  constructor(kind: PV3Kind, serial = 'PV3C100') {
+    super(kind, serial, AROUND);
   }
-  checkWifi(ssid: string, password: string): boolean {
+
+  override checkWifi(ssid: string, password: string): boolean {
     return ssid === 'Home' && password === 'pw';
-  }
-  provisioned(values: PV3Provisioned): void {
-    this.provisionedWith = values;
-    this.inPairingMode = false;
-  }
-  record(entry: string): void {
-    this.log.push(entry);
   }
 }
 

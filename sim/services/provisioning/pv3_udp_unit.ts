@@ -350,3 +350,69 @@ export async function listenPv3Udp(
     close: () => new Promise<void>((resolve) => socket.close(() => resolve())),
   };
 }
+
+/** The port a Purrvex 3 listens on in its hotspot. */
+export const PV3_UNIT_PORT = 2379;
+const LOOPBACK_NAMES = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/** The bridge as the hotspot side uses it: joining hotspots, and the datagrams sent in them. */
+export interface HotspotBridge {
+  addHotspots(source: () => readonly (Pv3HotspotUnit & { readonly hotspotSsid: string })[]): void;
+  onDatagram(
+    listener: (datagram: {
+      readonly address: string;
+      readonly port: number;
+      readonly data: Buffer;
+      readonly hotspot: unknown;
+      readonly reply: (data: Buffer) => void;
+    }) => void,
+  ): () => void;
+}
+
+/** The hotspot sides of a set of Purrvex 3 units: one dialogue per unit, for as long as it is there. */
+export class Pv3Hotspots {
+  private readonly dialogues = new Map<Pv3HotspotUnit, Pv3UdpDialogue>();
+  private stopListening: () => void = () => {};
+
+  constructor(
+    private readonly units: () => readonly (Pv3HotspotUnit & { readonly hotspotSsid: string })[],
+    private readonly options: Pv3DialogueOptions,
+  ) {}
+
+  /** The unit's dialogue, made on first use; none for a unit that has gone. */
+  dialogueOf(unit: Pv3HotspotUnit): Pv3UdpDialogue | undefined {
+    const units = this.units();
+    for (const [known, dialogue] of this.dialogues) {
+      if (units.includes(known as (typeof units)[number])) continue;
+      dialogue.stop();
+      this.dialogues.delete(known);
+    }
+    if (!units.includes(unit as (typeof units)[number])) return undefined;
+    let dialogue = this.dialogues.get(unit);
+    if (!dialogue) {
+      dialogue = new Pv3UdpDialogue(unit, this.options);
+      this.dialogues.set(unit, dialogue);
+    }
+    return dialogue;
+  }
+
+  /**
+   * Lets the simulated phone join the units' hotspots, and hands each unit the datagrams sent to its
+   * port in its hotspot (the phone writes to sim/'s loopback address, which stands for the unit's).
+   */
+  attach(bridge: HotspotBridge, unitPort = PV3_UNIT_PORT): void {
+    bridge.addHotspots(this.units);
+    this.stopListening = bridge.onDatagram((datagram) => {
+      if (datagram.port !== unitPort || !LOOPBACK_NAMES.has(datagram.address)) return;
+      const unit = this.units().find((u) => u === datagram.hotspot);
+      if (!unit) return;
+      this.dialogueOf(unit)?.receive(datagram.data, (text) => datagram.reply(Buffer.from(text, 'utf8')));
+    });
+  }
+
+  stop(): void {
+    this.stopListening();
+    for (const dialogue of this.dialogues.values()) dialogue.stop();
+    this.dialogues.clear();
+  }
+}

@@ -43,7 +43,9 @@ import type { PairingUnit } from './pairing_unit';
  *
  * A unit that fell silent leaves its request unanswered, as a radio would hear nothing. A unit with
  * a GATT table of its own (a `GattPeripheral`, added with `addPeripherals`) is scanned and connected
- * like the others and answers its link's discovery, reads and writes itself.
+ * like the others and answers its link's discovery, reads and writes itself. A unit whose hotspot
+ * speaks only UDP (a `HotspotPeer`, added with `addHotspots`) can be joined like the others; it
+ * answers the datagrams a `DatagramListener` hands it and no HTTP.
  */
 
 export const RADIO_BRIDGE_PATH = '/radio-bridge/v1';
@@ -73,12 +75,18 @@ export interface PhoneDatagram {
   readonly port: number;
   readonly data: Buffer;
   /** The joined hotspot's unit, if any. */
-  readonly hotspot: PairingUnit | undefined;
+  readonly hotspot: PairingUnit | HotspotPeer | undefined;
   /** Sends a datagram back to the phone's socket, from the address and port written to. */
   readonly reply: (data: Buffer) => void;
 }
 
 export type DatagramListener = (datagram: PhoneDatagram) => void;
+
+/** A unit in pairing mode whose hotspot answers datagrams only (a Purrvex 3). */
+export interface HotspotPeer {
+  readonly hotspotSsid: string;
+  readonly inPairingMode: boolean;
+}
 
 /** A characteristic of a GATT table as discovery lists it. */
 export interface GattCharacteristicView {
@@ -152,7 +160,7 @@ class Phone {
   private readonly gattLinks = new Map<string, GattPeripheral>();
   /** Each link's last answer per characteristic, which a read returns. */
   private readonly values = new Map<string, Uint8Array>();
-  hotspot?: PairingUnit;
+  hotspot?: PairingUnit | HotspotPeer;
   private readonly udpSockets = new Map<string, number>();
   private nextSocket = 1;
 
@@ -174,7 +182,7 @@ class Phone {
   }
 
   /** A unit that left pairing mode: its links drop and its hotspot closes. */
-  unitLeft(unit: PairingUnit | GattPeripheral): void {
+  unitLeft(unit: PairingUnit | GattPeripheral | HotspotPeer): void {
     for (const links of [this.links, this.gattLinks] as Map<string, unknown>[]) {
       for (const [deviceId, linked] of [...links]) {
         if (linked !== unit) continue;
@@ -322,7 +330,9 @@ class Phone {
       }
       case 'hotspot.join': {
         const ssid = text(args, 'ssid');
-        const unit = this.bridge.advertising().find((u) => u.hotspotSsid === ssid);
+        const unit = [...this.bridge.advertising(), ...this.bridge.advertisingHotspots()].find(
+          (u) => u.hotspotSsid === ssid,
+        );
         if (!unit) throw new BridgeError('notFound', `No hotspot named ${ssid}`);
         this.hotspot = unit;
         return {};
@@ -400,7 +410,8 @@ class Phone {
 
   private post(args: Args): Args | undefined {
     const unit = this.hotspot;
-    if (!unit?.inPairingMode) throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot');
+    if (!unit?.inPairingMode || !('handle' in unit))
+      throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot that answers HTTP');
     let url: URL;
     try {
       url = new URL(text(args, 'url'));
@@ -425,6 +436,7 @@ export class RadioBridge {
   private readonly phones = new Set<Phone>();
   private readonly datagramListeners = new Set<DatagramListener>();
   private readonly peripheralSources: (() => readonly GattPeripheral[])[] = [];
+  private readonly hotspotSources: (() => readonly HotspotPeer[])[] = [];
 
   constructor(
     readonly sim: SimServer,
@@ -455,6 +467,15 @@ export class RadioBridge {
     return this.peripheralSources.flatMap((source) => source()).filter((p) => p.inPairingMode);
   }
 
+  /** Adds units whose hotspots answer datagrams only. */
+  addHotspots(source: () => readonly HotspotPeer[]): void {
+    this.hotspotSources.push(source);
+  }
+
+  advertisingHotspots(): HotspotPeer[] {
+    return this.hotspotSources.flatMap((source) => source()).filter((u) => u.inPairingMode);
+  }
+
   /** Listens for the phone's datagrams; gives the way to stop. */
   onDatagram(listener: DatagramListener): () => void {
     this.datagramListeners.add(listener);
@@ -472,7 +493,7 @@ export class RadioBridge {
   }
 
   /** A unit left pairing mode: every phone loses its links to it. */
-  unitLeft(unit: PairingUnit | GattPeripheral): void {
+  unitLeft(unit: PairingUnit | GattPeripheral | HotspotPeer): void {
     for (const phone of this.phones) phone.unitLeft(unit);
   }
 

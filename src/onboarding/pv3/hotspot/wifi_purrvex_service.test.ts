@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HomeNetwork } from '#sim/services/provisioning/pairing_unit';
-import {
-  listenPv3Udp,
-  type Pv3HotspotUnit,
-  Pv3UdpDialogue,
-  type Pv3UdpListener,
-} from '#sim/services/provisioning/pv3_udp_unit';
-import type { PV3Faults, PV3Kind, PV3Provisioned } from '#sim/services/provisioning/pv3_unit';
+import { listenPv3Udp, Pv3UdpDialogue, type Pv3UdpListener } from '#sim/services/provisioning/pv3_udp_unit';
+import { network, TestPv3Unit } from '#sim/services/provisioning/pv3_udp_unit.test_support';
 import { NodeUdpSockets } from '#/platform/radio/node_udp_sockets.test_support';
 import { WifiPurrvexService } from './wifi_purrvex_service';
 
@@ -15,43 +9,10 @@ const CERT = '-----BEGIN CERTIFICATE-----\nMIIBcertificate\n-----END CERTIFICATE
 const KEY = '-----BEGIN RSA PRIVATE KEY-----\nMIIEkey\n-----END RSA PRIVATE KEY-----';
 const SOON = { interval: 5, timeout: 5000 };
 
-const network = (ssid: string, password: string, rssi: number): HomeNetwork => ({
-  ssid,
-  password,
-  rssi,
-  auth: 'WPA2_PSK',
-  channel: 6,
-});
-
-class TestUnit implements Pv3HotspotUnit {
-  inPairingMode = true;
-  faults: PV3Faults = {};
-  setup?: PV3Provisioned;
-  readonly log: string[] = [];
-  constructor(
-    readonly serial: string,
-    readonly kind: PV3Kind,
-  ) {}
-  networks() {
-    return [
-      network('Korvane Home', 'Whiskers-Nap-2024', -40),
-      network('Café, Ünïcode 🐈', 'pässwört",', -60),
-    ];
-  }
-  record(entry: string): void {
-    this.log.push(entry);
-  }
-  checkWifi(ssid: string, password: string): boolean {
-    return (
-      (ssid === 'Korvane Home' && password === 'Whiskers-Nap-2024') ||
-      (ssid === 'Café, Ünïcode 🐈' && password === 'pässwört",')
-    );
-  }
-  provisioned(setup: PV3Provisioned): void {
-    this.setup = setup;
-    this.inPairingMode = false;
-  }
-}
+const AROUND = [
+  network('Korvane Home', 'Whiskers-Nap-2024', -40),
+  network('Café, Ünïcode 🐈', 'pässwört",', -60),
+];
 
 let listener: Pv3UdpListener | undefined;
 let dialogue: Pv3UdpDialogue | undefined;
@@ -61,7 +22,7 @@ afterEach(async () => {
 });
 
 /** The app's hotspot service and a unit's dialogue, on real UDP sockets on 127.0.0.1. */
-async function overLoopback(unit: TestUnit) {
+async function overLoopback(unit: TestPv3Unit) {
   dialogue = new Pv3UdpDialogue(unit, { configCode: CODE, connectMs: 10, keepAliveMs: 15 });
   listener = await listenPv3Udp(() => dialogue, { port: 0 });
   const service = new WifiPurrvexService({
@@ -82,7 +43,7 @@ async function overLoopback(unit: TestUnit) {
 
 describe('the hotspot service over real UDP on loopback', () => {
   it('sets up an iot unit: the certificate and key checked by their CRCs, the network and cloud values', async () => {
-    const unit = new TestUnit('PV3CI2001', 'iot');
+    const unit = new TestPv3Unit('iot', 'PV3CI2001', AROUND);
     const { service, states, reached } = await overLoopback(unit);
     service.connect({ id: '501', deviceType: 'iot', serialNumber: unit.serial });
     await reached('ready');
@@ -102,7 +63,7 @@ describe('the hotspot service over real UDP on loopback', () => {
       wifi: { ssid: 'Café, Ünïcode 🐈', password: 'pässwört",' },
     });
     await reached('complete');
-    expect(unit.setup).toEqual({
+    expect(unit.provisionedWith).toEqual({
       ssid: 'Café, Ünïcode 🐈',
       password: 'pässwört",',
       purrvexId: '501',
@@ -135,7 +96,7 @@ describe('the hotspot service over real UDP on loopback', () => {
   });
 
   it('starts a transfer again when the unit refuses its checksum', async () => {
-    const unit = new TestUnit('PV3CI2002', 'iot');
+    const unit = new TestPv3Unit('iot', 'PV3CI2002', AROUND);
     unit.faults.refuseChecksums = 1;
     const { service, reached } = await overLoopback(unit);
     service.connect({ id: '502', deviceType: 'iot', serialNumber: unit.serial });
@@ -145,12 +106,12 @@ describe('the hotspot service over real UDP on loopback', () => {
       wifi: { ssid: 'Korvane Home', password: 'Whiskers-Nap-2024' },
     });
     await reached('complete');
-    expect(unit.setup?.mqtt?.certificate).toBe(CERT);
+    expect(unit.provisionedWith?.mqtt?.certificate).toBe(CERT);
     expect(dialogue?.exchanges.filter((e) => e === '> DATA,CERT')).toHaveLength(2);
   });
 
   it('reports a wrong password, and a new run with the right one sets up a udp unit', async () => {
-    const unit = new TestUnit('PV3C2003', 'udp');
+    const unit = new TestPv3Unit('udp', 'PV3C2003', AROUND);
     const { service, states, reached } = await overLoopback(unit);
     service.connect({ id: '503', deviceType: 'udp', serialNumber: unit.serial });
     await reached('ready');
@@ -161,7 +122,7 @@ describe('the hotspot service over real UDP on loopback', () => {
     });
     service.sendConfig(config('wrong'));
     await reached('ssidPasswordError');
-    expect(unit.setup).toBeUndefined();
+    expect(unit.provisionedWith).toBeUndefined();
     service.disconnect();
     await vi.waitFor(() => expect(states.at(-1)).toBe('disconnected'), SOON);
 
@@ -171,7 +132,7 @@ describe('the hotspot service over real UDP on loopback', () => {
     service.sendConfig(config('Whiskers-Nap-2024'));
     await reached('complete');
     expect(states).not.toContain('sendMqttConfig');
-    expect(unit.setup).toMatchObject({ dispatch: { host: '10.1.1.1', port: '9000' } });
-    expect(unit.setup?.mqtt).toBeUndefined();
+    expect(unit.provisionedWith).toMatchObject({ dispatch: { host: '10.1.1.1', port: '9000' } });
+    expect(unit.provisionedWith?.mqtt).toBeUndefined();
   });
 });
