@@ -410,6 +410,11 @@ export class Pv3Hotspots {
     });
   }
 
+  /** The unit's dialogue on real UDP as well, on a loopback port of its own (0 picks a free one). */
+  listen(unit: Pv3HotspotUnit, where: { host?: string; port?: number } = {}): Promise<Pv3UdpListener> {
+    return listenPv3Udp(() => this.dialogueOf(unit), where);
+  }
+
   stop(): void {
     this.stopListening();
     for (const dialogue of this.dialogues.values()) dialogue.stop();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { listenPv3Udp, Pv3UdpDialogue, type Pv3UdpListener } from '#sim/services/provisioning/pv3_udp_unit';
+import { Pv3Hotspots, type Pv3UdpListener } from '#sim/services/provisioning/pv3_udp_unit';
 import { network, TestPv3Unit } from '#sim/services/provisioning/pv3_udp_unit.test_support';
 import { NodeUdpSockets } from '#/platform/radio/node_udp_sockets.test_support';
 import { WifiPurrvexService } from './wifi_purrvex_service';
@@ -15,16 +15,16 @@ const AROUND = [
 ];
 
 let listener: Pv3UdpListener | undefined;
-let dialogue: Pv3UdpDialogue | undefined;
+let hotspots: Pv3Hotspots | undefined;
 afterEach(async () => {
-  dialogue?.stop();
+  hotspots?.stop();
   await listener?.close();
 });
 
 /** The app's hotspot service and a unit's dialogue, on real UDP sockets on 127.0.0.1. */
 async function overLoopback(unit: TestPv3Unit) {
-  dialogue = new Pv3UdpDialogue(unit, { configCode: CODE, connectMs: 10, keepAliveMs: 15 });
-  listener = await listenPv3Udp(() => dialogue, { port: 0 });
+  hotspots = new Pv3Hotspots(() => [unit], { configCode: CODE, connectMs: 10, keepAliveMs: 15 });
+  listener = await hotspots.listen(unit, { port: 0 });
   const service = new WifiPurrvexService({
     udp: new NodeUdpSockets(),
     settings: {
@@ -38,13 +38,13 @@ async function overLoopback(unit: TestPv3Unit) {
   const states: string[] = [];
   service.onboardStateStream.subscribe((s) => states.push(s));
   const reached = (state: string) => vi.waitFor(() => expect(states).toContain(state), SOON);
-  return { service, states, reached };
+  return { service, states, reached, dialogue: hotspots.dialogueOf(unit) };
 }
 
 describe('the hotspot service over real UDP on loopback', () => {
   it('sets up an iot unit: the certificate and key checked by their CRCs, the network and cloud values', async () => {
     const unit = new TestPv3Unit('iot', 'PV3CI2001', AROUND);
-    const { service, states, reached } = await overLoopback(unit);
+    const { service, states, reached, dialogue } = await overLoopback(unit);
     service.connect({ id: '501', deviceType: 'iot', serialNumber: unit.serial });
     await reached('ready');
     expect(service.visibleSsid).toEqual([{ ssid: 'Korvane Home' }, { ssid: 'Café, Ünïcode 🐈' }]);
@@ -98,7 +98,7 @@ describe('the hotspot service over real UDP on loopback', () => {
   it('starts a transfer again when the unit refuses its checksum', async () => {
     const unit = new TestPv3Unit('iot', 'PV3CI2002', AROUND);
     unit.faults.refuseChecksums = 1;
-    const { service, reached } = await overLoopback(unit);
+    const { service, reached, dialogue } = await overLoopback(unit);
     service.connect({ id: '502', deviceType: 'iot', serialNumber: unit.serial });
     await reached('ready');
     service.sendConfig({
