@@ -1,6 +1,7 @@
 import { createSocket, type Socket } from 'node:dgram';
 import { isIP } from 'node:net';
 import { crc32 } from 'node:zlib';
+import { loadAppSetting } from '../../kit/auth';
 import type { PV3Provisioned, PV3Unit } from './pv3_unit';
 
 /*
@@ -24,12 +25,12 @@ export type Pv3HotspotUnit = Pick<
 >;
 
 export interface Pv3DialogueOptions {
-  /** The fixed code the units take on their configuration line. */
-  readonly configCode: string;
-  /** From a taken configuration line to the unit's Wi-Fi answer. */
-  readonly connectMs: number;
-  /** How often a waiting unit says "RDY". */
-  readonly keepAliveMs: number;
+  /** The fixed code the units take on their configuration line; the app's setting by default. */
+  readonly configCode?: string;
+  /** From a taken configuration line to the unit's Wi-Fi answer (1 s by default). */
+  readonly connectMs?: number;
+  /** How often a waiting unit says "RDY" (3 s by default). */
+  readonly keepAliveMs?: number;
 }
 
 /** The longest datagram the unit takes, and the longest certificate or key. */
@@ -90,10 +91,18 @@ export class Pv3UdpDialogue {
   private connectTimer?: ReturnType<typeof setTimeout>;
   /** What the app sent and the unit answered, in order, without passwords, certificates or keys. */
   readonly exchanges: string[] = [];
+  private readonly configCode: string;
+  private readonly connectMs: number;
+  private readonly keepAliveMs: number;
+
   constructor(
     readonly unit: Pv3HotspotUnit,
-    private readonly options: Pv3DialogueOptions,
-  ) {}
+    options: Pv3DialogueOptions = {},
+  ) {
+    this.configCode = options.configCode ?? loadAppSetting('VITE_PV3_CONFIG_CODE');
+    this.connectMs = options.connectMs ?? 1000;
+    this.keepAliveMs = options.keepAliveMs ?? 3000;
+  }
 
   get phaseName(): Phase['name'] {
     return this.phase.name;
@@ -189,7 +198,7 @@ export class Pv3UdpDialogue {
     this.keepAlive = setInterval(() => {
       if (this.phase.name === 'listed' && this.unit.inPairingMode) this.send('RDY');
       else this.stop();
-    }, this.options.keepAliveMs);
+    }, this.keepAliveMs);
     this.keepAlive.unref?.();
   }
 
@@ -263,7 +272,7 @@ export class Pv3UdpDialogue {
       fields[5] === '2000' &&
       fields[6] === 'PV3' &&
       fields[7] !== '' &&
-      fields[8] === this.options.configCode &&
+      fields[8] === this.configCode &&
       fields[9] === this.unit.serial &&
       (iot
         ? fields[3] === '' &&
@@ -307,7 +316,7 @@ export class Pv3UdpDialogue {
         this.phase = { name: 'listed' };
         this.keepWaiting();
       }
-    }, this.options.connectMs);
+    }, this.connectMs);
   }
 
   private finish(setup: PV3Provisioned): void {
@@ -376,7 +385,7 @@ export class Pv3Hotspots {
 
   constructor(
     private readonly units: () => readonly (Pv3HotspotUnit & { readonly hotspotSsid: string })[],
-    private readonly options: Pv3DialogueOptions,
+    private readonly options: Pv3DialogueOptions = {},
   ) {}
 
   /** The unit's dialogue, made on first use; none for a unit that has gone. */

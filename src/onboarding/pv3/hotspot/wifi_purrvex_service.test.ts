@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pv3Hotspots, type Pv3UdpListener } from '#sim/services/provisioning/pv3_udp_unit';
 import { network, TestPv3Unit } from '#sim/services/provisioning/pv3_udp_unit.test_support';
 import { NodeUdpSockets } from '#/platform/radio/node_udp_sockets.test_support';
-import { WifiPurrvexService } from './wifi_purrvex_service';
+import { settings } from '#/config/settings';
+import { hotspotWorkerSettings, WifiPurrvexService } from './wifi_purrvex_service';
 
-const CODE = 'C0DE1234';
 const CERT = '-----BEGIN CERTIFICATE-----\nMIIBcertificate\n-----END CERTIFICATE-----\n';
 const KEY = '-----BEGIN RSA PRIVATE KEY-----\nMIIEkey\n-----END RSA PRIVATE KEY-----';
 const SOON = { interval: 5, timeout: 5000 };
@@ -23,15 +23,16 @@ afterEach(async () => {
 
 /** The app's hotspot service and a unit's dialogue, on real UDP sockets on 127.0.0.1. */
 async function overLoopback(unit: TestPv3Unit) {
-  hotspots = new Pv3Hotspots(() => [unit], { configCode: CODE, connectMs: 10, keepAliveMs: 15 });
+  // Both sides take the configuration code from the app's setting.
+  hotspots = new Pv3Hotspots(() => [unit], { connectMs: 10, keepAliveMs: 15 });
   listener = await hotspots.listen(unit, { port: 0 });
   const service = new WifiPurrvexService({
     udp: new NodeUdpSockets(),
     settings: {
+      ...hotspotWorkerSettings(),
       unitAddress: '127.0.0.1',
       unitPort: listener.port,
       localPort: 0,
-      configCode: CODE,
       dispatchAckDelayMs: 20,
     },
   });
@@ -42,6 +43,11 @@ async function overLoopback(unit: TestPv3Unit) {
 }
 
 describe('the hotspot service over real UDP on loopback', () => {
+  it('takes the configuration code from a setting of eight upper-case hex digits', () => {
+    expect(settings.pv3ConfigCode).toMatch(/^[0-9A-F]{8}$/);
+    expect(hotspotWorkerSettings().configCode).toBe(settings.pv3ConfigCode);
+  });
+
   it('sets up an iot unit: the certificate and key checked by their CRCs, the network and cloud values', async () => {
     const unit = new TestPv3Unit('iot', 'PV3CI2001', AROUND);
     const { service, states, reached, dialogue } = await overLoopback(unit);
