@@ -43,9 +43,7 @@ import type { PairingUnit } from './pairing_unit';
  *
  * A unit that fell silent leaves its request unanswered, as a radio would hear nothing. A unit with
  * a GATT table of its own (a `GattPeripheral`, added with `addPeripherals`) is scanned and connected
- * like the others and answers its link's discovery, reads and writes itself. A unit whose hotspot
- * speaks only UDP (a `HotspotPeer`, added with `addHotspots`) can be joined like the others; it
- * answers the datagrams a `DatagramListener` hands it and no HTTP.
+ * like the others and answers its link's discovery, reads and writes itself.
  */
 
 export const RADIO_BRIDGE_PATH = '/radio-bridge/v1';
@@ -69,24 +67,24 @@ const MAX_SCAN_MS = 60_000;
 const SCAN_STEP_MS = 30;
 const MAX_UDP_SOCKETS = 8;
 
+/** A unit whose hotspot the simulated phone can join (besides the pairing units). */
+export interface HotspotUnit {
+  readonly hotspotSsid: string;
+  readonly inPairingMode: boolean;
+}
+
 /** A datagram the simulated phone sent, for the services that answer on UDP. */
 export interface PhoneDatagram {
   readonly address: string;
   readonly port: number;
   readonly data: Buffer;
   /** The joined hotspot's unit, if any. */
-  readonly hotspot: PairingUnit | HotspotPeer | undefined;
+  readonly hotspot: PairingUnit | HotspotUnit | undefined;
   /** Sends a datagram back to the phone's socket, from the address and port written to. */
   readonly reply: (data: Buffer) => void;
 }
 
 export type DatagramListener = (datagram: PhoneDatagram) => void;
-
-/** A unit in pairing mode whose hotspot answers datagrams only (a Purrvex 3). */
-export interface HotspotPeer {
-  readonly hotspotSsid: string;
-  readonly inPairingMode: boolean;
-}
 
 /** A characteristic of a GATT table as discovery lists it. */
 export interface GattCharacteristicView {
@@ -160,7 +158,7 @@ class Phone {
   private readonly gattLinks = new Map<string, GattPeripheral>();
   /** Each link's last answer per characteristic, which a read returns. */
   private readonly values = new Map<string, Uint8Array>();
-  hotspot?: PairingUnit | HotspotPeer;
+  hotspot?: PairingUnit | HotspotUnit;
   private readonly udpSockets = new Map<string, number>();
   private nextSocket = 1;
 
@@ -182,7 +180,7 @@ class Phone {
   }
 
   /** A unit that left pairing mode: its links drop and its hotspot closes. */
-  unitLeft(unit: PairingUnit | GattPeripheral | HotspotPeer): void {
+  unitLeft(unit: PairingUnit | GattPeripheral | HotspotUnit): void {
     for (const links of [this.links, this.gattLinks] as Map<string, unknown>[]) {
       for (const [deviceId, linked] of [...links]) {
         if (linked !== unit) continue;
@@ -411,7 +409,7 @@ class Phone {
   private post(args: Args): Args | undefined {
     const unit = this.hotspot;
     if (!unit?.inPairingMode || !('handle' in unit))
-      throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot that answers HTTP');
+      throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot');
     let url: URL;
     try {
       url = new URL(text(args, 'url'));
@@ -436,7 +434,7 @@ export class RadioBridge {
   private readonly phones = new Set<Phone>();
   private readonly datagramListeners = new Set<DatagramListener>();
   private readonly peripheralSources: (() => readonly GattPeripheral[])[] = [];
-  private readonly hotspotSources: (() => readonly HotspotPeer[])[] = [];
+  private readonly hotspotSources: (() => readonly HotspotUnit[])[] = [];
 
   constructor(
     readonly sim: SimServer,
@@ -463,17 +461,17 @@ export class RadioBridge {
     this.peripheralSources.push(source);
   }
 
-  advertisingPeripherals(): GattPeripheral[] {
-    return this.peripheralSources.flatMap((source) => source()).filter((p) => p.inPairingMode);
-  }
-
-  /** Adds units whose hotspots answer datagrams only. */
-  addHotspots(source: () => readonly HotspotPeer[]): void {
+  /** Adds units whose hotspots the phone can join; their datagrams name them as `hotspot`. */
+  addHotspots(source: () => readonly HotspotUnit[]): void {
     this.hotspotSources.push(source);
   }
 
-  advertisingHotspots(): HotspotPeer[] {
+  advertisingHotspots(): HotspotUnit[] {
     return this.hotspotSources.flatMap((source) => source()).filter((u) => u.inPairingMode);
+  }
+
+  advertisingPeripherals(): GattPeripheral[] {
+    return this.peripheralSources.flatMap((source) => source()).filter((p) => p.inPairingMode);
   }
 
   /** Listens for the phone's datagrams; gives the way to stop. */
@@ -493,7 +491,7 @@ export class RadioBridge {
   }
 
   /** A unit left pairing mode: every phone loses its links to it. */
-  unitLeft(unit: PairingUnit | GattPeripheral | HotspotPeer): void {
+  unitLeft(unit: PairingUnit | GattPeripheral | HotspotUnit): void {
     for (const phone of this.phones) phone.unitLeft(unit);
   }
 

@@ -9,45 +9,14 @@ import {
 } from '#/litter/litter_service';
 import type { OnboardingOutcome } from '#/onboarding/controllers/onboarding_bloc';
 import type { OnboardingException } from '#/onboarding/models/onboarding_failure';
-import {
-  AvailableSsid,
-  type PurrvexConfig,
-  PurrvexOnboardService,
-  type PurrvexOnboardState,
-} from '#/onboarding/pv3/purrvex_onboard_service';
+import { AvailableSsid } from '#/onboarding/pv3/purrvex_onboard_service';
 import {
   PurrvexRegisterResponse,
   type RobotRegistrationService,
 } from '#/onboarding/services/robot_registration_service';
 import type { Radios } from '#/platform/radio/radios';
 import { LitterOnboardingBloc, type PurrvexServiceName } from './litter_onboarding_bloc';
-
-/** A service that records what it is asked and reports the states a test pushes. */
-class FakeService extends PurrvexOnboardService {
-  readonly calls: string[] = [];
-  config: PurrvexConfig | undefined;
-  robot: Purrvex | undefined;
-  constructor(readonly label: string) {
-    super();
-  }
-  push(state: PurrvexOnboardState): void {
-    this.setState(state);
-  }
-  connect(robot: Purrvex): void {
-    this.robot = robot;
-    this.calls.push('connect');
-  }
-  sendConfig(config: PurrvexConfig): void {
-    this.config = config;
-    this.calls.push('sendConfig');
-  }
-  disconnect(): void {
-    this.calls.push('disconnect');
-  }
-  release(): void {
-    this.calls.push('release');
-  }
-}
+import { FakeService } from './pv3_onboarding.test_support';
 
 const unit = (id: string) =>
   Purrvex.fromOldMethod({

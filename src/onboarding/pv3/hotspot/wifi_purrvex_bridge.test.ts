@@ -1,60 +1,53 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Pv3Hotspots } from '#sim/services/provisioning/pv3_udp_unit';
-import { network, TestPv3Unit } from '#sim/services/provisioning/pv3_udp_unit.test_support';
 import { HOME, ProvisioningBed } from '#/onboarding/onboarding_sim.test_support';
 import type { PurrvexOnboardState } from '#/onboarding/pv3/purrvex_onboard_service';
-import { WifiPurrvexService } from './wifi_purrvex_service';
+import { hotspotWorkerSettings, WifiPurrvexService } from './wifi_purrvex_service';
 
-const CODE = 'A1B2C3D4';
 const SOON = { interval: 5, timeout: 5000 };
-const settings = {
-  unitAddress: '127.0.0.1',
-  unitPort: 2379,
-  localPort: 2380,
-  configCode: CODE,
-  dispatchAckDelayMs: 10,
-};
 const CERT = '-----BEGIN CERTIFICATE-----\nMIIBcert\n-----END CERTIFICATE-----\n';
 const KEY = '-----BEGIN RSA PRIVATE KEY-----\nMIIEkey\n-----END RSA PRIVATE KEY-----\n';
+// sim/'s own loopback address stands for the unit's, as in the local flavour.
+const settings = {
+  ...hotspotWorkerSettings(),
+  unitAddress: '127.0.0.1',
+  unitPort: 2379,
+  dispatchAckDelayMs: 10,
+};
 
 // The local flavour's road: the app's hotspot service, its simulated UDP sockets over sim/'s radio
-// bridge, and the unit's dialogue behind the hotspot the simulated phone has joined.
+// bridge, and the dialogue of the unit whose hotspot the simulated phone has joined.
 describe('the hotspot service through the radio bridge', () => {
   const bed = new ProvisioningBed();
-  const units: TestPv3Unit[] = [];
-  const hotspots = new Pv3Hotspots(() => units, { configCode: CODE, connectMs: 10, keepAliveMs: 50 });
 
   beforeAll(async () => {
     await bed.start();
     await bed.cloud.signInDemo();
-    hotspots.attach(bed.provisioning.bridge);
   });
   afterAll(async () => {
-    hotspots.stop();
     await bed.stop();
   });
 
-  it('sets up the unit whose hotspot the phone joined, and no other', async () => {
-    const other = new TestPv3Unit('iot', 'PV3CI3001', [network(HOME.ssid, HOME.password, -40)]);
-    const unit = new TestPv3Unit('iot', 'PV3CI3002', [network(HOME.ssid, HOME.password, -50)]);
-    units.push(other, unit);
-    await bed.radios.hotspot.join(unit.hotspotSsid);
-    const service = new WifiPurrvexService({
-      udp: bed.radios.udp,
-      settings: {
-        unitAddress: '127.0.0.1',
-        unitPort: 2379,
-        localPort: 2380,
-        configCode: CODE,
-        dispatchAckDelayMs: 10,
-      },
-    });
+  function run(localPort: number) {
+    const service = new WifiPurrvexService({ udp: bed.radios.udp, settings: { ...settings, localPort } });
     const states: PurrvexOnboardState[] = [];
     service.onboardStateStream.subscribe((s) => states.push(s));
+    const reached = (state: PurrvexOnboardState) => vi.waitFor(() => expect(states).toContain(state), SOON);
+    return { service, states, reached };
+  }
+
+  it('sets up the unit whose hotspot the phone joined, after a refused checksum, and no other', async () => {
+    const other = bed.provisioning.pv3.add('PV3CI3001', 'iot', false);
+    const unit = bed.provisioning.pv3.add('PV3CI3002', 'iot', false);
+    await bed.cloud.control(`/__sim/api/pairing/${unit.serial}/faults`, {
+      fault: 'refuse-checksums',
+      count: 1,
+    });
+    await bed.radios.hotspot.join(unit.hotspotSsid);
+    const { service, states, reached } = run(2380);
 
     service.connect({ id: '901', deviceType: 'iot', serialNumber: unit.serial });
-    await vi.waitFor(() => expect(states).toContain('ready'), SOON);
-    expect(service.visibleSsid.map((s) => s.ssid)).toEqual([HOME.ssid]);
+    await reached('ready');
+    expect(service.visibleSsid.map((s) => s.ssid)).toContain(HOME.ssid);
     service.sendConfig({
       mqtt: {
         endpoint: 'mqtt.korvane.example',
@@ -65,27 +58,25 @@ describe('the hotspot service through the radio bridge', () => {
       },
       wifi: HOME,
     });
-    await vi.waitFor(() => expect(states).toContain('complete'), SOON);
-    expect(unit.provisionedWith).toMatchObject({
-      ...HOME,
+    await reached('complete');
+    expect(unit.given).toMatchObject({
+      ssid: HOME.ssid,
       purrvexId: '901',
-      mqtt: { certificate: CERT, privateKey: KEY },
+      mqtt: { certificate: 'given', privateKey: 'given' },
     });
-    expect(other.log).toEqual([]);
+    expect(unit.udp.exchanges.filter((e) => e === '> DATA,CERT')).toHaveLength(2);
+    expect(other.exchanges).toEqual([]);
+    expect(JSON.stringify(unit.snapshot())).not.toContain(HOME.password);
     service.release();
     await vi.waitFor(() => expect(states.at(-1)).toBe('disconnected'), SOON);
   });
 
   it('fails the run clearly when the bridge goes away', async () => {
-    const unit = new TestPv3Unit('udp', 'PV3C3003', [network(HOME.ssid, HOME.password, -50)]);
-    units.push(unit);
+    const unit = bed.provisioning.pv3.add('PV3C3003', 'udp', false);
     await bed.radios.hotspot.join(unit.hotspotSsid);
-    const service = new WifiPurrvexService({
-      udp: bed.radios.udp,
-      settings: { ...settings, localPort: 2381 },
-    });
+    const { service, reached } = run(2381);
     service.connect({ id: '903', deviceType: 'udp', serialNumber: unit.serial });
-    await vi.waitFor(() => expect(service.currentState).toBe('ready'), SOON);
+    await reached('ready');
     bed.bridge.close();
     await vi.waitFor(() => expect(service.currentState).toBe('disconnected'), SOON);
     expect(service.error).toBe('failedToEstablishSession');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Pv3Hotspots, type Pv3UdpListener } from '#sim/services/provisioning/pv3_udp_unit';
+import { listenPv3Udp, Pv3UdpDialogue, type Pv3UdpListener } from '#sim/services/provisioning/pv3_udp_unit';
 import { network, TestPv3Unit } from '#sim/services/provisioning/pv3_udp_unit.test_support';
 import { NodeUdpSockets } from '#/platform/radio/node_udp_sockets.test_support';
 import { settings } from '#/config/settings';
@@ -15,17 +15,18 @@ const AROUND = [
 ];
 
 let listener: Pv3UdpListener | undefined;
-let hotspots: Pv3Hotspots | undefined;
+let dialogue: Pv3UdpDialogue | undefined;
 afterEach(async () => {
-  hotspots?.stop();
+  dialogue?.stop();
   await listener?.close();
 });
 
 /** The app's hotspot service and a unit's dialogue, on real UDP sockets on 127.0.0.1. */
 async function overLoopback(unit: TestPv3Unit) {
   // Both sides take the configuration code from the app's setting.
-  hotspots = new Pv3Hotspots(() => [unit], { connectMs: 10, keepAliveMs: 15 });
-  listener = await hotspots.listen(unit, { port: 0 });
+  const unitSide = new Pv3UdpDialogue(unit, { connectMs: 10, keepAliveMs: 15 });
+  dialogue = unitSide;
+  listener = await listenPv3Udp(() => unitSide, { port: 0 });
   const service = new WifiPurrvexService({
     udp: new NodeUdpSockets(),
     settings: {
@@ -39,7 +40,7 @@ async function overLoopback(unit: TestPv3Unit) {
   const states: string[] = [];
   service.onboardStateStream.subscribe((s) => states.push(s));
   const reached = (state: string) => vi.waitFor(() => expect(states).toContain(state), SOON);
-  return { service, states, reached, dialogue: hotspots.dialogueOf(unit) };
+  return { service, states, reached, dialogue: unitSide };
 }
 
 describe('the hotspot service over real UDP on loopback', () => {
