@@ -3,7 +3,7 @@ import { listenPv3Udp, Pv3UdpDialogue, type Pv3UdpListener } from '#sim/services
 import { network, TestPv3Unit } from '#sim/services/provisioning/pv3_udp_unit.test_support';
 import { NodeUdpSockets } from '#/platform/radio/node_udp_sockets.test_support';
 import { settings } from '#/config/settings';
-import { hotspotWorkerSettings, WifiPurrvexService } from './wifi_purrvex_service';
+import { type HotspotWorkerStarter, hotspotWorkerSettings, WifiPurrvexService } from './wifi_purrvex_service';
 
 const CERT = '-----BEGIN CERTIFICATE-----\nMIIBcertificate\n-----END CERTIFICATE-----\n';
 const KEY = '-----BEGIN RSA PRIVATE KEY-----\nMIIEkey\n-----END RSA PRIVATE KEY-----';
@@ -22,7 +22,7 @@ afterEach(async () => {
 });
 
 /** The app's hotspot service and a unit's dialogue, on real UDP sockets on 127.0.0.1. */
-async function overLoopback(unit: TestPv3Unit) {
+async function overLoopback(unit: TestPv3Unit, start?: HotspotWorkerStarter) {
   // Both sides take the configuration code from the app's setting.
   const unitSide = new Pv3UdpDialogue(unit, { connectMs: 10, keepAliveMs: 15 });
   dialogue = unitSide;
@@ -36,6 +36,7 @@ async function overLoopback(unit: TestPv3Unit) {
       localPort: 0,
       dispatchAckDelayMs: 20,
     },
+    start,
   });
   const states: string[] = [];
   service.onboardStateStream.subscribe((s) => states.push(s));
@@ -141,5 +142,17 @@ describe('the hotspot service over real UDP on loopback', () => {
     expect(states).not.toContain('sendMqttConfig');
     expect(unit.provisionedWith).toMatchObject({ dispatch: { host: '10.1.1.1', port: '9000' } });
     expect(unit.provisionedWith?.mqtt).toBeUndefined();
+  });
+
+  it('runs on the page’s thread when its worker cannot start, the requests made meanwhile kept', async () => {
+    const unit = new TestPv3Unit('udp', 'PV3C2004', AROUND);
+    let fail: (why: string) => void = () => {};
+    const { service, reached } = await overLoopback(unit, (_start, failed) => {
+      fail = failed;
+    });
+    service.connect({ id: '504', deviceType: 'udp', serialNumber: unit.serial });
+    fail('blocked by the page’s policy');
+    await reached('ready');
+    expect(service.visibleSsid).toHaveLength(2);
   });
 });

@@ -30,12 +30,16 @@ export function hotspotWorkerSettings(): HotspotWorkerSettings {
   };
 }
 
-/** Starts the worker with the page's port and the port of its UDP sockets. */
-export type HotspotWorkerStarter = (start: WorkerStart) => void;
+/** Starts the worker with the page's port and the port of its UDP sockets; tells when it fails. */
+export type HotspotWorkerStarter = (start: WorkerStart, failed: (why: string) => void) => void;
 
 /** A Web Worker where the platform has them. */
-export const webWorkerStarter: HotspotWorkerStarter = (start) => {
+export const webWorkerStarter: HotspotWorkerStarter = (start, failed) => {
   const worker = new Worker(new URL('./hotspot_worker_entry.ts', import.meta.url), { type: 'module' });
+  worker.onerror = (event) => {
+    event.preventDefault();
+    failed(event.message || 'the worker failed');
+  };
   worker.postMessage(start, [start.mainPort, start.udpPort]);
 };
 
@@ -66,21 +70,33 @@ export class WifiPurrvexService extends PurrvexOnboardService {
   static workersStarted = 0;
   private toServicePort: MessagePort | null = null;
   private readonly waiting: WorkerRequest[] = [];
+  private readonly udp: UdpSockets;
+  private readonly settings: HotspotWorkerSettings;
 
   constructor(options: WifiPurrvexServiceOptions = {}) {
     super();
+    this.udp = options.udp ?? platform().radios.udp;
+    this.settings = options.settings ?? hotspotWorkerSettings();
+    this.startWorker(options.start ?? (typeof Worker === 'function' ? webWorkerStarter : inProcessStarter));
+    WifiPurrvexService.workersStarted += 1;
+  }
+
+  private startWorker(start: HotspotWorkerStarter): void {
     const fromWorker = new MessageChannel();
     const udpChannel = new MessageChannel();
-    serveUdpSocketsOnPort(options.udp ?? platform().radios.udp, udpChannel.port1);
+    const stopServing = serveUdpSocketsOnPort(this.udp, udpChannel.port1);
     fromWorker.port1.onmessage = (event) => this.onWorkerMessage(event.data);
     unrefPort(fromWorker.port1);
-    const start = options.start ?? (typeof Worker === 'function' ? webWorkerStarter : inProcessStarter);
-    start({
-      mainPort: fromWorker.port2,
-      udpPort: udpChannel.port2,
-      settings: options.settings ?? hotspotWorkerSettings(),
+    start({ mainPort: fromWorker.port2, udpPort: udpChannel.port2, settings: this.settings }, (why) => {
+      Log.e(`The hotspot worker failed: ${why}`);
+      // A worker that never started gives way to the same code on the page's thread; the requests
+      // made meanwhile wait for it.
+      if (this.toServicePort !== null || start === inProcessStarter) return;
+      fromWorker.port1.onmessage = null;
+      fromWorker.port1.close();
+      stopServing();
+      this.startWorker(inProcessStarter);
     });
-    WifiPurrvexService.workersStarted += 1;
   }
 
   connect(robot: HotspotUnit): void {
