@@ -283,17 +283,20 @@ describe('the hotspot worker', () => {
     bed.udp.reply('AOK');
     await bed.reached('validateWifi');
     bed.udp.reply('dispatch aok');
+    expect(bed.worker.holdsRun).toBe(true);
     await bed.request({ messageType: 'disconnect' });
     await bed.reached('disconnected');
+    expect(bed.worker.holdsRun).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, settings.dispatchAckDelayMs * 3));
     expect(bed.states).not.toContain('complete');
     expect(bed.udp.closes).toBe(1);
-    // A second disconnect, with no socket, changes nothing.
-    await bed.request({ messageType: 'disconnect' });
+    // A configuration sent without a socket is held until a disconnect, which then changes no state.
     await bed.request(config({ ssid: 'x' }));
     await bed.reached('sendWifiConfig', 2);
+    await bed.request({ messageType: 'disconnect' });
+    await vi.waitFor(() => expect(bed.worker.holdsRun).toBe(false), SOON);
     expect(bed.states.filter((s) => s === 'disconnected')).toHaveLength(1);
-    // Its config is gone with it: a new connect then a transfer sends nothing of the old run.
+    // A new run starts with its own greeting.
     await connected('iot');
     expect(bed.udp.sent.at(-1)).toBe('Wsu,v1\r\n');
   });

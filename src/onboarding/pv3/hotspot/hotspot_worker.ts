@@ -61,6 +61,11 @@ export class HotspotWorker {
     toMain.postMessage(channel.port2, [channel.port2]);
   }
 
+  /** Whether it still holds anything of a run: the unit, its configuration or a transfer. */
+  get holdsRun(): boolean {
+    return this.purrvex !== null || this.config !== null || this.workingData !== null;
+  }
+
   /** Ends the worker's part: the port closes and any socket with it (in-process runs). */
   async stop(): Promise<void> {
     this.inbound.onmessage = null;
