@@ -59,14 +59,15 @@ describe('the hotspot service over real UDP on loopback', () => {
     // The unit's keep-alives are answered while the person picks a network.
     await vi.waitFor(() => expect(dialogue?.exchanges).toContain('> AOK'), SOON);
 
+    const mqtt = {
+      endpoint: 'mqtt.korvane.example',
+      cloudTopic: 'c/',
+      pv3Topic: 'p/',
+      certificate: CERT,
+      privateKey: KEY,
+    };
     service.sendConfig({
-      mqtt: {
-        endpoint: 'mqtt.korvane.example',
-        cloudTopic: 'c/',
-        pv3Topic: 'p/',
-        certificate: CERT,
-        privateKey: KEY,
-      },
+      mqtt,
       dispatch: { host: '10.1.1.1', port: '9000' },
       wifi: { ssid: 'Café, Ünïcode 🐈', password: 'pässwört",' },
     });
@@ -76,13 +77,7 @@ describe('the hotspot service over real UDP on loopback', () => {
       password: 'pässwört",',
       purrvexId: '501',
       serial: unit.serial,
-      mqtt: {
-        endpoint: 'mqtt.korvane.example',
-        cloudTopic: 'c/',
-        pv3Topic: 'p/',
-        certificate: CERT,
-        privateKey: KEY,
-      },
+      mqtt,
     });
     // What the unit logged of the run holds no password, certificate or key.
     const logged = unit.log.join('\n');
