@@ -78,7 +78,7 @@ describe("sim/'s Purrvex 3 hotspot dialogue", () => {
     expect(say(config)).toEqual(answer);
   });
 
-  it('tries the network once its line is taken: a wrong password, then the right one, then reboots', () => {
+  it('tries the network once its line is taken: a wrong password, then the right one, then the dispatch, then reboots', () => {
     vi.useFakeTimers();
     const unit = new Unit('udp');
     const { say, answers } = talk(unit);
@@ -91,7 +91,8 @@ describe("sim/'s Purrvex 3 hotspot dialogue", () => {
     expect(answers).toEqual(['AOK', 'WIFI NOK']);
     say('AOK', '"quoted"', udpLine());
     vi.advanceTimersByTime(100);
-    expect(answers).toEqual(['NOK', 'AOK', 'WIFI OK', 'DISPATCH AOK']);
+    expect(answers).toEqual(['NOK', 'AOK', 'WIFI OK']);
+    expect(say('AOK')).toEqual(['DISPATCH AOK']);
     expect(unit.provisionedWith).toBeUndefined();
     say('AOK');
     expect(unit.provisionedWith).toEqual({

@@ -78,6 +78,7 @@ type Phase =
       started: boolean;
     }
   | { readonly name: 'connecting' }
+  | { readonly name: 'joined'; readonly setup: PV3Provisioned }
   | { readonly name: 'dispatching'; readonly setup: PV3Provisioned }
   | { readonly name: 'done' };
 
@@ -151,14 +152,18 @@ export class Pv3UdpDialogue {
       case 'receiving':
         this.receiveItem(this.phase, text, line);
         return;
-      case 'dispatching':
+      case 'joined':
+        // Its "WIFI OK" acknowledged, it reports the dispatch it reached.
         if (line === 'AOK') {
-          this.finish(this.phase.setup);
-          return;
+          this.phase = { name: 'dispatching', setup: this.phase.setup };
+          this.send('DISPATCH AOK');
         }
         return;
+      case 'dispatching':
+        if (line === 'AOK') this.finish(this.phase.setup);
+        return;
       default:
-        // Its "WIFI OK" and "WIFI NOK" are acknowledged with "AOK"; nothing else is expected.
+        // Its "WIFI NOK" is acknowledged with "AOK"; nothing else is expected.
         return;
     }
   }
@@ -307,9 +312,8 @@ export class Pv3UdpDialogue {
     this.connectTimer = setTimeout(() => {
       if (!this.unit.inPairingMode || this.phase.name !== 'connecting') return;
       if (this.unit.checkWifi(setup.ssid, setup.password)) {
+        this.phase = { name: 'joined', setup };
         this.send('WIFI OK');
-        this.phase = { name: 'dispatching', setup };
-        this.send('DISPATCH AOK');
       } else {
         this.send('WIFI NOK');
         // It waits for a configuration again, as after its first list.
