@@ -4,7 +4,7 @@ import { filter, map, type Observable } from 'rxjs';
 import type { RobotType } from '#/features/_core/data/models/products/robot';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { FeederOnboardingBloc } from '#/onboarding/controllers/feeder_onboarding_bloc';
-import type { EspressifOnboardingBloc, OnboardingOutcome } from '#/onboarding/controllers/onboarding_bloc';
+import type { OnboardingOutcome } from '#/onboarding/controllers/onboarding_bloc';
 import type { WifiAp } from '#/onboarding/models/wifi_ap';
 import { ConnectingToUnitCard } from './cards';
 import { openWifiDialogue } from './wifi_dialogue';
