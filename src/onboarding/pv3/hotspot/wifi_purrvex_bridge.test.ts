@@ -59,6 +59,7 @@ describe('the hotspot service through the radio bridge', () => {
       wifi: HOME,
     });
     await reached('complete');
+    await vi.waitFor(() => expect(unit.given).toBeDefined(), SOON);
     expect(unit.given).toMatchObject({
       ssid: HOME.ssid,
       purrvexId: '901',

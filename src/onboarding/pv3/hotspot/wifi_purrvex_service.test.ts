@@ -19,6 +19,8 @@ let dialogue: Pv3UdpDialogue | undefined;
 afterEach(async () => {
   dialogue?.stop();
   await listener?.close();
+  dialogue = undefined;
+  listener = undefined;
 });
 
 /** The app's hotspot service and a unit's dialogue, on real UDP sockets on 127.0.0.1. */
@@ -72,6 +74,8 @@ describe('the hotspot service over real UDP on loopback', () => {
       wifi: { ssid: 'Café, Ünïcode 🐈', password: 'pässwört",' },
     });
     await reached('complete');
+    // The unit reboots once it has the acknowledgement of its dispatch, sent with the completion.
+    await vi.waitFor(() => expect(unit.provisionedWith).toBeDefined(), SOON);
     expect(unit.provisionedWith).toEqual({
       ssid: 'Café, Ünïcode 🐈',
       password: 'pässwört",',
@@ -109,7 +113,7 @@ describe('the hotspot service over real UDP on loopback', () => {
       wifi: { ssid: 'Korvane Home', password: 'Whiskers-Nap-2024' },
     });
     await reached('complete');
-    expect(unit.provisionedWith?.mqtt?.certificate).toBe(CERT);
+    await vi.waitFor(() => expect(unit.provisionedWith?.mqtt?.certificate).toBe(CERT), SOON);
     expect(dialogue?.exchanges.filter((e) => e === '> DATA,CERT')).toHaveLength(2);
   });
 
@@ -135,6 +139,7 @@ describe('the hotspot service over real UDP on loopback', () => {
     service.sendConfig(config('Whiskers-Nap-2024'));
     await reached('complete');
     expect(states).not.toContain('sendMqttConfig');
+    await vi.waitFor(() => expect(unit.provisionedWith).toBeDefined(), SOON);
     expect(unit.provisionedWith).toMatchObject({ dispatch: { host: '10.1.1.1', port: '9000' } });
     expect(unit.provisionedWith?.mqtt).toBeUndefined();
   });
@@ -149,5 +154,60 @@ describe('the hotspot service over real UDP on loopback', () => {
     fail('blocked by the page’s policy');
     await reached('ready');
     expect(service.visibleSsid).toHaveLength(2);
+  });
+});
+
+describe('the page side of the hotspot service', () => {
+  /** A stand-in worker: it takes the page's port, and answers when the test says. */
+  function withScriptedWorker() {
+    let toPage: MessagePort | undefined;
+    const requests: unknown[] = [];
+    const service = new WifiPurrvexService({
+      udp: new NodeUdpSockets(),
+      settings: hotspotWorkerSettings(),
+      start: ({ mainPort }) => {
+        toPage = mainPort;
+      },
+    });
+    const inbound = new MessageChannel();
+    inbound.port1.onmessage = (event) => requests.push(event.data);
+    const states: string[] = [];
+    service.onboardStateStream.subscribe((s) => states.push(s));
+    return {
+      service,
+      requests,
+      states,
+      ready: () => toPage?.postMessage(inbound.port2, [inbound.port2]),
+      report: (report: object) => toPage?.postMessage(report),
+    };
+  }
+
+  it('keeps requests made before the worker is ready, in order', async () => {
+    const w = withScriptedWorker();
+    w.service.connect({ id: '1', deviceType: 'udp', serialNumber: 'PV3C1' });
+    w.service.release();
+    w.ready();
+    await vi.waitFor(() => expect(w.requests).toHaveLength(2), SOON);
+    expect(w.requests).toEqual([
+      { messageType: 'connect', id: '1', deviceType: 'udp', serialNumber: 'PV3C1' },
+      { messageType: 'disconnect' },
+    ]);
+  });
+
+  it('keeps the last network list through a ready without one, and takes a failure’s reason', async () => {
+    const w = withScriptedWorker();
+    w.ready();
+    w.report({ messageType: 'ready', data: [{ ssid: 'Home', signal: -40, protected: true }] });
+    w.report({ messageType: 'validateWifi' });
+    w.report({ messageType: 'ready' });
+    await vi.waitFor(
+      () => expect(w.states).toEqual(['disconnected', 'ready', 'validateWifi', 'ready']),
+      SOON,
+    );
+    expect(w.service.visibleSsid.map((s) => s.ssid)).toEqual(['Home']);
+    expect(w.service.error).toBe('unknown');
+    w.report({ messageType: 'disconnected', error: 'incompatibleCommunication', detail: 'too long' });
+    await vi.waitFor(() => expect(w.service.error).toBe('incompatibleCommunication'), SOON);
+    expect(w.states.at(-1)).toBe('disconnected');
   });
 });
