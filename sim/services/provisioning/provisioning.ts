@@ -357,13 +357,10 @@ function pv3Fault(unit: PV3PairingUnit, body: Body): void {
   const fault = body.fault;
   if (typeof fault !== 'string' || !PV3_FAULTS.includes(fault))
     throw new HttpError(400, `fault must be one of ${PV3_FAULTS.join(', ')}`);
-  if (fault === 'clear') {
-    unit.faults = {};
-    unit.udp.refuseChecksums = 0;
-  }
+  if (fault === 'clear') unit.faults = {};
   if (fault === 'silent') unit.faults.silent = true;
   if (fault === 'garbage') unit.faults.garbage = true;
-  if (fault === 'refuse-checksums') unit.udp.refuseChecksums = positiveInt(body, 'count', 1);
+  if (fault === 'refuse-checksums') unit.faults.refuseChecksums = positiveInt(body, 'count', 1);
 }
 
 const FAULTS = [

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { SimPV3 } from '../../fleet/sim_device';
-import { loadAppSetting } from '../../kit/auth';
 import { HttpError, type SimServer } from '../../kit/server';
 import { fleetOf } from '../fleet/fleet';
 import { pv3IdOf, pv3RobotsOf } from '../pv3_robots/pv3_robots';
 import type { HomeNetwork } from './pairing_unit';
 import { Pv3BleUnit } from './pv3_ble_unit';
-import { type Pv3HotspotUnit, type Pv3Setup, Pv3UdpDialogue } from './pv3_udp_unit';
+import { PV3_UNIT_PORT, Pv3UdpDialogue } from './pv3_udp_unit';
 import type { PV3Faults, PV3Kind, PV3Provisioned, PV3Unit } from './pv3_unit';
 import type { RadioBridge } from './radio_bridge';
 
@@ -23,9 +22,6 @@ import type { RadioBridge } from './radio_bridge';
  * "udp": the dispatch address, where it was given one), else the cloud refuses it. An existing unit
  * comes back online on its new network.
  */
-
-/** The port a unit's dialogue answers on, on its hotspot. */
-export const PV3_UNIT_PORT = 2379;
 
 export const PV3_SERIAL = /^PV3C[A-Z]?\d{1,12}$/;
 const MAX_LOG = 500;
@@ -73,11 +69,7 @@ export class PV3PairingUnit implements PV3Unit {
     this.hotspotSsid = `Purrvex 3 ${suffix}`;
     this.ble = new Pv3BleUnit(this, { connectMs: timing.connectMs });
     this.ble.onLeft = () => this.onLeft(this);
-    this.udp = new Pv3UdpDialogue(this.hotspotUnit(), {
-      configCode: loadAppSetting('VITE_PV3_CONFIG_CODE'),
-      connectMs: timing.connectMs,
-      keepAliveMs: 2_000,
-    });
+    this.udp = new Pv3UdpDialogue(this, { connectMs: timing.connectMs, keepAliveMs: 2_000 });
   }
 
   get inPairingMode(): boolean {
@@ -123,41 +115,6 @@ export class PV3PairingUnit implements PV3Unit {
     clearTimeout(this.bootTimer);
     this.udp.stop();
     this.ble.stop();
-  }
-
-  /** The unit as the hotspot dialogue sees it; the dialogue's values in the model's form. */
-  private hotspotUnit(): Pv3HotspotUnit {
-    const unit = this;
-    return {
-      serial: this.serial,
-      kind: this.kind,
-      get inPairingMode() {
-        return unit.inPairingMode;
-      },
-      networks: () => this.networks(),
-      checkWifi: (ssid: string, password: string) => this.checkWifi(ssid, password),
-      provisioned: (setup: Pv3Setup) =>
-        this.provisioned({
-          ssid: setup.ssid,
-          password: setup.password,
-          purrvexId: setup.unitId,
-          serial: this.serial,
-          dispatch:
-            setup.dispatchHost === '' && setup.dispatchPort === ''
-              ? undefined
-              : { host: setup.dispatchHost, port: setup.dispatchPort },
-          mqtt:
-            this.kind === 'iot'
-              ? {
-                  endpoint: setup.endpoint,
-                  cloudTopic: setup.cloudTopic,
-                  pv3Topic: setup.pv3Topic,
-                  certificate: setup.certificate,
-                  privateKey: setup.privateKey,
-                }
-              : undefined,
-        }),
-    };
   }
 
   snapshot(): Record<string, unknown> {

@@ -1,6 +1,8 @@
 import { createSocket, type Socket } from 'node:dgram';
 import { isIP } from 'node:net';
 import { crc32 } from 'node:zlib';
+import { loadAppSetting } from '../../kit/auth';
+import type { PV3Provisioned, PV3Unit } from './pv3_unit';
 
 /*
  * The hotspot side of a Purrvex 3 in pairing mode: the line-based text dialogue its firmware speaks
@@ -16,45 +18,19 @@ import { crc32 } from 'node:zlib';
  * bridge's datagrams, or on real UDP on a loopback port of its own (`listenPv3Udp`, for Node tests).
  */
 
-export type Pv3Kind = 'iot' | 'udp';
-
-/** What the dialogue needs of a Purrvex 3 unit in pairing mode. */
-export interface Pv3HotspotUnit {
-  readonly serial: string;
-  readonly kind: Pv3Kind;
-  readonly inPairingMode: boolean;
-  /** The home networks the unit sees, strongest first or not. */
-  networks(): readonly { readonly ssid: string; readonly rssi: number }[];
-  /** Whether the unit can join that network with that password. */
-  checkWifi(ssid: string, password: string): boolean;
-  /** Everything has been handed over and acknowledged: the unit reboots onto it. */
-  provisioned(setup: Pv3Setup): void;
-}
-
-/** What the app handed the unit. */
-export interface Pv3Setup {
-  readonly ssid: string;
-  readonly password: string;
-  /** The unit's cloud id. */
-  readonly unitId: string;
-  /** The dispatch address of a udp unit; empty for an iot unit. */
-  readonly dispatchHost: string;
-  readonly dispatchPort: string;
-  /** The MQTT identity of an iot unit; empty for a udp unit. */
-  readonly endpoint: string;
-  readonly cloudTopic: string;
-  readonly pv3Topic: string;
-  readonly certificate: string;
-  readonly privateKey: string;
-}
+/** What the dialogue needs of a Purrvex 3 in pairing mode. */
+export type Pv3HotspotUnit = Pick<
+  PV3Unit,
+  'serial' | 'kind' | 'inPairingMode' | 'faults' | 'networks' | 'checkWifi' | 'provisioned' | 'record'
+>;
 
 export interface Pv3DialogueOptions {
-  /** The fixed code the units take on their configuration line. */
-  readonly configCode: string;
-  /** From a taken configuration line to the unit's Wi-Fi answer. */
-  readonly connectMs: number;
-  /** How often a waiting unit says "RDY". */
-  readonly keepAliveMs: number;
+  /** The fixed code the units take on their configuration line; the app's setting by default. */
+  readonly configCode?: string;
+  /** From a taken configuration line to the unit's Wi-Fi answer (1 s by default). */
+  readonly connectMs?: number;
+  /** How often a waiting unit says "RDY" (3 s by default). */
+  readonly keepAliveMs?: number;
 }
 
 /** The longest datagram the unit takes, and the longest certificate or key. */
@@ -62,6 +38,9 @@ const MAX_DATAGRAM = 4096;
 const MAX_TRANSFER_CHARS = 16 * 1024;
 const MAX_PIECES = 1024;
 const MAX_LOG = 300;
+
+/** An answer no step of the dialogue takes. */
+const GARBAGE = '\u0007?%~';
 
 const FIELD = /(?:^|,)("(?:[^"]+|"")*"|[^,]*)/g;
 
@@ -99,7 +78,8 @@ type Phase =
       started: boolean;
     }
   | { readonly name: 'connecting' }
-  | { readonly name: 'dispatching'; readonly setup: Pv3Setup }
+  | { readonly name: 'joined'; readonly setup: PV3Provisioned }
+  | { readonly name: 'dispatching'; readonly setup: PV3Provisioned }
   | { readonly name: 'done' };
 
 /** One unit's side of the dialogue: every datagram the app sends it, and what it answers. */
@@ -112,13 +92,18 @@ export class Pv3UdpDialogue {
   private connectTimer?: ReturnType<typeof setTimeout>;
   /** What the app sent and the unit answered, in order, without passwords, certificates or keys. */
   readonly exchanges: string[] = [];
-  /** Test faults: the next checksum lines refused, whatever they say. */
-  refuseChecksums = 0;
+  private readonly configCode: string;
+  private readonly connectMs: number;
+  private readonly keepAliveMs: number;
 
   constructor(
     readonly unit: Pv3HotspotUnit,
-    private readonly options: Pv3DialogueOptions,
-  ) {}
+    options: Pv3DialogueOptions = {},
+  ) {
+    this.configCode = options.configCode ?? loadAppSetting('VITE_PV3_CONFIG_CODE');
+    this.connectMs = options.connectMs ?? 1000;
+    this.keepAliveMs = options.keepAliveMs ?? 3000;
+  }
 
   get phaseName(): Phase['name'] {
     return this.phase.name;
@@ -133,8 +118,10 @@ export class Pv3UdpDialogue {
   /** One datagram from the app; answers go back through `reply`, to where it came from. */
   receive(data: Buffer, reply: (text: string) => void): void {
     this.send = (text) => {
-      this.record(`< ${text.trim()}`);
-      reply(text);
+      if (this.unit.faults.silent) return;
+      const answer = this.unit.faults.garbage ? GARBAGE : text;
+      this.record(`< ${answer.trim()}`);
+      reply(answer);
     };
     if (!this.unit.inPairingMode || this.phase.name === 'done') return;
     if (data.length > MAX_DATAGRAM) {
@@ -165,19 +152,24 @@ export class Pv3UdpDialogue {
       case 'receiving':
         this.receiveItem(this.phase, text, line);
         return;
-      case 'dispatching':
+      case 'joined':
+        // Its "WIFI OK" acknowledged, it reports the dispatch it reached.
         if (line === 'AOK') {
-          this.finish(this.phase.setup);
-          return;
+          this.phase = { name: 'dispatching', setup: this.phase.setup };
+          this.send('DISPATCH AOK');
         }
         return;
+      case 'dispatching':
+        if (line === 'AOK') this.finish(this.phase.setup);
+        return;
       default:
-        // Its "WIFI OK" and "WIFI NOK" are acknowledged with "AOK"; nothing else is expected.
+        // Its "WIFI NOK" is acknowledged with "AOK"; nothing else is expected.
         return;
     }
   }
 
   private record(entry: string): void {
+    this.unit.record(`udp ${entry}`);
     this.exchanges.push(entry);
     if (this.exchanges.length > MAX_LOG) this.exchanges.splice(0, this.exchanges.length - MAX_LOG);
   }
@@ -211,7 +203,7 @@ export class Pv3UdpDialogue {
     this.keepAlive = setInterval(() => {
       if (this.phase.name === 'listed' && this.unit.inPairingMode) this.send('RDY');
       else this.stop();
-    }, this.options.keepAliveMs);
+    }, this.keepAliveMs);
     this.keepAlive.unref?.();
   }
 
@@ -258,8 +250,9 @@ export class Pv3UdpDialogue {
     const done = /^DONE,([0-9a-f]{1,8})$/.exec(line);
     if (done) {
       const matches = Number.parseInt(done[1], 16) === crc32(phase.text) && phase.line > 0;
-      if (!matches || this.refuseChecksums > 0) {
-        this.refuseChecksums = Math.max(0, this.refuseChecksums - 1);
+      const refused = this.unit.faults.refuseChecksums ?? 0;
+      if (!matches || refused > 0) {
+        if (refused > 0) this.unit.faults.refuseChecksums = refused - 1;
         // The item starts over: the app sends it again from its DATA line.
         phase.text = '';
         phase.line = 0;
@@ -284,7 +277,7 @@ export class Pv3UdpDialogue {
       fields[5] === '2000' &&
       fields[6] === 'PV3' &&
       fields[7] !== '' &&
-      fields[8] === this.options.configCode &&
+      fields[8] === this.configCode &&
       fields[9] === this.unit.serial &&
       (iot
         ? fields[3] === '' &&
@@ -297,36 +290,40 @@ export class Pv3UdpDialogue {
       return;
     }
     clearInterval(this.keepAlive);
-    const setup: Pv3Setup = {
+    const setup: PV3Provisioned = {
       ssid: fields[1],
       password: fields[2],
-      unitId: fields[7],
-      dispatchHost: iot ? '' : fields[3],
-      dispatchPort: iot ? '' : fields[4],
-      endpoint: iot ? fields[10] : '',
-      cloudTopic: iot ? fields[11] : '',
-      pv3Topic: iot ? fields[12] : '',
-      certificate: this.certificate ?? '',
-      privateKey: this.privateKey ?? '',
+      purrvexId: fields[7],
+      serial: fields[9],
+      ...(iot
+        ? {
+            mqtt: {
+              endpoint: fields[10],
+              cloudTopic: fields[11],
+              pv3Topic: fields[12],
+              certificate: this.certificate ?? '',
+              privateKey: this.privateKey ?? '',
+            },
+          }
+        : { dispatch: { host: fields[3], port: fields[4] } }),
     };
     this.phase = { name: 'connecting' };
     this.send('AOK');
     this.connectTimer = setTimeout(() => {
       if (!this.unit.inPairingMode || this.phase.name !== 'connecting') return;
       if (this.unit.checkWifi(setup.ssid, setup.password)) {
+        this.phase = { name: 'joined', setup };
         this.send('WIFI OK');
-        this.phase = { name: 'dispatching', setup };
-        this.send('DISPATCH AOK');
       } else {
         this.send('WIFI NOK');
         // It waits for a configuration again, as after its first list.
         this.phase = { name: 'listed' };
         this.keepWaiting();
       }
-    }, this.options.connectMs);
+    }, this.connectMs);
   }
 
-  private finish(setup: Pv3Setup): void {
+  private finish(setup: PV3Provisioned): void {
     this.stop();
     this.phase = { name: 'done' };
     this.certificate = undefined;
@@ -366,3 +363,6 @@ export async function listenPv3Udp(
     close: () => new Promise<void>((resolve) => socket.close(() => resolve())),
   };
 }
+
+/** The port a Purrvex 3 listens on in its hotspot. */
+export const PV3_UNIT_PORT = 2379;

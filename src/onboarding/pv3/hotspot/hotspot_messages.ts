@@ -1,4 +1,5 @@
 import type { OnboardingFailureReason } from '#/onboarding/models/onboarding_failure';
+import type { PurrvexOnboardState } from '#/onboarding/pv3/purrvex_onboard_service';
 import type { ListedNetwork } from './hotspot_wire';
 
 /*
@@ -6,17 +7,7 @@ import type { ListedNetwork } from './hotspot_wire';
  * requests; the worker answers first with its own inbound port, then with every new state.
  */
 
-export type WorkerState =
-  | 'disconnected'
-  | 'connecting'
-  | 'connected'
-  | 'waitSsid'
-  | 'ready'
-  | 'sendWifiConfig'
-  | 'sendMqttConfig'
-  | 'validateWifi'
-  | 'complete'
-  | 'ssidPasswordError';
+export type WorkerState = PurrvexOnboardState;
 
 /** An iot unit reaches the cloud over MQTT; a udp unit is commanded through dispatch. */
 export type HotspotUnitType = 'iot' | 'udp';

@@ -1,3 +1,5 @@
+import { unitText } from '#/onboarding/pv3/unit_text';
+
 /*
  * The texts of the unit's hotspot dialogue: how a reply is read, the network list it reports, and
  * the configuration line the app sends. Every reply the unit may send is bounded here, so that a
@@ -14,23 +16,14 @@ export class HotspotProtocolError extends Error {
   override name = 'HotspotProtocolError';
 }
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
 /**
- * A datagram's text, without white space at either end. Names and passwords reach the unit as
- * UTF-8, so its replies are read as UTF-8 where they are valid UTF-8, else one character per byte.
+ * A datagram's text, without white space at either end: UTF-8 where it is valid UTF-8 (names and
+ * passwords reach the unit as UTF-8), else one character per byte. A reply over the bound fails.
  */
 export function readReply(bytes: Uint8Array): string {
   if (bytes.length > MAX_REPLY_BYTES)
     throw new HotspotProtocolError(`A reply of ${bytes.length} bytes is longer than ${MAX_REPLY_BYTES}`);
-  let text: string;
-  try {
-    text = strictUtf8.decode(bytes);
-  } catch {
-    text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-  }
-  return text.trim();
+  return unitText(bytes);
 }
 
 /** A field is either in double quotes, two of them standing for one, or free of commas. */

@@ -122,6 +122,16 @@ afterEach(async () => {
   await bed?.stop();
 });
 
+/** A udp unit whose configuration line was taken: the worker validates. */
+async function validating(): Promise<void> {
+  await connected('udp');
+  await bed.request(config());
+  await bed.reached('sendWifiConfig');
+  bed.udp.reply('AOK,1');
+  bed.udp.reply('aok');
+  await bed.reached('validateWifi');
+}
+
 async function connected(deviceType: 'iot' | 'udp'): Promise<void> {
   const runs = bed.states.filter((s) => s === 'waitSsid').length;
   await bed.request({ messageType: 'connect', id: '77', deviceType, serialNumber: 'PV3CI100' });
@@ -245,12 +255,7 @@ describe('the hotspot worker', () => {
     ],
   ])('validates: %s', async (_, answers, state, acks) => {
     bed = new Bed();
-    await connected('udp');
-    await bed.request(config());
-    await bed.reached('sendWifiConfig');
-    bed.udp.reply('AOK,1');
-    bed.udp.reply('aok');
-    await bed.reached('validateWifi');
+    await validating();
     const before = bed.udp.sent.length;
     for (const answer of answers) bed.udp.reply(answer);
     await bed.reached(state);
@@ -261,11 +266,7 @@ describe('the hotspot worker', () => {
 
   it('answers a repeated "dispatch aok" after completion', async () => {
     bed = new Bed();
-    await connected('udp');
-    await bed.request(config());
-    await bed.reached('sendWifiConfig');
-    bed.udp.reply('AOK');
-    await bed.reached('validateWifi');
+    await validating();
     bed.udp.reply('Dispatch AOK');
     await bed.reached('complete');
     bed.udp.reply('dispatch aok');
@@ -277,23 +278,22 @@ describe('the hotspot worker', () => {
 
   it('forgets the run on disconnect: no completion after it, and a new run starts afresh', async () => {
     bed = new Bed();
-    await connected('udp');
-    await bed.request(config());
-    await bed.reached('sendWifiConfig');
-    bed.udp.reply('AOK');
-    await bed.reached('validateWifi');
+    await validating();
     bed.udp.reply('dispatch aok');
+    expect(bed.worker.holdsRun).toBe(true);
     await bed.request({ messageType: 'disconnect' });
     await bed.reached('disconnected');
+    expect(bed.worker.holdsRun).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, settings.dispatchAckDelayMs * 3));
     expect(bed.states).not.toContain('complete');
     expect(bed.udp.closes).toBe(1);
-    // A second disconnect, with no socket, changes nothing.
-    await bed.request({ messageType: 'disconnect' });
+    // A configuration sent without a socket is held until a disconnect, which then changes no state.
     await bed.request(config({ ssid: 'x' }));
     await bed.reached('sendWifiConfig', 2);
+    await bed.request({ messageType: 'disconnect' });
+    await vi.waitFor(() => expect(bed.worker.holdsRun).toBe(false), SOON);
     expect(bed.states.filter((s) => s === 'disconnected')).toHaveLength(1);
-    // Its config is gone with it: a new connect then a transfer sends nothing of the old run.
+    // A new run starts with its own greeting.
     await connected('iot');
     expect(bed.udp.sent.at(-1)).toBe('Wsu,v1\r\n');
   });

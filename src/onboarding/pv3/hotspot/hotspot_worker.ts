@@ -55,10 +55,18 @@ export class HotspotWorker {
     this.inbound = channel.port1;
     this.inbound.onmessage = (event) => {
       const request = event.data as WorkerRequest;
-      this.queue = this.queue.then(() => this.onRequest(request));
+      // A request that fails ends its run clearly and leaves the next ones to be handled.
+      this.queue = this.queue
+        .then(() => this.onRequest(request))
+        .catch((error: unknown) => this.fail('failedToEstablishSession', messageOf(error)));
     };
     unrefPort(this.inbound);
     toMain.postMessage(channel.port2, [channel.port2]);
+  }
+
+  /** Whether it still holds anything of a run: the unit, its configuration or a transfer. */
+  get holdsRun(): boolean {
+    return this.purrvex !== null || this.config !== null || this.workingData !== null;
   }
 
   /** Ends the worker's part: the port closes and any socket with it (in-process runs). */

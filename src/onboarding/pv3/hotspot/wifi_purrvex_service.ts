@@ -1,6 +1,10 @@
 import { flavourDeviceAddresses } from '#/config/device_addresses';
 import { settings as appSettings } from '#/config/settings';
-import { PurrvexOnboardService } from '#/onboarding/pv3/purrvex_onboard_service';
+import {
+  AvailableSsid,
+  PurrvexOnboardService,
+  type PurrvexConfig,
+} from '#/onboarding/pv3/purrvex_onboard_service';
 import { platform } from '#/platform';
 import { PortUdpSockets, serveUdpSocketsOnPort, unrefPort } from '#/platform/radio/port_udp_sockets';
 import type { UdpSockets } from '#/platform/radio/udp_sockets';
@@ -26,12 +30,16 @@ export function hotspotWorkerSettings(): HotspotWorkerSettings {
   };
 }
 
-/** Starts the worker with the page's port and the port of its UDP sockets. */
-export type HotspotWorkerStarter = (start: WorkerStart) => void;
+/** Starts the worker with the page's port and the port of its UDP sockets; tells when it fails. */
+export type HotspotWorkerStarter = (start: WorkerStart, failed: (why: string) => void) => void;
 
 /** A Web Worker where the platform has them. */
-export const webWorkerStarter: HotspotWorkerStarter = (start) => {
+export const webWorkerStarter: HotspotWorkerStarter = (start, failed) => {
   const worker = new Worker(new URL('./hotspot_worker_entry.ts', import.meta.url), { type: 'module' });
+  worker.onerror = (event) => {
+    event.preventDefault();
+    failed(event.message || 'the worker failed');
+  };
   worker.postMessage(start, [start.mainPort, start.udpPort]);
 };
 
@@ -53,22 +61,6 @@ export interface HotspotUnit {
   readonly serialNumber: string;
 }
 
-export interface AvailableSsid {
-  readonly ssid: string;
-}
-
-export interface HotspotConfig {
-  readonly mqtt?: {
-    readonly endpoint: string;
-    readonly cloudTopic: string;
-    readonly pv3Topic: string;
-    readonly certificate: string;
-    readonly privateKey: string;
-  } | null;
-  readonly dispatch?: { readonly host: string; readonly port: string } | null;
-  readonly wifi: { readonly ssid: string; readonly password: string };
-}
-
 /**
  * The hotspot onboarding service's page side: it forwards requests to its worker, which holds the
  * socket, the timers and the parsing, and republishes the states the worker reports. Requests made
@@ -78,21 +70,33 @@ export class WifiPurrvexService extends PurrvexOnboardService {
   static workersStarted = 0;
   private toServicePort: MessagePort | null = null;
   private readonly waiting: WorkerRequest[] = [];
+  private readonly udp: UdpSockets;
+  private readonly settings: HotspotWorkerSettings;
 
   constructor(options: WifiPurrvexServiceOptions = {}) {
     super();
+    this.udp = options.udp ?? platform().radios.udp;
+    this.settings = options.settings ?? hotspotWorkerSettings();
+    this.startWorker(options.start ?? (typeof Worker === 'function' ? webWorkerStarter : inProcessStarter));
+    WifiPurrvexService.workersStarted += 1;
+  }
+
+  private startWorker(start: HotspotWorkerStarter): void {
     const fromWorker = new MessageChannel();
     const udpChannel = new MessageChannel();
-    serveUdpSocketsOnPort(options.udp ?? platform().radios.udp, udpChannel.port1);
+    const stopServing = serveUdpSocketsOnPort(this.udp, udpChannel.port1);
     fromWorker.port1.onmessage = (event) => this.onWorkerMessage(event.data);
     unrefPort(fromWorker.port1);
-    const start = options.start ?? (typeof Worker === 'function' ? webWorkerStarter : inProcessStarter);
-    start({
-      mainPort: fromWorker.port2,
-      udpPort: udpChannel.port2,
-      settings: options.settings ?? hotspotWorkerSettings(),
+    start({ mainPort: fromWorker.port2, udpPort: udpChannel.port2, settings: this.settings }, (why) => {
+      Log.e(`The hotspot worker failed: ${why}`);
+      // A worker that never started gives way to the same code on the page's thread; the requests
+      // made meanwhile wait for it.
+      if (this.toServicePort !== null || start === inProcessStarter) return;
+      fromWorker.port1.onmessage = null;
+      fromWorker.port1.close();
+      stopServing();
+      this.startWorker(inProcessStarter);
     });
-    WifiPurrvexService.workersStarted += 1;
   }
 
   connect(robot: HotspotUnit): void {
@@ -104,7 +108,7 @@ export class WifiPurrvexService extends PurrvexOnboardService {
     });
   }
 
-  sendConfig(config: HotspotConfig): void {
+  sendConfig(config: PurrvexConfig): void {
     const { mqtt, dispatch, wifi } = config;
     this.post({
       messageType: 'sendConfig',
@@ -124,7 +128,7 @@ export class WifiPurrvexService extends PurrvexOnboardService {
     this.post({ messageType: 'disconnect' });
   }
 
-  /** The worker's disconnect forgets the run too (the password, certificate and key). */
+  /** The worker forgets the run at every disconnect already: the unit, the configuration, a transfer. */
   release(): void {
     this.disconnect();
   }
@@ -143,7 +147,7 @@ export class WifiPurrvexService extends PurrvexOnboardService {
     const report = message as StateReport;
     if (typeof report?.messageType !== 'string') return;
     if (report.messageType === 'ready' && Array.isArray(report.data)) {
-      this.visibleSsid = report.data.map((network) => ({ ssid: String(network.ssid) }));
+      this.visibleSsid = report.data.map((network) => new AvailableSsid(String(network.ssid)));
     }
     if (report.messageType === 'disconnected' && report.error) {
       this.error = report.error;
