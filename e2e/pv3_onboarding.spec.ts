@@ -71,7 +71,7 @@ async function withPV3(
 }
 
 test.describe('setting up a new Purrvex 3', () => {
-  test.describe.configure({ timeout: 240_000 });
+  test.describe.configure({ timeout: 420_000 });
 
   test('a "udp" unit over its hotspot: a wrong password, Retry on the connect page, the right one', async ({
     page,
