@@ -75,7 +75,6 @@ type Phase =
       readonly item: 'CERT' | 'KEY';
       text: string;
       line: number;
-      started: boolean;
     }
   | { readonly name: 'connecting' }
   | { readonly name: 'joined'; readonly setup: PV3Provisioned }
@@ -101,12 +100,12 @@ export class Pv3UdpDialogue {
     options: Pv3DialogueOptions = {},
   ) {
     this.configCode = options.configCode ?? loadAppSetting('VITE_PV3_CONFIG_CODE');
+    if (!/^[0-9A-F]{8}$/.test(this.configCode))
+      throw new Error(
+        'The Purrvex 3 configuration code (VITE_PV3_CONFIG_CODE) must be eight upper-case hex digits',
+      );
     this.connectMs = options.connectMs ?? 1000;
     this.keepAliveMs = options.keepAliveMs ?? 3000;
-  }
-
-  get phaseName(): Phase['name'] {
-    return this.phase.name;
   }
 
   stop(): void {
@@ -214,7 +213,7 @@ export class Pv3UdpDialogue {
       return;
     }
     clearInterval(this.keepAlive);
-    this.phase = { name: 'receiving', item, text: '', line: 0, started: true };
+    this.phase = { name: 'receiving', item, text: '', line: 0 };
     this.send('RDY');
   }
 

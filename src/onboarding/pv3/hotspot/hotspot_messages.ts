@@ -57,6 +57,8 @@ export interface HotspotWorkerSettings {
   readonly configCode: string;
   /** How long the worker waits after "dispatch aok" before it acknowledges and completes. */
   readonly dispatchAckDelayMs: number;
+  /** How long the unit may stay silent while the dialogue waits for its answer. */
+  readonly replyTimeoutMs: number;
 }
 
 /** What the page's side hands the worker when it starts it. */

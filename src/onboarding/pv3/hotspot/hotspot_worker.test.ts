@@ -12,6 +12,7 @@ const settings: HotspotWorkerSettings = {
   localPort: 2380,
   configCode: 'C0DE1234',
   dispatchAckDelayMs: 30,
+  replyTimeoutMs: 5000,
 };
 
 const SOON = { interval: 2, timeout: 2000 };
@@ -60,13 +61,13 @@ class Bed {
   private readonly main = new MessageChannel();
   readonly worker: HotspotWorker;
 
-  constructor(now?: () => number) {
+  constructor(now?: () => number, replyTimeoutMs = settings.replyTimeoutMs) {
     this.main.port1.onmessage = (event) => {
       if (event.data instanceof MessagePort || event.data?.constructor?.name === 'MessagePort')
         this.toWorker = event.data;
       else this.reports.push(event.data);
     };
-    this.worker = new HotspotWorker(this.main.port2, this.udp, settings, now);
+    this.worker = new HotspotWorker(this.main.port2, this.udp, { ...settings, replyTimeoutMs }, now);
   }
 
   get states(): string[] {
@@ -370,5 +371,23 @@ describe('the hotspot worker', () => {
     await bed.reached('disconnected');
     const reported = JSON.stringify(bed.reports);
     for (const secret of ['Whiskers-Nap-2024', 'MIIB', KEY]) expect(reported).not.toContain(secret);
+  });
+
+  it('ends a run whose unit stays silent while an answer is awaited, but waits on the person in ready', async () => {
+    bed = new Bed(undefined, 300);
+    await connected('udp');
+    bed.udp.reply('SSI,Home,-40');
+    await bed.reached('ready');
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(bed.states.at(-1)).toBe('ready');
+    await bed.request(config());
+    await bed.reached('sendWifiConfig');
+    // Each answer gives the unit its time again.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    bed.udp.reply('AOK');
+    await bed.reached('validateWifi');
+    await bed.reached('disconnected');
+    expect(bed.reports.at(-1)).toMatchObject({ error: 'timeout', detail: /did not answer within 300 ms/ });
+    expect(bed.udp.closes).toBe(1);
   });
 });

@@ -26,6 +26,14 @@ import { OnboardData } from './onboard_data';
  *                                        wifi ok / wifi nok / rdy / dispatch aok / dispatch nok
  */
 
+/** The states in which the dialogue waits for the unit to answer. */
+const AWAITING: ReadonlySet<WorkerState> = new Set([
+  'waitSsid',
+  'sendMqttConfig',
+  'sendWifiConfig',
+  'validateWifi',
+]);
+
 /** More datagrams than this within one second is a unit gone wrong, not a dialogue. */
 export const MAX_DATAGRAMS_PER_SECOND = 200;
 
@@ -39,6 +47,7 @@ export class HotspotWorker {
   private config: SendConfigRequest | null = null;
   private workingData: OnboardData | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private silence?: ReturnType<typeof setTimeout>;
   /** Requests are handled one at a time, in arrival order, each to its end. */
   private queue: Promise<void> = Promise.resolve();
   private windowStart = 0;
@@ -135,6 +144,7 @@ export class HotspotWorker {
     this.socket = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    clearTimeout(this.silence);
     if (socket) await socket.close().catch(() => {});
   }
 
@@ -159,6 +169,15 @@ export class HotspotWorker {
   private setState(state: WorkerState, extra: Omit<StateReport, 'messageType'> = {}): void {
     this.state = state;
     this.toMain.postMessage({ messageType: state, ...extra } satisfies StateReport);
+    this.watchSilence();
+  }
+
+  /** While an answer is awaited, a unit that stays silent too long ends the run. */
+  private watchSilence(): void {
+    clearTimeout(this.silence);
+    if (!this.socket || !AWAITING.has(this.state)) return;
+    const ms = this.settings.replyTimeoutMs;
+    this.silence = setTimeout(() => this.fail('timeout', `The unit did not answer within ${ms} ms`), ms);
   }
 
   private send(text: string): void {
@@ -185,6 +204,7 @@ export class HotspotWorker {
           `The unit sent more than ${MAX_DATAGRAMS_PER_SECOND} datagrams a second`,
         );
       this.onReply(readReply(datagram.data));
+      this.watchSilence();
     } catch (error) {
       if (!(error instanceof HotspotProtocolError)) throw error;
       this.fail('incompatibleCommunication', error.message);

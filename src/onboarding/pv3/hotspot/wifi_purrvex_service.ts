@@ -27,6 +27,8 @@ export function hotspotWorkerSettings(): HotspotWorkerSettings {
     localPort,
     configCode: appSettings.pv3ConfigCode,
     dispatchAckDelayMs: 2000,
+    // A unit trying a home network can take a while to say how it went.
+    replyTimeoutMs: 60_000,
   };
 }
 
