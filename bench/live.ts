@@ -1,30 +1,43 @@
 // Live-update benchmark. Builds the local flavour with the card render counter on, starts sim/ with it,
-// signs the 50-device bench account in, and opens the devices dashboard in headless Chromium at
-// 390x844. Then sim/ changes one device at a time, 20 times a second for 30 s: each change renames the
-// device to its own name followed by " #<sequence number>" (which keeps the list's order by name), so the
-// page can tell when that text is painted.
-// Reported: the 95th-percentile time from the change leaving sim/ to the frame that paints its card's
-// new text, the long tasks (>50 ms) during the run, the JS heap before and after (each after a forced
-// garbage collection), and the card renders one update causes (only the changed card should render).
+// signs the 50-device bench account in and opens the devices dashboard in headless Chromium at
+// 390x844. It first opens the page of one device of each family from its card and goes back, as a
+// person does, so the live lists run as they do after a visit. Then, per CPU profile (unthrottled,
+// then 4x throttled), sim/ changes one device at a time, 20 times a second for 30 s, going round the
+// fleet: each round gives every device the same kind of change, in turn a rename, a level change, a
+// fault raised (a status change), the faults cleared, offline and online again.
+// Reported per profile: the time from the change leaving sim/ to the frame that paints its card (an
+// update whose card never paints counts as never painted, at the top of the percentiles), the updates
+// never painted by kind, the long tasks (>50 ms), how busy the main thread was, the JS heap before
+// and after (each after a forced garbage collection) and the card renders one update causes (only the
+// changed card should render).
 //
-// BENCH_RATE (updates per second, default 20), BENCH_SECONDS (default 30).
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// BENCH_RATE (updates per second, default 20), BENCH_SECONDS (default 30),
+// BENCH_PROFILES (comma-separated CPU slow-down rates, default "1,4"), BENCH_CPU_PROFILE (a path
+// prefix: each profile's run is recorded as "<prefix>-<rate>x.cpuprofile" for the browser's profiler).
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { initiateAuth, storeSession } from '../e2e/demo_session';
 import { launchLoopbackChromium } from './loopback_chromium';
 import type { SimServer } from '../sim/kit/server';
+import type { SimDevice } from '../sim/fleet/sim_device';
 import { fleetOf } from '../sim/services/fleet/fleet';
 import { loadSeedSettings } from '../sim/seed';
 import { startSim } from '../sim/start_sim';
 
 const rate = Math.min(Math.max(Number(process.env.BENCH_RATE ?? 20), 1), 100);
 const seconds = Math.min(Math.max(Number(process.env.BENCH_SECONDS ?? 30), 1), 300);
+const profiles = (process.env.BENCH_PROFILES ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isFinite(n) && n >= 1 && n <= 20);
 const root = join(import.meta.dirname, '..');
 const benchEmail = 'bench@korvane.example';
 const benchOwner = '100050';
+/** How long after the last change the page has to paint it. */
+const SETTLE_MS = 3000;
 
 /** Builds into a directory of its own, so that dist/ (which the browser tests serve) is left alone. */
 async function buildApp(): Promise<string> {
@@ -41,48 +54,37 @@ async function buildApp(): Promise<string> {
 }
 
 /**
- * In the page: long tasks, and for every card name that comes to end in " #<n>" the time of the
- * frame that paints it (the task after that frame's rendering, so the paint itself is included).
+ * In the page: long tasks, and for every device card each frame that paints a change of it (the
+ * task after that frame's rendering, so the paint itself is included), by the card's serial.
  */
 function instrument() {
   const w = window as unknown as {
     __longTasks: { start: number; duration: number }[];
-    __painted: Record<string, number>;
-    __arrived: Record<string, number>;
+    __paints: Record<string, number[]>;
   };
   w.__longTasks = [];
-  w.__painted = {};
-  w.__arrived = {};
-  // When a change reaches the page: the first socket message that carries its name.
-  const Native = WebSocket;
-  const arrivals = / #(\d+)\\?"/g;
-  globalThis.WebSocket = class extends Native {
-    constructor(...args: ConstructorParameters<typeof WebSocket>) {
-      super(...args);
-      this.addEventListener('message', (e: MessageEvent) => {
-        if (typeof e.data !== 'string') return;
-        const at = performance.timeOrigin + performance.now();
-        for (const m of e.data.matchAll(arrivals)) w.__arrived[m[1] as string] ??= at;
-      });
-    }
-  };
+  w.__paints = {};
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const pattern = / #(\d+)$/;
+  const prefix = 'k_dashboard_robot_card_';
   const pending = new Set<string>();
   let scheduled = false;
   const channel = new MessageChannel();
   channel.port1.onmessage = (e: MessageEvent<string[]>) => {
     const at = performance.timeOrigin + performance.now();
-    for (const n of e.data) w.__painted[n] ??= at;
+    for (const serial of e.data) {
+      const times = w.__paints[serial] ?? [];
+      times.push(at);
+      w.__paints[serial] = times;
+    }
   };
   const look = (node: Node | null) => {
     const el = node instanceof Element ? node : node?.parentElement;
-    const name = el?.closest('[data-testid="k_dashboard_robot_name"]');
-    const seq = name?.textContent ? pattern.exec(name.textContent)?.[1] : undefined;
-    if (seq === undefined || w.__painted[seq] !== undefined) return;
-    pending.add(seq);
+    const card = el?.closest(`[data-testid^="${prefix}"]`);
+    const serial = card?.getAttribute('data-testid')?.slice(prefix.length);
+    if (!serial) return;
+    pending.add(serial);
     if (scheduled) return;
     scheduled = true;
     // The next frame paints what changed before it; the message after that frame marks when it is on screen.
@@ -97,8 +99,9 @@ function instrument() {
       for (const r of records) {
         look(r.target);
         for (const n of r.addedNodes) look(n);
+        // A removed node leaves no trace under the card; its parent (the target) names it.
       }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   if (document.body) observe();
   else addEventListener('DOMContentLoaded', observe);
 }
@@ -110,6 +113,18 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+const threadMetrics = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
+
+/** Seconds the renderer's main thread spent so far: in tasks, and of that in scripts, style and layout. */
+async function threadSeconds(cdp: CDPSession): Promise<Record<(typeof threadMetrics)[number], number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return Object.fromEntries(threadMetrics.map((name) => [name, of(name)])) as Record<
+    (typeof threadMetrics)[number],
+    number
+  >;
+}
+
 const renders = (page: Page) =>
   page.evaluate(() => ({ ...((window as { __cardRenders?: Record<string, number> }).__cardRenders ?? {}) }));
 
@@ -118,14 +133,58 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
 }
 
+const kinds = ['rename', 'level', 'fault', 'clear', 'offline', 'online'] as const;
+type ChangeKind = (typeof kinds)[number];
+
+/** Makes one change of the given kind to the device; each is one that its card shows. */
+function change(device: SimDevice, kind: ChangeKind, seq: number, name: string): void {
+  switch (kind) {
+    case 'rename':
+      device.rename(`${name} #${seq}`);
+      return;
+    case 'level': {
+      const snapshot = device.snapshot();
+      const levelKind = device.family === 'NX1' ? 'food' : 'drawer';
+      const now = Number(snapshot[device.family === 'NX1' ? 'foodLevel' : 'drawerLevel'] ?? 0);
+      device.setLevel(levelKind, now >= 50 ? 20 : 80);
+      return;
+    }
+    case 'fault':
+      // A fault the card shows: the feeder's chute-full flag is not the one its status reads.
+      device.raiseFault(device.family === 'NX1' ? 'motorJammed' : (device.faultNames[0] as string));
+      return;
+    case 'clear':
+      device.clearFaults();
+      return;
+    case 'offline':
+      device.setOnline(false);
+      return;
+    case 'online':
+      device.setOnline(true);
+      return;
+  }
+}
+
+interface Sent {
+  readonly seq: number;
+  readonly serial: string;
+  readonly kind: ChangeKind;
+  readonly at: number;
+}
+
 console.log('building the benchmark build…');
 const appDir = await buildApp();
 const sim: SimServer = await startSim({ port: 0, appDir, logLevel: 'silent' });
 const browser = await launchLoopbackChromium();
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ');
 
 try {
   const devices = fleetOf(sim).devicesOf(benchOwner);
   if (devices.length !== 50) throw new Error(`the bench account has ${devices.length} devices, not 50`);
+  const names = new Map(devices.map((d) => [d, d.nickname]));
   const auth = await initiateAuth(sim.httpsUrl, benchEmail, loadSeedSettings().benchPassword);
   if (auth.status !== 200) throw new Error(`bench sign-in failed: ${auth.status} ${await auth.text()}`);
   const tokens = (await auth.json()).AuthenticationResult;
@@ -146,91 +205,155 @@ try {
   await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await page.addInitScript(instrument);
   await page.goto(`${sim.httpsUrl}/`);
-  const cards = page.getByTestId('k_dashboard_robot_list').locator('li');
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="k_dashboard_robot_list"] li').length === 50,
-    undefined,
-    { timeout: 60_000 },
-  );
-  console.log(`${await cards.count()} cards on the dashboard; settling…`);
+  const fiftyCards = () =>
+    page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="k_dashboard_robot_list"] li').length === 50,
+      undefined,
+      { timeout: 60_000 },
+    );
+  await fiftyCards();
+  console.log('50 cards on the dashboard; opening and leaving a page of each family…');
+  for (const [family, kind, product] of [
+    ['NX1', 'nx1', 'Nibblix'],
+    ['PV3', 'pv3', 'Purrvex 3'],
+    ['PV4', 'pv4', 'Purrvex 4'],
+  ] as const) {
+    const device = devices.find((d) => d.family === family);
+    if (!device) throw new Error(`the bench account has no ${family}`);
+    // The card's name button, as a person opens it (the status line is a button of its own).
+    await page
+      .getByTestId(`k_dashboard_robot_card_${device.serial}`)
+      .getByRole('button', { name: new RegExp(`, ${product}$`) })
+      .click();
+    await page.getByTestId(`k_${kind}_page`).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await page.goBack();
+    await fiftyCards();
+  }
   await page.waitForTimeout(3000);
 
   const cdp = await context.newCDPSession(page);
-  const heapBefore = await heapAfterGc(cdp);
+  await cdp.send('Performance.enable');
 
-  // One update alone, counted: which cards render for it.
-  const rendersBefore = await renders(page);
-  const probe = devices[7]!;
-  const names = new Map(devices.map((d) => [d, d.nickname]));
-  probe.rename(`${names.get(probe)} #0`);
-  await page.waitForFunction(() => (window as { __painted?: Record<string, number> }).__painted?.['0']);
-  await page.waitForTimeout(500);
-  const rendersAfter = await renders(page);
-  const rendered = Object.entries(rendersAfter)
-    .map(([serial, n]) => [serial, n - (rendersBefore[serial] ?? 0)] as const)
-    .filter(([, n]) => n > 0);
+  for (const slowdown of profiles) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.waitForTimeout(1000);
+    const heapBefore = await heapAfterGc(cdp);
 
-  // The run: one device changed every 1/rate s, in turn.
-  const total = rate * seconds;
-  const sent = new Map<number, number>();
-  const runStart = await page.evaluate(() => performance.timeOrigin + performance.now());
-  const wallStart = performance.now();
-  for (let seq = 1; seq <= total; seq++) {
-    const due = wallStart + (seq - 1) * (1000 / rate);
-    const wait = due - performance.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    const device = devices[seq % devices.length]!;
-    sent.set(seq, performance.timeOrigin + performance.now());
-    device.rename(`${names.get(device)} #${seq}`);
-  }
-  await page.waitForTimeout(2000);
-  const runEnd = await page.evaluate(() => performance.timeOrigin + performance.now());
-  const { painted, arrived, longTasks, origin } = await page.evaluate(() => {
-    const w = window as unknown as {
-      __painted: Record<string, number>;
-      __arrived: Record<string, number>;
-      __longTasks: { start: number; duration: number }[];
-    };
-    return {
-      painted: w.__painted,
-      arrived: w.__arrived,
-      longTasks: w.__longTasks,
-      origin: performance.timeOrigin,
-    };
-  });
-  const allRenders = await renders(page);
-  const heapAfter = await heapAfterGc(cdp);
+    // One update alone, counted: which cards render for it.
+    const rendersBefore = await renders(page);
+    const probe = devices[7] as SimDevice;
+    const probeSerial = probe.serial;
+    const paintsOf = (serial: string) =>
+      page.evaluate(
+        (s) => (window as unknown as { __paints: Record<string, number[]> }).__paints[s]?.length ?? 0,
+        serial,
+      );
+    const probePaints = await paintsOf(probeSerial);
+    probe.rename(`${names.get(probe)} #probe${slowdown}`);
+    await page
+      .waitForFunction(
+        ([s, n]) =>
+          ((window as unknown as { __paints: Record<string, number[]> }).__paints[s as string]?.length ?? 0) >
+          (n as number),
+        [probeSerial, probePaints] as const,
+        { timeout: 10_000 },
+      )
+      .catch(() => {});
+    await page.waitForTimeout(1000);
+    const rendersAfter = await renders(page);
+    const rendered = Object.entries(rendersAfter)
+      .map(([serial, n]) => [serial, n - (rendersBefore[serial] ?? 0)] as const)
+      .filter(([, n]) => n > 0);
 
-  const latencies: number[] = [];
-  const fromArrival: number[] = [];
-  let missing = 0;
-  for (const [seq, at] of sent) {
-    const p = painted[String(seq)];
-    const a = arrived[String(seq)];
-    if (p === undefined) missing++;
-    else latencies.push(p - at);
-    if (p !== undefined && a !== undefined) fromArrival.push(p - a);
-  }
-  latencies.sort((a, b) => a - b);
-  fromArrival.sort((a, b) => a - b);
-  const duringRun = longTasks.filter((t) => origin + t.start >= runStart && origin + t.start <= runEnd);
-  const runRenders =
-    Object.values(allRenders).reduce((a, b) => a + b, 0) -
-    Object.values(rendersAfter).reduce((a, b) => a + b, 0);
-  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-  const ms = (n: number) => `${n.toFixed(1)} ms`;
-  console.log(
-    [
-      `updates: ${total} (${rate}/s for ${seconds} s) over ${devices.length} devices; painted ${latencies.length}, not seen ${missing}`,
-      `update leaving sim/ to paint: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(latencies.at(-1) ?? Number.NaN)}`,
-      `update arriving in the page to paint (${fromArrival.length} seen on a socket): p50 ${ms(percentile(fromArrival, 50))}, p95 ${ms(percentile(fromArrival, 95))}, max ${ms(fromArrival.at(-1) ?? Number.NaN)}`,
+    // The run: one device changed every 1/rate s, in turn, a round of one kind after another.
+    const total = rate * seconds;
+    const sent: Sent[] = [];
+    const failedChanges: string[] = [];
+    const cpuProfile = process.env.BENCH_CPU_PROFILE;
+    if (cpuProfile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    const busyBefore = await threadSeconds(cdp);
+    const runStart = Date.now();
+    const wallStart = performance.now();
+    for (let seq = 0; seq < total; seq++) {
+      const due = wallStart + seq * (1000 / rate);
+      const wait = due - performance.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      const device = devices[seq % devices.length] as SimDevice;
+      const kind = kinds[Math.floor(seq / devices.length) % kinds.length] as ChangeKind;
+      const at = performance.timeOrigin + performance.now();
+      try {
+        change(device, kind, seq, names.get(device) as string);
+        sent.push({ seq, serial: device.serial, kind, at });
+      } catch (error) {
+        failedChanges.push(`${device.serial} ${kind}: ${(error as Error).message}`);
+      }
+    }
+    const busyAfter = await threadSeconds(cdp);
+    if (cpuProfile) {
+      const { profile } = await cdp.send('Profiler.stop');
+      await writeFile(`${cpuProfile}-${slowdown}x.cpuprofile`, JSON.stringify(profile));
+    }
+    const spent = (name: (typeof threadMetrics)[number]) => busyAfter[name] - busyBefore[name];
+    const busyRun = spent('TaskDuration');
+    const runWall = (Date.now() - runStart) / 1000;
+    await page.waitForTimeout(SETTLE_MS);
+    const runEnd = Date.now();
+    const { paints, longTasks, origin } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __paints: Record<string, number[]>;
+        __longTasks: { start: number; duration: number }[];
+      };
+      return { paints: w.__paints, longTasks: w.__longTasks, origin: performance.timeOrigin };
+    });
+    const allRenders = await renders(page);
+    const heapAfter = await heapAfterGc(cdp);
+
+    // Each change is painted by its card's first paint after it and before that card's next change.
+    const latencies: number[] = [];
+    const unpainted = new Map<ChangeKind, number>();
+    const bySerial = new Map<string, Sent[]>();
+    for (const s of sent) bySerial.set(s.serial, [...(bySerial.get(s.serial) ?? []), s]);
+    let unclaimed = 0;
+    for (const [serial, changes] of bySerial) {
+      const times = (paints[serial] ?? []).filter((t) => t >= (changes[0] as Sent).at);
+      changes.forEach((s, i) => {
+        const until = changes[i + 1]?.at ?? runEnd;
+        const painted = times.find((t) => t >= s.at && t < until);
+        if (painted === undefined) {
+          unpainted.set(s.kind, (unpainted.get(s.kind) ?? 0) + 1);
+          latencies.push(Number.POSITIVE_INFINITY);
+        } else latencies.push(painted - s.at);
+        unclaimed += times.filter((t) => t >= s.at && t < until).length - (painted === undefined ? 0 : 1);
+      });
+    }
+    latencies.sort((a, b) => a - b);
+    const painted = latencies.filter(Number.isFinite);
+    const duringRun = longTasks.filter((t) => origin + t.start >= runStart - 1 && origin + t.start <= runEnd);
+    const runRenders =
+      Object.values(allRenders).reduce((a, b) => a + b, 0) -
+      Object.values(rendersAfter).reduce((a, b) => a + b, 0);
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+    const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : 'never painted');
+    const missing = [...unpainted].map(([k, n]) => `${k} ${n}`).join(', ');
+    const profileLines = [
+      `— CPU ${slowdown === 1 ? 'unthrottled' : `${slowdown}x slower`} (load average ${load()})`,
+      `updates: ${sent.length} (${rate}/s for ${seconds} s; ${kinds.join(', ')} by rounds) over ${devices.length} devices; painted ${painted.length}, never painted ${sent.length - painted.length}${missing ? ` (${missing})` : ''}`,
+      `update leaving sim/ to its card painted: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, p99 ${ms(percentile(latencies, 99))}, max painted ${ms(painted.at(-1) ?? Number.NaN)}`,
       `long tasks (>50 ms) during the run: ${duringRun.length}${duringRun.length ? ` (longest ${ms(Math.max(...duringRun.map((t) => t.duration)))})` : ''}`,
+      `main thread busy: ${((busyRun / runWall) * 100).toFixed(1)} % of ${runWall.toFixed(1)} s (per update: ${ms((busyRun * 1000) / sent.length)}, of it script ${ms((spent('ScriptDuration') * 1000) / sent.length)}, style ${ms((spent('RecalcStyleDuration') * 1000) / sent.length)}, layout ${ms((spent('LayoutDuration') * 1000) / sent.length)})`,
       `JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}, growth ${mb(heapAfter - heapBefore)}`,
-      `card renders for one update of ${probe.serial}: ${rendered.map(([s, n]) => `${s} ×${n}`).join(', ') || 'none'}`,
-      `card renders during the run: ${runRenders} for ${total} updates`,
-      errors.length ? `page errors: ${errors.join(' | ')}` : 'page errors: none',
-    ].join('\n'),
-  );
+      `card renders for one rename of ${probeSerial}: ${rendered.map(([s, n]) => `${s} ×${n}`).join(', ') || 'none'}`,
+      `card renders during the run: ${runRenders} for ${sent.length} updates; further card paints besides the changes': ${unclaimed}`,
+      ...(failedChanges.length ? [`changes sim/ refused: ${failedChanges.slice(0, 5).join(' | ')}`] : []),
+    ];
+    console.log(profileLines.join('\n'));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(errors.length ? `page errors: ${errors.join(' | ')}` : 'page errors: none');
   await context.close();
 } finally {
   await browser.close();

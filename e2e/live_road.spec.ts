@@ -1,13 +1,12 @@
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { SimServer } from '../sim/kit/server';
 import { loadSeedSettings } from '../sim/seed';
 import { generalGraphql } from '../sim/services/general_graphql/general_graphql';
 import { litterLiveUpdates } from '../sim/services/litter_ws/litter_ws';
 import { pv4RobotsOf } from '../sim/services/pv4_robots/pv4_robots';
-import { startSim } from '../sim/start_sim';
 import { demoEmail, expiredToken, initiateAuth, plain, storeSession, type Tokens } from './demo_session';
 import { expect, test } from './fixtures';
+import { withOwnSim } from './own_sim';
 import { type DeviceKind, demoSerials, devicePages, simDevices } from './sim_devices';
 
 /*
@@ -22,14 +21,9 @@ const demoOwner = '100001';
 
 let sim: SimServer;
 let base = '';
-
-test.beforeAll(async () => {
-  sim = await startSim({ port: 0, appDir: join(process.cwd(), 'dist', 'local'), logLevel: 'error' });
-  base = sim.httpsUrl.replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await sim?.close();
+withOwnSim((started, address) => {
+  sim = started;
+  base = address;
 });
 
 test.afterEach(async () => {

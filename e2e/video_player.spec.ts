@@ -10,7 +10,10 @@ test('the video player plays the local tutorial clip, and goes full screen and b
   // Cued: nothing plays until the user asks.
   expect(await media.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await media.evaluate((v: HTMLVideoElement) => {
+    // Looping, so a slow machine cannot let the short clip end before the checks below.
     v.muted = true;
+    v.loop = true;
+    (v as HTMLVideoElement & { marked?: boolean }).marked = true;
     return v.play();
   });
   await expect
@@ -27,7 +30,8 @@ test('the video player plays the local tutorial clip, and goes full screen and b
   const full = (await overlay.boundingBox())!;
   expect(full.width).toBe(390);
   expect(full.height).toBe(844);
-  // The same player: still playing where it was.
+  // The same player: the same element, still playing.
+  expect(await media.evaluate((v: HTMLVideoElement & { marked?: boolean }) => v.marked)).toBe(true);
   expect(await media.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   await page.screenshot({ path: `e2e/screenshots/video-player-full-screen-${test.info().project.name}.png` });
   await page.getByRole('button', { name: 'Exit full screen' }).click();

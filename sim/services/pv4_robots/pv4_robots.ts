@@ -274,6 +274,9 @@ export class PV4RobotsService {
     keepWindow(weights, this.windowOf(unit.serial), timeOfRow, now, true);
     this.activity.set(unit.serial, activity);
     this.weights.set(unit.serial, weights);
+    // The unit's own reading is its last weighing, so its status and its activity agree.
+    const last = activity.find((a) => a.value === 'catWeight');
+    if (last?.actionValue) unit.catWeight = Number(last.actionValue);
   }
 
   private owned(serial: unknown, user: AppSyncUser): SimPV4 {

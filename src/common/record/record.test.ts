@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vites
 import { Log, type LogLine } from '#/utilities/log/log';
 import { DecodeError, field, record } from './index';
 import { jsonRecord } from './json';
+import { sameContent } from './same_content';
 
 class Secret {
   constructor(readonly text: string) {}
@@ -211,5 +212,31 @@ describe('JSON codecs', () => {
         'Robot: tags[1]: expected a text',
       );
     });
+  });
+});
+
+describe('same content', () => {
+  class Inner extends record('Inner', { level: field.integer() }, { equality: 'identity' }) {}
+  class Unit extends record(
+    'Unit',
+    { serial: field.string(), inner: field.record(Inner), tags: field.list(field.string()) },
+    { equality: 'identity' },
+  ) {}
+  class Other extends record('Other', { serial: field.string() }) {}
+  const unit = (level = 1, tags = ['a'], serial = 'S1') =>
+    new Unit({ serial, inner: new Inner({ level }), tags });
+
+  it.each([
+    ['copies of an identity record', unit(), unit(), true],
+    ['a nested record that differs', unit(1), unit(2), false],
+    ['a list that differs', unit(1, ['a']), unit(1, ['a', 'b']), false],
+    ['a field that differs', unit(1, ['a'], 'S1'), unit(1, ['a'], 'S2'), false],
+    ['records of two classes', new Other({ serial: 'S1' }), unit(), false],
+    ['lists of equal records', [unit(), unit(3)], [unit(), unit(3)], true],
+    ['plain values', { a: [1, 2] }, { a: [1, 2] }, true],
+    ['a record and null', unit(), null, false],
+  ])('%s: %s', (_, a, b, same) => {
+    expect(sameContent(a, b)).toBe(same);
+    expect(sameContent(b, a)).toBe(same);
   });
 });

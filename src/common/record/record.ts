@@ -373,6 +373,11 @@ function recordInfo(fields: Fields, equality: RecordOptions['equality']): Record
   return { entries, compared };
 }
 
+/** The fields of a record, by the class of the value; undefined for a value that is no record. */
+export function recordFieldsOf(value: object): readonly (readonly [string, Field<unknown>])[] | undefined {
+  return (value.constructor as { [info]?: RecordInfo } | undefined)?.[info]?.entries;
+}
+
 // The class a root record extends when it extends nothing: empty, so constructing one costs nothing.
 class Root {}
 

@@ -19,8 +19,10 @@ import { resolveDevice } from './application/device_scope';
 import { FirmwareSettingsAdapter } from './application/firmware_settings_adapter';
 import { FirmwareStateNotifier } from './application/firmware_state_notifier';
 import { FirmwareStatusStream } from './application/firmware_status_stream';
+import { frameBatcher } from './application/next_frame';
 import { RobotsStateNotifier } from './application/robots_state_notifier';
 import { SingleUnitUpdateStateNotifier } from './application/single_unit_update_state_notifier';
+import { hiddenSignalOf } from './data/coalesced_cache_writer';
 import { CurrentUserStore } from './data/current_user_store';
 import { FirmwareUpdateDataSourceImpl } from './data/firmware/firmware_update_data_source';
 import { FirmwareUpdateRepositoryImpl } from './data/firmware/firmware_update_repository';
@@ -136,6 +138,7 @@ const repository = new Provider(
       // is taken up (a source that went with a closed device page would leave its family frozen).
       (deviceFamily) => valuesOf(ref.container, deviceFamily.dataSource),
       ref.read(appPrefs),
+      hiddenSignalOf(platform().lifecycle),
     );
   },
   { name: 'RobotsProviders.repository', autoDispose: true },
@@ -155,6 +158,7 @@ const state = new StateNotifierProvider(
         isPending: () => CoreProviders.notificationsState.stateOf(container).deepLink !== null,
         completed: () => CoreProviders.notificationsState.notifierOf(container).onDeepLinkingCompleted(),
       },
+      frameBatcher(),
     );
     ref.listen(AuthProviders.magentoId, (id) => notifier.switchUser(id ?? ''));
     void notifier.ensureFirmwareAutoUpdateHasValue();

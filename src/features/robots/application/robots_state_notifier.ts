@@ -36,6 +36,15 @@ export interface PendingDeepLinks {
 
 const noPendingLinks: PendingDeepLinks = { isPending: () => false, completed: () => {} };
 
+/**
+ * When the live lists that came are applied: `run` once for all that came since it was asked for.
+ * At once by default; the app applies them with the next frame, so that several updates within a
+ * frame make one state and one render.
+ */
+export type ListBatcher = (run: () => void) => void;
+
+const atOnce: ListBatcher = (run) => run();
+
 const byNickname = (a: Robot, b: Robot) => {
   const x = a.nickname.toLowerCase();
   const y = b.nickname.toLowerCase();
@@ -77,12 +86,18 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
   private reported = new Set<DeviceKind>();
   /** Counts the device links handed in; a newer link ends the matching of the one before. */
   private deepLinkRun = 0;
+  /** The newest live list not yet applied, with the families reported with it. */
+  private incoming: { readonly list: readonly Robot[]; readonly reported: ReadonlySet<DeviceKind> } | null =
+    null;
+  /** The user's saved order, read once per user: only this notifier changes it. */
+  private savedOrder: Promise<readonly string[] | null> | null = null;
 
   constructor(
     private userId: string,
     private readonly repository: RobotsRepository,
     private readonly firmware: FirmwareSettingsRepository | null = null,
     private readonly pendingLinks: PendingDeepLinks = noPendingLinks,
+    private readonly batch: ListBatcher = atOnce,
   ) {
     super(new RobotsState());
     this.subscribe();
@@ -96,7 +111,21 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
         (failure) => this.onRunFailed(failure),
         (family) => this.reported.add(family),
       )
-      .subscribe((list) => void this.handleRobots(list, false, new Set(this.reported)));
+      .subscribe((list) => this.onLiveList(list, new Set(this.reported)));
+  }
+
+  /** A live list: applied with the ones that come before the batch runs, the newest of them. */
+  private onLiveList(list: readonly Robot[], reported: ReadonlySet<DeviceKind>): void {
+    const waiting = this.incoming !== null;
+    this.incoming = { list, reported };
+    if (waiting) return;
+    const userId = this.userId;
+    this.batch(() => {
+      const next = this.incoming;
+      this.incoming = null;
+      if (next === null || userId !== this.userId || !this.mounted) return;
+      void this.handleRobots(next.list, false, next.reported);
+    });
   }
 
   /** A failed run before any list came is an error to show with a retry, never an empty list. */
@@ -117,6 +146,8 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     if (userId === this.userId) return;
     this.userId = userId;
     this.handling = Promise.resolve();
+    this.incoming = null;
+    this.savedOrder = null;
     this.chosenOrder = null;
     this.reported = new Set();
     this.state = new RobotsState();
@@ -139,9 +170,7 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
     reported: ReadonlySet<DeviceKind>,
   ): Promise<void> {
     const families = await this.repository.families();
-    const order = await this.repository.getPreferredOrder();
-    const ids =
-      this.chosenOrder ?? order.when({ data: (o) => o?.orderedIdentifiers ?? null, failure: () => null });
+    const ids = this.chosenOrder ?? (await this.readSavedOrder());
     sortRobots(list, ids);
     const selected = this.state.selectedRobot;
     const fresh = selected ? list.find((r) => r.serial === selected.serial) : undefined;
@@ -152,6 +181,22 @@ export class RobotsStateNotifier extends StateNotifier<RobotsState> {
       families,
     });
     if (syncRobots) this.repository.syncRobots(list);
+  }
+
+  /** The saved order, read from the store the first time; a failed read is tried again next time. */
+  private readSavedOrder(): Promise<readonly string[] | null> {
+    if (this.savedOrder === null) {
+      this.savedOrder = this.repository.getPreferredOrder().then((order) =>
+        order.when({
+          data: (o) => o?.orderedIdentifiers ?? null,
+          failure: () => {
+            this.savedOrder = null;
+            return null;
+          },
+        }),
+      );
+    }
+    return this.savedOrder;
   }
 
   onRobotOrderChanged(oldIndex: number, newIndex: number): void {

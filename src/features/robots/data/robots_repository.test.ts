@@ -12,6 +12,7 @@ import {
   testFamilies,
   withQuietFakeTimers,
 } from './robots.test_support';
+import { CACHE_WRITE_INTERVAL_MS } from './coalesced_cache_writer';
 import { DEVICE_LIST_KEY } from './robots_cache_data_source';
 import { RobotsCacheDataSourceImpl } from './robots_cache_data_source';
 import { RobotsRepositoryImpl, SCOOPS_POPUP_SEEN_KEY } from './robots_repository';
@@ -102,6 +103,8 @@ describe('merged device list', () => {
     t.families.nx1.next([nx1('c2')]);
     await settle();
     expect(t.last()).toEqual(['PV4-b', 'NX1-c2']);
+    // The sync was written at once; the list after it within the second that follows.
+    await vi.advanceTimersByTimeAsync(CACHE_WRITE_INTERVAL_MS);
     expect(cachedIds(t.store)).toEqual(['PV4-b', 'NX1-c2']);
     t.families.pv3.next([]);
     await settle();

@@ -1,6 +1,8 @@
 import { concat, defer, EMPTY, from, isObservable, merge, type Observable, of, retry, timer } from 'rxjs';
 import { concatMap, map, switchMap, tap } from 'rxjs/operators';
 import type { Failure } from '#/common/failure';
+import { sameContent } from '#/common/record/same_content';
+import { filter, finalize } from 'rxjs/operators';
 import { Result } from '#/common/result';
 import { Log } from '#/utilities/log/log';
 import type { Robot } from '#/features/_core/data/models/products/robot';
@@ -13,6 +15,7 @@ import {
   memberOf,
 } from '#/features/robots/application/device_family';
 import type { DeviceFamilyCatalog } from '#/features/robots/application/device_family_catalog';
+import { CoalescedCacheWriter, neverHidden, type PageHiddenSignal } from './coalesced_cache_writer';
 import type { RobotsAppPrefs } from './robots_app_prefs';
 import type { DashboardDeviceOrder, RobotsCacheDataSource } from './robots_cache_data_source';
 
@@ -26,6 +29,8 @@ export interface RobotsRepository {
    * started afresh after 5 s. `onRunError` hears of each failed run, for a screen that has no list yet;
    * `onFamilyReported` hears, just before the list it makes, of each family's emission, so that a
    * screen can tell a device missing from a family that has answered from one not heard of yet.
+   * A device that an emission brings unchanged keeps its record object, and an emission that
+   * changes nothing (of a family heard from before) makes no list.
    */
   getAllRobots(
     userId: string,
@@ -55,6 +60,7 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
 
   /** A list changed on the phone; the next family emission of any run starts from it. */
   private pendingSync: Robot[] = [];
+  private readonly writer: CoalescedCacheWriter;
 
   constructor(
     private readonly cache: RobotsCacheDataSource,
@@ -67,8 +73,14 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
       family: DeviceFamily,
     ) => FamilyDataSource<Robot> | Observable<FamilyDataSource<Robot>>,
     private readonly prefs: RobotsAppPrefs,
+    hidden: PageHiddenSignal = neverHidden,
   ) {
     super();
+    this.writer = new CoalescedCacheWriter(
+      (list) => this.cache.saveRobots(list),
+      (error) => this.handleException(error),
+      hidden,
+    );
   }
 
   families(): Promise<DeviceFamilies> {
@@ -83,6 +95,7 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
     const run = defer(() => this.catalog.load()).pipe(
       switchMap((families) => {
         let latest: Robot[] = [];
+        const heard = new Set<DeviceKind>();
         const cached = from(this.readCache()).pipe(
           concatMap((list) => (list ? of(list) : EMPTY)),
           tap((list) => {
@@ -106,14 +119,19 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
             ),
           ),
         ).pipe(
-          map((emission) => {
+          filter((emission) => {
+            const first = !heard.has(emission.family.kind);
+            heard.add(emission.family.kind);
             onFamilyReported?.(emission.family.kind);
-            latest = this.merge(latest, emission);
-            return latest;
+            const next = this.merge(latest, emission, first);
+            const changed = next !== latest;
+            latest = next;
+            return changed || first;
           }),
+          map(() => latest),
         );
         // The families are subscribed only once the cache has been read.
-        return concat(cached, lists);
+        return concat(cached, lists).pipe(finalize(() => this.writer.discard()));
       }),
     );
     return run.pipe(
@@ -141,25 +159,37 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
     }
   }
 
-  private merge(latest: readonly Robot[], { family, robots }: FamilyEmission): Robot[] {
+  /**
+   * The list with the family's devices replaced by its emission. A device the emission brings as it
+   * was keeps its record, so that screens redraw only what changed; when nothing changed, `latest`
+   * itself comes back. The cache gets the list off this path, coalesced (a family's first report
+   * after the task at hand).
+   */
+  private merge(latest: Robot[], { family, robots }: FamilyEmission, firstReport = false): Robot[] {
     if (latest.length === 0) return [...robots];
     let base: readonly Robot[] = latest;
     if (this.pendingSync.length > 0) {
       base = this.pendingSync;
       this.pendingSync = [];
     }
-    const next = [...base.filter((r) => memberOf(family, r) === null), ...robots];
-    this.writeCache(next);
+    const before = new Map<string, Robot>();
+    for (const r of base) if (memberOf(family, r) !== null) before.set(r.cacheIdentifier, r);
+    const kept = robots.map((r) => {
+      const old = before.get(r.cacheIdentifier);
+      return old !== undefined && sameContent(old, r) ? old : r;
+    });
+    const next = [...base.filter((r) => memberOf(family, r) === null), ...kept];
+    if (next.length === latest.length && next.every((r, i) => r === latest[i])) return latest;
+    // A family's first report is written at once: a start right after it reads the whole fleet.
+    this.writer.offer(next, { soon: firstReport });
     return next;
-  }
-
-  private writeCache(list: readonly Robot[]): void {
-    this.cache.saveRobots(list).catch((error: unknown) => this.handleException(error));
   }
 
   syncRobots(list: readonly Robot[]): void {
     this.pendingSync = [...list];
-    this.writeCache(list);
+    // A change made on the phone is written at once, over anything older that waits.
+    this.writer.offer(list);
+    this.writer.flush();
   }
 
   getPreferredOrder(): Promise<Result<DashboardDeviceOrder | null>> {

@@ -85,6 +85,7 @@ export default {
   warrantyLinkTitle: 'KorvaneCare-Garantie',
   warning: 'Warnung',
   nicknameCannotBeBlank: 'Der Spitzname darf nicht leer sein',
+  nicknameCutToLimit: 'Namen haben höchstens 30 Zeichen; der Rest wurde weggelassen.',
   failedNicknameUpdate: 'Spitzname konnte nicht geändert werden',
   onBoardingErrorTryAgain:
     'Beim Ändern des Spitznamens ist ein Fehler aufgetreten. Stelle sicher, dass du mit dem Internet verbunden bist, und versuche es erneut',

@@ -86,6 +86,7 @@ export default {
   warrantyLinkTitle: 'KorvaneCare Warranty',
   warning: 'Warning',
   nicknameCannotBeBlank: 'Nickname cannot be blank',
+  nicknameCutToLimit: 'Names are at most 30 characters; the rest was left out.',
   failedNicknameUpdate: 'Failed to update nickname',
   onBoardingErrorTryAgain:
     'An error occurred updating the nickname. Make sure you are connected to the internet and try again',

@@ -86,6 +86,7 @@ export default {
   warrantyLinkTitle: 'Garantía KorvaneCare',
   warning: 'Advertencia',
   nicknameCannotBeBlank: 'El apodo no puede estar vacío',
+  nicknameCutToLimit: 'Los nombres tienen como máximo 30 caracteres; el resto se ha omitido.',
   failedNicknameUpdate: 'No se ha podido actualizar el apodo',
   onBoardingErrorTryAgain:
     'Se ha producido un error al actualizar el apodo. Asegúrate de estar conectado a internet y vuelve a intentarlo',

@@ -87,6 +87,7 @@ export default {
   warrantyLinkTitle: 'Garantie KorvaneCare',
   warning: 'Avertissement',
   nicknameCannotBeBlank: 'Le surnom ne peut pas être vide',
+  nicknameCutToLimit: 'Les noms comptent au plus 30 caractères ; le reste a été retiré.',
   failedNicknameUpdate: 'Échec de la modification du surnom',
   onBoardingErrorTryAgain:
     'Une erreur s’est produite lors de la modification du surnom. Vérifiez que vous êtes connecté à Internet et réessayez',

@@ -85,6 +85,7 @@ export default {
   warrantyLinkTitle: 'Garanzia KorvaneCare',
   warning: 'Attenzione',
   nicknameCannotBeBlank: 'Il soprannome non può essere vuoto',
+  nicknameCutToLimit: 'I nomi hanno al massimo 30 caratteri; il resto è stato tolto.',
   failedNicknameUpdate: 'Impossibile aggiornare il soprannome',
   onBoardingErrorTryAgain:
     'Si è verificato un errore durante l’aggiornamento del soprannome. Assicurati di essere connesso a Internet e riprova',

@@ -84,6 +84,7 @@ export default {
   warrantyLinkTitle: 'KorvaneCare保証',
   warning: '警告',
   nicknameCannotBeBlank: 'ニックネームを空欄にすることはできません',
+  nicknameCutToLimit: '名前は30文字までです。残りは省かれました。',
   failedNicknameUpdate: 'ニックネームを更新できませんでした',
   onBoardingErrorTryAgain:
     'ニックネームの更新中にエラーが発生しました。インターネットに接続していることを確認して、もう一度お試しください',

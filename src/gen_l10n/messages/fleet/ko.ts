@@ -85,6 +85,7 @@ export default {
   warrantyLinkTitle: 'KorvaneCare 보증',
   warning: '경고',
   nicknameCannotBeBlank: '닉네임은 비워 둘 수 없습니다',
+  nicknameCutToLimit: '이름은 최대 30자입니다. 나머지는 생략되었습니다.',
   failedNicknameUpdate: '닉네임을 업데이트하지 못했습니다',
   onBoardingErrorTryAgain:
     '닉네임을 업데이트하는 중 오류가 발생했습니다. 인터넷에 연결되어 있는지 확인하고 다시 시도하세요',

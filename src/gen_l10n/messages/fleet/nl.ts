@@ -85,6 +85,7 @@ export default {
   warrantyLinkTitle: 'KorvaneCare-garantie',
   warning: 'Waarschuwing',
   nicknameCannotBeBlank: 'Bijnaam mag niet leeg zijn',
+  nicknameCutToLimit: 'Namen hebben maximaal 30 tekens; de rest is weggelaten.',
   failedNicknameUpdate: 'Bijnaam wijzigen mislukt',
   onBoardingErrorTryAgain:
     'Er is een fout opgetreden bij het wijzigen van de bijnaam. Controleer of je verbinding hebt met internet en probeer het opnieuw',

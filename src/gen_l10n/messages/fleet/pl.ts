@@ -85,6 +85,7 @@ export default {
   warrantyLinkTitle: 'Gwarancja KorvaneCare',
   warning: 'Ostrzeżenie',
   nicknameCannotBeBlank: 'Nazwa nie może być pusta',
+  nicknameCutToLimit: 'Nazwa może mieć najwyżej 30 znaków; resztę pominięto.',
   failedNicknameUpdate: 'Nie udało się zmienić nazwy',
   onBoardingErrorTryAgain:
     'Podczas zmiany nazwy wystąpił błąd. Upewnij się, że masz połączenie z internetem, i spróbuj ponownie',

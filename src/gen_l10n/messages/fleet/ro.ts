@@ -85,6 +85,7 @@ export default {
   warrantyLinkTitle: 'Garanție KorvaneCare',
   warning: 'Avertisment',
   nicknameCannotBeBlank: 'Porecla nu poate fi goală',
+  nicknameCutToLimit: 'Numele au cel mult 30 de caractere; restul a fost omis.',
   failedNicknameUpdate: 'Porecla nu a putut fi actualizată',
   onBoardingErrorTryAgain:
     'A apărut o eroare la actualizarea poreclei. Asigură-te că ești conectat la internet și încearcă din nou',

@@ -85,6 +85,7 @@ export default {
   warrantyLinkTitle: 'Гарантия KorvaneCare',
   warning: 'Предупреждение',
   nicknameCannotBeBlank: 'Имя не может быть пустым',
+  nicknameCutToLimit: 'Имя может содержать не более 30 символов; остальное отброшено.',
   failedNicknameUpdate: 'Не удалось изменить имя',
   onBoardingErrorTryAgain:
     'При изменении имени произошла ошибка. Убедитесь, что вы подключены к интернету, и повторите попытку',

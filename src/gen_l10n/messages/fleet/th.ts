@@ -83,6 +83,7 @@ export default {
   warrantyLinkTitle: 'การรับประกัน KorvaneCare',
   warning: 'คำเตือน',
   nicknameCannotBeBlank: 'ชื่อเล่นต้องไม่เว้นว่าง',
+  nicknameCutToLimit: 'ชื่อยาวได้ไม่เกิน 30 ตัวอักษร ส่วนที่เกินถูกตัดออก',
   failedNicknameUpdate: 'อัปเดตชื่อเล่นไม่สำเร็จ',
   onBoardingErrorTryAgain: 'เกิดข้อผิดพลาดขณะอัปเดตชื่อเล่น โปรดตรวจสอบว่าคุณเชื่อมต่ออินเทอร์เน็ตแล้วลองอีกครั้ง',
   // Status descriptions and steps that no screen reads

@@ -85,6 +85,7 @@ export default {
   warrantyLinkTitle: 'Гарантія KorvaneCare',
   warning: 'Попередження',
   nicknameCannotBeBlank: 'Ім’я не може бути порожнім',
+  nicknameCutToLimit: 'Ім’я може містити щонайбільше 30 символів; решту відкинуто.',
   failedNicknameUpdate: 'Не вдалося змінити ім’я',
   onBoardingErrorTryAgain:
     'Під час зміни імені сталася помилка. Переконайтеся, що ви підключені до інтернету, і спробуйте ще раз',

@@ -8,6 +8,7 @@ export default {
   chuteFull: 'Rutsche voll',
   motorJammed: 'Motor blockiert',
   todaysFeedings: 'Heutige geplante Fütterungen',
+  mealNameServed: '{name} ausgegeben',
   paused: 'Pausiert',
   skip: 'Überspringen',
   skipped: 'Übersprungen',

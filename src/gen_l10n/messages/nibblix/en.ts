@@ -9,6 +9,7 @@ export default {
   chuteFull: 'Chute Full',
   motorJammed: 'Motor Jammed',
   todaysFeedings: "Today's Scheduled Feedings",
+  mealNameServed: '{name} served',
   paused: 'Paused',
   skip: 'Skip',
   skipped: 'Skipped',

@@ -8,6 +8,7 @@ export default {
   chuteFull: 'Conducto lleno',
   motorJammed: 'Motor atascado',
   todaysFeedings: 'Comidas programadas para hoy',
+  mealNameServed: '{name}: ya se sirvió',
   paused: 'En pausa',
   skip: 'Omitir',
   skipped: 'Omitida',

@@ -8,6 +8,7 @@ export default {
   chuteFull: 'Goulotte pleine',
   motorJammed: 'Moteur bloqué',
   todaysFeedings: 'Repas programmés aujourd’hui',
+  mealNameServed: '{name}\u00a0: repas servi',
   paused: 'En pause',
   skip: 'Ignorer',
   skipped: 'Ignoré',

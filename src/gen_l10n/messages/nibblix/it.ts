@@ -8,6 +8,7 @@ export default {
   chuteFull: 'Scivolo pieno',
   motorJammed: 'Motore bloccato',
   todaysFeedings: 'Pasti programmati per oggi',
+  mealNameServed: '{name}: pasto servito',
   paused: 'In pausa',
   skip: 'Salta',
   skipped: 'Saltato',

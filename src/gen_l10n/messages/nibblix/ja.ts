@@ -8,6 +8,7 @@ export default {
   chuteFull: 'シュートが満杯',
   motorJammed: 'モーターの詰まり',
   todaysFeedings: '今日の予定の食事',
+  mealNameServed: '{name}(提供済み)',
   paused: '一時停止中',
   skip: 'スキップ',
   skipped: 'スキップ済み',

@@ -8,6 +8,7 @@ export default {
   chuteFull: '급식구 가득 참',
   motorJammed: '모터 걸림',
   todaysFeedings: '오늘 예정된 급식',
+  mealNameServed: '{name} 급여 완료',
   paused: '일시 정지됨',
   skip: '건너뛰기',
   skipped: '건너뜀',

@@ -8,6 +8,7 @@ export default {
   chuteFull: 'Voerschacht vol',
   motorJammed: 'Motor vastgelopen',
   todaysFeedings: 'Geplande voerbeurten van vandaag',
+  mealNameServed: '{name} gegeven',
   paused: 'Gepauzeerd',
   skip: 'Skip',
   skipped: 'Overgeslagen',

@@ -15,4 +15,6 @@ export default {
   turnOnNightLightFor: ['name'],
   pauseMealNamed: ['name'],
   resumeMealNamed: ['name'],
+  // A meal of today that the feeder has given: the meal's name as the user wrote it.
+  mealNameServed: ['name'],
 } as const satisfies FamilyParams;

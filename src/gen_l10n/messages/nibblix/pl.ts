@@ -8,6 +8,7 @@ export default {
   chuteFull: 'Pełny zsyp',
   motorJammed: 'Zablokowany silnik',
   todaysFeedings: 'Dzisiejsze zaplanowane karmienia',
+  mealNameServed: '{name}: podano',
   paused: 'Wstrzymano',
   skip: 'Pomiń',
   skipped: 'Pominięto',

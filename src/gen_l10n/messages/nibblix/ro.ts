@@ -8,6 +8,7 @@ export default {
   chuteFull: 'Jgheab plin',
   motorJammed: 'Motor blocat',
   todaysFeedings: 'Mesele programate azi',
+  mealNameServed: '{name}: s-a servit',
   paused: 'În pauză',
   skip: 'Omite',
   skipped: 'Omisă',

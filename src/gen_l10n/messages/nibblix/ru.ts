@@ -8,6 +8,7 @@ export default {
   chuteFull: 'Лоток выдачи заполнен',
   motorJammed: 'Двигатель заклинило',
   todaysFeedings: 'Кормления на сегодня по расписанию',
+  mealNameServed: '{name}: выдано',
   paused: 'Приостановлено',
   skip: 'Пропустить',
   skipped: 'Пропущено',

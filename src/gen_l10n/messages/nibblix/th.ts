@@ -8,6 +8,7 @@ export default {
   chuteFull: 'ช่องจ่ายอาหารเต็ม',
   motorJammed: 'มอเตอร์ติดขัด',
   todaysFeedings: 'มื้ออาหารที่ตั้งเวลาไว้วันนี้',
+  mealNameServed: '{name} ให้อาหารแล้ว',
   paused: 'หยุดชั่วคราว',
   skip: 'ข้าม',
   skipped: 'ข้ามแล้ว',

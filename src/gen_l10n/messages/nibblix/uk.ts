@@ -8,6 +8,7 @@ export default {
   chuteFull: 'Лоток видачі заповнений',
   motorJammed: 'Двигун заклинило',
   todaysFeedings: 'Годування на сьогодні за розкладом',
+  mealNameServed: '{name}: видано',
   paused: 'Призупинено',
   skip: 'Пропустити',
   skipped: 'Пропущено',

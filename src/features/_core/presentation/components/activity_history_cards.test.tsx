@@ -3,6 +3,8 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '#/common/async_value';
 import { uses24HourClock } from '#/utilities/clock_format';
+import { AppLocalizations } from '#/gen_l10n/app_localizations';
+import { Locale } from '#/platform/localization/locale';
 import {
   ActivityHistoryCard,
   ActivityHistoryEmpty,
@@ -18,16 +20,26 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('activityDateLine', () => {
   const at = DateTime.fromObject({ year: 2024, month: 3, day: 7, hour: 15, minute: 5 });
+  const catalogue = async (tag: string) => AppLocalizations.delegate.load(Locale.parse(tag) as Locale);
+
   it.each([
     [true, '3/7 at 15:05'],
     [false, '3/7 at 3:05 pm'],
-  ])('24-hour clock %s: %s', (uses24, text) => {
-    expect(activityDateLine(at, 'en', uses24)).toBe(text);
+  ])('24-hour clock %s: %s', async (uses24, text) => {
+    expect(activityDateLine(at, await catalogue('en'), uses24)).toBe(text);
   });
 
-  it('writes the day in the catalogue’s order', () => {
-    expect(activityDateLine(at, 'de', true)).toBe('7.3. at 15:05');
-  });
+  it.each([
+    ['de', '7.3. um 15:05'],
+    ['fr-CA', '03-07 à 15:05'],
+    ['uk', '07.03 о 15:05'],
+    ['es', '7/3 a las 15:05'],
+  ])(
+    'in %s writes the day in the catalogue’s order and joins it with the catalogue’s word',
+    async (tag, text) => {
+      expect(activityDateLine(at, await catalogue(tag), true)).toBe(text);
+    },
+  );
 });
 
 describe('AsyncActivityHistoryCard', () => {

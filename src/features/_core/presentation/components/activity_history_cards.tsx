@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { AsyncValue } from '#/common/async_value';
 import { useStreamValue } from '#/utilities/hooks/use_stream_value';
-import { type LocaleName, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { timeOfDayText, uses24HourClock } from '#/utilities/clock_format';
 import { localeTag } from '#/features/_core/domain/date_format';
 import styles from './activity_history_cards.module.css';
@@ -12,17 +12,18 @@ import { Shimmer, SkeletonShape } from './shimmer';
 import { SvgImage } from './svg_image';
 
 /**
- * The date line of an activity: the day in the catalogue's "Md" pattern, " at ", and the time on
- * the phone's clock ("15:05", or "3:05 pm" in lower case on the 12-hour clock).
+ * The date line of an activity: the day in the catalogue's "Md" pattern, the catalogue's `at`
+ * (" at " in English, " um " in German), and the time on the phone's clock ("15:05", or "3:05 pm"
+ * in lower case on the 12-hour clock).
  */
 export function activityDateLine(
   time: DateTime,
-  localeName: LocaleName,
+  l: Pick<AppLocalizations, 'localeName' | 'at'>,
   // The clock follows the phone's own setting, not the catalogue's locale.
   twentyFourHour = uses24HourClock(),
 ): string {
-  const day = time.setLocale(localeTag(localeName)).toLocaleString({ month: 'numeric', day: 'numeric' });
-  return `${day} at ${timeOfDayText(time, twentyFourHour)}`;
+  const day = time.setLocale(localeTag(l.localeName)).toLocaleString({ month: 'numeric', day: 'numeric' });
+  return `${day}${l.at}${timeOfDayText(time, twentyFourHour)}`;
 }
 
 /** The detail line under an activity's title, in the app's orange. */
@@ -69,7 +70,7 @@ export function ActivityListTile({
           <span className={styles.tileTitle} data-testid={titleTestKey}>
             {title}
           </span>
-          {showDate && <span className={styles.tileDate}>{activityDateLine(timestamp, l.localeName)}</span>}
+          {showDate && <span className={styles.tileDate}>{activityDateLine(timestamp, l)}</span>}
         </span>
         {trailing}
       </span>

@@ -13,6 +13,7 @@ function Editor({ decide }: { decide: () => Promise<boolean | undefined> }) {
   const guard = useUnsavedEditsGuard(dirty, decide);
   return (
     <main>
+      {guard.blocker}
       <button type="button" onClick={() => setDirty(true)}>
         edit
       </button>
@@ -29,11 +30,31 @@ function Editor({ decide }: { decide: () => Promise<boolean | undefined> }) {
   );
 }
 
-async function open(decide: () => Promise<boolean | undefined>) {
+/** A guarded editor of its own on top of the editor (a meal editor over its schedule's editor). */
+function SubEditor({ decide }: { decide: () => Promise<boolean | undefined> }) {
+  const [dirty, setDirty] = useState(false);
+  const guard = useUnsavedEditsGuard(dirty, decide);
+  return (
+    <section>
+      {guard.blocker}
+      <button type="button" onClick={() => setDirty(true)}>
+        edit the sub-page
+      </button>
+      <button type="button" onClick={guard.back}>
+        back from the sub-page
+      </button>
+    </section>
+  );
+}
+
+async function open(
+  decide: () => Promise<boolean | undefined>,
+  subDecide?: () => Promise<boolean | undefined>,
+) {
   const routes = [
     appRoute('/list', 'list', () => <p>the list</p>, [
       appRoute('editor', 'editor', () => <Editor decide={decide} />, [
-        appRoute('sub', 'sub', () => <p>the sub-page</p>),
+        appRoute('sub', 'sub', () => (subDecide ? <SubEditor decide={subDecide} /> : <p>the sub-page</p>)),
       ]),
     ]),
   ];
@@ -115,4 +136,25 @@ describe('the unsaved-edits guard', () => {
       expect(at(router)).toBe('/list/editor');
     },
   );
+
+  it('keeps one blocker: a guarded sub-page alone decides while it is shown, then the editor again', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const decide = vi.fn(async () => false);
+    const subDecide = vi.fn(async () => true);
+    const router = await open(decide, subDecide);
+    await userEvent.click(screen.getByText('edit'));
+    await userEvent.click(screen.getByText('sub-page'));
+    await userEvent.click(await screen.findByText('edit the sub-page'));
+    await userEvent.click(screen.getByText('back from the sub-page'));
+    await waitFor(() => expect(at(router)).toBe('/list/editor'));
+    expect(subDecide).toHaveBeenCalledTimes(1);
+    expect(decide).not.toHaveBeenCalled();
+    // Back on the editor, its own question stands again once its blocker is back (an effect).
+    await act(async () => {});
+    await userEvent.click(screen.getByText('back'));
+    await waitFor(() => expect(decide).toHaveBeenCalledTimes(1));
+    expect(at(router)).toBe('/list/editor');
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('one blocker');
+    warn.mockRestore();
+  });
 });

@@ -39,6 +39,7 @@ import { PetDescription, PetImageHero } from '#/features/pet/presentation/compon
 import { AddPetWelcomeCurvePage } from '#/features/pet/presentation/welcome/add_pet_welcome_curve_page';
 import { usePetDeleteDialog } from './pet_delete_dialog';
 import styles from './dashboard_pets_page.module.css';
+import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 
 /** A press and hold of half a second picks a card up, with the mouse too. */
 const longPress = { activationConstraint: { delay: 500, tolerance: 8 } };
@@ -160,7 +161,9 @@ export function PetCard({ pet, menuKey, grip }: { pet: Pet; menuKey: string; gri
         </span>
       </button>
       <div className={styles.titleRow}>
-        <h2 className={styles.name}>{pet.name}</h2>
+        <h2 className={styles.name}>
+          <UserGivenName name={pet.name} lines={2} />
+        </h2>
         {grip}
         <PetCardPopupButton pet={pet} testKey={menuKey} />
       </div>

@@ -155,6 +155,7 @@ function EditPetForm() {
 
   return (
     <div className={styles.form} {...FORM_SCOPE}>
+      {guard.blocker}
       <Section>
         <PetImage />
         <div className={styles.centred}>

@@ -10,6 +10,7 @@ import { PetDescription, PetImageHero } from '#/features/pet/presentation/compon
 import { RequireSelectedPet } from '#/features/pet/presentation/pet_route_guards';
 import { LastSeen } from '#/features/pet/presentation/pondrix/pondrix_profile';
 import styles from './pet_profile.module.css';
+import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 import { ProfileData } from './profile_data';
 
 /** The header of a pet's profile: its picture, name, description and the edit button. */
@@ -27,7 +28,9 @@ function PetProfileHeader() {
         </div>
       </div>
       <div className={styles.bottom}>
-        <h1 className={styles.name}>{pet.name}</h1>
+        <h1 className={styles.name}>
+          <UserGivenName name={pet.name} lines={2} />
+        </h1>
         <PetDescription pet={pet} align="center" />
         <LastSeen />
         <ProfileActionButton

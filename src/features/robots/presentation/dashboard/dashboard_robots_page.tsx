@@ -81,28 +81,16 @@ function useOpenRobot(): (robot: Robot) => void {
 }
 
 /**
- * The list with every device that did not change kept as the object its card already shows: a family's
- * live update brings all of its devices anew, and the cards redraw only for a device that changed.
+ * The list as it was shown while it holds the same records in the same order: the fleet keeps the
+ * record of every device that did not change, so that the cards redraw only for a device that did.
  */
 function useStableRobots(robots: readonly Robot[]): readonly Robot[] {
-  const shown = useRef<{ list: readonly Robot[]; byKey: Map<string, { robot: Robot; json: string }> }>({
-    list: emptyList,
-    byKey: new Map(),
-  });
+  const shown = useRef<readonly Robot[]>(emptyList);
   return useMemo(() => {
     const before = shown.current;
-    const byKey = new Map<string, { robot: Robot; json: string }>();
-    const list = robots.map((robot) => {
-      const key = `${robot.typeCode}:${robot.serial}`;
-      const json = JSON.stringify(robot.toJson());
-      const old = before.byKey.get(key);
-      const kept = old !== undefined && old.json === json ? old.robot : robot;
-      byKey.set(key, { robot: kept, json });
-      return kept;
-    });
-    const same = list.length === before.list.length && list.every((r, i) => r === before.list[i]);
-    shown.current = { list: same ? before.list : list, byKey };
-    return shown.current.list;
+    const same = robots.length === before.length && robots.every((r, i) => r === before[i]);
+    if (!same) shown.current = robots;
+    return shown.current;
   }, [robots]);
 }
 

@@ -10,6 +10,7 @@ import type { DeviceFamily } from '#/features/robots/application/device_family';
 import { LevelGauge } from '#/features/robots/presentation/components/level_gauge';
 import { countCardRender } from './card_render_counter';
 import styles from './dashboard.module.css';
+import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 
 /** The product's name over the device's name, and the product picture. */
 export function DashboardRobotTypeRow({
@@ -27,7 +28,7 @@ export function DashboardRobotTypeRow({
       <div className={styles.names}>
         <span className={styles.productName}>{productName}</span>
         <span className={styles.nickname} data-testid="k_dashboard_robot_name">
-          {name}
+          <UserGivenName name={name} lines={3} />
         </span>
       </div>
       <SvgImage asset={picture} height={45} currentColor={ColorThemes.svgAssetColor(brightness)} />

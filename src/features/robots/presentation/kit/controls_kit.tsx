@@ -23,6 +23,7 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { Button } from 'react-aria-components';
+import { useEscapeCloses } from '#/features/_core/presentation/dialogs/escape_closes';
 import { of } from 'rxjs';
 import type { Observable } from 'rxjs';
 import type { AsyncValue } from '#/common/async_value';
@@ -350,6 +351,8 @@ export function ControlsPopUp({
   const text = useTextTheme();
   const { onBackground } = useKorvaneColorScheme();
   const navigator = useDialogNavigator();
+  // Escape is the system back: it closes a pop-up that has a close button, sending nothing.
+  useEscapeCloses(showCloseButton, () => navigator.pop());
   const headline = { ...text.headlineMedium, color: onBackground, colorSlot: 'onBackground' as const };
   const paragraph = compactText ? { ...headline, fontSize: 14 } : headline;
   return (

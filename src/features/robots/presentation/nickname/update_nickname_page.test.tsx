@@ -93,6 +93,35 @@ describe('UpdateNicknamePage: what Save sends', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a tap on Save', async () => userEvent.click(saveButton())],
+    ['Enter in the field', async () => userEvent.type(field(), '{Enter}')],
+  ])('a cleared name and %s show the warning and send nothing', async (_way, submit) => {
+    const { onSave } = await openPage();
+    await userEvent.clear(field());
+    await submit();
+    expect((await screen.findByRole('dialog', { name: 'Warning' })).textContent).toContain(
+      'Nickname cannot be blank',
+    );
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('a paste of 200 characters is cut to 30 and says so, until the next edit', async () => {
+    const { onSave } = await openPage();
+    const note = screen.getByTestId('k_update_nickname_cut_note');
+    expect(note.textContent).toBe('');
+    await userEvent.clear(field());
+    await userEvent.click(field());
+    await userEvent.paste('W'.repeat(200));
+    expect(field().value).toBe('W'.repeat(30));
+    expect(note.textContent).toBe('Names are at most 30 characters; the rest was left out.');
+    expect(note.getAttribute('role')).toBe('status');
+    await userEvent.type(field(), '{Backspace}');
+    expect(note.textContent).toBe('');
+    await userEvent.click(saveButton());
+    expect(onSave.mock.calls).toEqual([['W'.repeat(29)]]);
+  });
+
   it('Enter in the field saves; a tap while the spinner shows sends nothing', async () => {
     const { onSave, saving } = await openPage();
     await userEvent.type(field(), 'x{Enter}');

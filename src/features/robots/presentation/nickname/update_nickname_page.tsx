@@ -102,6 +102,9 @@ function NicknameEditor({ nickname, picture, onSave, saving, leavingRef }: Edito
   const { pop } = useRoutePop();
   const [text, setText] = useState(nickname);
   const [isDirty, setDirty] = useState(false);
+  // A paste longer than the limit is cut; the page says so until the next edit.
+  const [cut, setCut] = useState(false);
+  const lastCut = useRef(false);
   const field = useRef<HTMLInputElement | null>(null);
 
   // Any way back while there is an edit asks first: the arrow, and the browser's or system's back.
@@ -153,8 +156,14 @@ function NicknameEditor({ nickname, picture, onSave, saving, leavingRef }: Edito
                 onChanged={(next) => {
                   setText(next);
                   setDirty(true);
+                  setCut(lastCut.current);
+                  lastCut.current = false;
                 }}
-                inputFormatter={limitNickname}
+                inputFormatter={(typed) => {
+                  const limited = limitNickname(typed);
+                  if (limited !== typed) lastCut.current = true;
+                  return limited;
+                }}
                 textInputAction="done"
                 ariaLabel={l.updateNickname}
                 testKey="k_update_nickname_input_field"
@@ -163,6 +172,9 @@ function NicknameEditor({ nickname, picture, onSave, saving, leavingRef }: Edito
               <span className={styles.counter} aria-live="polite">
                 {Array.from(text).length}/{nicknameMaxLength}
               </span>
+              <p className={styles.cutNote} role="status" data-testid="k_update_nickname_cut_note">
+                {cut ? l.nicknameCutToLimit : ''}
+              </p>
             </div>
             <div className={styles.button} {...MAIN_ACTION}>
               <StyledElevatedButton.primary

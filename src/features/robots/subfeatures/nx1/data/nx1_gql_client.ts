@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { defer, from, map, type Observable, switchMap } from 'rxjs';
+import { defer, from, type Observable, switchMap } from 'rxjs';
 import type { WebSocketConnector } from '#/platform/websocket/websocket_channel';
 import { type JsonMap, loadGraphql } from '#/features/_core/data/clients/api_client';
 import type { GraphqlSocketLimits, SharedGraphqlClient } from '#/features/_core/data/clients/graphql_clients';
@@ -40,17 +40,17 @@ export class NX1GqlClient {
     return (await this.built()).client;
   }
 
-  /** The data of each message of one subscription; a message that carries an error fails the stream with it. */
+  /**
+   * The data of each message of one subscription; a message that carries an error fails the stream
+   * with it. The messages come straight from the client's link: the app keeps the lists itself, and
+   * writing each one into the client's normalised cache would only cost time on every update.
+   */
   subscribe(document: string, variables: JsonMap = {}): Observable<JsonMap | null> {
     return defer(() =>
       from(Promise.all([loadGraphql(), this.client()])).pipe(
         switchMap(([graphql, client]) =>
-          client.subscribe<JsonMap>({ query: graphql.parseDocument(document), variables }),
+          graphql.subscriptionMessages(client, graphql.parseDocument(document), variables),
         ),
-        map((result) => {
-          if (result.error) throw result.error;
-          return (result.data as JsonMap | undefined) ?? null;
-        }),
       ),
     );
   }

@@ -44,6 +44,8 @@ export interface FeederPageOptions {
   /** The router's routes in place of the page's (`page` is then not used). */
   readonly routes?: RouteObject[];
   readonly repository?: FakeNX1Repository;
+  /** The catalogue's language tag; English when not given. */
+  readonly locale?: string;
 }
 
 /** Renders the page (or `page`) at "/nx1/SERIAL" with fake repositories; fake timers must be on. */
@@ -55,10 +57,11 @@ export async function renderFeederPage({
   page = <FeederPageBuilder />,
   routes,
   repository = new FakeNX1Repository(),
+  locale = 'en',
 }: FeederPageOptions = {}) {
   setPlatform({ brightness: new FixedBrightness(brightness) });
   if (!getIt.isRegistered(Environment)) getIt.registerInstance(Environment, flavourEnvironment());
-  const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
+  const catalogue = await AppLocalizations.delegate.load(Locale.parse(locale) ?? new Locale('en'));
   const fleet = repositoryWith();
   const commands = new FakeNX1Commands();
   // jsdom has no canvas; the drawing is checked in Chromium.

@@ -3,6 +3,10 @@ import { useNotifier, useWatch } from '#/common/providers';
 import { PageContent } from '#/features/_core/presentation/components/page_layout';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import {
+  KorvaneBottomNavigationBar,
+  KorvaneBottomNavItem,
+} from '#/features/_core/presentation/dashboard_bottom_nav';
 import { DevicePageShell } from '#/features/robots/presentation/kit/device_page_shell';
 import { PV3_TABS, type PV3Tab } from '#/features/robots/subfeatures/pv3/application/pv3_state';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
@@ -21,6 +25,13 @@ function tabTitle(l: AppLocalizations, tab: PV3Tab): string {
   return tab === 'status' ? 'Purrvex 3' : tab === 'history' ? l.history : l.controls;
 }
 
+// The same bottom bar, icons and all, as the other device pages.
+const navItems = {
+  status: KorvaneBottomNavItem.status,
+  history: KorvaneBottomNavItem.history,
+  controls: KorvaneBottomNavItem.controls,
+} as const;
+
 function PV3PageBody({ serial }: { serial: string }) {
   const l = useAppLocalizations();
   const state = useWatch(PV3Providers.featureState(serial));
@@ -31,7 +42,6 @@ function PV3PageBody({ serial }: { serial: string }) {
     history: <PV3HistoryView serial={serial} />,
     controls: <PV3ControlsView serial={serial} />,
   };
-  const labels: Record<PV3Tab, string> = { status: l.status, history: l.history, controls: l.controls };
   return (
     <DevicePageShell
       testId="k_pv3_page"
@@ -39,20 +49,11 @@ function PV3PageBody({ serial }: { serial: string }) {
       settingsKey="k_pv3_settings_button"
       onSettings={() => navigation.goRelativeNamed('pv3_settings')}
       bottomBar={
-        <nav className={styles.tabs}>
-          {PV3_TABS.map((tab) => (
-            <button
-              key={tab}
-              type="button"
-              data-testid={`k_pv3_tab_${tab}`}
-              className={`${styles.tab} ${tab === state.tab ? styles.tabCurrent : ''}`}
-              aria-current={tab === state.tab ? 'page' : undefined}
-              onClick={() => notifier.onTabChanged(tab)}
-            >
-              {labels[tab]}
-            </button>
-          ))}
-        </nav>
+        <KorvaneBottomNavigationBar
+          items={PV3_TABS.map((tab) => ({ ...navItems[tab](l), testKey: `k_pv3_tab_${tab}` }))}
+          currentIndex={PV3_TABS.indexOf(state.tab)}
+          onTap={(i) => notifier.onTabChanged(PV3_TABS[i])}
+        />
       }
       current={state.tab}
       tabs={PV3_TABS.map((tab) => ({

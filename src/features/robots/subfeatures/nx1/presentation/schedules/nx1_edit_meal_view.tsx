@@ -74,6 +74,7 @@ function MealEditor() {
       onBack={guard.back}
       onSubmit={save}
     >
+      {guard.blocker}
       <RobotSettingsSection title={l.mealName} crossAxisAlignment="stretch">
         <RequiredNameField
           control={nameField}

@@ -30,6 +30,7 @@ import { RequiredNameField, useRequiredNameField } from './required_name_field';
 import { useDayLabels } from './day_labels';
 import { EditorPage } from './editor_page';
 import styles from './schedules.module.css';
+import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 
 /** One meal of the schedule: name, amount and time, its days, and pause, delete and edit. */
 export function FeederScheduleMealListItem({
@@ -53,7 +54,9 @@ export function FeederScheduleMealListItem({
       <div className={styles.mealCard}>
         <div className={styles.mealHeader}>
           <div className={styles.mealText}>
-            <span className={styles.mealName}>{name}</span>
+            <span className={styles.mealName}>
+              <UserGivenName name={name} />
+            </span>
             <span className={styles.mealAmount}>{`${amount}${l.at}${time}`.toLowerCase()}</span>
           </div>
           <StyledIconButton
@@ -182,6 +185,7 @@ function ScheduleEditor() {
         )
       }
     >
+      {guard.blocker}
       <h2 className={styles.heading}>{heading}</h2>
       <RequiredNameField
         control={nameField}

@@ -20,6 +20,7 @@ import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { NX1StatusCard } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_card';
 import styles from './schedules.module.css';
+import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 
 /** The gravity-mode explanation, with one button that closes it. */
 function GravityModeHelpDialog() {
@@ -91,7 +92,7 @@ function ScheduleSwitch({ schedule, index }: { schedule: FeederSchedule; index: 
     <RobotControlSwitchTile
       title={
         <span className={styles.scheduleTitle} data-gravity={gravity}>
-          {name}
+          <UserGivenName name={name} />
         </span>
       }
       subtitle={

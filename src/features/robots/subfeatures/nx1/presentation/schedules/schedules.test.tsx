@@ -148,7 +148,7 @@ describe('the schedules tab', () => {
     const t = await open([schedule('s1', 'Weekdays')], { gravity: true });
     expect(screen.getByTestId('nx1_schedule_gravity_switch')).toHaveAttribute('data-selected', 'true');
     expect(screen.getByTestId('nx1_schedule_custom_switch_0').closest('[inert]')).toBeTruthy();
-    expect(screen.getByText('Weekdays')).toHaveAttribute('data-gravity', 'true');
+    expect(screen.getByText('Weekdays').closest('[data-gravity]')).toHaveAttribute('data-gravity', 'true');
     await t.click(screen.getByTestId('k_nx1_new_schedule_btn'));
     expect(t.path()).toBe(`/nx1/${SERIAL}/schedule`);
   });

@@ -111,6 +111,54 @@ describe('the status tab', () => {
     expect(text(rows[1])).toBe('90 ml @ 6:00pmMeal 2Skip');
   });
 
+  describe('a meal the feeder gave early', () => {
+    // The 09:00 meal was given at 07:30 feeder time, before its own time (as sim/'s run-meals does).
+    const givenEarly = new MealFeeding({
+      timestamp: DateTime.utc(2026, 3, 2, 12, 30),
+      amount: 0.25,
+      mealNumber: 1,
+      mealName: 'Breakfast',
+      mealTotalPortions: 3,
+      status: 'dispensed',
+    });
+    async function openServed(locale: string) {
+      const t = await renderFeederPage({ selected: feeder(), locale });
+      t.repository.mealsAnswer = async () => ok([givenEarly]);
+      await act(async () => {
+        t.repository.emitFeeder(feeder());
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      await act(async () => {
+        t.repository.activeSchedule.next(
+          new FeederSchedule({ id: 's', meals: [meal(1, 9, { name: 'Breakfast' }), meal(2, 18)] }),
+        );
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      return within(screen.getByTestId('k_nx1_tab_status')).getAllByTestId('k_feeder_status_meal_row');
+    }
+
+    it.each([
+      ['en', 'Breakfast served'],
+      ['de', 'Breakfast ausgegeben'],
+      ['fr', 'Breakfast\u00a0: repas servi'],
+      ['ja', 'Breakfast(提供済み)'],
+    ])('in %s says it was served in the catalogue’s words and offers no Skip', async (locale, served) => {
+      const rows = await openServed(locale);
+      expect(within(rows[0]).getByTestId('k_feeder_status_scheduled_feeding_custom_name').textContent).toBe(
+        served,
+      );
+      expect(within(rows[0]).queryByTestId('k_feeder_status_skip_btn')).toBeNull();
+      // The meal still to come keeps its Skip.
+      expect(within(rows[1]).getByTestId('k_feeder_status_skip_btn')).toBeTruthy();
+    });
+
+    it('isolates the meal’s name from the text around it', async () => {
+      const rows = await openServed('en');
+      const name = within(rows[0]).getByTestId('k_feeder_status_scheduled_feeding_custom_name');
+      expect(name.querySelector('bdi')?.textContent).toBe('Breakfast');
+    });
+  });
+
   it('skips a meal with a spinner meanwhile, and shows it again when the save fails', async () => {
     const t = await open([meal(1, 8)]);
     const answer = deferred<Result<void>>();

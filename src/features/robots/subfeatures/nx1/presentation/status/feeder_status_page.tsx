@@ -6,6 +6,7 @@ import { CardWithInnerShadow } from '#/features/_core/presentation/components/ca
 import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { textWithName, UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
 import {
   determineScheduleMode,
@@ -100,7 +101,8 @@ function SkipButton({ meal }: { meal: FeederScheduleMeal }) {
   const l = useAppLocalizations();
   const state = useWatch(NX1Providers.mealListItemState({ serial, meal }));
   const notifier = useNotifier(NX1Providers.mealListItemState({ serial, meal }));
-  if (meal.paused || (!state.canBeSkipped && !state.skipped)) return null;
+  // A meal the feeder has already given today cannot be skipped any more, even when it came early.
+  if (meal.paused || (!state.skipped && (!state.canBeSkipped || state.hasBeenServed))) return null;
   return (
     <button
       type="button"
@@ -138,8 +140,11 @@ function FeederMealListItem({ meal }: { meal: FeederScheduleMeal }) {
             {meal.paused ? l.paused : mealLineText(l, state.amount, meal)}
           </span>
           <span className={styles.mealName} data-testid="k_feeder_status_scheduled_feeding_custom_name">
-            {meal.name}
-            {state.hasBeenServed ? ' served' : ''}
+            {state.hasBeenServed ? (
+              textWithName(l.mealNameServed, meal.name ?? '')
+            ) : (
+              <UserGivenName name={meal.name ?? ''} />
+            )}
           </span>
         </div>
         <SkipButton meal={meal} />

@@ -6,6 +6,7 @@ import { LevelColorHelper } from '#/features/robots/presentation/components/leve
 import { foodLevelPercent } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
 import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
+import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
 import { NX1DynamicIcon } from '#/features/robots/subfeatures/nx1/presentation/drawing/nx1_dynamic_icon';
 import { NX1StatusInfo } from './nx1_status_info';
@@ -42,7 +43,7 @@ export function NX1StatusCard({ showFoodLevel = false, showSerial = false, botto
       <div className={styles.cardRow}>
         <div className={styles.cardLeft}>
           <h2 className={styles.cardTitle} data-testid="k_robot_status_card_custom_name">
-            {robot.name}
+            <UserGivenName name={robot.name} lines={3} />
           </h2>
           <NX1StatusInfo robot={robot} alignment="start" testKey="k_feeder_status_info" />
           {showFoodLevel && (

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
 import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { pv3 } from '#/features/_core/data/models/products/products.test_support';
 import { PV3CycleDelayView } from './pv3_cycle_delay_view';
@@ -35,6 +36,25 @@ describe('the cycle-delay page', () => {
     await t.user.click(within(dialog).getByRole('button', { name: answer }));
     await waitFor(() => expect(t.location()).toBe('/'));
     expect(t.sent).toEqual(sent);
+  });
+
+  it('a question that goes unanswered saves nothing and stays; the next way back asks again', async () => {
+    const t = await open(pv3('PV3A', { cleanCycleWaitTimeMinutes: '7' }));
+    await t.user.click(option('3 min'));
+    // The dialog layer goes away under the open question: it resolves with no answer.
+    const unanswered = vi.spyOn(UnsavedChangesDialog, 'show').mockResolvedValueOnce(undefined);
+    await t.user.click(screen.getByTestId('k_back_arrow_button'));
+    await waitFor(() => expect(unanswered).toHaveBeenCalledTimes(1));
+    unanswered.mockRestore();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.location()).not.toBe('/');
+    expect(screen.getByTestId('k_pv3_cycle_delay_page')).toBeInTheDocument();
+    expect(t.sent).toEqual([]);
+    await t.user.click(screen.getByTestId('k_back_arrow_button'));
+    const dialog = await screen.findByRole('dialog');
+    await t.user.click(within(dialog).getByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(t.location()).toBe('/'));
+    expect(t.sent).toEqual([]);
   });
 
   it('a save shows the spinner, and choices and saves are ignored until the unit answers', async () => {

@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
-import { useBlocker } from 'react-router';
 import { useNotifier, useWatch } from '#/common/providers';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { PageContent } from '#/features/_core/presentation/components/page_layout';
 import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
 import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
-import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
-import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import {
   RobotInformationTile,
@@ -34,7 +31,6 @@ function CycleDelay({ serial }: { serial: string }) {
   const nickname = useWatch(PV3Providers.featureState(serial)).robot.purrvexNickname;
   const state = useWatch(PV3Providers.cycleDelayState(serial));
   const notifier = useNotifier(PV3Providers.cycleDelayState(serial));
-  const { pop } = useRoutePop();
   const saving = state.status === 'saving';
 
   const save = () => {
@@ -45,15 +41,10 @@ function CycleDelay({ serial }: { serial: string }) {
     });
   };
 
-  // Any way back (the arrow, the browser's or the system's) asks about an unsaved edit.
-  const blocker = useBlocker(state.isDirty);
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    void UnsavedChangesDialog.show().then((discard) => {
-      if (!discard) void notifier.onSave();
-      blocker.proceed();
-    });
-  }, [blocker, notifier]);
+  // Any way back (the arrow, the browser's or the system's) asks about an unsaved edit: Discard
+  // leaves, Save Changes saves and leaves, and a question that went unanswered saves nothing and
+  // stays.
+  const guard = useSaveOrDiscardGuard(state.isDirty, () => void notifier.onSave());
 
   const texts: Record<PV3CycleWaitTime, [string, string]> = {
     3: [l.threeM, l.threemin],
@@ -63,8 +54,9 @@ function CycleDelay({ serial }: { serial: string }) {
   return (
     <Scaffold
       data-testid="k_pv3_cycle_delay_page"
-      appBar={<KorvaneAppBar leading={<BackArrow onPressed={pop} />} title={nickname} />}
+      appBar={<KorvaneAppBar leading={<BackArrow onPressed={guard.back} />} title={nickname} />}
     >
+      {guard.blocker}
       <PageContent>
         <div className={styles.body}>
           <RobotSettingsCard>

@@ -6,6 +6,7 @@ import { LevelColorHelper } from '#/features/robots/presentation/components/leve
 import { PV3StatusInfo } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_info';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { PV3DynamicIcon } from '#/features/robots/subfeatures/pv3/presentation/drawing/pv3_dynamic_icon';
+import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 import styles from '#/features/robots/subfeatures/pv3/presentation/pv3_page.module.css';
 import { wasteGaugeText } from './pv3_texts';
 
@@ -78,9 +79,12 @@ export function PV3StatusCard({
   const level = robot.levelPercent / 100;
   return (
     <section className={styles.statusCard} data-testid="k_pv3_status_card">
+      {/* The name has the card's whole width; a long one wraps inside the card. */}
+      <h2 className={styles.title} data-testid="k_pv3_status_card_title">
+        <UserGivenName name={robot.purrvexNickname} lines={3} />
+      </h2>
       <div className={styles.statusRow}>
         <div className={styles.column}>
-          <h2 className={styles.title}>{robot.purrvexNickname}</h2>
           <div data-testid="k_pv3_status">
             <PV3StatusInfo
               robot={robot}

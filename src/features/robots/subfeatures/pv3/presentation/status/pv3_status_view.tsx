@@ -13,6 +13,9 @@ import { PV3RecentActivity } from '#/features/robots/subfeatures/pv3/presentatio
 import { PV3StatusCard } from './pv3_status_card';
 import { scoopsText } from './pv3_texts';
 
+// The page's body keeps the cards off the screen's edges; the cards add no margin of their own.
+const NO_MARGIN = { left: 0, top: 0, right: 0, bottom: 0 };
+
 /** The scoops the unit has saved, from its first; a spinner in place of the count while a reset runs. */
 function ScoopsSaved({ serial }: { serial: string }) {
   const l = useAppLocalizations();
@@ -22,6 +25,7 @@ function ScoopsSaved({ serial }: { serial: string }) {
   return (
     <ScoopsCard
       testKey="k_pv3_scoops_saved"
+      margin={NO_MARGIN}
       value={
         resetting ? (
           <StyledCircularProgressIndicator color="var(--k-primary)" width={15} height={15} />
@@ -32,8 +36,6 @@ function ScoopsSaved({ serial }: { serial: string }) {
     />
   );
 }
-
-const PV3_CTA_MARGIN = { left: 6, top: 10, right: 6, bottom: 6 };
 
 /** The status tab: the litter prompt while the unit has none set, the unit's card with its gauge, the scoops saved, and the pop-ups they raise. */
 export function PV3StatusView({ serial }: { serial: string }) {
@@ -49,7 +51,7 @@ export function PV3StatusView({ serial }: { serial: string }) {
   });
   return (
     <>
-      <LitterSelectionCTA serial={serial} routeName="pv3_litter_settings" margin={PV3_CTA_MARGIN} />
+      <LitterSelectionCTA serial={serial} routeName="pv3_litter_settings" margin={NO_MARGIN} />
       <PV3StatusCard serial={serial} showDrawerLevel openDrillDownOnDeepLink />
       <ScoopsSaved serial={serial} />
       <PV3RecentActivity serial={serial} />

@@ -170,4 +170,30 @@ describe('the controls tab', () => {
     expect(description.textContent).toContain('**Big** [box](http://x.example)?');
     expect(description.querySelector('a, [role="link"]')).toBeNull();
   });
+
+  describe('Escape is the system back on the pop-ups; the barrier closes none', () => {
+    it.each([
+      ['Lights', 'k_pv4_controls_lighting_button', 'k_pv4_lighting_popup'],
+      ['Lock Panel', 'k_pv4_panel_lockout_button', 'k_pv4_panel_lockout_popup'],
+      ['Power', 'k_pv4_controls_power_button', 'k_pv4_power_popup'],
+    ])('%s: a barrier tap keeps it, Escape closes it and sends nothing', async (_name, key, popUp) => {
+      const commands = fakeCommands();
+      await renderPV4(<PV4ControlsView />, { robot: unit(), commands });
+      await click(button(key));
+      expect(screen.getByTestId(popUp)).toBeTruthy();
+      const barrier = screen.getAllByTestId('dialog_barrier').at(-1) as Element;
+      fireEvent.pointerDown(barrier);
+      fireEvent.pointerUp(barrier);
+      fireEvent.click(barrier);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(screen.getByTestId(popUp)).toBeTruthy();
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(screen.queryByTestId(popUp)).toBeNull();
+      expect(screen.queryAllByTestId('dialog_barrier')).toEqual([]);
+      expect(Object.values(commands).filter((f) => vi.isMockFunction(f) && f.mock.calls.length > 0)).toEqual(
+        [],
+      );
+    });
+  });
 });

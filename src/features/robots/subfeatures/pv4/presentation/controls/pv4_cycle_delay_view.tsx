@@ -1,11 +1,9 @@
-import { useCallback } from 'react';
 import { useNotifier, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { StyledCircularProgressIndicator } from '#/features/_core/presentation/components/small_animations';
-import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
-import { useUnsavedEditsGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
+import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
 import { DeviceRoute } from '#/features/robots/presentation/device_route';
 import { RobotToggleStyle, RobotToggleTile } from '#/features/robots/presentation/kit/robot_toggle';
 import {
@@ -30,13 +28,7 @@ function CycleDelay({ serial }: { serial: string }) {
   const notifier = useNotifier(PV4Providers.cycleDelayState(serial));
   // The arrow and the browser's (or system's) back both ask about an unsaved pick: Discard leaves
   // as it is, Save Changes saves and leaves. A question taken away unanswered stays.
-  const decide = useCallback(async () => {
-    const discard = await UnsavedChangesDialog.show();
-    if (discard === undefined) return undefined;
-    if (!discard) void notifier.onSave();
-    return true;
-  }, [notifier]);
-  const guard = useUnsavedEditsGuard(state.isDirty, decide);
+  const guard = useSaveOrDiscardGuard(state.isDirty, () => void notifier.onSave());
   const tile = (label: string, text: string) => (
     <RobotInformationTile title={label} subtitle={<span className={styles.tileLine}>{text}</span>} />
   );
@@ -47,6 +39,7 @@ function CycleDelay({ serial }: { serial: string }) {
         <KorvaneAppBar leading={<BackArrow onPressed={guard.back} />} title={robot.name ?? 'Purrvex 4'} />
       }
     >
+      {guard.blocker}
       <div className={styles.body}>
         <RobotSettingsCard>
           <RobotSettingsSection title={l.waitTime} subtitle={l.cycleWaitTimeDescription}>

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { Heading } from 'react-aria-components';
 import type { Failure } from '#/common/failure';
 import { read, useContainer, useNotifier, useWatch } from '#/common/providers';
@@ -19,12 +18,11 @@ import { showDialog, useDialogNavigator } from '#/features/_core/presentation/di
 import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
 import { KorvaneDialog } from '#/features/_core/presentation/dialogs/korvane_dialog';
 import { KorvaneSnackBar } from '#/features/_core/presentation/dialogs/korvane_snack_bar';
-import { UnsavedChangesDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
 import { SelectableCardsField } from '#/features/_core/presentation/form_fields/selectable_fields';
 import { AutoRichText } from '#/features/_core/presentation/html/auto_rich_text';
 import { useDialogPageNavigator } from '#/features/_core/presentation/dialog_page';
 import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
-import { useUnsavedEditsGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
+import { useSaveOrDiscardGuard } from '#/features/_core/presentation/navigation/unsaved_edits_guard';
 import { AppWebView } from '#/features/_core/presentation/web_view/app_web_view';
 import { ShopProviders } from '#/features/shop/shop_providers';
 import { DeviceDialogRoute, DeviceRoute } from '#/features/robots/presentation/device_route';
@@ -192,13 +190,7 @@ function SurfacePage({ serial }: { serial: string }) {
   const state = useWatch(provider);
   const notifier = useNotifier(provider);
   // Leaving with an unsaved pick asks first; Save Changes saves on the way out.
-  const decide = useCallback(async () => {
-    const discard = await UnsavedChangesDialog.show();
-    if (discard === undefined) return undefined;
-    if (!discard) void notifier.onSubmit().then(reportFailure);
-    return true;
-  }, [notifier]);
-  const guard = useUnsavedEditsGuard(state.isDirty, decide);
+  const guard = useSaveOrDiscardGuard(state.isDirty, () => void notifier.onSubmit().then(reportFailure));
   const save = async () => {
     const choice = notifier.state.surface;
     // The page waits for the cloud's answer: a refused surface stays unsaved, on the page.
@@ -210,6 +202,7 @@ function SurfacePage({ serial }: { serial: string }) {
       data-testid="k_pv4_floor_surface_page"
       appBar={<KorvaneAppBar leading={<BackArrow onPressed={guard.back} />} title={l.robotFloorSurface} />}
     >
+      {guard.blocker}
       <LoadingOverlay isLoading={PV4Providers.surfaceBusy(serial)} showBarrier>
         <div className={styles.body}>
           <RobotSettingsCard>

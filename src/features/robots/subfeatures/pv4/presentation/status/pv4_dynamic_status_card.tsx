@@ -10,6 +10,7 @@ import {
   litterLevelColor,
   type PV4DynamicIconHighlightMode,
 } from '#/features/robots/subfeatures/pv4/presentation/drawing/pv4_drawing_geometry';
+import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { PV4DeepLinkEnabled, PV4StatusInfo } from './pv4_status_info';
 import { adjustedDrawerLevel } from '#/features/robots/subfeatures/pv4/domain/pv4_status_rules';
@@ -82,11 +83,12 @@ export function PV4DynamicStatusCard({
   const hold = (mode: PV4DynamicIconHighlightMode) => (held: boolean) => setHighlight(held ? mode : null);
   return (
     <section className={styles.card} data-testid="k_pv4_dynamic_status_card">
+      {/* The name has the card's whole width, so that a short name ("Mochi's Purrvex 4") keeps to one line. */}
+      <h2 className={styles.cardTitle} data-testid="k_pv4_dynamic_status_card_title">
+        <UserGivenName name={robot.nickname} lines={3} />
+      </h2>
       <div className={styles.cardRow}>
         <div className={styles.cardLeft}>
-          <h2 className={styles.cardTitle} data-testid="k_pv4_dynamic_status_card_title">
-            {robot.nickname}
-          </h2>
           <PV4DeepLinkEnabled.Provider value={deepLinkEnabled}>
             <PV4StatusInfo robot={robot} alignment="start" />
           </PV4DeepLinkEnabled.Provider>

@@ -53,7 +53,8 @@ describe('the recent activity card', () => {
     expect(repository.getActivityOnce).toHaveBeenCalledWith({ limit: 10 });
     const rows = within(card).getAllByRole('button');
     // The cloud's times are UTC; the rows show them in the phone's zone.
-    const local = (iso: string) => activityDateLine(DateTime.fromISO(iso).toLocal(), 'en');
+    const local = (iso: string) =>
+      activityDateLine(DateTime.fromISO(iso).toLocal(), { localeName: 'en', at: ' at ' });
     expect(rows.map((r) => r.textContent)).toEqual([
       `Weight Recorded${local('2024-03-07T14:30:00Z')}9.8 lbs`,
       `Clean Cycle Complete${local('2024-03-07T13:05:00Z')}`,
