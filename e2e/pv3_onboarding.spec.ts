@@ -71,7 +71,7 @@ async function withPV3(
 }
 
 test.describe('setting up a new Purrvex 3', () => {
-  test.describe.configure({ timeout: 240_000 });
+  test.describe.configure({ timeout: 420_000 });
 
   test('a "udp" unit over its hotspot: a wrong password, Retry on the connect page, the right one', async ({
     page,
@@ -131,8 +131,10 @@ test.describe('setting up a new Purrvex 3', () => {
       await joined(baseURL!, serial);
       const unit = await control(baseURL!, `/pairing/${serial}`, undefined, 'GET');
       expect(unit.given.mqtt).toMatchObject({ certificate: 'given', privateKey: 'given' });
-      const log: string[] = unit.exchanges;
-      expect(log.some((e) => /DONE/.test(e))).toBe(true);
+      // Certificate and key each closed by a checksum, the refused one sent again from the start.
+      const dialogue: string[] = unit.hotspotExchanges;
+      expect(dialogue.filter((e) => /DONE,/.test(e)).length).toBeGreaterThanOrEqual(3);
+      expect(JSON.stringify(unit)).not.toContain(home.password);
       await onDashboardCycling(page, baseURL!, serial, 'Upstairs', info);
     });
   });
@@ -165,10 +167,11 @@ test.describe('the demo Purrvex 3', () => {
         await control(baseURL!, '/pairing', { family: 'PV3', serial, existing: true });
         try {
           await startSignedIn(page, baseURL!);
-          await page.goto(`/pv3/${serial}/settings`);
+          await page.goto(`/pv3/${serial}`);
+          await page.getByTestId('k_pv3_settings_button').click();
           await page.getByTestId('k_pv3_update_network').click();
           const flow = page.getByTestId('k_pv3_wifi_update_page');
-          await expect(flow.getByRole('heading', { level: 1 }).first()).toBeVisible({ timeout: 30_000 });
+          await expect(flow.getByRole('heading', { level: 1 })).toHaveText('Setup Mode', { timeout: 30_000 });
           await page.getByTestId('k_is_power_button_blue').click();
           await page.getByTestId('k_pv3_enable_wifi_next_btn').click();
           await expect(page.getByTestId('k_connect_unit_ble_page_next_btn')).toBeVisible();

@@ -114,6 +114,7 @@ export class PV3PairingUnit implements PV3Unit {
   stop(): void {
     clearTimeout(this.bootTimer);
     this.udp.stop();
+    this.ble.stop();
   }
 
   snapshot(): Record<string, unknown> {
@@ -130,6 +131,7 @@ export class PV3PairingUnit implements PV3Unit {
       given: this.given ?? null,
       joinedNetwork: this.joinedNetwork ?? null,
       exchanges: [...this.exchanges],
+      hotspotExchanges: [...this.udp.exchanges],
     };
   }
 }

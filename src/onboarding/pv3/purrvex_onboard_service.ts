@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { Purrvex } from '#/litter/models/domain/purrvex';
+import type { Purrvex } from '#/litter/litter_service';
 import type { OnboardingFailureReason } from '#/onboarding/models/onboarding_failure';
 
 /** The progress of one Purrvex 3 onboarding run, as both services report it. */

@@ -2,7 +2,6 @@ import { type Subscription, TimeoutError } from 'rxjs';
 import { withinTimeLimit } from '#/common/time_limit';
 import { settings } from '#/config/settings';
 import { stackOf } from '#/errors/stack_of';
-import type { Purrvex } from '#/litter/models/domain/purrvex';
 import { OnboardingException, type OnboardingFailureReason } from '#/onboarding/models/onboarding_failure';
 import {
   AvailableSsid,
@@ -88,6 +87,9 @@ class Superseded extends Error {}
 
 /** The configuration did not finish within its overall limit. */
 class ConfigLimitPassed extends Error {}
+
+/** The unit a run is for, as the controller describes it. */
+type Purrvex = Parameters<PurrvexOnboardService['connect']>[0];
 
 /** Only one scan runs on the phone at a time. */
 let scanRunning = false;
@@ -221,7 +223,7 @@ export class BlePurrvexService extends PurrvexOnboardService {
       await this.authenticate();
     } catch (error) {
       if (!isTimeout(error)) {
-        Log.e('The Purrvex 3 refused the challenge answer', error);
+        Log.e('The challenge of the Purrvex 3 was not answered', error);
         throw new OnboardingException('bleFailedToConnectToDevice');
       }
       this.wentOnAfter('authenticate', error);

@@ -16,7 +16,7 @@ import {
 } from '#/onboarding/presentation/cards';
 import styles from '#/onboarding/presentation/onboarding.module.css';
 import { openWifiDialogue } from '#/onboarding/presentation/wifi_dialogue';
-import { OnboardingCardLayout } from '#/onboarding/presentation/wizard';
+import { CardHeading, OnboardingCardLayout } from '#/onboarding/presentation/wizard';
 import type { LitterOnboardingBloc } from '#/onboarding/pv3/litter_onboarding_bloc';
 
 /** The Purrvex 3 wizard's controller, for the cards that look it up. */
@@ -76,6 +76,7 @@ export function PV3EnableWifiCard({ onNext }: { onNext: () => void }) {
       actions={<NextButton onNext={onNext} enabled={confirmed} testKey="k_pv3_enable_wifi_next_btn" />}
     >
       <ProductPicture type="litter" />
+      <CardHeading>{l.setup}</CardHeading>
       <StarText text={l.litterStep1} />
       <label className={styles.check} data-testid="k_is_power_button_blue">
         <input type="checkbox" checked={confirmed} onChange={() => setConfirmed(!confirmed)} />
