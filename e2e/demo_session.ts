@@ -92,10 +92,12 @@ export async function createAccount(baseURL: string, email: string, password: st
 }
 
 /** A new account of its own, signed in before the app starts: for tests that change what they find. */
-export async function startSignedInFresh(page: Page, baseURL: string, email: string): Promise<void> {
+export async function startSignedInFresh(page: Page, baseURL: string, email: string): Promise<Tokens> {
   const password = 'Fresh-Pass-1';
   await createAccount(baseURL, email, password);
   const res = await initiateAuth(baseURL, email, password);
   expect(res.status).toBe(200);
-  await storeSession(page, (await res.json()).AuthenticationResult, email);
+  const tokens: Tokens = (await res.json()).AuthenticationResult;
+  await storeSession(page, tokens, email);
+  return tokens;
 }

@@ -1,36 +1,15 @@
+import { randomUUID } from 'node:crypto';
 import { DateTime } from 'luxon';
+import { loadAppSetting } from '../sim/kit/auth';
 import { expect, type Page, test } from './fixtures';
-import { plain, startSignedInFresh } from './demo_session';
+import { plain, type Tokens } from './demo_session';
+import { accountWith } from './fresh_units';
 import { actOnDevice, simDevice } from './sim_devices';
 
 /*
- * The feeder's and the Purrvex 3's settings. These tests change and delete units, so each test
- * signs up an account of its own and gives it fresh units through sim/'s control API: no other
- * spec sees them, in either colour project.
+ * The feeder's and the Purrvex 3's settings. These tests change and delete units: each runs on an
+ * account and units of its own (`accountWith`).
  */
-
-async function addUnit(
-  baseURL: string,
-  account: string,
-  unit: { family: 'NX1' | 'PV3'; serial: string; nickname: string; timeZone?: string },
-): Promise<void> {
-  const res = await fetch(`${plain(baseURL)}/__sim/api/devices`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, ...unit }),
-  });
-  expect(res.status, await res.clone().text()).toBe(201);
-}
-
-/** A new account owning one unit; its serial is unique to this run and project. */
-async function accountWith(page: Page, baseURL: string, family: 'NX1' | 'PV3', nickname: string) {
-  const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1296).toString(36)}`.toUpperCase();
-  const serial = `${family}S${stamp}`;
-  const email = `settings-${stamp.toLowerCase()}@korvane.example`;
-  await startSignedInFresh(page, baseURL, email);
-  await addUnit(baseURL, email, { family, serial, nickname, timeZone: 'America/Chicago' });
-  return serial;
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
@@ -45,7 +24,7 @@ test.describe('the feeder settings', () => {
     baseURL,
   }) => {
     test.slow();
-    const serial = await accountWith(page, baseURL!, 'NX1', 'Porch Feeder');
+    const { serial } = await accountWith(page, baseURL!, 'NX1', 'Porch Feeder');
     await page.goto(`/nx1/${serial}/settings`);
     const settings = page.getByTestId('k_nx1_settings_page');
     await expect(settings).toBeVisible({ timeout: 30_000 });
@@ -118,12 +97,150 @@ test.describe('the feeder settings', () => {
   });
 });
 
+/** Zones an hour or so apart round the clock, named without "_" as the zone list shows them. */
+const ZONES = [
+  'Pacific/Niue',
+  'Pacific/Honolulu',
+  'America/Anchorage',
+  'America/Tijuana',
+  'America/Phoenix',
+  'America/Chicago',
+  'America/Toronto',
+  'America/Caracas',
+  'America/Montevideo',
+  'America/Noronha',
+  'Atlantic/Azores',
+  'Europe/London',
+  'Europe/Paris',
+  'Europe/Athens',
+  'Europe/Moscow',
+  'Asia/Dubai',
+  'Asia/Karachi',
+  'Asia/Dhaka',
+  'Asia/Bangkok',
+  'Asia/Singapore',
+  'Asia/Tokyo',
+  'Australia/Brisbane',
+  'Pacific/Noumea',
+  'Pacific/Auckland',
+  'Pacific/Tongatapu',
+  'Pacific/Kiritimati',
+];
+
+/** A zone whose clock now reads an hour from `from` up to (not including) `to`. */
+function zoneWhereItIs(from: number, to: number): string {
+  const zone = ZONES.find((z) => {
+    const { hour } = DateTime.now().setZone(z);
+    return hour >= from && hour < to;
+  });
+  if (!zone) throw new Error(`no zone where it is ${from}:00 to ${to}:00`);
+  return zone;
+}
+
+/** Saves an active schedule of meals every day on the unit, as the app's schedule editor does. */
+async function saveActiveSchedule(
+  baseURL: string,
+  tokens: Tokens,
+  serial: string,
+  meals: readonly { name: string; hour: number }[],
+): Promise<void> {
+  const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+  const res = await fetch(`${plain(baseURL)}/rest/prod/feeder/schedule`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-api-key': loadAppSetting('VITE_REST_API_KEY'),
+      authorization: `Bearer ${tokens.IdToken}`,
+    },
+    body: JSON.stringify({
+      schedule: {
+        serial,
+        name: 'Weekdays and weekends',
+        meals: meals.map((m, i) => ({
+          id: randomUUID(),
+          mealNumber: i + 1,
+          ...m,
+          minute: 0,
+          portions: 2,
+          days,
+        })),
+      },
+      setActive: true,
+    }),
+  });
+  expect(res.status, await res.clone().text()).toBe(200);
+}
+
+test.describe('the feeder time zone', () => {
+  test('a new zone chosen in the settings moves the next meal on the status tab, and the unit gives it by the new zone', async ({
+    page,
+    baseURL,
+  }) => {
+    test.slow();
+    // Lunch at 12:00 is still to come on the feeder's clock in the morning zone and past in the
+    // afternoon one; supper at 20:00 is to come in both, two hours or more either way. Their
+    // names are not those of the made-up history sim/ gives a new unit, whose meals would read as served.
+    const morning = zoneWhereItIs(6, 10);
+    const afternoon = zoneWhereItIs(14, 18);
+    const { serial, tokens } = await accountWith(page, baseURL!, 'NX1', 'Porch Feeder', morning);
+    await saveActiveSchedule(baseURL!, tokens, serial, [
+      { name: 'Lunch', hour: 12 },
+      { name: 'Supper', hour: 20 },
+    ]);
+
+    await page.goto(`/nx1/${serial}`);
+    const status = page.getByTestId('k_nx1_tab_status');
+    const meal = (name: string) => status.getByTestId('k_feeder_status_meal_row').filter({ hasText: name });
+    const skip = (name: string) => meal(name).getByTestId('k_feeder_status_skip_btn');
+    await expect(meal('Lunch')).toContainText('@ 12:00pm', { timeout: 30_000 });
+    await expect(meal('Supper')).toContainText('@ 8:00pm');
+    // Every meal still to come today can be skipped: the first of them is the next one.
+    await expect(skip('Lunch')).toBeVisible();
+    await expect(skip('Supper')).toBeVisible();
+    await meal('Supper').scrollIntoViewIfNeeded();
+    await shot(page, 'nx1-meals-morning');
+
+    await page.getByTestId('k_feeder_settings_button').click();
+    const settings = page.getByTestId('k_nx1_settings_page');
+    await settings.getByTestId('k_nx1_time_controls_button').click();
+    const time = page.getByTestId('k_nx1_time_page');
+    await time.getByTestId('k_nx1_timezone_input').fill(afternoon.split('/')[1]);
+    await page.getByRole('option', { name: afternoon, exact: true }).click();
+    await expect
+      .poll(async () => (await simDevice<{ timeZone: string }>(baseURL!, serial)).timeZone, {
+        timeout: 20_000,
+      })
+      .toBe(afternoon);
+    await time.getByTestId('k_back_arrow_button').click();
+    await expect(settings.getByTestId('k_nx1_time_controls_button')).toContainText(`Timezone: ${afternoon}`);
+    await settings.getByTestId('k_back_arrow_button').click();
+
+    // On the feeder's new clock lunch has been and gone: supper is the next meal.
+    await expect(skip('Lunch')).toHaveCount(0, { timeout: 20_000 });
+    await expect(skip('Supper')).toBeVisible();
+    await expect(meal('Lunch')).toContainText('@ 12:00pm');
+    await meal('Supper').scrollIntoViewIfNeeded();
+    await shot(page, 'nx1-meals-afternoon');
+
+    // The unit keeps the new zone's clock too: running it past supper gives supper alone, at 20:00 there.
+    const supper = DateTime.now().setZone(afternoon).set({ hour: 20, minute: 0, second: 0, millisecond: 0 });
+    const res = await fetch(`${plain(baseURL!)}/__sim/api/feeders/${serial}/run-meals`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ minutes: Math.ceil(supper.diffNow('minutes').minutes) + 5 }),
+    });
+    expect(res.status, await res.clone().text()).toBe(200);
+    const given = (await res.json()).meals as { name: string; at: string }[];
+    expect(given.map((m) => [m.name, m.at])).toEqual([['Supper', supper.toUTC().toISO()]]);
+  });
+});
+
 test.describe('the Purrvex 3 settings', () => {
   test('a factory reset reaches the unit and closes the page; deleting the unit takes it off the dashboard', async ({
     page,
     baseURL,
   }) => {
-    const serial = await accountWith(page, baseURL!, 'PV3', 'Hall Purrvex');
+    const { serial } = await accountWith(page, baseURL!, 'PV3', 'Hall Purrvex');
     await page.goto(`/pv3/${serial}`);
     await expect(page.getByTestId('k_pv3_page')).toBeVisible({ timeout: 30_000 });
     await page.getByTestId('k_pv3_settings_button').click();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
 import { withDeviceLock } from './device_lock';
+import { accountWith } from './fresh_units';
 import { actOnDevice, simDevices } from './sim_devices';
 
 const demoDevices = (baseURL: string) => simDevices(baseURL);
@@ -37,6 +38,23 @@ test.describe('the devices dashboard', () => {
       await act(baseURL!, target.serial, 'online');
       await expect(card).not.toContainText('Offline');
     });
+  });
+
+  test('a full chute that sim/ raises on a feeder reads on its card, and clears with the fault', async ({
+    page,
+    baseURL,
+  }) => {
+    // A feeder of its own: the fault stops its meals and snacks, which the demo feeder's tests read.
+    const { serial } = await accountWith(page, baseURL!, 'NX1', 'Pantry Feeder');
+    await page.goto('/');
+    const card = page.getByTestId(`k_dashboard_robot_card_${serial}`);
+    const status = card.getByTestId('k_nx1_unit_status');
+    await expect(status).toHaveText(/Ready|Low|Empty/, { timeout: 15_000 });
+    await act(baseURL!, serial, 'fault', { fault: 'chuteFull' });
+    await expect(status).toHaveText('Chute Full');
+    await page.screenshot({ path: test.info().outputPath('feeder-chute-full.png') });
+    await act(baseURL!, serial, 'clear-faults');
+    await expect(status).not.toHaveText('Chute Full');
   });
 
   test('a reorder by keyboard survives a reload', async ({ page, baseURL }) => {

@@ -248,7 +248,11 @@ describe('simulated feeder', () => {
   it('raises its faults in the record', () => {
     const feeder = fleetWith('NX1').devices[0] as SimFeeder;
     feeder.raiseFault('chuteFull');
-    expect(feeder.toCloudJson()).toMatchObject({ state: { chuteFull: true, motorJammed: false } });
+    expect(feeder.toCloudJson()).toMatchObject({
+      state: { chuteFull: true, chuteFullExt: true, motorJammed: false },
+    });
+    feeder.clearFaults();
+    expect(feeder.toCloudJson()).toMatchObject({ state: { chuteFull: false, chuteFullExt: false } });
   });
 });
 

@@ -925,8 +925,9 @@ export class SimFeeder extends SimDevice {
         unitPortions: this.unitPortions,
         level: foodLevelReading(this.foodLevel),
         online: this.online,
+        // A full chute sets both of the unit's flags; the app's status line reads the extended one.
         chuteFull: this.raised.has('chuteFull'),
-        chuteFullExt: false,
+        chuteFullExt: this.raised.has('chuteFull'),
         motorJammed: this.raised.has('motorJammed'),
         acPower: this.powerOn,
         dcPower: false,

@@ -2,7 +2,6 @@ import {
   closestCenter,
   DndContext,
   type DragEndEvent,
-  KeyboardSensor,
   MouseSensor,
   TouchSensor,
   useSensor,
@@ -23,6 +22,7 @@ import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
 import { Scaffold } from '#/features/_core/presentation/app_bar';
 import { FloatingAddButton } from '#/features/_core/presentation/components/floating_add_button';
+import { KeyboardReorderSensor } from '#/features/_core/presentation/components/keyboard_reorder_sensor';
 import { DashboardPageListBuilder } from '#/features/_core/presentation/components/page_layout';
 import { FabAnimateIn } from '#/features/_core/presentation/components/small_animations';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
@@ -242,7 +242,7 @@ function PetCards({ pets }: { pets: readonly Pet[] }) {
   const sensors = useSensors(
     useSensor(MouseSensor, longPress),
     useSensor(TouchSensor, longPress),
-    useSensor(KeyboardSensor, keyboardOptions),
+    useSensor(KeyboardReorderSensor, keyboardOptions),
   );
   const ids = useMemo(() => pets.map((p) => p.petId), [pets]);
   const dragEnded = useRef(0);

@@ -2,7 +2,6 @@ import {
   closestCenter,
   DndContext,
   type DragEndEvent,
-  KeyboardSensor,
   MouseSensor,
   TouchSensor,
   useSensor,
@@ -24,6 +23,7 @@ import { CoreProviders } from '#/features/_core/core_providers';
 import { type Robot, RobotType } from '#/features/_core/data/models/products/robot';
 import { Scaffold } from '#/features/_core/presentation/app_bar';
 import { FloatingAddButton } from '#/features/_core/presentation/components/floating_add_button';
+import { KeyboardReorderSensor } from '#/features/_core/presentation/components/keyboard_reorder_sensor';
 import { LoadingOverlayType } from '#/features/_core/presentation/components/kit_enums';
 import { DashboardPageListBuilder } from '#/features/_core/presentation/components/page_layout';
 import { Shimmer } from '#/features/_core/presentation/components/shimmer';
@@ -152,7 +152,7 @@ function RobotCards({
   const sensors = useSensors(
     useSensor(MouseSensor, mouseSensorOptions),
     useSensor(TouchSensor, touchSensorOptions),
-    useSensor(KeyboardSensor, keyboardSensorOptions),
+    useSensor(KeyboardReorderSensor, keyboardSensorOptions),
   );
   const accessibility = useRobotReorderAnnouncements(robots);
   // The same ids while the order stays, so a device's update does not redraw every sortable card.
