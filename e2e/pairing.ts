@@ -58,3 +58,69 @@ export async function signedInDashboard(page: Page, baseURL: string, info: TestI
   await page.goto('/');
   await expect(page.getByTestId('k_add_robot_chooser')).toBeVisible({ timeout: 15_000 });
 }
+
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // Past a pushed page's slide.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
+}
+
+/** Adds the unit on the /__sim/ page, as a person does, and comes back to the app's dashboard. */
+export async function addOnSimPage(page: Page, product: string, serial: string): Promise<void> {
+  await page.goto('/__sim/');
+  const panel = page.getByTestId('sim_pairing');
+  await panel.getByLabel('Product').selectOption({ label: product });
+  await panel.getByLabel('Serial').fill(serial);
+  await panel.getByLabel('Serial').press('Enter');
+  await expect(panel.locator(`[data-serial="${serial}"]`)).toContainText('pairing');
+  await page.goto('/');
+}
+
+export async function typeSerial(page: Page, serial: string): Promise<void> {
+  await page.getByTestId('k_manual_entry_btn').click();
+  await page.getByTestId('k_manual_serial_input').fill(serial.toLowerCase());
+  await page.getByTestId('k_manual_serial_input').press('Enter');
+  await expect(page.getByTestId('k_scanned_serial')).toHaveText(serial);
+  await page.getByTestId('k_scan_successful_page_next_btn').click();
+}
+
+export async function nameIt(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await page.getByTestId('k_robot_name_input').fill(name);
+  await page.getByTestId('k_robot_name_input').press('Enter');
+}
+
+/** The Wi-Fi dialogue: the seeded home network and a password; Enter submits. */
+export async function chooseNetwork(
+  page: Page,
+  password: string,
+  info: TestInfo,
+  shotName?: string,
+  ssid = home.ssid,
+): Promise<void> {
+  const dialogue = page.getByTestId('k_wifi_dialogue');
+  await expect(dialogue).toBeVisible({ timeout: 60_000 });
+  await dialogue.getByTestId('k_wifi_network_dropdown').selectOption(ssid);
+  const field = dialogue.getByTestId('k_wifi_password_input');
+  await expect(field).toHaveAttribute('type', 'password');
+  await expect(field).toHaveAttribute('autocomplete', 'off');
+  await field.fill(password);
+  if (shotName) await shot(page, info, shotName);
+  await field.press('Enter');
+  await expect(dialogue).toHaveCount(0);
+}
+
+export async function expectFailure(page: Page, text: string, info: TestInfo, name: string): Promise<void> {
+  const dialog = page.getByTestId('k_onboarding_error_dialog');
+  await expect(dialog).toBeVisible({ timeout: 90_000 });
+  await expect(dialog.getByTestId('k_onboarding_error_message')).toHaveText(text);
+  await shot(page, info, name);
+  await dialog.getByTestId('k_onboarding_error_retry_btn').click();
+}
+
+export async function toSuccess(page: Page, info: TestInfo, name: string): Promise<void> {
+  const success = page.getByTestId('k_onboard_success_card');
+  await expect(success).toBeVisible({ timeout: 90_000 });
+  await shot(page, info, name);
+  await success.getByTestId('k_onboard_success_done_btn').click();
+}

@@ -218,6 +218,7 @@ const onboarding = lazyScreenGroup(() => import('./korvane_navigation_onboarding
 // The features' routes are composed here, so that no feature imports another's screens.
 const home = withChildren(coreTable.home, [
   ...withScreens(RobotsRoutes.routes, {
+    [RobotsRoutes.onboardPV3.id]: onboarding((m) => m.PurrvexOnboardingPage),
     [RobotsRoutes.onboardPV4.id]: onboarding((m) => m.Purrvex4OnboardingPage),
     [RobotsRoutes.onboardNX1.id]: onboarding((m) => m.NibblixOnboardingPage),
     [RobotsRoutes.haveHopper.id]: onboarding((m) => m.HopperStartOnboardingPage),
@@ -230,6 +231,7 @@ const home = withChildren(coreTable.home, [
   ...withScreens(PV3Routes.routes, {
     [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
     [PV3Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+    [PV3Routes.updateNetwork.id]: onboarding((m) => m.PurrvexWifiUpdateView),
   }),
   ...withScreens(PV4Routes.routes, {
     [PV4Routes.warranty.id]: AccountScreens.robotWarranty,

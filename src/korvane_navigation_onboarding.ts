@@ -10,3 +10,5 @@ export const HopperStartOnboardingPage = pages((m) => m.HopperStartOnboardingPag
 export const HopperOnboardingPage = pages((m) => m.HopperOnboardingPage);
 export const PV4UpdateNetworkView = pages((m) => m.PV4UpdateNetworkView);
 export const NibblixOnboardExistingPage = pages((m) => m.NibblixOnboardExistingPage);
+export const PurrvexOnboardingPage = pages((m) => m.PurrvexOnboardingPage);
+export const PurrvexWifiUpdateView = pages((m) => m.PurrvexWifiUpdateView);

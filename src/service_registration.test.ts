@@ -12,11 +12,9 @@ import { DeviceFamilyCatalog } from './features/robots/application/device_family
 import { AuthService } from './login/http_auth_service';
 import { CommandService } from './feeder/data/services/command_service';
 import { LitterService, type RestLitterService } from './litter/litter_service';
-import {
-  BlePurrvexService,
-  PurrvexOnboardService,
-  WifiPurrvexService,
-} from './onboarding/pv3/purrvex_onboard_service';
+import { BlePurrvexService } from './onboarding/pv3/ble/ble_purrvex_service';
+import { WifiPurrvexService } from './onboarding/pv3/hotspot/wifi_purrvex_service';
+import { PurrvexOnboardService } from './onboarding/pv3/purrvex_onboard_service';
 import {
   type KorvaneRobotRegistrationService,
   RobotRegistrationService,

@@ -5,11 +5,9 @@ import { LitterApiClient } from './features/_core/data/clients/litter_api_client
 import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
 import { AuthService } from './login/http_auth_service';
 import { LitterService, RestLitterService } from './litter/litter_service';
-import {
-  BlePurrvexService,
-  PurrvexOnboardService,
-  WifiPurrvexService,
-} from './onboarding/pv3/purrvex_onboard_service';
+import { BlePurrvexService } from './onboarding/pv3/ble/ble_purrvex_service';
+import { WifiPurrvexService } from './onboarding/pv3/hotspot/wifi_purrvex_service';
+import { PurrvexOnboardService } from './onboarding/pv3/purrvex_onboard_service';
 import {
   KorvaneRobotRegistrationService,
   RobotRegistrationService,

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_MARKETING_AUTHORIZATION_TOKEN: string;
   readonly VITE_REMOTE_URL_HOSTS: string;
   readonly VITE_ACCOUNT_DELETION_CODE: string;
+  readonly VITE_PV3_BLE_AUTH_KEY: string;
+  readonly VITE_PV3_CONFIG_CODE: string;
   readonly VITE_WEB_SHOP_URL?: string;
   readonly VITE_BUILD_LABEL?: string;
   readonly VITE_ANDROID_APP_ID?: string;

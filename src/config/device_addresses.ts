@@ -4,17 +4,28 @@ import { settings } from './settings';
 export interface DeviceAddresses {
   /** The unit's address (host, and port where needed) on its own Wi-Fi hotspot. */
   readonly hotspotHost: string;
+  /** The unit's UDP address on its hotspot, its port and the phone's, for the Purrvex 3 dialogue. */
+  readonly hotspotUdp: { readonly address: string; readonly unitPort: number; readonly localPort: number };
 }
 
+const PV3_UDP_PORTS = { unitPort: 2379, localPort: 2380 };
+
 /** A real unit answers on its hotspot at this fixed address. */
-export const prodDeviceAddresses: DeviceAddresses = { hotspotHost: '192.168.4.1' };
+export const prodDeviceAddresses: DeviceAddresses = {
+  hotspotHost: '192.168.4.1',
+  hotspotUdp: { address: '192.168.4.1', ...PV3_UDP_PORTS },
+};
 
 /**
  * The local flavour: sim/'s simulated units answer at sim/'s own loopback address (the radio bridge
  * delivers each request to the unit whose hotspot the simulated phone has joined).
  */
 export function localDeviceAddresses(origin: string): DeviceAddresses {
-  return { hotspotHost: new URL(origin).host };
+  const url = new URL(origin);
+  return {
+    hotspotHost: url.host,
+    hotspotUdp: { address: url.hostname.replace(/^\[(.*)\]$/, '$1'), ...PV3_UDP_PORTS },
+  };
 }
 
 function currentOrigin(): string {

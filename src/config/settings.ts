@@ -27,6 +27,10 @@ export const settings = {
     'https://shop.korvane.example/products/carpet-tray?utm_source=app&utm_medium=pondrix_mismatch',
   /** The account-data deletion function's access code. */
   accountDeletionCode: setting('VITE_ACCOUNT_DELETION_CODE'),
+  /** The key of the Purrvex 3's Bluetooth challenge: the units check the app's answer with it. */
+  pv3BleAuthKey: setting('VITE_PV3_BLE_AUTH_KEY'),
+  /** The fixed code a Purrvex 3 expects on its hotspot configuration line. */
+  pv3ConfigCode: setting('VITE_PV3_CONFIG_CODE'),
   /** The store ids of the app's own store pages (release notes). */
   androidAppId: setting('VITE_ANDROID_APP_ID') || 'com.korvane',
   iOSAppId: setting('VITE_IOS_APP_ID'),
@@ -50,5 +54,7 @@ export function secretValues(): string[] {
     settings.marketingAuthorizationToken,
     settings.marketingProjectToken,
     settings.accountDeletionCode,
+    settings.pv3BleAuthKey,
+    settings.pv3ConfigCode,
   ].filter((v) => v.length >= 8);
 }

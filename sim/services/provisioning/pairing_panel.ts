@@ -28,6 +28,8 @@ export const PAIRING_PANEL = `(() => {
   const family = el('select', undefined, { 'aria-label': 'Product' });
   family.append(el('option', 'a new Purrvex 4 in pairing mode', { value: 'PV4' }));
   family.append(el('option', 'a new Nibblix in pairing mode', { value: 'NX1' }));
+  family.append(el('option', 'a new Purrvex 3 (iot) in pairing mode', { value: 'PV3 iot' }));
+  family.append(el('option', 'a new Purrvex 3 (udp) in pairing mode', { value: 'PV3 udp' }));
   const serial = el('input', undefined, { 'aria-label': 'Serial', placeholder: 'Serial, e.g. PV4C00042', required: '' });
   const add = el('button', 'Add', { type: 'submit' });
   form.append(family, serial, add);
@@ -44,18 +46,25 @@ export const PAIRING_PANEL = `(() => {
   };
   form.onsubmit = (event) => {
     event.preventDefault();
-    act('added ' + serial.value, () => api('/pairing', 'POST', { family: family.value, serial: serial.value }));
+    const [product, kind] = family.value.split(' ');
+    act('added ' + serial.value, () => api('/pairing', 'POST', { family: product, serial: serial.value, kind }));
   };
   bluetooth.onchange = () => act('phone Bluetooth ' + bluetooth.value, () => api('/phone', 'POST', { bluetooth: bluetooth.value }));
 
   function unitCard(u) {
     const card = el('section', undefined, { class: 'device', 'data-serial': u.serial });
-    card.append(el('strong', u.product + ' '), el('span', u.serial + ' · ' + u.mode));
-    card.append(el('div', 'Bluetooth ' + u.bleName + ' · hotspot "' + u.hotspotSsid + '" · id ' + u.deviceId +
-      ' · Wi-Fi ' + (u.wifi ? u.wifi.ssid + ' (' + u.wifi.station + ')' : 'none') + ' · ' + u.requests + ' requests', { class: 'fields' }));
+    const pv3 = u.family === 'PV3';
+    card.append(el('strong', (pv3 ? 'Purrvex 3 (' + u.kind + ')' : u.product) + ' '), el('span', u.serial + ' · ' + u.mode));
+    card.append(el('div', pv3
+      ? 'Bluetooth ' + u.bleName + ' · hotspot "' + u.hotspotSsid + '" · firmware ' + u.firmware +
+        ' · Wi-Fi ' + (u.joinedNetwork || 'none') + ' · ' + u.requests + ' exchanges'
+      : 'Bluetooth ' + u.bleName + ' · hotspot "' + u.hotspotSsid + '" · id ' + u.deviceId +
+        ' · Wi-Fi ' + (u.wifi ? u.wifi.ssid + ' (' + u.wifi.station + ')' : 'none') + ' · ' + u.requests + ' requests', { class: 'fields' }));
     const fault = el('select', undefined, { 'aria-label': 'Fault' });
-    for (const f of ['refuse-certificate-chunk', 'garbage', 'silent', 'stay-connecting', 'short-scan-pages', 'clear'])
-      fault.append(el('option', f, { value: f }));
+    const faults = pv3
+      ? ['silent', 'garbage', 'refuse-checksums', 'clear']
+      : ['refuse-certificate-chunk', 'garbage', 'silent', 'stay-connecting', 'short-scan-pages', 'clear'];
+    for (const f of faults) fault.append(el('option', f, { value: f }));
     const inject = el('button', 'Inject fault');
     inject.onclick = () => act(fault.value + ' on ' + u.serial, () =>
       api('/pairing/' + encodeURIComponent(u.serial) + '/faults', 'POST', { fault: fault.value }));

@@ -201,7 +201,7 @@ describe('the radio bridge and the units in pairing mode', () => {
   });
 
   it('keeps the control API’s input in bounds and never shows a password', async () => {
-    await expect(control('/__sim/api/pairing', { family: 'PV3', serial: 'PV3C1' })).rejects.toThrow(/400/);
+    await expect(control('/__sim/api/pairing', { family: 'PV5', serial: 'PV5C1' })).rejects.toThrow(/400/);
     await expect(control('/__sim/api/pairing', { family: 'PV4', serial: 'NX1C1' })).rejects.toThrow(/400/);
     await control('/__sim/api/pairing', { family: 'PV4', serial: 'PV4C00600' });
     await expect(control('/__sim/api/pairing', { family: 'PV4', serial: 'pv4c00600' })).rejects.toThrow(

@@ -16,6 +16,7 @@ import { PAIRING_PANEL } from './pairing_panel';
 import { type HomeNetwork, type PairingFamily, PairingUnit, PRODUCT_NAMES } from './pairing_unit';
 import { CertificateType } from './protobuf/mqtt_pb';
 import { WifiAuthMode } from './protobuf/wifi_constants_pb';
+import { PV3Pairing, type PV3PairingUnit } from './pv3_pairing';
 import { type PhoneBluetooth, RadioBridge } from './radio_bridge';
 
 /*
@@ -35,14 +36,18 @@ import { type PhoneBluetooth, RadioBridge } from './radio_bridge';
  * The control API (loopback only), and its panel on the /__sim/ page:
  *
  *   GET    /__sim/api/pairing                    the units and the simulated phone's Bluetooth
- *   POST   /__sim/api/pairing {family, serial}   a new unit in pairing mode ("PV4" or "NX1"); with
- *                                                "existing": true, a unit of the fleet (to change its network)
+ *   POST   /__sim/api/pairing {family, serial}   a new unit in pairing mode ("PV4", "NX1" or "PV3"); with
+ *                                                "existing": true, a unit of the fleet (to change its network);
+ *                                                a "PV3" also takes "kind" ("iot" or "udp"; by default "iot"
+ *                                                for a serial with an I) and "firmware" (default "2.1:B")
  *   GET    /__sim/api/pairing/SERIAL             one unit: what it holds and every request it was sent
  *   DELETE /__sim/api/pairing/SERIAL             takes it away
  *   POST   /__sim/api/pairing/SERIAL/faults      {fault, endpoint?, chunk?, max?}: "refuse-certificate-chunk"
  *                                                (the chunk-th, from 1), "garbage" and "silent" (on one
  *                                                endpoint, or all), "stay-connecting", "short-scan-pages"
  *                                                (at most max entries a page), "clear"
+ *                                                a Purrvex 3 takes "silent", "garbage", "refuse-checksums"
+ *                                                (its next count hotspot checksums) and "clear"
  *   POST   /__sim/api/phone {bluetooth}          the simulated phone's Bluetooth: "on", "off", "unsupported"
  *
  * The home networks the units see, with their passwords, are seed settings ("provisioning" in
@@ -126,6 +131,7 @@ export class Provisioning {
   readonly units = new Map<string, PairingUnit>();
   readonly bridge: RadioBridge;
   readonly registry: CloudRegistry;
+  readonly pv3: PV3Pairing;
   private nextFeederId = 7000;
 
   constructor(
@@ -135,6 +141,13 @@ export class Provisioning {
   ) {
     this.registry = new CloudRegistry(settings.mqttEndpoint, sim.limits.maxTableEntries);
     this.bridge = new RadioBridge(sim, () => [...this.units.values()]);
+    this.pv3 = new PV3Pairing(
+      sim,
+      this.bridge,
+      () => this.settings.homeNetworks,
+      () => ({ bootMs: this.settings.bootSeconds * 1000, connectMs: this.settings.connectSeconds * 1000 }),
+      MAX_UNITS,
+    );
     sim.onClose(() => {
       for (const unit of this.units.values()) unit.stop();
     });
@@ -321,7 +334,7 @@ export class Provisioning {
   view(): Record<string, unknown> {
     return {
       bluetooth: this.bridge.bluetooth,
-      units: [...this.units.values()].map((u) => {
+      units: [...this.units.values(), ...this.pv3.units.values()].map((u) => {
         const { exchanges, ...rest } = u.snapshot();
         return { ...rest, requests: (exchanges as string[]).length };
       }),
@@ -336,6 +349,19 @@ input PV4RegisterRobotInput {
 type PV4RegisterResult { body: String statusCode: Int }
 extend type Mutation { registerPurrvex4(input: PV4RegisterRobotInput!): PV4RegisterResult }
 `;
+
+const PV3_FAULTS = ['silent', 'garbage', 'refuse-checksums', 'clear'];
+
+/** The faults a Purrvex 3 in pairing mode takes. */
+function pv3Fault(unit: PV3PairingUnit, body: Body): void {
+  const fault = body.fault;
+  if (typeof fault !== 'string' || !PV3_FAULTS.includes(fault))
+    throw new HttpError(400, `fault must be one of ${PV3_FAULTS.join(', ')}`);
+  if (fault === 'clear') unit.faults = {};
+  if (fault === 'silent') unit.faults.silent = true;
+  if (fault === 'garbage') unit.faults.garbage = true;
+  if (fault === 'refuse-checksums') unit.faults.refuseChecksums = positiveInt(body, 'count', 1);
+}
 
 const FAULTS = [
   'refuse-certificate-chunk',
@@ -362,14 +388,38 @@ function controlRoutes(sim: SimServer, service: Provisioning): void {
     if (rest.length === 0 && method === 'POST') {
       const body = await bodyOf(ctx);
       const family = body.family;
-      if (family !== 'PV4' && family !== 'NX1') throw new HttpError(400, 'family must be "PV4" or "NX1"');
+      if (family !== 'PV4' && family !== 'NX1' && family !== 'PV3')
+        throw new HttpError(400, 'family must be "PV4", "NX1" or "PV3"');
       if (typeof body.serial !== 'string') throw new HttpError(400, 'serial must be a text');
+      if (family === 'PV3') {
+        const kind = body.kind;
+        if (kind !== undefined && kind !== 'iot' && kind !== 'udp')
+          throw new HttpError(400, 'kind must be "iot" or "udp"');
+        if (body.firmware !== undefined && typeof body.firmware !== 'string')
+          throw new HttpError(400, 'firmware must be a text');
+        const serial = body.serial.trim().toUpperCase();
+        return ctx.send(200, service.pv3.add(serial, kind, body.existing === true, body.firmware).snapshot());
+      }
       return ctx.send(
         200,
         service.addUnit(family, body.serial.trim().toUpperCase(), body.existing === true).snapshot(),
       );
     }
     const serial = decodeURIComponent(rest[0] ?? '');
+    const pv3 = service.pv3.units.get(serial);
+    if (pv3) {
+      if (rest.length === 1 && method === 'GET') return ctx.send(200, pv3.snapshot());
+      if (rest.length === 1 && method === 'DELETE') {
+        service.pv3.remove(serial);
+        return ctx.send(200, service.view());
+      }
+      if (rest.length === 2 && rest[1] === 'faults' && method === 'POST') {
+        pv3Fault(pv3, await bodyOf(ctx));
+        sim.log.info(`provisioning: fault on ${serial}`);
+        return ctx.send(200, pv3.snapshot());
+      }
+      throw new HttpError(404, 'No such pairing call');
+    }
     const unit = service.units.get(serial);
     if (!unit) throw new HttpError(404, `No unit ${serial} in pairing mode`);
     if (rest.length === 1 && method === 'GET') return ctx.send(200, unit.snapshot());

@@ -41,7 +41,9 @@ import type { PairingUnit } from './pairing_unit';
  *                                               datagrams go to the services listening for them; their
  *                                               answers arrive as "udp.datagram" events
  *
- * A unit that fell silent leaves its request unanswered, as a radio would hear nothing.
+ * A unit that fell silent leaves its request unanswered, as a radio would hear nothing. A unit with
+ * a GATT table of its own (a `GattPeripheral`, added with `addPeripherals`) is scanned and connected
+ * like the others and answers its link's discovery, reads and writes itself.
  */
 
 export const RADIO_BRIDGE_PATH = '/radio-bridge/v1';
@@ -65,20 +67,59 @@ const MAX_SCAN_MS = 60_000;
 const SCAN_STEP_MS = 30;
 const MAX_UDP_SOCKETS = 8;
 
+/** A unit whose hotspot the simulated phone can join (besides the pairing units). */
+export interface HotspotUnit {
+  readonly hotspotSsid: string;
+  readonly inPairingMode: boolean;
+}
+
 /** A datagram the simulated phone sent, for the services that answer on UDP. */
 export interface PhoneDatagram {
   readonly address: string;
   readonly port: number;
   readonly data: Buffer;
   /** The joined hotspot's unit, if any. */
-  readonly hotspot: PairingUnit | undefined;
+  readonly hotspot: PairingUnit | HotspotUnit | undefined;
   /** Sends a datagram back to the phone's socket, from the address and port written to. */
   readonly reply: (data: Buffer) => void;
 }
 
 export type DatagramListener = (datagram: PhoneDatagram) => void;
 
-class BridgeError extends Error {
+/** A characteristic of a GATT table as discovery lists it. */
+export interface GattCharacteristicView {
+  readonly uuid: string;
+  readonly descriptors: readonly string[];
+}
+
+/**
+ * A unit in pairing mode with a GATT table of its own (a Purrvex 3), to which the bridge hands its
+ * link's operations. A refused operation throws a `BridgeError`; 'silent' leaves it unanswered.
+ */
+export interface GattPeripheral {
+  readonly bleId: string;
+  readonly bleName: string;
+  readonly inPairingMode: boolean;
+  /** Its services (lower-case UUIDs) and their characteristics. */
+  services(): readonly {
+    readonly uuid: string;
+    readonly characteristics: readonly GattCharacteristicView[];
+  }[];
+  /** A phone connected, or dropped its link. */
+  linked(): void;
+  unlinked(): void;
+  read(at: GattAddress): Uint8Array | 'silent';
+  write(at: GattAddress, value: Uint8Array): 'done' | 'silent';
+}
+
+/** Where a GATT operation goes: a characteristic, or one of its descriptors. */
+export interface GattAddress {
+  readonly service: string;
+  readonly characteristic: string;
+  readonly descriptor?: string;
+}
+
+export class BridgeError extends Error {
   constructor(
     readonly code: string,
     message: string,
@@ -114,9 +155,10 @@ function duration(args: Args, name: string): number {
 class Phone {
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   readonly links = new Map<string, PairingUnit>();
+  private readonly gattLinks = new Map<string, GattPeripheral>();
   /** Each link's last answer per characteristic, which a read returns. */
   private readonly values = new Map<string, Uint8Array>();
-  hotspot?: PairingUnit;
+  hotspot?: PairingUnit | HotspotUnit;
   private readonly udpSockets = new Map<string, number>();
   private nextSocket = 1;
 
@@ -132,15 +174,19 @@ class Phone {
   close(): void {
     this.stopScan();
     this.links.clear();
+    for (const peripheral of this.gattLinks.values()) peripheral.unlinked();
+    this.gattLinks.clear();
     this.hotspot = undefined;
   }
 
   /** A unit that left pairing mode: its links drop and its hotspot closes. */
-  unitLeft(unit: PairingUnit): void {
-    for (const [deviceId, linked] of [...this.links]) {
-      if (linked !== unit) continue;
-      this.links.delete(deviceId);
-      this.send({ event: 'ble.connectionState', deviceId, state: 'disconnected' });
+  unitLeft(unit: PairingUnit | GattPeripheral | HotspotUnit): void {
+    for (const links of [this.links, this.gattLinks] as Map<string, unknown>[]) {
+      for (const [deviceId, linked] of [...links]) {
+        if (linked !== unit) continue;
+        links.delete(deviceId);
+        this.send({ event: 'ble.connectionState', deviceId, state: 'disconnected' });
+      }
     }
     if (this.hotspot === unit) this.hotspot = undefined;
   }
@@ -170,8 +216,41 @@ class Phone {
       throw new BridgeError('bluetoothOff', 'The phone’s Bluetooth is not on');
   }
 
+  /** An operation on the link of a unit with its own GATT table, or undefined when the link is not one. */
+  private gattOperation(op: string, args: Args): Args | 'silent' | undefined {
+    const deviceId = typeof args.deviceId === 'string' ? args.deviceId : '';
+    const peripheral = this.gattLinks.get(deviceId);
+    if (!peripheral) return undefined;
+    const at = (): GattAddress => ({
+      service: text(args, 'service').toLowerCase(),
+      characteristic: text(args, 'characteristic').toLowerCase(),
+      descriptor: op.endsWith('Descriptor') ? text(args, 'descriptor').toLowerCase() : undefined,
+    });
+    const answer = (value: Uint8Array | 'silent') =>
+      value === 'silent' ? value : { value: Buffer.from(value).toString('base64') };
+    switch (op) {
+      case 'ble.discover':
+        return { services: peripheral.services() };
+      case 'ble.read':
+      case 'ble.readDescriptor':
+        return answer(peripheral.read(at()));
+      case 'ble.write':
+      case 'ble.writeDescriptor':
+        return peripheral.write(at(), bytes(args, 'value')) === 'silent' ? 'silent' : {};
+      case 'ble.disconnect':
+        this.gattLinks.delete(deviceId);
+        peripheral.unlinked();
+        this.send({ event: 'ble.connectionState', deviceId, state: 'disconnected' });
+        return {};
+      default:
+        return undefined;
+    }
+  }
+
   /** The answer, or undefined for a request that is never answered. */
   async handle(op: string, args: Args): Promise<Args | undefined> {
+    const gatt = this.gattOperation(op, args);
+    if (gatt !== undefined) return gatt === 'silent' ? undefined : gatt;
     switch (op) {
       case 'ble.state':
         return {
@@ -188,6 +267,14 @@ class Phone {
       case 'ble.connect': {
         this.requireBluetooth();
         const deviceId = text(args, 'deviceId');
+        const peripheral = this.bridge.advertisingPeripherals().find((p) => p.bleId === deviceId);
+        if (peripheral) {
+          this.links.delete(deviceId);
+          this.gattLinks.set(deviceId, peripheral);
+          peripheral.linked();
+          this.send({ event: 'ble.connectionState', deviceId, state: 'connected' });
+          return { mtu: 512 };
+        }
         const unit = this.bridge.advertising().find((u) => u.bleId === deviceId);
         if (!unit) throw new BridgeError('unreachable', 'No unit in pairing mode answers to that device');
         this.links.set(deviceId, unit);
@@ -241,7 +328,9 @@ class Phone {
       }
       case 'hotspot.join': {
         const ssid = text(args, 'ssid');
-        const unit = this.bridge.advertising().find((u) => u.hotspotSsid === ssid);
+        const unit = [...this.bridge.advertising(), ...this.bridge.advertisingHotspots()].find(
+          (u) => u.hotspotSsid === ssid,
+        );
         if (!unit) throw new BridgeError('notFound', `No hotspot named ${ssid}`);
         this.hotspot = unit;
         return {};
@@ -293,7 +382,9 @@ class Phone {
     const timeoutMs = duration(args, 'timeoutMs');
     this.stopScan();
     const wanted = services.length === 0 || services.some((s) => s.toLowerCase() === PROVISIONING_SERVICE);
-    const found = wanted ? this.bridge.advertising() : [];
+    const found: (PairingUnit | GattPeripheral)[] = wanted
+      ? [...this.bridge.advertising(), ...this.bridge.advertisingPeripherals()]
+      : [];
     // Each unit is heard a moment after the last, and the list grows as they are.
     const results: Args[] = [];
     found.forEach((unit, i) => {
@@ -317,7 +408,8 @@ class Phone {
 
   private post(args: Args): Args | undefined {
     const unit = this.hotspot;
-    if (!unit?.inPairingMode) throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot');
+    if (!unit?.inPairingMode || !('handle' in unit))
+      throw new BridgeError('unreachable', 'The phone is on no unit’s hotspot');
     let url: URL;
     try {
       url = new URL(text(args, 'url'));
@@ -341,6 +433,8 @@ export class RadioBridge {
   bluetooth: PhoneBluetooth = 'on';
   private readonly phones = new Set<Phone>();
   private readonly datagramListeners = new Set<DatagramListener>();
+  private readonly peripheralSources: (() => readonly GattPeripheral[])[] = [];
+  private readonly hotspotSources: (() => readonly HotspotUnit[])[] = [];
 
   constructor(
     readonly sim: SimServer,
@@ -362,6 +456,24 @@ export class RadioBridge {
     return this.units().filter((u) => u.inPairingMode);
   }
 
+  /** Adds units with GATT tables of their own, which advertise the provisioning service too. */
+  addPeripherals(source: () => readonly GattPeripheral[]): void {
+    this.peripheralSources.push(source);
+  }
+
+  /** Adds units whose hotspots the phone can join; their datagrams name them as `hotspot`. */
+  addHotspots(source: () => readonly HotspotUnit[]): void {
+    this.hotspotSources.push(source);
+  }
+
+  advertisingHotspots(): HotspotUnit[] {
+    return this.hotspotSources.flatMap((source) => source()).filter((u) => u.inPairingMode);
+  }
+
+  advertisingPeripherals(): GattPeripheral[] {
+    return this.peripheralSources.flatMap((source) => source()).filter((p) => p.inPairingMode);
+  }
+
   /** Listens for the phone's datagrams; gives the way to stop. */
   onDatagram(listener: DatagramListener): () => void {
     this.datagramListeners.add(listener);
@@ -379,7 +491,7 @@ export class RadioBridge {
   }
 
   /** A unit left pairing mode: every phone loses its links to it. */
-  unitLeft(unit: PairingUnit): void {
+  unitLeft(unit: PairingUnit | GattPeripheral | HotspotUnit): void {
     for (const phone of this.phones) phone.unitLeft(unit);
   }
 

@@ -1,6 +1,6 @@
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
 import { refusal } from '../../fleet/refusal';
-import { SimPV3 } from '../../fleet/sim_device';
+import { createSimDevice, type PV3Kind, SimPV3 } from '../../fleet/sim_device';
 import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
 import { type HistoryWindow, historyWindow, keepWindow } from '../../kit/history_window';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
@@ -44,6 +44,22 @@ export interface PV3ActivityEntry {
 }
 
 type Body = Record<string, unknown>;
+
+/** A Purrvex 3's cloud id, as the fleet gives it. */
+export const pv3IdOf = (serial: string) => `pv3-${serial.toLowerCase()}`;
+
+/** What the cloud issued to a unit at its registration. */
+export interface PV3Identity {
+  readonly purrvexId: string;
+  readonly endpoint: string;
+  readonly certPem: string;
+  readonly privateKey: string;
+  readonly ca: string;
+  readonly publishTopicPrefix: string;
+  readonly subscribeTopicPrefix: string;
+  readonly dispatchIpAddress: string;
+  readonly dispatchPort: string;
+}
 
 /** The command texts each kind of unit takes; an "iot" unit takes its other changes as configuration requests. */
 const COMMANDS: Readonly<Record<string, (unit: SimPV3) => void>> = {
@@ -255,6 +271,30 @@ export class PV3RobotsService {
     }
   }
 
+  /**
+   * Set by the pairing units: a registration of a unit that waits in pairing mode. It answers the
+   * kind of that unit, and the unit joins the fleet only once it has been set up; undefined when no
+   * such unit waits (the unit then joins at once, as an already connected one would).
+   */
+  pendingUnit?: (owner: string, serial: string, nickname: string) => { readonly kind: PV3Kind } | undefined;
+
+  /** The cloud identity issued to a unit: an "iot" unit must come back with all of it. */
+  identityOf(serial: string): PV3Identity {
+    const purrvexId = pv3IdOf(serial);
+    const prefix = `korvane/pv3/${purrvexId}`;
+    return {
+      purrvexId,
+      endpoint: this.sim.host,
+      certPem: `sim certificate of ${serial}`,
+      privateKey: `sim key of ${serial}`,
+      ca: 'sim certificate authority',
+      publishTopicPrefix: `${prefix}/up`,
+      subscribeTopicPrefix: `${prefix}/down`,
+      dispatchIpAddress: this.sim.host,
+      dispatchPort: String(this.sim.port),
+    };
+  }
+
   private register(owner: string, body: Body) {
     const serial = text(body, 'purrvexSerial');
     const nickname = text(body, 'purrvexNickname');
@@ -262,28 +302,32 @@ export class PV3RobotsService {
     const found = this.fleet.find(serial);
     if (found && found.owner !== owner) throw new HttpError(409, 'The unit belongs to another account');
     if (found && !(found.device instanceof SimPV3)) throw new HttpError(409, 'The serial is not a Purrvex 3');
-    const unit =
-      (found?.device as SimPV3 | undefined) ??
-      (this.fleet.add(owner, { family: 'PV3', serial, nickname }) as SimPV3);
-    const prefix = `korvane/pv3/${unit.purrvexId}`;
+    const pending = found ? undefined : this.pendingUnit?.(owner, serial, nickname);
+    const unit = pending
+      ? (createSimDevice(
+          { family: 'PV3', serial, nickname, pv3Kind: pending.kind, onboarded: false },
+          this.fleet.timing,
+        ) as SimPV3)
+      : ((found?.device as SimPV3 | undefined) ??
+        (this.fleet.add(owner, { family: 'PV3', serial, nickname }) as SimPV3));
+    const identity = this.identityOf(serial);
     return {
       robotExistsForUser: found ? 'true' : 'false',
       deviceType: unit.kind,
       iotEndpoint: {
-        // A stand-in identity: the simulated unit checks nothing of it.
         thing: {
           thingName: unit.purrvexId,
-          endpoint: this.sim.host,
-          certPem: `sim certificate of ${unit.serial}`,
-          privateKey: `sim key of ${unit.serial}`,
-          ca: 'sim certificate authority',
-          publishTopicPrefix: `${prefix}/up`,
-          subscribeTopicPrefix: `${prefix}/down`,
+          endpoint: identity.endpoint,
+          certPem: identity.certPem,
+          privateKey: identity.privateKey,
+          ca: identity.ca,
+          publishTopicPrefix: identity.publishTopicPrefix,
+          subscribeTopicPrefix: identity.subscribeTopicPrefix,
         },
-        publishTopicPrefix: `${prefix}/up`,
-        subscribeTopicPrefix: `${prefix}/down`,
+        publishTopicPrefix: identity.publishTopicPrefix,
+        subscribeTopicPrefix: identity.subscribeTopicPrefix,
       },
-      udpEndpoint: { dispatchIpAddress: this.sim.host, dispatchPort: String(this.sim.port) },
+      udpEndpoint: { dispatchIpAddress: identity.dispatchIpAddress, dispatchPort: identity.dispatchPort },
       purrvex: unit.toCloudJson(),
     };
   }

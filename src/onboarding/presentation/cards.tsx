@@ -42,7 +42,7 @@ export function ProductPicture({ type, testKey }: { type: RobotType['name']; tes
 }
 
 /** The Next button of a card; a real disabled button while `enabled` is false. */
-function NextButton({
+export function NextButton({
   onNext,
   enabled = true,
   testKey,

@@ -1,20 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocker } from 'react-router';
-import { filter, map } from 'rxjs';
+import { filter, map, type Observable } from 'rxjs';
 import type { RobotType } from '#/features/_core/data/models/products/robot';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { FeederOnboardingBloc } from '#/onboarding/controllers/feeder_onboarding_bloc';
-import type { EspressifOnboardingBloc, OnboardingOutcome } from '#/onboarding/controllers/onboarding_bloc';
+import type { OnboardingOutcome } from '#/onboarding/controllers/onboarding_bloc';
 import type { WifiAp } from '#/onboarding/models/wifi_ap';
 import { ConnectingToUnitCard } from './cards';
 import { openWifiDialogue } from './wifi_dialogue';
 import { useOnboardingBloc } from './wizard';
 
+/** What the screens' hooks need of a flow's controller. */
+export interface FlowController {
+  close(): void;
+  readonly onboardingComplete: Observable<OnboardingOutcome>;
+  readonly isBusy: Observable<boolean>;
+  readonly busyValue: boolean | undefined;
+}
+
 /**
  * The flow's controller, made when the screen opens. Leaving the screen (or the page itself
  * closing) closes it: pending waits stop and the unit is disconnected.
  */
-export function useFlowController<T extends EspressifOnboardingBloc>(make: () => T): T | null {
+export function useFlowController<T extends { close(): void }>(make: () => T): T | null {
   const [bloc, setBloc] = useState<T | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per visit of the screen
   useEffect(() => {
@@ -31,10 +39,7 @@ export function useFlowController<T extends EspressifOnboardingBloc>(make: () =>
 }
 
 /** Follows the controller's outcomes (true, or the failure) while the screen is shown. */
-export function useOutcomes(
-  bloc: EspressifOnboardingBloc | null,
-  handle: (outcome: OnboardingOutcome) => void,
-) {
+export function useOutcomes(bloc: FlowController | null, handle: (outcome: OnboardingOutcome) => void) {
   const handler = useRef(handle);
   handler.current = handle;
   useEffect(() => {
@@ -45,7 +50,7 @@ export function useOutcomes(
 }
 
 /** The controller's busy value, undefined until the first connect. */
-export function useBusy(bloc: EspressifOnboardingBloc | null): boolean | undefined {
+export function useBusy(bloc: FlowController | null): boolean | undefined {
   const [busy, setBusy] = useState<boolean | undefined>(bloc?.busyValue);
   useEffect(() => {
     if (!bloc) return;
