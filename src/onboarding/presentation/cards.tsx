@@ -248,8 +248,8 @@ export function ConnectUnitWiFiCard({ type, onNext }: { type: RobotType['name'];
         </>
       }
     >
-      <CardHeading>{`Connect Phone to ${product} Hotspot`}</CardHeading>
-      <p className={styles.body}>{`First we need to connect your phone to the ${product} hotspot`}</p>
+      <CardHeading>{l.connectPhoneToHotspot(product)}</CardHeading>
+      <p className={styles.body}>{l.connectPhoneToHotspotBody(product)}</p>
       <ol className={styles.steps}>
         <li>{l.openNetworkString}</li>
         <li>{l.selectNetworkNamed(product)}</li>

@@ -60,6 +60,8 @@ export default {
   dontWorryLocation: 'Keine Sorge, die App verwendet keinerlei Standortdaten.',
   openNetworkString: 'Öffne die Netzwerkeinstellungen deines Telefons',
   selectNetworkNamed: 'Wähle das Netzwerk namens {product}',
+  connectPhoneToHotspot: 'Telefon mit dem {product}-Hotspot verbinden',
+  connectPhoneToHotspotBody: 'Zuerst müssen wir dein Telefon mit dem Hotspot des {product} verbinden',
   enterPassword: 'Gib das Passwort plumtarvex ein',
   onlyTemp:
     'Keine Sorge, das ist nur vorübergehend. Später in der Einrichtung wechselst du zurück in dein WLAN zu Hause.',

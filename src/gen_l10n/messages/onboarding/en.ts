@@ -59,6 +59,8 @@ export default {
   dontWorryLocation: 'No worries, the app does not use location data in any way.',
   openNetworkString: "Open your phone's network settings",
   selectNetworkNamed: 'Select the network named {product}',
+  connectPhoneToHotspot: 'Connect Phone to {product} Hotspot',
+  connectPhoneToHotspotBody: 'First we need to connect your phone to the {product} hotspot',
   enterPassword: 'Enter the password plumtarvex',
   onlyTemp:
     'No worries, this is only temporary. You will switch back to your home’s WiFi network later in the setup.',

@@ -58,6 +58,8 @@ export default {
   dontWorryLocation: 'Tranquilo, la aplicación no usa los datos de ubicación en absoluto.',
   openNetworkString: 'Abre los ajustes de red de tu teléfono',
   selectNetworkNamed: 'Selecciona la red llamada {product}',
+  connectPhoneToHotspot: 'Conecta el teléfono al punto de acceso de {product}',
+  connectPhoneToHotspotBody: 'Primero tenemos que conectar tu teléfono al punto de acceso de {product}',
   enterPassword: 'Escribe la contraseña plumtarvex',
   onlyTemp:
     'Tranquilo, es solo temporal. Más adelante en la configuración volverás a la red wifi de tu casa.',

@@ -59,6 +59,8 @@ export default {
   dontWorryLocation: 'Rassurez-vous, l’application n’utilise aucune donnée de localisation.',
   openNetworkString: 'Ouvrez les paramètres réseau de votre téléphone',
   selectNetworkNamed: 'Sélectionnez le réseau nommé {product}',
+  connectPhoneToHotspot: 'Connecter le téléphone au point d’accès {product}',
+  connectPhoneToHotspotBody: 'Nous devons d’abord connecter votre téléphone au point d’accès {product}',
   enterPassword: 'Saisissez le mot de passe plumtarvex',
   onlyTemp:
     'Rassurez-vous, ce n’est que temporaire. Vous reviendrez au réseau Wi-Fi de votre domicile plus loin dans la configuration.',

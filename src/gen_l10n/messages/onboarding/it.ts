@@ -58,6 +58,8 @@ export default {
   dontWorryLocation: 'Tranquillo, l’app non usa in alcun modo i dati sulla posizione.',
   openNetworkString: 'Apri le impostazioni di rete del telefono',
   selectNetworkNamed: 'Seleziona la rete chiamata {product}',
+  connectPhoneToHotspot: 'Collega il telefono all’hotspot di {product}',
+  connectPhoneToHotspotBody: 'Per prima cosa dobbiamo collegare il telefono all’hotspot di {product}',
   enterPassword: 'Inserisci la password plumtarvex',
   onlyTemp:
     'Tranquillo, è solo temporaneo. Più avanti nella configurazione tornerai alla rete Wi-Fi di casa.',

@@ -58,6 +58,8 @@ export default {
   dontWorryLocation: '걱정하지 마세요. 앱은 위치 데이터를 전혀 사용하지 않습니다.',
   openNetworkString: '휴대폰의 네트워크 설정을 여세요',
   selectNetworkNamed: '이름이 {product}인 네트워크를 선택하세요',
+  connectPhoneToHotspot: '휴대폰을 {product} 핫스팟에 연결',
+  connectPhoneToHotspotBody: '먼저 휴대폰을 {product} 핫스팟에 연결해야 합니다',
   enterPassword: '비밀번호 plumtarvex를 입력하세요',
   onlyTemp: '걱정하지 마세요. 잠시 동안만 연결됩니다. 설정 후반에 집의 Wi-Fi 네트워크로 다시 전환됩니다.',
   openNetworkButton: '네트워크 설정 열기',

@@ -57,6 +57,8 @@ export default {
   dontWorryLocation: 'Geen zorgen, de app gebruikt op geen enkele manier locatiegegevens.',
   openNetworkString: 'Open de netwerkinstellingen van je telefoon',
   selectNetworkNamed: 'Kies het netwerk met de naam {product}',
+  connectPhoneToHotspot: 'Verbind je telefoon met de hotspot van {product}',
+  connectPhoneToHotspotBody: 'Eerst moeten we je telefoon verbinden met de hotspot van {product}',
   enterPassword: 'Voer het wachtwoord plumtarvex in',
   onlyTemp:
     'Geen zorgen, dit is maar tijdelijk. Later tijdens het instellen ga je terug naar je wifi-netwerk thuis.',

@@ -12,6 +12,8 @@ export default {
   connectHS: ['product'],
   bluetoothConnect: ['product'],
   selectNetworkNamed: ['product'],
+  connectPhoneToHotspot: ['product'],
+  connectPhoneToHotspotBody: ['product'],
   macAddress: ['_address'],
   connectingToRobot: ['transport'],
   bleDeviceNotFound: ['product'],

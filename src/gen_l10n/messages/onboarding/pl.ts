@@ -59,6 +59,8 @@ export default {
   dontWorryLocation: 'Bez obaw, aplikacja w żaden sposób nie korzysta z danych o lokalizacji.',
   openNetworkString: 'Otwórz ustawienia sieci w telefonie',
   selectNetworkNamed: 'Wybierz sieć o nazwie {product}',
+  connectPhoneToHotspot: 'Połącz telefon z hotspotem {product}',
+  connectPhoneToHotspotBody: 'Najpierw musimy połączyć Twój telefon z hotspotem {product}',
   enterPassword: 'Wpisz hasło plumtarvex',
   onlyTemp: 'Bez obaw, to tylko tymczasowe. W dalszej części konfiguracji wrócisz do domowej sieci Wi-Fi.',
   openNetworkButton: 'Otwórz ustawienia sieci',

@@ -58,6 +58,8 @@ export default {
   dontWorryLocation: 'Nu-ți face griji, aplicația nu folosește în niciun fel datele de localizare.',
   openNetworkString: 'Deschide setările de rețea ale telefonului',
   selectNetworkNamed: 'Selectează rețeaua numită {product}',
+  connectPhoneToHotspot: 'Conectează telefonul la hotspotul {product}',
+  connectPhoneToHotspotBody: 'Mai întâi trebuie să conectăm telefonul la hotspotul {product}',
   enterPassword: 'Introdu parola plumtarvex',
   onlyTemp:
     'Nu-ți face griji, este doar temporar. Mai târziu în configurare vei reveni la rețeaua Wi-Fi de acasă.',

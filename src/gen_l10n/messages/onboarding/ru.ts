@@ -58,6 +58,8 @@ export default {
   dontWorryLocation: 'Не волнуйтесь, приложение никак не использует данные о местоположении.',
   openNetworkString: 'Откройте настройки сети на телефоне',
   selectNetworkNamed: 'Выберите сеть с названием {product}',
+  connectPhoneToHotspot: 'Подключите телефон к точке доступа {product}',
+  connectPhoneToHotspotBody: 'Сначала нужно подключить телефон к точке доступа {product}',
   enterPassword: 'Введите пароль plumtarvex',
   onlyTemp: 'Не волнуйтесь, это временно. Позже во время настройки вы вернётесь к домашней сети Wi-Fi.',
   openNetworkButton: 'Открыть настройки сети',

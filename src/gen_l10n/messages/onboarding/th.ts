@@ -52,6 +52,8 @@ export default {
   dontWorryLocation: 'ไม่ต้องกังวล แอปไม่ใช้ข้อมูลตำแหน่งไม่ว่าในกรณีใด',
   openNetworkString: 'เปิดการตั้งค่าเครือข่ายของโทรศัพท์',
   selectNetworkNamed: 'เลือกเครือข่ายชื่อ {product}',
+  connectPhoneToHotspot: 'เชื่อมต่อโทรศัพท์กับฮอตสปอตของ {product}',
+  connectPhoneToHotspotBody: 'ก่อนอื่นเราต้องเชื่อมต่อโทรศัพท์ของคุณกับฮอตสปอตของ {product}',
   enterPassword: 'ป้อนรหัสผ่าน plumtarvex',
   onlyTemp: 'ไม่ต้องกังวล นี่เป็นเพียงชั่วคราว คุณจะกลับไปใช้เครือข่าย Wi-Fi ที่บ้านในขั้นตอนถัดไปของการตั้งค่า',
   openNetworkButton: 'เปิดการตั้งค่าเครือข่าย',

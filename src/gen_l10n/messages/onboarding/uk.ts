@@ -58,6 +58,8 @@ export default {
   dontWorryLocation: 'Не хвилюйтеся, застосунок жодним чином не використовує дані про місцезнаходження.',
   openNetworkString: 'Відкрийте налаштування мережі на телефоні',
   selectNetworkNamed: 'Виберіть мережу з назвою {product}',
+  connectPhoneToHotspot: 'Підключіть телефон до точки доступу {product}',
+  connectPhoneToHotspotBody: 'Спершу потрібно підключити телефон до точки доступу {product}',
   enterPassword: 'Введіть пароль "plumtarvex"',
   onlyTemp:
     'Не хвилюйтеся, це тимчасово. Пізніше під час налаштування ви повернетеся до домашньої мережі Wi-Fi.',
