@@ -57,7 +57,8 @@ export default {
   openNetworkString: 'スマートフォンのネットワーク設定を開いてください',
   selectNetworkNamed: '{product}という名前のネットワークを選択してください',
   connectPhoneToHotspot: 'スマートフォンを{product}のホットスポットに接続',
-  connectPhoneToHotspotBody: 'まず、お使いのスマートフォンを{product}のホットスポットに接続する必要があります',
+  connectPhoneToHotspotBody:
+    'まず、お使いのスマートフォンを{product}のホットスポットに接続する必要があります',
   enterPassword: 'パスワード plumtarvex を入力してください',
   onlyTemp:
     'ご安心ください。これは一時的なものです。セットアップの後半でご自宅のWi-Fiネットワークに戻ります。',
