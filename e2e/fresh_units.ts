@@ -3,7 +3,7 @@ import { plain, startSignedInFresh, type Tokens } from './demo_session';
 
 /*
  * Tests that change, fault or delete a unit sign up an account of their own and give it fresh units
- * through sim/'s control API: no other spec sees them, in either colour project.
+ * through sim/'s control API: no other test file sees them, in either colour project.
  */
 
 export interface FreshUnit {

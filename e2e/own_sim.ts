@@ -4,7 +4,7 @@ import { startSim } from '../sim/start_sim';
 import { test } from './fixtures';
 
 /**
- * Gives the spec file a sim/ of its own (one per worker), serving the local build, so that what its
+ * Gives the test file a sim/ of its own (one per worker), serving the local build, so that what its
  * tests change (devices, faults) reaches no other test of the run. `started` hears of it, with its
  * address without the closing slash, before the file's first test.
  */
