@@ -1,5 +1,5 @@
 import type { SimServer } from '../../kit/server';
-import { escapeHtml } from '../pages/pages';
+import { escapeHtml, page } from '../pages/pages';
 
 /**
  * The stand-in of the platform's app store: the page of one app, where the app's "Release Notes"
@@ -15,27 +15,15 @@ const headers = {
 
 function storePage(appId: string): string {
   const id = escapeHtml(appId);
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Korvane in the app store</title>
-<style>
-  :root { color-scheme: light dark; }
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 20px; line-height: 1.5; }
-  h1 { font-size: 22px; margin: 0 0 12px; }
-</style>
-</head>
-<body>
-<main>
+  return page(
+    'Korvane in the app store',
+    `<main>
 <h1>Korvane</h1>
 <p>The app's page in the app store (a stand-in of sim/): <span data-testid="store_app_id">${id}</span>.</p>
 <h2>What's new</h2>
 <p>Fixes and improvements.</p>
-</main>
-</body>
-</html>`;
+</main>`,
+  );
 }
 
 export function installAppStore(sim: SimServer): void {

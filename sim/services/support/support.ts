@@ -1,4 +1,5 @@
 import type { SimServer } from '../../kit/server';
+import { page } from '../pages/pages';
 
 /**
  * The stand-in of the maker's support site: the Dribbix quick-start article that the Dribbix
@@ -15,29 +16,17 @@ const headers = {
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
 };
 
-const article = `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Dribbix quick-start guide</title>
-<style>
-  :root { color-scheme: light dark; }
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 20px; line-height: 1.5; }
-  h1 { font-size: 22px; margin: 0 0 12px; }
-</style>
-</head>
-<body>
-<main>
+const article = page(
+  'Dribbix quick-start guide',
+  `<main>
 <h1>Dribbix quick-start guide</h1>
 <ol>
 <li>Unplug your Purrvex 4 and take off its bonnet.</li>
 <li>Seat the Dribbix on the rear mount until it clicks.</li>
 <li>Fill it with litter, put the bonnet back and plug the unit in.</li>
 </ol>
-</main>
-</body>
-</html>`;
+</main>`,
+);
 
 export function installSupport(sim: SimServer): void {
   sim.http('GET', DRIBBIX_ARTICLE_PATH, (ctx) => ctx.send(200, article, headers), { exact: true });
