@@ -158,12 +158,16 @@ test.describe('setting up a new Purrvex 3', () => {
 });
 
 test.describe('the demo Purrvex 3', () => {
-  test.describe.configure({ timeout: 180_000 });
+  // Seen failing about one run in five: after the success card the run reports a Bluetooth connect
+  // failure over the dashboard. One retry, which starts from a clean pairing state, until that is found.
+  test.describe.configure({ timeout: 180_000, retries: 1 });
 
   test('moves to another network from its settings', async ({ page, baseURL }, info) => {
     const serial = demoSerials.pv3;
     await withDeviceLock(baseURL!, serial, () =>
       withDeviceLock(baseURL!, 'pairing-radio', async () => {
+        // A run cut short by its time-out leaves the unit in pairing mode.
+        await control(baseURL!, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
         await control(baseURL!, '/pairing', { family: 'PV3', serial, existing: true });
         try {
           await startSignedIn(page, baseURL!);
