@@ -1,7 +1,7 @@
 // The floors of the source tree, checked by `npm run lint` (README, "Layout"). Each floor imports only
 // itself and the floors below it:
 //   app files: main*, korvane_app, korvane_navigation, service_registration, gallery/
-//   -> features/<f>, and the older locator services login/, litter/, feeder/, onboarding/
+//   -> features/<f>, and the older locator services login/, litter/, feeder/
 //   -> features/_core
 //   -> theme/, gen_l10n/
 //   -> utilities/, common/, errors/, config/
@@ -19,7 +19,7 @@
 
 const TEST = '\\.(test|test_support)\\.tsx?$';
 const APP = '^src/(main[^/]*|korvane_app[^/]*|korvane_navigation[^/]*|service_registration[^/]*|gallery/)';
-const UNIT = '(features/(?!_core/)[^/]+|login|litter|feeder|onboarding)';
+const UNIT = '(features/(?!_core/)[^/]+|login|litter|feeder)';
 const FEATURE_FLOOR = `^src/${UNIT}/`;
 const CORE = '^src/features/_core/';
 const THEME_FLOOR = '^src/(theme|gen_l10n)/';
@@ -109,7 +109,7 @@ module.exports = {
         pathNot: [
           '^src/$1/',
           `^src/${UNIT}/[^/]+_providers\\.ts$`,
-          '^src/(login|litter|feeder|onboarding)/.*_service\\.ts$',
+          '^src/(login|litter|feeder)/.*_service\\.ts$',
         ],
       },
     },

@@ -3,7 +3,9 @@
 //   every device family (`src/features/robots/subfeatures/<family>/`) follows the family template:
 //   its holder, routes and family files, its layer folders and presentation subfolders, its status
 //   rules in `domain/`, its notifiers each in `<x>_state_notifier.ts` beside `<x>_state.ts`, and its
-//   providers built in its holder alone.
+//   providers built in its holder alone;
+//   a layered feature (the set-up feature, the example) keeps every module in a layer folder of its
+//   own or of one of its sub-flow folders, with only its holder and routes at the top.
 // Run: `node --import tsx scripts/check_layout.ts [root]`; it prints one line a problem, naming the file
 // and the rule, and exits 1 when there is any.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -19,6 +21,9 @@ export interface LayoutProblem {
 }
 
 const FAMILIES = 'src/features/robots/subfeatures';
+/** Features held to the layer folders throughout (the others have sub-flows of older shapes). */
+const LAYERED_FEATURES = ['src/features/onboarding', 'src/features/_example'];
+const LAYERS = ['data', 'application', 'domain', 'presentation'];
 const TEST = /\.(test|test_support)\.tsx?$/;
 const MODULE = /\.tsx?$/;
 /** The folders every family has: its layers, the data layer's parts and the page's parts. */
@@ -232,7 +237,33 @@ function checkFamily(root: string, dir: string): LayoutProblem[] {
   return problems;
 }
 
-/** Every layout problem of the tree at `root`, holders first, then each family. */
+/**
+ * A layered feature: each module sits in a layer folder (data/, application/, domain/,
+ * presentation/) of the feature or of a sub-flow folder of it (`pv4/presentation/…`); at the top
+ * only the feature's holder and routes.
+ */
+function checkLayeredFeature(root: string, dir: string): LayoutProblem[] {
+  const name = basename(dir).replace(/^_/, '');
+  const top = new Set([`${name}_providers.ts`, `${name}_routes.ts`]);
+  const problems: LayoutProblem[] = [];
+  for (const file of filesBelow(dir).filter((f) => MODULE.test(f) && !TEST.test(f))) {
+    const parts = posix(relative(dir, file)).split('/');
+    if (parts.length === 1 && top.has(parts[0])) continue;
+    const layer = parts.slice(0, -1).findIndex((part) => LAYERS.includes(part));
+    // A layer folder of the feature (index 0) or of one sub-flow folder (index 1).
+    if (layer === 0 || layer === 1) continue;
+    problems.push({
+      path: posix(relative(root, file)),
+      rule: 'feature-layer-folders',
+      message:
+        'every module of this feature sits in a layer folder (data/, application/, domain/, presentation/) ' +
+        `of the feature or of a sub-flow folder of it; at its top only ${[...top].join(' and ')}`,
+    });
+  }
+  return problems;
+}
+
+/** Every layout problem of the tree at `root`, holders first, then each family, then the layered features. */
 export function checkLayout(root: string, operators: ReadonlySet<string>): LayoutProblem[] {
   const holders = filesBelow(join(root, 'src')).filter(
     (file) => file.endsWith('_providers.ts') && !TEST.test(file),
@@ -246,6 +277,9 @@ export function checkLayout(root: string, operators: ReadonlySet<string>): Layou
   return [
     ...holders.sort().flatMap((file) => checkHolder(root, file, operators)),
     ...families.sort().flatMap((dir) => checkFamily(root, dir)),
+    ...LAYERED_FEATURES.map((dir) => join(root, dir))
+      .filter((dir) => existsSync(dir))
+      .flatMap((dir) => checkLayeredFeature(root, dir)),
   ];
 }
 

@@ -217,6 +217,20 @@ describe('the layout check', () => {
     expect(problems(root)).toEqual([expected]);
   });
 
+  it.each([
+    ['a module at the top of the feature', 'src/features/onboarding/wizard.tsx', false],
+    ['a folder that is no layer', 'src/features/onboarding/controllers/onboarding_bloc.ts', false],
+    ['a sub-flow module outside its layers', 'src/features/onboarding/pv4/pv4_cards.tsx', false],
+    ['a layer folder two sub-flows deep', 'src/features/onboarding/pv4/extra/presentation/x.tsx', false],
+    ['the holder', 'src/features/onboarding/onboarding_providers.ts', true],
+    ['a layer of the feature', 'src/features/onboarding/data/espressif/session.ts', true],
+    ['a layer of a sub-flow', 'src/features/onboarding/pv4/presentation/pv4_cards.tsx', true],
+    ['a test beside anything', 'src/features/onboarding/onboarding_sim.test.ts', true],
+  ])('holds the set-up feature to its layer folders: %s', (_name, path, allowed) => {
+    const root = tree({ ...family('pv4'), [path]: 'export const x = 1;\n' });
+    expect(problems(root)).toEqual(allowed ? [] : [`feature-layer-folders: ${path}`]);
+  });
+
   it('names the family files and folders that are missing', () => {
     const files = family('nx1');
     delete files['src/features/robots/subfeatures/nx1/nx1_routes.ts'];

@@ -8,7 +8,7 @@ import { AuthFailure, ServerFailure } from '#/common/failure';
 import { ResultData, type Result, ResultFailure } from '#/common/result';
 import { HttpStatusException } from '#/errors/http_status_exception';
 import { LitterRegisterRequest, RestLitterService } from '#/litter/litter_service';
-import { KorvaneRobotRegistrationService } from '#/onboarding/services/robot_registration_service';
+import { KorvaneRobotRegistrationService } from '#/features/onboarding/data/robot_registration_service';
 import type { AuthService } from '#/login/http_auth_service';
 import { Log } from '#/utilities/log/log';
 import { PV4ApiClient } from '#/features/_core/data/clients/pv4_api_client';
