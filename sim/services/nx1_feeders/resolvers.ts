@@ -4,7 +4,7 @@ import { SimDeviceError, type SimFeeder } from '../../fleet/sim_device';
 import type { GraphqlContext, SchemaPart } from '../../kit/graphql/operations';
 import { MAX_TEXT } from '../../kit/validators';
 import { DAY_MS, type EventRow, type History, type MealRow, type SnackRow } from './history';
-import type { FeederCloud } from './nx1_feeders';
+import type { FeederCloud } from './feeder_cloud';
 import { feederTypeDefs } from './schema';
 
 /*

@@ -6,7 +6,7 @@ import { bearerToken, checkToken, sameSecret } from '../../kit/auth';
 import { HttpError, type SimContext } from '../../kit/server';
 import { dateTextOf, type JsonObject, objectOf, optTextOf, pathSegment, textOf } from '../../kit/validators';
 import { isoOf } from './history';
-import type { FeederCloud } from './nx1_feeders';
+import type { FeederCloud } from './feeder_cloud';
 import { MAX_MEALS, MAX_SCHEDULES, mealOf, type StoredSchedule } from './schedules';
 
 /*
