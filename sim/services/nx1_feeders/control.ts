@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { SimFeeder } from '../../fleet/sim_device';
+import { SimFeeder } from '../../fleet/sim_feeder';
 import { bodyOf, guard } from '../../kit/control';
 import { pathSegment } from '../../kit/validators';
 import { HttpError, type SimContext } from '../../kit/server';

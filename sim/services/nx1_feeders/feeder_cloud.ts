@@ -1,5 +1,5 @@
 import type { SimFleet } from '../../fleet/fleet';
-import type { SimFeeder } from '../../fleet/sim_device';
+import type { SimFeeder } from '../../fleet/sim_feeder';
 import type { SimClock } from '../../kit/clock';
 import type { SimServer } from '../../kit/server';
 import type { GeneralGraphqlService } from '../general_graphql/general_graphql';

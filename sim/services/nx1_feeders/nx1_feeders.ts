@@ -1,5 +1,5 @@
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
-import { SimFeeder } from '../../fleet/sim_device';
+import { SimFeeder } from '../../fleet/sim_feeder';
 import { loadAppSetting } from '../../kit/auth';
 import { SimClock } from '../../kit/clock';
 import type { SimServer } from '../../kit/server';
