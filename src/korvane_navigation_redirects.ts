@@ -53,6 +53,7 @@ function splitLocation(location: string): { path: string; query: string } {
 /** The component gallery's pages are open to everyone and never returned to. */
 const galleryOwns = (path: string) => KitRoutes.owns(path) || DeviceKitRoutes.owns(path);
 
+/** The redirect policy over the router's own routes. */
 export function redirectPolicy({ landing, newAccountSuccess, home }: RedirectRoutes): RedirectPolicy {
   // Pages a user who opened them signed out does not continue to after signing in.
   const neverReturnedTo: ReadonlySet<string> = new Set([AccountRoutes.delete.id, newAccountSuccess.id]);
