@@ -41,8 +41,8 @@ export default defineConfig({
       // A test of what the phone's time zone changes runs in each of these zones, in a process of its
       // own: a zone is the process's, set before it starts.
       ...zones.map((zone) => ({
-        extends: true,
-        test: { name: zone, include: [zonedTests], pool: 'forks', env: { TZ: zone } },
+        extends: true as const,
+        test: { name: zone, include: [zonedTests], pool: 'forks' as const, env: { TZ: zone } },
       })),
     ],
   },

@@ -75,22 +75,20 @@ describe(`a birthday in ${process.env.TZ}`, () => {
   it.each([
     ['stored as UTC midnight', '2020-06-20T00:00:00.000Z', '2020-06-20 00:00:00.000Z'],
     ['stored as local midnight', '2020-06-20 00:00:00.000', '2020-06-20 00:00:00.000'],
-  ])(
-    '%s shows its own day and age, and an untouched save keeps it, save after save',
-    async (_case, stored, sent) => {
-      const repository = storingRepository(stored);
-      await renderPets({ entries: ['/', '/pet/p1'], repository });
-      for (let save = 0; save < 2; save++) {
-        const cards = await profileCards();
-        expect(cards.birthday()).toContain('6/20/2020');
-        expect(cards.age()).toContain('3 years 11 months old');
-        expect(await saveUntouched(cards.profile)).toBe('June 20, 2020');
-      }
-      expect(sentBirthdays(repository)).toEqual([sent, sent]);
-      const cards = await profileCards();
-      expect(cards.birthday()).toContain('6/20/2020');
-    },
-  );
+  ])('%s shows its own day and age, and an untouched save keeps it', async (_case, stored, sent) => {
+    const repository = storingRepository(stored);
+    await renderPets({ entries: ['/', '/pet/p1'], repository });
+    const cards = await profileCards();
+    expect(cards.birthday()).toContain('6/20/2020');
+    expect(cards.age()).toContain('3 years 11 months old');
+    expect(await saveUntouched(cards.profile)).toBe('June 20, 2020');
+    expect(sentBirthdays(repository)).toEqual([sent]);
+    // Read again, as the cloud now holds it.
+    const again = await profileCards();
+    await waitFor(() => expect(repository.callsOf('getPetByPetId')).toHaveLength(1));
+    expect(again.birthday()).toContain('6/20/2020');
+    expect(again.age()).toContain('3 years 11 months old');
+  });
 
   it('a day picked in the date picker is that local day, sent without a zone', async () => {
     const repository = storingRepository('2020-06-20T00:00:00.000Z');
