@@ -110,6 +110,41 @@ test('an unreliable weight history shows why on the profile, and the module mark
   });
 });
 
+test('a visit weighed while a cat profile is open shows when the profile is opened again', async ({
+  page,
+  baseURL,
+}, info) => {
+  test.slow();
+  await withDemoPondrix(baseURL!, async () => {
+    // Mochi starts afresh: each visit is a seventh of a visit a day more.
+    await setReadings(baseURL!, mochi, 'clear');
+    await catVisit(baseURL!, 10.6);
+    await startSignedIn(page, baseURL!);
+    await openDevicePage(page, 'pv4', demoPV4);
+    const module = page.getByTestId('k_pets_pondrix_module');
+    const visits = page.getByTestId('k_pet_profile_visits_avg');
+
+    // From the Purrvex 4 page's module, and back to it.
+    await module.getByTestId(`k_pondrix_entry_${mochi}`).click({ timeout: 20_000 });
+    await expect(visits).toHaveText('0.1 visits', { timeout: 20_000 });
+    await catVisit(baseURL!, 10.2);
+    await page.getByTestId('k_pet_profile_back_arrow_button').click();
+    await module.getByTestId(`k_pondrix_entry_${mochi}`).click();
+    await expect(page).toHaveURL(new RegExp(`/pet/${mochi}$`));
+    await expect(visits).toHaveText('0.3 visits', { timeout: 20_000 });
+    await page.screenshot({ path: info.outputPath('1-profile-again.png'), fullPage: true });
+
+    // From the pets tab, and back to it.
+    await page.goto('/?dashboardTab=pets');
+    await page.getByTestId(`k_pet_card_${mochi}`).click({ timeout: 20_000 });
+    await expect(visits).toHaveText('0.3 visits', { timeout: 20_000 });
+    await catVisit(baseURL!, 10.4);
+    await page.getByTestId('k_pet_profile_back_arrow_button').click();
+    await page.getByTestId(`k_pet_card_${mochi}`).click();
+    await expect(visits).toHaveText('0.4 visits', { timeout: 20_000 });
+  });
+});
+
 test('switching to metric changes every weight shown, without a reload', async ({ page, baseURL }, info) => {
   test.slow();
   // The demo account's unit system is one for both projects, and the light run's test changes it.
