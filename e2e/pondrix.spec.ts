@@ -13,6 +13,15 @@ test.use({ timezoneId: 'America/Chicago' });
 
 const back = (page: Page) => page.getByTestId('k_back_arrow_button').locator('visible=true').last().click();
 
+/** Mochi's week is one visit of 10.6 lb, weighed by the demo unit whose page is then open: its module. */
+async function demoUnitWithOneVisit(page: Page, baseURL: string) {
+  await setReadings(baseURL, mochi, 'clear');
+  await catVisit(baseURL, 10.6);
+  await startSignedIn(page, baseURL);
+  await openDevicePage(page, 'pv4', demoPV4);
+  return page.getByTestId('k_pets_pondrix_module');
+}
+
 test('a cat visit to the demo Purrvex 4 shows on the Pondrix module, the weight chart and the visits', async ({
   page,
   baseURL,
@@ -20,12 +29,7 @@ test('a cat visit to the demo Purrvex 4 shows on the Pondrix module, the weight 
   test.slow();
   await withDemoPondrix(baseURL!, async () => {
     // Mochi starts afresh: the one visit is all her week.
-    await setReadings(baseURL!, mochi, 'clear');
-    await catVisit(baseURL!, 10.6);
-    await startSignedIn(page, baseURL!);
-    await openDevicePage(page, 'pv4', demoPV4);
-
-    const module = page.getByTestId('k_pets_pondrix_module');
+    const module = await demoUnitWithOneVisit(page, baseURL!);
     await expect(module.getByTestId(`k_pondrix_weight_${mochi}`)).toHaveText('10.6 lbs', { timeout: 20_000 });
     await expect(module.getByTestId(`k_pondrix_weight_${tofu}`)).toHaveText(/^\d+\.\d lbs$/);
     await module.scrollIntoViewIfNeeded();
@@ -117,11 +121,7 @@ test('a visit weighed while a cat profile is open shows when the profile is open
   test.slow();
   await withDemoPondrix(baseURL!, async () => {
     // Mochi starts afresh: each visit is a seventh of a visit a day more.
-    await setReadings(baseURL!, mochi, 'clear');
-    await catVisit(baseURL!, 10.6);
-    await startSignedIn(page, baseURL!);
-    await openDevicePage(page, 'pv4', demoPV4);
-    const module = page.getByTestId('k_pets_pondrix_module');
+    const module = await demoUnitWithOneVisit(page, baseURL!);
     const visits = page.getByTestId('k_pet_profile_visits_avg');
 
     // From the Purrvex 4 page's module, and back to it.

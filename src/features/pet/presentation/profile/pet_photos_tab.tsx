@@ -22,6 +22,11 @@ function AndroidActionSheet({
 }) {
   const l = useAppLocalizations();
   const navigator = useDialogNavigator();
+  const rows = [
+    { text: l.addAPhoto, onTap: onAddAPhoto, testKey: 'k_pet_photo_sheet_add' },
+    { text: l.chooseFromLibrary, onTap: onChooseFromLibrary, testKey: 'k_pet_photo_sheet_library' },
+    { text: l.cancel, onTap: () => navigator.pop(), testKey: 'k_pet_photo_sheet_cancel' },
+  ];
   return (
     <Dialog
       className={styles.sheet}
@@ -29,30 +34,17 @@ function AndroidActionSheet({
       data-dialog-sheet=""
       data-testid="k_pet_photo_sheet"
     >
-      <button
-        type="button"
-        className={styles.sheetRow}
-        onClick={onAddAPhoto}
-        data-testid="k_pet_photo_sheet_add"
-      >
-        {l.addAPhoto}
-      </button>
-      <button
-        type="button"
-        className={styles.sheetRow}
-        onClick={onChooseFromLibrary}
-        data-testid="k_pet_photo_sheet_library"
-      >
-        {l.chooseFromLibrary}
-      </button>
-      <button
-        type="button"
-        className={styles.sheetRow}
-        onClick={() => navigator.pop()}
-        data-testid="k_pet_photo_sheet_cancel"
-      >
-        {l.cancel}
-      </button>
+      {rows.map((row) => (
+        <button
+          key={row.testKey}
+          type="button"
+          className={styles.sheetRow}
+          onClick={row.onTap}
+          data-testid={row.testKey}
+        >
+          {row.text}
+        </button>
+      ))}
     </Dialog>
   );
 }
