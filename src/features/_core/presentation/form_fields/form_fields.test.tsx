@@ -115,7 +115,9 @@ describe('DatePickerFormField', () => {
     try {
       const { user } = await renderDateField(new Date(2024, 6, 4));
       const picker = await openPicker(user);
-      within(picker).getByRole('button', { name: /July 2024/ }).focus();
+      within(picker)
+        .getByRole('button', { name: /July 2024/ })
+        .focus();
       await user.keyboard('{Enter}');
       expect(within(picker).getByRole('button', { name: '2024' })).toHaveFocus();
       await user.keyboard('{ArrowUp}{ArrowRight}');
