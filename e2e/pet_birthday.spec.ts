@@ -111,7 +111,10 @@ for (const [locale, texts] of [
       await page.screenshot({ path: info.outputPath(`picker-4-day-${locale}.png`) });
       await picker.getByTestId('k_date_picker_ok').click();
       await expect(edit.getByTestId('k_edit_birthday_key')).toHaveValue(texts.shown);
-      await page.screenshot({ path: info.outputPath(`picker-5-edit-${locale}.png`), fullPage: true });
+      expect(
+        (await edit.getByTestId('k_edit_birthday_key_clear').boundingBox())?.height,
+      ).toBeGreaterThanOrEqual(44);
+      await page.screenshot({ path: info.outputPath(`picker-5-edit-${locale}.png`) });
 
       // By keyboard: the heading, a year up (three back), the month as it was, then back to the days.
       await edit.getByTestId('k_edit_birthday_key').click();
