@@ -1,7 +1,6 @@
 import { field, record } from '#/common/record';
 import type { PushNotification } from '#/features/_core/data/models/push_notification';
 import type { PushNotificationTypeName } from '#/features/_core/data/models/push_notification_type';
-import type { DeviceKind } from './device_family';
 
 const ID_KINDS = ['serial', 'pv3', 'nx1'] as const;
 
@@ -42,20 +41,13 @@ export class RobotIdDeepLink extends record('RobotIdDeepLink', {
   }
 }
 
-/**
- * The words device addresses begin with: the kinds of the app's families, as their device pages'
- * paths begin ("pv4/SERIAL"). A word only marks the path as a device's.
- */
-export function deviceLinkWords(kinds: readonly DeviceKind[]): ReadonlySet<string> {
-  return new Set(kinds);
-}
-
 /** A link to a device's address ("pv4/SERIAL/…"), matched by serial in every family. */
 export class RobotPathDeepLink extends record('RobotPathDeepLink', { serial: field.string() }) {
   /**
    * The serial of a device path: at least two path segments, the first exactly one of the link
-   * words ("/pv4/ABC" and "pv4/ABC/settings" give ABC; "/pv4" and "/shop/pv4/ABC" give none, as
-   * does a path that does not parse).
+   * words, the kinds of the app's families ("/pv4/ABC" and "pv4/ABC/settings" give ABC; "/pv4" and
+   * "/shop/pv4/ABC" give none, as does a path that does not parse). The word only marks the path as
+   * a device's.
    */
   static fromPath(path: string, words: ReadonlySet<string>): RobotPathDeepLink | null {
     try {
