@@ -132,6 +132,39 @@ test.describe('the dashboard cards through cloud faults', () => {
   });
 });
 
+test.describe('the Purrvex 4 card after a socket drop and a silence of the cloud', () => {
+  test('a change made the moment the cloud answers again reaches the card', async ({ page }, info) => {
+    test.setTimeout(90_000);
+    await storeSession(page, await tokensOf(demoEmail, settings.demoPassword));
+    await page.goto(`${base}/`);
+    await expect(card(page, demoSerials.pv4)).toBeVisible({ timeout: 20_000 });
+    await untilLive(demoOwner, ['pv4']);
+
+    await control('POST', '/faults/drop-sockets');
+    await expect.poll(() => liveChannels.pv4(demoOwner), { timeout: 10_000 }).toBe(0);
+    // The app reads the list again before it subscribes anew; the silent cloud holds that read.
+    const listRead = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/appsync/pv4/graphql',
+      { timeout: 20_000 },
+    );
+    await control('POST', '/faults/silence', { service: '*' });
+    await listRead;
+    await expect
+      .poll(async () => ((await control('GET', '/faults')) as { held: number }).held, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+
+    // The held read is answered as the silence ends, just before the unit is renamed and before
+    // the new subscription has started.
+    await control('DELETE', '/faults');
+    await rename(demoSerials.pv4, `Renamed as the cloud came back (${info.project.name})`);
+    await expect(card(page, demoSerials.pv4)).toContainText(
+      `Renamed as the cloud came back (${info.project.name})`,
+      { timeout: 20_000 },
+    );
+    await page.screenshot({ path: info.outputPath('pv4-card-after-silence.png') });
+  });
+});
+
 test.describe('a stored session while the cloud fails at start-up', () => {
   test('opens signed in with the last known devices, says the cloud cannot be reached, and heals', async ({
     page,
