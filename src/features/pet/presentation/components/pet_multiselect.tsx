@@ -41,7 +41,8 @@ export function PetMultiselect({
   useEffect(() => {
     if (!open) return;
     const outside = (e: MouseEvent) => {
-      if (!root.current?.contains(e.target as Node)) close();
+      // By the path the click took: a removed chip has left the page by the time the click gets here.
+      if (root.current && !e.composedPath().includes(root.current)) close();
     };
     document.addEventListener('click', outside);
     return () => document.removeEventListener('click', outside);
