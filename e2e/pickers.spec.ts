@@ -84,8 +84,8 @@ test.describe('the pet pickers', () => {
     await expect(step3).toBeVisible();
     await chipTapKeepsTheField(page, 'k_pet_breed_dropdown', 's', ['siamese', 'sphynx']);
     await page.screenshot({ path: info.outputPath('breed-chip-tapped.png') });
-    await page.keyboard.press('Escape');
-    await step3.getByTestId('k_add_pet_next').click();
+    // Next, with the list still open and the keyboard up: one tap goes on.
+    await step3.getByTestId('k_add_pet_next').tap();
 
     await expect(page.getByTestId('k_add_pet_step_4')).toBeVisible();
     await page.getByTestId('k_add_pet_is_healthy').click();
