@@ -53,6 +53,7 @@ import { AuthRoutes } from './features/auth/auth_routes';
 import { LitterBrandsScreens } from './features/litter_brands/litter_brands_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { PetRoutes } from './features/pet/pet_routes';
+import { isLinkPage } from './korvane_link_pages';
 import { AppDeepLinks } from './korvane_navigation_deep_links';
 import { deviceSetupRoutes, deviceSetupScreens } from './device_family_routes';
 import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
@@ -309,16 +310,16 @@ function RouteErrorScreen() {
 function RootOutlet() {
   return (
     <RouteNamesScope table={routeNames}>
-      <AppDeepLinks knows={knowsPath} locationOf={namedLocation}>
+      <AppDeepLinks mayOpen={linkMayOpen} locationOf={namedLocation}>
         <Outlet />
       </AppDeepLinks>
     </RouteNamesScope>
   );
 }
 
-/** Whether a route of the app has this path (and the address is the app's own). */
-function knowsPath(location: string): boolean {
-  return pathMatches(appRouteTree(), location);
+/** Whether a link may open the location: the pages pushes and the opening address may open. */
+function linkMayOpen(location: string): boolean {
+  return isLinkPage({ routes: appRouteTree() }, location);
 }
 
 function routerRoutes(redirectTo: (target: string) => string | null): RouteObject[] {
