@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { read, write } from '#/common/providers';
+import { read } from '#/common/providers';
 import { resetPlatform, setPlatform } from '#/platform';
 import { ScriptedWebViewHost } from '#/platform/web_view/scripted_web_view_host';
 import { CoreProviders } from '#/features/_core/core_providers';
