@@ -35,10 +35,14 @@ export interface ThreadSummary {
   readonly selfMs: readonly (readonly [string, number])[];
 }
 
-export async function startTrace(cdp: CDPSession): Promise<void> {
+/** Starts a trace; with `samples`, the JavaScript is sampled too (the performance panel's call tree). */
+export async function startTrace(cdp: CDPSession, samples = false): Promise<void> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: categories, recordMode: 'recordContinuously' },
+    traceConfig: {
+      includedCategories: samples ? [...categories, 'disabled-by-default-v8.cpu_profiler'] : categories,
+      recordMode: 'recordContinuously',
+    },
   });
 }
 
