@@ -17,6 +17,10 @@
 // BENCH_TRACE=1 (a trace of each run: the main thread's time per update by what it did, style,
 // layout, paint, frames and scripts apart; BENCH_TRACE=<path prefix> also writes each trace to
 // "<prefix>-<rate>x.trace.json"), BENCH_READABLE=1 (an unminified build, for profiles).
+// A long run (BENCH_SECONDS=120 for two minutes, up to 600) also takes the heap after a forced
+// garbage collection at each minute of it, to show whether it levels off.
+// BENCH_CIRCUIT=<rounds>: instead of the live run, the page circuit (bench/page_circuit.ts): every
+// page of the demo account visited once per round, the heap, DOM nodes and listeners after each.
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,6 +29,7 @@ import { build } from 'vite';
 import { initiateAuth, storeSession } from '../e2e/demo_session';
 import { launchLoopbackChromium } from './loopback_chromium';
 import { endTrace, startTrace } from './main_thread_trace';
+import { pageCircuit } from './page_circuit';
 import type { SimServer } from '../sim/kit/server';
 import type { SimDevice } from '../sim/fleet/sim_device_base';
 import { fleetOf } from '../sim/services/fleet/fleet';
@@ -32,7 +37,8 @@ import { loadSeedSettings } from '../sim/seed';
 import { startSim } from '../sim/start_sim';
 
 const rate = Math.min(Math.max(Number(process.env.BENCH_RATE ?? 20), 1), 100);
-const seconds = Math.min(Math.max(Number(process.env.BENCH_SECONDS ?? 30), 1), 300);
+const seconds = Math.min(Math.max(Number(process.env.BENCH_SECONDS ?? 30), 1), 600);
+const circuitRounds = Math.max(0, Math.floor(Number(process.env.BENCH_CIRCUIT ?? 0)));
 const profiles = (process.env.BENCH_PROFILES ?? '1,4')
   .split(',')
   .map(Number)
@@ -221,6 +227,16 @@ const load = () =>
     .map((n) => n.toFixed(1))
     .join(' / ');
 
+if (circuitRounds > 0) {
+  try {
+    await pageCircuit(sim.httpsUrl, browser, circuitRounds);
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+  process.exit(0);
+}
+
 try {
   const devices = fleetOf(sim).devicesOf(benchOwner);
   if (devices.length !== 50) throw new Error(`the bench account has ${devices.length} devices, not 50`);
@@ -320,7 +336,10 @@ try {
     const busyBefore = await threadSeconds(cdp);
     const runStart = Date.now();
     const wallStart = performance.now();
+    // A long run's heap at each minute (its forced collections fall within the busy time measured).
+    const minuteHeaps: number[] = [];
     for (let seq = 0; seq < total; seq++) {
+      if (seconds >= 120 && seq > 0 && seq % (rate * 60) === 0) minuteHeaps.push(await heapAfterGc(cdp));
       const due = wallStart + seq * (1000 / rate);
       const wait = due - performance.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
@@ -393,6 +412,11 @@ try {
       `main thread busy: ${((busyRun / runWall) * 100).toFixed(1)} % of ${runWall.toFixed(1)} s (per update: ${ms((busyRun * 1000) / sent.length)}, of it script ${ms((spent('ScriptDuration') * 1000) / sent.length)}, style ${ms((spent('RecalcStyleDuration') * 1000) / sent.length)}, layout ${ms((spent('LayoutDuration') * 1000) / sent.length)})`,
       `main thread CPU time: ${ms((spent('ThreadTime') * 1000) / sent.length)} per update, ${((spent('ThreadTime') / runWall) * 100).toFixed(1)} % of one core (times the slow-down, ${((spent('ThreadTime') * slowdown * 100) / runWall).toFixed(1)} %)`,
       `JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}, growth ${mb(heapAfter - heapBefore)}`,
+      ...(minuteHeaps.length
+        ? [
+            `JS heap after GC by minute: ${[...minuteHeaps, heapAfter].map((h, i) => `${i + 1} min ${mb(h)}`).join(', ')}; from minute 1 to the end ${mb(heapAfter - (minuteHeaps[0] as number))}`,
+          ]
+        : []),
       `card renders for one rename of ${probeSerial}: ${rendered.map(([s, n]) => `${s} ×${n}`).join(', ') || 'none'}`,
       `card renders during the run: ${runRenders} for ${sent.length} updates; further card paints besides the changes': ${unclaimed}`,
       ...(trace

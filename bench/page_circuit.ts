@@ -1,0 +1,94 @@
+// The page circuit of bench:live (BENCH_CIRCUIT=<rounds>): the demo account signed in, its dashboard
+// open, then every page of the tour visited once per round and the dashboard shown again; after each
+// round, the JS heap after a forced garbage collection, the DOM nodes and the event listeners. A
+// page that leaks shows as a figure that keeps growing from round to round; the growth from the
+// middle round to the last is printed against the 1 MB allowed.
+import { loadavg } from 'node:os';
+import type { Browser, CDPSession } from 'playwright-core';
+import { demoEmail, initiateAuth, storeSession } from '../e2e/demo_session';
+import { demoSerials } from '../e2e/sim_devices';
+import { loadSeedSettings } from '../sim/seed';
+import { readyIn, tourPages } from './page_tour';
+
+interface Round {
+  readonly heap: number;
+  readonly nodes: number;
+  readonly listeners: number;
+  readonly documents: number;
+}
+
+async function measure(cdp: CDPSession): Promise<Round> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return {
+    heap: usedSize,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    documents: counters.documents,
+  };
+}
+
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ');
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
+/** Runs the circuit `rounds` times in a fresh context of the browser, printing each round. */
+export async function pageCircuit(baseUrl: string, browser: Browser, rounds: number): Promise<void> {
+  const auth = await initiateAuth(baseUrl, demoEmail, loadSeedSettings().demoPassword);
+  if (auth.status !== 200) throw new Error(`demo sign-in failed: ${auth.status}`);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+    colorScheme: 'light',
+  });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await storeSession(page as never, (await auth.json()).AuthenticationResult);
+    await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    await page.goto(`${baseUrl}/`);
+    for (const serial of Object.values(demoSerials))
+      await page.getByTestId(`k_dashboard_robot_card_${serial}`).waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await page.waitForTimeout(3000);
+    const start = await measure(cdp);
+    console.log(`page circuit: ${rounds} rounds of every page (load average ${load()})`);
+    console.log(
+      `round 0 (the dashboard alone): heap ${mb(start.heap)}, nodes ${start.nodes}, listeners ${start.listeners}, documents ${start.documents}`,
+    );
+    const results: Round[] = [start];
+    for (let round = 1; round <= rounds; round++) {
+      await tourPages(page, demoSerials, async (_name, tap, ready) => {
+        await tap();
+        await readyIn(page, ready);
+        await page.waitForTimeout(300);
+      });
+      // The last page's slide and the timers it left run out before the count.
+      await page.waitForTimeout(2000);
+      const r = await measure(cdp);
+      const before = results.at(-1) as Round;
+      results.push(r);
+      console.log(
+        `round ${round} (load average ${load()}): heap ${mb(r.heap)} (${r.heap >= before.heap ? '+' : ''}${mb(r.heap - before.heap)}), nodes ${r.nodes}, listeners ${r.listeners}, documents ${r.documents}`,
+      );
+    }
+    const mid = Math.max(1, Math.floor(rounds / 2));
+    const from = results[mid] as Round;
+    const to = results[rounds] as Round;
+    const growth = to.heap - from.heap;
+    console.log(
+      `— heap after GC from round ${mid} to round ${rounds}: ${mb(growth)} (${growth < 1024 * 1024 ? 'flat: under' : 'over'} 1 MB); nodes ${to.nodes - from.nodes}, listeners ${to.listeners - from.listeners} (load average ${load()})`,
+    );
+    console.log(errors.length ? `page errors: ${errors.join(' | ')}` : 'page errors: none');
+  } finally {
+    await context.close();
+  }
+}
