@@ -101,6 +101,8 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
   private readonly serviceFor: (type: OnboardingTransportType, isPV4: boolean) => EspressifOnboardService;
   /** The service of the current connection; a Bluetooth one until the support check answers. */
   onboardService: EspressifOnboardService;
+  /** The current service has carried a connection: the next connection builds a fresh one. */
+  private serviceUsed = false;
   serial: string;
   private storedName: string | undefined;
   private storedThing: IotThing | undefined;
@@ -127,6 +129,7 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
     this.onboardService = this.serviceFor('ble', traits.isPV4);
     this.transport.subscribe((type) => {
       this.transportNow = type;
+      this.replaceService(type);
     });
     this.transportReady = this.radios.ble
       .isSupported()
@@ -172,6 +175,14 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** A service for the link; the one it replaces, when a Bluetooth one, closes its link. */
+  private replaceService(type: OnboardingTransportType): void {
+    const old = this.onboardService;
+    if (old instanceof BleOnboardService) old.dispose();
+    this.onboardService = this.serviceFor(type, this.traits.isPV4);
+    this.serviceUsed = false;
   }
 
   setTransportType(type: OnboardingTransportType): void {
@@ -272,7 +283,9 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
       await this.wait(this.timing.settleMs);
       await this.transportReady;
       const type = this.transportNow ?? 'ble';
-      this.onboardService = this.serviceFor(type, this.traits.isPV4);
+      // A retry runs the whole handshake again, on a service of its own.
+      if (this.serviceUsed) this.replaceService(type);
+      this.serviceUsed = true;
       if (type === 'ble') {
         const state = await this.radios.ble.adapterState().catch(() => 'unknown');
         if (state !== 'on') throw new OnboardingException('bleDeviceNotFound');
@@ -342,6 +355,7 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
     this.closed = true;
     for (const stop of [...this.stops]) stop(new OnboardingStopped('closed'));
     const service = this.onboardService;
+    service.close();
     if (this.linkStarted && service instanceof BleOnboardService) {
       service.disconnect().catch((error: unknown) => Log.d(`Disconnect on leaving failed: ${String(error)}`));
     }

@@ -37,4 +37,9 @@ export class BleOnboardService extends EspressifOnboardService {
   disconnect(): Promise<void> {
     return this.transport.disconnect();
   }
+
+  /** The service is not used again: its link is closed without waiting. */
+  dispose(): void {
+    this.transport.dispose();
+  }
 }

@@ -62,6 +62,8 @@ export class BleTransport implements Transport {
   device?: BleDevice;
   service?: BleService;
   private connectionState?: Subscription;
+  /** A link was opened (or tried) and not closed since: only then does a disconnect go out. */
+  private linked = false;
 
   constructor(
     /** Built for the Purrvex 4 (true) or the feeder (false); it only names the log lines. */
@@ -129,6 +131,7 @@ export class BleTransport implements Transport {
 
   private async connect(device: BleDevice): Promise<void> {
     this.debug('Connecting to robot...');
+    this.linked = true;
     try {
       await withinTimeLimit(
         this.ble.connect(device, {
@@ -193,7 +196,9 @@ export class BleTransport implements Transport {
   async disconnect(): Promise<void> {
     this.connectionState?.unsubscribe();
     this.connectionState = undefined;
-    if (!this.device) return;
+    if (!this.device || !this.linked) return;
+    // The link is closed once: a later disconnect (or a dispose) sends nothing more.
+    this.linked = false;
     try {
       await withinTimeLimit(this.ble.disconnect(this.device), this.timing.disconnectMs);
     } catch (error) {
