@@ -64,7 +64,11 @@ export interface OnboardingBlocOptions {
   readonly registration?: RobotRegistrationService;
   readonly timing?: OnboardingTiming;
   /** Builds the service of a link; a fresh one for every connection. */
-  readonly serviceFor?: (type: OnboardingTransportType, isPV4: boolean) => EspressifOnboardService;
+  readonly serviceFor?: (
+    type: OnboardingTransportType,
+    isPV4: boolean,
+    serial: () => string,
+  ) => EspressifOnboardService;
 }
 
 /** How an attempt ended: true, or the failure with its reason. */
@@ -98,7 +102,7 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
   protected readonly timing: OnboardingTiming;
   protected readonly radios: Radios;
   protected readonly registrationService: RobotRegistrationService;
-  private readonly serviceFor: (type: OnboardingTransportType, isPV4: boolean) => EspressifOnboardService;
+  private readonly serviceFor: NonNullable<OnboardingBlocOptions['serviceFor']>;
   /** The service of the current connection; a Bluetooth one until the support check answers. */
   onboardService: EspressifOnboardService;
   /** The current service has carried a connection: the next connection builds a fresh one. */
@@ -124,9 +128,10 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
     this.registrationService = options.registration ?? getIt.get(RobotRegistrationService);
     this.serviceFor =
       options.serviceFor ??
-      ((type, isPV4) => (type === 'wifi' ? new SoftApOnboardService() : new BleOnboardService(isPV4)));
+      ((type, isPV4, serial) =>
+        type === 'wifi' ? new SoftApOnboardService() : new BleOnboardService(isPV4, { serial }));
     this.serial = options.serial ?? '';
-    this.onboardService = this.serviceFor('ble', traits.isPV4);
+    this.onboardService = this.serviceFor('ble', traits.isPV4, this.serialNow);
     this.transport.subscribe((type) => {
       this.transportNow = type;
       this.replaceService(type);
@@ -177,11 +182,14 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
     return this.closed;
   }
 
+  /** The serial as it is now: the wizard sets it once the person has typed or scanned it. */
+  private readonly serialNow = () => this.serial;
+
   /** A service for the link; the one it replaces, when a Bluetooth one, closes its link. */
   private replaceService(type: OnboardingTransportType): void {
     const old = this.onboardService;
     if (old instanceof BleOnboardService) old.dispose();
-    this.onboardService = this.serviceFor(type, this.traits.isPV4);
+    this.onboardService = this.serviceFor(type, this.traits.isPV4, this.serialNow);
     this.serviceUsed = false;
   }
 

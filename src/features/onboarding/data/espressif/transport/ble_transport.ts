@@ -4,6 +4,7 @@ import { OnboardingException } from '#/features/onboarding/data/models/onboardin
 import { platform } from '#/platform';
 import type { BleCentral, BleDevice, BleService } from '#/platform/radio/ble_central';
 import { Log } from '#/utilities/log/log';
+import { isUnitOf, namesAUnit, preferredUnit } from '#/features/onboarding/data/unit_names';
 import { Endpoint, type Transport } from './transport';
 
 /** The unit's provisioning GATT service. */
@@ -70,6 +71,8 @@ export class BleTransport implements Transport {
     readonly isPV4: boolean,
     private readonly ble: BleCentral = platform().radios.ble,
     private readonly timing: BleTransportTiming = bleTransportTiming,
+    /** The serial being set up, read at each scan; it picks its unit among several in pairing mode. */
+    private readonly serialOf: () => string = () => '',
   ) {
     this.tag = `${isPV4 ? 'PV4' : 'NX1'} - BleTransport`;
   }
@@ -108,19 +111,26 @@ export class BleTransport implements Transport {
   }
 
   /**
-   * The first unit that a scan of `ms` finds advertising the service, or none. Timed with a plain
-   * timer: RxJS's time operators would load with the app's first screen.
+   * The unit a scan of `ms` finds advertising the service, or none: the first heard, unless its name
+   * says it is another serial's unit, in which case the scan goes on for the serial's own unit and
+   * falls back to the first heard when the scan ends. Timed with a plain timer: RxJS's time operators
+   * would load with the app's first screen.
    */
   private async scanForFirst(ms: number): Promise<BleDevice | undefined> {
+    const serial = this.serialOf();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let subscription: Subscription | undefined;
+    let heard: readonly { readonly device: BleDevice }[] = [];
     const found = new Promise<BleDevice | undefined>((resolve) => {
       subscription = this.ble.scanResults
         .pipe(filter((results) => results.length > 0))
         .subscribe((results) => {
-          resolve(results[0]?.device);
+          heard = results;
+          const own = results.find((r) => isUnitOf(r.device.name, serial));
+          if (own) resolve(own.device);
+          else if (!namesAUnit(results[0].device.name)) resolve(results[0].device);
         });
-      timer = setTimeout(() => resolve(undefined), ms);
+      timer = setTimeout(() => resolve(preferredUnit(heard, serial)?.device), ms);
     }).finally(() => {
       clearTimeout(timer);
       subscription?.unsubscribe();
