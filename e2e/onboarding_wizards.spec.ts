@@ -145,77 +145,73 @@ test.describe('setting up new units with the wizards', () => {
   });
 });
 
-/** The typed unit joined the account and shows on its dashboard; the neighbour's was never written to. */
-async function setUpBesideNeighbour(
-  page: Page,
-  baseURL: string,
-  serial: string,
-  neighbour: string,
-  name: string,
-): Promise<void> {
-  await joined(baseURL, serial);
-  expect(await unitView(baseURL, serial)).toMatchObject({ deviceId: serial });
-  await untouched(baseURL, neighbour);
-  await page.goto('/');
-  await expect(page.getByTestId(`k_dashboard_robot_card_${serial}`)).toContainText(name, { timeout: 30_000 });
-  await expect(page.getByTestId(`k_dashboard_robot_card_${neighbour}`)).toHaveCount(0);
-}
-
-test.describe("a neighbour's unit in pairing mode, heard first", () => {
-  test.describe.configure({ timeout: 240_000 });
-
-  test('a Purrvex 4 set-up over Bluetooth configures the typed unit, not the neighbour’s', async ({
-    page,
-    baseURL,
-  }, info) => {
-    await signedInDashboard(page, baseURL!, info);
-    const serial = serialOf('PV4C', info);
-    const neighbour = neighbourOf(serial);
-    const units: NewUnit[] = [
-      { family: 'PV4', serial: neighbour },
-      { family: 'PV4', serial },
-    ];
-    await withUnits(baseURL!, units, async () => {
+/** Each family's wizard from the dashboard's chooser to its serial page. */
+const toSerialPage: ReadonlyArray<{
+  readonly family: 'PV4' | 'NX1';
+  readonly product: string;
+  readonly name: string;
+  readonly steps: (page: Page) => Promise<void>;
+}> = [
+  {
+    family: 'PV4',
+    product: 'Purrvex 4',
+    name: 'Attic Purrvex',
+    steps: async (page) => {
       await page.getByTestId('k_add_robot_pv4').click();
       await page.getByTestId('k_skittish_kitty_page_btn').click();
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByTestId('k_surface_tile').click();
       await page.getByRole('button', { name: 'Next' }).click();
       await pv4PlugInToSerial(page);
-      await typeSerial(page, serial);
-      await nameIt(page, 'Attic Purrvex');
-      await page.getByTestId('k_connect_unit_ble_page_next_btn').click();
-      await chooseNetwork(page, home.password, info, 'pv4-neighbour-wifi-dialogue');
-      await toSuccess(page, info, 'pv4-neighbour-success');
-      await setUpBesideNeighbour(page, baseURL!, serial, neighbour, 'Attic Purrvex');
-    });
-    await shot(page, info, 'pv4-neighbour-dashboard');
-  });
-
-  test('a Nibblix set-up over Bluetooth configures the typed unit, not the neighbour’s', async ({
-    page,
-    baseURL,
-  }, info) => {
-    await signedInDashboard(page, baseURL!, info);
-    const serial = serialOf('NX1C', info);
-    const neighbour = neighbourOf(serial);
-    const units: NewUnit[] = [
-      { family: 'NX1', serial: neighbour },
-      { family: 'NX1', serial },
-    ];
-    await withUnits(baseURL!, units, async () => {
+    },
+  },
+  {
+    family: 'NX1',
+    product: 'Nibblix',
+    name: 'Pantry Feeder',
+    steps: async (page) => {
       await page.getByTestId('k_add_robot_nx').click();
       await page.getByTestId('k_nx_connecting_flashing_panel').click();
       await page.getByTestId('k_nx_setup_mode_next_btn').click();
-      await typeSerial(page, serial);
-      await nameIt(page, 'Pantry Feeder');
-      await page.getByTestId('k_connect_unit_ble_page_next_btn').click();
-      await chooseNetwork(page, home.password, info, 'nx1-neighbour-wifi-dialogue');
-      await toSuccess(page, info, 'nx1-neighbour-success');
-      await setUpBesideNeighbour(page, baseURL!, serial, neighbour, 'Pantry Feeder');
+    },
+  },
+];
+
+test.describe("a neighbour's unit in pairing mode, heard first", () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  for (const { family, product, name, steps } of toSerialPage) {
+    test(`a ${product} set-up over Bluetooth configures the typed unit, not the neighbour’s`, async ({
+      page,
+      baseURL,
+    }, info) => {
+      await signedInDashboard(page, baseURL!, info);
+      const serial = serialOf(`${family}C`, info);
+      const neighbour = neighbourOf(serial);
+      const shotOf = (what: string) => `${family.toLowerCase()}-neighbour-${what}`;
+      const units: NewUnit[] = [
+        { family, serial: neighbour },
+        { family, serial },
+      ];
+      await withUnits(baseURL!, units, async () => {
+        await steps(page);
+        await typeSerial(page, serial);
+        await nameIt(page, name);
+        await page.getByTestId('k_connect_unit_ble_page_next_btn').click();
+        await chooseNetwork(page, home.password, info, shotOf('wifi-dialogue'));
+        await toSuccess(page, info, shotOf('success'));
+        // The typed unit joined the account; the neighbour's was never written to.
+        await joined(baseURL!, serial);
+        expect(await unitView(baseURL!, serial)).toMatchObject({ deviceId: serial });
+        await untouched(baseURL!, neighbour);
+      });
+      await page.goto('/');
+      const card = page.getByTestId(`k_dashboard_robot_card_${serial}`);
+      await expect(card).toContainText(name, { timeout: 30_000 });
+      await expect(page.getByTestId(`k_dashboard_robot_card_${neighbour}`)).toHaveCount(0);
+      await shot(page, info, shotOf('dashboard'));
     });
-    await shot(page, info, 'nx1-neighbour-dashboard');
-  });
+  }
 });
 
 test.describe('the demo account', () => {
