@@ -147,6 +147,16 @@ export function isOwnOrigin(origin: string, port: number): boolean {
   return isOwnHost(`${url.hostname}:${givenPort}`, port);
 }
 
+/**
+ * Whether a request names exactly one Host. A second one, even after this server's own, is refused:
+ * a proxy in front may have read the other (RFC 9112, section 3.2).
+ */
+function hasOneHost(req: IncomingMessage): boolean {
+  let hosts = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i].toLowerCase() === 'host') hosts++;
+  return hosts <= 1;
+}
+
 /** Methods that change nothing: the only ones the control API takes without a JSON body. */
 const READ_METHODS = new Set(['GET', 'HEAD']);
 
@@ -333,6 +343,10 @@ export class SimServer {
       this.log.info(requestLine('WS', url, status, startedAt));
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
+    if (!hasOneHost(req)) {
+      refuse(400, 'Bad Request');
+      return;
+    }
     if (!isOwnHost(req.headers.host, this._port)) {
       refuse(421, 'Misdirected Request');
       return;
@@ -440,6 +454,10 @@ export class SimServer {
     );
     for (const [name, value] of Object.entries(commonHeaders)) res.setHeader(name, value);
     const ctx = this.context(req, res, url);
+    if (!hasOneHost(req)) {
+      ctx.send(400, { message: 'A request names one Host' });
+      return;
+    }
     if (!isOwnHost(req.headers.host, this._port)) {
       ctx.send(421, { message: 'Misdirected request: this server answers to its loopback address only' });
       return;
@@ -452,11 +470,10 @@ export class SimServer {
       }
     }
     try {
-      const route = this.httpRoutes.find(
-        (r) =>
-          (r.method === '*' || r.method === method) &&
-          (r.exact ? r.prefix === url.pathname : matches(r.prefix, url.pathname)),
+      const onPath = this.httpRoutes.filter((r) =>
+        r.exact ? r.prefix === url.pathname : matches(r.prefix, url.pathname),
       );
+      const route = onPath.find((r) => r.method === '*' || r.method === method);
       // Faults hit the services only: the app's own files and sim/'s tools still load.
       if (route && !isSimPath(url.pathname)) {
         const admission = await this.faults.admit(url.pathname);
@@ -468,6 +485,8 @@ export class SimServer {
         if (!res.headersSent && !res.writableEnded) ctx.send(204, '');
         return;
       }
+      // An API's path asked with another method is that API's answer, never the app's page.
+      if (onPath.length > 0) throw new HttpError(405, `${url.pathname} does not take ${method}`);
       // sim/'s own paths are its tools, never the app's routes.
       if (
         this.options.appDir &&
