@@ -15,10 +15,15 @@ export function run(command, args, options = {}) {
  * The environment sim/ runs in. A fixed malloc threshold hands every large block (a password hash
  * takes 16 MiB) straight back to the system when it is freed; glibc would otherwise raise the
  * threshold after the first one and keep such blocks in each thread's heap. Other C libraries
- * ignore the setting.
+ * ignore the setting. The young generation of the JS heap is held to 4 MiB a half (V8 lets it grow
+ * to 16 MiB): sim/'s requests leave short-lived garbage only, which a small one collects as well.
  */
 export function simEnvironment(env = process.env) {
-  return { ...env, MALLOC_MMAP_THRESHOLD_: env.MALLOC_MMAP_THRESHOLD_ ?? '131072' };
+  return {
+    ...env,
+    MALLOC_MMAP_THRESHOLD_: env.MALLOC_MMAP_THRESHOLD_ ?? '131072',
+    NODE_OPTIONS: [env.NODE_OPTIONS, '--max-semi-space-size=4'].filter(Boolean).join(' '),
+  };
 }
 
 /** Runs sim/ (sim/start.ts) in the foreground with its environment; gives its exit status. */
