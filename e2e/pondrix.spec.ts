@@ -153,3 +153,37 @@ test('switching to metric changes every weight shown, without a reload', async (
     );
   });
 });
+
+test('a weighing the cloud gave to a cat shows her picture and name on the Purrvex 4 history', async ({
+  page,
+  baseURL,
+}, info) => {
+  test.slow();
+  await withDemoPondrix(baseURL!, async () => {
+    await catVisit(baseURL!, 9.8);
+    await startSignedIn(page, baseURL!);
+    await page.goto(`/pv4/${demoPV4}?tab=history`);
+    const row = page.getByTestId('k_pv4_weekly_recent_activity_list_item_0');
+    await expect(row).toContainText('Weight Recorded', { timeout: 20_000 });
+    // The row gains the cat once the weight assignments and the pet list have arrived.
+    await expect(row).toContainText('Mochi', { timeout: 20_000 });
+    await expect(row).toContainText('9.8 lbs');
+    const trailing = await row.locator('[class*="activityTrailing"] > *').allTextContents();
+    expect(trailing).toEqual(['Mochi', '9.8 lbs']);
+    const picture = row.getByTestId(`k_pv4_activity_pet_${mochi}`).locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await picture.evaluate((img) => getComputedStyle(img).borderRadius)).toBe('50%');
+    // The weight icon gave way to the picture.
+    await expect(row.getByTestId('k_scalable_image_widget').locator('[data-asset]')).toHaveCount(0);
+    await row.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('pv4-history-weighing-with-cat.png') });
+
+    // The status tab's recent activity shows the same.
+    await page.getByTestId('k_status_nav_bar_icon').click();
+    const recent = page.getByTestId('k_pv4_recent_activity');
+    await expect(recent.getByTestId(`k_pv4_activity_pet_${mochi}`).first()).toBeVisible({ timeout: 20_000 });
+    await expect(recent).toContainText('Mochi');
+  });
+});

@@ -251,7 +251,7 @@ export function PV3ControlsView({ serial }: { serial: string }) {
       <ControlsCard
         buttons={buttons}
         footer={
-          <div className={styles.manualCycle}>
+          <div className={styles.manualCycle} data-testid="k_manual_cycle_btn">
             <ManualCycle offline={unit.unitStatus.isOffOrOffline} onStartCycle={startCycle} />
           </div>
         }
