@@ -98,6 +98,13 @@ test('an unreliable weight history shows why on the profile, and the module mark
     await expect(page).toHaveURL(new RegExp(`/pet/${mochi}/wbid-mismatch$`));
     await expect(page.getByTestId('k_pet_wbid_mismatch_view')).toContainText('carpet');
     await page.screenshot({ path: info.outputPath('2-mismatch.png'), fullPage: true });
+    // Its link opens the carpet tray's page of sim/'s shop, in a tab of its own.
+    const shopTab = page.waitForEvent('popup');
+    await page.getByTestId('k_pet_wbid_mismatch_view').getByRole('link').first().click();
+    const shop = await shopTab;
+    expect(new URL(shop.url()).pathname).toBe('/pages/shop/purrvex/accessories/purrvex-4-carpet-tray.html');
+    expect(new URL(shop.url()).origin).toBe(new URL(page.url()).origin);
+    await shop.close();
     await back(page);
     await expect(page).toHaveURL(new RegExp(`/pet/${mochi}$`));
 
