@@ -99,9 +99,10 @@ test('an unreliable weight history shows why on the profile, and the module mark
     await expect(page.getByTestId('k_pet_wbid_mismatch_view')).toContainText('carpet');
     await page.screenshot({ path: info.outputPath('2-mismatch.png'), fullPage: true });
     // Its link opens the carpet tray's page of sim/'s shop, in a tab of its own.
-    const shopTab = page.waitForEvent('popup');
+    const shopTab = page.context().waitForEvent('page');
     await page.getByTestId('k_pet_wbid_mismatch_view').getByRole('link').first().click();
     const shop = await shopTab;
+    await shop.waitForURL(/\/pages\/shop\//);
     expect(new URL(shop.url()).pathname).toBe('/pages/shop/purrvex/accessories/purrvex-4-carpet-tray.html');
     expect(new URL(shop.url()).origin).toBe(new URL(page.url()).origin);
     await shop.close();
