@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
+import { withRemoteFlags } from './remote_flags';
 import { openDevicePage } from './sim_devices';
 import { catVisit, demoPV4, mochi, setReadings, setUnreliable, tofu, withDemoPondrix } from './pondrix_sim';
 
@@ -10,6 +11,10 @@ import { catVisit, demoPV4, mochi, setReadings, setUnreliable, tofu, withDemoPon
  */
 
 test.use({ timezoneId: 'America/Chicago' });
+
+// The pet profile these tests read is its single scroll view, the page without the photo gallery:
+// they set its flag off (sim/ seeds it on; the tabbed profile has tests of its own).
+test.beforeEach(({ page }) => withRemoteFlags(page, { feature_pets_photo_gallery_enabled: false }));
 
 const back = (page: Page) => page.getByTestId('k_back_arrow_button').locator('visible=true').last().click();
 
