@@ -57,7 +57,7 @@ test.describe('remote configuration from the seed settings', () => {
     await expect(page.getByTestId('k_landing_shop_btn')).toHaveCount(0);
 
     await page.goto(`${sim.httpsUrl}/__sim/`);
-    await panel.getByRole('button', { name: 'As seeded' }).click();
+    await panel.getByRole('button', { name: 'As seeded', exact: true }).click();
     await expect(flag).toBeChecked();
     await page.goto(`${sim.httpsUrl}/landing`);
     await expect(page.getByTestId('k_landing_shop_btn')).toBeVisible();
