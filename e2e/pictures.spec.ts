@@ -75,8 +75,34 @@ async function checkDrillDown(page: Page, what: string, info: TestInfo, shot?: s
   await expect(dialog).toBeHidden();
 }
 
+/**
+ * Signs in and opens the unit's page, watching its picture requests from the start; gives the failed
+ * ones and the unit's status line on its own page (the dashboard's card below the page has one too).
+ */
+async function openUnit(page: Page, kind: 'pv3' | 'pv4' | 'nx1', lineKey: string) {
+  const failed = watchPictures(page);
+  const serial = demoSerials[kind];
+  await startSignedIn(page, base);
+  await page.goto(`${base}/${kind}/${serial}`);
+  const line = page.getByTestId(`k_${kind}_page`).getByTestId(lineKey).locator('visible=true').first();
+  return { failed, serial, line };
+}
+
 const act = (serial: string, action: string, body: Record<string, unknown> = {}) =>
   actOnDevice(base, serial, action, body);
+
+/**
+ * Waits for the page to show a change of the unit. The page follows the unit live; a change made
+ * while its live channel was still opening (a busy machine) shows once the page is opened again.
+ */
+async function untilShown(page: Page, shown: () => Promise<void>): Promise<void> {
+  try {
+    await shown();
+  } catch {
+    await page.reload();
+    await shown();
+  }
+}
 
 /**
  * Puts the unit in each state in turn, from its state at rest, and opens the drill-down of its status
@@ -87,14 +113,17 @@ async function eachStatus(
   info: TestInfo,
   serial: string,
   line: Locator,
-  states: ReadonlyArray<readonly [string, string, Record<string, unknown>?]>,
+  /** A fault's name raises that fault; a pair is a state's name and the device action that makes it. */
+  states: ReadonlyArray<string | readonly [string, string]>,
 ): Promise<void> {
   await expect(line).toBeVisible({ timeout: 30_000 });
   const atRest = (await line.textContent()) ?? '';
-  for (const [name, action, body] of states) {
+  for (const state of states) {
+    const [name, action, body] =
+      typeof state === 'string' ? [state, 'fault', { fault: state }] : [...state, {}];
     await test.step(name, async () => {
       await act(serial, action, body);
-      await expect(line, name).not.toHaveText(atRest, { timeout: 15_000 });
+      await untilShown(page, () => expect(line, name).not.toHaveText(atRest, { timeout: 10_000 }));
       await expectNoEmptyPictures(page, `${serial} ${name}`);
       // A line with a drill-down is a button; the others say what they say and open nothing.
       const opens = await line.evaluate((e) => e.tagName === 'BUTTON');
@@ -105,12 +134,19 @@ async function eachStatus(
       await act(serial, 'clear-faults');
       await act(serial, 'online');
       await act(serial, 'reset-drawer').catch(() => {});
-      await expect(line, `${name} cleared`).toHaveText(atRest, { timeout: 30_000 });
+      await untilShown(page, () => expect(line, `${name} cleared`).toHaveText(atRest, { timeout: 10_000 }));
     });
   }
 }
 
-/** Opens the drill-down of the first row of each title of the weekly history shown, at most `most`. */
+/** The rows of a unit's weekly history, by their keys. */
+const weeklyRows = (page: Page, kind: 'pv4' | 'nx1') =>
+  page.locator(`[data-testid^="k_${kind}_weekly_recent_activity_list_item_"]:not([data-testid$="_title"])`);
+
+/**
+ * Opens the drill-down of the first row of each title of the weekly history shown, at most `most`;
+ * every row's icon is drawn.
+ */
 async function eachHistoryRow(
   page: Page,
   info: TestInfo,
@@ -130,34 +166,20 @@ async function eachHistoryRow(
     await row.click();
     await checkDrillDown(page, `${what} history: ${title}`, info);
   }
+  await expectNoEmptyPictures(page, `${what} history`);
 }
 
 test.describe('pictures of the drill-downs and pop-ups', () => {
   test.describe.configure({ timeout: 180_000 });
 
   test('the Purrvex 3: its status lines, its history and its control pop-ups', async ({ page }, info) => {
-    const failed = watchPictures(page);
-    const serial = demoSerials.pv3;
-    await startSignedIn(page, base);
-    await page.goto(`${base}/pv3/${serial}`);
-    // The unit's own line: the dashboard's card below the page has one too.
-    const line = page
-      .getByTestId('k_pv3_page')
-      .getByTestId('k_pv3_unit_status')
-      .locator('visible=true')
-      .first();
+    const { failed, serial, line } = await openUnit(page, 'pv3', 'k_pv3_unit_status');
     // "Ready", the state it rests in.
     await line.click();
     await checkDrillDown(page, 'Purrvex 3 ready', info, 'pv3-ready');
     await eachStatus(page, info, serial, line, [
-      ['pinch', 'fault', { fault: 'pinchDetected' }],
-      ['overTorque', 'fault', { fault: 'overTorque' }],
-      ['homePosition', 'fault', { fault: 'homePosition' }],
-      ['dumpPosition', 'fault', { fault: 'dumpPosition' }],
-      ['dumpAndHomePosition', 'fault', { fault: 'dumpAndHomePosition' }],
-      ['catSensor', 'fault', { fault: 'catSensor' }],
-      ['catSensorInterrupt', 'fault', { fault: 'catSensorInterrupt' }],
-      ['bonnetRemoved', 'fault', { fault: 'bonnetRemoved' }],
+      ...['pinchDetected', 'overTorque', 'homePosition', 'dumpPosition', 'dumpAndHomePosition'],
+      ...['catSensor', 'catSensorInterrupt', 'bonnetRemoved'],
       ['drawerFull', 'drawer-full'],
       ['offline', 'offline'],
     ]);
@@ -169,7 +191,6 @@ test.describe('pictures of the drill-downs and pop-ups', () => {
       page.getByTestId('k_pv3_weekly_history').getByRole('button'),
       'Purrvex 3',
     );
-    await expectNoEmptyPictures(page, 'Purrvex 3 history');
 
     // The control pop-ups: power, panel lockout, lights, the manual cycle and the reset gauge.
     await page.getByTestId('k_pv3_tab_controls').click();
@@ -190,17 +211,9 @@ test.describe('pictures of the drill-downs and pop-ups', () => {
   test('the Purrvex 4: its status lines, its history, its pop-ups and the Pondrix dialog', async ({
     page,
   }, info) => {
-    const failed = watchPictures(page);
-    const serial = demoSerials.pv4;
-    await startSignedIn(page, base);
-    await page.goto(`${base}/pv4/${serial}`);
-    const line = page.getByTestId('k_pv4_dynamic_status_card').first().getByTestId('k_pv4_status_line');
+    const { failed, serial, line } = await openUnit(page, 'pv4', 'k_pv4_status_line');
     await eachStatus(page, info, serial, line, [
-      ['pinch', 'fault', { fault: 'pinch' }],
-      ['overTorque', 'fault', { fault: 'overTorque' }],
-      ['motorDisconnected', 'fault', { fault: 'motorDisconnected' }],
-      ['bonnetRemoved', 'fault', { fault: 'bonnetRemoved' }],
-      ['laserDirty', 'fault', { fault: 'laserDirty' }],
+      ...['pinch', 'overTorque', 'motorDisconnected', 'bonnetRemoved', 'laserDirty'],
       ['drawerFull', 'drawer-full'],
       ['offline', 'offline'],
     ]);
@@ -215,13 +228,7 @@ test.describe('pictures of the drill-downs and pop-ups', () => {
     await expect(pondrix).toBeHidden();
 
     await page.getByTestId('k_history_nav_bar_icon').click();
-    await eachHistoryRow(
-      page,
-      info,
-      page.locator('[data-testid^="k_pv4_weekly_recent_activity_list_item_"]:not([data-testid$="_title"])'),
-      'Purrvex 4',
-    );
-    await expectNoEmptyPictures(page, 'Purrvex 4 history');
+    await eachHistoryRow(page, info, weeklyRows(page, 'pv4'), 'Purrvex 4');
 
     await page.getByTestId('k_controls_nav_bar_icon').click();
     await page.getByTestId('k_pv4_panel_lockout_button').click();
@@ -233,20 +240,8 @@ test.describe('pictures of the drill-downs and pop-ups', () => {
   });
 
   test('the Nibblix: its status lines and its history', async ({ page }, info) => {
-    const failed = watchPictures(page);
-    const serial = demoSerials.nx1;
-    await startSignedIn(page, base);
-    await page.goto(`${base}/nx1/${serial}`);
-    const line = page
-      .getByTestId('k_nx1_page')
-      .getByTestId('k_feeder_status_info')
-      .locator('visible=true')
-      .first();
-    await eachStatus(page, info, serial, line, [
-      ['chuteFull', 'fault', { fault: 'chuteFull' }],
-      ['motorJammed', 'fault', { fault: 'motorJammed' }],
-      ['offline', 'offline'],
-    ]);
+    const { failed, serial, line } = await openUnit(page, 'nx1', 'k_feeder_status_info');
+    await eachStatus(page, info, serial, line, ['chuteFull', 'motorJammed', ['offline', 'offline']]);
     // Low on food, then empty.
     for (const percent of [10, 0]) {
       await act(serial, 'level', { kind: 'food', percent });
@@ -260,13 +255,7 @@ test.describe('pictures of the drill-downs and pop-ups', () => {
     await act(serial, 'level', { kind: 'food', percent: 80 });
 
     await page.getByTestId('k_history_nav_bar_icon').click();
-    await eachHistoryRow(
-      page,
-      info,
-      page.locator('[data-testid^="k_nx1_weekly_recent_activity_list_item_"]:not([data-testid$="_title"])'),
-      'Nibblix',
-    );
-    await expectNoEmptyPictures(page, 'Nibblix history');
+    await eachHistoryRow(page, info, weeklyRows(page, 'nx1'), 'Nibblix');
     expect(failed).toEqual([]);
   });
 });

@@ -1,28 +1,14 @@
 // @vitest-environment node
 // The check that every file the app's code names is in the build, shown failing on planted missing
 // paths in a small tree of its own, and passing on the app's own sources.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { missingAssets } from './check_assets.mjs';
+import { treePlanter } from './planted_tree.test_support';
 
 const repo = join(import.meta.dirname, '..');
-const trees: string[] = [];
-
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'korvane-assets-'));
-  trees.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  for (const root of trees.splice(0)) rmSync(root, { recursive: true, force: true });
-});
+const tree = treePlanter('korvane-assets-');
 
 const GIF = 'GIF89a-ready';
 const PNG = 'png-drawer';

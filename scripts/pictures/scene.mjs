@@ -40,6 +40,9 @@ export function svgOf(scene) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${scene.w}" height="${scene.h}" viewBox="0 0 ${scene.w} ${scene.h}">${bg}${shapes.join('')}</svg>\n`;
 }
 
+/** A stroked line through `pts`. */
+const stroked = (pts, ink, sw) => ({ t: 'line', pts, stroke: ink, sw });
+
 /** Points of a circle's arc, clockwise from `from` to `to` degrees (0 is up). */
 export function arc(cx, cy, r, from, to, steps = 16) {
   const pts = [];
@@ -94,15 +97,16 @@ export function purrvex4(ink, { x = 78, y = 14, s = 1, bar = null, barRight = nu
       r: 3.5 * s,
       fill: barRight,
     });
-  shapes.push({
-    t: 'line',
-    pts: [
-      [x + 20 * s, y + 126 * s],
-      [x + 74 * s, y + 126 * s],
-    ],
-    stroke: ink,
-    sw: 4 * s,
-  });
+  shapes.push(
+    stroked(
+      [
+        [x + 20 * s, y + 126 * s],
+        [x + 74 * s, y + 126 * s],
+      ],
+      ink,
+      4 * s,
+    ),
+  );
   return shapes;
 }
 
@@ -166,15 +170,14 @@ export function dribbix(ink, { x = 95, y = 30, s = 1 } = {}) {
       stroke: ink,
       sw: 4 * s,
     },
-    {
-      t: 'line',
-      pts: [
+    stroked(
+      [
         [x + 10 * s, y + 28 * s],
         [x + 50 * s, y + 28 * s],
       ],
-      stroke: ink,
-      sw: 4 * s,
-    },
+      ink,
+      4 * s,
+    ),
   ];
 }
 
@@ -184,20 +187,31 @@ export function dribbix(ink, { x = 95, y = 30, s = 1 } = {}) {
 export function badge(kind, colour, cx = 200, cy = 40, r = 22, { frame } = {}) {
   const w = COLOURS.white;
   const sw = r / 6;
+  const FILL = { fill: w };
+  const STROKE = { stroke: w, sw };
   const at = (dx, dy) => [cx + dx * r, cy + dy * r];
   const shapes = [{ t: 'circle', cx, cy, r, fill: colour }];
-  const line = (...pts) => shapes.push({ t: 'line', pts: pts.map(([dx, dy]) => at(dx, dy)), stroke: w, sw });
+  // In the badge's own measure: offsets and sizes are fractions of its radius.
+  const line = (...pts) => shapes.push({ t: 'line', pts: pts.map(([dx, dy]) => at(dx, dy)), ...STROKE });
+  const thin = (...pts) =>
+    shapes.push({ t: 'line', pts: pts.map(([dx, dy]) => at(dx, dy)), stroke: w, sw: sw * 0.75 });
+  const box = (dx, dy, dw, dh, paint, round = 0.1) =>
+    shapes.push({ t: 'rect', x: cx + dx * r, y: cy + dy * r, w: dw * r, h: dh * r, r: round * r, ...paint });
+  const dot = (dx, dy, dr, paint) =>
+    shapes.push({ t: 'circle', cx: cx + dx * r, cy: cy + dy * r, r: dr * r, ...paint });
+  const bend = (dy, dr, from, to, steps = 16) =>
+    shapes.push({ t: 'line', pts: arc(cx, cy + dy * r, dr * r, from, to, steps), ...STROKE });
   switch (kind) {
     case 'check':
       line([-0.45, 0.02], [-0.12, 0.35], [0.45, -0.3]);
       break;
     case 'warning':
       line([0, -0.5], [0, 0.12]);
-      shapes.push({ t: 'circle', cx, cy: cy + 0.42 * r, r: sw * 0.65, fill: w });
+      dot(0, 0.42, 0.11, FILL);
       break;
     case 'question':
       line([-0.28, -0.2], [-0.2, -0.42], [0, -0.5], [0.22, -0.42], [0.28, -0.2], [0, 0.02], [0, 0.14]);
-      shapes.push({ t: 'circle', cx, cy: cy + 0.45 * r, r: sw * 0.6, fill: w });
+      dot(0, 0.45, 0.1, FILL);
       break;
     case 'pause':
       line([-0.2, -0.35], [-0.2, 0.35]);
@@ -205,119 +219,65 @@ export function badge(kind, colour, cx = 200, cy = 40, r = 22, { frame } = {}) {
       break;
     case 'power':
       line([0, -0.55], [0, -0.05]);
-      shapes.push({ t: 'line', pts: arc(cx, cy, 0.45 * r, 40, 320), stroke: w, sw });
+      bend(0, 0.45, 40, 320);
       break;
     case 'clock':
-      shapes.push({ t: 'circle', cx, cy, r: 0.55 * r, stroke: w, sw });
+      dot(0, 0, 0.55, STROKE);
       line([0, -0.32], [0, 0], [0.24, 0.14]);
       break;
     case 'cycle':
-      shapes.push({ t: 'line', pts: arc(cx, cy, 0.48 * r, 30, 300), stroke: w, sw });
+      bend(0, 0.48, 30, 300);
       line([0.15, -0.6], [0.28, -0.4], [0.05, -0.3]);
       break;
     case 'offline':
-      shapes.push({ t: 'line', pts: arc(cx, cy + 0.25 * r, 0.55 * r, -50, 50, 8), stroke: w, sw });
-      shapes.push({ t: 'line', pts: arc(cx, cy + 0.25 * r, 0.28 * r, -50, 50, 6), stroke: w, sw });
+      bend(0.25, 0.55, -50, 50, 8);
+      bend(0.25, 0.28, -50, 50, 6);
       line([-0.5, -0.5], [0.5, 0.5]);
       break;
-    case 'hand': {
+    case 'hand':
       // An open hand: the palm, four fingers and the thumb.
-      shapes.push({
-        t: 'rect',
-        x: cx - 0.3 * r,
-        y: cy - 0.05 * r,
-        w: 0.56 * r,
-        h: 0.5 * r,
-        r: 0.16 * r,
-        fill: w,
-      });
-      const finger = (pts) =>
-        shapes.push({ t: 'line', pts: pts.map(([dx, dy]) => at(dx, dy)), stroke: w, sw: sw * 0.75 });
-      finger([
-        [-0.22, 0],
-        [-0.24, -0.42],
-      ]);
-      finger([
-        [-0.07, 0],
-        [-0.07, -0.55],
-      ]);
-      finger([
-        [0.08, 0],
-        [0.1, -0.52],
-      ]);
-      finger([
-        [0.2, 0.02],
-        [0.25, -0.36],
-      ]);
-      finger([
-        [-0.28, 0.2],
-        [-0.5, -0.05],
-      ]);
+      box(-0.3, -0.05, 0.56, 0.5, FILL, 0.16);
+      thin([-0.22, 0], [-0.24, -0.42]);
+      thin([-0.07, 0], [-0.07, -0.55]);
+      thin([0.08, 0], [0.1, -0.52]);
+      thin([0.2, 0.02], [0.25, -0.36]);
+      thin([-0.28, 0.2], [-0.5, -0.05]);
       break;
-    }
     case 'drawer':
-      shapes.push({
-        t: 'rect',
-        x: cx - 0.5 * r,
-        y: cy - 0.3 * r,
-        w: r,
-        h: 0.6 * r,
-        r: 0.1 * r,
-        stroke: w,
-        sw,
-      });
+      box(-0.5, -0.3, 1, 0.6, STROKE);
       line([-0.15, 0], [0.15, 0]);
       break;
     case 'full':
-      shapes.push({ t: 'rect', x: cx - 0.5 * r, y: cy - 0.3 * r, w: r, h: 0.6 * r, r: 0.1 * r, fill: w });
+      box(-0.5, -0.3, 1, 0.6, FILL);
       line([-0.35, -0.5], [0.35, -0.5]);
       break;
     case 'cat':
       shapes.push({
         t: 'poly',
         pts: [
-          at(-0.5, -0.05),
-          at(-0.42, -0.55),
-          at(-0.15, -0.3),
-          at(0.15, -0.3),
-          at(0.42, -0.55),
-          at(0.5, -0.05),
-          at(0.35, 0.4),
-          at(-0.35, 0.4),
-        ],
-        fill: w,
+          [-0.5, -0.05],
+          [-0.42, -0.55],
+          [-0.15, -0.3],
+          [0.15, -0.3],
+          [0.42, -0.55],
+          [0.5, -0.05],
+          [0.35, 0.4],
+          [-0.35, 0.4],
+        ].map(([dx, dy]) => at(dx, dy)),
+        ...FILL,
       });
-      shapes.push({ t: 'circle', cx: cx - 0.18 * r, cy: cy + 0.02 * r, r: 0.07 * r, fill: colour });
-      shapes.push({ t: 'circle', cx: cx + 0.18 * r, cy: cy + 0.02 * r, r: 0.07 * r, fill: colour });
+      dot(-0.18, 0.02, 0.07, { fill: colour });
+      dot(0.18, 0.02, 0.07, { fill: colour });
       break;
     case 'battery':
-      shapes.push({
-        t: 'rect',
-        x: cx - 0.5 * r,
-        y: cy - 0.25 * r,
-        w: 0.9 * r,
-        h: 0.5 * r,
-        r: 0.08 * r,
-        stroke: w,
-        sw,
-      });
-      shapes.push({ t: 'rect', x: cx + 0.42 * r, y: cy - 0.1 * r, w: 0.12 * r, h: 0.2 * r, fill: w });
-      shapes.push({ t: 'rect', x: cx - 0.38 * r, y: cy - 0.13 * r, w: 0.3 * r, h: 0.26 * r, fill: w, frame });
+      box(-0.5, -0.25, 0.9, 0.5, STROKE, 0.08);
+      box(0.42, -0.1, 0.12, 0.2, FILL, 0);
+      // The charge: in the first frame only, when the badge blinks.
+      box(-0.38, -0.13, 0.3, 0.26, { ...FILL, frame }, 0);
       break;
     case 'filter':
-      shapes.push({
-        t: 'rect',
-        x: cx - 0.4 * r,
-        y: cy - 0.45 * r,
-        w: 0.8 * r,
-        h: 0.9 * r,
-        r: 0.1 * r,
-        stroke: w,
-        sw,
-      });
-      line([-0.2, -0.2], [0.2, -0.2]);
-      line([-0.2, 0.05], [0.2, 0.05]);
-      line([-0.2, 0.28], [0.2, 0.28]);
+      box(-0.4, -0.45, 0.8, 0.9, STROKE);
+      for (const dy of [-0.2, 0.05, 0.28]) line([-0.2, dy], [0.2, dy]);
       break;
     case 'sparkle':
       line([0, -0.55], [0, 0.55]);
@@ -329,44 +289,20 @@ export function badge(kind, colour, cx = 200, cy = 40, r = 22, { frame } = {}) {
       shapes.push({
         t: 'poly',
         pts: [at(-0.45, 0.4), at(0.45, 0.4), at(0.3, -0.3), at(-0.3, -0.3)],
-        fill: w,
+        ...FILL,
       });
-      shapes.push({ t: 'circle', cx, cy: cy - 0.42 * r, r: 0.14 * r, stroke: w, sw: sw * 0.8 });
+      dot(0, -0.42, 0.14, { stroke: w, sw: sw * 0.8 });
       break;
     case 'lock':
-      shapes.push({
-        t: 'rect',
-        x: cx - 0.38 * r,
-        y: cy - 0.08 * r,
-        w: 0.76 * r,
-        h: 0.55 * r,
-        r: 0.1 * r,
-        fill: w,
-      });
-      shapes.push({ t: 'line', pts: arc(cx, cy - 0.1 * r, 0.24 * r, -90, 90, 8), stroke: w, sw });
+      box(-0.38, -0.08, 0.76, 0.55, FILL);
+      bend(-0.1, 0.24, -90, 90, 8);
       break;
     case 'bulb':
-      shapes.push({ t: 'circle', cx, cy: cy - 0.12 * r, r: 0.32 * r, fill: w });
-      shapes.push({
-        t: 'rect',
-        x: cx - 0.14 * r,
-        y: cy + 0.2 * r,
-        w: 0.28 * r,
-        h: 0.25 * r,
-        r: 0.05 * r,
-        fill: w,
-      });
+      dot(0, -0.12, 0.32, FILL);
+      box(-0.14, 0.2, 0.28, 0.25, FILL, 0.05);
       break;
     case 'plug':
-      shapes.push({
-        t: 'rect',
-        x: cx - 0.3 * r,
-        y: cy - 0.2 * r,
-        w: 0.6 * r,
-        h: 0.4 * r,
-        r: 0.1 * r,
-        fill: w,
-      });
+      box(-0.3, -0.2, 0.6, 0.4, FILL);
       line([-0.15, -0.2], [-0.15, -0.5]);
       line([0.15, -0.2], [0.15, -0.5]);
       line([0, 0.2], [0, 0.55]);

@@ -1,26 +1,12 @@
+import { PANEL_HELPERS } from '../../kit/control_page';
+
 /*
  * The /__sim/ page's panel for remote configuration: each flag the app is served, with its seed
  * value, switched on or off for this sim/ until it stops (or back to the seed's value). It drives
  * the control API of remote_config.ts; keys and values are put in with textContent, never as markup.
  */
 export const REMOTE_CONFIG_PANEL = `(() => {
-  const api = (method, body) =>
-    fetch('/__sim/api/remote-config', {
-      method,
-      // A write is a JSON body, as sim/'s control API takes only those.
-      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-    }).then(async (res) => {
-      const data = await res.json().catch(() => ({}));
-      if (!res.ok) throw new Error(data.message || res.statusText);
-      return data;
-    });
-  const el = (tag, text, attrs = {}) => {
-    const node = document.createElement(tag);
-    if (text !== undefined) node.textContent = text;
-    for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
-    return node;
-  };
+${PANEL_HELPERS}
   const panel = el('section', undefined, { 'data-testid': 'sim_remote_config' });
   panel.append(el('h2', 'Remote flags'));
   panel.append(el('p', 'The app reads them when it starts: reload it after a change.', { class: 'fields' }));
@@ -34,7 +20,7 @@ export const REMOTE_CONFIG_PANEL = `(() => {
   const act = async (what, call) => {
     try { render(await call()); say(what); } catch (e) { say(e.message); }
   };
-  reset.onclick = () => act('every flag as seeded', () => api('DELETE'));
+  reset.onclick = () => act('every flag as seeded', () => api('/remote-config', 'DELETE'));
 
   // Flags are the values that read as true or false; other values (texts, JSON) are left as seeded.
   const isFlag = (value) => value === 'true' || value === 'false';
@@ -45,20 +31,20 @@ export const REMOTE_CONFIG_PANEL = `(() => {
       const name = el('label', key + ' ');
       const box = el('input', undefined, { type: 'checkbox', 'aria-label': key });
       box.checked = on;
-      box.onchange = () => act(key + (box.checked ? ' on' : ' off'), () => api('POST', { values: { [key]: box.checked } }));
+      box.onchange = () => act(key + (box.checked ? ' on' : ' off'), () => api('/remote-config', 'POST', { values: { [key]: box.checked } }));
       name.prepend(box);
       row.append(name);
       const seeded = Object.hasOwn(view.seed, key) ? view.seed[key] : undefined;
       if (Object.hasOwn(view.overrides, key)) {
         row.append(el('span', '(set here; seeded ' + (seeded === undefined ? 'unset' : seeded) + ') ', { class: 'fields' }));
         const back = el('button', 'As seeded');
-        back.onclick = () => act(key + ' as seeded', () => api('POST', { values: { [key]: null } }));
+        back.onclick = () => act(key + ' as seeded', () => api('/remote-config', 'POST', { values: { [key]: null } }));
         row.append(back);
       }
       return row;
     });
     list.replaceChildren(...rows);
   }
-  api('GET').then(render, (e) => say(e.message));
+  api('/remote-config').then(render, (e) => say(e.message));
 })();
 `;
