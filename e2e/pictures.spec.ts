@@ -230,6 +230,31 @@ test.describe('pictures of the drill-downs and pop-ups', () => {
     await page.getByTestId('k_history_nav_bar_icon').click();
     await eachHistoryRow(page, info, weeklyRows(page, 'pv4'), 'Purrvex 4');
 
+    // The Dribbix's faults, each with its help and its picture.
+    await page.getByTestId('k_status_nav_bar_icon').click();
+    await page.getByTestId('k_pv4_hopper_card').click();
+    const dribbix = page.getByTestId('k_dx_page');
+    await expect(dribbix.getByTestId('k_pv4_hopper_status')).toHaveText('Ready', { timeout: 15_000 });
+    for (const fault of ['dribbixMotorShort', 'dribbixJammed', 'dribbixDisconnected']) {
+      await act(serial, 'fault', { fault });
+      await untilShown(page, () =>
+        expect(dribbix.getByTestId('k_pv4_hopper_status')).toHaveText('Error', { timeout: 10_000 }),
+      );
+      await dribbix.getByTestId('k_pv4_hopper_troubleshoot').click();
+      const help = page.getByTestId('k_hopper_drill_down');
+      await expectPictureDrawn(help, fault);
+      await page.screenshot({ path: info.outputPath(`dribbix-${fault}.png`) });
+      await help.getByTestId('k_hopper_drill_down_ok').click();
+      await expect(help).toBeHidden();
+      await act(serial, 'clear-faults');
+      await untilShown(page, () =>
+        expect(dribbix.getByTestId('k_pv4_hopper_status')).toHaveText('Ready', { timeout: 10_000 }),
+      );
+    }
+    await expectNoEmptyPictures(page, 'the Dribbix page');
+    await page.goBack();
+    await expect(dribbix).toBeHidden();
+
     await page.getByTestId('k_controls_nav_bar_icon').click();
     await page.getByTestId('k_pv4_panel_lockout_button').click();
     const popUp = page.getByTestId('k_pv4_panel_lockout_popup');
