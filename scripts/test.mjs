@@ -22,5 +22,6 @@ step('Build (prod flavour)', npx, ['vite', 'build', '--logLevel', 'warn']);
 step('Build (local flavour)', npx, ['vite', 'build', '--mode', 'sim', '--logLevel', 'warn']);
 step('No simulated adapter in the prod bundle', 'node', ['scripts/check_prod_bundle.mjs']);
 step('First screens in the bundles', 'node', ['scripts/check_first_screen_bundle.mjs']);
+step('Every file the code names in the bundles', 'node', ['scripts/check_assets.mjs']);
 step('Browser tests', npx, ['playwright', 'test']);
 process.stdout.write('\n✓ All tests passed\n');
