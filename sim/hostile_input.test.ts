@@ -299,7 +299,7 @@ async function controlState(): Promise<unknown> {
     firmware: await read(`/firmware/${PV4_SERIAL}`),
     // sim/'s clock runs on with real time, so its lead on real time tells a moved clock (to the
     // minute), while a minute that turns during the call does not.
-    clock: Math.round((feedersOf(sim).clock.now() - Date.now()) / 60_000),
+    clock: Math.round((feedersOf(sim).clock.now() - Date.now()) / 60_000) || 0,
   };
 }
 
