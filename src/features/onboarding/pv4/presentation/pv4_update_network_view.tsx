@@ -4,9 +4,7 @@ import { Purrvex4OnboardingBloc } from '#/features/onboarding/application/purrve
 import { ConnectUnitBLECard } from '#/features/onboarding/presentation/kit/cards';
 import { ConnectingCard, useFlowController } from '#/features/onboarding/presentation/kit/flow_hooks';
 import {
-  HomeSuccess,
   UpdateNetworkFlow,
-  type UpdateNetworkPage,
   useUnit,
   Waiting,
 } from '#/features/onboarding/presentation/kit/update_network_flow';
@@ -28,11 +26,16 @@ function PV4UpdateNetwork({ unit }: { unit: PV4Robot }) {
     return made;
   });
   if (!bloc) return null;
-  const pages: UpdateNetworkPage[] = [
-    ...(hasSurface
-      ? []
-      : [
-          ({ next }: { next: () => void }) => (
+  return (
+    <UpdateNetworkFlow
+      bloc={bloc}
+      type="litter4"
+      productName="Purrvex"
+      steps={{
+        // Only a unit whose record has no floor surface is asked for one.
+        surface: {
+          when: !hasSurface,
+          page: ({ next }) => (
             <PV4OnboardingSurfaceSelection
               initial={bloc.surface}
               onSurfaceSelected={(surface) => {
@@ -41,11 +44,14 @@ function PV4UpdateNetwork({ unit }: { unit: PV4Robot }) {
               }}
             />
           ),
-        ]),
-    ({ register }) => <PV4EnableOnboardingCard onNext={register} />,
-    ({ next }) => <ConnectUnitBLECard type="litter4" onNext={next} />,
-    () => <ConnectingCard type="litter4" />,
-    () => <HomeSuccess type="litter4" />,
-  ];
-  return <UpdateNetworkFlow bloc={bloc} pages={pages} productName="Purrvex" />;
+        },
+        enableOnboarding: { page: ({ register }) => <PV4EnableOnboardingCard onNext={register} /> },
+        connectBle: { page: ({ next }) => <ConnectUnitBLECard type="litter4" onNext={next} /> },
+        connecting: { page: () => <ConnectingCard type="litter4" /> },
+      }}
+      // Retry returns to the flow's second page: the enable card after the surface page, else the
+      // Bluetooth instructions.
+      retryStep={hasSurface ? 'connectBle' : 'enableOnboarding'}
+    />
+  );
 }
