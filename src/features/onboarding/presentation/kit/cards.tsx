@@ -4,6 +4,8 @@ import type { RobotType } from '#/features/_core/data/models/products/robot';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { AutoRichText } from '#/features/_core/presentation/html/auto_rich_text';
+import { tryLaunchUrl } from '#/features/_core/presentation/html/url_launcher';
+import { type WebShopPage, webShopPageAddress } from '#/features/_core/presentation/web_view/web_view_sites';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { platform } from '#/platform';
 import { DrawnAnimationPlayer } from '#/platform/animation/animation_player';
@@ -56,6 +58,35 @@ export function NextButton({
   );
 }
 
+/** The web shop's page about getting a cat used to the unit. */
+export const acclimatingYourCatPage: WebShopPage = {
+  path: '/acclimating-your-cat.html',
+  query: 'utm_source=acclimating-your-cat&utm_medium=app%21&utm_campaign=app%21',
+};
+
+/** The panel that opens the shop's acclimating page outside the app. */
+function AcclimatingYourCatLink() {
+  const l = useAppLocalizations();
+  const address = webShopPageAddress(acclimatingYourCatPage);
+  return (
+    <a
+      className={styles.linkPanel}
+      href={address}
+      target="_blank"
+      rel="noopener noreferrer"
+      data-testid="k_acclimating_your_cat_link"
+      onClick={(event) => {
+        event.preventDefault();
+        void tryLaunchUrl(address);
+      }}
+    >
+      <span>{l.skittishSubtext}</span>
+      <SvgImage asset="assets/images/korvane/orange_arrow.svg" width={16} height={12} />
+    </a>
+  );
+}
+
+/** The first page of both litter-box wizards: power on, and a word for nervous cats. */
 export function SkittishKittyCard({ onNext }: { onNext: () => void }) {
   const l = useAppLocalizations();
   return (
@@ -64,6 +95,7 @@ export function SkittishKittyCard({ onNext }: { onNext: () => void }) {
       <ProductPicture type="litter4" testKey="k_skittish_kitty_image" />
       <p className={wizardStyles.accent}>{l.skittishKitty}</p>
       <p className={wizardStyles.body}>{l.skittishMessage}</p>
+      <AcclimatingYourCatLink />
     </WizardCardLayout>
   );
 }
