@@ -32,7 +32,7 @@ import { OnboardingBlocContext } from '#/features/onboarding/presentation/kit/fl
 import {
   PV4CarpetWarningCard,
   PV4EnableOnboardingCard,
-  PV4OnboardingSurfaceSelection,
+  PV4SurfaceStep,
   PV4PlugInWarningCard,
 } from './pv4_cards';
 
@@ -88,15 +88,7 @@ function Purrvex4Wizard({ bloc }: { bloc: Purrvex4OnboardingBloc }) {
     surface: {
       title: l.setup,
       event: 'pv4_onboarding_select_surface',
-      page: ({ next }) => (
-        <PV4OnboardingSurfaceSelection
-          initial={bloc.surface}
-          onSurfaceSelected={(surface) => {
-            bloc.surface = surface;
-            next();
-          }}
-        />
-      ),
+      page: ({ next }) => <PV4SurfaceStep flow={bloc} onNext={next} />,
     },
     plugIn: {
       title: l.setup,

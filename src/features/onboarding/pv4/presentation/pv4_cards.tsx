@@ -90,6 +90,25 @@ export function PV4OnboardingSurfaceSelection({
   );
 }
 
+/** The surface page of a flow: it shows the flow's surface and sets the one chosen, then goes on. */
+export function PV4SurfaceStep({
+  flow,
+  onNext,
+}: {
+  flow: { surface: SurfaceTypeMember | undefined };
+  onNext: () => void;
+}) {
+  return (
+    <PV4OnboardingSurfaceSelection
+      initial={flow.surface}
+      onSurfaceSelected={(surface) => {
+        flow.surface = surface;
+        onNext();
+      }}
+    />
+  );
+}
+
 export function PV4EnableOnboardingCard({ onNext }: { onNext: () => void }) {
   return <EnableOnboardingCard type="litter4" onNext={onNext} pictureKey="k_PV4_setup_image" />;
 }

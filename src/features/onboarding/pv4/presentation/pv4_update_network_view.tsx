@@ -8,7 +8,7 @@ import {
   useUnit,
   Waiting,
 } from '#/features/onboarding/presentation/kit/update_network_flow';
-import { PV4EnableOnboardingCard, PV4OnboardingSurfaceSelection } from './pv4_cards';
+import { PV4EnableOnboardingCard, PV4SurfaceStep } from './pv4_cards';
 
 /** "pv4_update_network": a Purrvex 4 of the user's onto another network. */
 export function PV4UpdateNetworkView() {
@@ -35,15 +35,7 @@ function PV4UpdateNetwork({ unit }: { unit: PV4Robot }) {
         // Only a unit whose record has no floor surface is asked for one.
         surface: {
           when: !hasSurface,
-          page: ({ next }) => (
-            <PV4OnboardingSurfaceSelection
-              initial={bloc.surface}
-              onSurfaceSelected={(surface) => {
-                bloc.surface = surface;
-                next();
-              }}
-            />
-          ),
+          page: ({ next }) => <PV4SurfaceStep flow={bloc} onNext={next} />,
         },
         enableOnboarding: { page: ({ register }) => <PV4EnableOnboardingCard onNext={register} /> },
         connectBle: { page: ({ next }) => <ConnectUnitBLECard type="litter4" onNext={next} /> },
