@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { withDeviceLock } from './device_lock';
 import { control, home, joined, serialOf, signedInDashboard, withUnit } from './pairing';

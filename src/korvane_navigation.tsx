@@ -59,6 +59,11 @@ import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
 import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
 import { PV4Routes } from './features/robots/subfeatures/pv4/pv4_routes';
+import {
+  type RedirectInputs,
+  redirectPolicy,
+  startLocationAfterRebuild,
+} from './korvane_navigation_redirects';
 import { useAppLocalizations } from './gen_l10n/app_localizations';
 import { platform } from './platform';
 import { Log } from './utilities/log/log';
@@ -270,93 +275,6 @@ export function routeNamePaths(): RouteNameTable {
   return routeNames;
 }
 
-// Redirect
-
-/** What the redirect decides by; the first three are the router's watched inputs. */
-export interface RedirectInputs {
-  readonly isAuthenticated: boolean;
-  readonly coldLaunch: boolean;
-  readonly registerOnColdLaunch: boolean;
-  /** The account-creation state's submission status is success. */
-  readonly accountJustCreated: boolean;
-}
-
-function splitLocation(location: string): { path: string; query: string } {
-  const withoutHash = location.split('#', 1)[0];
-  const at = withoutHash.indexOf('?');
-  return at < 0
-    ? { path: withoutHash, query: '' }
-    : { path: withoutHash.slice(0, at), query: withoutHash.slice(at + 1) };
-}
-
-/**
- * Where a navigation to `target` (a path with an optional query) must go instead,
- * or null to let it through. A redirect to the target itself counts as none, so
- * that a redirected navigation settles.
- */
-export function redirectFor(target: string, inputs: RedirectInputs): string | null {
-  const { path, query } = splitLocation(target);
-  if (KitRoutes.owns(path) || DeviceKitRoutes.owns(path)) return null;
-  const loggingIn = path === CoreRoutes.landing.path || path.startsWith(AuthRoutes.login.path);
-  let to: string | null = null;
-  if (inputs.isAuthenticated || inputs.accountJustCreated) {
-    if (inputs.accountJustCreated) to = `/${CoreRoutes.newAccountSuccess.path}`;
-    else if (loggingIn) to = '/';
-  } else if (inputs.coldLaunch && !inputs.registerOnColdLaunch) {
-    to = query ? `${CoreRoutes.landing.path}?${query}` : CoreRoutes.landing.path;
-  } else if (!loggingIn) {
-    to = inputs.registerOnColdLaunch
-      ? `${AuthRoutes.login.path}/${AccountSignInRoutes.createAccount.path}`
-      : AuthRoutes.login.path;
-  }
-  const here = query ? `${path}?${query}` : path;
-  return to === here ? null : to;
-}
-
-/**
- * Pages a user who opened them signed out does not continue to after signing in: the account
- * deletion page, and the page that only a new account sees.
- */
-const neverReturnedTo: ReadonlySet<string> = new Set([
-  AccountRoutes.delete.id,
-  coreTable.newAccountSuccess.id,
-]);
-
-/**
- * Whether a location a signed-out user was turned away from may be opened once they have signed
- * in: a page of the app's own route tree under home, other than those above. The home page itself
- * without a query is where sign-in goes anyway. Anything else (another site, an unknown path, the
- * sign-in pages) is never returned to.
- */
-export function returnableAfterSignIn(location: string): boolean {
-  if (!location.startsWith('/') || location.startsWith('//')) return false;
-  const { path, query } = splitLocation(location);
-  if (path === '/' && query === '') return false;
-  if (KitRoutes.owns(path) || DeviceKitRoutes.owns(path)) return false;
-  let matches: ReturnType<typeof matchRoutes>;
-  try {
-    matches = matchRoutes([home], path);
-  } catch {
-    return false;
-  }
-  if (!matches || matches.length === 0) return false;
-  return !matches.some((match) => neverReturnedTo.has(match.route.id ?? ''));
-}
-
-/**
- * Where a rebuilt router starts. While the user stays signed in (the launch flags
- * were reset by the home screen) it keeps the current location, so a page opened
- * on a deep path is not lost. Otherwise it starts at "/" and the redirect places
- * the user: from the landing page to the login form, from the login form home.
- */
-export function startLocationAfterRebuild(
-  wasAuthenticated: boolean,
-  isAuthenticated: boolean,
-  currentLocation: string,
-): string {
-  return wasAuthenticated && isAuthenticated ? currentLocation : '/';
-}
-
 // Router
 
 /** How routers are made: where the platform opened the app, and a router over routes starting at a location. */
@@ -458,6 +376,9 @@ const returnLocations = new WeakMap<ProviderContainer, string>();
 const routerKeys = new WeakMap<DataRouter, number>();
 let routerCount = 0;
 
+/** Where the router sends a user, by the sign-in state and the launch flags. */
+const redirects = redirectPolicy(CoreRoutes);
+
 function buildRouter(
   container: ProviderContainer,
   factory: RouterFactory,
@@ -478,12 +399,12 @@ function buildRouter(
   }
   previous?.router.dispose();
   const redirectTo = (target: string) => {
-    const to = redirectFor(target, {
+    const to = redirects.redirectFor(target, {
       ...watched,
       // Read, not watched: a finished registration redirects without a new router.
       accountJustCreated: createAccountProvider.stateOf(container).registrationStatus === 'success',
     });
-    if (to !== null && !watched.isAuthenticated && returnableAfterSignIn(target)) {
+    if (to !== null && !watched.isAuthenticated && redirects.returnableAfterSignIn(target)) {
       returnLocations.set(container, target);
     }
     return to;

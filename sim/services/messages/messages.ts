@@ -1,6 +1,7 @@
 import { loadAppSetting, restCaller } from '../../kit/auth';
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
-import { type SimDevice, SimLitterBox } from '../../fleet/sim_device';
+import type { SimDevice } from '../../fleet/sim_device_base';
+import { SimLitterBox } from '../../fleet/sim_litter_box';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { bodyOf, guard } from '../../kit/control';
 import { serviceSlot } from '../../kit/slot';

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { SimPV3 } from '../../fleet/sim_device';
+import { SimPV3 } from '../../fleet/sim_pv3';
 import { HttpError, type SimServer } from '../../kit/server';
 import { fleetOf } from '../fleet/fleet';
 import { pv3IdOf, pv3RobotsOf } from '../pv3_robots/pv3_robots';

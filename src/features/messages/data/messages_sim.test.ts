@@ -6,7 +6,7 @@ import { installMessages, type MessagesService } from '#sim/services/messages/me
 import { postSimControl } from '#sim/test_fixtures';
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
 import { buildRestClient } from '#/features/_core/data/clients/rest_client';
-import type { SimLitterBox } from '#sim/fleet/sim_device';
+import type { SimLitterBox } from '#sim/fleet/sim_litter_box';
 import { MessageDataSourceImpl } from './datasources/message_data_source';
 
 const DEMO = 'demo@korvane.example';

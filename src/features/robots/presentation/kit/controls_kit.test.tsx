@@ -7,7 +7,15 @@ import type { RobotType } from '#/common/robot_type';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
 import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
-import { ControlsButton, ControlsCard, ControlsPopUp, ManualCycle, SmallControlsCard } from './controls_kit';
+import {
+  type ControlRow,
+  ControlsButton,
+  ControlsCard,
+  ControlsPopUp,
+  controlButtons,
+  ManualCycle,
+  SmallControlsCard,
+} from './controls_kit';
 import { CycleDelayDialog, RobotOfflineDialog } from './robot_dialogs';
 
 const icon = <SvgImage asset="assets/images/controls_power.svg" data-testid="icon" />;
@@ -73,6 +81,64 @@ describe('ControlsButton', () => {
     expect(screen.getByText(status)).toBeTruthy();
     const button = screen.getByRole('button', { name: `Night Light, ${status}` });
     expect(button.querySelector(`[data-asset="${asset}"]`)).not.toBeNull();
+  });
+});
+
+describe('controlButtons', () => {
+  /** What a product's screen would hand its table. */
+  interface Context {
+    readonly lock: AsyncValue<boolean>;
+    readonly dark: boolean;
+    readonly taps: [string, boolean][];
+  }
+  const rows: readonly ControlRow<Context>[] = [
+    {
+      id: 'lock',
+      testKey: 'k_lock',
+      label: () => 'Panel Lock',
+      value: ({ lock }) => lock,
+      icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
+      onTap: ({ taps }, on) => taps.push(['lock', on]),
+    },
+    {
+      id: 'reset',
+      testKey: 'k_reset',
+      label: () => 'Reset',
+      icons: ({ dark }) => ({
+        action: dark ? 'assets/images/controls_power_off.svg' : 'assets/images/controls_power.svg',
+      }),
+      onTap: ({ taps }, on) => taps.push(['reset', on]),
+    },
+  ];
+  const draw = (context: Context) =>
+    renderInApp(
+      <ControlsCard buttons={controlButtons(rows, context, (asset) => <SvgImage asset={asset} />)} />,
+    );
+
+  it('reads each row from the screen: a switch says On or Off, an action has one icon and no status', async () => {
+    const taps: [string, boolean][] = [];
+    await draw({ lock: AsyncValue.data(true), dark: true, taps });
+    const lock = screen.getByRole('button', { name: 'Panel Lock, On' });
+    expect(lock.querySelector('[data-asset="assets/images/controls_lockout.svg"]')).not.toBeNull();
+    const reset = screen.getByRole('button', { name: 'Reset' });
+    expect(reset.querySelector('[data-asset="assets/images/controls_power_off.svg"]')).not.toBeNull();
+    expect(screen.queryByText('Off')).toBeNull();
+    await userEvent.click(lock);
+    await userEvent.click(reset);
+    expect(taps).toEqual([
+      ['lock', true],
+      ['reset', false],
+    ]);
+  });
+
+  it('a control whose command is pending spins and does nothing when tapped', async () => {
+    const taps: [string, boolean][] = [];
+    await draw({ lock: AsyncValue.loading(), dark: false, taps });
+    const lock = screen.getByTestId('k_lock');
+    expect(spinnerIn(lock)).not.toBeNull();
+    await userEvent.click(lock);
+    await userEvent.click(screen.getByTestId('k_reset'));
+    expect(taps).toEqual([['reset', false]]);
   });
 });
 

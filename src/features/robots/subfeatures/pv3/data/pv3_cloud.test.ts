@@ -3,7 +3,7 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fleetOf } from '#sim/services/fleet/fleet';
 import { litterLiveUpdates } from '#sim/services/litter_ws/litter_ws';
-import type { SimPV3 } from '#sim/fleet/sim_device';
+import type { SimPV3 } from '#sim/fleet/sim_pv3';
 import { AuthFailure, ServerFailure } from '#/common/failure';
 import { ResultData, type Result, ResultFailure } from '#/common/result';
 import { HttpStatusException } from '#/errors/http_status_exception';
