@@ -55,7 +55,7 @@ export type Wizard<S extends string> = WizardView<S> & WizardMoves<S>;
 const isPresent = (entry: StepEntry) => entry.when !== false;
 
 /** The steps a move from `from` to `to` arrives at, in order: the present steps between, then `to`. */
-export function stepsPassed<S extends string>(steps: { readonly [K in S]: StepEntry }, from: S, to: S): S[] {
+function stepsPassed<S extends string>(steps: { readonly [K in S]: StepEntry }, from: S, to: S): S[] {
   const order = Object.keys(steps) as S[];
   const start = order.indexOf(from);
   const end = order.indexOf(to);
@@ -65,7 +65,7 @@ export function stepsPassed<S extends string>(steps: { readonly [K in S]: StepEn
 }
 
 /** The present step next to `from` in the table's order (`direction` 1 or -1); none at an end. */
-export function neighbourStep<S extends string>(
+function neighbourStep<S extends string>(
   steps: { readonly [K in S]: StepEntry },
   from: S,
   direction: 1 | -1,
@@ -77,7 +77,7 @@ export function neighbourStep<S extends string>(
 }
 
 /** The first present step of the table. */
-export function firstStep<S extends string>(steps: { readonly [K in S]: StepEntry }): S {
+function firstStep<S extends string>(steps: { readonly [K in S]: StepEntry }): S {
   const first = (Object.keys(steps) as S[]).find((step) => isPresent(steps[step]));
   if (first === undefined) throw new Error('A wizard needs at least one step');
   return first;
