@@ -22,7 +22,7 @@ import {
   registerWithDialogs,
   showOnboardingErrorDialog,
 } from '#/features/onboarding/presentation/kit/onboarding_dialogs';
-import { RobotSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
+import { FlowSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
 import { OnboardingBlocContext } from '#/features/onboarding/presentation/kit/flow_context';
 import { FeederConnectCard, FeederEnableOnboardingCard } from './nx1_cards';
 
@@ -71,15 +71,7 @@ function NibblixWizard({ bloc }: { bloc: FeederOnboardingBloc }) {
     scanSerial: {
       title: l.scanCode,
       event: 'nx1_onboarding_scan_serial',
-      page: ({ next }) => (
-        <RobotSerialCard
-          type="feeder"
-          onSerialConfirmed={(serial) => {
-            bloc.serial = serial;
-            next();
-          }}
-        />
-      ),
+      page: ({ next }) => <FlowSerialCard type="feeder" flow={bloc} onNext={next} />,
     },
     setName: {
       title: l.nameTheRobot,

@@ -232,6 +232,27 @@ export function RobotSerialCard({
   return <ReadyToScanContent type={type} bloc={bloc} />;
 }
 
+/** The serial page of a flow: the serial confirmed becomes the flow's, then the wizard goes on. */
+export function FlowSerialCard({
+  type,
+  flow,
+  onNext,
+}: {
+  type: RobotType['name'];
+  flow: { serial: string };
+  onNext: () => void;
+}) {
+  return (
+    <RobotSerialCard
+      type={type}
+      onSerialConfirmed={(serial) => {
+        flow.serial = serial;
+        onNext();
+      }}
+    />
+  );
+}
+
 /** Naming the new unit: at most 30 characters; Next hands the text on as typed, possibly empty. */
 export function SetNameCard({
   type,

@@ -24,7 +24,7 @@ import {
   registerWithDialogs,
   showOnboardingErrorDialog,
 } from '#/features/onboarding/presentation/kit/onboarding_dialogs';
-import { RobotSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
+import { FlowSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
 import { LitterOnboardingBloc } from '#/features/onboarding/application/litter_onboarding_bloc';
 import { CustomEvent } from '#/utilities/analytics/analytics';
 import {
@@ -130,15 +130,7 @@ function PurrvexWizard({ bloc }: { bloc: LitterOnboardingBloc }) {
     scanSerial: {
       title: l.scanCode,
       event: 'pv3_onboarding_scan_serial',
-      page: ({ next }) => (
-        <RobotSerialCard
-          type="litter"
-          onSerialConfirmed={(serial) => {
-            bloc.serial = serial;
-            next();
-          }}
-        />
-      ),
+      page: ({ next }) => <FlowSerialCard type="litter" flow={bloc} onNext={next} />,
     },
     setName: {
       title: l.nameTheRobot,

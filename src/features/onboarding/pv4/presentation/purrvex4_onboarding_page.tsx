@@ -27,7 +27,7 @@ import {
   registerWithDialogs,
   showOnboardingErrorDialog,
 } from '#/features/onboarding/presentation/kit/onboarding_dialogs';
-import { RobotSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
+import { FlowSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
 import { OnboardingBlocContext } from '#/features/onboarding/presentation/kit/flow_context';
 import {
   PV4CarpetWarningCard,
@@ -103,15 +103,7 @@ function Purrvex4Wizard({ bloc }: { bloc: Purrvex4OnboardingBloc }) {
     scanSerial: {
       title: l.scanCode,
       event: 'pv4_onboarding_scan_serial',
-      page: ({ next }) => (
-        <RobotSerialCard
-          type="litter4"
-          onSerialConfirmed={(serial) => {
-            bloc.serial = serial;
-            next();
-          }}
-        />
-      ),
+      page: ({ next }) => <FlowSerialCard type="litter4" flow={bloc} onNext={next} />,
     },
     setName: {
       title: l.nameTheRobot,
