@@ -1,6 +1,7 @@
 // The floors of the source tree, checked by `npm run lint` (README, "Layout"). Each floor imports only
 // itself and the floors below it:
-//   app files: main*, korvane_app, korvane_navigation, service_registration, gallery/
+//   app files: main*, korvane_app, korvane_navigation, service_registration, the device-family lists
+//   (device_families, device_family_routes), gallery/
 //   -> features/<f>, and the older locator services login/, litter/, feeder/
 //   -> features/_core
 //   -> theme/, gen_l10n/
@@ -18,7 +19,8 @@
 // may reach across floors and layers; production code never imports them, nor sim/.
 
 const TEST = '\\.(test|test_support)\\.tsx?$';
-const APP = '^src/(main[^/]*|korvane_app[^/]*|korvane_navigation[^/]*|service_registration[^/]*|gallery/)';
+const APP =
+  '^src/(main[^/]*|korvane_app[^/]*|korvane_navigation[^/]*|service_registration[^/]*|device_famil[^/]*|gallery/)';
 const UNIT = '(features/(?!_core/)[^/]+|login|litter|feeder)';
 const FEATURE_FLOOR = `^src/${UNIT}/`;
 const CORE = '^src/features/_core/';

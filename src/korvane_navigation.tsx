@@ -27,7 +27,6 @@ import { CoreProviders } from './features/_core/core_providers';
 import {
   type AppRoute,
   lazyScreen,
-  lazyScreenGroup,
   routeTable,
   withChildren,
   withScreens,
@@ -54,7 +53,9 @@ import { AuthRoutes } from './features/auth/auth_routes';
 import { LitterBrandsScreens } from './features/litter_brands/litter_brands_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { PetRoutes } from './features/pet/pet_routes';
+import { isLinkPage } from './korvane_link_pages';
 import { AppDeepLinks } from './korvane_navigation_deep_links';
+import { deviceSetupRoutes, deviceSetupScreens } from './device_family_routes';
 import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
 import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
@@ -217,32 +218,25 @@ const coreTable = routeTable({
   newAccountSuccess: { path: 'success', name: 'create_account_success', screen: NewAccountSuccessView },
 });
 
-// The set-up pages, one chunk loaded with the first of them.
-const onboarding = lazyScreenGroup(() => import('./korvane_navigation_onboarding'));
-
-// The features' routes are composed here, so that no feature imports another's screens.
+// The features' routes are composed here, so that no feature imports another's screens. The
+// families' set-up flows hang below the product chooser; they and the network changes show the
+// onboarding feature's screens (device_family_routes.ts).
 const home = withChildren(coreTable.home, [
-  ...withScreens(RobotsRoutes.routes, {
-    [RobotsRoutes.onboardPV3.id]: onboarding((m) => m.PurrvexOnboardingPage),
-    [RobotsRoutes.onboardPV4.id]: onboarding((m) => m.Purrvex4OnboardingPage),
-    [RobotsRoutes.onboardNX1.id]: onboarding((m) => m.NibblixOnboardingPage),
-    [RobotsRoutes.haveHopper.id]: onboarding((m) => m.HopperStartOnboardingPage),
-    [RobotsRoutes.onboardHopper.id]: onboarding((m) => m.HopperOnboardingPage),
-  }),
-  ...withScreens(NX1Routes.routes, {
-    [NX1Routes.warranty.id]: AccountScreens.robotWarranty,
-    [NX1Routes.updateNetwork.id]: onboarding((m) => m.NibblixOnboardExistingPage),
-  }),
-  ...withScreens(PV3Routes.routes, {
-    [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
-    [PV3Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
-    [PV3Routes.updateNetwork.id]: onboarding((m) => m.PurrvexWifiUpdateView),
-  }),
-  ...withScreens(PV4Routes.routes, {
-    [PV4Routes.warranty.id]: AccountScreens.robotWarranty,
-    [PV4Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
-    [PV4Routes.updateNetwork.id]: onboarding((m) => m.PV4UpdateNetworkView),
-  }),
+  ...withScreens(
+    [
+      withChildren(RobotsRoutes.onboard, deviceSetupRoutes),
+      ...withScreens(NX1Routes.routes, { [NX1Routes.warranty.id]: AccountScreens.robotWarranty }),
+      ...withScreens(PV3Routes.routes, {
+        [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
+        [PV3Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+      }),
+      ...withScreens(PV4Routes.routes, {
+        [PV4Routes.warranty.id]: AccountScreens.robotWarranty,
+        [PV4Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+      }),
+    ],
+    deviceSetupScreens,
+  ),
   ...PetRoutes.routes,
   ...MessageCenterRoutes.routes,
   ...withScreens(AccountRoutes.routes, {
@@ -316,16 +310,16 @@ function RouteErrorScreen() {
 function RootOutlet() {
   return (
     <RouteNamesScope table={routeNames}>
-      <AppDeepLinks knows={knowsPath} locationOf={namedLocation}>
+      <AppDeepLinks mayOpen={linkMayOpen} locationOf={namedLocation}>
         <Outlet />
       </AppDeepLinks>
     </RouteNamesScope>
   );
 }
 
-/** Whether a route of the app has this path (and the address is the app's own). */
-function knowsPath(location: string): boolean {
-  return pathMatches(appRouteTree(), location);
+/** Whether a link may open the location: the pages pushes and the opening address may open. */
+function linkMayOpen(location: string): boolean {
+  return isLinkPage({ routes: appRouteTree() }, location);
 }
 
 function routerRoutes(redirectTo: (target: string) => string | null): RouteObject[] {

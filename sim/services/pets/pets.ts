@@ -197,16 +197,33 @@ function keys(input: Input, key: string, allowed: readonly string[] | null): str
   });
 }
 
-/** The inputs' date form, "2021-04-03 00:00:00.000" (a zone letter or offset may follow); none stays none. */
+// The inputs' date form, "2021-04-03 00:00:00.000", the time optional, a zone letter or offset after it.
+const DATE_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(?:Z|[+-](\d{2}):?(\d{2}))?)?$/;
+
+/** True for a day the calendar has: 2024-02-29 is one, 2021-02-31 and 2021-13-01 are not. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/**
+ * A date of the inputs; none stays none. A text of another form, a day the calendar does not have
+ * (which a date parser would roll into the next month) or a time past the day's end is refused.
+ */
 function dateText(input: Input, key: string): string | null {
   const value = text(input, key, { max: 40 });
   if (value === null) return null;
-  if (
-    !/^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value) ||
-    Number.isNaN(Date.parse(value.replace(' ', 'T')))
-  ) {
-    throw badInput(`${key} is not a date`);
-  }
+  const m = DATE_TEXT.exec(value);
+  if (!m) throw badInput(`${key} is not a date of the form 2021-04-03 00:00:00.000`);
+  const [year, month, day, hour, minute, second, offsetHours, offsetMinutes] = m
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  if (!isCalendarDay(year, month, day))
+    throw badInput(`${key} is not a day of the calendar: ${m[0].slice(0, 10)}`);
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59)
+    throw badInput(`${key} is not a time of the day`);
   return value;
 }
 

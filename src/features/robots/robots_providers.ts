@@ -33,7 +33,12 @@ import { RobotsCacheDataSourceImpl } from './data/robots_cache_data_source';
 import { RobotsRepositoryImpl } from './data/robots_repository';
 
 // The types the providers hand out, for the families and the other features.
-export type { DeviceFamily, DeviceKind, FamilyDataSource } from './application/device_family';
+export type {
+  DeviceFamily,
+  DeviceKind,
+  FamilyDataSource,
+  FamilyNotifications,
+} from './application/device_family';
 export type { DeviceLookup } from './application/device_scope';
 
 /** The app's device families: the app registers them, the fleet never names one. */

@@ -19,8 +19,9 @@
  *   <ControlsPopUp image description buttonText onPressed={(popup) => …} showCloseButton compactText />
  *                                                     content of a general dialog the caller opens;
  *                                                     onPressed gets the pop-up's navigator to close it
- *   <ManualCycle offline={offOrOffline} onStartCycle={…} />  Purrvex 3 manual cycle: greyed while off or
- *                                                     offline, and then a tap opens the offline dialog
+ *   <ManualCycle offline={offOrOffline} robotType testKey onStartCycle={…} />  Purrvex 3 manual cycle:
+ *                                                     greyed while off or offline, and then a tap opens
+ *                                                     the offline dialog of the robot type
  *   RobotActionPopUp (blurred frame with a card) comes from the dialog kit and is re-exported here.
  *   The ready-made dialogs (RobotOfflineDialog, …) are in robot_dialogs.tsx.
  */
@@ -43,7 +44,7 @@ import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { type DialogNavigator, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
 import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
 import { AutoRichText } from '#/features/_core/presentation/html/auto_rich_text';
-import { RobotType } from '#/common/robot_type';
+import type { RobotType } from '#/common/robot_type';
 import styles from './controls_kit.module.css';
 import { RobotOfflineDialog } from './robot_dialogs';
 
@@ -445,23 +446,26 @@ export function ControlsPopUp({
 export interface ManualCycleProps {
   /** The unit's status is off or offline. */
   readonly offline: boolean;
+  /** The unit's family, which the offline dialog names. */
+  readonly robotType: RobotType;
+  readonly testKey: string;
   /** Opens the Purrvex 3 start-cycle confirmation. */
   readonly onStartCycle: () => void;
 }
 
 /** The Purrvex 3 manual-cycle button: greyed while off or offline, and then it opens the offline dialog. */
-export function ManualCycle({ offline, onStartCycle }: ManualCycleProps) {
+export function ManualCycle({ offline, robotType, testKey, onStartCycle }: ManualCycleProps) {
   const l = useAppLocalizations();
   const dark = ColorThemes.isDarkMode(usePlatformBrightness());
   return (
     <StyledElevatedButton
       text={l.manualCycle}
-      testKey="k_pv3_controls_manual_cycle_button"
+      testKey={testKey}
       disabled={offline}
       enabledButtonStyle={
         dark ? KorvaneButtonStyles.elevatedButtonDark : KorvaneButtonStyles.elevatedButtonSecondary
       }
-      onPressed={() => (offline ? RobotOfflineDialog.show(RobotType.litter) : onStartCycle())}
+      onPressed={() => (offline ? RobotOfflineDialog.show(robotType) : onStartCycle())}
     />
   );
 }

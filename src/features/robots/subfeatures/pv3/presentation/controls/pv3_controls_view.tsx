@@ -3,7 +3,7 @@ import { Heading } from 'react-aria-components';
 import { Colors, withOpacity } from '#/common/color';
 import { ColorThemes } from '#/common/color_themes';
 import { useNotifier, useWatch } from '#/common/providers';
-import { RobotType } from '#/common/robot_type';
+import { PV3RobotType } from '#/features/robots/subfeatures/pv3/domain/pv3_robot_type';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { Brightness } from '#/platform/brightness/platform_brightness';
 import { SvgAssets } from '#/utilities/constants/svg_assets';
@@ -41,7 +41,7 @@ import styles from '#/features/robots/subfeatures/pv3/presentation/pv3_page.modu
 import { showSleepMode } from './pv3_sleep_mode_popup';
 import { PV3StatusCard } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_card';
 
-const offline = () => RobotOfflineDialog.show(RobotType.litter);
+const offline = () => RobotOfflineDialog.show(PV3RobotType);
 
 /** "Cleaning In Progress": shown over the power pop-up, which stays open; nothing is sent. */
 function PV3PowerDownDuringCycleDialog() {
@@ -257,7 +257,12 @@ export function PV3ControlsView({ serial }: { serial: string }) {
         buttons={controlButtons(switches, c, icon)}
         footer={
           <div className={styles.manualCycle}>
-            <ManualCycle offline={unit.unitStatus.isOffOrOffline} onStartCycle={() => startCycle(c)} />
+            <ManualCycle
+              offline={unit.unitStatus.isOffOrOffline}
+              robotType={PV3RobotType}
+              testKey="k_pv3_controls_manual_cycle_button"
+              onStartCycle={() => startCycle(c)}
+            />
           </div>
         }
       />

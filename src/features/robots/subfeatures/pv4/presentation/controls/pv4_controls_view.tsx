@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Colors, withOpacity } from '#/common/color';
 import { type ProviderContainer, read, useContainer, useWatch } from '#/common/providers';
 import type { Result } from '#/common/result';
-import { RobotType } from '#/common/robot_type';
+import { PV4RobotType } from '#/features/robots/subfeatures/pv4/domain/pv4_robot_type';
 import { getIt } from '#/common/service_locator';
 import { ErrorMessageService } from '#/errors/error_message_service';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
@@ -66,7 +66,7 @@ function showPopUp(content: ReactNode, brightness: Brightness, slideUp: boolean)
 
 /** Only while the unit is online does a control do anything; offline it says so and sends nothing. */
 function gate(container: ProviderContainer, serial: string, act: () => void): void {
-  if (read(container, PV4Providers.isSelectedPV4Offline(serial))) RobotOfflineDialog.show(RobotType.litter4);
+  if (read(container, PV4Providers.isSelectedPV4Offline(serial))) RobotOfflineDialog.show(PV4RobotType);
   else act();
 }
 

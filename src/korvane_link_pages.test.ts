@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { appRouteTree } from './korvane_navigation';
-import { appLocationOf, isLinkPage, LINK_PAGES } from './korvane_navigation_links';
+import { appLocationOf, isLinkPage, LINK_PAGES } from './korvane_link_pages';
 
 const router = createMemoryRouter(appRouteTree());
 
@@ -12,6 +12,11 @@ describe('the pages links may open', () => {
     ['a device page with a query', '/nx1/NX1A?tab=history', true],
     ['a device\u2019s settings', '/pv3/PV3A/settings', true],
     ['the message centre', '/messageCenter', true],
+    ['a message’s web page', '/messageCenter/web?target=https%3A%2F%2Fexample.test%2F', true],
+    ['the set-up of a new unit', '/onboard', false],
+    ['a device’s export', '/pv4/PV4D00001/export', false],
+    ['account deletion behind an escaped step up', '/pv4/%2e%2e/account/delete', false],
+    ['account deletion behind a step up', '/pv4/../account/delete', false],
     ['a pet\u2019s page', '/pet/17', true],
     ['account deletion', '/account/delete', false],
     ['the password change', '/account/password', false],
