@@ -156,6 +156,38 @@ test.describe('setting up new units with the wizards', () => {
   });
 });
 
+test.describe('the first page of the litter-box wizards', () => {
+  test('offers "Acclimating your cat", which opens the shop\'s page in a tab of its own', async ({
+    page,
+    baseURL,
+  }, info) => {
+    await signedInDashboard(page, baseURL!, info);
+    const shopPage = `${new URL(baseURL!).origin}/pages/shop/acclimating-your-cat.html?utm_source=acclimating-your-cat&utm_medium=app%21&utm_campaign=app%21`;
+    for (const [tile, name] of [
+      ['k_add_robot_pv4', 'pv4'],
+      ['k_add_robot_pv3', 'pv3'],
+    ] as const) {
+      await page.getByTestId(tile).click();
+      const wizard = page.getByTestId(`k_${name}_onboarding_page`);
+      await expect(wizard.getByRole('heading', { level: 1 })).toHaveText('Power on your Purrvex.');
+      const link = wizard.getByRole('link', { name: 'Acclimating your cat' });
+      await expect(link).toBeVisible();
+      await expect(link).toHaveAttribute('data-testid', 'k_acclimating_your_cat_link');
+      const box = await link.boundingBox();
+      expect(box!.height).toBeGreaterThanOrEqual(44);
+      await shot(page, info, `${name}-acclimating-panel`);
+      const [shop] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+      await expect(shop).toHaveURL(shopPage);
+      await expect(shop.getByRole('heading', { level: 1 })).toHaveText('Acclimating your cat');
+      await shop.close();
+      // The wizard stays where it was; its back arrow leads out.
+      await expect(wizard.getByTestId('k_skittish_kitty_page_btn')).toBeVisible();
+      await wizard.getByTestId('k_back_arrow_button').click();
+      await expect(wizard).toHaveCount(0);
+    }
+  });
+});
+
 /** Each family's wizard from the dashboard's chooser to its serial page. */
 const toSerialPage: ReadonlyArray<{
   readonly family: 'PV4' | 'NX1';
