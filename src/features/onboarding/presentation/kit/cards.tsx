@@ -87,12 +87,26 @@ function AcclimatingYourCatLink() {
 }
 
 /** The first page of both litter-box wizards: power on, and a word for nervous cats. */
+/** A cat peeking from behind its litter box, in the theme's brightness (a drawing of ours). */
+function SkittishKittyPicture() {
+  const dark = ColorThemes.isDarkMode(usePlatformBrightness());
+  return (
+    <div className={wizardStyles.picture} data-testid="k_skittish_kitty_image">
+      <SvgImage
+        asset={dark ? 'assets/images/skittish_kitty_dark.svg' : 'assets/images/skittish_kitty_light.svg'}
+        width={208}
+        height={144}
+      />
+    </div>
+  );
+}
+
 export function SkittishKittyCard({ onNext }: { onNext: () => void }) {
   const l = useAppLocalizations();
   return (
     <WizardCardLayout actions={<NextButton onNext={onNext} testKey="k_skittish_kitty_page_btn" />}>
       <CardHeading>{l.powerOnPurrvex}</CardHeading>
-      <ProductPicture type="litter4" testKey="k_skittish_kitty_image" />
+      <SkittishKittyPicture />
       <p className={wizardStyles.accent}>{l.skittishKitty}</p>
       <p className={wizardStyles.body}>{l.skittishMessage}</p>
       <AcclimatingYourCatLink />
