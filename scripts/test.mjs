@@ -1,4 +1,5 @@
 // `npm test`: set-up, then lint, typecheck, unit tests, build, browser tests.
+import { buildLocalFlavour } from './local_build.mjs';
 import { ensureChromium, ensureDependencies, ensureScriptFonts, step } from './setup.mjs';
 
 ensureDependencies();
@@ -19,7 +20,8 @@ step('Layout', 'node', ['--import', 'tsx', 'scripts/check_layout.ts']);
 step('Typecheck', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('Unit and component tests', npx, ['vitest', 'run']);
 step('Build (prod flavour)', npx, ['vite', 'build', '--logLevel', 'warn']);
-step('Build (local flavour)', npx, ['vite', 'build', '--mode', 'sim', '--logLevel', 'warn']);
+// Always built afresh here; its fingerprint lets a later `npm start` keep it.
+buildLocalFlavour({ reuse: false });
 step('No simulated adapter in the prod bundle', 'node', ['scripts/check_prod_bundle.mjs']);
 step('First screens in the bundles', 'node', ['scripts/check_first_screen_bundle.mjs']);
 step('Browser tests', npx, ['playwright', 'test']);
