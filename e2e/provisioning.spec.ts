@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
+import { testOnOwnSim as test } from './own_sim';
 import { withDeviceLock } from './device_lock';
 import { control, home, joined, serialOf, signedInDashboard, withUnit } from './pairing';
 

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { withDeviceLock } from './device_lock';
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
+import { testOnOwnSim as test } from './own_sim';
 import {
   addOnSimPage,
   chooseNetwork,
