@@ -1,13 +1,15 @@
 // `npm start` benchmark. Times, BENCH_RUNS times each (default 5), what a developer waits for:
 // - the local build alone (`vite build --mode sim`, into a temporary folder, so dist/local stays);
 // - `npm start` on an unchanged tree (from its launch to sim/'s "Korvane is running"), after one start
-//   that brought dist/local up to date.
+//   that brought dist/local up to date. A checkout whose packages `npm start` would install first is
+//   refused: installing is not what is timed.
 // Prints every run, the medians and the machine's load average before and after. sim/ listens on
 // loopback at BENCH_PORT (default 4317); every start is stopped with its process group.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { dependenciesStale } from '../scripts/setup.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const port = process.env.BENCH_PORT ?? '4317';
@@ -71,6 +73,12 @@ function timeStart(): Promise<number> {
       else reject(new Error(`npm start ended before sim/ was running:\n${output}`));
     });
   });
+}
+
+// A warm checkout is measured: `npm start` would install the packages first, and that is not timed here.
+if (dependenciesStale()) {
+  console.error('The npm packages are missing or older than the lock file: run `npm start` once first.');
+  process.exit(1);
 }
 
 console.log(`load average before: ${load()}`);
