@@ -77,8 +77,10 @@ async function drawn(page: Page): Promise<{ png: Buffer; html: string }> {
 test.describe('the first screen before the app code', () => {
   test('the landing page is drawn before the app code runs and taken over without a visible change', async ({
     browser,
+    baseURL,
   }, info) => {
-    const context = await browser.newContext(info.project.use);
+    // On the worker's sim/, as the test's own pages are.
+    const context = await browser.newContext({ ...info.project.use, baseURL });
     try {
       // The clip would start playing only once the app runs; it stays out of both pictures.
       await context.route('**/*.mp4', (route) => route.abort());
@@ -147,7 +149,8 @@ test.describe('the first screen before the app code', () => {
     browser,
     baseURL,
   }, info) => {
-    const context = await browser.newContext(info.project.use);
+    // On the worker's sim/, as the test's own pages are.
+    const context = await browser.newContext({ ...info.project.use, baseURL });
     try {
       const tokens = await signInDemo(baseURL!);
       const first = await context.newPage();

@@ -1,12 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import type { Result as AxeResult, NodeResult } from 'axe-core';
 import { animationsDone } from './page_state';
+import { test as base } from './worker_sim';
 
 /**
- * The browser tests' `test` and `expect`. Every page a test opens is checked with axe-core: each
- * address it reaches, once the page has settled there, and the page as the test leaves it. A
- * serious or critical finding fails the test.
+ * The browser tests' `test` and `expect`, on a sim/ of the worker's own (e2e/worker_sim.ts). Every
+ * page a test opens is checked with axe-core: each address it reaches, once the page has settled
+ * there, and the page as the test leaves it. A serious or critical finding fails the test.
  */
 
 /**

@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
-import { expect } from './fixtures';
-import { testOnOwnSim as test } from './own_sim';
+import { expect, test } from './fixtures';
 import { control, home, joined, signedInDashboard } from './pairing';
 import { withDeviceLock } from './device_lock';
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
-import { testOnOwnSim as test } from './own_sim';
+import { expect, test } from './fixtures';
 import { withDeviceLock } from './device_lock';
 import { actOnDevice, demoSerials } from './sim_devices';
 import { startSignedIn } from './demo_session';

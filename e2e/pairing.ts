@@ -7,8 +7,7 @@ import { animationsDone } from './page_state';
 
 // New units in pairing mode for the browser tests: each test has an account of its own; the units
 // are heard by every simulated phone of their sim/, so one test at a time has any (the "pairing-radio"
-// lock). The files that use them run on a sim/ of their worker's own (`testOnOwnSim`), so that the
-// workers do not take turns.
+// lock). Each worker has a sim/ of its own, so the workers do not take turns for them.
 
 export const home = loadProvisioningSettings().homeNetworks[0];
 

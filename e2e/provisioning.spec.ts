@@ -1,6 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect } from './fixtures';
-import { testOnOwnSim as test } from './own_sim';
+import { expect, test } from './fixtures';
 import { withDeviceLock } from './device_lock';
 import { control, home, joined, serialOf, signedInDashboard, withUnit } from './pairing';
 
@@ -9,7 +8,7 @@ import { control, home, joined, serialOf, signedInDashboard, withUnit } from './
  * local build registers a new unit and runs the whole exchange with a unit in pairing mode of sim/,
  * and the unit then joins the account's fleet and shows on the dashboard, live. Every test has an
  * account of its own; the units in pairing mode are heard by every simulated phone of the sim/, so one
- * test at a time has any (the "pairing-radio" lock); the file runs on a sim/ of its worker's own.
+ * test at a time has any (the "pairing-radio" lock); each worker has a sim/ of its own.
  */
 
 /** Opens the check page beside the dashboard and waits until the unit's networks are listed. */

@@ -1,7 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { withDeviceLock } from './device_lock';
-import { expect } from './fixtures';
-import { testOnOwnSim as test } from './own_sim';
+import { expect, test } from './fixtures';
 import {
   addOnSimPage,
   chooseNetwork,
