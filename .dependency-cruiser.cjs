@@ -1,7 +1,8 @@
 // The floors of the source tree, checked by `npm run lint` (README, "Layout"). Each floor imports only
 // itself and the floors below it:
-//   app files: main*, korvane_app, korvane_navigation, service_registration, gallery/
-//   -> features/<f>, and the older locator services login/, litter/, feeder/, onboarding/
+//   app files: main*, korvane_app, korvane_navigation, service_registration, the device-family lists
+//   (device_families, device_family_routes), gallery/
+//   -> features/<f>, and the older locator services login/, litter/, feeder/
 //   -> features/_core
 //   -> theme/, gen_l10n/
 //   -> utilities/, common/, errors/, config/
@@ -18,8 +19,9 @@
 // may reach across floors and layers; production code never imports them, nor sim/.
 
 const TEST = '\\.(test|test_support)\\.tsx?$';
-const APP = '^src/(main[^/]*|korvane_app[^/]*|korvane_navigation[^/]*|service_registration[^/]*|gallery/)';
-const UNIT = '(features/(?!_core/)[^/]+|login|litter|feeder|onboarding)';
+const APP =
+  '^src/(main[^/]*|korvane_app[^/]*|korvane_navigation[^/]*|service_registration[^/]*|device_famil[^/]*|gallery/)';
+const UNIT = '(features/(?!_core/)[^/]+|login|litter|feeder)';
 const FEATURE_FLOOR = `^src/${UNIT}/`;
 const CORE = '^src/features/_core/';
 const THEME_FLOOR = '^src/(theme|gen_l10n)/';
@@ -109,7 +111,7 @@ module.exports = {
         pathNot: [
           '^src/$1/',
           `^src/${UNIT}/[^/]+_providers\\.ts$`,
-          '^src/(login|litter|feeder|onboarding)/.*_service\\.ts$',
+          '^src/(login|litter|feeder)/.*_service\\.ts$',
         ],
       },
     },

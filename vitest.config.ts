@@ -8,6 +8,10 @@ import { svgAssetsWithTheirCode } from './scripts/build/svg_assets_plugin.ts';
 const root = fileURLToPath(new URL('./', import.meta.url));
 const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
 
+/** Tests named so run once per zone of `zones`. */
+const zonedTests = 'src/**/*.zones.test.{ts,tsx}';
+const zones = ['America/Los_Angeles', 'Asia/Tokyo'];
+
 const testFolders = ['src', 'sim', 'scripts'];
 const testGlobs = (extension: string) => testFolders.map((folder) => `${folder}/**/*.test.${extension}`);
 
@@ -32,6 +36,9 @@ function askingOtherwise(extension: 'ts' | 'tsx', environment: 'jsdom' | 'node')
 const domTestsNamedTs = askingOtherwise('ts', 'jsdom');
 const nodeTestsNamedTsx = askingOtherwise('tsx', 'node');
 
+/** The DOM set-up: Testing Library's matchers and clean-up, the dialog overlay. */
+const dom = { environment: 'jsdom', setupFiles: ['./vitest.setup.ts'] };
+
 export default defineConfig({
   plugins: [react(), svgAssetsWithTheirCode({ sourceRoot })],
   resolve: {
@@ -50,10 +57,9 @@ export default defineConfig({
     globals: true,
     pool: 'threads',
     testTimeout: 20000,
-    // Two projects, chosen by the file name: logic tests (`x.test.ts`: sim/, scripts, data, states)
-    // run in Node without the DOM set-up; component tests (`x.test.tsx`) in jsdom with
-    // vitest.setup.ts (Testing Library's matchers and clean-up, the dialog overlay). A file whose
-    // first comments say `@vitest-environment jsdom` (or `node`) goes with that environment instead.
+    // Chosen by the file name: logic tests (`x.test.ts`: sim/, scripts, data, states) run in Node
+    // without the DOM set-up; component tests (`x.test.tsx`) in jsdom with vitest.setup.ts. A file
+    // whose first comments say `@vitest-environment jsdom` (or `node`) goes with that environment.
     projects: [
       {
         extends: true,
@@ -61,19 +67,24 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: [...testGlobs('ts'), ...nodeTestsNamedTsx],
-          exclude: [...configDefaults.exclude, ...domTestsNamedTs],
+          exclude: [...configDefaults.exclude, zonedTests, ...domTestsNamedTs],
         },
       },
       {
         extends: true,
         test: {
           name: 'dom',
-          environment: 'jsdom',
-          setupFiles: ['./vitest.setup.ts'],
+          ...dom,
           include: [...testGlobs('tsx'), ...domTestsNamedTs],
-          exclude: [...configDefaults.exclude, ...nodeTestsNamedTsx],
+          exclude: [...configDefaults.exclude, zonedTests, ...nodeTestsNamedTsx],
         },
       },
+      // A test of what the phone's time zone changes runs in each of these zones, in a process of its
+      // own: a zone is the process's, set before it starts.
+      ...zones.map((zone) => ({
+        extends: true as const,
+        test: { name: zone, ...dom, include: [zonedTests], pool: 'forks' as const, env: { TZ: zone } },
+      })),
     ],
   },
 });

@@ -22,7 +22,7 @@ import { build } from 'vite';
 import { initiateAuth, storeSession } from '../e2e/demo_session';
 import { launchLoopbackChromium } from './loopback_chromium';
 import type { SimServer } from '../sim/kit/server';
-import type { SimDevice } from '../sim/fleet/sim_device';
+import type { SimDevice } from '../sim/fleet/sim_device_base';
 import { fleetOf } from '../sim/services/fleet/fleet';
 import { loadSeedSettings } from '../sim/seed';
 import { startSim } from '../sim/start_sim';

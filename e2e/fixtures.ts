@@ -191,7 +191,7 @@ function report(findings: readonly Finding[]): string {
     .join('\n');
 }
 
-export const test = base.extend<{ accessibilityAudit: void }>({
+export const test = base.extend<{ accessibilityAudit: undefined }>({
   accessibilityAudit: [
     // On the page, so that it is set up before and torn down after this fixture.
     async ({ browser, context, page }, use, info: TestInfo) => {
@@ -210,7 +210,7 @@ export const test = base.extend<{ accessibilityAudit: void }>({
         return opened;
       };
       try {
-        await use();
+        await use(undefined);
       } finally {
         browser.newContext = newContext;
       }

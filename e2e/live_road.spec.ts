@@ -82,6 +82,14 @@ async function watchCards(page: Page, serials: readonly string[]): Promise<() =>
   return () => page.evaluate(() => [...(window as unknown as { goneCards: Set<string> }).goneCards]);
 }
 
+/** The demo account's dashboard, its Purrvex 4 card following the unit live. */
+async function dashboardFollowingPv4(page: Page): Promise<void> {
+  await storeSession(page, await tokensOf(demoEmail, settings.demoPassword));
+  await page.goto(`${base}/`);
+  await expect(card(page, demoSerials.pv4)).toBeVisible({ timeout: 20_000 });
+  await untilLive(demoOwner, ['pv4']);
+}
+
 test.describe('the dashboard cards through cloud faults', () => {
   test('a family whose cloud answers 500 keeps its unit on the dashboard and heals by itself', async ({
     page,
@@ -115,10 +123,7 @@ test.describe('the dashboard cards through cloud faults', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await storeSession(page, await tokensOf(demoEmail, settings.demoPassword));
-    await page.goto(`${base}/`);
-    await expect(card(page, demoSerials.pv4)).toBeVisible({ timeout: 20_000 });
-    await untilLive(demoOwner, ['pv4']);
+    await dashboardFollowingPv4(page);
 
     await control('POST', '/faults/drop-sockets');
     // Made while no socket is open: only a fresh read of the list can bring it.
@@ -130,6 +135,36 @@ test.describe('the dashboard cards through cloud faults', () => {
     await expect(card(page, demoSerials.pv4)).toContainText('Followed after the reconnect', {
       timeout: 20_000,
     });
+  });
+});
+
+test.describe('the Purrvex 4 card after a socket drop and a silence of the cloud', () => {
+  test('a change made the moment the cloud answers again reaches the card', async ({ page }, info) => {
+    test.setTimeout(90_000);
+    await dashboardFollowingPv4(page);
+
+    await control('POST', '/faults/drop-sockets');
+    await expect.poll(() => liveChannels.pv4(demoOwner), { timeout: 10_000 }).toBe(0);
+    // The app reads the list again before it subscribes anew; the silent cloud holds that read.
+    const listRead = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/appsync/pv4/graphql',
+      { timeout: 20_000 },
+    );
+    await control('POST', '/faults/silence', { service: '*' });
+    await listRead;
+    await expect
+      .poll(async () => ((await control('GET', '/faults')) as { held: number }).held, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+
+    // The held read is answered as the silence ends, just before the unit is renamed and before
+    // the new subscription has started.
+    await control('DELETE', '/faults');
+    await rename(demoSerials.pv4, `Renamed as the cloud came back (${info.project.name})`);
+    await expect(card(page, demoSerials.pv4)).toContainText(
+      `Renamed as the cloud came back (${info.project.name})`,
+      { timeout: 20_000 },
+    );
+    await page.screenshot({ path: info.outputPath('pv4-card-after-silence.png') });
   });
 });
 

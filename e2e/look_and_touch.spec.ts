@@ -241,8 +241,11 @@ test.describe('touch targets of the login and notification pages', () => {
 
     await startSignedIn(page, baseURL!);
     await page.goto('/notifications');
+    // The picker comes with the device list and the topics with the settings: on a busy machine
+    // both may take a while.
+    test.setTimeout(60_000);
     const picker = page.getByTestId('k_notifications_dropdown');
-    await expect(picker).toBeVisible();
+    await expect(picker).toBeVisible({ timeout: 20_000 });
     // The families arrive one by one, and each new list draws the picker anew.
     await expect
       .poll(async () => {
@@ -251,6 +254,8 @@ test.describe('touch targets of the login and notification pages', () => {
       })
       .toBeGreaterThanOrEqual(44);
     const errorsInfo = page.getByRole('button', { name: 'More information: Errors' });
+    await expect(errorsInfo.or(page.getByText('Failed to fetch settings!'))).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Failed to fetch settings!')).toHaveCount(0);
     await expectTouchTarget44(errorsInfo);
     await page.screenshot({ path: info.outputPath('notification-targets.png') });
     await errorsInfo.click();

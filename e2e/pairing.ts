@@ -21,23 +21,63 @@ export async function control(baseURL: string, path: string, body?: unknown, met
   return res.json();
 }
 
+export interface NewUnit {
+  readonly family: 'PV4' | 'NX1' | 'PV3';
+  readonly serial: string;
+}
+
 /**
- * Runs `steps` with a new unit in pairing mode, alone on the simulated radios; takes the unit away
- * afterwards. Gives the unit's view (its hotspot's name among it).
+ * Runs `steps` with new units in pairing mode, alone on the simulated radios, heard in the order
+ * given; takes them away afterwards. Gives each unit's view (its hotspot's name among it).
  */
+export async function withUnits(
+  baseURL: string,
+  units: readonly NewUnit[],
+  steps: (views: { hotspotSsid: string }[]) => Promise<void>,
+): Promise<void> {
+  await withDeviceLock(baseURL, 'pairing-radio', async () => {
+    try {
+      const views = [];
+      for (const unit of units) views.push(await control(baseURL, '/pairing', unit));
+      await steps(views);
+    } finally {
+      for (const { serial } of units)
+        await control(baseURL, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
+    }
+  });
+}
+
+/** Runs `steps` with one new unit in pairing mode, alone on the simulated radios (see `withUnits`). */
 export async function withUnit(
   baseURL: string,
   family: 'PV4' | 'NX1',
   serial: string,
   steps: (unit: { hotspotSsid: string }) => Promise<void>,
 ): Promise<void> {
-  await withDeviceLock(baseURL, 'pairing-radio', async () => {
-    const unit = await control(baseURL, '/pairing', { family, serial });
-    try {
-      await steps(unit);
-    } finally {
-      await control(baseURL, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
-    }
+  await withUnits(baseURL, [{ family, serial }], ([unit]) => steps(unit));
+}
+
+/**
+ * A neighbour's unit of the same family and serial shape as `serial`: its serial ends in other last
+ * four, so the name it advertises is not that of `serial`'s unit.
+ */
+export function neighbourOf(serial: string): string {
+  const last = Number(serial.slice(-4));
+  return `${serial.slice(0, 4)}A${serial.slice(-6, -4)}${String((last + 5000) % 10_000).padStart(4, '0')}`;
+}
+
+/** What a unit in pairing mode holds and was sent, as sim/ shows it. */
+export function unitView(baseURL: string, serial: string): Promise<Record<string, unknown>> {
+  return control(baseURL, `/pairing/${serial}`, undefined, 'GET');
+}
+
+/** The unit was never written to: still in pairing mode, no identity, no network, no request. */
+export async function untouched(baseURL: string, serial: string): Promise<void> {
+  expect(await unitView(baseURL, serial)).toMatchObject({
+    mode: 'pairing',
+    deviceId: '',
+    wifi: null,
+    exchanges: [],
   });
 }
 

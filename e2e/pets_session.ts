@@ -42,7 +42,7 @@ async function graphql(baseURL: string, account: PetsAccount, query: string, var
 export async function addPetThroughApi(
   baseURL: string,
   account: PetsAccount,
-  pet: { name: string; type?: 'CAT' | 'DOG'; weight?: number },
+  pet: { name: string; type?: 'CAT' | 'DOG'; weight?: number; birthday?: string },
 ): Promise<string> {
   const answer = await graphql(
     baseURL,
@@ -61,6 +61,7 @@ export async function addPetThroughApi(
         korvaneProducts: [],
         age: 0,
         isHealthy: true,
+        ...(pet.birthday === undefined ? {} : { birthday: pet.birthday }),
       },
     },
   );

@@ -13,6 +13,15 @@ test.use({ timezoneId: 'America/Chicago' });
 
 const back = (page: Page) => page.getByTestId('k_back_arrow_button').locator('visible=true').last().click();
 
+/** Mochi's week is one visit of 10.6 lb, weighed by the demo unit whose page is then open: its module. */
+async function demoUnitWithOneVisit(page: Page, baseURL: string) {
+  await setReadings(baseURL, mochi, 'clear');
+  await catVisit(baseURL, 10.6);
+  await startSignedIn(page, baseURL);
+  await openDevicePage(page, 'pv4', demoPV4);
+  return page.getByTestId('k_pets_pondrix_module');
+}
+
 test('a cat visit to the demo Purrvex 4 shows on the Pondrix module, the weight chart and the visits', async ({
   page,
   baseURL,
@@ -20,12 +29,7 @@ test('a cat visit to the demo Purrvex 4 shows on the Pondrix module, the weight 
   test.slow();
   await withDemoPondrix(baseURL!, async () => {
     // Mochi starts afresh: the one visit is all her week.
-    await setReadings(baseURL!, mochi, 'clear');
-    await catVisit(baseURL!, 10.6);
-    await startSignedIn(page, baseURL!);
-    await openDevicePage(page, 'pv4', demoPV4);
-
-    const module = page.getByTestId('k_pets_pondrix_module');
+    const module = await demoUnitWithOneVisit(page, baseURL!);
     await expect(module.getByTestId(`k_pondrix_weight_${mochi}`)).toHaveText('10.6 lbs', { timeout: 20_000 });
     await expect(module.getByTestId(`k_pondrix_weight_${tofu}`)).toHaveText(/^\d+\.\d lbs$/);
     await module.scrollIntoViewIfNeeded();
@@ -107,6 +111,37 @@ test('an unreliable weight history shows why on the profile, and the module mark
     const entry = page.getByTestId(`k_pondrix_entry_${tofu}`);
     await expect(entry.getByTestId('k_pondrix_entry_error')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId(`k_pondrix_weight_${tofu}`)).toHaveText('-- lbs');
+  });
+});
+
+test('a visit weighed while a cat profile is open shows when the profile is opened again', async ({
+  page,
+  baseURL,
+}, info) => {
+  test.slow();
+  await withDemoPondrix(baseURL!, async () => {
+    // Mochi starts afresh: each visit is a seventh of a visit a day more.
+    const module = await demoUnitWithOneVisit(page, baseURL!);
+    const visits = page.getByTestId('k_pet_profile_visits_avg');
+
+    // From the Purrvex 4 page's module, and back to it.
+    await module.getByTestId(`k_pondrix_entry_${mochi}`).click({ timeout: 20_000 });
+    await expect(visits).toHaveText('0.1 visits', { timeout: 20_000 });
+    await catVisit(baseURL!, 10.2);
+    await page.getByTestId('k_pet_profile_back_arrow_button').click();
+    await module.getByTestId(`k_pondrix_entry_${mochi}`).click();
+    await expect(page).toHaveURL(new RegExp(`/pet/${mochi}$`));
+    await expect(visits).toHaveText('0.3 visits', { timeout: 20_000 });
+    await page.screenshot({ path: info.outputPath('1-profile-again.png'), fullPage: true });
+
+    // From the pets tab, and back to it.
+    await page.goto('/?dashboardTab=pets');
+    await page.getByTestId(`k_pet_card_${mochi}`).click({ timeout: 20_000 });
+    await expect(visits).toHaveText('0.3 visits', { timeout: 20_000 });
+    await catVisit(baseURL!, 10.4);
+    await page.getByTestId('k_pet_profile_back_arrow_button').click();
+    await page.getByTestId(`k_pet_card_${mochi}`).click();
+    await expect(visits).toHaveText('0.4 visits', { timeout: 20_000 });
   });
 });
 

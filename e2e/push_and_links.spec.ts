@@ -1,7 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
-import { demoEmail as DEMO, plain, startSignedIn } from './demo_session';
+import { demoEmail as DEMO, plain, startSignedIn, startSignedInFresh } from './demo_session';
 import { withDeviceLock } from './device_lock';
-import { expect, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { actOnDevice, demoSerials } from './sim_devices';
 import { pageCaughtUp } from './page_state';
 
@@ -180,5 +180,115 @@ test.describe('links the app is opened with', () => {
     await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).pathname).toBe('/');
     await expect(page.getByTestId('k_delete_account_view')).toHaveCount(0);
+  });
+});
+
+/** The shop page's frame on the shop tab. */
+const shopFrame = (page: Page) =>
+  page.getByTestId('k_shop_view').frameLocator('[data-testid="app_web_view_frame"]');
+
+/** The address of the shop's page, as the frame holds it. */
+async function shopAddress(page: Page): Promise<string> {
+  const frame = await page.getByTestId('k_shop_view').getByTestId('app_web_view_frame').elementHandle();
+  const url = new URL((await frame?.contentFrame())?.url() ?? 'about:blank');
+  return url.pathname + url.search;
+}
+
+/** A phone that has not chosen its shop yet: the region pop-up comes first. */
+async function chooseShopRegion(page: Page, region: string): Promise<void> {
+  const popup = page.getByTestId('k_shop_region_popup');
+  await expect(popup).toBeVisible({ timeout: 30_000 });
+  await popup.getByTestId('k_shop_region_dropdown').click();
+  await page.getByRole('option', { name: region, exact: true }).click();
+  await popup.getByTestId('k_shop_region_popup_okay').click();
+  await expect(popup).toBeHidden();
+}
+
+test.describe('shop links', () => {
+  test('open their page of the shop, with their utm values', async ({ page, baseURL }, info) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page, baseURL!);
+    await page.goto('/?shop_path=litter.html&utm_source=mail&utm_medium=push&utm_campaign=');
+    await expect(page.getByTestId('k_root_dashboard')).toHaveAttribute('data-page', 'shop', {
+      timeout: 30_000,
+    });
+    await chooseShopRegion(page, 'United States');
+    await expect(shopFrame(page).getByRole('heading', { name: 'Litter' })).toBeVisible({ timeout: 30_000 });
+    expect(await shopAddress(page)).toBe(
+      '/pages/shop/mapp/litter.html?utm_source=mail&utm_medium=push&appEmbedded=true',
+    );
+    await page.screenshot({ path: info.outputPath('shop-link-litter.png') });
+
+    // A path without a page name, on a phone whose shop is chosen.
+    await page.goto('/?shop_path=filters');
+    await expect(shopFrame(page).getByRole('heading', { name: 'Filters' })).toBeVisible({ timeout: 30_000 });
+    expect(await shopAddress(page)).toBe('/pages/shop/mapp/filters?appEmbedded=true');
+  });
+});
+
+async function addMessage(baseURL: string, account: string, title: string, deepLink: string): Promise<void> {
+  const res = await fetch(`${plain(baseURL)}/__sim/api/messages`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, messageType: 'probe', title, body: 'x', deepLink }),
+  });
+  expect(res.status, await res.clone().text()).toBe(200);
+}
+
+/** Taps the message and waits for the tap to be taken (the message reads as read). */
+async function tapMessage(card: Locator, title: string): Promise<void> {
+  const row = card.getByTestId('k_message_row').filter({ hasText: title });
+  await row.click();
+  await expect(row.getByTestId('k_message_unread_dot')).toHaveCount(0);
+}
+
+test.describe('a message\u2019s link', () => {
+  test('opens only the pages every other link may open', async ({ page, baseURL }, info) => {
+    test.setTimeout(90_000);
+    const email = `links-${info.project.name}-${process.pid}-${Date.now()}@korvane.example`;
+    await startSignedInFresh(page, baseURL!, email);
+    const refused = [
+      '/account/delete',
+      '/account/password',
+      '/onboard',
+      `/pv4/${SERIAL}/export`,
+      '/pv4/%2e%2e/account/delete',
+    ];
+    // The first call seeds the message centre; these come on top of its messages.
+    await page.goto('/messageCenter');
+    const welcome = page.getByTestId('k_message_center_welcome');
+    await expect(welcome).toBeVisible({ timeout: 30_000 });
+    for (const [i, path] of refused.entries()) await addMessage(baseURL!, email, `Refused ${i + 1}`, path);
+    await addMessage(baseURL!, email, 'To the pets', '/?dashboardTab=pets');
+    await addMessage(
+      baseURL!,
+      email,
+      'To the shop',
+      'https://shop.link/?shop_path=filters.html/?utm_source=message_center',
+    );
+    await welcome.getByTestId('k_message_center_welcome_okay').click();
+    await expect(page.getByTestId('dialog_page_barrier')).toHaveCount(0);
+    const card = page.getByTestId('k_message_card');
+    await expect(card.getByText('To the shop')).toBeVisible({ timeout: 20_000 });
+
+    for (const [i] of refused.entries()) {
+      await tapMessage(card, `Refused ${i + 1}`);
+      await expect(page).toHaveURL(/\/messageCenter$/);
+      await expect(card).toBeVisible();
+    }
+    await expect(page.getByTestId('k_delete_account_view')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('message-links-refused.png') });
+
+    await tapMessage(card, 'To the pets');
+    await expect(page.getByTestId('k_root_dashboard')).toHaveAttribute('data-page', 'pets', {
+      timeout: 20_000,
+    });
+    await page.goBack();
+    await tapMessage(page.getByTestId('k_message_card'), 'To the shop');
+    await chooseShopRegion(page, 'United States');
+    await expect(shopFrame(page).getByRole('heading', { name: 'Filters' })).toBeVisible({ timeout: 30_000 });
+    expect(await shopAddress(page)).toBe(
+      '/pages/shop/mapp/filters.html?utm_source=message_center&appEmbedded=true',
+    );
   });
 });

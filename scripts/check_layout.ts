@@ -3,7 +3,12 @@
 //   every device family (`src/features/robots/subfeatures/<family>/`) follows the family template:
 //   its holder, routes and family files, its layer folders and presentation subfolders, its status
 //   rules in `domain/`, its notifiers each in `<x>_state_notifier.ts` beside `<x>_state.ts`, and its
-//   providers built in its holder alone.
+//   providers built in its holder alone;
+//   a layered feature (the set-up feature, the example) keeps every module in a layer folder of its
+//   own or of one of its sub-flow folders, with only its holder and routes at the top;
+//   the features that are handed the families (the fleet outside its families, settings, account)
+//   name none of them: no text or table key of theirs holds a family's kind as a word ("pv4",
+//   "k_pv4_robot_usage", "onboard_pv4") or a family's product name ("Purrvex 4").
 // Run: `node --import tsx scripts/check_layout.ts [root]`; it prints one line a problem, naming the file
 // and the rule, and exits 1 when there is any.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -19,6 +24,9 @@ export interface LayoutProblem {
 }
 
 const FAMILIES = 'src/features/robots/subfeatures';
+/** Features held to the layer folders throughout (the others have sub-flows of older shapes). */
+const LAYERED_FEATURES = ['src/features/onboarding', 'src/features/_example'];
+const LAYERS = ['data', 'application', 'domain', 'presentation'];
 const TEST = /\.(test|test_support)\.tsx?$/;
 const MODULE = /\.tsx?$/;
 /** The folders every family has: its layers, the data layer's parts and the page's parts. */
@@ -232,7 +240,156 @@ function checkFamily(root: string, dir: string): LayoutProblem[] {
   return problems;
 }
 
-/** Every layout problem of the tree at `root`, holders first, then each family. */
+/**
+ * A layered feature: each module sits in a layer folder (data/, application/, domain/,
+ * presentation/) of the feature or of a sub-flow folder of it (`pv4/presentation/…`); at the top
+ * only the feature's holder and routes.
+ */
+function checkLayeredFeature(root: string, dir: string): LayoutProblem[] {
+  const name = basename(dir).replace(/^_/, '');
+  const top = new Set([`${name}_providers.ts`, `${name}_routes.ts`]);
+  const problems: LayoutProblem[] = [];
+  for (const file of filesBelow(dir).filter((f) => MODULE.test(f) && !TEST.test(f))) {
+    const parts = posix(relative(dir, file)).split('/');
+    if (parts.length === 1 && top.has(parts[0])) continue;
+    const layer = parts.slice(0, -1).findIndex((part) => LAYERS.includes(part));
+    // A layer folder of the feature (index 0) or of one sub-flow folder (index 1).
+    if (layer === 0 || layer === 1) continue;
+    problems.push({
+      path: posix(relative(root, file)),
+      rule: 'feature-layer-folders',
+      message:
+        'every module of this feature sits in a layer folder (data/, application/, domain/, presentation/) ' +
+        `of the feature or of a sub-flow folder of it; at its top only ${[...top].join(' and ')}`,
+    });
+  }
+  return problems;
+}
+
+/** The features that are handed the device families and name none of them; the fleet's families are theirs. */
+const SHARED_FEATURES = ['src/features/robots', 'src/features/settings', 'src/features/account'];
+
+/**
+ * The few texts of those features that name a family and are none of its tables, each with why:
+ * matched as whole string literals of the one file.
+ */
+const FAMILY_WORDS_ALLOWED: ReadonlyArray<{ file: string; texts: readonly string[]; why: string }> = [
+  {
+    file: 'src/features/robots/application/robots_deep_link.ts',
+    texts: ['pv3', 'nx1'],
+    why: 'the push\'s id links (RobotIdDeepLink.pv3, .nx1), as its payload\'s "purrvexId" and "nibblixId" name them',
+  },
+  {
+    file: 'src/features/robots/application/robot_match_criteria.ts',
+    texts: ['pv3', 'nx1'],
+    why: "the criteria of the push's id links",
+  },
+  {
+    file: 'src/features/robots/presentation/kit/kit_devices_page.tsx',
+    texts: ['Purrvex 3', 'Purrvex 4', 'Nibblix', 'k_pv3_controls_manual_cycle_button'],
+    why: "the local build's kit gallery, whose samples stand for the families' devices",
+  },
+];
+
+/** A family's names: its kind (its folder's name) and the products its files name. */
+interface FamilyNames {
+  readonly kind: string;
+  readonly products: readonly string[];
+}
+
+/** The literal texts of the properties `names` in the file. */
+function propertyTexts(file: string, names: ReadonlySet<string>): string[] {
+  const texts: string[] = [];
+  visit(parse(file), (node) => {
+    if (
+      ts.isPropertyAssignment(node) &&
+      (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name)) &&
+      names.has(node.name.text) &&
+      (ts.isStringLiteral(node.initializer) || ts.isNoSubstitutionTemplateLiteral(node.initializer))
+    )
+      texts.push(node.initializer.text);
+  });
+  return texts;
+}
+
+/**
+ * The family's products: every `productName` its files give, and the titles its family file gives
+ * (an accessory's chooser tile).
+ */
+function familyNames(dir: string): FamilyNames {
+  const kind = basename(dir);
+  const modules = filesBelow(dir).filter((file) => MODULE.test(file) && !TEST.test(file));
+  const products = new Set(modules.flatMap((file) => propertyTexts(file, new Set(['productName']))));
+  for (const file of modules.filter((f) => /^[^/]+_family\.tsx?$/.test(posix(relative(dir, f)))))
+    for (const title of propertyTexts(file, new Set(['title']))) products.add(title);
+  return { kind, products: [...products] };
+}
+
+/** The texts a module says: string literals (not module names), template parts, JSX text and object keys. */
+function textsOf(source: ts.SourceFile): { text: string; node: ts.Node }[] {
+  const found: { text: string; node: ts.Node }[] = [];
+  visit(source, (node) => {
+    const parent = node.parent;
+    if (ts.isStringLiteral(node)) {
+      const moduleName =
+        parent &&
+        (ts.isImportDeclaration(parent) ||
+          ts.isExportDeclaration(parent) ||
+          ts.isExternalModuleReference(parent));
+      const dynamicImport =
+        parent && ts.isCallExpression(parent) && parent.expression.kind === ts.SyntaxKind.ImportKeyword;
+      if (!moduleName && !dynamicImport) found.push({ text: node.text, node });
+    } else if (
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node)
+    ) {
+      found.push({ text: node.text, node });
+    } else if (ts.isJsxText(node)) {
+      found.push({ text: node.text, node });
+    } else if (ts.isIdentifier(node) && parent && ts.isPropertyAssignment(parent) && parent.name === node) {
+      found.push({ text: node.text, node });
+    } else if (ts.isIdentifier(node) && parent && ts.isShorthandPropertyAssignment(parent)) {
+      found.push({ text: node.text, node });
+    }
+  });
+  return found;
+}
+
+function checkNamesNoFamily(root: string, file: string, families: readonly FamilyNames[]): LayoutProblem[] {
+  const path = posix(relative(root, file));
+  const allowed = new Set(FAMILY_WORDS_ALLOWED.filter((a) => a.file === path).flatMap((a) => a.texts));
+  const source = parse(file);
+  const problems: LayoutProblem[] = [];
+  for (const { text, node } of textsOf(source)) {
+    if (allowed.has(text)) continue;
+    // A picture's path may pass through a family's folder of drawings; any other path or name may not.
+    const words = new Set(text.startsWith('assets/') ? [] : text.split(/[\s_\-/.:?=&#]+/));
+    const family =
+      families.find((f) => words.has(f.kind)) ??
+      families.find((f) => f.products.some((p) => text.includes(p)));
+    if (!family) continue;
+    const named = words.has(family.kind)
+      ? `its kind "${family.kind}"`
+      : `its product "${family.products.find((p) => text.includes(p))}"`;
+    const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+    problems.push({
+      path,
+      rule: 'shared-features-name-no-family',
+      message:
+        `"${text.trim()}" (line ${line + 1}) names the family ${family.kind} by ${named}: the fleet, settings and ` +
+        'account are handed the families and name none of them; take the tile, route, notification tab, link word or ' +
+        "device name from the families' list (the DeviceFamily set-up slot; the routes from src/device_family_routes.ts)",
+    });
+  }
+  return problems;
+}
+
+/**
+ * Every layout problem of the tree at `root`: holders first, then each family, the layered features,
+ * then the features that are handed the families.
+ */
 export function checkLayout(root: string, operators: ReadonlySet<string>): LayoutProblem[] {
   const holders = filesBelow(join(root, 'src')).filter(
     (file) => file.endsWith('_providers.ts') && !TEST.test(file),
@@ -243,9 +400,17 @@ export function checkLayout(root: string, operators: ReadonlySet<string>): Layou
         .filter((entry) => entry.isDirectory())
         .map((entry) => join(familiesDir, entry.name))
     : [];
+  const names = families.map(familyNames);
+  const shared = SHARED_FEATURES.flatMap((dir) => filesBelow(join(root, dir)))
+    .filter((file) => MODULE.test(file) && !TEST.test(file) && !file.startsWith(`${familiesDir}${sep}`))
+    .sort();
   return [
     ...holders.sort().flatMap((file) => checkHolder(root, file, operators)),
     ...families.sort().flatMap((dir) => checkFamily(root, dir)),
+    ...LAYERED_FEATURES.map((dir) => join(root, dir))
+      .filter((dir) => existsSync(dir))
+      .flatMap((dir) => checkLayeredFeature(root, dir)),
+    ...(names.length === 0 ? [] : shared.flatMap((file) => checkNamesNoFamily(root, file, names))),
   ];
 }
 
@@ -258,5 +423,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.stderr.write(`\nx ${problems.length} layout problem${problems.length === 1 ? '' : 's'}\n`);
     process.exit(1);
   }
-  process.stdout.write('✔ the holders and the device families hold their layout\n');
+  process.stdout.write(
+    '✔ the holders and the device families hold their layout; the features handed the families name none\n',
+  );
 }

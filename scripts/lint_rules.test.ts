@@ -83,6 +83,11 @@ describe('the layer and family rules of the floors', () => {
       'src/features/robots/subfeatures/pv4/pv4_family.test.ts':
         "import { nx1 } from '#/features/robots/subfeatures/nx1/nx1_family';\n" +
         "import { card } from '#/features/robots/presentation/card';\nexport const t = [nx1, card];\n",
+      // The app's list of families composes the fleet; the fleet never reads it.
+      'src/device_families.ts':
+        "import { nx1 } from '#/features/robots/subfeatures/nx1/nx1_family';\nexport const families = [nx1];\n",
+      'src/features/robots/application/fleet.ts':
+        "import { families } from '#/device_families';\nexport const fleet = families;\n",
       'src/features/pet/application/pet_state.ts':
         "import { vi } from 'vitest';\nexport const petState = vi;\n",
       'src/features/pet/data/pet_repository.ts':
@@ -95,6 +100,7 @@ describe('the layer and family rules of the floors', () => {
       'application-not-presentation: src/features/robots/application/robots_state.ts -> src/features/robots/presentation/card.ts',
       'data-not-application-or-presentation: src/features/pet/data/pet_repository.ts -> src/features/pet/application/pet_state.ts',
       'family-not-family: src/features/robots/subfeatures/pv4/pv4_family.ts -> src/features/robots/subfeatures/nx1/nx1_family.ts',
+      'feature-floor: src/features/robots/application/fleet.ts -> src/device_families.ts',
       'fleet-data-reads-only-the-port: src/features/robots/data/robots_repository.ts -> src/features/robots/application/robots_state.ts',
       'fleet-not-family: src/features/robots/presentation/dashboard.ts -> src/features/robots/subfeatures/nx1/nx1_family.ts',
       'jotai-only-in-providers-kit: src/features/pet/presentation/pet_page.ts -> node_modules/jotai/index.js',
@@ -130,6 +136,7 @@ function family(kind: string): Record<string, string> {
       "import { useWatch } from '#/common/providers';\nexport const C = useWatch;\n",
     [`${at}presentation/drawing/unit_drawing.tsx`]: 'export const D = () => null;\n',
     [`${at}presentation/status/status_view.tsx`]: 'export const S = () => null;\n',
+    [`${at}domain/${kind}_robot_type.ts`]: `export const T = { productName: 'Product ${kind.toUpperCase()}' };\n`,
   };
 }
 
@@ -153,6 +160,12 @@ describe('the layout check', () => {
       ...family('nx1'),
       'src/features/pet/pet_providers.ts':
         "import { Provider } from '#/common/providers';\nexport const P = Provider;\n",
+      // Handed the families: words that only contain a kind, a picture's folder and tests pass.
+      'src/features/settings/application/tabs.ts':
+        "import { x } from '#/features/robots/subfeatures/pv4/pv4_family';\n" +
+        "const pv4Settings = { pv4Notifications: 'PV4Notifications', picture: 'assets/images/pv4/scoops.svg' };\n" +
+        'export const t = [x, pv4Settings];\n',
+      'src/features/account/presentation/tabs.test.tsx': "export const tabs = { pv4: 'Product PV4' };\n",
     });
     expect(problems(root)).toEqual([]);
   });
@@ -207,6 +220,31 @@ describe('the layout check', () => {
       'family-status-rules: src/features/robots/subfeatures/pv4/presentation/status/pv4_status_rules.ts',
     ],
     [
+      "the fleet keying a table by a family's kind",
+      'src/features/robots/presentation/dashboard/tiles.tsx',
+      "export const tiles = { pv4: { picture: 'a.svg' } };\n",
+      'shared-features-name-no-family: src/features/robots/presentation/dashboard/tiles.tsx',
+    ],
+    [
+      'settings naming a route after a family',
+      'src/features/settings/settings_routes.ts',
+      "export const r = { path: 'x', name: 'onboard_pv4' };\n",
+      'shared-features-name-no-family: src/features/settings/settings_routes.ts',
+    ],
+    [
+      "account naming a family's product",
+      'src/features/account/presentation/labels.tsx',
+      'export const L = () => <span>Product PV4</span>;\n',
+      'shared-features-name-no-family: src/features/account/presentation/labels.tsx',
+    ],
+    [
+      'a link word in a template',
+      'src/features/robots/application/links.ts',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted module's own template
+      'export const link = (s: string) => `/pv4/${s}`;\n',
+      'shared-features-name-no-family: src/features/robots/application/links.ts',
+    ],
+    [
       'a provider built outside the holder',
       'src/features/robots/subfeatures/pv4/application/weights.ts',
       "import { family, StreamProvider } from '#/common/providers';\nexport const w = [family, StreamProvider];\n",
@@ -215,6 +253,20 @@ describe('the layout check', () => {
   ])('fails on %s', (_name, path, text, expected) => {
     const root = tree({ ...family('pv4'), [path]: text });
     expect(problems(root)).toEqual([expected]);
+  });
+
+  it.each([
+    ['a module at the top of the feature', 'src/features/onboarding/wizard.tsx', false],
+    ['a folder that is no layer', 'src/features/onboarding/controllers/onboarding_bloc.ts', false],
+    ['a sub-flow module outside its layers', 'src/features/onboarding/pv4/pv4_cards.tsx', false],
+    ['a layer folder two sub-flows deep', 'src/features/onboarding/pv4/extra/presentation/x.tsx', false],
+    ['the holder', 'src/features/onboarding/onboarding_providers.ts', true],
+    ['a layer of the feature', 'src/features/onboarding/data/espressif/session.ts', true],
+    ['a layer of a sub-flow', 'src/features/onboarding/pv4/presentation/pv4_cards.tsx', true],
+    ['a test beside anything', 'src/features/onboarding/onboarding_sim.test.ts', true],
+  ])('holds the set-up feature to its layer folders: %s', (_name, path, allowed) => {
+    const root = tree({ ...family('pv4'), [path]: 'export const x = 1;\n' });
+    expect(problems(root)).toEqual(allowed ? [] : [`feature-layer-folders: ${path}`]);
   });
 
   it('names the family files and folders that are missing', () => {

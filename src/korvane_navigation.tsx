@@ -27,7 +27,6 @@ import { CoreProviders } from './features/_core/core_providers';
 import {
   type AppRoute,
   lazyScreen,
-  lazyScreenGroup,
   routeTable,
   withChildren,
   withScreens,
@@ -54,11 +53,18 @@ import { AuthRoutes } from './features/auth/auth_routes';
 import { LitterBrandsScreens } from './features/litter_brands/litter_brands_routes';
 import { MessageCenterRoutes } from './features/messages/message_center_routes';
 import { PetRoutes } from './features/pet/pet_routes';
+import { isLinkPage } from './korvane_link_pages';
 import { AppDeepLinks } from './korvane_navigation_deep_links';
+import { deviceSetupRoutes, deviceSetupScreens } from './device_family_routes';
 import { FirmwareScreens, RobotsRoutes } from './features/robots/robots_routes';
 import { NX1Routes } from './features/robots/subfeatures/nx1/nx1_routes';
 import { PV3Routes } from './features/robots/subfeatures/pv3/pv3_routes';
 import { PV4Routes } from './features/robots/subfeatures/pv4/pv4_routes';
+import {
+  type RedirectInputs,
+  redirectPolicy,
+  startLocationAfterRebuild,
+} from './korvane_navigation_redirects';
 import { useAppLocalizations } from './gen_l10n/app_localizations';
 import { platform } from './platform';
 import { Log } from './utilities/log/log';
@@ -212,32 +218,25 @@ const coreTable = routeTable({
   newAccountSuccess: { path: 'success', name: 'create_account_success', screen: NewAccountSuccessView },
 });
 
-// The set-up pages, one chunk loaded with the first of them.
-const onboarding = lazyScreenGroup(() => import('./korvane_navigation_onboarding'));
-
-// The features' routes are composed here, so that no feature imports another's screens.
+// The features' routes are composed here, so that no feature imports another's screens. The
+// families' set-up flows hang below the product chooser; they and the network changes show the
+// onboarding feature's screens (device_family_routes.ts).
 const home = withChildren(coreTable.home, [
-  ...withScreens(RobotsRoutes.routes, {
-    [RobotsRoutes.onboardPV3.id]: onboarding((m) => m.PurrvexOnboardingPage),
-    [RobotsRoutes.onboardPV4.id]: onboarding((m) => m.Purrvex4OnboardingPage),
-    [RobotsRoutes.onboardNX1.id]: onboarding((m) => m.NibblixOnboardingPage),
-    [RobotsRoutes.haveHopper.id]: onboarding((m) => m.HopperStartOnboardingPage),
-    [RobotsRoutes.onboardHopper.id]: onboarding((m) => m.HopperOnboardingPage),
-  }),
-  ...withScreens(NX1Routes.routes, {
-    [NX1Routes.warranty.id]: AccountScreens.robotWarranty,
-    [NX1Routes.updateNetwork.id]: onboarding((m) => m.NibblixOnboardExistingPage),
-  }),
-  ...withScreens(PV3Routes.routes, {
-    [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
-    [PV3Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
-    [PV3Routes.updateNetwork.id]: onboarding((m) => m.PurrvexWifiUpdateView),
-  }),
-  ...withScreens(PV4Routes.routes, {
-    [PV4Routes.warranty.id]: AccountScreens.robotWarranty,
-    [PV4Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
-    [PV4Routes.updateNetwork.id]: onboarding((m) => m.PV4UpdateNetworkView),
-  }),
+  ...withScreens(
+    [
+      withChildren(RobotsRoutes.onboard, deviceSetupRoutes),
+      ...withScreens(NX1Routes.routes, { [NX1Routes.warranty.id]: AccountScreens.robotWarranty }),
+      ...withScreens(PV3Routes.routes, {
+        [PV3Routes.warranty.id]: AccountScreens.robotWarranty,
+        [PV3Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+      }),
+      ...withScreens(PV4Routes.routes, {
+        [PV4Routes.warranty.id]: AccountScreens.robotWarranty,
+        [PV4Routes.litterSettings.id]: LitterBrandsScreens.litterSettings,
+      }),
+    ],
+    deviceSetupScreens,
+  ),
   ...PetRoutes.routes,
   ...MessageCenterRoutes.routes,
   ...withScreens(AccountRoutes.routes, {
@@ -268,93 +267,6 @@ const routeNames = routeNameTable(appRouteTree());
 /** Route name to full path template ("pv4_details" gives "/pv4/:serial"), for navigation by name. */
 export function routeNamePaths(): RouteNameTable {
   return routeNames;
-}
-
-// Redirect
-
-/** What the redirect decides by; the first three are the router's watched inputs. */
-export interface RedirectInputs {
-  readonly isAuthenticated: boolean;
-  readonly coldLaunch: boolean;
-  readonly registerOnColdLaunch: boolean;
-  /** The account-creation state's submission status is success. */
-  readonly accountJustCreated: boolean;
-}
-
-function splitLocation(location: string): { path: string; query: string } {
-  const withoutHash = location.split('#', 1)[0];
-  const at = withoutHash.indexOf('?');
-  return at < 0
-    ? { path: withoutHash, query: '' }
-    : { path: withoutHash.slice(0, at), query: withoutHash.slice(at + 1) };
-}
-
-/**
- * Where a navigation to `target` (a path with an optional query) must go instead,
- * or null to let it through. A redirect to the target itself counts as none, so
- * that a redirected navigation settles.
- */
-export function redirectFor(target: string, inputs: RedirectInputs): string | null {
-  const { path, query } = splitLocation(target);
-  if (KitRoutes.owns(path) || DeviceKitRoutes.owns(path)) return null;
-  const loggingIn = path === CoreRoutes.landing.path || path.startsWith(AuthRoutes.login.path);
-  let to: string | null = null;
-  if (inputs.isAuthenticated || inputs.accountJustCreated) {
-    if (inputs.accountJustCreated) to = `/${CoreRoutes.newAccountSuccess.path}`;
-    else if (loggingIn) to = '/';
-  } else if (inputs.coldLaunch && !inputs.registerOnColdLaunch) {
-    to = query ? `${CoreRoutes.landing.path}?${query}` : CoreRoutes.landing.path;
-  } else if (!loggingIn) {
-    to = inputs.registerOnColdLaunch
-      ? `${AuthRoutes.login.path}/${AccountSignInRoutes.createAccount.path}`
-      : AuthRoutes.login.path;
-  }
-  const here = query ? `${path}?${query}` : path;
-  return to === here ? null : to;
-}
-
-/**
- * Pages a user who opened them signed out does not continue to after signing in: the account
- * deletion page, and the page that only a new account sees.
- */
-const neverReturnedTo: ReadonlySet<string> = new Set([
-  AccountRoutes.delete.id,
-  coreTable.newAccountSuccess.id,
-]);
-
-/**
- * Whether a location a signed-out user was turned away from may be opened once they have signed
- * in: a page of the app's own route tree under home, other than those above. The home page itself
- * without a query is where sign-in goes anyway. Anything else (another site, an unknown path, the
- * sign-in pages) is never returned to.
- */
-export function returnableAfterSignIn(location: string): boolean {
-  if (!location.startsWith('/') || location.startsWith('//')) return false;
-  const { path, query } = splitLocation(location);
-  if (path === '/' && query === '') return false;
-  if (KitRoutes.owns(path) || DeviceKitRoutes.owns(path)) return false;
-  let matches: ReturnType<typeof matchRoutes>;
-  try {
-    matches = matchRoutes([home], path);
-  } catch {
-    return false;
-  }
-  if (!matches || matches.length === 0) return false;
-  return !matches.some((match) => neverReturnedTo.has(match.route.id ?? ''));
-}
-
-/**
- * Where a rebuilt router starts. While the user stays signed in (the launch flags
- * were reset by the home screen) it keeps the current location, so a page opened
- * on a deep path is not lost. Otherwise it starts at "/" and the redirect places
- * the user: from the landing page to the login form, from the login form home.
- */
-export function startLocationAfterRebuild(
-  wasAuthenticated: boolean,
-  isAuthenticated: boolean,
-  currentLocation: string,
-): string {
-  return wasAuthenticated && isAuthenticated ? currentLocation : '/';
 }
 
 // Router
@@ -398,16 +310,16 @@ function RouteErrorScreen() {
 function RootOutlet() {
   return (
     <RouteNamesScope table={routeNames}>
-      <AppDeepLinks knows={knowsPath} locationOf={namedLocation}>
+      <AppDeepLinks mayOpen={linkMayOpen} locationOf={namedLocation}>
         <Outlet />
       </AppDeepLinks>
     </RouteNamesScope>
   );
 }
 
-/** Whether a route of the app has this path (and the address is the app's own). */
-function knowsPath(location: string): boolean {
-  return pathMatches(appRouteTree(), location);
+/** Whether a link may open the location: the pages pushes and the opening address may open. */
+function linkMayOpen(location: string): boolean {
+  return isLinkPage({ routes: appRouteTree() }, location);
 }
 
 function routerRoutes(redirectTo: (target: string) => string | null): RouteObject[] {
@@ -458,6 +370,9 @@ const returnLocations = new WeakMap<ProviderContainer, string>();
 const routerKeys = new WeakMap<DataRouter, number>();
 let routerCount = 0;
 
+/** Where the router sends a user, by the sign-in state and the launch flags. */
+const redirects = redirectPolicy(CoreRoutes);
+
 function buildRouter(
   container: ProviderContainer,
   factory: RouterFactory,
@@ -478,12 +393,12 @@ function buildRouter(
   }
   previous?.router.dispose();
   const redirectTo = (target: string) => {
-    const to = redirectFor(target, {
+    const to = redirects.redirectFor(target, {
       ...watched,
       // Read, not watched: a finished registration redirects without a new router.
       accountJustCreated: createAccountProvider.stateOf(container).registrationStatus === 'success',
     });
-    if (to !== null && !watched.isAuthenticated && returnableAfterSignIn(target)) {
+    if (to !== null && !watched.isAuthenticated && redirects.returnableAfterSignIn(target)) {
       returnLocations.set(container, target);
     }
     return to;

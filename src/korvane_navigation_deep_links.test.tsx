@@ -2,24 +2,15 @@ import { act, render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { createContainer, ProviderScope, read } from './common/providers';
-import { PathDeepLink, pendingShopLink, ShopDeepLink } from './features/_core/data/models/deep_links';
+import { CoreProviders } from './features/_core/core_providers';
+import { PathDeepLink, ShopDeepLink } from './features/_core/data/models/deep_links';
 import {
   type DeepLinkDispatcher,
   useDeepLinkDispatcher,
 } from './features/_core/presentation/navigation/deep_link_dispatcher';
-import { AppDeepLinks, shopLinkOf } from './korvane_navigation_deep_links';
-
-describe('shopLinkOf', () => {
-  it.each([
-    ['litter.html', 'litter.html', null],
-    ['litter.html/?utm_source=mc&utm_medium=app', 'litter.html', { utm_source: 'mc', utm_medium: 'app' }],
-    ['a/b/?flag', 'a/b', { flag: '' }],
-  ])('reads %s as the page %s and its query', (path, page, query) => {
-    const link = shopLinkOf(new ShopDeepLink(path));
-    expect(link.shopPath).toBe(page);
-    expect(link.utmParameters).toEqual(query ?? null);
-  });
-});
+import { isLinkPage } from './korvane_link_pages';
+import { appRouteTree } from './korvane_navigation';
+import { AppDeepLinks } from './korvane_navigation_deep_links';
 
 /** The dispatcher the app hands down, as a screen below it gets it. */
 let dispatcher: DeepLinkDispatcher | undefined;
@@ -28,16 +19,18 @@ function Grab() {
   return null;
 }
 
+/** The app's rule for every link, as its router's root gives it to the dispatcher. */
+const appRule = (path: string) => isLinkPage({ routes: appRouteTree() }, path);
+
 describe('AppDeepLinks', () => {
   function renderAt(location: string) {
     const container = createContainer();
-    const known = new Set(['/', '/pets', '/messageCenter/web']);
     const router = createMemoryRouter(
       [
         {
           path: '*',
           element: (
-            <AppDeepLinks knows={(p) => known.has(p.split('?')[0])} locationOf={(n) => `/${n}`}>
+            <AppDeepLinks mayOpen={appRule} locationOf={(n) => `/${n}`}>
               <Grab />
             </AppDeepLinks>
           ),
@@ -58,20 +51,54 @@ describe('AppDeepLinks', () => {
     };
   }
 
-  it('follows a path only when the app has it', async () => {
-    const { dispatch, where } = renderAt('/');
-    await act(async () => dispatch(new PathDeepLink('/nowhere')));
-    expect(where()).toBe('/');
-    await act(async () => dispatch(new PathDeepLink('/messageCenter/web?target=x')));
-    expect(where()).toBe('/messageCenter/web?target=x');
+  it.each([
+    ['/account/delete'],
+    ['/account/password'],
+    ['/onboard'],
+    ['/pv4/PV4D00001/export'],
+    ['/pv4/%2e%2e/account/delete'],
+    ['/pv4/PV4D00001/settings/firmware/update/7'],
+    ['//evil.example/messageCenter'],
+    ['/nowhere'],
+  ])('refuses a message link to %s, as it does a push', async (path) => {
+    const { dispatch, where } = renderAt('/messageCenter');
+    await act(async () => dispatch(new PathDeepLink(path)));
+    expect(where()).toBe('/messageCenter');
   });
 
-  it('hands a shop link to the shop tab', async () => {
+  it.each([
+    ['/?dashboardTab=pets', '/?dashboardTab=pets'],
+    ['pv4/PV4D00001', '/pv4/PV4D00001'],
+    [
+      '/messageCenter/web?target=https%3A%2F%2Fexample.test%2F',
+      '/messageCenter/web?target=https%3A%2F%2Fexample.test%2F',
+    ],
+  ])('follows a message link to %s, a page links may open', async (path, opened) => {
+    const { dispatch, where } = renderAt('/messageCenter');
+    await act(async () => dispatch(new PathDeepLink(path)));
+    expect(where()).toBe(opened);
+  });
+
+  /** The deep-link state as the running app has it: made, and its service's first (empty) session read. */
+  async function linkStateOf(container: ReturnType<typeof createContainer>) {
+    read(container, CoreProviders.deepLinkState);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  it('hands a shop link to the deep-link state, where the shop tab finds it, and goes there', async () => {
     const { dispatch, where, container } = renderAt('/pets');
+    await linkStateOf(container);
     await act(async () => dispatch(new ShopDeepLink('litter.html/?utm_source=mc')));
     expect(where()).toBe('/?dashboardTab=shop');
-    expect(
-      read(container, pendingShopLink)?.equals(new ShopDeepLink('litter.html', { utm_source: 'mc' })),
-    ).toBe(true);
+    const link = read(container, CoreProviders.deepLinkState).shopDeepLink;
+    expect([link?.shopPath, link?.utmParameters]).toEqual(['litter.html', { utm_source: 'mc' }]);
+  });
+
+  it('drops a shop link that would leave the shop', async () => {
+    const { dispatch, where, container } = renderAt('/pets');
+    await linkStateOf(container);
+    await act(async () => dispatch(new ShopDeepLink('//evil.example/x')));
+    expect(where()).toBe('/pets');
+    expect(read(container, CoreProviders.deepLinkState).shopDeepLink).toBeNull();
   });
 });

@@ -1,36 +1,25 @@
 import { type ReactNode, useMemo } from 'react';
 import { type NavigateFunction, useNavigate } from 'react-router';
-import { listen, type ProviderContainer, read, useContainer, write } from './common/providers';
+import { listen, type ProviderContainer, read, useContainer } from './common/providers';
+import { CoreProviders } from './features/_core/core_providers';
 import {
   type DeepLink,
   PathDeepLink,
-  pendingShopLink,
   ShopDeepLink,
   UnitDeepLink,
 } from './features/_core/data/models/deep_links';
+import { shopLinkTransformer } from './features/_core/presentation/listeners/push_notifications_listener';
 import {
   type DeepLinkDispatcher,
   DeepLinkDispatcherContext,
 } from './features/_core/presentation/navigation/deep_link_dispatcher';
+import { appLocationOf } from './korvane_link_pages';
 import type { Robot } from './features/_core/data/models/products/robot';
 import type { RobotsProviders } from './features/robots/robots_providers';
 import { Log } from './utilities/log/log';
 
 /** How long a link to a device waits for the device list to name it. */
 export const unitLinkExpiryMs = 15_000;
-
-/** A shop link's page path and its query: the text before "/?" is the path, the pairs after it the query. */
-export function shopLinkOf(link: ShopDeepLink): ShopDeepLink {
-  const at = link.shopPath.indexOf('/?');
-  if (at < 0) return new ShopDeepLink(link.shopPath, link.utmParameters);
-  const query: Record<string, string> = {};
-  for (const pair of link.shopPath.slice(at + 2).split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    query[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? '' : pair.slice(eq + 1);
-  }
-  return new ShopDeepLink(link.shopPath.slice(0, at), { ...link.utmParameters, ...query });
-}
 
 /** The location of a named route with its path parameters filled in. */
 export type LocationOf = (name: string, params: Readonly<Record<string, string>>) => string;
@@ -90,16 +79,18 @@ function waitForUnit(
 }
 
 /**
- * The app's deep-link dispatcher: a path is followed when a route has it, a shop link waits for the
- * shop tab, and a device link opens the devices tab and then the device's page.
+ * The app's deep-link dispatcher for the links of messages, under the rule every link follows: a
+ * path is followed only to a page that links may open (as a push's or the opening address's), a
+ * shop link goes to the deep-link state, where the shop tab finds it, and a device link opens the
+ * devices tab and then the device's page.
  */
 export function AppDeepLinks({
-  knows,
+  mayOpen,
   locationOf,
   children,
 }: {
-  /** Whether the router has a route for a path. */
-  knows: (path: string) => boolean;
+  /** Whether a link may open the location: a page of the app that links may open. */
+  mayOpen: (path: string) => boolean;
   locationOf: LocationOf;
   children: ReactNode;
 }) {
@@ -109,17 +100,21 @@ export function AppDeepLinks({
     () => ({
       dispatchDeepLink(link: DeepLink) {
         if (link instanceof PathDeepLink) {
-          if (knows(link.deepLink)) void navigate(link.deepLink);
-          else Log.d('A link to a page the app does not have is dropped');
+          const at = mayOpen(link.deepLink) ? appLocationOf(link.deepLink) : null;
+          if (at !== null) void navigate(at);
+          else Log.e('A link to a page that links may not open was dropped');
         } else if (link instanceof ShopDeepLink) {
-          write(container, pendingShopLink, shopLinkOf(link));
+          // A message's shop text: its page path, "/?" and its query pairs.
+          const shopLink = shopLinkTransformer(link.shopPath);
+          if (shopLink === null) return;
+          CoreProviders.deepLinkState.notifierOf(container)._handleDeepLink(shopLink);
           void navigate('/?dashboardTab=shop');
         } else if (link instanceof UnitDeepLink) {
           openUnit(container, navigate, locationOf, link.serial);
         }
       },
     }),
-    [knows, locationOf, navigate, container],
+    [mayOpen, locationOf, navigate, container],
   );
   return (
     <DeepLinkDispatcherContext.Provider value={dispatcher}>{children}</DeepLinkDispatcherContext.Provider>

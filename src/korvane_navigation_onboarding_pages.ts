@@ -5,11 +5,9 @@ export {
   HopperOnboardingPage,
   HopperStartOnboardingPage,
 } from './features/robots/subfeatures/pv4/presentation/hopper_onboarding/hopper_onboarding_pages';
-export { NibblixOnboardingPage } from './onboarding/presentation/nibblix_onboarding_page';
-export { Purrvex4OnboardingPage } from './onboarding/presentation/purrvex4_onboarding_page';
-export { PurrvexOnboardingPage } from './onboarding/pv3/presentation/purrvex_onboarding_page';
-export { PurrvexWifiUpdateView } from './onboarding/pv3/presentation/purrvex_wifi_update_page';
-export {
-  NibblixOnboardExistingPage,
-  PV4UpdateNetworkView,
-} from './onboarding/presentation/update_network_views';
+export { NibblixOnboardingPage } from './features/onboarding/nx1/presentation/nibblix_onboarding_page';
+export { Purrvex4OnboardingPage } from './features/onboarding/pv4/presentation/purrvex4_onboarding_page';
+export { PurrvexOnboardingPage } from './features/onboarding/pv3/presentation/purrvex_onboarding_page';
+export { PurrvexWifiUpdateView } from './features/onboarding/pv3/presentation/purrvex_wifi_update_page';
+export { NibblixOnboardExistingPage } from './features/onboarding/nx1/presentation/nibblix_onboard_existing_page';
+export { PV4UpdateNetworkView } from './features/onboarding/pv4/presentation/pv4_update_network_view';

@@ -12,13 +12,13 @@ import { DeviceFamilyCatalog } from './features/robots/application/device_family
 import { AuthService } from './login/http_auth_service';
 import { CommandService } from './feeder/data/services/command_service';
 import { LitterService, type RestLitterService } from './litter/litter_service';
-import { BlePurrvexService } from './onboarding/pv3/ble/ble_purrvex_service';
-import { WifiPurrvexService } from './onboarding/pv3/hotspot/wifi_purrvex_service';
-import { PurrvexOnboardService } from './onboarding/pv3/purrvex_onboard_service';
+import { BlePurrvexService } from './features/onboarding/data/pv3/ble/ble_purrvex_service';
+import { WifiPurrvexService } from './features/onboarding/data/pv3/hotspot/wifi_purrvex_service';
+import { PurrvexOnboardService } from './features/onboarding/data/pv3/purrvex_onboard_service';
 import {
   type KorvaneRobotRegistrationService,
   RobotRegistrationService,
-} from './onboarding/services/robot_registration_service';
+} from './features/onboarding/data/robot_registration_service';
 import { ServiceRegistration } from './service_registration';
 
 describe('service registration', () => {

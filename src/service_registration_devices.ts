@@ -5,13 +5,13 @@ import { LitterApiClient } from './features/_core/data/clients/litter_api_client
 import { PV4ApiClient } from './features/_core/data/clients/pv4_api_client';
 import { AuthService } from './login/http_auth_service';
 import { LitterService, RestLitterService } from './litter/litter_service';
-import { BlePurrvexService } from './onboarding/pv3/ble/ble_purrvex_service';
-import { WifiPurrvexService } from './onboarding/pv3/hotspot/wifi_purrvex_service';
-import { PurrvexOnboardService } from './onboarding/pv3/purrvex_onboard_service';
+import { BlePurrvexService } from './features/onboarding/data/pv3/ble/ble_purrvex_service';
+import { WifiPurrvexService } from './features/onboarding/data/pv3/hotspot/wifi_purrvex_service';
+import { PurrvexOnboardService } from './features/onboarding/data/pv3/purrvex_onboard_service';
 import {
   KorvaneRobotRegistrationService,
   RobotRegistrationService,
-} from './onboarding/services/robot_registration_service';
+} from './features/onboarding/data/robot_registration_service';
 
 /**
  * Registers the locator's device services, built from the entries `ServiceRegistration` made. Run

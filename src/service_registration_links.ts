@@ -1,4 +1,5 @@
 import { type ProviderContainer, read } from './common/providers';
+import { deviceFamilyLinkWords } from './device_family_routes';
 import type { LinkPorts } from './features/_core/application/link_ports';
 import { RobotPathDeepLink, RobotsDeepLinks } from './features/robots/application/robots_deep_link';
 import type { DeviceLinkHandling } from './korvane_navigation_links';
@@ -10,7 +11,7 @@ import { Log } from './utilities/log/log';
  */
 export function deviceLinkHandling(container: ProviderContainer): DeviceLinkHandling {
   return {
-    fromPath: (path) => RobotPathDeepLink.fromPath(path),
+    fromPath: (path) => RobotPathDeepLink.fromPath(path, deviceFamilyLinkWords),
     open: (link) => {
       if (!RobotsDeepLinks.isRobotsDeepLink(link)) return;
       import('./features/robots/robots_providers')
@@ -26,7 +27,7 @@ export function deviceLinkHandling(container: ProviderContainer): DeviceLinkHand
  */
 export function linkPortsOf(container: ProviderContainer): LinkPorts {
   return {
-    deviceLinkOf: (notification) => RobotsDeepLinks.fromPushNotification(notification),
+    deviceLinkOf: (notification) => RobotsDeepLinks.fromPushNotification(notification, deviceFamilyLinkWords),
     markMessageAsRead: (timestamp) =>
       import('./features/messages/message_center_providers')
         .then(({ MessageCenterProviders }) =>

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSeed } from '../seed';
 import { type FleetEvent, generatedDevice, seedFleet, SimFleet } from './fleet';
-import {
-  foodLevelReading,
-  SimDeviceError,
-  SimFeeder,
-  type SimLitterBox,
-  type SimPV3,
-  type SimPV4,
-} from './sim_device';
+import { SimDeviceError } from './sim_device_base';
+import { foodLevelReading, SimFeeder } from './sim_feeder';
+import type { SimLitterBox } from './sim_litter_box';
+import type { SimPV3 } from './sim_pv3';
+import type { SimPV4 } from './sim_pv4';
 
 const OWNER = '100001';
 

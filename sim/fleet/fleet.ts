@@ -1,10 +1,5 @@
-import {
-  createSimDevice,
-  type Family,
-  type SimDevice,
-  type SimDeviceSeed,
-  type SimDeviceTiming,
-} from './sim_device';
+import { createSimDevice } from './sim_device';
+import type { Family, SimDevice, SimDeviceSeed, SimDeviceTiming } from './sim_device_base';
 
 /*
  * sim/fleet/ is a level of its own, between the kit and the services, not a service folder: the

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { NX1RobotType } from '#/features/robots/subfeatures/nx1/domain/nx1_robot_type';
+import { PV3RobotType } from '#/features/robots/subfeatures/pv3/domain/pv3_robot_type';
+import { PV4RobotType } from '#/features/robots/subfeatures/pv4/domain/pv4_robot_type';
 import { HelperFunctions } from './helper_functions';
 import { roundHalfAwayFromZero } from './rounding';
+
+/** The families' robot types, by their names. */
+const robotTypes = { litter: PV3RobotType, litter4: PV4RobotType, feeder: NX1RobotType } as const;
 
 describe('getSvgForRobot', () => {
   it.each([
@@ -18,7 +24,8 @@ describe('getSvgForRobot', () => {
     ['litter4', 'light', '47.5%', ''],
     ['litter4', 'light', '', ''],
   ] as const)('%s in %s for %j', (type, brightness, level, path) => {
-    expect(HelperFunctions.getSvgForRobot(type, brightness, level)).toBe(path);
+    expect(robotTypes[type].name).toBe(type);
+    expect(HelperFunctions.getSvgForRobot(robotTypes[type], brightness, level)).toBe(path);
   });
 
   it.each([

@@ -3,21 +3,6 @@ import type { Brightness } from '#/platform/brightness/platform_brightness';
 import type { RobotType } from './robot_type';
 import { roundHalfAwayFromZero } from './rounding';
 
-const gaugePrefixes: Readonly<Record<RobotType, Readonly<Record<Brightness, string>>>> = {
-  feeder: {
-    dark: 'assets/images/feeder/dark/darkmodefeeder_',
-    light: 'assets/images/feeder/light/lightmodefeeder_',
-  },
-  litter: {
-    dark: 'assets/images/pv3/dark/darkmodepv3_',
-    light: 'assets/images/pv3/light/lightmodepv3_',
-  },
-  litter4: {
-    dark: 'assets/images/pv4/dark/gauges/darkmodepv4_',
-    light: 'assets/images/pv4/light/gauges/lightmodepv4_',
-  },
-};
-
 /** The gauge drawings come in 5 % steps from 0 to 100. */
 export const gaugeStep = 5;
 
@@ -36,8 +21,8 @@ export const HelperFunctions = {
   },
 
   /**
-   * The level-gauge drawing for a level text ("47%", or "Full" for a full Purrvex 4 drawer), or the
-   * empty text for a text that is no whole number. Levels are held to 0..100, so a reading below 0
+   * The level-gauge drawing of the type for a level text ("47%", or "Full" for a full Purrvex 4
+   * drawer, whatever the type), or the empty text for a text that is no whole number. Levels are held to 0..100, so a reading below 0
    * asks for the empty gauge rather than a file that does not exist.
    */
   getSvgForRobot(type: RobotType, brightness: Brightness, level: string): string {
@@ -46,6 +31,6 @@ export const HelperFunctions = {
     if (!/^\s*[+-]?\d+\s*$/.test(text)) return '';
     const value = Math.min(Math.max(Number.parseInt(text, 10), 0), 100);
     const step = roundHalfAwayFromZero(value / gaugeStep) * gaugeStep;
-    return `${gaugePrefixes[type][brightness]}${step}.svg`;
+    return `${type.gaugePrefix[brightness]}${step}.svg`;
   },
 };

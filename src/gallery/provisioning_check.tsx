@@ -10,12 +10,12 @@ import type { IotThing } from '#/features/_core/data/models/iot_thing';
 import { SurfaceType } from '#/features/_core/data/models/products/pv4_robot';
 import { DeviceFamilyCatalog } from '#/features/robots/application/device_family_catalog';
 import { bootstrapApp } from '#/main_bootstrap';
-import { OnboardingException } from '#/onboarding/models/onboarding_failure';
-import type { WifiAp } from '#/onboarding/models/wifi_ap';
-import { BleOnboardService } from '#/onboarding/services/espressif/ble_onboard_service';
-import type { EspressifOnboardService } from '#/onboarding/services/espressif/espressif_onboard_service';
-import { SoftApOnboardService } from '#/onboarding/services/espressif/soft_ap_onboard_service';
-import { RobotRegistrationService } from '#/onboarding/services/robot_registration_service';
+import { OnboardingException } from '#/features/onboarding/data/models/onboarding_failure';
+import type { WifiAp } from '#/features/onboarding/data/models/wifi_ap';
+import { BleOnboardService } from '#/features/onboarding/data/espressif/ble_onboard_service';
+import type { EspressifOnboardService } from '#/features/onboarding/data/espressif/espressif_onboard_service';
+import { SoftApOnboardService } from '#/features/onboarding/data/espressif/soft_ap_onboard_service';
+import { RobotRegistrationService } from '#/features/onboarding/data/robot_registration_service';
 import { platform } from '#/platform';
 
 const params = new URLSearchParams(location.search);

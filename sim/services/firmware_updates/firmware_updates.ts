@@ -1,5 +1,5 @@
 import type { SimFleet } from '../../fleet/fleet';
-import { FIRMWARE_VERSION_RULE, isFirmwareVersion, type SimDevice } from '../../fleet/sim_device';
+import { FIRMWARE_VERSION_RULE, isFirmwareVersion, type SimDevice } from '../../fleet/sim_device_base';
 import { bodyOf, guard } from '../../kit/control';
 import { pathSegment } from '../../kit/validators';
 import {

@@ -1,13 +1,8 @@
 import type { SimFleet } from '../../fleet/fleet';
-import {
-  type Family,
-  MAX_NICKNAME,
-  type SimDevice,
-  SimDeviceError,
-  SimFeeder,
-  SimLitterBox,
-  SimPV4,
-} from '../../fleet/sim_device';
+import { type Family, MAX_NICKNAME, type SimDevice, SimDeviceError } from '../../fleet/sim_device_base';
+import { SimFeeder } from '../../fleet/sim_feeder';
+import { SimLitterBox } from '../../fleet/sim_litter_box';
+import { SimPV4 } from '../../fleet/sim_pv4';
 import { bodyOf, type ControlBody, guard, numberField, textField } from '../../kit/control';
 import { pathSegment } from '../../kit/validators';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';

@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
-import { SimFeeder } from '../../fleet/sim_device';
+import { SimFeeder } from '../../fleet/sim_feeder';
 import { bodyOf, guard } from '../../kit/control';
 import { pathSegment } from '../../kit/validators';
 import { HttpError, type SimContext } from '../../kit/server';
 import { isoOf } from './history';
 import type { GivenMeal } from './meal_scheduler';
-import type { FeederCloud } from './nx1_feeders';
+import type { FeederCloud } from './feeder_cloud';
 
 /*
  * The feeder cloud's control calls (loopback only, listed in nx1_feeders.ts): sim/'s clock, one

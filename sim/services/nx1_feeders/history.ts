@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { SimFeeder } from '../../fleet/sim_device';
+import type { SimFeeder } from '../../fleet/sim_feeder';
 import { type HistoryWindow, historyWindow, keepWindow } from '../../kit/history_window';
 import { SeededRandom } from '../../kit/seeded_random';
 import type { StoredMeal } from './schedules';

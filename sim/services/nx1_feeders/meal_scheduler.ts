@@ -1,5 +1,6 @@
 import { DateTime, IANAZone } from 'luxon';
-import { SimDeviceError, type SimFeeder } from '../../fleet/sim_device';
+import { SimDeviceError } from '../../fleet/sim_device_base';
+import type { SimFeeder } from '../../fleet/sim_feeder';
 import type { SimClock } from '../../kit/clock';
 import { DAY_MS, type FeederHistory, isoOf } from './history';
 import { DAY_NAMES, type StoredMeal, type StoredSchedule } from './schedules';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SimFeeder } from '../../fleet/sim_device';
+import type { SimFeeder } from '../../fleet/sim_feeder';
 import { SimServer } from '../../kit/server';
 import { fleetOf, installFleet } from '../fleet/fleet';
 import { installGeneralGraphql } from '../general_graphql/general_graphql';

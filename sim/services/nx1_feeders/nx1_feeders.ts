@@ -1,5 +1,5 @@
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
-import { SimFeeder } from '../../fleet/sim_device';
+import { SimFeeder } from '../../fleet/sim_feeder';
 import { loadAppSetting } from '../../kit/auth';
 import { SimClock } from '../../kit/clock';
 import type { SimServer } from '../../kit/server';
@@ -8,6 +8,7 @@ import { loadSeedSettings } from '../../seed';
 import { fleetOf } from '../fleet/fleet';
 import { type GeneralGraphqlService, generalGraphql } from '../general_graphql/general_graphql';
 import { FeederControl } from './control';
+import type { FeederCloud, FeederNotice, FeederNoticeListener, PingRow } from './feeder_cloud';
 import { FeederHistory, isoOf } from './history';
 import { type GivenMeal, MealScheduler, zoneOf } from './meal_scheduler';
 import { feederSchema } from './resolvers';
@@ -39,23 +40,17 @@ import type { StoredSchedule } from './schedules';
  * zone, by sim/'s clock (`feedersOf(sim).clock`), which tests may set and speed up. Running one
  * feeder's meals ahead leaves the shared clock, and so every other device and test, as it is.
  *
- * The service's parts, one file each: the schema (`schema.ts`) and its resolvers (`resolvers.ts`),
+ * The service's parts, one file each: the cloud as the parts see it (`feeder_cloud.ts`), the
+ * schema (`schema.ts`) and its resolvers (`resolvers.ts`),
  * the REST gateway (`rest.ts`), the stored schedules (`schedules.ts`), the history tables
  * (`history.ts`), the meal scheduler engine (`meal_scheduler.ts`) and the control calls
  * (`control.ts`); this file holds the cloud's state and wires them.
  */
 
+export type { FeederCloud, FeederNotice, FeederNoticeListener } from './feeder_cloud';
+
 const slot = serviceSlot<FeederCloud>('the feeder cloud');
 const TICK_MS = 200;
-
-interface PingRow {
-  readonly rssi: number;
-  readonly updated_at: string;
-}
-
-/** What a feeder could not give, which its owner hears of (the push service tells them). */
-export type FeederNotice = 'snackRejected' | 'dispenseFailed';
-export type FeederNoticeListener = (feeder: SimFeeder, notice: FeederNotice) => void;
 
 export interface FeedersOptions {
   /** The API key the REST calls must carry; the app's setting by default. */
@@ -70,12 +65,11 @@ const FAULT_ROWS: Readonly<Record<string, string>> = {
   'fault motorJammed': 'motor',
 };
 
-export class FeederCloud {
+class FeederCloudService implements FeederCloud {
   readonly clock = new SimClock();
   readonly schedules = new Map<string, StoredSchedule[]>();
   readonly history: FeederHistory;
   readonly pings = new Map<string, PingRow>();
-  /** The engine that gives the active schedules' meals. */
   readonly meals: MealScheduler;
   private readonly control: FeederControl;
   private readonly timer: ReturnType<typeof setInterval>;
@@ -115,22 +109,18 @@ export class FeederCloud {
     return (this.schedules.get(feeder.serial) ?? []).find((s) => s.id === feeder.activeScheduleId) ?? null;
   }
 
-  /** The topic of the owner's live queries. */
   liveTopic(owner: string): string {
     return `nx1:${owner}`;
   }
 
-  /** Sends the owner's live queries their rows again. */
   publish(owner: string): void {
     this.graphql.pubsub.publish(this.liveTopic(owner), {});
   }
 
-  /** Sends the live queries of the feeder's owner their rows again. */
   publishFor(feeder: SimFeeder): void {
     this.publish(this.fleet.find(feeder.serial)?.owner ?? '');
   }
 
-  /** Hears every notice of every feeder; gives the way to stop. */
   onNotice(listener: FeederNoticeListener): () => void {
     this.noticeListeners.add(listener);
     return () => this.noticeListeners.delete(listener);
@@ -146,12 +136,10 @@ export class FeederCloud {
     }
   }
 
-  /** Gives the active schedules' meals whose times have come since the last look. */
   tick(): void {
     this.meals.tick();
   }
 
-  /** Runs one feeder's meals `minutes` ahead (see the run-meals control call). */
   runMeals(serial: string, minutes: number): { until: string; meals: GivenMeal[] } {
     return this.control.runMeals(serial, minutes);
   }
@@ -190,7 +178,7 @@ export class FeederCloud {
 
 /** Installs the feeder cloud over the sim's fleet and general GraphQL service (both installed before it). */
 export function installFeeders(sim: SimServer, options: FeedersOptions = {}): FeederCloud {
-  const service = new FeederCloud(
+  const service = new FeederCloudService(
     sim,
     fleetOf(sim),
     generalGraphql(sim),

@@ -1,10 +1,11 @@
 import { GraphQLError } from 'graphql';
 import { DateTime } from 'luxon';
-import { SimDeviceError, type SimFeeder } from '../../fleet/sim_device';
+import { SimDeviceError } from '../../fleet/sim_device_base';
+import type { SimFeeder } from '../../fleet/sim_feeder';
 import type { GraphqlContext, SchemaPart } from '../../kit/graphql/operations';
 import { MAX_TEXT } from '../../kit/validators';
 import { DAY_MS, type EventRow, type History, type MealRow, type SnackRow } from './history';
-import type { FeederCloud } from './nx1_feeders';
+import type { FeederCloud } from './feeder_cloud';
 import { feederTypeDefs } from './schema';
 
 /*

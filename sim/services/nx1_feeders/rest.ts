@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { IANAZone } from 'luxon';
 import { refusal } from '../../fleet/refusal';
-import { SimDeviceError, type SimFeeder } from '../../fleet/sim_device';
+import { SimDeviceError } from '../../fleet/sim_device_base';
+import type { SimFeeder } from '../../fleet/sim_feeder';
 import { bearerToken, checkToken, sameSecret } from '../../kit/auth';
 import { HttpError, type SimContext } from '../../kit/server';
 import { dateTextOf, type JsonObject, objectOf, optTextOf, pathSegment, textOf } from '../../kit/validators';
 import { isoOf } from './history';
-import type { FeederCloud } from './nx1_feeders';
+import type { FeederCloud } from './feeder_cloud';
 import { MAX_MEALS, MAX_SCHEDULES, mealOf, type StoredSchedule } from './schedules';
 
 /*

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
-import { SimPV4 } from '../../fleet/sim_device';
+import { SimPV4 } from '../../fleet/sim_pv4';
 import { bodyOf, guard } from '../../kit/control';
 import { appSyncError } from '../../kit/graphql/appsync';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';

@@ -24,7 +24,8 @@ import { BENCH_PETS, DEMO_PETS, type SeedPet, type SeedPicture } from './pets_se
  * Pictures:
  *   PUT  /pet-pictures/upload/TOKEN   one upload per address, at most 2,000,000 bytes of a JPEG, PNG,
  *                                     GIF or WebP picture sent with its image content type; 15 minutes
- *   GET  /pet-pictures/NAME           a stored picture (the pets' download addresses)
+ *   GET  /pet-pictures/NAME           a stored picture (the pets' download addresses); every name, the
+ *                                     seeded pictures' too, is random, so only who was given it finds it
  * Control API (loopback only):
  *   GET  /__sim/api/pets?account=EMAIL|ID          an account's pets as the cloud holds them
  * The weight history and anchor weights come from sim/services/pet_weights/.
@@ -197,16 +198,33 @@ function keys(input: Input, key: string, allowed: readonly string[] | null): str
   });
 }
 
-/** The inputs' date form, "2021-04-03 00:00:00.000" (a zone letter or offset may follow); none stays none. */
+// The inputs' date form, "2021-04-03 00:00:00.000", the time optional, a zone letter or offset after it.
+const DATE_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(?:Z|[+-](\d{2}):?(\d{2}))?)?$/;
+
+/** True for a day the calendar has: 2024-02-29 is one, 2021-02-31 and 2021-13-01 are not. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/**
+ * A date of the inputs; none stays none. A text of another form, a day the calendar does not have
+ * (which a date parser would roll into the next month) or a time past the day's end is refused.
+ */
 function dateText(input: Input, key: string): string | null {
   const value = text(input, key, { max: 40 });
   if (value === null) return null;
-  if (
-    !/^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value) ||
-    Number.isNaN(Date.parse(value.replace(' ', 'T')))
-  ) {
-    throw badInput(`${key} is not a date`);
-  }
+  const m = DATE_TEXT.exec(value);
+  if (!m) throw badInput(`${key} is not a date of the form 2021-04-03 00:00:00.000`);
+  const [year, month, day, hour, minute, second, offsetHours, offsetMinutes] = m
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  if (!isCalendarDay(year, month, day))
+    throw badInput(`${key} is not a day of the calendar: ${m[0].slice(0, 10)}`);
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59)
+    throw badInput(`${key} is not a time of the day`);
   return value;
 }
 
@@ -215,6 +233,11 @@ function weightOf(input: Input): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 1000)
     throw badInput('weight must be a number of pounds from 0 to 1000');
   return value;
+}
+
+/** A name no one can guess: the address of a picture is all that guards it. */
+function pictureName(): string {
+  return randomBytes(24).toString('hex');
 }
 
 export class PetsService {
@@ -249,9 +272,7 @@ export class PetsService {
       this.pets.set(
         owner,
         seeds.map((s) => {
-          const picture = s.picture
-            ? this.storePicture(owner, `${s.petId.toLowerCase()}.svg`, s.picture)
-            : null;
+          const picture = s.picture ? this.storePicture(owner, `${pictureName()}.svg`, s.picture) : null;
           return {
             petId: s.petId,
             userId: owner,
@@ -322,7 +343,7 @@ export class PetsService {
   private uploadAddress(owner: string, petId: string): string {
     const now = Date.now();
     for (const [token, slot] of this.uploads) if (slot.expires < now) this.uploads.delete(token);
-    const token = randomBytes(24).toString('hex');
+    const token = pictureName();
     this.uploads.set(token, { owner, petId, expires: now + UPLOAD_WINDOW_MS });
     return `${this.sim.httpsUrl}${UPLOAD_PREFIX}${token}`;
   }

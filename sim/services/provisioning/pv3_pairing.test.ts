@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimPV3 } from '../../fleet/sim_device';
+import type { SimPV3 } from '../../fleet/sim_pv3';
 import { setTokenCheck } from '../../kit/auth';
 import { SimServer } from '../../kit/server';
 import { loadSeed } from '../../seed';

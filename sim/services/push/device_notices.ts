@@ -1,5 +1,9 @@
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
-import { type SimDevice, SimFeeder, SimLitterBox, SimPV3, SimPV4 } from '../../fleet/sim_device';
+import type { SimDevice } from '../../fleet/sim_device_base';
+import { SimFeeder } from '../../fleet/sim_feeder';
+import { SimLitterBox } from '../../fleet/sim_litter_box';
+import { SimPV3 } from '../../fleet/sim_pv3';
+import { SimPV4 } from '../../fleet/sim_pv4';
 
 /*
  * The pushes a real unit's cloud sends when the unit's state calls for it, raised from the fleet's

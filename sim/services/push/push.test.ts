@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import type { SimFeeder, SimLitterBox, SimPV3, SimPV4 } from '../../fleet/sim_device';
+import type { SimFeeder } from '../../fleet/sim_feeder';
+import type { SimLitterBox } from '../../fleet/sim_litter_box';
+import type { SimPV3 } from '../../fleet/sim_pv3';
+import type { SimPV4 } from '../../fleet/sim_pv4';
 import { AUTHORIZATION_PROTOCOL_PREFIX, CARRIER_PROTOCOL, loadAppSetting } from '../../kit/auth';
 import type { SimServer } from '../../kit/server';
 import { loadSeedSettings } from '../../seed';

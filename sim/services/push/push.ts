@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
-import type { SimFeeder } from '../../fleet/sim_device';
+import type { SimFeeder } from '../../fleet/sim_feeder';
 import {
   bearerToken,
   CARRIER_PROTOCOL,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import type { SimPV3 } from '../../fleet/sim_device';
+import type { SimPV3 } from '../../fleet/sim_pv3';
 import { setTokenCheck } from '../../kit/auth';
 import { SimServer } from '../../kit/server';
 import { loadSeed } from '../../seed';

@@ -1,6 +1,8 @@
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
 import { refusal } from '../../fleet/refusal';
-import { createSimDevice, type PV3Kind, SimPV3 } from '../../fleet/sim_device';
+import { createSimDevice } from '../../fleet/sim_device';
+import type { PV3Kind } from '../../fleet/sim_device_base';
+import { SimPV3 } from '../../fleet/sim_pv3';
 import { bearerToken, checkToken, loadAppSetting, sameSecret } from '../../kit/auth';
 import { type HistoryWindow, historyWindow, keepWindow } from '../../kit/history_window';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';

@@ -1,5 +1,6 @@
 import type { FleetEvent, SimFleet } from '../../fleet/fleet';
-import { type PV4Settings, type SimDevice, SimDeviceError, SimPV4 } from '../../fleet/sim_device';
+import { type SimDevice, SimDeviceError } from '../../fleet/sim_device_base';
+import { type PV4Settings, SimPV4 } from '../../fleet/sim_pv4';
 import {
   type AppSyncApi,
   type AppSyncUser,

@@ -1,4 +1,4 @@
-import type { HistorySeed } from '../../fleet/sim_device';
+import type { HistorySeed } from '../../fleet/sim_device_base';
 import { SeededRandom } from '../../kit/seeded_random';
 
 /*

@@ -20,7 +20,7 @@ import {
 import { AuthProviders } from '#/features/auth/auth_providers';
 import { Session, User } from '#/features/auth/data/models/session';
 import { AccountProviders, registrationRepositoryProvider } from './account_providers';
-import { repositoryWith } from '#/features/robots/data/robots.test_support';
+import { registerTestFamilies, repositoryWith } from '#/features/robots/data/robots.test_support';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import {
   FakeAccountRepository,
@@ -80,14 +80,21 @@ const accountScreensLoaded: Promise<unknown> = Promise.all([
   import('./register/presentation/account_creation_page_2'),
 ]);
 
-/** The whole router at `initialLocation`; `signedInAs` starts the app signed in. */
+/**
+ * The whole router at `initialLocation`; `signedInAs` starts the app signed in; `fleet`, the device
+ * fleet the test drives (by default one whose families never answer).
+ */
 export async function renderAccountApp(
   initialLocation: string,
-  { signedInAs = null as User | null } = {},
+  {
+    signedInAs = null as User | null,
+    fleet = undefined as ReturnType<typeof repositoryWith> | undefined,
+  } = {},
 ): Promise<AccountTestApp> {
   setPlatform({ analytics: new RecordingAnalyticsPlatform(), brightness: new FixedBrightness('light') });
   getIt.reset();
   getIt.registerInstance(Environment, environmentFor('local', localHosts('http://127.0.0.1:9')));
+  registerTestFamilies();
   const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
   await accountScreensLoaded;
   const accounts = new FakeAccountRepository();
@@ -96,8 +103,8 @@ export async function renderAccountApp(
   vi.spyOn(AccountProviders.accountManagementRepo, 'compute').mockReturnValue(accounts);
   vi.spyOn(AuthProviders.authRepository, 'create').mockReturnValue(auth);
   vi.spyOn(registrationRepositoryProvider, 'create').mockReturnValue(registration);
-  // The devices tab under the account pages: a fleet whose families never answer.
-  vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue(repositoryWith().repository);
+  // The devices tab under the account pages: by default a fleet whose families never answer.
+  vi.spyOn(RobotsProviders.repository, 'create').mockReturnValue((fleet ?? repositoryWith()).repository);
   const container = createContainer();
   container.set(KorvaneNavigation.routerFactory, memoryRouterFactory(initialLocation));
   container.set(CoreProviders.coldLaunch, false);

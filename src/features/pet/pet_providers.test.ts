@@ -6,12 +6,15 @@ import { RecordingAnalyticsPlatform } from '#/platform/analytics/recording_analy
 import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
 import { CoreProviders } from '#/features/_core/core_providers';
 import type { DataConnectivity } from '#/features/_core/data/models/app_details';
+import { wbidTiming } from './application/pet_weight_history_state_notifier';
 import { FakePetRepository, pet } from './pet.test_support';
 import { PetProviders } from './pet_providers';
+import { selectPet } from './presentation/select_pet';
 
 afterEach(() => {
   vi.restoreAllMocks();
   resetPlatform();
+  wbidTiming.fetchDelayMs = 2000;
 });
 
 function setUp() {
@@ -66,5 +69,25 @@ describe('PetProviders', () => {
     expect(read(container, PetProviders.selectedPet)?.name).toBe('Tofu');
     write(container, PetProviders.selectedPetID, 'gone');
     expect(read(container, PetProviders.selectedPet)).toBeNull();
+  });
+
+  it('selecting a pet starts its weight history afresh, though the screen being left still shows the old one', async () => {
+    wbidTiming.fetchDelayMs = 0;
+    const { container, repository } = setUp();
+    const fetches = () => repository.callsOf('getPetWeight').length;
+    // The Purrvex 4 page's module shows Mochi's history.
+    const module = listen(container, PetProviders.petHistoryById('p1'), () => {});
+    await vi.waitFor(() => expect(fetches()).toBe(1));
+    // Her profile opens in its place: it takes over in one go.
+    selectPet(container, 'p1');
+    const profile = listen(container, PetProviders.selectedPetWbidData, () => {});
+    module();
+    await vi.waitFor(() => expect(fetches()).toBe(2));
+    // The profile hands it back, and opening the profile again starts afresh once more.
+    const moduleAgain = listen(container, PetProviders.petHistoryById('p1'), () => {});
+    profile();
+    selectPet(container, 'p1');
+    await vi.waitFor(() => expect(fetches()).toBe(3));
+    moduleAgain();
   });
 });

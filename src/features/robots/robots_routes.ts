@@ -1,4 +1,5 @@
-import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
+import { type AppRoute, lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
+import type { DeviceKind } from './application/device_family';
 
 /**
  * The firmware list and the single-device update page. Both hang twice in the route tree, under
@@ -21,20 +22,24 @@ const AddRobotScreen = lazyScreen(() =>
 );
 
 /*
- * The device-onboarding entry under "/": the product chooser and one wizard per product. The
- * wizards are the onboarding feature's screens; until they land each route shows its placeholder.
- * "have-hopper" takes the new Purrvex 4's serial as its navigation extra.
+ * The device-onboarding entry under "/": the product chooser. The families' set-up flows hang below
+ * it (their `DeviceFamilyRoutes.setup`), put there by the app's router with their screens, which
+ * the onboarding feature brings.
  */
 export const RobotsRoutes = routeTable({
-  onboard: {
-    path: 'onboard',
-    name: 'onboard_select_robot',
-    screen: AddRobotScreen,
-    children: ['onboardPV3', 'onboardPV4', 'onboardNX1', 'onboardHopper'],
-  },
-  onboardPV3: { path: 'pv3', name: 'onboard_pv3' },
-  onboardPV4: { path: 'pv4', name: 'onboard_pv4', children: ['haveHopper'] },
-  haveHopper: { path: 'have-hopper', name: 'have_hopper' },
-  onboardNX1: { path: 'nx1', name: 'onboard_nx1' },
-  onboardHopper: { path: 'hopper', name: 'onboard_hopper' },
+  onboard: { path: 'onboard', name: 'onboard_select_robot', screen: AddRobotScreen },
 });
+
+/**
+ * A device family's routes as the app's router and link reader know them before the family's code
+ * loads: light (paths and names, the screens loaded with their routes), for the first chunk. The
+ * family's `DeviceFamily` refers to it from its set-up slot.
+ */
+export interface DeviceFamilyRoutes {
+  /** The family's kind: the first segment of its device pages' paths, and so the word its device links begin with. */
+  readonly kind: DeviceKind;
+  /** The family's set-up flows, hung below the product chooser's route ("onboard"). */
+  readonly setup: readonly AppRoute[];
+  /** The change of a unit's Wi-Fi network: a route of the family's own table, below its settings. */
+  readonly networkChange: AppRoute;
+}

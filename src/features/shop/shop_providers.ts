@@ -1,6 +1,6 @@
 import type { AsyncValue } from '#/common/async_value';
 import { ComputedProvider, listen, read, StateNotifierProvider, stateProvider } from '#/common/providers';
-import { pendingShopLink } from '#/features/_core/data/models/deep_links';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { AuthProviders } from '#/features/auth/auth_providers';
 import {
   ApplePayNotifier,
@@ -19,8 +19,14 @@ export {
   type ShopUriOptions,
 } from './shop_region_selection_provider';
 
-/** The shop link the deep-link state holds, followed as it changes. */
-const shopDeepLinkProvider = new ComputedProvider((watch) => watch(pendingShopLink), 'shopDeepLinkProvider');
+/**
+ * The shop link the deep-link state holds (from the address the app was opened with, a push or a
+ * message), followed as it changes.
+ */
+const shopDeepLinkProvider = new ComputedProvider(
+  (watch) => watch(CoreProviders.deepLinkState).shopDeepLink,
+  'shopDeepLinkProvider',
+);
 
 /** What the shop page depends on: the chosen region and the signed-in user. */
 function keepAliveKey(region: AsyncValue<ShopRegion | null>, user: string | null): string {

@@ -1,9 +1,14 @@
 import { firstValueFrom, Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from 'aws-amplify/auth';
 import { CloudAuthException } from './cloud_exceptions';
 import { LazyCloudGraphqlApi } from './lazy_cloud_graphql';
-import { AmplifyCloudGraphqlApi, CloudSubscriptionInterrupted } from './cloud_graphql';
+import {
+  AmplifyCloudGraphqlApi,
+  CloudSubscriptionInterrupted,
+  CloudSubscriptionNotStarted,
+  type SdkApiEvent,
+} from './cloud_graphql';
 import type { CloudApiConfig, CloudConfiguration } from './cloud_configuration';
 import { AmplifyCloudSdk, type CloudSdk } from './cloud_sdk';
 
@@ -147,30 +152,82 @@ describe('AmplifyCloudGraphqlApi', () => {
   });
 });
 
-describe('a subscription whose live connection drops', () => {
-  function subscribed() {
-    const unsubscribe = vi.fn();
-    let observer: { next: (m: unknown) => void } | undefined;
-    const graphql = vi.fn(() => ({
-      subscribe: (o: { next: (m: unknown) => void }) => {
-        observer = o;
-        return { unsubscribe };
-      },
-    }));
-    const states = new Subject<string>();
-    const api = new AmplifyCloudGraphqlApi(
-      configuredSdk(),
-      async () => ({ graphql }),
-      () => states,
-    );
-    const messages: unknown[] = [];
-    const errors: unknown[] = [];
-    api
-      .subscribe({ document: 'subscription { onChange { serial } }' })
-      .subscribe({ next: (m) => messages.push(m), error: (e) => errors.push(e) });
-    return { states, unsubscribe, messages, errors, message: (m: unknown) => observer?.next(m) };
-  }
+/** A subscription through an SDK whose hub events and messages the test gives. */
+function subscribed(startAckLimitMs?: number) {
+  const unsubscribe = vi.fn();
+  let observer: { next: (m: unknown) => void } | undefined;
+  const graphql = vi.fn((_options: { variables: unknown }) => ({
+    subscribe: (o: { next: (m: unknown) => void }) => {
+      observer = o;
+      return { unsubscribe };
+    },
+  }));
+  const hub = new Subject<SdkApiEvent>();
+  const api = new AmplifyCloudGraphqlApi(
+    configuredSdk(),
+    async () => ({ graphql }),
+    () => hub,
+    startAckLimitMs,
+  );
+  const messages: unknown[] = [];
+  const errors: unknown[] = [];
+  const onStarted = vi.fn();
+  api
+    .subscribe(
+      { document: 'subscription { onChange { serial } }', variables: { userId: '7' } },
+      { onStarted },
+    )
+    .subscribe({ next: (m) => messages.push(m), error: (e) => errors.push(e) });
+  return {
+    hub,
+    states: { next: (state: string) => hub.next({ kind: 'connection', state }) },
+    /** The SDK announces the start of the subscription it was given. */
+    ack: () => hub.next({ kind: 'started', variables: graphql.mock.calls[0][0].variables }),
+    onStarted,
+    unsubscribe,
+    messages,
+    errors,
+    message: (m: unknown) => observer?.next(m),
+  };
+}
 
+describe('a subscription whose start the cloud does not acknowledge', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails once the limit has passed, so the caller subscribes anew', async () => {
+    vi.useFakeTimers();
+    const t = subscribed(10_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.hub.observed).toBe(true);
+    // Another subscription's start, with the same variables, is not this one's.
+    t.hub.next({ kind: 'started', variables: { userId: '7' } });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(t.errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.errors).toEqual([expect.any(CloudSubscriptionNotStarted)]);
+    expect(t.onStarted).not.toHaveBeenCalled();
+    expect(t.unsubscribe).toHaveBeenCalled();
+    expect(t.hub.observed).toBe(false);
+  });
+
+  it.each([
+    ['its acknowledgement', (t: ReturnType<typeof subscribed>) => t.ack()],
+    ['a message', (t: ReturnType<typeof subscribed>) => t.message({ data: { onChange: null } })],
+  ])('runs on after %s, which it reports once as its start', async (_, start) => {
+    vi.useFakeTimers();
+    const t = subscribed(10_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.hub.observed).toBe(true);
+    start(t);
+    t.ack();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.errors).toEqual([]);
+    expect(t.onStarted).toHaveBeenCalledTimes(1);
+    expect(t.unsubscribe).not.toHaveBeenCalled();
+  });
+});
+
+describe('a subscription whose live connection drops', () => {
   it.each([
     ['Connecting', false],
     ['Connected', false],
@@ -181,7 +238,7 @@ describe('a subscription whose live connection drops', () => {
     ['ConnectionDisruptedPendingNetwork', true],
   ])('after the state %s fails it: %s', async (state, fails) => {
     const t = subscribed();
-    await vi.waitFor(() => expect(t.states.observed).toBe(true));
+    await vi.waitFor(() => expect(t.hub.observed).toBe(true));
     t.message({ data: { onChange: { serial: 'S1' } } });
     t.states.next(state);
     expect(t.messages).toHaveLength(1);
@@ -189,7 +246,7 @@ describe('a subscription whose live connection drops', () => {
       expect(t.errors).toEqual([expect.any(CloudSubscriptionInterrupted)]);
       // The SDK's own subscription goes, so it does not quietly subscribe again.
       expect(t.unsubscribe).toHaveBeenCalled();
-      expect(t.states.observed).toBe(false);
+      expect(t.hub.observed).toBe(false);
     } else {
       expect(t.errors).toEqual([]);
       expect(t.unsubscribe).not.toHaveBeenCalled();

@@ -33,10 +33,27 @@ export interface CloudGraphqlApi {
   /**
    * A live subscription. A dropped connection fails it with `CloudSubscriptionInterrupted`: the
    * SDK would subscribe again quietly, and whatever changed while the socket was down would be
-   * missing until the next change; the caller reads afresh and subscribes anew.
+   * missing until the next change; the caller reads afresh and subscribes anew. A start the cloud
+   * does not acknowledge within `START_ACK_LIMIT_MS` fails it with `CloudSubscriptionNotStarted`.
    */
-  subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse>;
+  subscribe(request: CloudGraphqlRequest, events?: CloudSubscriptionEvents): Observable<CloudGraphqlResponse>;
 }
+
+/** What a subscriber may hear of its subscription besides its messages. */
+export interface CloudSubscriptionEvents {
+  /**
+   * The cloud acknowledged the start: changes from now on come as messages. A caller that read
+   * the state before subscribing reads it again here, for what changed in between.
+   */
+  readonly onStarted?: () => void;
+}
+
+/**
+ * How long a subscription's start may wait for the cloud's acknowledgement. The SDK gives up on
+ * an unacknowledged start after 15 s without telling its subscriber, and the connection announces
+ * a time-out of minutes, so such a subscription would hear nothing for that long.
+ */
+export const START_ACK_LIMIT_MS = 10_000;
 
 /** The SDK's realtime connection was disrupted while a subscription ran. */
 export class CloudSubscriptionInterrupted extends Error {
@@ -47,21 +64,42 @@ export class CloudSubscriptionInterrupted extends Error {
   }
 }
 
+/** The cloud did not acknowledge a subscription's start in time. */
+export class CloudSubscriptionNotStarted extends Error {
+  override name = 'CloudSubscriptionNotStarted';
+
+  constructor(readonly waitedMs: number) {
+    super(`The subscription's start was not acknowledged within ${waitedMs} ms`);
+  }
+}
+
 /** The SDK's realtime connection states that mean the socket went down under its subscriptions. */
 const DISRUPTED_STATES: readonly string[] = ['ConnectionDisrupted', 'ConnectionDisruptedPendingNetwork'];
 
-/** The SDK's realtime connection states, as its event hub announces them on the "api" channel. */
-export function sdkConnectionStates(): Observable<string> {
-  return new Observable<string>((subscriber) => {
+/**
+ * What the SDK's event hub announces of its realtime connections: a new connection state, or a
+ * subscription's acknowledged start, which names the variables object the subscription was given.
+ */
+export type SdkApiEvent =
+  | { readonly kind: 'connection'; readonly state: string }
+  | { readonly kind: 'started'; readonly variables: unknown };
+
+/** The SDK's realtime events, as its event hub announces them on the "api" channel. */
+export function sdkApiEvents(): Observable<SdkApiEvent> {
+  return new Observable<SdkApiEvent>((subscriber) => {
     let stop: (() => void) | undefined;
     let closed = false;
     import('aws-amplify/utils').then(
       ({ Hub }) => {
         if (closed) return;
         stop = Hub.listen('api', ({ payload }) => {
-          if (payload.event !== 'ConnectionStateChange') return;
-          const state = (payload.data as { connectionState?: unknown } | undefined)?.connectionState;
-          if (typeof state === 'string') subscriber.next(state);
+          const data = payload.data as { connectionState?: unknown; variables?: unknown } | undefined;
+          if (payload.event === 'ConnectionStateChange') {
+            if (typeof data?.connectionState === 'string')
+              subscriber.next({ kind: 'connection', state: data.connectionState });
+          } else if (payload.event === 'Subscription ack') {
+            subscriber.next({ kind: 'started', variables: data?.variables });
+          }
         });
       },
       () => {},
@@ -135,7 +173,8 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
   constructor(
     private readonly sdk: () => ConfiguredSdk,
     private readonly createClient: (api?: CloudApiConfig) => Promise<RawClient> = sdkClient,
-    private readonly connectionStates: () => Observable<string> = sdkConnectionStates,
+    private readonly apiEvents: () => Observable<SdkApiEvent> = sdkApiEvents,
+    private readonly startAckLimitMs = START_ACK_LIMIT_MS,
   ) {}
 
   private api(apiName: string): CloudApiConfig {
@@ -181,21 +220,47 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
     }
   }
 
-  subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse> {
+  subscribe(
+    request: CloudGraphqlRequest,
+    events: CloudSubscriptionEvents = {},
+  ): Observable<CloudGraphqlResponse> {
     return new Observable<CloudGraphqlResponse>((subscriber) => {
       let inner: { unsubscribe(): void } | undefined;
-      let states: Subscription | undefined;
+      let hub: Subscription | undefined;
+      let startLimit: ReturnType<typeof setTimeout> | undefined;
+      let started = false;
       let cancelled = false;
       const fail = (error: unknown) => void fromSdk(error).then((mapped) => subscriber.error(mapped));
+      const onStarted = () => {
+        if (started) return;
+        started = true;
+        clearTimeout(startLimit);
+        events.onStarted?.();
+      };
       Promise.all([this.getClient(request.apiName), this.options(request)]).then(
         ([client, options]) => {
           if (cancelled) return;
-          states = this.connectionStates().subscribe((state) => {
-            if (DISRUPTED_STATES.includes(state)) subscriber.error(new CloudSubscriptionInterrupted(state));
+          // A variables object of this subscription's own: the SDK names it when it announces the start.
+          const variables = { ...(options.variables as Record<string, unknown>) };
+          hub = this.apiEvents().subscribe((event) => {
+            if (event.kind === 'started') {
+              if (event.variables === variables) onStarted();
+            } else if (DISRUPTED_STATES.includes(event.state)) {
+              subscriber.error(new CloudSubscriptionInterrupted(event.state));
+            }
           });
-          const source = client.graphql(options) as { subscribe(observer: object): { unsubscribe(): void } };
+          startLimit = setTimeout(() => {
+            if (!started) subscriber.error(new CloudSubscriptionNotStarted(this.startAckLimitMs));
+          }, this.startAckLimitMs);
+          const source = client.graphql({ ...options, variables }) as {
+            subscribe(observer: object): { unsubscribe(): void };
+          };
           inner = source.subscribe({
-            next: (message: RawResult) => subscriber.next(toCloudResponse(message)),
+            next: (message: RawResult) => {
+              // A message is proof of a start whose announcement was missed.
+              onStarted();
+              subscriber.next(toCloudResponse(message));
+            },
             error: (error: unknown) => fail(error),
             complete: () => subscriber.complete(),
           });
@@ -206,7 +271,8 @@ export class AmplifyCloudGraphqlApi implements CloudGraphqlApi {
       );
       return () => {
         cancelled = true;
-        states?.unsubscribe();
+        clearTimeout(startLimit);
+        hub?.unsubscribe();
         inner?.unsubscribe();
       };
     });

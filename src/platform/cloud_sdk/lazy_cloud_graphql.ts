@@ -3,6 +3,7 @@ import type {
   CloudGraphqlApi,
   CloudGraphqlRequest,
   CloudGraphqlResponse,
+  CloudSubscriptionEvents,
   ConfiguredSdk,
 } from './cloud_graphql';
 import type { CloudSdk } from './cloud_sdk';
@@ -28,7 +29,10 @@ export class LazyCloudGraphqlApi implements CloudGraphqlApi {
     return (await this.load()).query(request);
   }
 
-  subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse> {
-    return from(this.load()).pipe(switchMap((api) => api.subscribe(request)));
+  subscribe(
+    request: CloudGraphqlRequest,
+    events?: CloudSubscriptionEvents,
+  ): Observable<CloudGraphqlResponse> {
+    return from(this.load()).pipe(switchMap((api) => api.subscribe(request, events)));
   }
 }

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import {
   type AppRoute,
+  appRoute,
   lazyScreenGroup,
   type RouteSpec,
   routeTable,
@@ -132,5 +133,40 @@ describe('lazyScreenGroup', () => {
     expect(screen.getByText('second page')).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
     expect(loads).toBe(1);
+  });
+});
+
+const HomePage = () => <button type="button">home</button>;
+const FeederPage = () => <button type="button">feeder</button>;
+const TimePage = () => <button type="button">time</button>;
+
+describe('the page stack', () => {
+  function stackAt(location: string) {
+    const routes = [
+      appRoute('/', 'home', HomePage, [
+        appRoute('feeder', 'feeder', FeederPage, [appRoute('time', 'time', TimePage)]),
+      ]),
+    ];
+    const router = createMemoryRouter(routes, { initialEntries: [location] });
+    render(<RouterProvider router={router} />);
+    return router;
+  }
+  const below = (name: string) => screen.getByRole('button', { name, hidden: true }).closest('[inert]');
+
+  it('keeps every page under the top one inert, also when something else takes inert off', async () => {
+    const router = stackAt('/feeder/time');
+    expect(below('home')).not.toBeNull();
+    expect(below('feeder')).not.toBeNull();
+    expect(below('time')).toBeNull();
+    // As a closing pop-up does with everything it had hidden from screen readers.
+    await act(async () => {
+      for (const element of document.querySelectorAll('[inert]')) element.removeAttribute('inert');
+    });
+    expect(below('home')).not.toBeNull();
+    expect(below('feeder')).not.toBeNull();
+
+    await act(() => router.navigate('/feeder'));
+    expect(below('home')).not.toBeNull();
+    expect(below('feeder')).toBeNull();
   });
 });

@@ -1,4 +1,13 @@
-import { type ComponentType, lazy as reactLazy, type ReactNode, Suspense, useState } from 'react';
+import {
+  type ComponentType,
+  lazy as reactLazy,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type NonIndexRouteObject, useMatches, useOutlet } from 'react-router';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { StandInPage } from './stand_in_page';
@@ -167,6 +176,25 @@ export function withScreens(
 }
 
 /**
+ * Keeps the element inert while `inert` holds, whoever takes the attribute off: a pop-up that hides
+ * the rest of the page from screen readers while it is open (a combo box's menu) takes `inert` off
+ * everything it hid when it closes, whatever that had before.
+ */
+function useKeptInert(ref: RefObject<HTMLElement | null>, inert: boolean): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !inert) return;
+    const keep = () => {
+      if (!element.hasAttribute('inert')) element.setAttribute('inert', '');
+    };
+    keep();
+    const observer = new MutationObserver(keep);
+    observer.observe(element, { attributes: true, attributeFilter: ['inert'] });
+    return () => observer.disconnect();
+  }, [ref, inert]);
+}
+
+/**
  * The page below, with the page of the matched child route above it. A child
  * shown as a dialog draws its own barrier, so the page stays visible under it.
  */
@@ -179,9 +207,11 @@ export function PageStack({
 }) {
   const outlet = useOutlet();
   const covered = outlet != null && !childIsDialog;
+  const below = useRef<HTMLDivElement>(null);
+  useKeptInert(below, covered);
   return (
     <>
-      <div style={{ display: 'contents' }} inert={covered}>
+      <div ref={below} style={{ display: 'contents' }} inert={covered}>
         {children}
       </div>
       {covered && (

@@ -15,7 +15,7 @@ const loggingOutDuration = 4000;
  * caller), closes the dialog with true and says "Logging out..."; the move to the login screen
  * follows from the auth state.
  */
-export function LogoutDialog({ onLogout: logout }: { onLogout: () => Promise<unknown> | void }) {
+export function LogoutDialog({ onLogout: logout }: { onLogout: (() => void) | (() => Promise<unknown>) }) {
   const l = useAppLocalizations();
   const navigator = useDialogNavigator();
   const onLogout = () => {
@@ -53,7 +53,7 @@ export function LogoutDialog({ onLogout: logout }: { onLogout: () => Promise<unk
  * Opens the dialog over the app, its barrier white at 60 % in dark mode and black
  * at 50 % in light mode. Resolves true when the user chose to sign out, else false.
  */
-LogoutDialog.show = async (onLogout: () => Promise<unknown> | void): Promise<boolean> => {
+LogoutDialog.show = async (onLogout: (() => void) | (() => Promise<unknown>)): Promise<boolean> => {
   const dark = platform().brightness.current() === 'dark';
   const barrierColor = dark ? withOpacity(Colors.white, 0.6) : withOpacity(Colors.black, 0.5);
   const result = await showDialog<boolean>(

@@ -1,8 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { AsyncValue } from '#/common/async_value';
+import { AsyncValue } from '#/common/async_value';
 import { useNotifier, useProviderListener, useWatch } from '#/common/providers';
-import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { featurePetInactivityEnabledProvider } from '#/features/_core/data/feature_flags';
 import { BannerType } from '#/features/_core/presentation/components/kit_enums';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
@@ -18,11 +18,9 @@ import {
   useBannerDispatch,
 } from '#/features/_core/presentation/listeners/banner_listener';
 import { namedLocationIn, useRouteNames } from '#/features/_core/presentation/navigation/route_names';
-import {
-  NotificationSettingsProviders,
-  type NotificationSettingsTab,
-  notificationTabLabels,
-} from '#/features/settings/notification_settings_providers';
+import { type FamilyNotifications, RobotsProviders } from '#/features/robots/robots_providers';
+import { NotificationSettingsProviders } from '#/features/settings/notification_settings_providers';
+import { useLoaded } from '#/utilities/hooks/use_loaded';
 import styles from './notification_settings.module.css';
 import { PasswordPage as AccountPage } from './password_page';
 
@@ -85,96 +83,12 @@ function NotificationTabLayout<T>({
   );
 }
 
-interface Topic {
-  readonly field: string;
-  readonly label: (l: AppLocalizations) => string;
-  readonly testKey: string;
-}
+/** The families' notification tabs, in tab order: the device families bring them. */
+const TabsContext = createContext<readonly FamilyNotifications[]>([]);
 
-interface TabSpec {
-  readonly value: (s: ReturnType<typeof settingsState.stateOf>) => AsyncValue<unknown>;
-  readonly masterKey: string;
-  readonly product: string;
-  readonly errorsKey: string;
-  readonly topics: readonly Topic[];
-  readonly softwareKey?: string;
+function useTabSpec(tab: string): FamilyNotifications | undefined {
+  return useContext(TabsContext).find((spec) => spec.group === tab);
 }
-
-const tabSpecs: Readonly<Record<NotificationSettingsTab, TabSpec>> = {
-  pv4: {
-    value: (s) => s.pv4Settings,
-    masterKey: 'k_pv4_robot_usage',
-    product: 'Purrvex',
-    errorsKey: 'k_pv4_notification_settings_errors',
-    softwareKey: 'k_pv4_notification_settings_fus',
-    topics: [
-      { field: 'drawerFull', label: (l) => l.drawerFull, testKey: 'k_pv4_notification_settings_dfi' },
-      {
-        field: 'lowLitter',
-        label: (l) => l.lowLitterNotification,
-        testKey: 'k_pv4_notification_settings_ll',
-      },
-      {
-        field: 'cleanCycleComplete',
-        label: (l) => l.cleanCycleComplete,
-        testKey: 'k_pv4_notification_settings_ccc',
-      },
-      {
-        field: 'cleanCycleInterrupted',
-        label: (l) => l.cleanCycleInterrupted,
-        testKey: 'k_pv4_notification_settings_cci',
-      },
-      {
-        field: 'catDetectedInDrawer',
-        label: (l) => l.catDetected,
-        testKey: 'k_pv4_notification_settings_cdd',
-      },
-      {
-        field: 'hopperEnabled',
-        label: (l) => l.hopperEnabledNotification,
-        testKey: 'k_pv4_notification_settings_hpe',
-      },
-    ],
-  },
-  pv3: {
-    value: (s) => s.pv3Settings,
-    masterKey: 'k_pv3_robot_usage',
-    product: 'Purrvex',
-    errorsKey: 'k_pv3_notification_settings_errors',
-    topics: [
-      {
-        field: 'cleanCycleComplete',
-        label: (l) => l.cleanCycleComplete,
-        testKey: 'k_pv3_notification_settings_ccc',
-      },
-      {
-        field: 'cleanCycleInterrupted',
-        label: (l) => l.cleanCycleInterrupted,
-        testKey: 'k_pv3_notification_settings_cci',
-      },
-      { field: 'drawerFull', label: (l) => l.drawerFull, testKey: 'k_pv3_notification_settings_dfi' },
-    ],
-  },
-  nx1: {
-    value: (s) => s.nx1Settings,
-    masterKey: 'k_nibblix_usage',
-    product: 'Nibblix',
-    errorsKey: 'k_feeder_notification_settings_errors',
-    topics: [
-      {
-        field: 'mealDispensed',
-        label: (l) => l.mealDispensed,
-        testKey: 'k_feeder_notification_settings_meal_dispensed',
-      },
-      {
-        field: 'snackDispensed',
-        label: (l) => l.snackDispensed,
-        testKey: 'k_feeder_notification_settings_snack_dispensed',
-      },
-      { field: 'levelLow', label: (l) => l.levelLow, testKey: 'k_feeder_notification_settings_level_low' },
-    ],
-  },
-};
 
 /** The usage topics under their master switch; collapsed whenever it is built anew. */
 function DropDownSettings({ master, children }: { master: ReactNode; children: ReactNode }) {
@@ -203,15 +117,14 @@ function DropDownSettings({ master, children }: { master: ReactNode; children: R
   );
 }
 
-function ProductTab({ tab }: { tab: NotificationSettingsTab }) {
+function ProductTab({ tab, tabInfo }: { tab: string; tabInfo: FamilyNotifications }) {
   const l = useAppLocalizations();
-  const tabInfo = tabSpecs[tab];
   const state = useWatch(settingsState);
   const notifier = useNotifier(settingsState);
   return (
-    <NotificationTabLayout value={tabInfo.value(state)}>
+    <NotificationTabLayout value={state.blocks[tab] ?? AsyncValue.loading()}>
       {(data) => {
-        const block = data as Block;
+        const block = data as unknown as Block;
         const change = (field: string, value: boolean) =>
           void notifier.onProductSettingsChanged(block.copyWith({ [field]: value }) as never);
         const masterOn = block.allRobotUsage === true;
@@ -266,6 +179,8 @@ function ProductTab({ tab }: { tab: NotificationSettingsTab }) {
 
 function TabSelector() {
   const l = useAppLocalizations();
+  const tabs = useContext(TabsContext);
+  const labelOf = (group: string) => tabs.find((spec) => spec.group === group)?.label ?? group;
   const { possibleTabs, tab } = useWatch(settingsState);
   const notifier = useNotifier(settingsState);
   if (possibleTabs.length === 0) return null;
@@ -282,8 +197,8 @@ function TabSelector() {
           onChanged={(t) => notifier.onTabChanged(t)}
           items={possibleTabs.map((t) => ({
             value: t,
-            child: notificationTabLabels[t],
-            textValue: notificationTabLabels[t],
+            child: labelOf(t),
+            textValue: labelOf(t),
             testKey: `k_notifications_dropdown_option_${t}`,
           }))}
         />
@@ -322,20 +237,26 @@ function MarketingSettings() {
   );
 }
 
-function PetsSettings() {
+/** The pets' inactivity alerts: a switch of the block of the tab that carries them. */
+function PetsSettings({ tab }: { tab: string }) {
   const l = useAppLocalizations();
-  const { pv4Settings } = useWatch(settingsState);
+  const { blocks } = useWatch(settingsState);
   const notifier = useNotifier(settingsState);
   return (
-    <NotificationTabLayout value={pv4Settings}>
-      {(data) => (
-        <StyledToggleListItem
-          title={l.inactivityAlerts}
-          value={data.petInactivity}
-          switchKey="k_notification_settings_pets"
-          onChanged={(v) => void notifier.onProductSettingsChanged(data.copyWith({ petInactivity: v }))}
-        />
-      )}
+    <NotificationTabLayout value={blocks[tab] ?? AsyncValue.loading()}>
+      {(data) => {
+        const block = data as unknown as Block;
+        return (
+          <StyledToggleListItem
+            title={l.inactivityAlerts}
+            value={block.petInactivity === true}
+            switchKey="k_notification_settings_pets"
+            onChanged={(v) =>
+              void notifier.onProductSettingsChanged(block.copyWith({ petInactivity: v }) as never)
+            }
+          />
+        );
+      }}
     </NotificationTabLayout>
   );
 }
@@ -355,39 +276,57 @@ function SaveFailureListener() {
 function NotificationSettingsCard() {
   const l = useAppLocalizations();
   const { possibleTabs, tab } = useWatch(settingsState);
+  const tabInfo = useTabSpec(tab);
   const petsEnabled = useWatch(featurePetInactivityEnabledProvider);
   return (
     <div className={styles.cards}>
       <section className={styles.card}>
         <TabSelector />
-        <p className={styles.text}>{l.notificationBody(notificationTabLabels[tab])}</p>
-        {possibleTabs.length === 0 ? <NoRobotsTab /> : <ProductTab key={tab} tab={tab} />}
+        {tabInfo === undefined ? (
+          // The families' code did not arrive: there is no tab to show.
+          <p className={styles.text}>{l.fetchSettingsFail}</p>
+        ) : (
+          <>
+            <p className={styles.text}>{l.notificationBody(tabInfo.label)}</p>
+            {possibleTabs.length === 0 ? (
+              <NoRobotsTab />
+            ) : (
+              <ProductTab key={tab} tab={tab} tabInfo={tabInfo} />
+            )}
+          </>
+        )}
       </section>
       <section className={styles.card}>
         <h2 className={styles.title}>{l.marketing}</h2>
         <p className={styles.text}>{l.marketingBody}</p>
         <MarketingSettings />
       </section>
-      {petsEnabled && tab === 'pv4' && possibleTabs.includes('pv4') && (
+      {petsEnabled && tabInfo?.petsAlerts === true && possibleTabs.includes(tab) && (
         <section className={styles.card}>
           <h2 className={styles.title}>{l.pets}</h2>
           <p className={styles.text}>{l.petsNotifications}</p>
-          <PetsSettings />
+          <PetsSettings tab={tab} />
         </section>
       )}
     </div>
   );
 }
 
-/** Which pushes each product family sends, the marketing opt-in and the pets alerts. */
+/**
+ * Which pushes each product family sends, the marketing opt-in and the pets alerts. The tabs are the
+ * device families': the screen waits for their code before its state is built.
+ */
 export function NotificationSettingsView() {
   const l = useAppLocalizations();
+  const families = useLoaded(useWatch(RobotsProviders.families));
   return (
-    <BannerListener>
-      <SaveFailureListener />
-      <AccountPage testId="k_notification_settings_view" title={l.notifications}>
-        <NotificationSettingsCard />
-      </AccountPage>
-    </BannerListener>
+    <TabsContext.Provider value={families?.notificationTabs() ?? []}>
+      <BannerListener>
+        <SaveFailureListener />
+        <AccountPage testId="k_notification_settings_view" title={l.notifications}>
+          <NotificationSettingsCard />
+        </AccountPage>
+      </BannerListener>
+    </TabsContext.Provider>
   );
 }

@@ -7,6 +7,7 @@ import {
   PetType,
   petEnumField,
 } from '#/features/pet/data/models/pet_enums';
+import { petDateTime } from '#/features/pet/data/models/pet_dates';
 import type { BreedsTranslation, HealthConcernsTranslation } from '#/features/pet/data/models/pet_intake';
 import { SubmissionStatus } from './submission_status';
 
@@ -30,8 +31,8 @@ export class PetAddPetState extends record('PetAddPetState', {
   type: petEnumField(PetType).default(PetType.Unknown),
   gender: petEnumField(PetGender).default(PetGender.Unknown),
   korvaneProducts: field.list(petEnumField(PetProduct)).default([]),
-  birthday: field.date().nullable(),
-  adoptionDate: field.date().nullable(),
+  birthday: field.coded(petDateTime).nullable(),
+  adoptionDate: field.coded(petDateTime).nullable(),
   canRequestPhotosPermission: field.boolean().default(true),
   imageFilePath: field.string().nullable(),
   imageFileExtension: field.string().nullable(),

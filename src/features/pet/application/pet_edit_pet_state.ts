@@ -7,6 +7,7 @@ import {
   PetType,
   petEnumField,
 } from '#/features/pet/data/models/pet_enums';
+import { petDateTime } from '#/features/pet/data/models/pet_dates';
 import type { BreedsTranslation, HealthConcernsTranslation } from '#/features/pet/data/models/pet_intake';
 import { SubmissionStatus } from './submission_status';
 
@@ -27,8 +28,8 @@ export class PetEditPetState extends record('PetEditPetState', {
   environmentType: petEnumField(PetEnvironment).nullable(),
   type: petEnumField(PetType),
   gender: petEnumField(PetGender),
-  birthday: field.date().nullable(),
-  adoptionDate: field.date().nullable(),
+  birthday: field.coded(petDateTime).nullable(),
+  adoptionDate: field.coded(petDateTime).nullable(),
   imageFilePath: field.string().nullable(),
   imageFileExtension: field.string().nullable(),
   s3Url: field.string().nullable(),

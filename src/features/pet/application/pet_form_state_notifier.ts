@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import { StateNotifier } from '#/common/providers';
 import type {
   AppLifecycle,
@@ -19,7 +20,7 @@ import type { PetRepository } from '#/features/pet/data/repositories/pet_reposit
 export interface PetFormAnswers {
   name: string;
   gender: PetGender;
-  birthday: Date | null;
+  birthday: DateTime | null;
   breeds: readonly BreedsTranslation[];
   isFixed: boolean | null;
   weight: number | null;
@@ -69,7 +70,7 @@ export abstract class PetFormStateNotifier<S extends PetFormState<S>>
     this.edit({ gender });
   }
 
-  onBirthdayChanged(birthday: Date | null): void {
+  onBirthdayChanged(birthday: DateTime | null): void {
     this.edit({ birthday });
   }
 

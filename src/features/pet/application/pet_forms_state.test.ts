@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import { ResultData } from '#/common/result';
 import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';
@@ -88,7 +89,7 @@ describe('PetAddPetStateStateNotifier', () => {
     notifier.onPetTypeChanged(PetType.Cat);
     notifier.onNameChanged('Mochi');
     notifier.onPetGenderChanged(PetGender.Female);
-    notifier.onBirthdayChanged(new Date(2021, 3, 3));
+    notifier.onBirthdayChanged(DateTime.local(2021, 4, 3));
     notifier.onBreedsChanged([breed]);
     notifier.onWeightChanged(22.0462);
     notifier.onEnvironmentTypeChanged(PetEnvironment.both);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DateTime } from 'luxon';
 import { petsOf, installPets } from '#sim/services/pets/pets';
 import { loadSeedSettings } from '#sim/seed';
 import { installUserPool } from '#sim/services/user_pool/user_pool';
@@ -69,7 +70,7 @@ describe('the pets API of sim/, through the app data source', () => {
       name: '<b>Rex</b> 🐶 \u202eitaliano',
       breeds: ['beagle'],
       age: 0,
-      birthday: new Date(2022, 0, 15),
+      birthday: DateTime.local(2022, 1, 15),
       healthConcerns: [],
       isHealthy: true,
       isFixed: null,
@@ -100,6 +101,16 @@ describe('the pets API of sim/, through the app data source', () => {
     await expect(sources.other.getPetByPetId('PET1001')).rejects.toThrow();
   });
 
+  it('keeps the seeded pictures at names no one can guess, as the uploaded ones', async () => {
+    const pets = await sources.demo.getPetsByUser('100001');
+    const names = pets.flatMap((p) => (p.imageUrl ? [new URL(p.imageUrl).pathname] : []));
+    expect(names).toHaveLength(2);
+    for (const name of names) expect(name).toMatch(/^\/pet-pictures\/[0-9a-f]{48}\.svg$/);
+    for (const guess of ['pet1001.svg', 'pet1002.svg', 'PET1001.svg', 'mochi.svg']) {
+      expect((await fetch(`${sim.httpUrl}/pet-pictures/${guess}`)).status, guess).toBe(404);
+    }
+  });
+
   it('adds a pet, takes one picture at its single-use address, and then serves it', async () => {
     const added = await sources.other.addPet(newPet('100002', 'jpeg'));
     expect(added.s3ImageURL).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/pet-pictures\/upload\//);
@@ -111,7 +122,7 @@ describe('the pets API of sim/, through the app data source', () => {
     );
     const pet = await sources.other.getPetByPetId(added.petId!);
     expect(pet.name).toBe('<b>Rex</b> 🐶 \u202eitaliano');
-    expect(pet.birthday?.getTime()).toBe(new Date(2022, 0, 15).getTime());
+    expect(pet.birthday?.toMillis()).toBe(new Date(2022, 0, 15).getTime());
     const served = await fetch(pet.imageUrl!.replace(/^https:\/\/[^/]+/, sim.httpUrl));
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect((await served.arrayBuffer()).byteLength).toBe(1000);
@@ -157,6 +168,67 @@ describe('the pets API of sim/, through the app data source', () => {
         .some((p) => p.petId === added.petId),
     ).toBe(false);
   });
+
+  /** A mutation of the other user's as any caller may send it, the app or not: its errors. */
+  async function mutate(mutation: 'addPet' | 'updatePet', value: Record<string, unknown>) {
+    const token = await signInAt(sim.httpUrl, 'other@korvane.example');
+    const input = mutation === 'addPet' ? 'AddPetInput' : 'UpdatePetInput';
+    const res = await fetch(`${sim.httpUrl}/appsync/pets/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        query: `mutation M($value: ${input}!) { ${mutation}(input: $value) { petId } }`,
+        variables: { value: { name: 'Rex', type: 'DOG', weight: 20, ...value } },
+      }),
+    });
+    expect(res.status).toBe(200);
+    return ((await res.json()) as { errors?: Array<{ errorType: string; message: string }> }).errors;
+  }
+
+  it.each([
+    [
+      'a day February does not have',
+      '2021-02-31 00:00:00.000',
+      /birthday is not a day of the calendar: 2021-02-31/,
+    ],
+    ['a thirteenth month', '2021-13-01', /birthday is not a day of the calendar/],
+    ['a time past the end of the day', '2021-04-03 24:00:00.000', /birthday is not a time of the day/],
+    ['another form', '03/04/2021', /birthday is not a date of the form 2021-04-03 00:00:00.000/],
+  ])(
+    'refuses a birthday of %s as a bad request, and keeps the one stored',
+    async (_case, birthday, message) => {
+      const added = await sources.other.addPet(newPet('100002', null));
+      const count = petsOf(sim).petsOf('100002').length;
+      for (const errors of [
+        await mutate('updatePet', { petId: added.petId, birthday }),
+        await mutate('addPet', { userId: '100002', birthday }),
+      ]) {
+        expect(errors).toEqual([
+          expect.objectContaining({
+            errorType: 'BadRequestException',
+            message: expect.stringMatching(message),
+          }),
+        ]);
+      }
+      expect(petsOf(sim).petsOf('100002')).toHaveLength(count);
+      expect((await sources.other.getPetByPetId(added.petId!)).birthday?.toMillis()).toBe(
+        new Date(2022, 0, 15).getTime(),
+      );
+    },
+  );
+
+  it.each(['2024-02-29 00:00:00.000', '2020-06-20T00:00:00.000Z', '2021-04-03 10:00:00.000+02:00'])(
+    'keeps the birthday %s as sent',
+    async (birthday) => {
+      const added = await sources.other.addPet(newPet('100002', null));
+      expect(await mutate('updatePet', { petId: added.petId, birthday })).toBeUndefined();
+      expect(
+        petsOf(sim)
+          .petsOf('100002')
+          .find((p) => p.petId === added.petId)?.birthday,
+      ).toBe(birthday);
+    },
+  );
 
   it('refuses to add, change or delete another user pet', async () => {
     vi.spyOn(Log, 'e').mockImplementation(() => {});

@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { ProviderContainer, Readable } from '#/common/providers';
+import type { RobotType } from '#/common/robot_type';
+import type { AppLocalizations } from '#/gen_l10n/app_localizations';
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import type { DrillDownRow } from '#/features/robots/domain/troubleshooting_rows';
+import type { DeviceFamilyRoutes } from '#/features/robots/robots_routes';
+import type {
+  NotificationSettings,
+  ProductNotificationSettings,
+} from '#/features/settings/notification_settings_providers';
 
 /** A device family's kind: its short name, as its addresses begin ("pv4" for "pv4/SERIAL"). */
 export type DeviceKind = string;
@@ -24,6 +31,62 @@ export interface FamilyDataSource<R extends Robot> {
   robots(userId: string): Observable<readonly R[]>;
 }
 
+/** A tile of the product chooser, the first page of adding a device: it opens a set-up flow. */
+export interface ChooserTile {
+  readonly title: string;
+  readonly picture: string;
+  /** The name of the set-up route it opens, one of the family's `DeviceFamilyRoutes.setup`. */
+  readonly routeName: string;
+  readonly testKey: string;
+  /**
+   * Where it stands among the tiles of every family, lowest first; the device list's placeholder
+   * cards stand in the order of their families' first tiles.
+   */
+  readonly rank: number;
+  /** A feature flag: the tile shows only while it is on. */
+  readonly shownWhen?: Readable<boolean>;
+}
+
+/** One switch of a family's notification tab, below its master switch. */
+export interface NotificationTopic {
+  /** The field of the family's block that it switches. */
+  readonly field: string;
+  readonly label: (l: AppLocalizations) => string;
+  readonly testKey: string;
+}
+
+/** A family's tab of the notification settings, over the family's block of the cloud's record. */
+export interface FamilyNotifications {
+  /** The tab's own name, which its test ids end in; the family's devices bring this tab. */
+  readonly group: string;
+  /** The tab's name in the dropdown and in the card's text (fixed, not translated). */
+  readonly label: string;
+  /** The product that the errors switch's texts name. */
+  readonly product: string;
+  readonly masterKey: string;
+  readonly errorsKey: string;
+  /** The firmware-update switch's test id, for a block that has the switch. */
+  readonly softwareKey?: string;
+  readonly topics: readonly NotificationTopic[];
+  /** The pets' inactivity alerts ride on this family's block: their card shows under its tab. */
+  readonly petsAlerts?: boolean;
+  /** The family's block of the cloud's notification settings, or null when the record holds none. */
+  block(settings: NotificationSettings): ProductNotificationSettings | null;
+}
+
+/**
+ * The set-up slot: how a family is added and told of outside its own pages. Its routes are light
+ * and also listed at the app's level for the router; the rest comes with the family's code.
+ */
+export interface FamilySetup {
+  readonly routes: DeviceFamilyRoutes;
+  /** Its tiles in the product chooser (an accessory's set-up may bring one of its own). */
+  readonly tiles: readonly ChooserTile[];
+  /** The family as the shared screens are told of it: its name, product and pictures. */
+  readonly robotType: RobotType;
+  readonly notifications: FamilyNotifications;
+}
+
 /** A record class, whatever its constructor's access. */
 export type RecordClass<R> = Function & { readonly prototype: R };
 
@@ -32,6 +95,7 @@ export type RecordClass<R> = Function & { readonly prototype: R };
  * families in one list and hands them to the fleet, which never imports a family.
  */
 export interface DeviceFamily<R extends Robot = Robot> {
+  /** Its kind, as its `setup.routes` give it. */
   readonly kind: DeviceKind;
   /** The class of the family's device records (their constructors are their readers' own). */
   readonly recordClass: RecordClass<R>;
@@ -49,8 +113,6 @@ export interface DeviceFamily<R extends Robot = Robot> {
   routeExtra?(robot: R): unknown;
   /** The analytics user property that counts the user's devices of the family. */
   readonly analyticsProperty: string;
-  /** The tab of the notification settings that the family's devices bring. */
-  readonly notificationGroup: string;
   /**
    * The id a push names the family's devices by when it does not give their serial (a Purrvex 3's
    * Purrvex id, a feeder's numeric id as decimal text); push links of the family's kind match it.
@@ -68,6 +130,7 @@ export interface DeviceFamily<R extends Robot = Robot> {
    * its list fresh leaves it out.
    */
   refreshList?(container: ProviderContainer, devices: readonly R[]): void;
+  readonly setup: FamilySetup;
 }
 
 /** The device as a record of the class, or null when it is none. */
@@ -117,5 +180,21 @@ export class DeviceFamilies {
 
   byCacheKey(key: string): DeviceFamily | null {
     return this.list.find((f) => f.cacheKey === key) ?? null;
+  }
+
+  /** Every family's tiles of the product chooser, in the chooser's order (by rank, ties in list order). */
+  chooserTiles(): ChooserTile[] {
+    return this.list.flatMap((f) => f.setup.tiles).sort((a, b) => a.rank - b.rank);
+  }
+
+  /** The families' robot types in the order of their first tiles in the chooser. */
+  robotTypesInChooserOrder(): RobotType[] {
+    const first = (f: DeviceFamily) => Math.min(...f.setup.tiles.map((t) => t.rank));
+    return [...this.list].sort((a, b) => first(a) - first(b)).map((f) => f.setup.robotType);
+  }
+
+  /** The families' notification tabs, in the list's order. */
+  notificationTabs(): FamilyNotifications[] {
+    return this.list.map((f) => f.setup.notifications);
   }
 }

@@ -7,22 +7,35 @@ import type { DeviceFamilies } from './device_family';
  */
 export class DeviceFamilyCatalog {
   private loading: Promise<DeviceFamilies> | null = null;
+  private loaded: DeviceFamilies | null = null;
 
   constructor(private readonly loader: () => Promise<DeviceFamilies>) {}
 
   /** A catalog of families already at hand. */
   static of(families: DeviceFamilies): DeviceFamilyCatalog {
-    return new DeviceFamilyCatalog(async () => families);
+    const catalog = new DeviceFamilyCatalog(async () => families);
+    catalog.loaded = families;
+    return catalog;
   }
 
   load(): Promise<DeviceFamilies> {
     if (this.loading === null) {
-      const loading = this.loader();
-      loading.catch(() => {
-        if (this.loading === loading) this.loading = null;
-      });
+      const loading = this.loaded ? Promise.resolve(this.loaded) : this.loader();
+      loading.then(
+        (families) => {
+          this.loaded = families;
+        },
+        () => {
+          if (this.loading === loading) this.loading = null;
+        },
+      );
       this.loading = loading;
     }
     return this.loading;
+  }
+
+  /** The families once a load has brought them, else null: for a screen drawn after the load. */
+  current(): DeviceFamilies | null {
+    return this.loaded;
   }
 }

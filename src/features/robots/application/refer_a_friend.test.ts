@@ -57,6 +57,18 @@ describe('ReferAFriend', () => {
     expect(again.state).toEqual({ status: 'data', value: false });
   });
 
+  it('recomputes when the number of devices changes, and not for a device that only changed', async () => {
+    const prefs = new AppPrefsDataSourceImpl(Promise.resolve(memoryPrefs()), () => now);
+    const reads = vi.spyOn(prefs, 'getReferAFriendSeenDate');
+    const card = new ReferAFriend(prefs, () => now);
+    await card.build(ShopRegion.unitedStates, 1);
+    card.onDeviceCount(1);
+    expect(reads).toHaveBeenCalledOnce();
+    card.onDeviceCount(0);
+    await vi.waitFor(() => expect(card.state).toEqual({ status: 'data', value: false }));
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the latest inputs when an earlier read answers late', async () => {
     let release: (() => void) | undefined;
     const prefs = new AppPrefsDataSourceImpl(Promise.resolve(memoryPrefs()), () => now);

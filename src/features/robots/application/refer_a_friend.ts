@@ -1,10 +1,8 @@
 import { DateTime } from 'luxon';
 import { AsyncValue } from '#/common/async_value';
-import { StateNotifier, StateNotifierProvider } from '#/common/providers';
-import { CoreProviders } from '#/features/_core/core_providers';
+import { StateNotifier } from '#/common/providers';
 import type { AppPrefsDataSourceImpl } from '#/features/_core/data/datasources/app_prefs_data_source';
-import { ShopProviders, ShopRegion } from '#/features/shop/shop_providers';
-import { RobotsProviders } from '#/features/robots/robots_providers';
+import { ShopRegion } from '#/features/shop/shop_providers';
 
 /** A dismissal hides the card for this many whole days; it shows again on the next. */
 export const referAFriendQuietDays = 59;
@@ -59,6 +57,11 @@ export class ReferAFriend extends StateNotifier<AsyncValue<boolean>> {
     return this.build(next.region, next.deviceCount);
   }
 
+  /** The user's devices changed: only their number matters, so a live update of one recomputes nothing. */
+  onDeviceCount(deviceCount: number): void {
+    if (deviceCount !== this.inputs.deviceCount) void this.rebuild({ deviceCount });
+  }
+
   /** Hides the card at once; the date is stored without waiting. */
   setAsSeen(): void {
     this.generation++;
@@ -67,25 +70,6 @@ export class ReferAFriend extends StateNotifier<AsyncValue<boolean>> {
   }
 }
 
-const regionOf = (value: AsyncValue<ShopRegion | null>): ShopRegion | null =>
+/** The shop region the selection holds: none while it loads or has failed. */
+export const regionOf = (value: AsyncValue<ShopRegion | null>): ShopRegion | null =>
   value.status === 'data' ? value.value : null;
-
-export const referAFriendProvider = new StateNotifierProvider(
-  (ref) => {
-    const notifier = new ReferAFriend(ref.read(CoreProviders.appPrefsDataSource));
-    const devices = RobotsProviders.state;
-    const deviceCount = () => ref.read(devices).list?.length ?? 0;
-    // Only the number of devices matters: a live update of one device recomputes nothing.
-    ref.listen(devices, (next, previous) => {
-      const n = next.list?.length ?? 0;
-      if (n !== (previous.list?.length ?? 0)) void notifier.rebuild({ deviceCount: n });
-    });
-    ref.listen(
-      ShopProviders.shopRegionSelection,
-      (next) => void notifier.rebuild({ region: regionOf(next) }),
-    );
-    void notifier.build(regionOf(ref.read(ShopProviders.shopRegionSelection)), deviceCount());
-    return notifier;
-  },
-  { name: 'referAFriendProvider', autoDispose: true },
-);

@@ -6,6 +6,7 @@ import {
 import { nx1, pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import { repositoryWith, withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import { deviceFamilyLinkWords } from '#/device_family_routes';
 import { RobotIdDeepLink, RobotPathDeepLink, type RobotsDeepLink, RobotsDeepLinks } from './robots_deep_link';
 import {
   DEEP_LINK_MATCH_INTERVAL_MS,
@@ -37,7 +38,7 @@ describe('device links from pushes and paths', () => {
     ['a pet-inactivity push naming a device', { type: 'PIA', serial: 'S1' }, null],
     ['a payload naming no device', { type: 'DFI', target: '/messageCenter' }, null],
   ])('%s', (_case, data, link) => {
-    expect(RobotsDeepLinks.fromPushNotification(push(data))).toEqual(link);
+    expect(RobotsDeepLinks.fromPushNotification(push(data), deviceFamilyLinkWords)).toEqual(link);
   });
 
   it.each([
@@ -50,7 +51,7 @@ describe('device links from pushes and paths', () => {
     ['/pv4//ABC', null],
     ['/pv4/%zz', null],
   ])('reads the device path %s as %s', (path, serial) => {
-    expect(RobotPathDeepLink.fromPath(path)?.serial ?? null).toBe(serial);
+    expect(RobotPathDeepLink.fromPath(path, deviceFamilyLinkWords)?.serial ?? null).toBe(serial);
   });
 
   it('compares id links by value, with their kind of push', () => {

@@ -41,21 +41,19 @@ export class RobotIdDeepLink extends record('RobotIdDeepLink', {
   }
 }
 
-/** The words a device's address begins with; the word only marks the path as a device's. */
-const DEVICE_PATH_WORDS: ReadonlySet<string> = new Set(['pv3', 'pv4', 'nx1']);
-
 /** A link to a device's address ("pv4/SERIAL/…"), matched by serial in every family. */
 export class RobotPathDeepLink extends record('RobotPathDeepLink', { serial: field.string() }) {
   /**
-   * The serial of a device path: at least two path segments, the first exactly "pv3", "pv4" or
-   * "nx1" ("/pv4/ABC" and "pv4/ABC/settings" give ABC; "/pv4" and "/shop/pv4/ABC" give none, as does
-   * a path that does not parse).
+   * The serial of a device path: at least two path segments, the first exactly one of the link
+   * words, the kinds of the app's families ("/pv4/ABC" and "pv4/ABC/settings" give ABC; "/pv4" and
+   * "/shop/pv4/ABC" give none, as does a path that does not parse). The word only marks the path as
+   * a device's.
    */
-  static fromPath(path: string): RobotPathDeepLink | null {
+  static fromPath(path: string, words: ReadonlySet<string>): RobotPathDeepLink | null {
     try {
       const url = new URL(path, 'http://app.invalid/');
       const segments = url.pathname.split('/').slice(1).map(decodeURIComponent);
-      if (segments.length < 2 || !DEVICE_PATH_WORDS.has(segments[0]) || segments[1] === '') return null;
+      if (segments.length < 2 || !words.has(segments[0]) || segments[1] === '') return null;
       return new RobotPathDeepLink({ serial: segments[1] });
     } catch {
       return null;
@@ -63,9 +61,12 @@ export class RobotPathDeepLink extends record('RobotPathDeepLink', { serial: fie
   }
 
   /** The device path of a push's target, or none. */
-  static fromPushNotification(notification: PushNotification): RobotPathDeepLink | null {
+  static fromPushNotification(
+    notification: PushNotification,
+    words: ReadonlySet<string>,
+  ): RobotPathDeepLink | null {
     const target = notification.details.target;
-    return target === null ? null : RobotPathDeepLink.fromPath(target);
+    return target === null ? null : RobotPathDeepLink.fromPath(target, words);
   }
 }
 
@@ -76,11 +77,11 @@ export const RobotsDeepLinks = {
    * The device link of a push: none for a pet-inactivity push; else the device its payload names,
    * else the device path of its target.
    */
-  fromPushNotification(notification: PushNotification): RobotsDeepLink | null {
+  fromPushNotification(notification: PushNotification, words: ReadonlySet<string>): RobotsDeepLink | null {
     if (notification.details.type.name === 'petInactivityAlert') return null;
     return (
       RobotIdDeepLink.fromPushNotification(notification) ??
-      RobotPathDeepLink.fromPushNotification(notification)
+      RobotPathDeepLink.fromPushNotification(notification, words)
     );
   },
 

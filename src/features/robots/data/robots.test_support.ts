@@ -127,7 +127,9 @@ export class MemoryPrefs implements RobotsAppPrefs {
   }
 }
 
+/** The fleet's repository over fake family streams; the app's families registered, as start-up does. */
 export function repositoryWith(store = new MemoryStore(), prefs = new MemoryPrefs()) {
+  registerTestFamilies();
   const families = new FakeFamilies();
   const cache = new RobotsCacheDataSourceImpl(store, testFamilies);
   const repository = new RobotsRepositoryImpl(cache, testFamilies, families.sourceOf, prefs);

@@ -50,7 +50,10 @@ function cloud(stored = new NotificationSettings({ pv4Notifications: new PV4Noti
 }
 
 const pv4Of = (n: NotificationSettingsStateNotifier) =>
-  n.state.pv4Settings.status === 'data' ? n.state.pv4Settings.value : null;
+  n.state.blocks.pv4.status === 'data' ? (n.state.blocks.pv4.value as PV4NotificationSettings) : null;
+
+/** The app's families' notification tabs. */
+const familyTabs = loadedFamilies.notificationTabs();
 
 describe('NotificationSettingsStateNotifier', () => {
   it.each([
@@ -58,17 +61,17 @@ describe('NotificationSettingsStateNotifier', () => {
     ['only a Purrvex 3', () => [pv3('L1')], ['pv3'], 'pv3'],
     ['no devices', () => [], [], 'nx1'],
   ])('gives %s its tabs and selection', async (_, robots, tabs, tab) => {
-    const n = new NotificationSettingsStateNotifier(cloud().repository);
-    n.onRobotsChanged(robots().map((robot) => loadedFamilies.of(robot)?.notificationGroup ?? ''));
+    const n = new NotificationSettingsStateNotifier(cloud().repository, familyTabs);
+    n.onRobotsChanged(robots().map((robot) => loadedFamilies.of(robot)?.setup.notifications.group ?? ''));
     expect(n.state.possibleTabs).toEqual(tabs);
     expect(n.state.tab).toBe(tab);
   });
 
   it('loads the blocks, a missing one as an error of its own', async () => {
-    const n = new NotificationSettingsStateNotifier(cloud().repository);
+    const n = new NotificationSettingsStateNotifier(cloud().repository, familyTabs);
     await settle();
     expect(pv4Of(n)?.petInactivity).toBe(false);
-    expect(n.state.pv3Settings).toEqual({
+    expect(n.state.blocks.pv3).toEqual({
       status: 'error',
       error: 'PV3Settings null',
       stackTrace: undefined,
@@ -78,7 +81,7 @@ describe('NotificationSettingsStateNotifier', () => {
 
   it('shows a change at once and, when its save fails, shows the cloud’s value again', async () => {
     const t = cloud();
-    const n = new NotificationSettingsStateNotifier(t.repository);
+    const n = new NotificationSettingsStateNotifier(t.repository, familyTabs);
     await settle();
     const done = n.onProductSettingsChanged(pv4Of(n)!.copyWith({ drawerFull: false }));
     expect(pv4Of(n)?.drawerFull).toBe(false);
@@ -87,12 +90,12 @@ describe('NotificationSettingsStateNotifier', () => {
     await done;
     expect(pv4Of(n)?.drawerFull).toBe(true);
     expect(n.state.failedSaves).toBe(1);
-    expect(n.state.nx1Settings.status).toBe('error');
+    expect(n.state.blocks.nx1.status).toBe('error');
   });
 
   it('saves quick changes one after the other; a failed first never undoes a later success', async () => {
     const t = cloud();
-    const n = new NotificationSettingsStateNotifier(t.repository);
+    const n = new NotificationSettingsStateNotifier(t.repository, familyTabs);
     await settle();
     const first = n.onProductSettingsChanged(pv4Of(n)!.copyWith({ drawerFull: false }));
     const second = n.onProductSettingsChanged(pv4Of(n)!.copyWith({ lowLitter: false }));
@@ -108,7 +111,7 @@ describe('NotificationSettingsStateNotifier', () => {
 
   it('puts the marketing switch back when the push service refuses it', async () => {
     const t = cloud();
-    const n = new NotificationSettingsStateNotifier(t.repository);
+    const n = new NotificationSettingsStateNotifier(t.repository, familyTabs);
     await settle();
     t.failTagsFromNowOn();
     await n.onMarketingSettingsChanged(new MarketingNotificationSettings({ marketing: false }));

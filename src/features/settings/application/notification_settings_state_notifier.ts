@@ -5,72 +5,50 @@ import type { AppSettingsRepository } from '#/features/settings/data/app_setting
 import type {
   MarketingNotificationSettings,
   NotificationSettings,
-  NX1NotificationSettings,
   PetsNotificationSettings,
   ProductNotificationSettings,
-  PV3NotificationSettings,
-  PV4NotificationSettings,
 } from '#/features/settings/data/models/notification_settings';
 
-/** The product tabs, in tab order. */
-export const NotificationSettingsTab = { nx1: 'nx1', pv3: 'pv3', pv4: 'pv4' } as const;
-export type NotificationSettingsTab = (typeof NotificationSettingsTab)[keyof typeof NotificationSettingsTab];
-export const notificationTabs: readonly NotificationSettingsTab[] = ['nx1', 'pv3', 'pv4'];
-export const notificationTabLabels: Readonly<Record<NotificationSettingsTab, string>> = {
-  nx1: 'Nibblix',
-  pv3: 'Purrvex 3',
-  pv4: 'Purrvex 4',
-};
-
-type ProductField = 'pv4Settings' | 'pv3Settings' | 'nx1Settings';
+/**
+ * A product tab of the screen: a device family's, over its block of the cloud's record. The device
+ * families hand them over (their set-up slot's notification tab), in tab order.
+ */
+export interface NotificationTab {
+  /** The tab's name; the family's devices bring it. */
+  readonly group: string;
+  /** The family's block of the record, or null when the record holds none. */
+  block(settings: NotificationSettings): ProductNotificationSettings | null;
+}
 
 export interface NotificationSettingsState {
-  readonly possibleTabs: readonly NotificationSettingsTab[];
-  readonly tab: NotificationSettingsTab;
-  readonly pv4Settings: AsyncValue<PV4NotificationSettings>;
-  readonly pv3Settings: AsyncValue<PV3NotificationSettings>;
-  readonly nx1Settings: AsyncValue<NX1NotificationSettings>;
+  /** The tabs of the families the user has devices of, in tab order. */
+  readonly possibleTabs: readonly string[];
+  /** The selected tab. */
+  readonly tab: string;
+  /** Each tab's block, by the tab's name. */
+  readonly blocks: Readonly<Record<string, AsyncValue<ProductNotificationSettings>>>;
   readonly marketingSettings: AsyncValue<MarketingNotificationSettings>;
   readonly petsSettings: AsyncValue<PetsNotificationSettings>;
   /** Counts the saves that failed, so the screen can say so each time. */
   readonly failedSaves: number;
 }
 
-export const initialNotificationSettingsState: NotificationSettingsState = {
-  possibleTabs: [],
-  tab: 'nx1',
-  pv4Settings: AsyncValue.loading(),
-  pv3Settings: AsyncValue.loading(),
-  nx1Settings: AsyncValue.loading(),
-  marketingSettings: AsyncValue.loading(),
-  petsSettings: AsyncValue.loading(),
-  failedSaves: 0,
-};
-
-function fieldOf(block: ProductNotificationSettings): ProductField {
-  // By the record's name: the block classes (and their codecs) stay out of this module.
-  switch ((block.constructor as { recordName?: string }).recordName) {
-    case 'PV4NotificationSettings':
-      return 'pv4Settings';
-    case 'PV3NotificationSettings':
-      return 'pv3Settings';
-    default:
-      return 'nx1Settings';
-  }
+/** Nothing loaded, no tabs yet; the first tab selected. */
+export function initialNotificationSettingsState(
+  tabs: readonly NotificationTab[],
+): NotificationSettingsState {
+  return {
+    possibleTabs: [],
+    tab: tabs[0]?.group ?? '',
+    blocks: Object.fromEntries(tabs.map((t) => [t.group, AsyncValue.loading()])),
+    marketingSettings: AsyncValue.loading(),
+    petsSettings: AsyncValue.loading(),
+    failedSaves: 0,
+  };
 }
 
-const blockOf = (settings: NotificationSettings, field: ProductField) =>
-  field === 'pv4Settings'
-    ? settings.pv4Notifications
-    : field === 'pv3Settings'
-      ? settings.pv3Notifications
-      : settings.nx1Notifications;
-
-const missingText: Readonly<Record<ProductField, string>> = {
-  pv4Settings: 'PV4Settings null',
-  pv3Settings: 'PV3Settings null',
-  nx1Settings: 'NX1Settings null',
-};
+/** The error a tab shows when the cloud's record holds no block of its ("PV4Settings null"). */
+const missingText = (group: string) => `${group.toUpperCase()}Settings null`;
 
 /**
  * The notification settings screen's state. A product's changes show at once and are saved one after
@@ -79,16 +57,15 @@ const missingText: Readonly<Record<ProductField, string>> = {
  * rather than a guess. A marketing change that the push service refuses is put back.
  */
 export class NotificationSettingsStateNotifier extends StateNotifier<NotificationSettingsState> {
-  private readonly queues: Record<ProductField, Promise<void>> = {
-    pv4Settings: Promise.resolve(),
-    pv3Settings: Promise.resolve(),
-    nx1Settings: Promise.resolve(),
-  };
-  private readonly pending: Record<ProductField, number> = { pv4Settings: 0, pv3Settings: 0, nx1Settings: 0 };
+  private readonly queues = new Map<string, Promise<void>>();
+  private readonly pending = new Map<string, number>();
   private marketingQueue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly repository: AppSettingsRepository) {
-    super(initialNotificationSettingsState);
+  constructor(
+    private readonly repository: AppSettingsRepository,
+    private readonly tabs: readonly NotificationTab[],
+  ) {
+    super(initialNotificationSettingsState(tabs));
     void this.refreshSettings();
     void this.refreshMarketingSettings();
     void this.refreshPetsSettings();
@@ -98,24 +75,23 @@ export class NotificationSettingsStateNotifier extends StateNotifier<Notificatio
     this.state = { ...this.state, ...changes };
   }
 
+  private setBlock(group: string, value: AsyncValue<ProductNotificationSettings>): void {
+    this.set({ blocks: { ...this.state.blocks, [group]: value } });
+  }
+
   private async refreshSettings(): Promise<void> {
     const result = await this.repository.getNotificationSettings();
-    result.when({
-      data: (settings) => {
-        const changes: Partial<Record<ProductField, AsyncValue<unknown>>> = {};
-        for (const field of ['pv4Settings', 'pv3Settings', 'nx1Settings'] as const) {
-          const block = blockOf(settings, field);
-          changes[field] = block ? AsyncValue.data(block) : AsyncValue.error(missingText[field]);
-        }
-        this.set(changes as Partial<NotificationSettingsState>);
-      },
-      failure: (failure) =>
-        this.set({
-          pv4Settings: AsyncValue.error(failure),
-          pv3Settings: AsyncValue.error(failure),
-          nx1Settings: AsyncValue.error(failure),
-        }),
+    const blockOf = (tab: NotificationTab, settings: NotificationSettings) => {
+      const block = tab.block(settings);
+      return block
+        ? AsyncValue.data(block)
+        : AsyncValue.error<ProductNotificationSettings>(missingText(tab.group));
+    };
+    const blocks = result.when({
+      data: (settings) => this.tabs.map((tab) => [tab.group, blockOf(tab, settings)]),
+      failure: (failure) => this.tabs.map((tab) => [tab.group, AsyncValue.error(failure)]),
     });
+    this.set({ blocks: { ...this.state.blocks, ...Object.fromEntries(blocks) } });
   }
 
   async refreshMarketingSettings(): Promise<void> {
@@ -131,7 +107,7 @@ export class NotificationSettingsStateNotifier extends StateNotifier<Notificatio
   /** The user's devices changed: `groups` are their families' notification groups, one per device. */
   onRobotsChanged(groups: readonly string[]): void {
     const present = new Set(groups);
-    const possibleTabs = notificationTabs.filter((t) => present.has(t));
+    const possibleTabs = this.tabs.map((t) => t.group).filter((g) => present.has(g));
     if (possibleTabs.length === 0) {
       this.set({ possibleTabs });
       return;
@@ -139,31 +115,46 @@ export class NotificationSettingsStateNotifier extends StateNotifier<Notificatio
     this.set({ possibleTabs, tab: possibleTabs.includes(this.state.tab) ? this.state.tab : possibleTabs[0] });
   }
 
-  onTabChanged(tab: NotificationSettingsTab): void {
+  onTabChanged(tab: string): void {
     this.set({ tab });
   }
 
   /** Shows the block at once; resolves once its save (and any read-back) is done. */
   onProductSettingsChanged(block: ProductNotificationSettings): Promise<void> {
-    const field = fieldOf(block);
-    const before = this.state[field];
-    this.set({ [field]: AsyncValue.data(block) } as Partial<NotificationSettingsState>);
-    this.pending[field]++;
-    const run = this.queues[field].then(async () => {
+    const tab = this.tabOf(block);
+    if (tab === null) return Promise.resolve();
+    const group = tab.group;
+    const before = this.state.blocks[group];
+    this.setBlock(group, AsyncValue.data(block));
+    this.pending.set(group, (this.pending.get(group) ?? 0) + 1);
+    const run = (this.queues.get(group) ?? Promise.resolve()).then(async () => {
       const result = await this.repository.updateNotificationSettings(block);
-      this.pending[field]--;
+      this.pending.set(group, (this.pending.get(group) ?? 1) - 1);
       if (result.when({ data: () => true, failure: () => false })) return;
       this.set({ failedSaves: this.state.failedSaves + 1 });
       // A later change of this product is on its way and will save its whole block.
-      if (this.pending[field] > 0) return;
+      if ((this.pending.get(group) ?? 0) > 0) return;
       const reread = await this.repository.getNotificationSettings();
-      if (this.pending[field] > 0) return;
+      if ((this.pending.get(group) ?? 0) > 0) return;
       // Unreadable too: back to what was shown before this change.
-      const cloud = reread.when({ data: (settings) => blockOf(settings, field), failure: () => null });
-      this.set({ [field]: cloud ? AsyncValue.data(cloud) : before } as Partial<NotificationSettingsState>);
+      const cloud = reread.when({ data: (settings) => tab.block(settings), failure: () => null });
+      this.setBlock(group, cloud ? AsyncValue.data(cloud) : before);
     });
-    this.queues[field] = run;
+    this.queues.set(group, run);
     return run;
+  }
+
+  /**
+   * The tab a changed block belongs to: the one whose shown block is of the same record (the screen
+   * changes a block it shows, through its `copyWith`).
+   */
+  private tabOf(block: ProductNotificationSettings): NotificationTab | null {
+    return (
+      this.tabs.find((tab) => {
+        const shown = this.state.blocks[tab.group];
+        return shown?.status === 'data' && shown.value.constructor === block.constructor;
+      }) ?? null
+    );
   }
 
   /** Shows the value at once; a refused tag write puts the previous value back and counts as a failed save. */

@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { read, write } from '#/common/providers';
+import { read } from '#/common/providers';
 import { resetPlatform, setPlatform } from '#/platform';
 import { ScriptedWebViewHost } from '#/platform/web_view/scripted_web_view_host';
-import { pendingShopLink, ShopDeepLink } from '#/features/_core/data/models/deep_links';
+import { CoreProviders } from '#/features/_core/core_providers';
+import { ShopDeepLink } from '#/features/_core/data/models/deep_link';
 import { renderShell } from '#/features/_core/presentation/shell.test_support';
 import { ShopRegion } from '#/features/shop/data/shop_region';
 import { ShopRepository } from '#/features/shop/data/shop_repository';
@@ -168,7 +169,14 @@ describe('ShopView', () => {
   it('loads a shop link after the home page, and one that comes later at once', async () => {
     const shell = await renderShell(<ShopView />);
     setPlatform({ webView: host });
-    act(() => write(shell.container, pendingShopLink, new ShopDeepLink('litter.html', { utm_source: 'mc' })));
+    const links = CoreProviders.deepLinkState.notifierOf(shell.container);
+    // The link service's first session (none here) has come, as in the running app.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    act(() =>
+      links._handleDeepLink(
+        new ShopDeepLink({ shopPath: 'litter.html', utmParameters: { utm_source: 'mc' } }),
+      ),
+    );
     await act(async () => release('unitedKingdom'));
     await screen.findByTestId('k_shop_view');
     const view = host.last!;
@@ -176,7 +184,7 @@ describe('ShopView', () => {
     act(() => view.loadStop());
     expect(view.loaded).toEqual([`${SHOP}/uk/litter.html?utm_source=mc&appEmbedded=true`]);
     expect(read(shell.container, ShopProviders.webViewControllerNotifierProvider)).toBe(view.controller);
-    act(() => write(shell.container, pendingShopLink, new ShopDeepLink('filters.html')));
+    act(() => links._handleDeepLink(new ShopDeepLink({ shopPath: 'filters.html', utmParameters: null })));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(view.loaded.at(-1)).toBe(`${SHOP}/uk/filters.html?appEmbedded=true`);
   });

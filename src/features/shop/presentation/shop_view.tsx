@@ -8,7 +8,7 @@ import type {
   WebViewNavigationRequest,
 } from '#/platform/web_view/web_view_host';
 import { Log } from '#/utilities/log/log';
-import type { ShopDeepLink } from '#/features/_core/data/models/deep_links';
+import type { ShopDeepLink } from '#/features/_core/data/models/deep_link';
 import { CoreProviders } from '#/features/_core/core_providers';
 import { Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';

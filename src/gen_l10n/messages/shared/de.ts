@@ -164,6 +164,8 @@ export default {
   loadingSemanticLabel: 'Wird geladen',
   messagesSemanticLabel: 'Nachrichten',
   pageNavigationSemanticLabel: 'Seitennavigation',
+  selectYearSemanticLabel: 'Jahr auswählen',
+  selectMonthSemanticLabel: 'Monat auswählen',
   reloadSemanticLabel: 'Neu laden',
   showPasswordSemanticLabel: 'Passwort anzeigen',
   pageNotAvailableYet: 'Diese Seite ist noch nicht verfügbar.',

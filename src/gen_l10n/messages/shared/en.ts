@@ -164,6 +164,8 @@ export default {
   loadingSemanticLabel: 'Loading',
   messagesSemanticLabel: 'Messages',
   pageNavigationSemanticLabel: 'Page navigation',
+  selectYearSemanticLabel: 'Select year',
+  selectMonthSemanticLabel: 'Select month',
   reloadSemanticLabel: 'Reload',
   showPasswordSemanticLabel: 'Show password',
   pageNotAvailableYet: 'This page is not available yet.',

@@ -163,6 +163,8 @@ export default {
   loadingSemanticLabel: 'Cargando',
   messagesSemanticLabel: 'Mensajes',
   pageNavigationSemanticLabel: 'Navegación de la página',
+  selectYearSemanticLabel: 'Seleccionar año',
+  selectMonthSemanticLabel: 'Seleccionar mes',
   reloadSemanticLabel: 'Volver a cargar',
   showPasswordSemanticLabel: 'Mostrar contraseña',
   pageNotAvailableYet: 'Esta página aún no está disponible.',

@@ -163,6 +163,8 @@ export default {
   loadingSemanticLabel: 'Chargement',
   messagesSemanticLabel: 'Messages',
   pageNavigationSemanticLabel: 'Navigation de la page',
+  selectYearSemanticLabel: 'Sélectionner l’année',
+  selectMonthSemanticLabel: 'Sélectionner le mois',
   reloadSemanticLabel: 'Actualiser',
   showPasswordSemanticLabel: 'Afficher le mot de passe',
   pageNotAvailableYet: 'Cette page n’est pas encore disponible.',

@@ -163,6 +163,8 @@ export default {
   loadingSemanticLabel: 'Caricamento',
   messagesSemanticLabel: 'Messaggi',
   pageNavigationSemanticLabel: 'Navigazione della pagina',
+  selectYearSemanticLabel: 'Seleziona l’anno',
+  selectMonthSemanticLabel: 'Seleziona il mese',
   reloadSemanticLabel: 'Ricarica',
   showPasswordSemanticLabel: 'Mostra password',
   pageNotAvailableYet: 'Questa pagina non è ancora disponibile.',

@@ -163,6 +163,8 @@ export default {
   loadingSemanticLabel: '読み込み中',
   messagesSemanticLabel: 'メッセージ',
   pageNavigationSemanticLabel: 'ページナビゲーション',
+  selectYearSemanticLabel: '年を選択',
+  selectMonthSemanticLabel: '月を選択',
   reloadSemanticLabel: '再読み込み',
   showPasswordSemanticLabel: 'パスワードを表示',
   pageNotAvailableYet: 'このページはまだご利用いただけません。',

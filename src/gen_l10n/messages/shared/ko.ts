@@ -162,6 +162,8 @@ export default {
   loadingSemanticLabel: '로드 중',
   messagesSemanticLabel: '메시지',
   pageNavigationSemanticLabel: '페이지 탐색',
+  selectYearSemanticLabel: '연도 선택',
+  selectMonthSemanticLabel: '월 선택',
   reloadSemanticLabel: '새로고침',
   showPasswordSemanticLabel: '비밀번호 표시',
   pageNotAvailableYet: '이 페이지는 아직 이용할 수 없습니다.',

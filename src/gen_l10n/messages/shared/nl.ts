@@ -164,6 +164,8 @@ export default {
   loadingSemanticLabel: 'Laden',
   messagesSemanticLabel: 'Berichten',
   pageNavigationSemanticLabel: 'Paginanavigatie',
+  selectYearSemanticLabel: 'Jaar kiezen',
+  selectMonthSemanticLabel: 'Maand kiezen',
   reloadSemanticLabel: 'Opnieuw laden',
   showPasswordSemanticLabel: 'Wachtwoord tonen',
   pageNotAvailableYet: 'Deze pagina is nog niet beschikbaar.',

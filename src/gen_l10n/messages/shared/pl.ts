@@ -163,6 +163,8 @@ export default {
   loadingSemanticLabel: 'Ładowanie',
   messagesSemanticLabel: 'Wiadomości',
   pageNavigationSemanticLabel: 'Nawigacja strony',
+  selectYearSemanticLabel: 'Wybierz rok',
+  selectMonthSemanticLabel: 'Wybierz miesiąc',
   reloadSemanticLabel: 'Odśwież',
   showPasswordSemanticLabel: 'Pokaż hasło',
   pageNotAvailableYet: 'Ta strona nie jest jeszcze dostępna.',

@@ -163,6 +163,8 @@ export default {
   loadingSemanticLabel: 'Se încarcă',
   messagesSemanticLabel: 'Mesaje',
   pageNavigationSemanticLabel: 'Navigare în pagină',
+  selectYearSemanticLabel: 'Selectați anul',
+  selectMonthSemanticLabel: 'Selectați luna',
   reloadSemanticLabel: 'Reîncarcă',
   showPasswordSemanticLabel: 'Afișează parola',
   pageNotAvailableYet: 'Această pagină nu este încă disponibilă.',

@@ -163,6 +163,8 @@ export default {
   loadingSemanticLabel: 'Загрузка',
   messagesSemanticLabel: 'Сообщения',
   pageNavigationSemanticLabel: 'Навигация по странице',
+  selectYearSemanticLabel: 'Выберите год',
+  selectMonthSemanticLabel: 'Выберите месяц',
   reloadSemanticLabel: 'Обновить',
   showPasswordSemanticLabel: 'Показать пароль',
   pageNotAvailableYet: 'Эта страница пока недоступна.',

@@ -162,6 +162,8 @@ export default {
   loadingSemanticLabel: 'กำลังโหลด',
   messagesSemanticLabel: 'ข้อความ',
   pageNavigationSemanticLabel: 'การนำทางหน้า',
+  selectYearSemanticLabel: 'เลือกปี',
+  selectMonthSemanticLabel: 'เลือกเดือน',
   reloadSemanticLabel: 'โหลดซ้ำ',
   showPasswordSemanticLabel: 'แสดงรหัสผ่าน',
   pageNotAvailableYet: 'หน้านี้ยังไม่พร้อมใช้งาน',

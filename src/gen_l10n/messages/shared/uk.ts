@@ -163,6 +163,8 @@ export default {
   loadingSemanticLabel: 'Завантаження',
   messagesSemanticLabel: 'Повідомлення',
   pageNavigationSemanticLabel: 'Навігація сторінкою',
+  selectYearSemanticLabel: 'Виберіть рік',
+  selectMonthSemanticLabel: 'Виберіть місяць',
   reloadSemanticLabel: 'Оновити',
   showPasswordSemanticLabel: 'Показати пароль',
   pageNotAvailableYet: 'Ця сторінка ще недоступна.',

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import type { AxiosError, Method } from 'axios';
 import type { DocumentNode } from 'graphql';
-import { catchError, defer, from, map, Observable, switchMap, TimeoutError } from 'rxjs';
+import { catchError, defer, from, Observable, switchMap, TimeoutError } from 'rxjs';
 import { getIt } from '#/common/service_locator';
 import { Environment } from '#/config/environment';
 import { HttpStatusException } from '#/errors/http_status_exception';

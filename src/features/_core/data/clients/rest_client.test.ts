@@ -166,7 +166,12 @@ describe('KorvaneRestClient', () => {
         request.headers = { ...request.headers, 'x-trace': 'on' };
         return request;
       }),
-      { onError: async (error) => (errors.push(error), error) },
+      {
+        onError: async (error) => {
+          errors.push(error);
+          return error;
+        },
+      },
     ]);
     const response = await rest.get<Echo>(url('/echo'));
     expect(seen).toEqual(['first', 'second:get']);

@@ -1,5 +1,3 @@
-import { stateProvider } from '#/common/providers';
-
 /** A link to a page of the app, by its route path; followed only when a route has that path. */
 export class PathDeepLink {
   constructor(readonly deepLink: string) {
@@ -45,6 +43,3 @@ export class UnitDeepLink {
 }
 
 export type DeepLink = PathDeepLink | ShopDeepLink | UnitDeepLink;
-
-/** The shop link waiting for the shop tab; the shop view follows it and never clears it. */
-export const pendingShopLink = stateProvider<ShopDeepLink | null>(null, 'deepLinkState.shopLink');

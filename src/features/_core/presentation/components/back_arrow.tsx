@@ -18,8 +18,16 @@ export function BackArrowIcon({ color }: { color?: Color }) {
   );
 }
 
-/** The app bars' back button. */
-export function BackArrow({ onPressed, color }: { onPressed?: () => void; color?: Color }) {
+/** The app bars' back button; a page whose back button has a test key of its own names it. */
+export function BackArrow({
+  onPressed,
+  color,
+  testKey = 'k_back_arrow_button',
+}: {
+  onPressed?: () => void;
+  color?: Color;
+  testKey?: string;
+}) {
   const { back } = useKitMessages();
   const messenger = useSnackBarMessenger();
   const { canPop, pop } = useRoutePop();
@@ -34,7 +42,7 @@ export function BackArrow({ onPressed, color }: { onPressed?: () => void; color?
   return (
     <StyledIconButton
       className={styles.backArrow}
-      testKey="k_back_arrow_button"
+      testKey={testKey}
       aria-label={back}
       onPressed={onTap}
       icon={<BackArrowIcon color={color} />}

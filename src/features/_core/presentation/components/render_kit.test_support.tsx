@@ -42,7 +42,10 @@ export function AppTestScope({
   );
 }
 
-/** Renders `ui` at "/" (or the last of `entries`) under the theme, the English catalogue and a memory router. */
+/**
+ * Renders `ui` at "/" (or the last of `entries`) under the theme, the English catalogue (or `locale`'s)
+ * and a memory router.
+ */
 export async function renderKit(
   ui: ReactNode,
   {
@@ -50,7 +53,9 @@ export async function renderKit(
     entries = ['/'],
     extraRoutes = [],
     routeNames,
+    locale = 'en',
   }: {
+    locale?: string;
     brightness?: Brightness;
     entries?: string[];
     extraRoutes?: { path: string; element: ReactNode }[];
@@ -59,7 +64,7 @@ export async function renderKit(
 ) {
   const fixed = new FixedBrightness(brightness);
   setPlatform({ brightness: fixed });
-  const catalogue = await AppLocalizations.delegate.load(new Locale('en'));
+  const catalogue = await AppLocalizations.delegate.load(new Locale(locale));
   const container = createContainer();
   const router = createMemoryRouter(
     [

@@ -138,7 +138,7 @@ export interface WarningDialogProps {
    * Runs on "Yes, continue". When it returns a promise the confirmation waits for it and shows
    * only if it resolves to true: an action that failed is never confirmed.
    */
-  readonly onConfirm: () => void | Promise<boolean>;
+  readonly onConfirm: (() => void) | (() => Promise<boolean>);
   readonly warning: string;
   readonly confirmation: string;
 }
@@ -183,7 +183,7 @@ export function WarningDialog({ onConfirm, warning, confirmation }: WarningDialo
 WarningDialog.show = async (
   warning: string,
   confirmation: string,
-  onConfirm: () => void | Promise<boolean>,
+  onConfirm: (() => void) | (() => Promise<boolean>),
 ): Promise<void> => {
   await showDialog(
     <WarningDialog warning={warning} confirmation={confirmation} onConfirm={onConfirm} />,

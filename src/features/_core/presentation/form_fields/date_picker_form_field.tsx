@@ -58,7 +58,12 @@ export function DatePickerFormField({
         firstDate={first}
         lastDate={last}
         locale={localeTag(l.localeName)}
-        labels={{ cancel: l.cancel, ok: l.ok }}
+        labels={{
+          cancel: l.cancel,
+          ok: l.ok,
+          selectYear: l.selectYearSemanticLabel,
+          selectMonth: l.selectMonthSemanticLabel,
+        }}
       />,
     );
     if (!mounted.current || picked === undefined) return;

@@ -12,7 +12,7 @@ import { SelectableCardsField, SelectableImagesField } from './selectable_fields
 import { StyledDropdown } from './styled_dropdown';
 import { TextFormField } from './text_form_field';
 
-async function renderDateField(initialDate?: Date) {
+async function renderDateField(initialDate?: Date, locale = 'en') {
   const onChanged = vi.fn();
   await renderKit(
     <DialogHost>
@@ -24,6 +24,7 @@ async function renderDateField(initialDate?: Date) {
         testKey="k_birthday"
       />
     </DialogHost>,
+    { locale },
   );
   return { onChanged, user: userEvent.setup() };
 }
@@ -78,6 +79,74 @@ describe('DatePickerFormField', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(dateText()).toBe('January 12, 2020');
     expect(onChanged).toHaveBeenCalledWith(new Date(2020, 0, 12));
+  });
+
+  it('the month heading leads to a year and then a month, so a day years back takes four taps', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 10, 12) });
+    try {
+      const { onChanged, user } = await renderDateField();
+      const picker = await openPicker(user);
+      const heading = within(picker).getByRole('button', { name: 'March 2026, Select year' });
+      expect(heading).toHaveAttribute('aria-expanded', 'false');
+      await user.click(heading);
+      const years = within(picker).getByRole('group', { name: 'Select year' });
+      const yearButtons = within(years).getAllByRole('button');
+      expect(yearButtons.map((b) => b.textContent)).toEqual(
+        Array.from({ length: 2026 - 1990 + 1 }, (_, i) => String(1990 + i)),
+      );
+      // The year shown is the one picked, and it has the focus.
+      expect(within(years).getByRole('button', { name: '2026', pressed: true })).toHaveFocus();
+      await user.click(within(years).getByRole('button', { name: '2020' }));
+      const months = within(picker).getByRole('group', { name: 'Select month' });
+      await user.click(within(months).getByRole('button', { name: 'June' }));
+      expect(within(picker).getByRole('button', { name: 'June 2020, Select year' })).toHaveFocus();
+      await user.click(within(within(picker).getByRole('grid')).getByText('20'));
+      await user.click(screen.getByTestId('k_date_picker_ok'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(dateText()).toBe('June 20, 2020');
+      expect(onChanged).toHaveBeenCalledWith(new Date(2020, 5, 20));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('moves through the years and months by keyboard, and offers no month after today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 10, 12) });
+    try {
+      const { user } = await renderDateField(new Date(2024, 6, 4));
+      const picker = await openPicker(user);
+      within(picker)
+        .getByRole('button', { name: /July 2024/ })
+        .focus();
+      await user.keyboard('{Enter}');
+      expect(within(picker).getByRole('button', { name: '2024' })).toHaveFocus();
+      await user.keyboard('{ArrowUp}{ArrowRight}');
+      expect(within(picker).getByRole('button', { name: '2022' })).toHaveFocus();
+      await user.keyboard('{End}');
+      expect(within(picker).getByRole('button', { name: '2026' })).toHaveFocus();
+      await user.keyboard('{Enter}');
+      const months = within(picker).getByRole('group', { name: 'Select month' });
+      const enabled = within(months)
+        .getAllByRole('button')
+        .filter((b) => !(b as HTMLButtonElement).disabled)
+        .map((b) => b.textContent);
+      expect(enabled).toEqual(['January', 'February', 'March']);
+      // July of the year before was shown: the month moves to the last one offered.
+      expect(within(months).getByRole('button', { name: 'March' })).toHaveFocus();
+      await user.keyboard('{ArrowLeft}{Enter}');
+      expect(within(picker).getByRole('button', { name: 'February 2026, Select year' })).toHaveFocus();
+      expect(within(picker).getByRole('grid')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('names the year and month choice in the user language', async () => {
+    const { user } = await renderDateField(new Date(2020, 5, 20), 'de');
+    const picker = await openPicker(user);
+    await user.click(within(picker).getByRole('button', { name: 'Juni 2020, Jahr auswählen' }));
+    await user.click(within(picker).getByRole('group', { name: 'Jahr auswählen' }).querySelector('button')!);
+    expect(within(picker).getByRole('group', { name: 'Monat auswählen' })).toHaveTextContent('Januar');
   });
 
   it.each([

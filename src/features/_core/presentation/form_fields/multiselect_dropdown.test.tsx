@@ -1,8 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
+import { Unfocuser } from '#/features/_core/presentation/listeners/unfocuser';
 import { filterItems, MultiselectDropdown } from './multiselect_dropdown';
 
 const names = ['Meadowcat', 'Pinehollow', 'Clearsand', 'Other'];
@@ -92,6 +93,32 @@ describe('MultiselectDropdown', () => {
     expect(screen.getByTestId('chosen')).toHaveTextContent('none');
   });
 
+  it('single-select: typed text that picked nothing goes when the menu closes; the pick comes back', async () => {
+    await renderKit(<Single onCleared={() => {}} />);
+    const user = userEvent.setup();
+    const field = screen.getByRole('combobox', { name: 'Litter Brand' });
+    // Named for the eye only: screen readers work the menu from the field.
+    const chevron = () => screen.getByLabelText(/^(Collapse|Expand)$/);
+    await user.click(field);
+    await user.type(field, 'abc');
+    await user.click(chevron());
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(field).toHaveValue('');
+    expect(screen.getByTestId('chosen')).toHaveTextContent('none');
+    // Closed for good: no menu comes back for the text written.
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(field).toHaveFocus();
+
+    await user.click(chevron());
+    await user.click(await screen.findByRole('option', { name: 'Clearsand' }));
+    await user.click(field);
+    await user.clear(field);
+    await user.type(field, 'xyz');
+    await user.click(chevron());
+    expect(field).toHaveValue('Clearsand');
+    expect(screen.getByTestId('chosen')).toHaveTextContent('Clearsand');
+  });
+
   it('works from the keyboard: arrows and Enter pick', async () => {
     await renderKit(<Single onCleared={() => {}} />);
     const user = userEvent.setup();
@@ -115,5 +142,24 @@ describe('MultiselectDropdown', () => {
     await user.click(remove);
     expect(screen.queryByRole('button', { name: 'Close Meadowcat' })).toBeNull();
     expect(within(document.body).getAllByRole('button', { name: /^Close / })).toHaveLength(1);
+  });
+
+  it('multi-select: a tap on a chip leaves the focus in the search field and the menu open', async () => {
+    await renderKit(
+      <Unfocuser>
+        <Multi />
+      </Unfocuser>,
+    );
+    const user = userEvent.setup();
+    const field = screen.getByRole('combobox', { name: 'Breed' });
+    await user.click(field);
+    await user.click(await screen.findByRole('option', { name: 'Meadowcat' }));
+    await user.click(await screen.findByRole('option', { name: 'Pinehollow' }));
+    expect(field).toHaveFocus();
+    // Hidden from screen readers while the menu is open, and still there to tap.
+    await user.click(screen.getByRole('button', { name: 'Close Meadowcat', hidden: true }));
+    expect(screen.queryByRole('button', { name: 'Close Meadowcat', hidden: true })).toBeNull();
+    expect(field).toHaveFocus();
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
   });
 });

@@ -18,6 +18,7 @@ import {
   Popover,
 } from 'react-aria-components';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { IgnoreUnfocuser } from '#/features/_core/presentation/listeners/unfocuser';
 import styles from './multiselect_dropdown.module.css';
 
 /** One entry of the dropdown; the caller owns the selection and says which entries are selected. */
@@ -145,6 +146,13 @@ export function MultiselectDropdown<T>({
     }
   };
 
+  // The combo box opens its menu whenever the text of the focused field changes; a text the
+  // dropdown writes itself as the menu closes is no typing, so for that one render it opens none.
+  const [writing, setWriting] = useState(false);
+  useEffect(() => {
+    if (writing) setWriting(false);
+  }, [writing]);
+
   const onOpenChange = (isOpen: boolean) => {
     setOpen(isOpen);
     if (isOpen) return;
@@ -155,12 +163,16 @@ export function MultiselectDropdown<T>({
         onCleared?.();
         setPicked(null);
       }
-      setText(showChips ? '' : now.trim() === '' ? '' : (chosen ?? now));
+      // Text that picked nothing goes: the field shows the pick, the caller's when there was none here.
+      const shownText = showChips || now.trim() === '' ? '' : (chosen ?? initialText ?? '');
+      if (shownText !== now) setWriting(true);
+      setText(shownText);
     }, 0);
   };
 
   const list = (
-    <Popover className={styles.menu} placement="bottom" offset={-15} isNonModal>
+    // A tap in the menu keeps the keyboard open.
+    <Popover className={styles.menu} placement="bottom" offset={-15} isNonModal data-ignore-unfocuser="">
       <ListBox
         className={styles.list}
         items={shown}
@@ -182,7 +194,8 @@ export function MultiselectDropdown<T>({
   );
 
   const field = (
-    <div className={styles.field}>
+    // The chevron is part of the field: a tap on it leaves the keyboard open.
+    <div className={styles.field} data-ignore-unfocuser="">
       <StateBridge target={combo} />
       <Input
         ref={input}
@@ -209,30 +222,37 @@ export function MultiselectDropdown<T>({
     onInputChange: setText,
     allowsCustomValue: true,
     allowsEmptyCollection: true,
-    menuTrigger: 'focus' as const,
+    menuTrigger: writing ? ('manual' as const) : ('focus' as const),
     onOpenChange,
   };
 
   return (
     <div className={styles.dropdown}>
       {showChips && (
-        <div className={styles.chips} data-empty={selectedKeys.length === 0 || undefined}>
-          {keyed
-            .filter((i) => i.selected)
-            .map((item) => (
-              <span key={item.id} className={styles.chip}>
-                <span className={styles.chipLabel}>{item.chipLabel ?? item.child ?? item.label}</span>
-                <button
-                  type="button"
-                  className={styles.chipRemove}
-                  aria-label={`${l.closeSemanticLabel} ${item.label}`}
-                  onClick={item.onTap}
-                >
-                  <CloseMark />
-                </button>
-              </span>
-            ))}
-        </div>
+        // A tap on a chip leaves the focus, and with it the keyboard and the menu, in the search field.
+        <IgnoreUnfocuser>
+          <div
+            className={styles.chips}
+            data-empty={selectedKeys.length === 0 || undefined}
+            onMouseDown={(e) => e.preventDefault()}
+          >
+            {keyed
+              .filter((i) => i.selected)
+              .map((item) => (
+                <span key={item.id} className={styles.chip}>
+                  <span className={styles.chipLabel}>{item.chipLabel ?? item.child ?? item.label}</span>
+                  <button
+                    type="button"
+                    className={styles.chipRemove}
+                    aria-label={`${l.closeSemanticLabel} ${item.label}`}
+                    onClick={item.onTap}
+                  >
+                    <CloseMark />
+                  </button>
+                </span>
+              ))}
+          </div>
+        </IgnoreUnfocuser>
       )}
       {keepOpenOnSelect ? (
         <ComboBox

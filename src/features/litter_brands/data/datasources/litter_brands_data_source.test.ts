@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '#/utilities/log/log';
 import type { RestClient } from '#/features/_core/data/clients/rest_client';
-import { restAnswering } from '#/features/_core/data/clients/rest_client.test_support';
+import { httpError, restAnswering } from '#/features/_core/data/clients/rest_client.test_support';
+import { LitterBrandsRepositoryImpl } from '#/features/litter_brands/data/repositories/litter_brands_repository';
 import { LitterBrandsDataSourceImpl } from './litter_brands_data_source';
 
 const BASE = 'https://litter.test/prod/v1';
@@ -25,9 +26,49 @@ describe('LitterBrandsDataSourceImpl', () => {
   it.each([
     ['a 204', { status: 204 }, 'Failed to get litter types data. Bad response: '],
     ['a list', { data: [1] }, 'JSON object'],
-    ['a client error', { error: new Error('socket hang up') }, 'socket hang up'],
+    [
+      'a client error',
+      { error: Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' }) },
+      'GET /prod/v1/litters ECONNRESET',
+    ],
   ])('fails the catalogue on %s', async (_, answer, message) => {
     await expect(source(restAnswering(answer).rest).getLitterData()).rejects.toThrow(message);
+  });
+
+  describe('a failed catalogue read keeps no credentials', () => {
+    const idToken = 'eyJ-the-id-token';
+    const apiKey = 'the-api-key-1234';
+    /** Every text reachable from the value through its own properties, enumerable or not. */
+    const textsIn = (value: unknown, seen = new Set<unknown>()): string[] => {
+      if (typeof value === 'string') return [value];
+      if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+      seen.add(value);
+      return Object.getOwnPropertyNames(value).flatMap((key) => {
+        const own = Object.getOwnPropertyDescriptor(value, key);
+        return own && 'value' in own ? [key, ...textsIn(own.value, seen)] : [key];
+      });
+    };
+    const credentialsIn = (value: unknown) =>
+      textsIn(value).filter((text) => text.includes(idToken) || text.includes(apiKey));
+    // As the HTTP layer throws: the request's headers ride along with the error.
+    const failing = () =>
+      restAnswering({ error: httpError(500, 'down', { Authorization: idToken, 'x-api-key': apiKey }) }).rest;
+
+    it('the error of the data source names the call and its status only', async () => {
+      const error = await source(failing())
+        .getLitterData()
+        .catch((e: unknown) => e);
+      expect((error as Error).message).toBe('GET /prod/v1/litters 500: down');
+      expect(credentialsIn(error)).toEqual([]);
+    });
+
+    it('the failure of the repository neither', async () => {
+      vi.spyOn(Log, 'e').mockImplementation(() => {});
+      const result = await new LitterBrandsRepositoryImpl(source(failing())).fetchLitterData();
+      const failure = result.when({ data: () => null, failure: (f) => f });
+      expect(failure).not.toBeNull();
+      expect(credentialsIn(failure)).toEqual([]);
+    });
   });
 
   it.each([

@@ -48,7 +48,14 @@ export class LitterBrandsDataSourceImpl implements LitterBrandsDataSource {
 
   async getLitterData(): Promise<JsonMap> {
     const locale = this.localeName().replaceAll('_', '-');
-    const response = await this.rest.get(`${this.baseUrl}/litters?locale=${encodeURIComponent(locale)}`);
+    const url = `${this.baseUrl}/litters?locale=${encodeURIComponent(locale)}`;
+    let response: RestApiResponse<unknown>;
+    try {
+      response = await this.rest.get(url);
+    } catch (error) {
+      // The HTTP layer's error carries the request, whose headers hold the ID token and the API key.
+      throw RestCallError.of('GET', url, error);
+    }
     if (response.statusCode !== 200)
       throw new Error(`Failed to get litter types data. Bad response: ${responseText(response)}`);
     return jsonObject(response.data);

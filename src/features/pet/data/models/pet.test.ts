@@ -1,4 +1,6 @@
+import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
+import { isUtc } from '#/common/iso_date_time';
 import { DecodeError } from '#/common/record';
 import { DashboardPetList, Pet } from './pet';
 import { PetDiet, PetGender, PetProduct, PetType } from './pet_enums';
@@ -31,20 +33,20 @@ describe('Pet decoding', () => {
     [
       'a date without a zone is local wall time',
       petJson({ birthday: '2021-04-03 00:00:00.000' }),
-      (p) => p.birthday?.getTime(),
-      new Date(2021, 3, 3).getTime(),
+      (p) => [p.birthday?.toMillis(), p.birthday && isUtc(p.birthday)],
+      [new Date(2021, 3, 3).getTime(), false],
     ],
     [
       'a bare date is local midnight',
       petJson({ birthday: '2021-04-03' }),
-      (p) => p.birthday?.getTime(),
-      new Date(2021, 3, 3).getTime(),
+      (p) => [p.birthday?.toMillis(), p.birthday && isUtc(p.birthday)],
+      [new Date(2021, 3, 3).getTime(), false],
     ],
     [
-      'a date with a zone is that instant',
-      petJson({ birthday: '2021-04-03T10:00:00+02:00' }),
-      (p) => p.birthday?.toISOString(),
-      '2021-04-03T08:00:00.000Z',
+      'a date with a zone is that instant, held as UTC',
+      petJson({ birthday: '2021-04-03T01:00:00+02:00' }),
+      (p) => [p.birthday?.toISO(), p.birthday?.day],
+      ['2021-04-02T23:00:00.000Z', 2],
     ],
   ])('%s', (_case, json, read, expected) => {
     expect(read(Pet.fromJson(json))).toEqual(expected);
@@ -59,6 +61,7 @@ describe('Pet decoding', () => {
     ['a name that is a number', petJson({ name: 7 }), 'name'],
     ['a date of another shape', petJson({ birthday: 'next Tuesday' }), 'birthday'],
     ['a date Date would guess', petJson({ birthday: '1' }), 'birthday'],
+    ['a day the calendar does not have', petJson({ birthday: '2021-02-31 00:00:00.000' }), 'birthday'],
   ])('refuses %s, naming the field', (_case, json, path) => {
     let caught: unknown;
     try {
@@ -154,11 +157,22 @@ describe('inputs', () => {
     expect('adoptionDate' in json).toBe(false);
     const dated = new UpdatePetInput({
       ...common,
-      birthday: new Date(2021, 3, 3),
+      birthday: DateTime.local(2021, 4, 3),
       petId: 'p',
       adoptionDate: null,
     });
     expect(dated.toJson().birthday).toBe('2021-04-03 00:00:00.000');
+    // A UTC value goes back as it came, with its zone.
+    const utc = new UpdatePetInput({
+      ...common,
+      birthday: Pet.fromJson(petJson({ birthday: '2020-06-20T00:00:00.000Z' })).birthday,
+      petId: 'p',
+      adoptionDate: DateTime.utc(2021, 1, 2),
+    });
+    expect(utc.toJson()).toMatchObject({
+      birthday: '2020-06-20 00:00:00.000Z',
+      adoptionDate: '2021-01-02 00:00:00.000Z',
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { field } from '#/common/record';
 import { jsonRecord } from '#/common/record/json';
+import { petDateTime } from './pet_dates';
 import { PetDiet, PetEnvironment, PetGender, PetProduct, PetType, petEnumField } from './pet_enums';
 
 /** A pet's picture: its storage path and its download address. */
@@ -9,8 +10,8 @@ export class PetImage extends jsonRecord('PetImage', {
 }) {}
 
 /**
- * A pet profile as the pets API sends it. Weights are pounds; a date-time with a zone is that instant,
- * one without (a bare date too) local wall time.
+ * A pet profile as the pets API sends it. Weights are pounds. The birthday and the adoption day keep
+ * their zone (`petDateTime`): a UTC value stays UTC, so its calendar day reads as stored in every zone.
  */
 export class Pet extends jsonRecord('Pet', {
   petId: field.string(),
@@ -18,8 +19,8 @@ export class Pet extends jsonRecord('Pet', {
   name: field.string(),
   breeds: field.list(field.string()).nullable(),
   age: field.integer().nullable(),
-  birthday: field.date().nullable(),
-  adoptionDate: field.date().nullable(),
+  birthday: field.coded(petDateTime).nullable(),
+  adoptionDate: field.coded(petDateTime).nullable(),
   profileImage: field.record(PetImage).nullable(),
   s3ImageURL: field.string().nullable(),
   healthConcerns: field.list(field.string()).nullable(),

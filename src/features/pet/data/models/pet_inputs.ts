@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import { petDateText } from './pet_dates';
 import type { PetDiet, PetEnvironment, PetGender, PetProduct, PetType } from './pet_enums';
 
@@ -6,7 +7,7 @@ export interface PetInputFields {
   readonly name: string;
   readonly breeds: readonly string[];
   readonly age: number;
-  readonly birthday: Date | null;
+  readonly birthday: DateTime | null;
   readonly healthConcerns: readonly string[];
   readonly isHealthy: boolean | null;
   readonly isFixed: boolean | null;
@@ -70,7 +71,7 @@ export class UpdatePetInput {
   constructor(
     readonly fields: PetInputFields & {
       readonly petId: string;
-      readonly adoptionDate: Date | null;
+      readonly adoptionDate: DateTime | null;
     },
   ) {}
 

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -190,12 +191,14 @@ describe('BreedsMultiselectDropdown', () => {
 describe('pet texts', () => {
   const today = new Date(2024, 5, 5, 12);
 
-  it.each<[Date, [number, number, number], string, string]>([
-    [new Date(2020, 5, 20), [3, 11, 16], '3 yrs 11 mos ', '3 years 11 months old'],
-    [new Date(2023, 2, 1), [1, 3, 4], '1 yr 3 mos ', '1 year 3 months old'],
-    [new Date(2024, 4, 31), [0, 0, 5], '5 d', '5 days old'],
-    [new Date(2024, 5, 5), [0, 0, 0], '0 d', '0 days old'],
-    [new Date(2024, 5, 4), [0, 0, 1], '1 d', '1 day old'],
+  it.each<[DateTime, [number, number, number], string, string]>([
+    [DateTime.local(2020, 6, 20), [3, 11, 16], '3 yrs 11 mos ', '3 years 11 months old'],
+    [DateTime.local(2023, 3, 1), [1, 3, 4], '1 yr 3 mos ', '1 year 3 months old'],
+    [DateTime.local(2024, 5, 31), [0, 0, 5], '5 d', '5 days old'],
+    [DateTime.local(2024, 6, 5), [0, 0, 0], '0 d', '0 days old'],
+    [DateTime.local(2024, 6, 4), [0, 0, 1], '1 d', '1 day old'],
+    // A UTC value counts by its calendar day as stored, whatever the zone.
+    [DateTime.utc(2020, 6, 20), [3, 11, 16], '3 yrs 11 mos ', '3 years 11 months old'],
   ])('born %s: age %j, "%s", "%s"', async (birthday, [y, m, d], short, long) => {
     const l = await AppLocalizations.delegate.load(new Locale('en'));
     const age = calculateAge(birthday, today)!;

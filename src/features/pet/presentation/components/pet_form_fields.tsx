@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import { useEffect, useRef, useState } from 'react';
 import { useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
@@ -14,6 +15,7 @@ import {
 } from '#/features/_core/presentation/form_fields/selectable_fields';
 import { TextFormField } from '#/features/_core/presentation/form_fields/text_form_field';
 import { SettingsProviders } from '#/features/settings/settings_providers';
+import { petCalendarDay, petDateOfPicked } from '#/features/pet/data/models/pet_dates';
 import { PetDiet, PetEnvironment, type PetType } from '#/features/pet/data/models/pet_enums';
 import {
   type BreedsTranslation,
@@ -80,14 +82,17 @@ export function PetNameTextFormField({
   );
 }
 
-/** The pet's birthday: a date from 1990-01-01 to today, or none. */
+/**
+ * The pet's birthday: a date from 1990-01-01 to today, or none. The field shows the stored calendar day;
+ * a day picked is local midnight.
+ */
 export function PetBirthdayFormField({
   date,
   onChanged,
   testKey,
 }: {
-  date: Date | null;
-  onChanged: (date: Date | null) => void;
+  date: DateTime | null;
+  onChanged: (date: DateTime | null) => void;
   testKey?: string;
 }) {
   const l = useAppLocalizations();
@@ -95,8 +100,8 @@ export function PetBirthdayFormField({
     <DatePickerFormField
       hint={l.birthday}
       clearLabel={l.removeBirthdayButton}
-      initialDate={date}
-      onChanged={onChanged}
+      initialDate={date && petCalendarDay(date)}
+      onChanged={(picked) => onChanged(picked && petDateOfPicked(picked))}
       testKey={testKey}
     />
   );

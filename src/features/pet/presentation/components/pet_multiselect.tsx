@@ -38,13 +38,30 @@ export function PetMultiselect({
     setTerm('');
   }, []);
   // A tap anywhere outside the picker closes its list, once the tapped control has had its tap.
+  // The press moves the focus out before its click comes: closing the list then would move the
+  // control pressed from under the finger, so while a press lasts the click closes it instead.
+  const pressing = useRef(false);
   useEffect(() => {
     if (!open) return;
     const outside = (e: MouseEvent) => {
-      if (!root.current?.contains(e.target as Node)) close();
+      pressing.current = false;
+      // By the path the click took: a removed chip has left the page by the time the click gets here.
+      if (root.current && !e.composedPath().includes(root.current)) close();
     };
+    const pressed = () => {
+      pressing.current = true;
+    };
+    const released = () => {
+      pressing.current = false;
+    };
+    document.addEventListener('pointerdown', pressed, true);
+    document.addEventListener('pointercancel', released, true);
     document.addEventListener('click', outside);
-    return () => document.removeEventListener('click', outside);
+    return () => {
+      document.removeEventListener('pointerdown', pressed, true);
+      document.removeEventListener('pointercancel', released, true);
+      document.removeEventListener('click', outside);
+    };
   }, [open, close]);
   return (
     <div
@@ -54,7 +71,7 @@ export function PetMultiselect({
       onBlur={(e) => {
         // Tabbing out of the picker closes the list; moving inside it does not.
         const to = e.relatedTarget as Node | null;
-        if (to && !root.current?.contains(to)) close();
+        if (to && !root.current?.contains(to) && !pressing.current) close();
       }}
     >
       {chosen.length > 0 && (

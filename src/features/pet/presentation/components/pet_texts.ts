@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import type { AppLocalizations } from '#/gen_l10n/app_localizations';
 import type { Pet } from '#/features/pet/data/models/pet';
 import { PetDiet, PetEnvironment, PetGender, PetType } from '#/features/pet/data/models/pet_enums';
@@ -23,14 +24,14 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /**
- * The age of a pet born on `birthday` (its calendar day as stored), on the local day of `now`; none
- * without a birthday.
+ * The age of a pet born on `birthday` (its calendar day as stored, a UTC value's in UTC), on the local
+ * day of `now`; none without a birthday.
  */
-export function calculateAge(birthday: Date | null, now: Date = new Date()): PetAge | null {
+export function calculateAge(birthday: DateTime | null, now: Date = new Date()): PetAge | null {
   if (birthday === null) return null;
-  let years = now.getFullYear() - birthday.getFullYear();
-  let months = now.getMonth() + 1 - (birthday.getMonth() + 1);
-  let days = now.getDate() - birthday.getDate();
+  let years = now.getFullYear() - birthday.year;
+  let months = now.getMonth() + 1 - birthday.month;
+  let days = now.getDate() - birthday.day;
   if (months < 0) {
     months += 12;
     years -= 1;

@@ -17,7 +17,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator } from 'react-aria-components';
 import { useNavigate } from 'react-router';
-import { useContainer, useNotifier, useProviderListener, useWatch, write } from '#/common/providers';
+import { useContainer, useNotifier, useProviderListener, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
 import { Scaffold } from '#/features/_core/presentation/app_bar';
@@ -37,6 +37,7 @@ import { useReorderAnnouncements } from '#/features/_core/presentation/component
 import { PetProviders } from '#/features/pet/pet_providers';
 import { PetDescription, PetImageHero } from '#/features/pet/presentation/components/pet_pictures';
 import { AddPetWelcomeCurvePage } from '#/features/pet/presentation/welcome/add_pet_welcome_curve_page';
+import { selectPet } from '#/features/pet/presentation/select_pet';
 import { usePetDeleteDialog } from './pet_delete_dialog';
 import styles from './dashboard_pets_page.module.css';
 import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
@@ -54,7 +55,7 @@ export function useOpenPet(): (pet: Pet, route?: string) => void {
   const names = useRouteNames();
   return useCallback(
     (pet: Pet, route = 'pet_profile') => {
-      write(container, PetProviders.selectedPetID, pet.petId);
+      selectPet(container, pet.petId);
       const params = { petId: pet.petId };
       const target = namedLocationIn(names, route, params);
       if (route === 'pet_profile') {

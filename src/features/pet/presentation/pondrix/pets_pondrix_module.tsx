@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useContainer, useWatch, write } from '#/common/providers';
+import { useContainer, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
 import { Shimmer, SkeletonShape } from '#/features/_core/presentation/components/shimmer';
@@ -19,6 +19,7 @@ import { PetType } from '#/features/pet/data/models/pet_enums';
 import { PetProviders } from '#/features/pet/pet_providers';
 import { PetImageLarge } from '#/features/pet/presentation/components/pet_pictures';
 import { showPetWeightDialog } from '#/features/pet/presentation/components/pet_weight_dialog';
+import { selectPet } from '#/features/pet/presentation/select_pet';
 import { useWatchedUnitSystem } from './pondrix_cards';
 import styles from './pondrix.module.css';
 
@@ -59,7 +60,7 @@ export function PondrixModuleEntry({ entry, isSingle }: { entry: Entry | null; i
       : UnitSystemConversion.appendWeightUnits(l, '--');
   const failed = data instanceof WbidDataDisabled || data instanceof WbidDataError;
   const open = () => {
-    write(container, PetProviders.selectedPetID, cat.petId);
+    selectPet(container, cat.petId);
     void navigate(namedLocationIn(names, 'pet_profile', { petId: cat.petId }));
   };
   const picture = (

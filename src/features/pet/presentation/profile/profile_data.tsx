@@ -3,6 +3,7 @@ import { useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { localeTag } from '#/features/_core/domain/date_format';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
+import { petCalendarDay } from '#/features/pet/data/models/pet_dates';
 import { PetGender } from '#/features/pet/data/models/pet_enums';
 import { PetProviders } from '#/features/pet/pet_providers';
 import { ageText, calculateAge, PetTexts } from '#/features/pet/presentation/components/pet_texts';
@@ -106,7 +107,7 @@ function BirthdayCard() {
         year: 'numeric',
         month: 'numeric',
         day: 'numeric',
-      }).format(birthday)
+      }).format(petCalendarDay(birthday))
     : l.unknownStatus;
   return (
     <ProfileDataCard

@@ -1,10 +1,12 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetPlatform } from '#/platform';
 import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
+import { registerTestFamilies } from '#/features/robots/data/robots.test_support';
 import { AddRobotPage } from './add_robot_page';
 
+beforeAll(registerTestFamilies);
 afterEach(() => resetPlatform());
 
 const routeNames = new Map([

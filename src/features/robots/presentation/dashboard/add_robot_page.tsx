@@ -1,12 +1,14 @@
-import { useWatch } from '#/common/providers';
+import { Suspense } from 'react';
+import { Provider, useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { PageContent } from '#/features/_core/presentation/components/page_layout';
-import { featureDribbixEnabledProvider } from '#/features/_core/data/feature_flags';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { useTextScaleFactor } from '#/features/_core/presentation/components/text_scale';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
+import type { ChooserTile } from '#/features/robots/application/device_family';
+import { useDeviceFamilies } from '#/features/robots/presentation/use_device_families';
 import styles from './dashboard.module.css';
 
 function Product({
@@ -43,47 +45,41 @@ function Product({
 
 const ProductDivider = () => <hr className={styles.divider} />;
 
-/** Which product to set up: the chooser of a user without devices and the first page of onboarding. */
+/** What a tile without a feature flag watches. */
+const alwaysShown = new Provider(() => true, 'AddRobotPage.alwaysShown');
+
+/** A tile and the line below it, while its feature flag (if any) is on. */
+function ProductTile({ tile }: { tile: ChooserTile }) {
+  const shown = useWatch(tile.shownWhen ?? alwaysShown);
+  if (!shown) return null;
+  return (
+    <>
+      <Product title={tile.title} picture={tile.picture} routeName={tile.routeName} testKey={tile.testKey} />
+      <ProductDivider />
+    </>
+  );
+}
+
+/**
+ * Which product to set up: the chooser of a user without devices and the first page of onboarding.
+ * Its tiles are the device families' (their set-up slot), in the chooser's order.
+ */
 export function AddRobotPageWidget() {
   const l = useAppLocalizations();
-  const dribbix = useWatch(featureDribbixEnabledProvider);
   return (
     <div className={styles.chooserCard} data-testid="k_add_robot_chooser">
       <p className={styles.which}>{l.whichProduct}</p>
-      <Product
-        title="Purrvex 4"
-        picture="assets/images/pv4/pv4.svg"
-        routeName="onboard_pv4"
-        testKey="k_add_robot_pv4"
-      />
-      <ProductDivider />
-      <Product
-        title="Purrvex 3"
-        picture="assets/images/pv3/pv3.svg"
-        routeName="onboard_pv3"
-        testKey="k_add_robot_pv3"
-      />
-      <ProductDivider />
-      {dribbix && (
-        <>
-          <Product
-            title="Dribbix"
-            picture="assets/images/hopper/hopper.svg"
-            routeName="onboard_hopper"
-            testKey="k_add_hopper"
-          />
-          <ProductDivider />
-        </>
-      )}
-      <Product
-        title="Nibblix"
-        picture="assets/images/feeder/nibblix.svg"
-        routeName="onboard_nx1"
-        testKey="k_add_robot_nx"
-      />
-      <ProductDivider />
+      {/* The card stands while the families' code arrives. */}
+      <Suspense fallback={null}>
+        <ProductTiles />
+      </Suspense>
     </div>
   );
+}
+
+function ProductTiles() {
+  const families = useDeviceFamilies();
+  return families?.chooserTiles().map((tile) => <ProductTile key={tile.testKey} tile={tile} />);
 }
 
 /** The first page of adding a device ("onboard_select_robot"): the product chooser under its title. */

@@ -16,14 +16,23 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { stateProvider, useContainer, useProviderListener, useWatch } from '#/common/providers';
 import { useSelected } from '#/common/providers/use_selected';
 import { ErrorType, errorTypeMessage } from '#/errors/error_type';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { CustomEvent } from '#/utilities/analytics/analytics';
 import { CoreProviders } from '#/features/_core/core_providers';
-import { type Robot, RobotType } from '#/features/_core/data/models/products/robot';
+import type { Robot } from '#/features/_core/data/models/products/robot';
 import { Scaffold } from '#/features/_core/presentation/app_bar';
 import { FloatingAddButton } from '#/features/_core/presentation/components/floating_add_button';
 import { KeyboardReorderSensor } from '#/features/_core/presentation/components/keyboard_reorder_sensor';
@@ -39,6 +48,7 @@ import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import type { DeviceFamilies } from '#/features/robots/application/device_family';
 import { RobotsProviders } from '#/features/robots/robots_providers';
+import { useDeviceFamilies } from '#/features/robots/presentation/use_device_families';
 import { AddRobotPageWidget } from './add_robot_page';
 import { cardFeedOf, familiesOf, failureOf, NO_CARD, orderOf, robotWithSerial } from './dashboard_selection';
 import { ReferAFriendCard } from './refer_a_friend_card';
@@ -255,6 +265,14 @@ function RobotsFab({ show }: { show: boolean }) {
 }
 
 /** The devices tab of the signed-in dashboard: one live card per device, in the saved order. */
+/** One placeholder card per family, in the product chooser's order. */
+function SkeletonCards() {
+  const families = useDeviceFamilies();
+  return families
+    ?.robotTypesInChooserOrder()
+    .map((type) => <RobotsDashboardSkeletonCard key={type.name} robotType={type} />);
+}
+
 export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {}) {
   const container = useContainer();
   // Creating the pop-up state loads whether the pets tutorial is due.
@@ -309,9 +327,10 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
         {!revealStarted && (
           <Shimmer>
             <div data-testid="k_dashboard_skeletons">
-              <RobotsDashboardSkeletonCard robotType={RobotType.litter4} />
-              <RobotsDashboardSkeletonCard robotType={RobotType.litter} />
-              <RobotsDashboardSkeletonCard robotType={RobotType.feeder} />
+              {/* The page stands while the families' code arrives. */}
+              <Suspense fallback={null}>
+                <SkeletonCards />
+              </Suspense>
             </div>
           </Shimmer>
         )}

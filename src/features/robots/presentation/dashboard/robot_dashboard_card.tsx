@@ -2,7 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { withOpacity } from '#/common/color';
 import { ColorThemes } from '#/common/color_themes';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
-import type { Robot, RobotType } from '#/features/_core/data/models/products/robot';
+import type { RobotType } from '#/common/robot_type';
+import type { Robot } from '#/features/_core/data/models/products/robot';
 import { CardWithInnerShadow } from '#/features/_core/presentation/components/cards';
 import { SkeletonShape } from '#/features/_core/presentation/components/shimmer';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
@@ -86,13 +87,7 @@ export const RobotDashboardCard = memo(function RobotDashboardCard({
   );
 });
 
-const skeletonPictures: Readonly<Record<RobotType['name'], string>> = {
-  litter4: 'assets/images/PV4.svg',
-  feeder: 'assets/images/feeder2.svg',
-  litter: 'assets/images/pv3/light/pv3_unit_light.svg',
-};
-
-/** The grey stand-in of one card while the list loads. */
+/** The grey stand-in of one card of the family while the list loads. */
 export function RobotsDashboardSkeletonCard({ robotType }: { robotType: RobotType }) {
   const dark = ColorThemes.isDarkMode(usePlatformBrightness());
   const tint = dark ? 0xffe8e8e8 : withOpacity(0xff1f1e1e, 0.3);
@@ -111,7 +106,7 @@ export function RobotsDashboardSkeletonCard({ robotType }: { robotType: RobotTyp
           <SkeletonShape width={110} height={18} />
           <SkeletonShape width={202} height={18} />
         </div>
-        <SvgImage asset={skeletonPictures[robotType.name]} width={37} height={50} currentColor={tint} />
+        <SvgImage asset={robotType.placeholderPicture} width={37} height={50} currentColor={tint} />
       </div>
     </div>
   );

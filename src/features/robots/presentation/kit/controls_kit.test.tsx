@@ -3,11 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '#/common/async_value';
-import type { RobotType } from '#/common/robot_type';
+import { NX1RobotType } from '#/features/robots/subfeatures/nx1/domain/nx1_robot_type';
+import { PV3RobotType } from '#/features/robots/subfeatures/pv3/domain/pv3_robot_type';
+import { PV4RobotType } from '#/features/robots/subfeatures/pv4/domain/pv4_robot_type';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
 import { renderInApp } from '#/features/_core/presentation/dialogs/dialog_harness.test_support';
-import { ControlsButton, ControlsCard, ControlsPopUp, ManualCycle, SmallControlsCard } from './controls_kit';
+import {
+  type ControlRow,
+  ControlsButton,
+  ControlsCard,
+  ControlsPopUp,
+  controlButtons,
+  ManualCycle,
+  SmallControlsCard,
+} from './controls_kit';
 import { CycleDelayDialog, RobotOfflineDialog } from './robot_dialogs';
 
 const icon = <SvgImage asset="assets/images/controls_power.svg" data-testid="icon" />;
@@ -76,6 +86,64 @@ describe('ControlsButton', () => {
   });
 });
 
+describe('controlButtons', () => {
+  /** What a product's screen would hand its table. */
+  interface Context {
+    readonly lock: AsyncValue<boolean>;
+    readonly dark: boolean;
+    readonly taps: [string, boolean][];
+  }
+  const rows: readonly ControlRow<Context>[] = [
+    {
+      id: 'lock',
+      testKey: 'k_lock',
+      label: () => 'Panel Lock',
+      value: ({ lock }) => lock,
+      icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
+      onTap: ({ taps }, on) => taps.push(['lock', on]),
+    },
+    {
+      id: 'reset',
+      testKey: 'k_reset',
+      label: () => 'Reset',
+      icons: ({ dark }) => ({
+        action: dark ? 'assets/images/controls_power_off.svg' : 'assets/images/controls_power.svg',
+      }),
+      onTap: ({ taps }, on) => taps.push(['reset', on]),
+    },
+  ];
+  const draw = (context: Context) =>
+    renderInApp(
+      <ControlsCard buttons={controlButtons(rows, context, (asset) => <SvgImage asset={asset} />)} />,
+    );
+
+  it('reads each row from the screen: a switch says On or Off, an action has one icon and no status', async () => {
+    const taps: [string, boolean][] = [];
+    await draw({ lock: AsyncValue.data(true), dark: true, taps });
+    const lock = screen.getByRole('button', { name: 'Panel Lock, On' });
+    expect(lock.querySelector('[data-asset="assets/images/controls_lockout.svg"]')).not.toBeNull();
+    const reset = screen.getByRole('button', { name: 'Reset' });
+    expect(reset.querySelector('[data-asset="assets/images/controls_power_off.svg"]')).not.toBeNull();
+    expect(screen.queryByText('Off')).toBeNull();
+    await userEvent.click(lock);
+    await userEvent.click(reset);
+    expect(taps).toEqual([
+      ['lock', true],
+      ['reset', false],
+    ]);
+  });
+
+  it('a control whose command is pending spins and does nothing when tapped', async () => {
+    const taps: [string, boolean][] = [];
+    await draw({ lock: AsyncValue.loading(), dark: false, taps });
+    const lock = screen.getByTestId('k_lock');
+    expect(spinnerIn(lock)).not.toBeNull();
+    await userEvent.click(lock);
+    await userEvent.click(screen.getByTestId('k_reset'));
+    expect(taps).toEqual([['reset', false]]);
+  });
+});
+
 describe('ControlsCard', () => {
   it('lays five buttons out in rows of two, two and one', async () => {
     const buttons = ['a', 'b', 'c', 'd', 'e'].map((n) => <span key={n}>{n}</span>);
@@ -110,22 +178,22 @@ describe('SmallControlsCard', () => {
   });
 });
 
+/** The families' robot types, by their names. */
+const robotTypes = Object.fromEntries([PV3RobotType, NX1RobotType, PV4RobotType].map((t) => [t.name, t]));
+
 describe('ready-made dialogs', () => {
   it.each([
     ['litter', 'Purrvex 3'],
     ['feeder', 'Nibblix'],
     ['litter4', 'Purrvex 4'],
-  ] as [RobotType, string][])(
-    'the offline dialog for %s names the %s and closes on OK',
-    async (type, product) => {
-      await renderInApp(null);
-      act(() => RobotOfflineDialog.show(type));
-      const dialog = await screen.findByRole('dialog', { name: 'Offline' });
-      expect(dialog.textContent).toContain(`Your ${product} is offline.`);
-      await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    },
-  );
+  ])('the offline dialog for %s names the %s and closes on OK', async (type, product) => {
+    await renderInApp(null);
+    act(() => RobotOfflineDialog.show(robotTypes[type]));
+    const dialog = await screen.findByRole('dialog', { name: 'Offline' });
+    expect(dialog.textContent).toContain(`Your ${product} is offline.`);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
 
   it('the cycle-delay dialog shows a name with markup as text', async () => {
     await renderInApp(null);
@@ -139,7 +207,14 @@ describe('ready-made dialogs', () => {
 describe('ManualCycle', () => {
   it('on an offline unit: greyed, and a tap opens the offline dialog instead of starting', async () => {
     const onStartCycle = vi.fn();
-    await renderInApp(<ManualCycle offline onStartCycle={onStartCycle} />);
+    await renderInApp(
+      <ManualCycle
+        offline
+        robotType={PV3RobotType}
+        testKey="k_pv3_controls_manual_cycle_button"
+        onStartCycle={onStartCycle}
+      />,
+    );
     const button = screen.getByTestId('k_pv3_controls_manual_cycle_button');
     expect(button.dataset.greyed).toBe('true');
     await userEvent.click(button);
@@ -150,7 +225,14 @@ describe('ManualCycle', () => {
 
   it('on a unit that is on: a tap starts the cycle confirmation', async () => {
     const onStartCycle = vi.fn();
-    await renderInApp(<ManualCycle offline={false} onStartCycle={onStartCycle} />);
+    await renderInApp(
+      <ManualCycle
+        offline={false}
+        robotType={PV3RobotType}
+        testKey="k_pv3_controls_manual_cycle_button"
+        onStartCycle={onStartCycle}
+      />,
+    );
     await userEvent.click(screen.getByTestId('k_pv3_controls_manual_cycle_button'));
     expect(onStartCycle).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();

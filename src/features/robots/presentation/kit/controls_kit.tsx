@@ -7,16 +7,21 @@
  *   <ControlsButton.asyncValue icon onTap value={asyncValue} label statusText? refreshing? />
  *                                                     the same from a loading/data/error value
  *   <ControlsButton.lighting onTap value={asyncValue} label />   night light, icon and On/Off by value
- *   switchButtons([{ id, testKey, label, value, icons: { on, off } | 'lighting', statusText?, onTap }], icon)
+ *   switchButtons([{ id, testKey, label, value, icons: { on, off } | 'lighting' | { action }, statusText?, onTap }], icon)
  *                                                     a product's switches as a table: one button each,
- *                                                     its icon and On/Off by the value
+ *                                                     its icon and On/Off by the value; { action } is a
+ *                                                     button that is no switch (one icon, no On/Off)
+ *   controlButtons(rows, context, icon)              the same from a table written once beside the screen,
+ *                                                     each row reading the screen's context (texts, state,
+ *                                                     notifiers); a tap while its value loads does nothing
  *   <ControlsCard buttons={[…]} footer={…} />        buttons in rows of two, optional footer
  *   <SmallControlsCard picture="assets/…svg" text onTap onInfoTap? />  small card; the ⓘ calls onInfoTap only
  *   <ControlsPopUp image description buttonText onPressed={(popup) => …} showCloseButton compactText />
  *                                                     content of a general dialog the caller opens;
  *                                                     onPressed gets the pop-up's navigator to close it
- *   <ManualCycle offline={offOrOffline} onStartCycle={…} />  Purrvex 3 manual cycle: greyed while off or
- *                                                     offline, and then a tap opens the offline dialog
+ *   <ManualCycle offline={offOrOffline} robotType testKey onStartCycle={…} />  Purrvex 3 manual cycle:
+ *                                                     greyed while off or offline, and then a tap opens
+ *                                                     the offline dialog of the robot type
  *   RobotActionPopUp (blurred frame with a card) comes from the dialog kit and is re-exported here.
  *   The ready-made dialogs (RobotOfflineDialog, …) are in robot_dialogs.tsx.
  */
@@ -26,7 +31,7 @@ import { Button } from 'react-aria-components';
 import { useEscapeCloses } from '#/features/_core/presentation/dialogs/escape_closes';
 import { of } from 'rxjs';
 import type { Observable } from 'rxjs';
-import type { AsyncValue } from '#/common/async_value';
+import { AsyncValue } from '#/common/async_value';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { useKorvaneColorScheme, useTextTheme } from '#/theme/korvane_app_theme';
 import { KorvaneButtonStyles } from '#/theme/button_styles';
@@ -39,7 +44,7 @@ import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { type DialogNavigator, useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_host';
 import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog';
 import { AutoRichText } from '#/features/_core/presentation/html/auto_rich_text';
-import { RobotType } from '#/common/robot_type';
+import type { RobotType } from '#/common/robot_type';
 import styles from './controls_kit.module.css';
 import { RobotOfflineDialog } from './robot_dialogs';
 
@@ -199,18 +204,24 @@ ControlsButton.lighting = function LightingControlsButton({
   );
 };
 
+/**
+ * A switch's icon assets while it is on and while it is off; 'lighting' is the night light's;
+ * `{ action }` is the one asset of a button that is no switch, which has no On/Off line.
+ */
+export type SwitchIcons =
+  { readonly on: string; readonly off: string } | 'lighting' | { readonly action: string };
+
 /** One switch of a product's controls, as a row of its table. */
 export interface SwitchControl {
   readonly id: string;
   readonly testKey: string;
   readonly label: string;
-  /** The switch's value in the product's control state. */
+  /** The switch's value in the product's control state; the button spins while it loads. */
   readonly value: AsyncValue<boolean>;
-  /** The icon's asset while the switch is on and while it is off; 'lighting' is the night light's. */
-  readonly icons: { readonly on: string; readonly off: string } | 'lighting';
+  readonly icons: SwitchIcons;
   /** Room around the icon, for a product whose icons are drawn smaller. */
   readonly iconInset?: number;
-  /** The line under the label; "On" or "Off" by the value when left out. */
+  /** The line under the label; "On" or "Off" by the value when left out (none for an action). */
   readonly statusText?: string;
   readonly onTap: () => void;
 }
@@ -224,11 +235,12 @@ function SwitchControlButton({ control, icon }: { control: SwitchControl; icon: 
   if (icons === 'lighting')
     return <ControlsButton.lighting value={value} label={label} testKey={testKey} onTap={onTap} />;
   const on = controlValueOf(value);
+  const action = 'action' in icons;
   return (
     <ControlsButton.asyncValue
-      icon={icon(on ? icons.on : icons.off, control.iconInset)}
+      icon={icon(action ? icons.action : on ? icons.on : icons.off, control.iconInset)}
       label={label}
-      statusText={control.statusText ?? (on ? l.on : l.off)}
+      statusText={control.statusText ?? (action ? undefined : on ? l.on : l.off)}
       value={value}
       testKey={testKey}
       onTap={onTap}
@@ -239,6 +251,47 @@ function SwitchControlButton({ control, icon }: { control: SwitchControl; icon: 
 /** The buttons of a table of switches, in its order, each drawn with the product's icon. */
 export function switchButtons(switches: readonly SwitchControl[], icon: SwitchIcon): ReactNode[] {
   return switches.map((control) => <SwitchControlButton key={control.id} control={control} icon={icon} />);
+}
+
+/**
+ * A control of a product's table, written once beside its screen: what it shows and does is read
+ * from the screen's context `C` (its texts, control state and notifiers) each time it is drawn.
+ */
+export interface ControlRow<C> {
+  readonly id: string;
+  readonly testKey: string;
+  readonly label: (c: C) => string;
+  /** The control's value; none for an action that never waits for the unit. */
+  readonly value?: (c: C) => AsyncValue<boolean>;
+  /** The icons, or the icons by the context (a picture that follows the brightness). */
+  readonly icons: SwitchIcons | ((c: C) => SwitchIcons);
+  readonly iconInset?: number;
+  readonly statusText?: (c: C) => string;
+  /** What a tap does, given the value shown (false without data). */
+  readonly onTap: (c: C, on: boolean) => void;
+}
+
+const neverWaits = AsyncValue.data(false);
+
+/**
+ * The buttons of a product's table in the screen's context, in its order. A control whose command
+ * is pending (its value loading) does nothing when tapped until the unit's next state.
+ */
+export function controlButtons<C>(rows: readonly ControlRow<C>[], context: C, icon: SwitchIcon): ReactNode[] {
+  const switches = rows.map(({ label, value, icons, statusText, onTap, ...row }): SwitchControl => {
+    const shown = value?.(context) ?? neverWaits;
+    return {
+      ...row,
+      label: label(context),
+      value: shown,
+      icons: typeof icons === 'function' ? icons(context) : icons,
+      statusText: statusText?.(context),
+      onTap: () => {
+        if (shown.status !== 'loading') onTap(context, controlValueOf(shown));
+      },
+    };
+  });
+  return switchButtons(switches, icon);
 }
 
 export interface ControlsCardProps {
@@ -337,6 +390,9 @@ export interface ControlsPopUpProps {
   readonly 'data-testid'?: string;
 }
 
+/** What a control's pop-up shows and says; a product's table builds it by the control's value. */
+export type ControlsPopUpContent = Pick<ControlsPopUpProps, 'image' | 'description' | 'buttonText'>;
+
 /** The pop-up that explains a control and offers its action, at most 350 px wide. */
 export function ControlsPopUp({
   image,
@@ -390,23 +446,26 @@ export function ControlsPopUp({
 export interface ManualCycleProps {
   /** The unit's status is off or offline. */
   readonly offline: boolean;
+  /** The unit's family, which the offline dialog names. */
+  readonly robotType: RobotType;
+  readonly testKey: string;
   /** Opens the Purrvex 3 start-cycle confirmation. */
   readonly onStartCycle: () => void;
 }
 
 /** The Purrvex 3 manual-cycle button: greyed while off or offline, and then it opens the offline dialog. */
-export function ManualCycle({ offline, onStartCycle }: ManualCycleProps) {
+export function ManualCycle({ offline, robotType, testKey, onStartCycle }: ManualCycleProps) {
   const l = useAppLocalizations();
   const dark = ColorThemes.isDarkMode(usePlatformBrightness());
   return (
     <StyledElevatedButton
       text={l.manualCycle}
-      testKey="k_pv3_controls_manual_cycle_button"
+      testKey={testKey}
       disabled={offline}
       enabledButtonStyle={
         dark ? KorvaneButtonStyles.elevatedButtonDark : KorvaneButtonStyles.elevatedButtonSecondary
       }
-      onPressed={() => (offline ? RobotOfflineDialog.show(RobotType.litter) : onStartCycle())}
+      onPressed={() => (offline ? RobotOfflineDialog.show(robotType) : onStartCycle())}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AsyncValue } from '#/common/async_value';
-import { RobotType } from '#/common/robot_type';
+import type { RobotType } from '#/common/robot_type';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
 import { DialogRoutes } from '#/features/_core/presentation/dialogs/dialog_route';
@@ -27,6 +27,17 @@ import {
   RobotWarrantyLinkTile,
   SettingsActionButton,
 } from './settings_kit';
+
+/** Sample devices for the kits' dialogs: the gallery stands for the families, it is handed none. */
+const sampleType = (name: string, productName: string): RobotType => ({
+  name,
+  productName,
+  placeholderPicture: '',
+  gaugePrefix: { dark: '', light: '' },
+});
+const sampleLitter = sampleType('litter', 'Purrvex 3');
+const sampleLitter4 = sampleType('litter4', 'Purrvex 4');
+const sampleFeeder = sampleType('feeder', 'Nibblix');
 
 const days = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'].map((label, value) => ({ label, value }));
 const delays = [3, 7, 15, 25, 30].map((value) => ({ label: String(value), value }));
@@ -110,7 +121,12 @@ export function KitDevicesPage() {
         ]}
         footer={
           <div style={{ marginTop: 30, display: 'flex', justifyContent: 'center' }}>
-            <ManualCycle offline onStartCycle={() => setResult('start cycle')} />
+            <ManualCycle
+              offline
+              robotType={sampleLitter}
+              testKey="k_pv3_controls_manual_cycle_button"
+              onStartCycle={() => setResult('start cycle')}
+            />
           </div>
         }
       />
@@ -146,7 +162,7 @@ export function KitDevicesPage() {
             isLoading={false}
             showDivider
             testKey="kit_switch_offline"
-            onChanged={() => RobotOfflineDialog.show(RobotType.litter4)}
+            onChanged={() => RobotOfflineDialog.show(sampleLitter4)}
           />
           <RobotInformationTile title="Serial Number" subtitle="PV4-0001" showDivider />
           <RobotWarrantyLinkTile />
@@ -191,11 +207,7 @@ export function KitDevicesPage() {
         <SettingsActionButton testKey="kit_settings_action" onPressed={() => setResult('settings')} />
       </div>
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-        <button
-          type="button"
-          data-testid="kit_offline"
-          onClick={() => RobotOfflineDialog.show(RobotType.feeder)}
-        >
+        <button type="button" data-testid="kit_offline" onClick={() => RobotOfflineDialog.show(sampleFeeder)}>
           offline
         </button>
         <button type="button" data-testid="kit_nickname" onClick={() => void navigate('nickname')}>

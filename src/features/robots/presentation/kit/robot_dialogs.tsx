@@ -2,8 +2,9 @@
  * The small ready-made dialogs of the device screens. Each `show` opens its dialog and returns at once;
  * the one button, "OK", only closes it.
  *
- *   RobotOfflineDialog.show(RobotType.feeder)   "Offline": every control or settings action of an
- *                                               offline device opens it instead of acting
+ *   RobotOfflineDialog.show(robotType)          "Offline": every control or settings action of an
+ *                                               offline device opens it instead of acting; the
+ *                                               family's robot type names its product
  *   CycleDelayDialog.show(nickname)             what the cycle delay is (the name is shown as text)
  *   SleepTimeRolloverDialog.show()              a weekend sleep start that is not in the PM
  *   ReplaceFilter.show()                        what the replace-filter guide is
@@ -16,13 +17,6 @@ import { SvgAssets } from '#/utilities/constants/svg_assets';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { showDialog } from '#/features/_core/presentation/dialogs/dialog_host';
 import { StyledConfirmationDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
-
-/** The product a device type is sold as. */
-export const productNameOf: Record<RobotType, string> = {
-  litter: 'Purrvex 3',
-  feeder: 'Nibblix',
-  litter4: 'Purrvex 4',
-};
 
 function OkDialog({
   title,
@@ -53,7 +47,7 @@ export function RobotOfflineDialog({ robotType }: { robotType: RobotType }) {
   return (
     <OkDialog
       title={l.offline}
-      message={l.robotOfflineMessage(productNameOf[robotType])}
+      message={l.robotOfflineMessage(robotType.productName)}
       testId="k_robot_offline_dialog"
     />
   );

@@ -39,11 +39,12 @@ describe('settings tiles', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('a link tile while loading shows a spinner for the chevron and still takes taps', async () => {
+  it('a link tile while loading shows a 16-point spinner for the chevron and still takes taps', async () => {
     const onTap = vi.fn();
     await renderKit(<RobotSettingsLinkTile title="Firmware" isLoading onTap={onTap} />);
     const tile = screen.getByRole('button', { name: 'Firmware' });
-    expect(within(tile).getByRole('progressbar')).toBeTruthy();
+    const spinner = within(tile).getByRole('progressbar');
+    expect([spinner.style.width, spinner.style.height]).toEqual(['16px', '16px']);
     expect(screen.queryByTestId('k_robot_settings_chevron')).toBeNull();
     await userEvent.click(tile);
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -144,8 +144,9 @@ export function BaseRobotSettingsTile({
   );
 }
 
+/** The 16-point spinner a busy tile shows in place of its chevron or switch. */
 function SmallSpinner() {
-  return <StyledCircularProgressIndicator color="var(--k-primary)" width={20} height={20} />;
+  return <StyledCircularProgressIndicator color="var(--k-primary)" width={16} height={16} />;
 }
 
 export interface RobotSettingsLinkTileProps {

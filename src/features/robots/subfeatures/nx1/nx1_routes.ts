@@ -1,4 +1,5 @@
 import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
+import type { DeviceFamilyRoutes } from '#/features/robots/robots_routes';
 
 // The page loads with its route, out of the app's first chunk.
 const FeederPageBuilder = lazyScreen(() =>
@@ -50,3 +51,15 @@ export const NX1Routes = routeTable({
   time: { path: 'time', name: 'nx1_time', screen: NX1TimeView },
   warranty: { path: 'warranty', name: 'my_nx1_warranty' },
 });
+
+/** The feeder's set-up, below the product chooser; the onboarding feature brings its screen. */
+export const NX1SetupRoutes = routeTable({
+  setup: { path: 'nx1', name: 'onboard_nx1' },
+});
+
+/** The feeder's routes as the router and the link reader know them before its code loads. */
+export const NX1FamilyRoutes: DeviceFamilyRoutes = {
+  kind: 'nx1',
+  setup: NX1SetupRoutes.routes,
+  networkChange: NX1Routes.updateNetwork,
+};

@@ -1,4 +1,5 @@
 import { lazyScreen, routeTable } from '#/features/_core/presentation/app_route';
+import type { DeviceFamilyRoutes } from '#/features/robots/robots_routes';
 
 // The pages load with their routes, out of the app's first chunk.
 const PV3Page = lazyScreen(() => import('./presentation/pv3_page').then((m) => m.PV3Page));
@@ -44,3 +45,15 @@ export const PV3Routes = routeTable({
   litterSettings: { path: 'litter-settings', name: 'pv3_litter_settings' },
   warranty: { path: 'warranty', name: 'my_pv3_warranty' },
 });
+
+/** The Purrvex 3's set-up, below the product chooser; the onboarding feature brings its screen. */
+export const PV3SetupRoutes = routeTable({
+  setup: { path: 'pv3', name: 'onboard_pv3' },
+});
+
+/** The Purrvex 3's routes as the router and the link reader know them before its code loads. */
+export const PV3FamilyRoutes: DeviceFamilyRoutes = {
+  kind: 'pv3',
+  setup: PV3SetupRoutes.routes,
+  networkChange: PV3Routes.updateNetwork,
+};

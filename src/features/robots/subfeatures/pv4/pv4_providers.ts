@@ -350,13 +350,16 @@ const reconciledActivity = valueFamily(
 
 /** Adding a Dribbix: lives while one of its screens listens. */
 const hopperOnboardingState = new StateNotifierProvider(
-  (ref) =>
-    new HopperOnboardingStateNotifier(
+  (ref) => {
+    const notifier = new HopperOnboardingStateNotifier(
       ref.read(pv4Repository('')),
       () => pv4UnitsOf(read(ref.container, RobotsProviders.state).list),
       tutorialConfigOf(ref.read(dribbixOnboardingTutorialConfigProvider)),
       (serial) => getIt.get(CommandService).startCycle(serial, 'cleanCycle'),
-    ),
+    );
+    ref.listen(RobotsProviders.state, () => notifier.onDeviceListChanged());
+    return notifier;
+  },
   { name: 'PV4Providers.hopperOnboardingState', autoDispose: true },
 );
 

@@ -1,5 +1,5 @@
 import { lazyScreen, lazyScreenGroup, routeTable } from '#/features/_core/presentation/app_route';
-import { FirmwareScreens } from '#/features/robots/robots_routes';
+import { type DeviceFamilyRoutes, FirmwareScreens } from '#/features/robots/robots_routes';
 
 // The unit's page loads with its route; its settings, controls pages and the Dribbix's pages each
 // load as one chunk with the first of them shown.
@@ -12,8 +12,8 @@ const settings = lazyScreenGroup(() => import('./presentation/settings/pv4_setti
 const dribbix = lazyScreenGroup(() => import('./presentation/dribbix/pv4_dribbix'));
 
 /**
- * The Purrvex 4 screens, under "/". The network change shows its placeholder until the onboarding
- * work brings it; the surface nudge is reached by its path only.
+ * The Purrvex 4 screens, under "/". The network change's screen is the onboarding feature's, put in
+ * by the app's router; the surface nudge is reached by its path only.
  */
 export const PV4Routes = routeTable({
   details: {
@@ -84,3 +84,21 @@ export const PV4Routes = routeTable({
     dialogPage: true,
   },
 });
+
+/**
+ * The Purrvex 4's set-up flows, below the product chooser: the unit's, then the question whether a
+ * Dribbix is fitted ("have-hopper", handed the new unit's serial as its navigation extra), and the
+ * Dribbix set-up of its own. The onboarding feature brings their screens.
+ */
+export const PV4SetupRoutes = routeTable({
+  setup: { path: 'pv4', name: 'onboard_pv4', children: ['haveHopper'] },
+  haveHopper: { path: 'have-hopper', name: 'have_hopper' },
+  hopper: { path: 'hopper', name: 'onboard_hopper' },
+});
+
+/** The Purrvex 4's routes as the router and the link reader know them before its code loads. */
+export const PV4FamilyRoutes: DeviceFamilyRoutes = {
+  kind: 'pv4',
+  setup: PV4SetupRoutes.routes,
+  networkChange: PV4Routes.updateNetwork,
+};

@@ -18,8 +18,6 @@ import { FeedingSum } from '#/features/robots/subfeatures/nx1/data/models/feedin
 import type { NX1Repository } from '#/features/robots/subfeatures/nx1/data/repositories/nx1_repository';
 import { NX1HistoryState, NX1HistoryTab } from './nx1_history_state';
 
-const DAY = { hours: 24 };
-
 /** Cups one feeding gave: a meal dispense its amount per portion times the portions, a missed snack none. */
 export function foodOf(feeding: Feeding): number {
   if (feeding instanceof MealFeeding) return feeding.amount * feeding.mealTotalPortions;

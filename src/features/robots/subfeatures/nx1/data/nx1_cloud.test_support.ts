@@ -3,7 +3,7 @@
 import { installFleet } from '#sim/services/fleet/fleet';
 import { installGeneralGraphql } from '#sim/services/general_graphql/general_graphql';
 import { type FeederCloud, installFeeders } from '#sim/services/nx1_feeders/nx1_feeders';
-import type { SimFeeder } from '#sim/fleet/sim_device';
+import type { SimFeeder } from '#sim/fleet/sim_feeder';
 import { fleetOf } from '#sim/services/fleet/fleet';
 import { ApiClient } from '#/features/_core/data/clients/api_client';
 import type { GraphqlSocketLimits } from '#/features/_core/data/clients/graphql_clients';

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fleetOf } from '#sim/services/fleet/fleet';
-import { foodLevelReading } from '#sim/fleet/sim_device';
+import { foodLevelReading } from '#sim/fleet/sim_feeder';
 import { ResultData, ResultFailure } from '#/common/result';
 import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import { NX1HistoryDataSourceImpl } from './datasources/nx1_history_data_source';

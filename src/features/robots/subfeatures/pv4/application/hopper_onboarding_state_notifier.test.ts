@@ -43,6 +43,27 @@ describe('choosing the unit', () => {
     expect(notifier.state.robotList).toEqual([]);
   });
 
+  it('reads the units again when the list comes after them, while the unit is still to be chosen', async () => {
+    const { notifier, live } = bed(null);
+    notifier.loadRobots();
+    notifier.onDeviceListChanged();
+    expect(notifier.state.robotList).toEqual([]);
+    live.units = [removed, other];
+    notifier.onDeviceListChanged();
+    expect(notifier.state.robotList.map((r) => r.serial)).toEqual(['PV4C1']);
+    // Read with the list there: a later change of the list leaves the choice as it is.
+    live.units = [];
+    notifier.onDeviceListChanged();
+    expect(notifier.state.robotList.map((r) => r.serial)).toEqual(['PV4C1']);
+
+    const handedOver = bed(null);
+    await handedOver.notifier.selectRobotFromOnboarding('PV4C1');
+    handedOver.live.units = [removed];
+    handedOver.notifier.onDeviceListChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handedOver.notifier.state.step).toBe('selectType');
+  });
+
   it('a serial handed over from the Purrvex 4 wizard skips the robot page and selects the unit', async () => {
     const { notifier } = bed([removed]);
     await notifier.selectRobotFromOnboarding('PV4C1');

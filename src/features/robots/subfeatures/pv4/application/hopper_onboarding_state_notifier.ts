@@ -50,8 +50,24 @@ export class HopperOnboardingStateNotifier extends StateNotifier<HopperOnboardin
     this.state = this.state.copyWith(changes);
   }
 
+  /** The units were last read while the device list had none yet. */
+  private readBeforeList = false;
+
   loadRobots(): void {
-    this.set({ robotList: (this.liveUnits() ?? []).filter((r) => r.isHopperRemoved) });
+    const units = this.liveUnits();
+    this.readBeforeList = units === null;
+    this.set({ robotList: (units ?? []).filter((r) => r.isHopperRemoved) });
+  }
+
+  /**
+   * The live device list changed. Units read before it had come (the wizard opened by its address,
+   * before the list) are read again once it has, while the unit is still to be chosen.
+   */
+  onDeviceListChanged(): void {
+    if (!this.readBeforeList || this.liveUnits() === null || this.state.step !== 'selectRobot') return;
+    const handedOver = this.state.serialFromPV4Onboarding;
+    if (handedOver) void this.selectRobotFromOnboarding(handedOver);
+    else this.loadRobots();
   }
 
   async selectRobotFromOnboarding(serial: string): Promise<void> {

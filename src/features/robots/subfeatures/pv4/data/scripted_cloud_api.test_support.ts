@@ -4,6 +4,7 @@ import type {
   CloudGraphqlApi,
   CloudGraphqlRequest,
   CloudGraphqlResponse,
+  CloudSubscriptionEvents,
 } from '#/platform/cloud_sdk/cloud_graphql';
 
 type Answer = CloudGraphqlResponse | Error | Promise<CloudGraphqlResponse>;
@@ -15,7 +16,12 @@ export const reply = (data: unknown): CloudGraphqlResponse => ({
 
 export class ScriptedCloudApi implements CloudGraphqlApi {
   readonly queries: CloudGraphqlRequest[] = [];
-  readonly subscriptions: Array<{ request: CloudGraphqlRequest; events: Subject<CloudGraphqlResponse> }> = [];
+  readonly subscriptions: Array<{
+    request: CloudGraphqlRequest;
+    events: Subject<CloudGraphqlResponse>;
+    /** The cloud acknowledges the start. */
+    start: () => void;
+  }> = [];
   private readonly answers: Answer[] = [];
   /** Answers queries once the script is used up. */
   fallback: Answer = reply({});
@@ -32,10 +38,13 @@ export class ScriptedCloudApi implements CloudGraphqlApi {
     return next as CloudGraphqlResponse | Promise<CloudGraphqlResponse>;
   }
 
-  subscribe(request: CloudGraphqlRequest): Observable<CloudGraphqlResponse> {
+  subscribe(
+    request: CloudGraphqlRequest,
+    handlers?: CloudSubscriptionEvents,
+  ): Observable<CloudGraphqlResponse> {
     return new Observable((subscriber) => {
       const events = new Subject<CloudGraphqlResponse>();
-      this.subscriptions.push({ request, events });
+      this.subscriptions.push({ request, events, start: () => handlers?.onStarted?.() });
       return events.subscribe(subscriber);
     });
   }

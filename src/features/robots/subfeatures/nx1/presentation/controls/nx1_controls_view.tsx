@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { type ProviderContainer, read, useContainer, useNotifier, useWatch } from '#/common/providers';
-import { RobotType } from '#/common/robot_type';
+import { NX1RobotType } from '#/features/robots/subfeatures/nx1/domain/nx1_robot_type';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { Brightness } from '#/platform/brightness/platform_brightness';
 import { SvgAssets } from '#/utilities/constants/svg_assets';
@@ -74,7 +74,7 @@ export const NX1ControlsPopup = {
   ): void {
     const state = read(container, NX1Providers.controlsState(serial));
     if (state.robotOffline) {
-      RobotOfflineDialog.show(RobotType.feeder);
+      RobotOfflineDialog.show(NX1RobotType);
       return;
     }
     const on = knownValue(state[key]);

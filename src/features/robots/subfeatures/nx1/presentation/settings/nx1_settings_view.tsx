@@ -1,5 +1,5 @@
 import { useContainer, useWatch } from '#/common/providers';
-import { RobotType } from '#/common/robot_type';
+import { NX1RobotType } from '#/features/robots/subfeatures/nx1/domain/nx1_robot_type';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
@@ -131,7 +131,7 @@ function TimeTile() {
       isLoading={isLoading}
       showDivider
       onTap={() => {
-        if (robotOffline) RobotOfflineDialog.show(RobotType.feeder);
+        if (robotOffline) RobotOfflineDialog.show(NX1RobotType);
         else navigation.goRelativeNamed('nx1_time');
       }}
     />
@@ -158,7 +158,7 @@ function EighthCupSwitch() {
       isLoading={settings.eighthCupStatus.status === 'loading'}
       showDivider
       onChanged={() => {
-        if (robotOffline) RobotOfflineDialog.show(RobotType.feeder);
+        if (robotOffline) RobotOfflineDialog.show(NX1RobotType);
         else void NX1EighthCupDialog.show(container, serial, metric);
       }}
     />

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HelperFunctions } from '#/common/helper_functions';
+import { NX1RobotType } from '#/features/robots/subfeatures/nx1/domain/nx1_robot_type';
 import { AppLocalizations, lookupAppLocalizations } from '#/gen_l10n/app_localizations';
 import { Locale } from '#/platform/localization/locale';
 import { NX1RobotState } from '#/features/_core/data/models/products/nx1_robot';
@@ -88,12 +89,12 @@ describe('the feeder status rules', () => {
 
   it('gives every food level of the table its own gauge picture', () => {
     const pictures = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((level) =>
-      HelperFunctions.getSvgForRobot('feeder', 'dark', String(Math.round(foodLevelPercent(level)))),
+      HelperFunctions.getSvgForRobot(NX1RobotType, 'dark', String(Math.round(foodLevelPercent(level)))),
     );
     expect(pictures).toEqual(
       [0, 5, 10, 20, 30, 40, 50, 60, 70, 100].map((p) => `assets/images/feeder/dark/darkmodefeeder_${p}.svg`),
     );
-    expect(HelperFunctions.getSvgForRobot('feeder', 'light', String(foodLevelPercent(12)))).toBe(
+    expect(HelperFunctions.getSvgForRobot(NX1RobotType, 'light', String(foodLevelPercent(12)))).toBe(
       'assets/images/feeder/light/lightmodefeeder_100.svg',
     );
   });

@@ -3,8 +3,9 @@ import { Heading } from 'react-aria-components';
 import { Colors, withOpacity } from '#/common/color';
 import { ColorThemes } from '#/common/color_themes';
 import { useNotifier, useWatch } from '#/common/providers';
-import { RobotType } from '#/common/robot_type';
-import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { PV3RobotType } from '#/features/robots/subfeatures/pv3/domain/pv3_robot_type';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import type { Brightness } from '#/platform/brightness/platform_brightness';
 import { SvgAssets } from '#/utilities/constants/svg_assets';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
@@ -19,24 +20,28 @@ import { StyledConfirmationDialog, StyledDialog } from '#/features/_core/present
 import { escapeMarkdown } from '#/features/_core/presentation/html/escape_markdown';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import {
+  type ControlRow,
   ControlsCard,
   ControlsPopUp,
+  type ControlsPopUpContent,
+  controlButtons,
   ManualCycle,
   SmallControlsCard,
-  switchButtons,
 } from '#/features/robots/presentation/kit/controls_kit';
 import { CycleDelayDialog, RobotOfflineDialog } from '#/features/robots/presentation/kit/robot_dialogs';
 import {
-  type PV3Switch,
+  type PV3Control,
+  type PV3ControlsState,
+  type PV3GateAction,
   pv3Gate,
-  switchValue,
 } from '#/features/robots/subfeatures/pv3/application/pv3_controls_state';
+import type { PV3ControlsStateNotifier } from '#/features/robots/subfeatures/pv3/application/pv3_controls_state_notifier';
 import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import styles from '#/features/robots/subfeatures/pv3/presentation/pv3_page.module.css';
 import { showSleepMode } from './pv3_sleep_mode_popup';
 import { PV3StatusCard } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_card';
 
-const offline = () => RobotOfflineDialog.show(RobotType.litter);
+const offline = () => RobotOfflineDialog.show(PV3RobotType);
 
 /** "Cleaning In Progress": shown over the power pop-up, which stays open; nothing is sent. */
 function PV3PowerDownDuringCycleDialog() {
@@ -55,28 +60,163 @@ function PV3PowerDownDuringCycleDialog() {
   );
 }
 
+/** What the controls' table reads: the unit's texts and state as drawn, and the unit as it is now. */
+interface PV3Controls {
+  readonly serial: string;
+  readonly l: AppLocalizations;
+  readonly brightness: Brightness;
+  /** The unit's name for the pop-ups' Markdown: it shows as typed, never as markup. */
+  readonly name: string;
+  readonly state: PV3ControlsState;
+  readonly controls: PV3ControlsStateNotifier;
+  /** The unit when a button is pressed, which may differ from the one drawn. */
+  readonly unit: () => PV3Robot;
+}
+
+/** What a pop-up's button shows instead of sending, by the control's gate; the pop-up stays. */
+const refusals: Partial<Record<PV3GateAction, () => void>> = {
+  offline,
+  powerDown: () => void showDialog(<PV3PowerDownDuringCycleDialog />),
+  busy: () => PurrvexBusyDialog.show(),
+};
+
 /**
- * A switch's pop-up: built from the value shown when it opened. Its button does nothing for an
- * offline unit but say so; otherwise `confirm` runs and answers whether the pop-up closes.
+ * A switch that asks first in its pop-up, built from the value shown when it opened. Pressed, the
+ * pop-up's button sends (and the pop-up closes) only where the control's gate lets it through.
  */
-function showSwitchPopup(
-  unit: () => PV3Robot,
-  popup: { image: string; description: string; buttonText: string; testKey: string },
-  confirm: () => boolean,
-): void {
+const confirmed =
+  (
+    control: PV3Control,
+    testKey: string,
+    content: (c: PV3Controls, on: boolean) => ControlsPopUpContent,
+    send: (controls: PV3ControlsStateNotifier) => Promise<void>,
+  ) =>
+  (c: PV3Controls, on: boolean): void =>
+    void showDialog(
+      <ControlsPopUp
+        data-testid={testKey}
+        {...content(c, on)}
+        showCloseButton
+        onPressed={(navigator) => {
+          const refuse = refusals[pv3Gate(control, c.unit())];
+          if (refuse) return refuse();
+          void send(c.controls);
+          navigator.pop();
+        }}
+      />,
+      DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
+    );
+
+/** The four switches, in their order on the card. */
+const switches: readonly ControlRow<PV3Controls>[] = [
+  {
+    id: 'power',
+    testKey: 'k_power_btn',
+    icons: { on: 'assets/images/controls_power.svg', off: 'assets/images/controls_power_off.svg' },
+    label: ({ l }) => l.power,
+    value: ({ state }) => state.powerStatus,
+    onTap: confirmed(
+      'power',
+      'k_pv3_power_popup',
+      ({ l, name, brightness }, on) => ({
+        image: on ? SvgAssets.powerPopUpOffPV3(brightness) : SvgAssets.powerPopUpOnPV3(brightness),
+        description: on ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
+        buttonText: on ? l.turnOffRobotBtn : l.turnOnRobotBtn,
+      }),
+      (controls) => controls.onPowerTap(),
+    ),
+  },
+  {
+    id: 'lockout',
+    testKey: 'k_panel_lockout_btn',
+    icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
+    label: ({ l }) => l.panelLockout,
+    value: ({ state }) => state.panelLockoutStatus,
+    onTap: confirmed(
+      'panelLockout',
+      'k_pv3_panel_lockout_popup',
+      ({ l, name, brightness }, locked) => ({
+        image: ColorThemes.isDarkMode(brightness)
+          ? 'assets/images/pv3/dark/panel_lock_dark.svg'
+          : 'assets/images/pv3/light/pv3_panel_lock.svg',
+        description: locked ? l.unlockPanel(name) : l.lockPanel(name),
+        buttonText: locked ? l.unlockPanelBtn : l.lockPanelBtn,
+      }),
+      (controls) => controls.onPanelLockoutTap(),
+    ),
+  },
+  {
+    id: 'lighting',
+    testKey: 'k_lighting_btn',
+    icons: 'lighting',
+    label: ({ l }) => l.lighting,
+    value: ({ state }) => state.nightLightStatus,
+    onTap: confirmed(
+      'nightLight',
+      'k_pv3_lighting_popup',
+      ({ l, name, brightness }, light) => ({
+        image: light ? SvgAssets.lightPopUpOffPV3(brightness) : SvgAssets.lightPopUpOnPV3(brightness),
+        description: light ? l.turnOffLightsPV3(name) : l.turnOnLightsPV3(name),
+        buttonText: light ? l.turnOffLightsBtn : l.turnOnLightsBtn,
+      }),
+      (controls) => controls.onLightModePress(),
+    ),
+  },
+  {
+    id: 'sleep',
+    testKey: 'k_sleep_mode_btn',
+    icons: { on: 'assets/images/controls_sleepMode.svg', off: 'assets/images/controls_sleep_mode_off.svg' },
+    label: ({ l }) => l.sleepMode,
+    value: ({ state }) => state.sleepModeStatus,
+    onTap: ({ unit, serial }) => {
+      if (pv3Gate('sleepMode', unit()) === 'offline') offline();
+      else void showSleepMode(serial);
+    },
+  },
+];
+
+const icon = (asset: string) => <SvgImage asset={asset} />;
+
+/** The manual cycle's pop-up, over a barrier of its own; its button starts the cycle. */
+function startCycle({ l, brightness, controls }: PV3Controls): void {
+  const dark = ColorThemes.isDarkMode(brightness);
   void showDialog(
     <ControlsPopUp
-      data-testid={popup.testKey}
-      image={popup.image}
-      description={popup.description}
-      buttonText={popup.buttonText}
-      showCloseButton
+      data-testid="k_pv3_start_cycle_popup"
+      image={
+        dark
+          ? 'assets/images/pv3/dark/pv3_start_cycle_dark.svg'
+          : 'assets/images/pv3/light/pv3_start_cycle_light.svg'
+      }
+      description={l.newStartCycle}
+      buttonText={l.start}
       onPressed={(navigator) => {
-        if (pv3Gate('nightLight', unit()) === 'offline') return offline();
-        if (confirm()) navigator.pop();
+        void controls.onStartCycle();
+        navigator.pop();
       }}
     />,
-    DialogRoutes.general({ transition: PopupDialog.transitionBuilder }),
+    DialogRoutes.general({
+      barrierColor: dark ? withOpacity(Colors.white, 0.6) : withOpacity(Colors.black, 0.5),
+    }),
+  );
+}
+
+/** The gauge reset asks first, and only for a unit that has cycled since the last one. */
+function resetGauge({ l, brightness, controls, unit }: PV3Controls): void {
+  const gate = pv3Gate('resetGauge', unit());
+  if (gate === 'offline') {
+    offline();
+    return;
+  }
+  if (gate === 'nothing') return;
+  void showDialog<boolean>(
+    <StyledConfirmationDialog
+      data-testid="k_pv3_reset_gauge_dialog"
+      header={<SvgImage asset={SvgAssets.resetGauge(brightness)} width={145} height={80} />}
+      title={l.resetGauge}
+      message={l.resetGaugeMessage}
+      onConfirm={() => void controls.onResetGauge()}
+    />,
   );
 }
 
@@ -94,7 +234,6 @@ function useShowFailures(serial: string) {
 /** The controls tab: the unit's card, the four switches and the manual cycle, cycle delay and gauge reset. */
 export function PV3ControlsView({ serial }: { serial: string }) {
   const l = useAppLocalizations();
-  const dark = ColorThemes.isDarkMode(usePlatformBrightness());
   const brightness = usePlatformBrightness();
   const feature = useNotifier(PV3Providers.featureState(serial));
   const unit = useWatch(PV3Providers.featureState(serial)).robot;
@@ -102,157 +241,28 @@ export function PV3ControlsView({ serial }: { serial: string }) {
   const controls = useNotifier(PV3Providers.controlsState(serial));
   const navigation = useRelativeNavigation();
   useShowFailures(serial);
-  const current = () => feature.state.robot;
-  const name = escapeMarkdown(unit.purrvexNickname);
-  // A control whose command is pending does nothing until the unit's next state.
-  const guard = (key: PV3Switch, action: () => void) => () => {
-    if (controls.state[key].status !== 'loading') action();
+  const c: PV3Controls = {
+    serial,
+    l,
+    brightness,
+    name: escapeMarkdown(unit.purrvexNickname),
+    state,
+    controls,
+    unit: () => feature.state.robot,
   };
-  const power = switchValue(state.powerStatus);
-  const locked = switchValue(state.panelLockoutStatus);
-  const light = switchValue(state.nightLightStatus);
-  const icon = (asset: string) => <SvgImage asset={asset} />;
-
-  const buttons = switchButtons(
-    [
-      {
-        id: 'power',
-        testKey: 'k_power_btn',
-        icons: { on: 'assets/images/controls_power.svg', off: 'assets/images/controls_power_off.svg' },
-        label: l.power,
-        value: state.powerStatus,
-        onTap: guard('powerStatus', () =>
-          showSwitchPopup(
-            current,
-            {
-              testKey: 'k_pv3_power_popup',
-              image: power ? SvgAssets.powerPopUpOffPV3(brightness) : SvgAssets.powerPopUpOnPV3(brightness),
-              description: power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
-              buttonText: power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
-            },
-            () => {
-              if (pv3Gate('power', current()) === 'powerDown') {
-                void showDialog(<PV3PowerDownDuringCycleDialog />);
-                return false;
-              }
-              void controls.onPowerTap();
-              return true;
-            },
-          ),
-        ),
-      },
-      {
-        id: 'lockout',
-        testKey: 'k_panel_lockout_btn',
-        icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
-        label: l.panelLockout,
-        value: state.panelLockoutStatus,
-        onTap: guard('panelLockoutStatus', () =>
-          showSwitchPopup(
-            current,
-            {
-              testKey: 'k_pv3_panel_lockout_popup',
-              image: dark
-                ? 'assets/images/pv3/dark/panel_lock_dark.svg'
-                : 'assets/images/pv3/light/pv3_panel_lock.svg',
-              description: locked ? l.unlockPanel(name) : l.lockPanel(name),
-              buttonText: locked ? l.unlockPanelBtn : l.lockPanelBtn,
-            },
-            () => {
-              if (pv3Gate('panelLockout', current()) === 'busy') {
-                PurrvexBusyDialog.show();
-                return false;
-              }
-              void controls.onPanelLockoutTap();
-              return true;
-            },
-          ),
-        ),
-      },
-      {
-        id: 'lighting',
-        testKey: 'k_lighting_btn',
-        icons: 'lighting',
-        label: l.lighting,
-        value: state.nightLightStatus,
-        onTap: guard('nightLightStatus', () =>
-          showSwitchPopup(
-            current,
-            {
-              testKey: 'k_pv3_lighting_popup',
-              image: light ? SvgAssets.lightPopUpOffPV3(brightness) : SvgAssets.lightPopUpOnPV3(brightness),
-              description: light ? l.turnOffLightsPV3(name) : l.turnOnLightsPV3(name),
-              buttonText: light ? l.turnOffLightsBtn : l.turnOnLightsBtn,
-            },
-            () => {
-              void controls.onLightModePress();
-              return true;
-            },
-          ),
-        ),
-      },
-      {
-        id: 'sleep',
-        testKey: 'k_sleep_mode_btn',
-        icons: {
-          on: 'assets/images/controls_sleepMode.svg',
-          off: 'assets/images/controls_sleep_mode_off.svg',
-        },
-        label: l.sleepMode,
-        value: state.sleepModeStatus,
-        onTap: guard('sleepModeStatus', () => {
-          if (pv3Gate('sleepMode', current()) === 'offline') offline();
-          else void showSleepMode(serial);
-        }),
-      },
-    ],
-    icon,
-  );
-
-  const startCycle = () =>
-    void showDialog(
-      <ControlsPopUp
-        data-testid="k_pv3_start_cycle_popup"
-        image={
-          dark
-            ? 'assets/images/pv3/dark/pv3_start_cycle_dark.svg'
-            : 'assets/images/pv3/light/pv3_start_cycle_light.svg'
-        }
-        description={l.newStartCycle}
-        buttonText={l.start}
-        onPressed={(navigator) => {
-          void controls.onStartCycle();
-          navigator.pop();
-        }}
-      />,
-      DialogRoutes.general({
-        barrierColor: dark ? withOpacity(Colors.white, 0.6) : withOpacity(Colors.black, 0.5),
-      }),
-    );
-
-  const resetGauge = () => {
-    const gate = pv3Gate('resetGauge', current());
-    if (gate === 'offline') return offline();
-    if (gate === 'nothing') return;
-    void showDialog<boolean>(
-      <StyledConfirmationDialog
-        data-testid="k_pv3_reset_gauge_dialog"
-        header={<SvgImage asset={SvgAssets.resetGauge(brightness)} width={145} height={80} />}
-        title={l.resetGauge}
-        message={l.resetGaugeMessage}
-        onConfirm={() => void controls.onResetGauge()}
-      />,
-    );
-  };
-
   return (
     <>
       <PV3StatusCard serial={serial} />
       <ControlsCard
-        buttons={buttons}
+        buttons={controlButtons(switches, c, icon)}
         footer={
           <div className={styles.manualCycle}>
-            <ManualCycle offline={unit.unitStatus.isOffOrOffline} onStartCycle={startCycle} />
+            <ManualCycle
+              offline={unit.unitStatus.isOffOrOffline}
+              robotType={PV3RobotType}
+              testKey="k_pv3_controls_manual_cycle_button"
+              onStartCycle={() => startCycle(c)}
+            />
           </div>
         }
       />
@@ -262,16 +272,16 @@ export function PV3ControlsView({ serial }: { serial: string }) {
           picture={SvgAssets.cycleDelay(brightness)}
           text={l.waitTime}
           onTap={() => {
-            if (pv3Gate('cycleDelay', current()) === 'offline') return offline();
+            if (pv3Gate('cycleDelay', c.unit()) === 'offline') return offline();
             navigation.goRelativeNamed('pv3_cycle_delay');
           }}
-          onInfoTap={() => CycleDelayDialog.show(current().purrvexNickname)}
+          onInfoTap={() => CycleDelayDialog.show(c.unit().purrvexNickname)}
         />
         <SmallControlsCard
           testKey="k_pv3_reset_gauge_card"
           picture={SvgAssets.resetGauge(brightness)}
           text={l.resetGauge}
-          onTap={resetGauge}
+          onTap={() => resetGauge(c)}
         />
       </div>
     </>

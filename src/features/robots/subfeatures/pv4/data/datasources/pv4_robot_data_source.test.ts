@@ -201,6 +201,67 @@ describe('PV4RobotDataSourceImpl', () => {
     expect(retryLines()).toEqual([]);
   });
 
+  describe('a change between the read and the start of the subscription', () => {
+    function following() {
+      vi.useFakeTimers();
+      const lists: unknown[][] = [];
+      source()
+        .getPV4Robots()
+        .subscribe((l) => lists.push(serials(l as never)));
+      return lists;
+    }
+
+    it('is read once the cloud acknowledges the start', async () => {
+      api.answer(reply({ getPurrvex4ByUser: [unit('A')] }), reply({ getPurrvex4ByUser: [unit('A2')] }));
+      const lists = following();
+      await flush();
+      expect(api.queries).toHaveLength(1);
+      api.subscriptions[0].start();
+      await flush();
+      expect(lists).toEqual([['A'], ['A2']]);
+      // Later starts of the same subscription read nothing more.
+      api.subscriptions[0].start();
+      await flush();
+      expect(api.queries).toHaveLength(2);
+      api.live.next(reply({ purrvex4StateSubscriptionByUser: { robots: [unit('B')] } }));
+      expect(lists).toEqual([['A'], ['A2'], ['B']]);
+    });
+
+    it('is dropped when an event came before the second read was answered', async () => {
+      let answer: (r: ReturnType<typeof reply>) => void = () => {};
+      api.answer(
+        reply({ getPurrvex4ByUser: [unit('A')] }),
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      );
+      const lists = following();
+      await flush();
+      api.subscriptions[0].start();
+      await flush();
+      api.live.next(reply({ purrvex4StateSubscriptionByUser: { robots: [unit('B')] } }));
+      answer(reply({ getPurrvex4ByUser: [unit('A2')] }));
+      await flush();
+      expect(lists).toEqual([['A'], ['B']]);
+    });
+
+    it('fails the attempt when the second read fails: a new one 5 s later', async () => {
+      api.answer(
+        reply({ getPurrvex4ByUser: [unit('A')] }),
+        new Error('offline'),
+        reply({ getPurrvex4ByUser: [unit('C')] }),
+      );
+      const lists = following();
+      await flush();
+      api.subscriptions[0].start();
+      await flush();
+      expect(retryLines()).toHaveLength(1);
+      expect(api.subscriptions[0].events.observed).toBe(false);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(lists).toEqual([['A'], ['C']]);
+    });
+  });
+
   it('stops the attempt when its listener cancels', async () => {
     vi.useFakeTimers();
     const subscription = source().getPV4Robots().subscribe();

@@ -1,4 +1,18 @@
-import { concat, defer, firstValueFrom, map, type Observable, retry, timer } from 'rxjs';
+import {
+  concat,
+  defer,
+  filter,
+  firstValueFrom,
+  map,
+  merge,
+  type Observable,
+  retry,
+  Subject,
+  switchMap,
+  take,
+  tap,
+  timer,
+} from 'rxjs';
 import type { CloudGraphqlApi, CloudGraphqlResponse } from '#/platform/cloud_sdk/cloud_graphql';
 import { Log } from '#/utilities/log/log';
 import { DeviceListMemo, decodeDeviceList } from '#/features/_core/data/models/products/device_list';
@@ -79,22 +93,44 @@ export class PV4RobotDataSourceImpl<R> extends PV4RobotDataSource<R> {
     );
   }
 
-  getPV4Robots(): Observable<R[]> {
-    const attempt = defer(() =>
-      concat(
-        defer(() => this.api.query(pv4Request(PV4Documents.listQuery, { userId: this.userId }))).pipe(
-          map((reply) => this.listOf(listOfReply(reply))),
-        ),
-        defer(() =>
-          this.api.subscribe(pv4Request(PV4Documents.stateSubscription, { userId: this.userId })),
-        ).pipe(
+  private readList(): Observable<R[]> {
+    return defer(() => this.api.query(pv4Request(PV4Documents.listQuery, { userId: this.userId }))).pipe(
+      map((reply) => this.listOf(listOfReply(reply))),
+    );
+  }
+
+  /**
+   * The subscription's lists. What changed between the read before it and its start comes in no
+   * event (after an outage the read is answered the moment the cloud is back, when changes are
+   * likely), so the list is read once more when the start is acknowledged; that list is dropped
+   * when an event came first, since each event brings the whole list.
+   */
+  private liveLists(): Observable<R[]> {
+    return defer(() => {
+      const started = new Subject<void>();
+      let events = 0;
+      const live = this.api
+        .subscribe(pv4Request(PV4Documents.stateSubscription, { userId: this.userId }), {
+          onStarted: () => started.next(),
+        })
+        .pipe(
           map((reply) => {
             const event = dataOf(reply.data).purrvex4StateSubscriptionByUser;
             return this.listOf(objectOf(event, 'The subscription event').robots);
           }),
-        ),
-      ),
-    ).pipe(
+          tap(() => events++),
+        );
+      const reread = started.pipe(
+        take(1),
+        switchMap(() => this.readList()),
+        filter(() => events === 0),
+      );
+      return merge(live, reread);
+    });
+  }
+
+  getPV4Robots(): Observable<R[]> {
+    const attempt = defer(() => concat(this.readList(), this.liveLists())).pipe(
       retry({
         delay: (error) => {
           Log.e('PV4 subscription error - Retry in 5 seconds', error, stackOf(error));

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Colors, withOpacity } from '#/common/color';
 import { type ProviderContainer, read, useContainer, useWatch } from '#/common/providers';
 import type { Result } from '#/common/result';
-import { RobotType } from '#/common/robot_type';
+import { PV4RobotType } from '#/features/robots/subfeatures/pv4/domain/pv4_robot_type';
 import { getIt } from '#/common/service_locator';
 import { ErrorMessageService } from '#/errors/error_message_service';
-import { useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { Brightness } from '#/platform/brightness/platform_brightness';
 import { SvgAssets } from '#/utilities/constants/svg_assets';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
@@ -18,12 +18,13 @@ import { PopupDialog } from '#/features/_core/presentation/dialogs/popup_dialog'
 import { WarningDialog } from '#/features/_core/presentation/dialogs/ready_made_dialogs';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import {
-  ControlsButton,
+  type ControlRow,
   ControlsCard,
   ControlsPopUp,
+  type ControlsPopUpContent,
+  controlButtons,
   controlValueOf,
   SmallControlsCard,
-  switchButtons,
 } from '#/features/robots/presentation/kit/controls_kit';
 import {
   CycleDelayDialog,
@@ -31,6 +32,9 @@ import {
   RobotOfflineDialog,
 } from '#/features/robots/presentation/kit/robot_dialogs';
 import { useDeviceSerial } from '#/features/robots/presentation/device_route';
+import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import type { PV4ControlsState } from '#/features/robots/subfeatures/pv4/application/pv4_controls_state';
+import type { PV4ControlsStateNotifier } from '#/features/robots/subfeatures/pv4/application/pv4_controls_state_notifier';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
 import { PV4DynamicStatusCard } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_dynamic_status_card';
@@ -62,12 +66,187 @@ function showPopUp(content: ReactNode, brightness: Brightness, slideUp: boolean)
 
 /** Only while the unit is online does a control do anything; offline it says so and sends nothing. */
 function gate(container: ProviderContainer, serial: string, act: () => void): void {
-  if (read(container, PV4Providers.isSelectedPV4Offline(serial))) RobotOfflineDialog.show(RobotType.litter4);
+  if (read(container, PV4Providers.isSelectedPV4Offline(serial))) RobotOfflineDialog.show(PV4RobotType);
   else act();
 }
 
 const icon = (asset: string) => <SvgImage asset={asset} width={36} height={36} />;
 
+/** What the controls' tables read: the unit's texts, state and notifier as drawn. */
+interface PV4Controls {
+  readonly container: ProviderContainer;
+  readonly serial: string;
+  readonly l: AppLocalizations;
+  readonly brightness: Brightness;
+  /** The unit's name for the pop-ups' Markdown: it shows as typed, never as markup. */
+  readonly name: string;
+  readonly robot: PV4Robot;
+  readonly state: PV4ControlsState;
+  readonly controls: PV4ControlsStateNotifier;
+}
+
+/** A control's tap, run only while the unit is online. */
+const online =
+  (act: (c: PV4Controls, on: boolean) => void) =>
+  (c: PV4Controls, on: boolean): void =>
+    gate(c.container, c.serial, () => act(c, on));
+
+/**
+ * A control that asks first in its pop-up, built from the value shown when it opened: the pop-up's
+ * button closes it, then acts. Most pop-ups slide up from the bottom; the actions' fade in.
+ */
+const confirmed =
+  (
+    testKey: string,
+    content: (c: PV4Controls, on: boolean) => ControlsPopUpContent,
+    act: (c: PV4Controls) => void,
+    slideUp = true,
+  ) =>
+  (c: PV4Controls, on: boolean): void =>
+    showPopUp(
+      <ControlsPopUp
+        data-testid={testKey}
+        showCloseButton
+        {...content(c, on)}
+        onPressed={(popup: DialogNavigator) => {
+          popup.pop();
+          act(c);
+        }}
+      />,
+      c.brightness,
+      slideUp,
+    );
+
+/** The four switches, in their order on the card. */
+const switches: readonly ControlRow<PV4Controls>[] = [
+  {
+    id: 'power',
+    label: ({ l }) => l.power,
+    value: ({ state }) => state.powerStatus,
+    icons: { on: 'assets/images/controls_power.svg', off: 'assets/images/controls_power_off.svg' },
+    testKey: 'k_pv4_controls_power_button',
+    onTap: online(
+      confirmed(
+        'k_pv4_power_popup',
+        ({ l, name, brightness }, power) => ({
+          image: power ? SvgAssets.powerPopUpOff(brightness) : SvgAssets.powerPopUpOn(brightness),
+          description: power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
+          buttonText: power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
+        }),
+        ({ controls }) => void controls.onPowerTap().then(reportFailure),
+      ),
+    ),
+  },
+  {
+    id: 'lockout',
+    label: ({ l }) => l.panelLockout,
+    value: ({ state }) => state.panelLockoutStatus,
+    icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
+    testKey: 'k_pv4_panel_lockout_button',
+    onTap: online(
+      confirmed(
+        'k_pv4_panel_lockout_popup',
+        ({ l, name, brightness }, locked) => ({
+          image: locked ? SvgAssets.panelLockoutUnlock(brightness) : SvgAssets.panelLockoutLock(brightness),
+          description: locked ? l.unlockPanel(name) : l.lockPanel(name),
+          buttonText: locked ? l.unlockPanelBtn : l.lockPanelBtn,
+        }),
+        ({ controls }) => void controls.onPanelLockoutTap().then(reportFailure),
+      ),
+    ),
+  },
+  {
+    id: 'lighting',
+    label: ({ l }) => l.lighting,
+    value: ({ state }) => state.nightLightStatus,
+    icons: 'lighting',
+    testKey: 'k_pv4_controls_lighting_button',
+    onTap: online(({ serial, brightness }) =>
+      showPopUp(<PV4LightingView serial={serial} />, brightness, true),
+    ),
+  },
+  {
+    id: 'sleep',
+    label: ({ l }) => l.sleepMode,
+    statusText: ({ l, state, robot }) =>
+      !controlValueOf(state.sleepModeStatus)
+        ? l.off
+        : robot.sleepStatus.name === 'SLEEPING'
+          ? l.active
+          : l.enabled,
+    value: ({ state }) => state.sleepModeStatus,
+    icons: {
+      on: 'assets/images/controls_sleepMode.svg',
+      off: 'assets/images/controls_sleep_mode_off.svg',
+    },
+    testKey: 'k_pv4_controls_sleep_button',
+    onTap: online(({ serial, brightness }) =>
+      showPopUp(<PV4SleepModeView serial={serial} />, brightness, true),
+    ),
+  },
+];
+
+/** The manual cycle: asked in a warning, confirmed only once the unit took it. */
+const startCycle = ({ l, container, serial, controls }: PV4Controls) =>
+  void WarningDialog.show(l.manualCycleWarning, l.manualCycleConfirmation, async () =>
+    reportFailure(
+      await controls.onManualCycle(() =>
+        PV4Providers.statusState(serial).notifierOf(container).onStartCycleTap(),
+      ),
+    ),
+  );
+
+/** The remote reset: asked in a warning, confirmed only once the unit took it. */
+const reset = ({ l, controls }: PV4Controls) =>
+  void WarningDialog.show(l.manualResetWarning, l.manualRestConfirmation, async () =>
+    reportFailure(await controls.onRemoteResetTap()),
+  );
+
+/** The two actions under the switches. */
+const actions: readonly ControlRow<PV4Controls>[] = [
+  {
+    id: 'manualCycle',
+    label: ({ l }) => l.manualCycle,
+    value: ({ state }) => state.manualCycleStatus,
+    icons: ({ brightness }) => ({ action: SvgAssets.manualCycle(brightness) }),
+    testKey: 'k_pv4_controls_manual_cycle_button',
+    onTap: online(
+      confirmed(
+        'k_pv4_manual_cycle_popup',
+        ({ l, brightness }) => ({
+          image:
+            brightness === 'dark'
+              ? 'assets/images/pv4/dark/start_Cycle_dark.svg'
+              : 'assets/images/pv4/light/start_Cycle.svg',
+          description: l.newStartCycle,
+          buttonText: l.start,
+        }),
+        startCycle,
+        false,
+      ),
+    ),
+  },
+  {
+    id: 'manualReset',
+    label: ({ l }) => l.manualReset,
+    icons: ({ brightness }) => ({ action: SvgAssets.manualReset(brightness) }),
+    testKey: 'k_pv4_controls_manual_reset_button',
+    onTap: online(
+      confirmed(
+        'k_pv4_manual_reset_popup',
+        ({ l, brightness }) => ({
+          image: SvgAssets.manualResetRobot(brightness),
+          description: l.manualReset,
+          buttonText: l.reset,
+        }),
+        reset,
+        false,
+      ),
+    ),
+  },
+];
+
+/** The six controls: the four switches on the card and the two actions in its footer. */
 function ControlButtons() {
   const l = useAppLocalizations();
   const container = useContainer();
@@ -75,161 +254,24 @@ function ControlButtons() {
   const serial = useDeviceSerial();
   const state = useWatch(PV4Providers.controlsState(serial));
   const { robot } = useWatch(PV4Providers.pv4State(serial));
-  const controls = PV4Providers.controlsState(serial).notifierOf(container);
-  // The name goes into Markdown: it shows as typed, never as markup.
-  const name = escapeMarkdown(robot.name ?? 'MyRobot');
-  const power = controlValueOf(state.powerStatus);
-  const locked = controlValueOf(state.panelLockoutStatus);
-  const sleep = controlValueOf(state.sleepModeStatus);
-  const sleeping = robot.sleepStatus.name === 'SLEEPING';
-  const loading = (control: keyof typeof state & `${string}Status`) => state[control].status === 'loading';
-  // A control that waits for the unit's answer does nothing until it comes.
-  const tap = (waiting: boolean, act: () => void) => () => {
-    if (!waiting) gate(container, serial, act);
+  const c: PV4Controls = {
+    container,
+    serial,
+    l,
+    brightness,
+    name: escapeMarkdown(robot.name ?? 'MyRobot'),
+    robot,
+    state,
+    controls: PV4Providers.controlsState(serial).notifierOf(container),
   };
-  const popUp = (
-    testKey: string,
-    image: string,
-    description: string,
-    buttonText: string,
-    act: () => void,
-    slideUp: boolean,
-  ) =>
-    showPopUp(
-      <ControlsPopUp
-        data-testid={testKey}
-        showCloseButton
-        image={image}
-        description={description}
-        buttonText={buttonText}
-        onPressed={(popup: DialogNavigator) => {
-          popup.pop();
-          act();
-        }}
-      />,
-      brightness,
-      slideUp,
-    );
-
-  const startCycle = () =>
-    WarningDialog.show(l.manualCycleWarning, l.manualCycleConfirmation, async () =>
-      reportFailure(
-        await controls.onManualCycle(() =>
-          PV4Providers.statusState(serial).notifierOf(container).onStartCycleTap(),
-        ),
-      ),
-    );
-  const reset = () =>
-    WarningDialog.show(l.manualResetWarning, l.manualRestConfirmation, async () =>
-      reportFailure(await controls.onRemoteResetTap()),
-    );
-
-  const buttons = switchButtons(
-    [
-      {
-        id: 'power',
-        label: l.power,
-        value: state.powerStatus,
-        icons: { on: 'assets/images/controls_power.svg', off: 'assets/images/controls_power_off.svg' },
-        testKey: 'k_pv4_controls_power_button',
-        onTap: tap(loading('powerStatus'), () =>
-          popUp(
-            'k_pv4_power_popup',
-            power ? SvgAssets.powerPopUpOff(brightness) : SvgAssets.powerPopUpOn(brightness),
-            power ? l.turnOffRobotPopup(name) : l.turnOnRobotPopup(name),
-            power ? l.turnOffRobotBtn : l.turnOnRobotBtn,
-            () => void controls.onPowerTap().then(reportFailure),
-            true,
-          ),
-        ),
-      },
-      {
-        id: 'lockout',
-        label: l.panelLockout,
-        value: state.panelLockoutStatus,
-        icons: { on: 'assets/images/controls_lockout.svg', off: 'assets/images/controls_lockout_off.svg' },
-        testKey: 'k_pv4_panel_lockout_button',
-        onTap: tap(loading('panelLockoutStatus'), () =>
-          popUp(
-            'k_pv4_panel_lockout_popup',
-            locked ? SvgAssets.panelLockoutUnlock(brightness) : SvgAssets.panelLockoutLock(brightness),
-            locked ? l.unlockPanel(name) : l.lockPanel(name),
-            locked ? l.unlockPanelBtn : l.lockPanelBtn,
-            () => void controls.onPanelLockoutTap().then(reportFailure),
-            true,
-          ),
-        ),
-      },
-      {
-        id: 'lighting',
-        label: l.lighting,
-        value: state.nightLightStatus,
-        icons: 'lighting',
-        testKey: 'k_pv4_controls_lighting_button',
-        onTap: tap(loading('nightLightStatus'), () =>
-          showPopUp(<PV4LightingView serial={serial} />, brightness, true),
-        ),
-      },
-      {
-        id: 'sleep',
-        label: l.sleepMode,
-        statusText: !sleep ? l.off : sleeping ? l.active : l.enabled,
-        value: state.sleepModeStatus,
-        icons: {
-          on: 'assets/images/controls_sleepMode.svg',
-          off: 'assets/images/controls_sleep_mode_off.svg',
-        },
-        testKey: 'k_pv4_controls_sleep_button',
-        onTap: tap(loading('sleepModeStatus'), () =>
-          showPopUp(<PV4SleepModeView serial={serial} />, brightness, true),
-        ),
-      },
-    ],
-    icon,
-  );
-
   return (
     <div className={styles.controlButtons} data-testid="k_pv4_control_buttons">
       <ControlsCard
-        buttons={buttons}
+        buttons={controlButtons(switches, c, icon)}
         footer={
           <div className={styles.controlsFooter}>
             <div className={styles.controlsDivider} />
-            <div className={styles.controlsFooterRow}>
-              <ControlsButton.asyncValue
-                label={l.manualCycle}
-                value={state.manualCycleStatus}
-                icon={icon(SvgAssets.manualCycle(brightness))}
-                testKey="k_pv4_controls_manual_cycle_button"
-                onTap={tap(loading('manualCycleStatus'), () =>
-                  popUp(
-                    'k_pv4_manual_cycle_popup',
-                    brightness === 'dark'
-                      ? 'assets/images/pv4/dark/start_Cycle_dark.svg'
-                      : 'assets/images/pv4/light/start_Cycle.svg',
-                    l.newStartCycle,
-                    l.start,
-                    () => void startCycle(),
-                    false,
-                  ),
-                )}
-              />
-              <ControlsButton
-                label={l.manualReset}
-                icon={icon(SvgAssets.manualReset(brightness))}
-                testKey="k_pv4_controls_manual_reset_button"
-                onTap={tap(false, () =>
-                  popUp(
-                    'k_pv4_manual_reset_popup',
-                    SvgAssets.manualResetRobot(brightness),
-                    l.manualReset,
-                    l.reset,
-                    () => void reset(),
-                    false,
-                  ),
-                )}
-              />
-            </div>
+            <div className={styles.controlsFooterRow}>{controlButtons(actions, c, icon)}</div>
           </div>
         }
       />

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Heading } from 'react-aria-components';
 import { useLocation } from 'react-router';
 import { read, useContainer, useNotifier, useProviderListener, useWatch } from '#/common/providers';
-import { RobotType } from '#/common/robot_type';
+import { PV4RobotType } from '#/features/robots/subfeatures/pv4/domain/pv4_robot_type';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { CustomEvent } from '#/utilities/analytics/analytics';
 import { CoreProviders } from '#/features/_core/core_providers';
@@ -53,7 +53,7 @@ function EnableHopperToggle({ serial }: { serial: string }) {
           testKey="k_dx_enable_disable_toggle"
           onToggle={(value) => {
             if (read(container, PV4Providers.isSelectedPV4Offline(serial)))
-              RobotOfflineDialog.show(RobotType.litter4);
+              RobotOfflineDialog.show(PV4RobotType);
             else void details.hopperSliderDidChange(value);
             track(hopperEnabled ? 'dx_disable_switch_tap' : 'dx_enable_switch_tap');
           }}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { read, useContainer, useNotifier, useProviderListener, useWatch } from '#/common/providers';
-import { RobotType } from '#/common/robot_type';
+import { PV4RobotType } from '#/features/robots/subfeatures/pv4/domain/pv4_robot_type';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
@@ -139,7 +139,7 @@ function SettingsTiles({ serial }: { serial: string }) {
         showDivider
         onTap={() => {
           if (read(container, PV4Providers.isSelectedPV4Offline(serial)))
-            RobotOfflineDialog.show(RobotType.litter4);
+            RobotOfflineDialog.show(PV4RobotType);
           else navigation.goRelativeNamed('pv4_nickname');
         }}
       />
@@ -148,7 +148,9 @@ function SettingsTiles({ serial }: { serial: string }) {
         title={l.updateNetwork}
         subtitle={`${l.signalStrength}: ${band}`}
         showDivider
-        onTap={() => navigation.goRelativeNamed('pv4_update_network', { extra: robot })}
+        // The network change reads its unit by the route's serial; the record itself holds
+        // functions, which a history entry cannot keep (the navigation would fail).
+        onTap={() => navigation.goRelativeNamed('pv4_update_network')}
       />
       <LitterSettingsTile serial={serial} routeName="pv4_litter_settings" />
       <RobotSettingsLinkTile

@@ -1,0 +1,34 @@
+import type { Robot } from '#/features/_core/data/models/products/robot';
+import { FeederOnboardingBloc } from '#/features/onboarding/application/feeder_onboarding_bloc';
+import { ConnectingCard, useFlowController } from '#/features/onboarding/presentation/kit/flow_hooks';
+import {
+  HomeSuccess,
+  UpdateNetworkFlow,
+  type UpdateNetworkPage,
+  useUnit,
+  Waiting,
+} from '#/features/onboarding/presentation/kit/update_network_flow';
+import { FeederConnectCard, FeederEnableOnboardingCard } from './nx1_cards';
+
+/** "nx1_update_network": a feeder of the user's onto another network. */
+export function NibblixOnboardExistingPage() {
+  const unit = useUnit('nx1');
+  if (!unit) return <Waiting unit={unit} />;
+  return <NibblixOnboardExisting unit={unit} />;
+}
+
+function NibblixOnboardExisting({ unit }: { unit: Robot }) {
+  const bloc = useFlowController(() => {
+    const made = new FeederOnboardingBloc({ serial: unit.serial });
+    made.setName((unit as { name?: string | null }).name);
+    return made;
+  });
+  if (!bloc) return null;
+  const pages: UpdateNetworkPage[] = [
+    ({ register }) => <FeederEnableOnboardingCard onNext={register} />,
+    ({ next }) => <FeederConnectCard onNext={next} />,
+    () => <ConnectingCard type="feeder" />,
+    () => <HomeSuccess type="feeder" />,
+  ];
+  return <UpdateNetworkFlow bloc={bloc} pages={pages} productName="Nibblix" />;
+}

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
+import { Purrvex4OnboardingBloc } from '#/features/onboarding/application/purrvex4_onboarding_bloc';
+import { ConnectUnitBLECard } from '#/features/onboarding/presentation/kit/cards';
+import { ConnectingCard, useFlowController } from '#/features/onboarding/presentation/kit/flow_hooks';
+import {
+  HomeSuccess,
+  UpdateNetworkFlow,
+  type UpdateNetworkPage,
+  useUnit,
+  Waiting,
+} from '#/features/onboarding/presentation/kit/update_network_flow';
+import { PV4EnableOnboardingCard, PV4OnboardingSurfaceSelection } from './pv4_cards';
+
+/** "pv4_update_network": a Purrvex 4 of the user's onto another network. */
+export function PV4UpdateNetworkView() {
+  const unit = useUnit('pv4');
+  if (!(unit instanceof PV4Robot)) return <Waiting unit={unit} />;
+  return <PV4UpdateNetwork unit={unit} />;
+}
+
+function PV4UpdateNetwork({ unit }: { unit: PV4Robot }) {
+  const [hasSurface] = useState(() => unit.surfaceType != null);
+  const bloc = useFlowController(() => {
+    const made = new Purrvex4OnboardingBloc({ serial: unit.serial, updateNetwork: true });
+    if (unit.surfaceType) made.surface = unit.surfaceType;
+    made.setName(unit.name);
+    return made;
+  });
+  if (!bloc) return null;
+  const pages: UpdateNetworkPage[] = [
+    ...(hasSurface
+      ? []
+      : [
+          ({ next }: { next: () => void }) => (
+            <PV4OnboardingSurfaceSelection
+              initial={bloc.surface}
+              onSurfaceSelected={(surface) => {
+                bloc.surface = surface;
+                next();
+              }}
+            />
+          ),
+        ]),
+    ({ register }) => <PV4EnableOnboardingCard onNext={register} />,
+    ({ next }) => <ConnectUnitBLECard type="litter4" onNext={next} />,
+    () => <ConnectingCard type="litter4" />,
+    () => <HomeSuccess type="litter4" />,
+  ];
+  return <UpdateNetworkFlow bloc={bloc} pages={pages} productName="Purrvex" />;
+}
