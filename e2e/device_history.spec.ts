@@ -124,6 +124,9 @@ test.describe('the device history tabs', () => {
     const graph = page.getByTestId('k_nx1_history_bar_graph');
     await expect(graph).toBeVisible();
     await expect(graph.locator('rect').first()).toBeVisible();
+    // The legend under the bars.
+    await expect(graph.getByTestId('k_nx1_history_graph_meals_text')).toHaveText('Meals');
+    await expect(graph.getByTestId('k_nx1_history_graph_snacks_text')).toHaveText('Snacks');
     await expect(page.getByTestId('k_nx1_total_food')).toContainText('Total Food This Week');
     await expect(page.getByTestId('k_nx1_weekly_recent_activity_list_item_0')).toBeVisible();
     await expect(page.getByTestId('k_nx1_weekly_history')).toContainText(/Breakfast|Dinner/);

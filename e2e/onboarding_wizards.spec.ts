@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { withDeviceLock } from './device_lock';
 import { actOnDevice, demoSerials, simDevice } from './sim_devices';
 import { startSignedIn } from './demo_session';
+import { withRemoteFlags } from './remote_flags';
 import {
   addOnSimPage,
   chooseNetwork,
@@ -44,6 +45,9 @@ test.describe('setting up new units with the wizards', () => {
     page,
     baseURL,
   }, info) => {
+    // The Dribbix flag decides where Done leads: on (as seeded) in the light run, off in the dark one.
+    const dribbix = info.project.name === 'light';
+    await withRemoteFlags(page, { feature_dribbix_enabled: dribbix });
     await signedInDashboard(page, baseURL!, info);
     const serial = serialOf('PV4C', info);
     await withDeviceLock(baseURL!, 'pairing-radio', async () => {
@@ -85,8 +89,15 @@ test.describe('setting up new units with the wizards', () => {
         await control(baseURL!, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
       }
     });
-    // The Dribbix flag is off as shipped: Done leads to the pet nudge; the dashboard shows the unit.
+    if (dribbix) {
+      // Done asks whether a Dribbix came with the unit; "No" leads to the pet nudge.
+      await expect(page).toHaveURL(/have-hopper/);
+      await expect(page.getByTestId('k_Hopper_yes_button')).toBeVisible();
+      await shot(page, info, 'pv4-dribbix-question');
+      await page.getByTestId('k_Hopper_no_button').click();
+    }
     await expect(page).toHaveURL(/device-onboarding-nudge/);
+    // The dashboard shows the unit.
     await page.goto('/');
     const card = page.getByTestId(`k_dashboard_robot_card_${serial}`);
     await expect(card).toContainText('Hallway Purrvex', { timeout: 30_000 });

@@ -2,6 +2,7 @@ import type { TestInfo } from '@playwright/test';
 import { withDeviceLock } from './device_lock';
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
+import { withRemoteFlags } from './remote_flags';
 import { addPetThroughApi, freshPetsAccount, petsInSim, refuseNextDelete, setMetric } from './pets_session';
 import { drawnPng } from './test_pictures';
 
@@ -9,6 +10,10 @@ import { drawnPng } from './test_pictures';
  * The pets tab against sim/. The demo account's two cats are read only; every test that changes pets
  * makes an account of its own, so the colour projects and the other specs never meet over a pet.
  */
+
+// The pet profile these tests read is its single scroll view, the page without the photo gallery:
+// they set its flag off (sim/ seeds it on; the tabbed profile has tests of its own).
+test.beforeEach(({ page }) => withRemoteFlags(page, { feature_pets_photo_gallery_enabled: false }));
 
 const cards = (page: Page) => page.getByTestId('k_pets_list').locator('[data-testid^="k_pet_card_"]');
 

@@ -2,28 +2,13 @@
 // The lint's own rules, each shown failing on a planted violation in a small tree of its own: the
 // dependency-cruiser rules of .dependency-cruiser.cjs and the layout check of scripts/check_layout.ts.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { checkLayout, rxjsOperatorNames } from './check_layout';
+import { treePlanter } from './planted_tree.test_support';
 
 const repo = join(import.meta.dirname, '..');
-const trees: string[] = [];
-
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'korvane-lint-'));
-  trees.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  for (const root of trees.splice(0)) rmSync(root, { recursive: true, force: true });
-});
+const tree = treePlanter('korvane-lint-');
 
 interface Violation {
   rule: { name: string };

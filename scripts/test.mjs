@@ -79,6 +79,7 @@ step('Build (prod flavour)', npx, ['vite', 'build', '--logLevel', 'warn']);
 buildLocalFlavour({ reuse: false });
 step('No simulated adapter in the prod bundle', 'node', ['scripts/check_prod_bundle.mjs']);
 step('First screens in the bundles', 'node', ['scripts/check_first_screen_bundle.mjs']);
+step('Every file the code names in the bundles', 'node', ['scripts/check_assets.mjs']);
 await unit.reportIfFailed();
 step('Browser tests', npx, ['playwright', 'test']);
 await unit.finish();

@@ -297,8 +297,9 @@ async function controlState(): Promise<unknown> {
     devices,
     faults: await read('/faults'),
     firmware: await read(`/firmware/${PV4_SERIAL}`),
-    // sim/'s clock runs on with real time: a minute's accuracy tells a moved clock.
-    clock: Math.round(feedersOf(sim).clock.now() / 60_000),
+    // sim/'s clock runs on with real time, so its lead on real time tells a moved clock (to the
+    // minute), while a minute that turns during the call does not.
+    clock: Math.round((feedersOf(sim).clock.now() - Date.now()) / 60_000),
   };
 }
 

@@ -1,3 +1,5 @@
+import { PANEL_HELPERS } from '../../kit/control_page';
+
 /*
  * The /__sim/ page's panel for units in pairing mode: add a new unit with its serial, see what each
  * unit holds, inject its faults, switch the simulated phone's Bluetooth. It drives the control API
@@ -6,23 +8,7 @@
  * typed instead that breaks the rule is refused with the rule's words.
  */
 export const PAIRING_PANEL = `(() => {
-  const api = (path, method = 'GET', body) =>
-    fetch('/__sim/api' + path, {
-      method,
-      // A write is a JSON body, as sim/'s control API takes only those.
-      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-    }).then(async (res) => {
-      const data = await res.json().catch(() => ({}));
-      if (!res.ok) throw new Error(data.message || res.statusText);
-      return data;
-    });
-  const el = (tag, text, attrs = {}) => {
-    const node = document.createElement(tag);
-    if (text !== undefined) node.textContent = text;
-    for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
-    return node;
-  };
+${PANEL_HELPERS}
   const panel = el('section', undefined, { 'data-testid': 'sim_pairing' });
   panel.append(el('h2', 'Units in pairing mode'));
   const status = el('div', '', { role: 'status', class: 'fields' });
