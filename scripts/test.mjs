@@ -1,12 +1,12 @@
 // `npm test`: set-up, then lint, typecheck, builds and browser tests, with the unit and component
 // tests running beside them on half the cores (the browser tests take the other half); their report
-// comes once they are done, before the browser tests when they failed by then.
+// comes after the browser tests', or before them when they failed by then.
 import { spawn } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildLocalFlavour } from './local_build.mjs';
-import { ensureChromium, ensureDependencies, ensureScriptFonts, step } from './setup.mjs';
+import { ensureChromium, ensureDependencies, ensureScriptFonts, run, step } from './setup.mjs';
 
 /** Runs a step beside the ones that follow, its output kept aside until `report` prints it. */
 function beside(title, command, args) {
@@ -81,6 +81,12 @@ step('No simulated adapter in the prod bundle', 'node', ['scripts/check_prod_bun
 step('First screens in the bundles', 'node', ['scripts/check_first_screen_bundle.mjs']);
 step('Every file the code names in the bundles', 'node', ['scripts/check_assets.mjs']);
 await unit.reportIfFailed();
-step('Browser tests', npx, ['playwright', 'test']);
+// The unit tests' report comes after the browser tests' whether these pass or not.
+process.stdout.write('\n▶ Browser tests\n');
+const browser = run(npx, ['playwright', 'test']);
 await unit.finish();
+if (browser !== 0) {
+  process.stderr.write(`\n✗ Browser tests failed (exit ${browser})\n`);
+  process.exit(browser);
+}
 process.stdout.write('\n✓ All tests passed\n');
