@@ -78,8 +78,10 @@ async function drawn(page: Page): Promise<{ png: Buffer; html: string }> {
 test.describe('the first screen before the app code', () => {
   test('the landing page is drawn before the app code runs and taken over without a visible change', async ({
     browser,
+    baseURL,
   }, info) => {
-    const context = await browser.newContext(info.project.use);
+    // On the worker's sim/, as the test's own pages are.
+    const context = await browser.newContext({ ...info.project.use, baseURL });
     try {
       // The signed-out shop button is drawn once remote configuration has answered, a moment after the
       // first paint, as it should: with its flag off the page the app takes over stays as it was drawn.
@@ -151,7 +153,8 @@ test.describe('the first screen before the app code', () => {
     browser,
     baseURL,
   }, info) => {
-    const context = await browser.newContext(info.project.use);
+    // On the worker's sim/, as the test's own pages are.
+    const context = await browser.newContext({ ...info.project.use, baseURL });
     try {
       const tokens = await signInDemo(baseURL!);
       const first = await context.newPage();

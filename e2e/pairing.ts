@@ -3,9 +3,11 @@ import { expect } from './fixtures';
 import { loadProvisioningSettings } from '../sim/services/provisioning/provisioning';
 import { plain, startSignedInFresh } from './demo_session';
 import { withDeviceLock } from './device_lock';
+import { animationsDone } from './page_state';
 
 // New units in pairing mode for the browser tests: each test has an account of its own; the units
-// are heard by every simulated phone, so one test at a time has any (the "pairing-radio" lock).
+// are heard by every simulated phone of their sim/, so one test at a time has any (the "pairing-radio"
+// lock). Each worker has a sim/ of its own, so the workers do not take turns for them.
 
 export const home = loadProvisioningSettings().homeNetworks[0];
 
@@ -101,7 +103,7 @@ export async function signedInDashboard(page: Page, baseURL: string, info: TestI
 
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   // Past a pushed page's slide.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
 }
 

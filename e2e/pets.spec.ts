@@ -239,7 +239,8 @@ test('a long-press reorder persists across a reload', async ({ page, baseURL }, 
   const to = await cards(page).nth(0).boundingBox();
   await page.mouse.move(from!.x + from!.width / 2, from!.y + 40);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until the list takes it as a move.
+  await expect(page.getByTestId('k_pets_list')).toHaveAttribute('data-dragging', 'true');
   await page.mouse.move(to!.x + to!.width / 2, to!.y + 20, { steps: 12 });
   await page.mouse.up();
   await expect.poll(() => cardNames(page)).toEqual(['Bravo', 'Alpha']);

@@ -7,8 +7,8 @@ import { control, home, joined, serialOf, signedInDashboard, withUnit } from './
  * Provisioning in the browser, through the local flavour's simulated radios: the check page of the
  * local build registers a new unit and runs the whole exchange with a unit in pairing mode of sim/,
  * and the unit then joins the account's fleet and shows on the dashboard, live. Every test has an
- * account of its own; the units in pairing mode are heard by every simulated phone, so one test at a
- * time has any (the "pairing-radio" lock).
+ * account of its own; the units in pairing mode are heard by every simulated phone of the sim/, so one
+ * test at a time has any (the "pairing-radio" lock); each worker has a sim/ of its own.
  */
 
 /** Opens the check page beside the dashboard and waits until the unit's networks are listed. */

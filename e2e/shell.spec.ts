@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
+import { pageCaughtUp } from './page_state';
 import { withRemoteFlags } from './remote_flags';
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -105,7 +106,8 @@ test.describe('signed in', () => {
     await page.goto('/?dashboardTab=Pets');
     const dashboard = page.getByTestId('k_root_dashboard');
     await expect(dashboard).toHaveAttribute('data-page', 'robots');
-    await page.waitForTimeout(200);
+    // The tab a query names is applied a task after the page is drawn: past it, still the devices.
+    await pageCaughtUp(page);
     await expect(dashboard).toHaveAttribute('data-page', 'robots');
   });
 

@@ -44,12 +44,15 @@ export function step(title, command, args, options) {
   }
 }
 
+/** Whether the npm packages are missing or older than the lock file. */
+export function dependenciesStale() {
+  const marker = join('node_modules', '.package-lock.json');
+  return !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
+}
+
 /** Installs the npm packages when they are missing or older than the lock file. */
 export function ensureDependencies() {
-  const marker = join('node_modules', '.package-lock.json');
-  const stale =
-    !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
-  if (stale) step('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund']);
+  if (dependenciesStale()) step('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 
 function isDebian() {

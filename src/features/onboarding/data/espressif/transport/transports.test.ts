@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { reasonOf } from '#/features/onboarding/data/espressif/espressif.test_support';
 import { Observable, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
