@@ -253,7 +253,8 @@ test('the simulated Purrvex 4 reads the pet weight its last weighing recorded', 
     await expect(weight).toHaveText(/^\d+\.\d lbs$/, { timeout: 30_000 });
     await expect(weight).not.toHaveText('0.0 lbs');
     const recorded = shown(page, 'k_pv4_recent_activity')
-      .getByRole('button', { name: /^Weight Recorded/ })
+      // A weighing given to a cat is named after the cat first.
+      .getByRole('button', { name: /Weight Recorded/ })
       .first();
     await expect(recorded).toContainText((await weight.textContent()) ?? '');
     await recorded.scrollIntoViewIfNeeded();

@@ -329,6 +329,10 @@ test.describe('the demo account', () => {
       return device;
     };
     await withUnitForExisting(baseURL!, 'PV4', serial, async () => {
+      // A clean cycle an earlier test started changes the record as it runs: start from a settled unit.
+      await expect
+        .poll(async () => (await kept()).cloud.robotStatus, { timeout: 60_000 })
+        .not.toBe('ROBOT_CLEAN');
       const before = await kept();
       await startSignedIn(page, baseURL!);
       await page.goto(`/pv4/${serial}`);
