@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { type Color, toCss, withOpacity } from '#/common/color';
 import { APPEARANCE_MS, useFirstAppearance } from './drawing_hooks';
 import styles from './level_details.module.css';
@@ -80,6 +80,31 @@ export function CircularLevelIndicator({
   );
 }
 
+/**
+ * Once the reading has gone onto a second line, the box is made as wide as its wider line, so that
+ * the narrower one is centred under it rather than across the whole room the box was offered.
+ */
+function useWrappedWidth(box: { readonly current: HTMLElement | null }, label: string, value: string) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the texts change what has to be measured.
+  useLayoutEffect(() => {
+    const element = box.current;
+    const [first, second] = element ? [...element.children] : [];
+    if (!element || !first || !second) return;
+    const measure = () => {
+      element.style.width = '';
+      const a = first.getBoundingClientRect();
+      const b = second.getBoundingClientRect();
+      if (b.height > 0 && b.top >= a.bottom) element.style.width = `${Math.ceil(Math.max(a.width, b.width))}px`;
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    // The room offered, and the texts' own widths (a font arriving late changes them).
+    const observer = new ResizeObserver(measure);
+    for (const watched of [element.parentElement, first, second]) if (watched) observer.observe(watched);
+    return () => observer.disconnect();
+  }, [box, label, value]);
+}
+
 export interface LevelDetailsProps {
   /** The caption, such as "Waste:". */
   readonly label: string;
@@ -102,6 +127,8 @@ export interface LevelDetailsProps {
 export function LevelDetails({ label, value, level, color, onPressedChanged, testKey }: LevelDetailsProps) {
   const [pressed, setPressed] = useState(false);
   const held = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  useWrappedWidth(box, label, value);
   const change = (next: boolean) => {
     if (held.current === next) return;
     held.current = next;
@@ -117,6 +144,7 @@ export function LevelDetails({ label, value, level, color, onPressedChanged, tes
   return (
     // biome-ignore lint/a11y/useSemanticElements: a <meter> shows none of its content; this one draws a ring and texts
     <div
+      ref={box}
       className={styles.details}
       role="meter"
       aria-label={label}
