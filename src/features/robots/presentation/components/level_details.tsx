@@ -94,7 +94,8 @@ function useWrappedWidth(box: { readonly current: HTMLElement | null }, label: s
       element.style.width = '';
       const a = first.getBoundingClientRect();
       const b = second.getBoundingClientRect();
-      if (b.height > 0 && b.top >= a.bottom) element.style.width = `${Math.ceil(Math.max(a.width, b.width))}px`;
+      if (b.height > 0 && b.top >= a.bottom)
+        element.style.width = `${Math.ceil(Math.max(a.width, b.width))}px`;
     };
     measure();
     if (typeof ResizeObserver !== 'function') return;
