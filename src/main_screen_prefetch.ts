@@ -27,6 +27,8 @@ const screens: readonly (() => Promise<unknown>)[] = [
     'pv3_data_export',
   ].map((name) => () => preloadScreen(name)),
   () => import('./features/_core/data/export/csv_writer'),
+  // The index of the pictures whose paths are made at run time (the feeder's history names some).
+  () => import('./utilities/constants/svg_asset_files'),
   () => preloadScreen('shop_tab'),
 ];
 
