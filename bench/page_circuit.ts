@@ -2,7 +2,10 @@
 // open, then every page of the tour visited once per round and the dashboard shown again; after each
 // round, the JS heap after a forced garbage collection, the DOM nodes and the event listeners. A
 // page that leaks shows as a figure that keeps growing from round to round; the growth from the
-// middle round to the last is printed against the 1 MB allowed.
+// middle round to the last is printed against the 1 MB allowed. BENCH_HEAP_SNAPSHOT=<path prefix>
+// also writes a heap snapshot after the middle round and after the last ("<prefix>-<round>.heapsnapshot"),
+// to compare in the browser's memory panel.
+import { writeFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import type { Browser, CDPSession } from 'playwright-core';
 import { demoEmail, initiateAuth, storeSession } from '../e2e/demo_session';
@@ -15,6 +18,16 @@ interface Round {
   readonly nodes: number;
   readonly listeners: number;
   readonly documents: number;
+}
+
+/** A heap snapshot of the page, written to `path`. */
+async function snapshot(cdp: CDPSession, path: string): Promise<void> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  await writeFile(path, chunks.join(''));
 }
 
 async function measure(cdp: CDPSession): Promise<Round> {
@@ -65,6 +78,8 @@ export async function pageCircuit(baseUrl: string, browser: Browser, rounds: num
       `round 0 (the dashboard alone): heap ${mb(start.heap)}, nodes ${start.nodes}, listeners ${start.listeners}, documents ${start.documents}`,
     );
     const results: Round[] = [start];
+    const mid = Math.max(1, Math.floor(rounds / 2));
+    const snapshots = process.env.BENCH_HEAP_SNAPSHOT;
     for (let round = 1; round <= rounds; round++) {
       await tourPages(page, demoSerials, async (_name, tap, ready) => {
         await tap();
@@ -74,13 +89,14 @@ export async function pageCircuit(baseUrl: string, browser: Browser, rounds: num
       // The last page's slide and the timers it left run out before the count.
       await page.waitForTimeout(2000);
       const r = await measure(cdp);
+      if (snapshots && (round === mid || round === rounds))
+        await snapshot(cdp, `${snapshots}-${round}.heapsnapshot`);
       const before = results.at(-1) as Round;
       results.push(r);
       console.log(
         `round ${round} (load average ${load()}): heap ${mb(r.heap)} (${r.heap >= before.heap ? '+' : ''}${mb(r.heap - before.heap)}), nodes ${r.nodes}, listeners ${r.listeners}, documents ${r.documents}`,
       );
     }
-    const mid = Math.max(1, Math.floor(rounds / 2));
     const from = results[mid] as Round;
     const to = results[rounds] as Round;
     const growth = to.heap - from.heap;
