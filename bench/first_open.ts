@@ -17,13 +17,13 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { demoEmail, initiateAuth, storeSession } from '../e2e/demo_session';
+import { demoEmail, initiateAuth } from '../e2e/demo_session';
 import { demoSerials } from '../e2e/sim_devices';
 import { loadSeedSettings } from '../sim/seed';
 import { startSim } from '../sim/start_sim';
 import { launchLoopbackChromium } from './loopback_chromium';
 import { endTrace, startTrace } from './main_thread_trace';
-import { type Ready, tourPages } from './page_tour';
+import { type Ready, signedInPhonePage, tourPages } from './page_tour';
 
 const root = join(import.meta.dirname, '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -116,20 +116,11 @@ try {
   for (let run = 1; run <= runs; run++) {
     const auth = await initiateAuth(sim.httpsUrl, demoEmail, loadSeedSettings().demoPassword);
     if (auth.status !== 200) throw new Error(`demo sign-in failed: ${auth.status}`);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-      colorScheme: 'light',
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await storeSession(page as never, (await auth.json()).AuthenticationResult);
-    // The script runner names functions through a helper of its own; the page needs it to run them.
-    await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const { context, page, errors } = await signedInPhonePage(
+      browser,
+      (await auth.json()).AuthenticationResult,
+      demoEmail,
+    );
     await page.addInitScript(instrument);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

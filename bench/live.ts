@@ -26,10 +26,11 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { initiateAuth, storeSession } from '../e2e/demo_session';
+import { initiateAuth } from '../e2e/demo_session';
 import { launchLoopbackChromium } from './loopback_chromium';
 import { endTrace, startTrace } from './main_thread_trace';
 import { pageCircuit } from './page_circuit';
+import { signedInPhonePage } from './page_tour';
 import type { SimServer } from '../sim/kit/server';
 import type { SimDevice } from '../sim/fleet/sim_device_base';
 import { fleetOf } from '../sim/services/fleet/fleet';
@@ -245,20 +246,7 @@ try {
   if (auth.status !== 200) throw new Error(`bench sign-in failed: ${auth.status} ${await auth.text()}`);
   const tokens = (await auth.json()).AuthenticationResult;
 
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    colorScheme: 'light',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await storeSession(page as never, tokens, benchEmail);
-  // The script runner names functions through a helper of its own; the page needs it to run them.
-  await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  const { context, page, errors } = await signedInPhonePage(browser, tokens, benchEmail);
   await page.addInitScript(instrument);
   await page.goto(`${sim.httpsUrl}/`);
   const fiftyCards = () =>

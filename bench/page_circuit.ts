@@ -8,10 +8,10 @@
 import { writeFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import type { Browser, CDPSession } from 'playwright-core';
-import { demoEmail, initiateAuth, storeSession } from '../e2e/demo_session';
+import { demoEmail, initiateAuth } from '../e2e/demo_session';
 import { demoSerials } from '../e2e/sim_devices';
 import { loadSeedSettings } from '../sim/seed';
-import { readyIn, tourPages } from './page_tour';
+import { readyIn, signedInPhonePage, tourPages } from './page_tour';
 
 interface Round {
   readonly heap: number;
@@ -53,20 +53,12 @@ const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 export async function pageCircuit(baseUrl: string, browser: Browser, rounds: number): Promise<void> {
   const auth = await initiateAuth(baseUrl, demoEmail, loadSeedSettings().demoPassword);
   if (auth.status !== 200) throw new Error(`demo sign-in failed: ${auth.status}`);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    colorScheme: 'light',
-  });
+  const { context, page, errors } = await signedInPhonePage(
+    browser,
+    (await auth.json()).AuthenticationResult,
+    demoEmail,
+  );
   try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await storeSession(page as never, (await auth.json()).AuthenticationResult);
-    await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     await page.goto(`${baseUrl}/`);
     for (const serial of Object.values(demoSerials))
       await page.getByTestId(`k_dashboard_robot_card_${serial}`).waitFor({ timeout: 60_000 });

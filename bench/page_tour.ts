@@ -2,7 +2,8 @@
 // tab and its settings, the pets tab, the account tab and the app settings, the message centre and
 // the Purrvex 4 set-up's first page, coming back to the dashboard between them. Shared by the
 // benchmarks that time first opens and that watch the heap over rounds of every page.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { storeSession, type Tokens } from '../e2e/demo_session';
 
 /** What shows that a screen has opened: the first visible element of the selector (with this text). */
 export interface Ready {
@@ -118,4 +119,26 @@ export async function tourPages(page: Page, devices: TourDevices, step: Step): P
     text: 'Power on your Purrvex.',
   });
   await backToDashboard(page);
+}
+
+/**
+ * A new phone-sized page (390x844, touch, light) in its own context of the browser, signed in with
+ * the tokens, its page errors collected.
+ */
+export async function signedInPhonePage(browser: Browser, tokens: Tokens, email: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+    colorScheme: 'light',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await storeSession(page as never, tokens, email);
+  // The script runner names functions through a helper of its own; the page needs it to run them.
+  await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  return { context, page, errors };
 }
