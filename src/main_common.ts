@@ -10,7 +10,12 @@ import { AppLocalizations } from './gen_l10n/app_localizations';
 import type { Environment } from './config/environment';
 import { AppRoot } from './korvane_app';
 import { bootstrapApp, StepsAfterFirstScreen, toolkitErrorHandler } from './main_bootstrap';
-import { type FirstScreenChoice, prerenderedChoice, sameFirstScreen } from './main_first_screen';
+import {
+  carryOutHeldTap,
+  type FirstScreenChoice,
+  prerenderedChoice,
+  sameFirstScreen,
+} from './main_first_screen';
 import { prefetchSignedInCode } from './main_signed_in_code';
 import { platform } from './platform';
 import { preloadLocalizations, resolvedLocale } from './utilities/localization/localizations_scope';
@@ -122,6 +127,9 @@ export async function run(forceLogout: boolean, options: RunOptions = {}): Promi
       // A drawn page is kept inert until the app has taken it over: until then it would not answer.
       mount.removeAttribute('inert');
       performance.mark?.(firstScreenLiveMark);
+      // A tap on the drawn page before now was held for the app to answer, in a task of its own: a
+      // click within the commit that ends a hydration would not be heard.
+      setTimeout(() => carryOutHeldTap(mount), 0);
       afterFirstPaint(() => void later.run());
     },
   });
