@@ -84,7 +84,7 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
   }
 
   families(): Promise<DeviceFamilies> {
-    return this.catalog.load();
+    return this.catalog.loadFamilies();
   }
 
   getAllRobots(
@@ -92,7 +92,8 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
     onRunError?: (failure: Failure) => void,
     onFamilyReported?: (kind: DeviceKind) => void,
   ): Observable<Robot[]> {
-    const run = defer(() => this.catalog.load()).pipe(
+    // The cached list needs the families alone; their live lists wait for the wing's services too.
+    const run = defer(() => this.catalog.loadFamilies()).pipe(
       switchMap((families) => {
         let latest: Robot[] = [];
         const heard = new Set<DeviceKind>();
@@ -131,7 +132,10 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
           map(() => latest),
         );
         // The families are subscribed only once the cache has been read.
-        return concat(cached, lists).pipe(finalize(() => this.writer.discard()));
+        const services = defer(() => this.catalog.load());
+        return concat(cached, services.pipe(switchMap(() => lists))).pipe(
+          finalize(() => this.writer.discard()),
+        );
       }),
     );
     return run.pipe(

@@ -13,6 +13,7 @@ import { MemoryStore, repositoryWith, withQuietFakeTimers } from '#/features/rob
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
+import { loadDrillDownOpening } from '#/features/robots/presentation/drill_down_later';
 import { DashboardRobotsPage, REVEAL_DELAY_MS, REVEAL_DURATION_MS } from './dashboard_robots_page';
 
 withQuietFakeTimers();
@@ -298,6 +299,8 @@ describe('a Purrvex 4 card', () => {
     const t = await renderPage();
     await t.emit('pv4', [pv4('B', { name: '<b>Beta</b>', ...ready, isBonnetRemoved: true })]);
     const card = screen.getByTestId('k_dashboard_robot_card_B');
+    // The dialog's code comes with the first drill-down opened; here it is in already.
+    await loadDrillDownOpening();
     fireEvent.click(within(card).getByRole('button', { name: 'Bonnet Removed' }));
     await t.advance(0);
     const dialog = screen.getByTestId('drill_down_dialog');

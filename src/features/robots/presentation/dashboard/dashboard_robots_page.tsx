@@ -17,6 +17,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import {
+  lazy,
   memo,
   Suspense,
   useCallback,
@@ -49,12 +50,27 @@ import { useRelativeNavigation } from '#/features/_core/presentation/navigation/
 import type { DeviceFamilies } from '#/features/robots/application/device_family';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { useDeviceFamilies } from '#/features/robots/presentation/use_device_families';
-import { AddRobotPageWidget } from './add_robot_page';
 import { cardFeedOf, familiesOf, failureOf, NO_CARD, orderOf, robotWithSerial } from './dashboard_selection';
-import { ReferAFriendCard } from './refer_a_friend_card';
 import styles from './dashboard.module.css';
 import { ReorderHandle, useRobotReorderAnnouncements } from './reorder_handle';
 import { RobotDashboardCard, RobotsDashboardSkeletonCard } from './robot_dashboard_card';
+
+// What the cards do not need comes after them: the product chooser of a user without devices, and
+// the referral card at the end of the list.
+const loadAddRobotPage = () => import('./add_robot_page');
+const AddRobotPageWidget = lazy(() => loadAddRobotPage().then((m) => ({ default: m.AddRobotPageWidget })));
+const ReferAFriendCard = lazy(() =>
+  import('./refer_a_friend_card').then((m) => ({ default: m.ReferAFriendCard })),
+);
+
+/** The referral card, once its code is in; nothing meanwhile. */
+function ReferAFriendSliver() {
+  return (
+    <Suspense fallback={null}>
+      <ReferAFriendCard />
+    </Suspense>
+  );
+}
 
 /** The add button's analytics event. */
 export class AddRobotTappedEvent extends CustomEvent {
@@ -305,6 +321,10 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
   useEffect(() => () => clearTimeout(pendingOpen.current), []);
 
   const empty = order === '';
+  // The chooser's code is fetched while a user without devices waits for it to show.
+  useEffect(() => {
+    if (empty) loadAddRobotPage().catch(() => {});
+  }, [empty]);
   const busy = empty && !revealed && failure === null;
   const busyFlag = useMemo(() => stateProvider(false, 'DashboardRobotsPage.busy'), []);
   useEffect(() => container.set(busyFlag, busy), [container, busyFlag, busy]);
@@ -341,7 +361,9 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
             style={{ animationDuration: `${REVEAL_DURATION_MS}ms` }}
             inert={!revealed || undefined}
           >
-            <AddRobotPageWidget />
+            <Suspense fallback={null}>
+              <AddRobotPageWidget />
+            </Suspense>
           </div>
         )}
       </div>
@@ -359,7 +381,7 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
       <LoadingOverlay isLoading={busyFlag} type={LoadingOverlayType.spinningArrow}>
         <div className={styles.body} inert={busy || undefined} data-busy={busy || undefined}>
           <DashboardPageListBuilder
-            slivers={[<div key="content">{content}</div>, <ReferAFriendCard key="refer" />]}
+            slivers={[<div key="content">{content}</div>, <ReferAFriendSliver key="refer" />]}
             onRefresh={onRefresh}
           />
         </div>
