@@ -25,7 +25,7 @@ export interface DrawnScreen {
   readonly whole: Readonly<Record<string, string>>;
   /** Files the screen draws with, fetched as soon as it is chosen: fonts by locale ("*" for all). */
   readonly fonts: Readonly<Record<string, readonly string[]>>;
-  /** Script chunks the app's start needs when this screen is chosen. */
+  /** Script chunks, and their style sheets, the app's start needs when this screen is chosen. */
   readonly modules: readonly string[];
 }
 
@@ -157,12 +157,14 @@ export function chooseFirstScreen(data: FirstScreenData): void {
       link.href = href;
       head.appendChild(link);
     }
-    // Low priority, in order: the app's own chunks and the cloud SDK (the session read) come first.
+    // What the app's start loads next for this screen, asked for now rather than once the entry has
+    // run: on a slow network each wave of code found only as the one before runs costs round trips.
     for (const href of drawn.modules) {
       const link = document.createElement('link');
-      link.rel = 'modulepreload';
+      const sheet = /\.css$/.test(href);
+      link.rel = sheet ? 'preload' : 'modulepreload';
+      if (sheet) link.as = 'style';
       link.crossOrigin = '';
-      link.fetchPriority = 'low';
       link.href = href;
       head.appendChild(link);
     }

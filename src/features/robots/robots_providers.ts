@@ -145,6 +145,8 @@ const repository = new Provider(
       (deviceFamily) => familySourceOf(ref.container, deviceFamily),
       ref.read(appPrefs),
       hiddenSignalOf(platform().lifecycle),
+      // Cached cards are painted before the live lists' code comes: the start's first content.
+      () => ref.read(CoreProviders.firstContent).shown(),
     );
   },
   { name: 'RobotsProviders.repository', autoDispose: true },
@@ -167,7 +169,11 @@ const state = new StateNotifierProvider(
       frameBatcher(),
     );
     ref.listen(AuthProviders.magentoId, (id) => notifier.switchUser(id ?? ''));
-    void notifier.ensureFirmwareAutoUpdateHasValue();
+    // A call to the cloud that the cards do not wait for: after them.
+    void ref
+      .read(CoreProviders.firstContent)
+      .shown()
+      .then(() => (notifier.mounted ? notifier.ensureFirmwareAutoUpdateHasValue() : undefined));
     // The review check reads the user's devices: the list while there is one, else none.
     ref.onDispose(
       notifier.addListener((next) => write(ref.container, appReviewDevicesProvider, next.list ?? [])),

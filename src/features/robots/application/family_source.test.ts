@@ -6,10 +6,9 @@ import { loadedFamilies } from '#/features/robots/data/robots.test_support';
 import type { DeviceFamily, FamilyDataSource } from './device_family';
 import { familySourceOf } from './family_source';
 
-const source = (name: string): FamilyDataSource<Robot> & { name: string } => ({
-  name,
-  robots: () => of([]),
-});
+type Named = FamilyDataSource<Robot> & { name: string };
+const source = (name: string): Named => ({ name, robots: () => of([]) });
+const nameOf = (value: unknown) => (value as Named).name;
 
 /** The Purrvex 4 family, its data source loaded by `load`. */
 function familyLoading(load: DeviceFamily['loadDataSource']): DeviceFamily {
@@ -28,7 +27,7 @@ describe('a family’s data source, loaded with its code', () => {
     const sources = familySourceOf(container, family);
     expect(loads).toBe(0);
     const seen: string[] = [];
-    const subscription = sources.subscribe((s) => seen.push((s as { name: string }).name));
+    const subscription = sources.subscribe((s) => seen.push(nameOf(s)));
     await Promise.resolve();
     await Promise.resolve();
     write(container, provider, source('second'));
@@ -51,7 +50,7 @@ describe('a family’s data source, loaded with its code', () => {
     );
     expect(String(failure)).toContain('chunk did not arrive');
     const next = await new Promise((resolve) => familySourceOf(container, family).subscribe(resolve));
-    expect((next as { name: string }).name).toBe('late');
+    expect(nameOf(next)).toBe('late');
     expect(loads).toBe(2);
   });
 });

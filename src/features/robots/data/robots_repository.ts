@@ -74,6 +74,8 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
     ) => FamilyDataSource<Robot> | Observable<FamilyDataSource<Robot>>,
     private readonly prefs: RobotsAppPrefs,
     hidden: PageHiddenSignal = neverHidden,
+    /** Settles once a cached list is on screen: the families' live lists (and their code) wait for it. */
+    private readonly cachedListShown: () => Promise<void> = async () => {},
   ) {
     super();
     this.writer = new CoalescedCacheWriter(
@@ -131,11 +133,12 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
           }),
           map(() => latest),
         );
-        // The families are subscribed only once the cache has been read.
-        const services = defer(() => this.catalog.load());
-        return concat(cached, services.pipe(switchMap(() => lists))).pipe(
-          finalize(() => this.writer.discard()),
-        );
+        // The families are subscribed only once the cache has been read (and what it held is shown).
+        const ready = defer(async () => {
+          if (latest.length > 0) await this.cachedListShown();
+          return this.catalog.load();
+        });
+        return concat(cached, ready.pipe(switchMap(() => lists))).pipe(finalize(() => this.writer.discard()));
       }),
     );
     return run.pipe(
