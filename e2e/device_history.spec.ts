@@ -124,6 +124,9 @@ test.describe('the device history tabs', () => {
     const graph = page.getByTestId('k_nx1_history_bar_graph');
     await expect(graph).toBeVisible();
     await expect(graph.locator('rect').first()).toBeVisible();
+    // The legend under the bars.
+    await expect(graph.getByTestId('k_nx1_history_graph_meals_text')).toHaveText('Meals');
+    await expect(graph.getByTestId('k_nx1_history_graph_snacks_text')).toHaveText('Snacks');
     await expect(page.getByTestId('k_nx1_total_food')).toContainText('Total Food This Week');
     await expect(page.getByTestId('k_nx1_weekly_recent_activity_list_item_0')).toBeVisible();
     await expect(page.getByTestId('k_nx1_weekly_history')).toContainText(/Breakfast|Dinner/);
@@ -166,9 +169,13 @@ test.describe('the device history tabs', () => {
     await withDeviceLock(baseURL!, demoSerials.pv4, () =>
       actOnDevice(baseURL!, demoSerials.pv4, 'cat-visit', { weight: 13.7 }),
     );
-    const first = page.getByTestId('k_pv4_weekly_recent_activity_list_item_0');
-    await expect(first).toContainText('13.7 lbs');
-    await expect(first).toContainText(/at \d/);
+    // A clean cycle an earlier test left running may end after the visit and come first.
+    const visit = page
+      .getByTestId(/^k_pv4_weekly_recent_activity_list_item_\d+$/)
+      .filter({ hasText: '13.7 lbs' })
+      .first();
+    await expect(visit).toBeVisible();
+    await expect(visit).toContainText(/at \d/);
   });
 
   test('a clean cycle run from the app appears in the Purrvex 4’s history', async ({ page, baseURL }) => {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from './fixtures';
+import { animationsDone } from './page_state';
 
 // The local build's device kit page shows the shared control and settings pieces as the product
 // screens use them.
@@ -84,7 +85,7 @@ test('settings tiles and chips: offline switch, keyboard chips, pop-up', async (
 
   await page.getByTestId('kit_popup').click();
   await expect(page.getByTestId('k_controls_popup_description')).toContainText('Turn off Loki?');
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: info.outputPath('controls-pop-up.png') });
   await page.getByTestId('k_controls_popup_button_press').click();
   await expect(page.getByTestId('kit_result')).toHaveText('popup pressed');

@@ -4,6 +4,7 @@ import { initiateAuth, startSignedIn, storeSession } from './demo_session';
 import { expect, type Page, test } from './fixtures';
 import { demoPV4, mochi, setUnreliable, tofu, withDemoPondrix } from './pondrix_sim';
 import { actOnDevice, simDevice } from './sim_devices';
+import { animationsDone, pageCaughtUp } from './page_state';
 
 /*
  * Long and hostile names on the device pages and cards. They are given to units of the benchmark
@@ -252,7 +253,8 @@ test('the simulated Purrvex 4 reads the pet weight its last weighing recorded', 
     await expect(weight).toHaveText(/^\d+\.\d lbs$/, { timeout: 30_000 });
     await expect(weight).not.toHaveText('0.0 lbs');
     const recorded = shown(page, 'k_pv4_recent_activity')
-      .getByRole('button', { name: /^Weight Recorded/ })
+      // A weighing given to a cat is named after the cat first.
+      .getByRole('button', { name: /Weight Recorded/ })
       .first();
     await expect(recorded).toContainText((await weight.textContent()) ?? '');
     await recorded.scrollIntoViewIfNeeded();
@@ -371,7 +373,9 @@ test('Escape closes the Purrvex 4 Lights and Lock Panel pop-ups and sends nothin
       await expect(page.getByTestId(popUp)).toBeVisible({ timeout: 20_000 });
       // A tap on the barrier, beside the pop-up.
       await page.mouse.click(6, 830);
-      await page.waitForTimeout(400);
+      // Had the tap closed it, the pop-up would be gone once the page has caught up and its fade ended.
+      await pageCaughtUp(page);
+      await animationsDone(page);
       await expect(page.getByTestId(popUp)).toBeVisible();
       await page.screenshot({ path: info.outputPath(`${popUp}.png`) });
       await page.keyboard.press('Escape');
@@ -385,23 +389,28 @@ test('Escape closes the Purrvex 4 Lights and Lock Panel pop-ups and sends nothin
   });
 });
 
-test('with 4 s of latency on the Purrvex 4 activity, Recent Activity shows its loading state, then the events', async ({
+test('while the Purrvex 4 activity is held back, Recent Activity shows its loading state, then the events', async ({
   page,
   baseURL,
 }, info) => {
   await signInBench(page, baseURL!);
-  // Only this page's activity query is slowed: sim/ itself stays quick for the other tests.
+  // Only this page's activity query is held, until its loading state has been seen: sim/ itself stays
+  // quick for the other tests.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route('**/appsync/pv4/graphql', async (route) => {
-    if (/\$startTimestamp/.test(route.request().postData() ?? ''))
-      await new Promise((resolve) => setTimeout(resolve, 4000));
+    if (/\$startTimestamp/.test(route.request().postData() ?? '')) await held;
     await route.continue();
   });
   await page.goto(`/pv4/${units.pv4}`);
   const card = shown(page, 'k_pv4_recent_activity');
-  await expect(card.getByTestId('k_activity_history_loading')).toBeVisible({ timeout: 3500 });
+  await expect(card.getByTestId('k_activity_history_loading')).toBeVisible();
   await expect(card).toHaveAttribute('aria-busy', 'true');
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('pv4-activity-loading.png') });
+  release();
   await expect(card.getByRole('heading', { name: 'Recent Activity' })).toBeVisible({ timeout: 15_000 });
   await expect(card.getByTestId('k_activity_history_loading')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { animationsDone } from './page_state';
 
 // The local build's kit page opens the shared dialogs as the screens will.
 const kitPage = '/__kit/dialogs';
@@ -34,7 +35,7 @@ test('a drill-down shows its HTML, keeps a device name as text and closes by its
     await page.keyboard.press('Tab');
     expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   }
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: info.outputPath('drill-down-html.png') });
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -43,7 +44,7 @@ test('a drill-down shows its HTML, keeps a device name as text and closes by its
   await page.getByTestId('kit_drill_down_title').click();
   await expect(page.getByTestId('k_drill_down_dialog_ok')).toBeVisible();
   await expect(page.getByRole('dialog')).toContainText('9.3 lbs.');
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: info.outputPath('drill-down-title.png') });
   await page.mouse.click(10, 10);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -59,7 +60,7 @@ test('a confirmation dialog pops true on confirm, false on cancel, nothing on Es
   await page.getByTestId('kit_confirmation').click();
   const dialog = page.getByRole('dialog', { name: 'Cycle in Progress' });
   await expect(dialog).toContainText('Robot cannot receive commands while cycling.');
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: info.outputPath('confirmation.png') });
   await page.getByTestId('k_styled_confirmation_dialog_confirm_button').click();
   await expect(result).toHaveText('confirmation: true');

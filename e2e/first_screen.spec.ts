@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expiredToken, signInDemo, startSignedIn, storeSession } from './demo_session';
 import { expect, test } from './fixtures';
+import { withRemoteFlags } from './remote_flags';
 
 test('the app starts and shows its first screen in the platform theme', async ({ page }, info) => {
   const errors: string[] = [];
@@ -77,9 +78,14 @@ async function drawn(page: Page): Promise<{ png: Buffer; html: string }> {
 test.describe('the first screen before the app code', () => {
   test('the landing page is drawn before the app code runs and taken over without a visible change', async ({
     browser,
+    baseURL,
   }, info) => {
-    const context = await browser.newContext(info.project.use);
+    // On the worker's sim/, as the test's own pages are.
+    const context = await browser.newContext({ ...info.project.use, baseURL });
     try {
+      // The signed-out shop button is drawn once remote configuration has answered, a moment after the
+      // first paint, as it should: with its flag off the page the app takes over stays as it was drawn.
+      await withRemoteFlags(context, { feature_unauthenticated_shop_enabled: false });
       // The clip would start playing only once the app runs; it stays out of both pictures.
       await context.route('**/*.mp4', (route) => route.abort());
       const before = await context.newPage();
@@ -173,7 +179,8 @@ test.describe('the first screen before the app code', () => {
     browser,
     baseURL,
   }, info) => {
-    const context = await browser.newContext(info.project.use);
+    // On the worker's sim/, as the test's own pages are.
+    const context = await browser.newContext({ ...info.project.use, baseURL });
     try {
       const tokens = await signInDemo(baseURL!);
       const first = await context.newPage();

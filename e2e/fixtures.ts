@@ -1,11 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import type { Result as AxeResult, NodeResult } from 'axe-core';
+import { animationsDone } from './page_state';
+import { test as base } from './worker_sim';
 
 /**
- * The browser tests' `test` and `expect`. Every page a test opens is checked with axe-core: each
- * address it reaches, once the page has settled there, and the page as the test leaves it. A
- * serious or critical finding fails the test.
+ * The browser tests' `test` and `expect`, on a sim/ of the worker's own (e2e/worker_sim.ts). Every
+ * page a test opens is checked with axe-core: each address it reaches, once the page has settled
+ * there, and the page as the test leaves it. A serious or critical finding fails the test.
  */
 
 /**
@@ -112,22 +114,6 @@ function failing(violations: readonly AxeResult[]): Map<string, { rule: AxeResul
   return byRule;
 }
 
-/** Waits, within a bound, until no finite animation or transition of the page is running. */
-async function settled(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-          ),
-      undefined,
-      { timeout: 3000, polling: 100 },
-    )
-    .catch(() => undefined);
-}
-
 async function analyse(page: Page): Promise<readonly AxeResult[]> {
   // In the page itself (no helper page of its own), and not into frames: the in-app web view
   // shows other sites, which are not this app's to check.
@@ -166,11 +152,11 @@ class PageAudit {
     if (address === 'about:blank' || (!final && this.seen.has(address))) return;
     this.seen.add(address);
     try {
-      await settled(this.page);
+      await animationsDone(this.page);
       const first = failing(await analyse(this.page));
       if (first.size === 0 || this.page.url() !== address) return;
       await this.page.waitForTimeout(CONFIRM_MS);
-      await settled(this.page);
+      await animationsDone(this.page);
       if (this.page.url() !== address) return;
       const again = failing(await analyse(this.page));
       for (const [id, { rule, nodes }] of again) {

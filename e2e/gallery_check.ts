@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { animationsDone } from './page_state';
 
 /** What the gallery check needs: a browser, the address serving the app, and where screenshots go. */
 export interface GalleryContext {
@@ -52,8 +53,8 @@ async function checkTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
     (t) => document.querySelector('[data-platform-brightness]')?.getAttribute('data-theme') === t,
     theme,
   );
-  // Past the 200 ms theme animation.
-  await page.waitForTimeout(300);
+  // Past the theme's colour change.
+  await animationsDone(page);
   assert.equal(
     await page.evaluate(
       () => getComputedStyle(document.querySelector('[data-platform-brightness]')!).backgroundColor,

@@ -8,6 +8,7 @@ import { demoEmail, expiredToken, initiateAuth, plain, storeSession, type Tokens
 import { expect, test } from './fixtures';
 import { withOwnSim } from './own_sim';
 import { type DeviceKind, demoSerials, devicePages, simDevices } from './sim_devices';
+import { pageCaughtUp } from './page_state';
 
 /*
  * The live device list through navigation and cloud faults. The tests of this file share a sim/ of
@@ -236,8 +237,8 @@ test.describe('the bench account after each family’s page was opened and left'
       await page.goBack();
       await expect(card(page, serial)).toBeVisible({ timeout: 20_000 });
     }
-    // Long enough for anything the pages held to be let go.
-    await page.waitForTimeout(2_000);
+    // Past the task in which what the pages held is let go.
+    await pageCaughtUp(page);
     await untilLive(bench.owner);
 
     const renamed = [...feeders, of('pv4')[1], of('pv3')[1]];

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { demoEmail, plain, startSignedIn } from './demo_session';
 import { withDeviceLock } from './device_lock';
+import { celebrationFlags, withRemoteFlags } from './remote_flags';
 
 // Every test here changes the demo account's messages: they hold its lock, and start from the seed.
 const MESSAGES = 'demo-messages';
@@ -69,7 +70,12 @@ test.describe('the message centre', () => {
   test('the bell tells the unread count; the list shows, a tap marks read and opens the unit', async ({
     page,
     baseURL,
-  }) => {
+  }, info) => {
+    // The celebrations are listed with their flags on, as sim/ seeds them (the light run), and left out
+    // with them off (the dark run).
+    const celebrationsShown = info.project.name === 'light';
+    if (!celebrationsShown)
+      await withRemoteFlags(page, Object.fromEntries(celebrationFlags.map((flag) => [flag, false])));
     await withDeviceLock(baseURL!, MESSAGES, async () => {
       await control(baseURL!, '/__sim/api/messages/reset', { account: demoEmail });
       await page.goto('/');
@@ -77,11 +83,13 @@ test.describe('the message centre', () => {
       await shot(page, 'bell');
       const card = await openMessageCentre(page);
       const seeded = await messagesOf(baseURL!);
-      // The celebration types are switched off in remote configuration as sim/ ships it.
       const celebrations = ['PET_BIRTHDAY', 'SCOOPS_SAVED', 'KORVANE_ANNIVERSARY'];
-      const unread = seeded.filter((m) => !m.isRead && !celebrations.includes(m.messageType)).length;
+      const listed = seeded.filter((m) => celebrationsShown || !celebrations.includes(m.messageType));
+      const unread = listed.filter((m) => !m.isRead).length;
       await expect(card.getByTestId('k_message_center_unread_count')).toHaveText(String(unread));
-      await expect(card.getByTestId('message_list_item_0')).toContainText(seeded[0].title);
+      await expect(card.getByTestId('message_list_item_0')).toContainText(listed[0].title);
+      const birthday = seeded.find((m) => m.messageType === 'PET_BIRTHDAY')!;
+      await expect(card.getByText(birthday.title)).toHaveCount(celebrationsShown ? 1 : 0);
       await shot(page, 'list');
 
       // Back on the dashboard, the bell's name carries the count.

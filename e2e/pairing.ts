@@ -3,9 +3,11 @@ import { expect } from './fixtures';
 import { loadProvisioningSettings } from '../sim/services/provisioning/provisioning';
 import { plain, startSignedInFresh } from './demo_session';
 import { withDeviceLock } from './device_lock';
+import { animationsDone } from './page_state';
 
 // New units in pairing mode for the browser tests: each test has an account of its own; the units
-// are heard by every simulated phone, so one test at a time has any (the "pairing-radio" lock).
+// are heard by every simulated phone of their sim/, so one test at a time has any (the "pairing-radio"
+// lock). Each worker has a sim/ of its own, so the workers do not take turns for them.
 
 export const home = loadProvisioningSettings().homeNetworks[0];
 
@@ -19,23 +21,63 @@ export async function control(baseURL: string, path: string, body?: unknown, met
   return res.json();
 }
 
+export interface NewUnit {
+  readonly family: 'PV4' | 'NX1' | 'PV3';
+  readonly serial: string;
+}
+
 /**
- * Runs `steps` with a new unit in pairing mode, alone on the simulated radios; takes the unit away
- * afterwards. Gives the unit's view (its hotspot's name among it).
+ * Runs `steps` with new units in pairing mode, alone on the simulated radios, heard in the order
+ * given; takes them away afterwards. Gives each unit's view (its hotspot's name among it).
  */
+export async function withUnits(
+  baseURL: string,
+  units: readonly NewUnit[],
+  steps: (views: { hotspotSsid: string }[]) => Promise<void>,
+): Promise<void> {
+  await withDeviceLock(baseURL, 'pairing-radio', async () => {
+    try {
+      const views = [];
+      for (const unit of units) views.push(await control(baseURL, '/pairing', unit));
+      await steps(views);
+    } finally {
+      for (const { serial } of units)
+        await control(baseURL, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
+    }
+  });
+}
+
+/** Runs `steps` with one new unit in pairing mode, alone on the simulated radios (see `withUnits`). */
 export async function withUnit(
   baseURL: string,
   family: 'PV4' | 'NX1',
   serial: string,
   steps: (unit: { hotspotSsid: string }) => Promise<void>,
 ): Promise<void> {
-  await withDeviceLock(baseURL, 'pairing-radio', async () => {
-    const unit = await control(baseURL, '/pairing', { family, serial });
-    try {
-      await steps(unit);
-    } finally {
-      await control(baseURL, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
-    }
+  await withUnits(baseURL, [{ family, serial }], ([unit]) => steps(unit));
+}
+
+/**
+ * A neighbour's unit of the same family and serial shape as `serial`: its serial ends in other last
+ * four, so the name it advertises is not that of `serial`'s unit.
+ */
+export function neighbourOf(serial: string): string {
+  const last = Number(serial.slice(-4));
+  return `${serial.slice(0, 4)}A${serial.slice(-6, -4)}${String((last + 5000) % 10_000).padStart(4, '0')}`;
+}
+
+/** What a unit in pairing mode holds and was sent, as sim/ shows it. */
+export function unitView(baseURL: string, serial: string): Promise<Record<string, unknown>> {
+  return control(baseURL, `/pairing/${serial}`, undefined, 'GET');
+}
+
+/** The unit was never written to: still in pairing mode, no identity, no network, no request. */
+export async function untouched(baseURL: string, serial: string): Promise<void> {
+  expect(await unitView(baseURL, serial)).toMatchObject({
+    mode: 'pairing',
+    deviceId: '',
+    wifi: null,
+    exchanges: [],
   });
 }
 
@@ -61,7 +103,7 @@ export async function signedInDashboard(page: Page, baseURL: string, info: TestI
 
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   // Past a pushed page's slide.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
 }
 

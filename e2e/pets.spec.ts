@@ -2,6 +2,7 @@ import type { TestInfo } from '@playwright/test';
 import { withDeviceLock } from './device_lock';
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
+import { withRemoteFlags } from './remote_flags';
 import { addPetThroughApi, freshPetsAccount, petsInSim, refuseNextDelete, setMetric } from './pets_session';
 import { drawnPng } from './test_pictures';
 
@@ -9,6 +10,10 @@ import { drawnPng } from './test_pictures';
  * The pets tab against sim/. The demo account's two cats are read only; every test that changes pets
  * makes an account of its own, so the colour projects and the other specs never meet over a pet.
  */
+
+// The pet profile these tests read is its single scroll view, the page without the photo gallery:
+// they set its flag off (sim/ seeds it on; the tabbed profile has tests of its own).
+test.beforeEach(({ page }) => withRemoteFlags(page, { feature_pets_photo_gallery_enabled: false }));
 
 const cards = (page: Page) => page.getByTestId('k_pets_list').locator('[data-testid^="k_pet_card_"]');
 
@@ -234,7 +239,8 @@ test('a long-press reorder persists across a reload', async ({ page, baseURL }, 
   const to = await cards(page).nth(0).boundingBox();
   await page.mouse.move(from!.x + from!.width / 2, from!.y + 40);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until the list takes it as a move.
+  await expect(page.getByTestId('k_pets_list')).toHaveAttribute('data-dragging', 'true');
   await page.mouse.move(to!.x + to!.width / 2, to!.y + 20, { steps: 12 });
   await page.mouse.up();
   await expect.poll(() => cardNames(page)).toEqual(['Bravo', 'Alpha']);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
+import { withRemoteFlags } from './remote_flags';
 import { openDevicePage } from './sim_devices';
 import { catVisit, demoPV4, mochi, setReadings, setUnreliable, tofu, withDemoPondrix } from './pondrix_sim';
 
@@ -10,6 +11,10 @@ import { catVisit, demoPV4, mochi, setReadings, setUnreliable, tofu, withDemoPon
  */
 
 test.use({ timezoneId: 'America/Chicago' });
+
+// The pet profile these tests read is its single scroll view, the page without the photo gallery:
+// they set its flag off (sim/ seeds it on; the tabbed profile has tests of its own).
+test.beforeEach(({ page }) => withRemoteFlags(page, { feature_pets_photo_gallery_enabled: false }));
 
 const back = (page: Page) => page.getByTestId('k_back_arrow_button').locator('visible=true').last().click();
 
@@ -102,6 +107,14 @@ test('an unreliable weight history shows why on the profile, and the module mark
     await expect(page).toHaveURL(new RegExp(`/pet/${mochi}/wbid-mismatch$`));
     await expect(page.getByTestId('k_pet_wbid_mismatch_view')).toContainText('carpet');
     await page.screenshot({ path: info.outputPath('2-mismatch.png'), fullPage: true });
+    // Its link opens the carpet tray's page of sim/'s shop, in a tab of its own.
+    const shopTab = page.context().waitForEvent('page');
+    await page.getByTestId('k_pet_wbid_mismatch_view').getByRole('link').first().click();
+    const shop = await shopTab;
+    await shop.waitForURL(/\/pages\/shop\//);
+    expect(new URL(shop.url()).pathname).toBe('/pages/shop/purrvex/accessories/purrvex-4-carpet-tray.html');
+    expect(new URL(shop.url()).origin).toBe(new URL(page.url()).origin);
+    await shop.close();
     await back(page);
     await expect(page).toHaveURL(new RegExp(`/pet/${mochi}$`));
 
@@ -186,5 +199,39 @@ test('switching to metric changes every weight shown, without a reload', async (
     expect(await page.evaluate(() => (window as unknown as { pondrixMark?: boolean }).pondrixMark)).toBe(
       true,
     );
+  });
+});
+
+test('a weighing the cloud gave to a cat shows her picture and name on the Purrvex 4 history', async ({
+  page,
+  baseURL,
+}, info) => {
+  test.slow();
+  await withDemoPondrix(baseURL!, async () => {
+    await catVisit(baseURL!, 9.8);
+    await startSignedIn(page, baseURL!);
+    await page.goto(`/pv4/${demoPV4}?tab=history`);
+    const row = page.getByTestId('k_pv4_weekly_recent_activity_list_item_0');
+    await expect(row).toContainText('Weight Recorded', { timeout: 20_000 });
+    // The row gains the cat once the weight assignments and the pet list have arrived.
+    await expect(row).toContainText('Mochi', { timeout: 20_000 });
+    await expect(row).toContainText('9.8 lbs');
+    const trailing = await row.locator('[class*="activityTrailing"] > *').allTextContents();
+    expect(trailing).toEqual(['Mochi', '9.8 lbs']);
+    const picture = row.getByTestId(`k_pv4_activity_pet_${mochi}`).locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await picture.evaluate((img) => getComputedStyle(img).borderRadius)).toBe('50%');
+    // The weight icon gave way to the picture.
+    await expect(row.getByTestId('k_scalable_image_widget').locator('[data-asset]')).toHaveCount(0);
+    await row.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('pv4-history-weighing-with-cat.png') });
+
+    // The status tab's recent activity shows the same.
+    await page.getByTestId('k_status_nav_bar_icon').click();
+    const recent = page.getByTestId('k_pv4_recent_activity');
+    await expect(recent.getByTestId(`k_pv4_activity_pet_${mochi}`).first()).toBeVisible({ timeout: 20_000 });
+    await expect(recent).toContainText('Mochi');
   });
 });

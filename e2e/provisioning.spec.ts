@@ -7,8 +7,8 @@ import { control, home, joined, serialOf, signedInDashboard, withUnit } from './
  * Provisioning in the browser, through the local flavour's simulated radios: the check page of the
  * local build registers a new unit and runs the whole exchange with a unit in pairing mode of sim/,
  * and the unit then joins the account's fleet and shows on the dashboard, live. Every test has an
- * account of its own; the units in pairing mode are heard by every simulated phone, so one test at a
- * time has any (the "pairing-radio" lock).
+ * account of its own; the units in pairing mode are heard by every simulated phone of the sim/, so one
+ * test at a time has any (the "pairing-radio" lock); each worker has a sim/ of its own.
  */
 
 /** Opens the check page beside the dashboard and waits until the unit's networks are listed. */
@@ -129,6 +129,43 @@ test.describe('provisioning a new unit through the simulated radios', () => {
       await card.getByRole('button', { name: 'Remove' }).focus();
       await page.keyboard.press('Enter');
       await expect(card).toHaveCount(0);
+    });
+  });
+
+  test('the /__sim/ page offers a serial the app takes for each product, and refuses one it does not', async ({
+    page,
+    baseURL,
+  }, info) => {
+    // The app's own rule, as the set-up wizard's serial check applies it.
+    const takes = {
+      'a new Purrvex 4 in pairing mode': /^PV4C[A-Z]?\d+$/,
+      'a new Nibblix in pairing mode': /^NX1[A-Z0-9]{1,16}$/,
+      'a new Purrvex 3 (iot) in pairing mode': /^PV3CI\d+$/,
+      'a new Purrvex 3 (udp) in pairing mode': /^PV3C\d+$/,
+    };
+    await withDeviceLock(baseURL!, 'pairing-radio', async () => {
+      await page.goto('/__sim/');
+      const panel = page.getByTestId('sim_pairing');
+      const field = panel.getByLabel('Serial');
+      for (const [product, rule] of Object.entries(takes)) {
+        await panel.getByLabel('Product').selectOption({ label: product });
+        const offered = await field.inputValue();
+        expect(offered, product).toMatch(rule);
+        await field.press('Enter');
+        const card = panel.locator(`[data-serial="${offered}"]`);
+        await expect(card).toContainText('pairing');
+        // The next one offered is another serial.
+        await expect(field).not.toHaveValue(offered);
+        await control(baseURL!, `/pairing/${offered}`, undefined, 'DELETE');
+      }
+      await panel.getByLabel('Product').selectOption({ label: 'a new Purrvex 4 in pairing mode' });
+      await field.fill('PV4N00077');
+      await field.press('Enter');
+      await expect(panel.getByRole('status')).toHaveText(
+        'A Purrvex 4 serial is "PV4C", an optional letter, then digits',
+      );
+      await expect(panel.locator('[data-serial="PV4N00077"]')).toHaveCount(0);
+      await page.screenshot({ path: info.outputPath('sim-page-refused-serial.png'), fullPage: true });
     });
   });
 });

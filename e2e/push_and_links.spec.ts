@@ -3,6 +3,7 @@ import { demoEmail as DEMO, plain, startSignedIn, startSignedInFresh } from './d
 import { withDeviceLock } from './device_lock';
 import { expect, type Locator, type Page, test } from './fixtures';
 import { actOnDevice, demoSerials } from './sim_devices';
+import { pageCaughtUp } from './page_state';
 
 const SERIAL = demoSerials.pv4;
 // Pushes go to every subscribed page of the demo account: one push test runs at a time.
@@ -174,8 +175,9 @@ test.describe('links the app is opened with', () => {
     await startSignedIn(page, baseURL!);
     await page.goto('/?$deeplink_path=account/delete');
     await expect(page.getByTestId('k_root_dashboard')).toBeVisible();
-    // Longer than a link takes to be carried out.
-    await page.waitForTimeout(1_500);
+    // The link is handled as the dashboard's listeners start; a page it opened would load its code.
+    await pageCaughtUp(page);
+    await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).pathname).toBe('/');
     await expect(page.getByTestId('k_delete_account_view')).toHaveCount(0);
   });

@@ -9,11 +9,13 @@ import {
   home,
   joined,
   nameIt,
+  type NewUnit,
   serialOf,
   shot,
   signedInDashboard,
   toSuccess,
   typeSerial,
+  untouched,
 } from './pairing';
 import { startSignedIn } from './demo_session';
 import { demoSerials, simDevice } from './sim_devices';
@@ -51,21 +53,27 @@ async function onDashboardCycling(page: Page, baseURL: string, serial: string, n
   await shot(page, info, 'pv3-dashboard');
 }
 
-/** A new Purrvex 3 in pairing mode of the /__sim/ page, alone on the radios, with the phone's Bluetooth as given. */
+/**
+ * A new Purrvex 3 in pairing mode of the /__sim/ page, alone on the radios (but for a neighbour's
+ * unit, when given), with the phone's Bluetooth as given.
+ */
 async function withPV3(
   page: Page,
   baseURL: string,
-  options: { kind: 'iot' | 'udp'; serial: string; bluetooth: 'on' | 'unsupported' },
+  options: { kind: 'iot' | 'udp'; serial: string; bluetooth: 'on' | 'unsupported'; neighbour?: NewUnit },
   steps: () => Promise<void>,
 ) {
+  const { neighbour } = options;
   await withDeviceLock(baseURL, 'pairing-radio', async () => {
     await control(baseURL, '/phone', { bluetooth: options.bluetooth });
     try {
+      if (neighbour) await control(baseURL, '/pairing', neighbour);
       await addOnSimPage(page, `a new Purrvex 3 (${options.kind}) in pairing mode`, options.serial);
       await steps();
     } finally {
       await control(baseURL, '/phone', { bluetooth: 'on' });
-      await control(baseURL, `/pairing/${options.serial}`, undefined, 'DELETE').catch(() => {});
+      for (const serial of [options.serial, neighbour?.serial])
+        if (serial) await control(baseURL, `/pairing/${serial}`, undefined, 'DELETE').catch(() => {});
     }
   });
 }
@@ -153,6 +161,29 @@ test.describe('setting up a new Purrvex 3', () => {
       await toSuccess(page, info, 'pv3-ble-success');
       await joined(baseURL!, serial);
       await onDashboardCycling(page, baseURL!, serial, 'Bluetooth box', info);
+    });
+  });
+});
+
+test.describe("a new Purrvex 3 beside a neighbour's Purrvex 4 in pairing mode", () => {
+  test.describe.configure({ timeout: 420_000 });
+
+  test('over Bluetooth, the Purrvex 3 is set up and the Purrvex 4 is left alone', async ({
+    page,
+    baseURL,
+  }, info) => {
+    await signedInDashboard(page, baseURL!, info);
+    const serial = serialOf('PV3CI', info);
+    // Both advertise the same service; the Purrvex 4 is heard first.
+    const neighbour: NewUnit = { family: 'PV4', serial: serialOf('PV4CN', info) };
+    await withPV3(page, baseURL!, { kind: 'iot', serial, bluetooth: 'on', neighbour }, async () => {
+      await wizardToConnect(page, serial, 'Porch box', info);
+      await page.getByTestId('k_connect_unit_ble_page_next_btn').click();
+      await chooseNetwork(page, home.password, info, 'pv3-neighbour-wifi-dialogue');
+      await toSuccess(page, info, 'pv3-neighbour-success');
+      await joined(baseURL!, serial);
+      await untouched(baseURL!, neighbour.serial);
+      await onDashboardCycling(page, baseURL!, serial, 'Porch box', info);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures';
 import { withDeviceLock } from './device_lock';
 import { startSignedIn } from './demo_session';
+import { animationsDone } from './page_state';
 
 // The demo account's Purrvex 3 in sim/.
 const serial = 'PV3D00001';
@@ -92,7 +93,7 @@ test.describe('the Purrvex 3 page', () => {
         await popup.getByTestId('k_sleep_time_picker_link').click();
         await expect(page.getByTestId('k_sleep_time_picker')).toBeVisible();
         // The picture only: let the picker finish fading in.
-        await page.waitForTimeout(400);
+        await animationsDone(page);
         await page.screenshot({ path: 'e2e/screenshots/pv3-sleep-time-picker.png' });
         await page.keyboard.press('Escape');
       }

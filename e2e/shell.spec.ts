@@ -1,5 +1,7 @@
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
+import { pageCaughtUp } from './page_state';
+import { withRemoteFlags } from './remote_flags';
 
 async function shot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
@@ -14,7 +16,10 @@ function collectErrors(page: Page): string[] {
 }
 
 test.describe('signed out', () => {
-  test('a cold start shows the landing page with its video and buttons', async ({ page }) => {
+  test('a cold start shows the landing page with its video and buttons', async ({ page }, info) => {
+    // The shop button follows its remote flag: on as sim/ seeds it in the light run, off in the dark one.
+    const shop = info.project.name === 'light';
+    if (!shop) await withRemoteFlags(page, { feature_unauthenticated_shop_enabled: false });
     const errors = collectErrors(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/);
@@ -23,8 +28,7 @@ test.describe('signed out', () => {
     await expect(page.getByTestId('k_landing_logo')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
     await expect(page.getByTestId('k_landing_login_button')).toHaveText('Login');
-    // The remote flag is off in the local flavour: no shop button.
-    await expect(page.getByTestId('k_landing_shop_btn')).toHaveCount(0);
+    await expect(page.getByTestId('k_landing_shop_btn')).toHaveCount(shop ? 1 : 0);
 
     const video = landing.locator('video');
     await expect(video).toHaveAttribute('src', /landing_video\.mp4$/);
@@ -102,7 +106,8 @@ test.describe('signed in', () => {
     await page.goto('/?dashboardTab=Pets');
     const dashboard = page.getByTestId('k_root_dashboard');
     await expect(dashboard).toHaveAttribute('data-page', 'robots');
-    await page.waitForTimeout(200);
+    // The tab a query names is applied a task after the page is drawn: past it, still the devices.
+    await pageCaughtUp(page);
     await expect(dashboard).toHaveAttribute('data-page', 'robots');
   });
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { loadSeedSettings } from '../sim/seed';
+import { animationsDone } from './page_state';
 
 const DEMO = 'demo@korvane.example';
 const { demoPassword } = loadSeedSettings();
@@ -84,7 +85,7 @@ test.describe('signing in and out in the browser', () => {
     await expect(page).toHaveURL(/\/login\/reset$/);
     await expect(page.getByTestId('k_reset_password_email_field')).toHaveValue('');
     await expect(page.getByTestId('k_login_view')).toBeAttached();
-    await page.waitForTimeout(300); // the dialog's fade-in
+    await animationsDone(page); // the dialog's fade-in
     await page.screenshot({ path: info.outputPath('reset-dialog.png') });
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -136,7 +137,7 @@ test.describe('signing in and out in the browser', () => {
     await expect(page.getByTestId('k_account_details_view')).toBeVisible();
     await page.getByTestId('k_account_logout_link').click();
     await expect(page.getByText('Are you sure you want to Log Out?')).toBeVisible();
-    await page.waitForTimeout(300); // the dialog's fade-in
+    await animationsDone(page); // the dialog's fade-in
     await page.screenshot({ path: info.outputPath('logout-dialog.png') });
     await page.getByRole('button', { name: 'Yes, Log Me Out' }).click();
     await expect(page).toHaveURL(/\/login$/);

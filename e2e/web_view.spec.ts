@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { startSignedIn } from './demo_session';
+import { pageCaughtUp } from './page_state';
 
 async function shot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
@@ -70,7 +71,7 @@ test.describe('the in-app web view', () => {
     const appUrl = page.url();
     await shop.getByRole('link', { name: 'E-mail us' }).click();
     await shop.getByRole('link', { name: 'Open the old app' }).click();
-    await page.waitForTimeout(200);
+    await pageCaughtUp(page);
     expect(await frameUrl(page)).toBe(support);
     expect(page.url()).toBe(appUrl);
 

@@ -8,7 +8,8 @@
 //   own or of one of its sub-flow folders, with only its holder and routes at the top;
 //   the features that are handed the families (the fleet outside its families, settings, account)
 //   name none of them: no text or table key of theirs holds a family's kind as a word ("pv4",
-//   "k_pv4_robot_usage", "onboard_pv4") or a family's product name ("Purrvex 4").
+//   "k_pv4_robot_usage", "onboard_pv4") or a family's product name ("Purrvex 4");
+//   a wizard moves by step name, never by page number.
 // Run: `node --import tsx scripts/check_layout.ts [root]`; it prints one line a problem, naming the file
 // and the rule, and exits 1 when there is any.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -266,6 +267,76 @@ function checkLayeredFeature(root: string, dir: string): LayoutProblem[] {
   return problems;
 }
 
+/** The wizard kit, as a module specifier names it. */
+const WIZARD_KIT = /(^|\/)presentation\/wizard\/wizard$|^\.\/wizard$/;
+
+const ARITHMETIC = new Set([
+  ts.SyntaxKind.PlusToken,
+  ts.SyntaxKind.MinusToken,
+  ts.SyntaxKind.AsteriskToken,
+  ts.SyntaxKind.SlashToken,
+  ts.SyntaxKind.PercentToken,
+  ts.SyntaxKind.AsteriskAsteriskToken,
+]);
+
+/** Whether an expression plainly is a number: a literal, arithmetic, a length, a `Math` call or an index. */
+function isNumeric(node: ts.Expression): boolean {
+  if (ts.isNumericLiteral(node)) return true;
+  if (ts.isParenthesizedExpression(node)) return isNumeric(node.expression);
+  if (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) return true;
+  if (ts.isConditionalExpression(node)) return isNumeric(node.whenTrue) || isNumeric(node.whenFalse);
+  if (ts.isBinaryExpression(node) && ARITHMETIC.has(node.operatorToken.kind)) {
+    // "+" of a text is a name being built, not a number.
+    const text = (side: ts.Expression) => ts.isStringLiteralLike(side) || ts.isTemplateExpression(side);
+    return node.operatorToken.kind !== ts.SyntaxKind.PlusToken || !(text(node.left) || text(node.right));
+  }
+  if (ts.isPropertyAccessExpression(node)) return node.name.text === 'length';
+  if (ts.isCallExpression(node)) {
+    const callee = node.expression;
+    if (!ts.isPropertyAccessExpression(callee)) return false;
+    const onMath = ts.isIdentifier(callee.expression) && callee.expression.text === 'Math';
+    return onMath || ['indexOf', 'findIndex', 'lastIndexOf'].includes(callee.name.text);
+  }
+  return false;
+}
+
+/**
+ * Wizard moves by page number: `moveTo(3)`, `wizard.moveTo(current + 1)`. A move is a one-argument
+ * `moveTo` in a module that imports the wizard kit, or on an object named for a wizard anywhere; a
+ * drawing's `moveTo(x, y)` is no wizard move.
+ */
+function checkWizardMoves(root: string, file: string): LayoutProblem[] {
+  const source = parse(file);
+  // Type-only imports count: a module typed by the kit's moves makes wizard moves.
+  const usesKit = source.statements.some(
+    (s) =>
+      ts.isImportDeclaration(s) &&
+      ts.isStringLiteral(s.moduleSpecifier) &&
+      WIZARD_KIT.test(s.moduleSpecifier.text),
+  );
+  const problems: LayoutProblem[] = [];
+  visit(source, (node) => {
+    if (!ts.isCallExpression(node) || node.arguments.length !== 1) return;
+    const callee = node.expression;
+    const named = ts.isIdentifier(callee)
+      ? callee.text === 'moveTo' && usesKit
+      : ts.isPropertyAccessExpression(callee) &&
+        callee.name.text === 'moveTo' &&
+        (usesKit || /wizard/i.test(callee.expression.getText(source)));
+    if (!named || !isNumeric(node.arguments[0])) return;
+    const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+    problems.push({
+      path: posix(relative(root, file)),
+      rule: 'wizard-moves-by-name',
+      message:
+        `a wizard moves by step name, never by page number (${node.getText(source)}, line ${line + 1}): ` +
+        'a page number points at another step as soon as a step is added, left out or moved; ' +
+        "name the step of the wizard's step table (features/_core/presentation/wizard)",
+    });
+  });
+  return problems;
+}
+
 /** The features that are handed the device families and name none of them; the fleet's families are theirs. */
 const SHARED_FEATURES = ['src/features/robots', 'src/features/settings', 'src/features/account'];
 
@@ -388,7 +459,7 @@ function checkNamesNoFamily(root: string, file: string, families: readonly Famil
 
 /**
  * Every layout problem of the tree at `root`: holders first, then each family, the layered features,
- * then the features that are handed the families.
+ * then the features that are handed the families, and the wizards' moves.
  */
 export function checkLayout(root: string, operators: ReadonlySet<string>): LayoutProblem[] {
   const holders = filesBelow(join(root, 'src')).filter(
@@ -411,6 +482,10 @@ export function checkLayout(root: string, operators: ReadonlySet<string>): Layou
       .filter((dir) => existsSync(dir))
       .flatMap((dir) => checkLayeredFeature(root, dir)),
     ...(names.length === 0 ? [] : shared.flatMap((file) => checkNamesNoFamily(root, file, names))),
+    ...filesBelow(join(root, 'src'))
+      .filter((file) => MODULE.test(file) && !TEST.test(file))
+      .sort()
+      .flatMap((file) => checkWizardMoves(root, file)),
   ];
 }
 
@@ -424,6 +499,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   process.stdout.write(
-    '✔ the holders and the device families hold their layout; the features handed the families name none\n',
+    '✔ the holders, the device families, the layered features and the wizards hold their layout; the features handed the families name none\n',
   );
 }

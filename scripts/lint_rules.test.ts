@@ -2,28 +2,13 @@
 // The lint's own rules, each shown failing on a planted violation in a small tree of its own: the
 // dependency-cruiser rules of .dependency-cruiser.cjs and the layout check of scripts/check_layout.ts.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { checkLayout, rxjsOperatorNames } from './check_layout';
+import { treePlanter } from './planted_tree.test_support';
 
 const repo = join(import.meta.dirname, '..');
-const trees: string[] = [];
-
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'korvane-lint-'));
-  trees.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  for (const root of trees.splice(0)) rmSync(root, { recursive: true, force: true });
-});
+const tree = treePlanter('korvane-lint-');
 
 interface Violation {
   rule: { name: string };
@@ -267,6 +252,38 @@ describe('the layout check', () => {
   ])('holds the set-up feature to its layer folders: %s', (_name, path, allowed) => {
     const root = tree({ ...family('pv4'), [path]: 'export const x = 1;\n' });
     expect(problems(root)).toEqual(allowed ? [] : [`feature-layer-folders: ${path}`]);
+  });
+
+  describe('holds the wizards to moves by step name', () => {
+    const kit = "import { useWizard } from '#/features/_core/presentation/wizard/wizard';\n";
+    const typedByKit = "import type { WizardMoves } from '#/features/_core/presentation/wizard/wizard';\n";
+    it.each([
+      ['a page number', kit, 'wizard.moveTo(3);', true],
+      ['a page number counted from the current one', kit, 'wizard.moveTo(wizard.index + 1);', true],
+      ['a destructured move to a page number', typedByKit, 'const f = ({ moveTo }) => moveTo(0);', true],
+      ['a page chosen by a condition', kit, 'moves.moveTo(ok ? 4 : 3);', true],
+      ['a page found by its index', kit, "moves.moveTo(order.indexOf('plugIn'));", true],
+      ['a wizard of a module that does not import the kit', '', 'flow.wizard.moveTo(2);', true],
+      ['a step name', kit, "wizard.moveTo('plugIn');", false],
+      ['a step chosen by a rule', kit, 'wizard.moveTo(retryStepOf(reason));', false],
+      ['a step name built of texts', kit, "wizard.moveTo('step' + name);", false],
+      ['a drawing in a module of the kit', kit, 'ctx.moveTo(0, 10);', false],
+      ['a path of a module without the kit', '', 'path.moveTo(4);', false],
+    ])('%s', (_name, head, line, refused) => {
+      const path = 'src/features/onboarding/pv4/presentation/pv4_wizard.tsx';
+      const root = tree({ ...family('pv4'), [path]: `${head}${line}\n` });
+      expect(problems(root)).toEqual(refused ? [`wizard-moves-by-name: ${path}`] : []);
+    });
+
+    it('says why, and where', () => {
+      const path = 'src/features/robots/subfeatures/pv4/presentation/dribbix/dribbix_wizard.tsx';
+      const root = tree({ ...family('pv4'), [path]: `${kit}\nwizard.moveTo(5);\n` });
+      expect(checkLayout(root, operators).map((p) => p.message)).toEqual([
+        'a wizard moves by step name, never by page number (wizard.moveTo(5), line 3): a page number ' +
+          'points at another step as soon as a step is added, left out or moved; name the step of the ' +
+          "wizard's step table (features/_core/presentation/wizard)",
+      ]);
+    });
   });
 
   it('names the family files and folders that are missing', () => {

@@ -15,10 +15,19 @@ export function run(command, args, options = {}) {
  * The environment sim/ runs in. A fixed malloc threshold hands every large block (a password hash
  * takes 16 MiB) straight back to the system when it is freed; glibc would otherwise raise the
  * threshold after the first one and keep such blocks in each thread's heap. Other C libraries
- * ignore the setting.
+ * ignore the setting. The JS heap gets a budget of its own size: sim/'s tables are bounded and it
+ * keeps about 30 MB live, but on a machine with much memory V8 lets the old generation grow to four
+ * times that in garbage before it collects, and the young one to 32 MiB; with a 512 MB old generation
+ * it collects at about 1.4 times, and a 4 MiB half of the young one holds what requests leave behind.
  */
 export function simEnvironment(env = process.env) {
-  return { ...env, MALLOC_MMAP_THRESHOLD_: env.MALLOC_MMAP_THRESHOLD_ ?? '131072' };
+  return {
+    ...env,
+    MALLOC_MMAP_THRESHOLD_: env.MALLOC_MMAP_THRESHOLD_ ?? '131072',
+    NODE_OPTIONS: [env.NODE_OPTIONS, '--max-old-space-size=512 --max-semi-space-size=4']
+      .filter(Boolean)
+      .join(' '),
+  };
 }
 
 /** Runs sim/ (sim/start.ts) in the foreground with its environment; gives its exit status. */
@@ -35,12 +44,15 @@ export function step(title, command, args, options) {
   }
 }
 
+/** Whether the npm packages are missing or older than the lock file. */
+export function dependenciesStale() {
+  const marker = join('node_modules', '.package-lock.json');
+  return !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
+}
+
 /** Installs the npm packages when they are missing or older than the lock file. */
 export function ensureDependencies() {
-  const marker = join('node_modules', '.package-lock.json');
-  const stale =
-    !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
-  if (stale) step('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund']);
+  if (dependenciesStale()) step('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 
 function isDebian() {

@@ -1,6 +1,8 @@
-// `npm start`: set-up, build the local flavour, then serve it with sim/ on loopback.
-import { ensureDependencies, runSim, step } from './setup.mjs';
+// `npm start`: set-up, build the local flavour unless the last build is of the same sources, then
+// serve it with sim/ on loopback.
+import { buildLocalFlavour } from './local_build.mjs';
+import { ensureDependencies, runSim } from './setup.mjs';
 
 ensureDependencies();
-step('Building the app (local flavour)', 'npx', ['vite', 'build', '--mode', 'sim', '--logLevel', 'warn']);
+buildLocalFlavour({ reuse: true });
 process.exit(runSim());

@@ -297,8 +297,9 @@ async function controlState(): Promise<unknown> {
     devices,
     faults: await read('/faults'),
     firmware: await read(`/firmware/${PV4_SERIAL}`),
-    // sim/'s clock runs on with real time: a minute's accuracy tells a moved clock.
-    clock: Math.round(feedersOf(sim).clock.now() / 60_000),
+    // sim/'s clock runs on with real time, so its lead on real time tells a moved clock (to the
+    // minute), while a minute that turns during the call does not.
+    clock: Math.round((feedersOf(sim).clock.now() - Date.now()) / 60_000) || 0,
   };
 }
 
@@ -628,6 +629,9 @@ const staticRows: Row[] = (
     ['a deep link whose last segment holds a dot', '/pets/Mr.Whiskers', page, 200],
     ['a deep link with a dotted serial', '/robots/PV4.D00001', page, 200],
     ['a data file that is not there', '/config.json', {}, 404],
+    ['a deep link with a dot, asked by no page', '/pet/abc.def', {}, 200],
+    ['a dotted serial, asked by no page', '/pv4/PV4.D00001', {}, 200],
+    ['an API path asked with a method it does not take', '/cognito', page, 405],
   ] as const
 ).map(
   ([name, path, headers, status]): Row => ({
@@ -649,6 +653,18 @@ const rows: Row[] = [
   ...pv4Rows,
   ...historyRows,
   ...staticRows,
+  {
+    kind: 'host',
+    name: 'two Host headers, its own first',
+    run: async () => {
+      const twice = `Host: ${own}\r\nHost: attacker.example`;
+      expect((await raw(`GET /__sim/ready HTTP/1.1\r\n${twice}\r\nConnection: close\r\n\r\n`)).text).toMatch(
+        /^HTTP\/1\.1 400 /,
+      );
+      const upgrade = upgradeRequest(GENERAL_GRAPHQL_PATH, 'graphql-ws').replace(`Host: ${own}`, twice);
+      expect((await raw(upgrade)).text).toMatch(/^HTTP\/1\.1 400 /);
+    },
+  },
   {
     kind: 'host',
     name: 'no Host header at all',
@@ -987,8 +1003,8 @@ const rows: Row[] = [
       const answers = await Promise.all(
         names.map((n) => pool('ForgotPassword', { ClientId: CLIENT, Username: n })),
       );
-      expect(answers.filter((a) => a.status === 200).length).toBeLessThanOrEqual(TABLE_ENTRIES);
-      expect(answers.filter((a) => a.type === 'LimitExceededException').length).toBeGreaterThan(0);
+      // Each is answered as a user's first request would be, the table full or not.
+      expect(answers.map((a) => a.status)).toEqual(names.map(() => 200));
       // The users' own resets go on: the demo's request, and a reset of another user to its end.
       expect((await pool('ForgotPassword', { ClientId: CLIENT, Username: DEMO })).status).toBe(200);
       expect((await pool('ForgotPassword', { ClientId: CLIENT, Username: bystander.email })).status).toBe(
@@ -1002,15 +1018,19 @@ const rows: Row[] = [
       });
       expect(reset.status).toBe(200);
       bystander = { ...bystander, password: 'Bystander-Pass-2' };
-      // Once the window has passed, the old names are pruned and a new one is taken.
-      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600 * 1000 });
-      try {
-        expect(
-          (await pool('ForgotPassword', { ClientId: CLIENT, Username: 'later@korvane.example' })).status,
-        ).toBe(200);
-      } finally {
-        vi.useRealTimers();
-      }
+      // With the table still full, a made-up name reaches the request limit exactly as a user does.
+      const requests = (name: string) =>
+        Array.from({ length: 6 }).reduce<Promise<(string | null)[]>>(
+          async (before, _) => [
+            ...(await before),
+            (await pool('ForgotPassword', { ClientId: CLIENT, Username: name })).type,
+          ],
+          Promise.resolve([]),
+        );
+      const user = await newUser();
+      const made = await requests(`made.up.${Date.now()}@korvane.example`);
+      expect(made).toEqual(await requests(user.email));
+      expect(made).toEqual([null, null, null, null, null, 'LimitExceededException']);
     },
   },
   {
@@ -1027,10 +1047,8 @@ const rows: Row[] = [
           }),
         ),
       );
-      expect(
-        answers.every((a) => ['CodeMismatchException', 'LimitExceededException'].includes(a.type ?? '')),
-      ).toBe(true);
-      expect(answers.filter((a) => a.type === 'LimitExceededException').length).toBeGreaterThan(0);
+      // A first wrong code, as a user's would be, the table full or not.
+      expect(answers.every((a) => a.type === 'CodeMismatchException')).toBe(true);
       // A user's own wrong code is still told as such.
       const wrong = await pool('ConfirmForgotPassword', {
         ClientId: CLIENT,

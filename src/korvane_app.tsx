@@ -15,6 +15,7 @@ import {
   openInAppWebView,
   setInAppWebViewOpener,
 } from './features/_core/presentation/web_view/open_in_app_web_view';
+import { PetPictureSlot } from './features/robots/presentation/components/pet_picture_slot';
 import { PetWeightModuleSlot } from './features/robots/presentation/components/pet_weight_module_slot';
 import { SettingsProviders } from './features/settings/settings_providers';
 import { AppLocalizations, AppLocalizationsContext } from './gen_l10n/app_localizations';
@@ -69,6 +70,11 @@ const PetsPondrixModule = lazy(() =>
   import('./features/pet/pet_screens').then((m) => ({ default: m.PetsPondrixModule })),
 );
 
+/** The pets' picture of a pet, which a litter box's weighing of that pet shows; loaded with the pets screens. */
+const PetPicture = lazy(() =>
+  import('./features/pet/pet_screens').then((m) => ({ default: m.PetImageLarge })),
+);
+
 export function KorvaneApp() {
   const container = useContainer();
   // Keeps the app-wide settings alive for the life of the root.
@@ -85,9 +91,11 @@ export function KorvaneApp() {
           >
             <PageWrappers>
               <PetWeightModuleSlot.Provider value={PetsPondrixModule}>
-                <DialogHost>
-                  <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />
-                </DialogHost>
+                <PetPictureSlot.Provider value={PetPicture}>
+                  <DialogHost>
+                    <RouterProvider key={KorvaneNavigation.keyOf(router)} router={router} />
+                  </DialogHost>
+                </PetPictureSlot.Provider>
               </PetWeightModuleSlot.Provider>
             </PageWrappers>
           </LocalizationsScope>

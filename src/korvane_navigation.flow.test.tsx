@@ -76,7 +76,8 @@ beforeAll(async () => {
   // The pets screens load on first use; loaded here, so a busy machine's first load of them does not
   // eat the time the flow gives a page to appear.
   await import('#/features/pet/pet_screens');
-});
+  // Loading them takes seconds on a busy machine.
+}, 60_000);
 
 beforeEach(() => {
   analytics = new RecordingAnalyticsPlatform();

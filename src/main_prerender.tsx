@@ -154,12 +154,17 @@ export async function drawFirstScreen(
   }
 }
 
-/** Every first screen, for both brightnesses and every locale. */
-export async function drawFirstScreens(): Promise<DrawnVariant[]> {
+/**
+ * Every first screen, for both brightnesses and every locale; or, for one of `part.of` drawings side
+ * by side, every `part.of`-th of them from the `part.index`-th.
+ */
+export async function drawFirstScreens(part = { index: 0, of: 1 }): Promise<DrawnVariant[]> {
   const out: DrawnVariant[] = [];
+  let at = 0;
   for (const screen of ['landing', 'dashboard'] as const) {
     for (const brightness of ['light', 'dark'] as const) {
       for (const locale of AppLocalizations.supportedLocales) {
+        if (at++ % part.of !== part.index) continue;
         const html = await drawFirstScreen(screen, brightness, locale);
         out.push({ screen, brightness, locale: locale.toString() as LocaleName, html });
       }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { DrawnVariant } from '../../src/main_prerender.tsx';
-import { shareMarkup } from './first_screen_plugin.ts';
+import { inDrawingOrder, shareMarkup } from './first_screen_plugin.ts';
 
 const extras = { fonts: {}, modules: [] };
 
@@ -45,5 +45,20 @@ describe('the drawn variants as shared markup', () => {
     // Identical variants share everything; the check passes.
     const same = shareMarkup([variant('light', 'en', '<b>x</b>'), variant('dark', 'en', '<b>x</b>')], extras);
     expect(same.parts).toEqual(['<b>x</b>']);
+  });
+});
+
+describe('a drawing made in shares side by side', () => {
+  it.each([
+    [56, 4],
+    [56, 3],
+    [10, 4],
+    [3, 4],
+    [5, 1],
+  ])('comes back in the order of one drawing (%i variants in %i shares)', (count, of) => {
+    const all = Array.from({ length: count }, (_, k) => `variant ${k}`);
+    // As drawFirstScreens({ index, of }) draws them: every of-th from the index-th.
+    const shares = Array.from({ length: of }, (_, index) => all.filter((_, k) => k % of === index));
+    expect(inDrawingOrder(shares)).toEqual(all);
   });
 });

@@ -8,8 +8,10 @@
 // - a preload of the fonts each screen draws its text with, chosen with the screen.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { pathToFileURL } from 'node:url';
-import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { Worker } from 'node:worker_threads';
+import type { Plugin, ResolvedConfig } from 'vite';
 import type { DrawnScreen, FirstScreenData, FirstScreenHole } from '../../src/main_first_screen.ts';
 import type { DrawnVariant } from '../../src/main_prerender.tsx';
 
@@ -38,38 +40,76 @@ export interface FirstScreenOptions {
   readonly modules: Readonly<Partial<Record<ScreenName, readonly RegExp[]>>>;
 }
 
-interface DrawingModule {
-  drawFirstScreens(): Promise<DrawnVariant[]>;
-  catalogueLocales(): [string, string, string | null][];
-  chooseFirstScreen(data: FirstScreenData): void;
-}
-
+/** The drawing, or one share of it as a drawing worker gives it. */
 interface Drawing {
   readonly variants: DrawnVariant[];
   readonly locales: [string, string, string | null][];
   readonly chooser: string;
 }
 
-/** Builds the drawing entry for Node and runs it. */
+/** Runs one job of scripts/build/first_screen_worker.mjs in a worker thread; gives its answer. */
+function inWorker<T>(data: unknown): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./first_screen_worker.mjs', import.meta.url), { workerData: data });
+    worker.once('message', (answer: T) => {
+      resolve(answer);
+      // A drawn app leaves its timers running; the answer is all that is wanted of it.
+      void worker.terminate();
+    });
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`A first-screen worker stopped (exit ${code})`)));
+  });
+}
+
+/**
+ * How many workers draw side by side. Each first loads the drawing and warms up (about as long as
+ * a dozen variants take), so more than a few gain nothing.
+ */
+const drawingWorkers = () => Math.max(1, Math.min(4, availableParallelism() - 1));
+
+/**
+ * The variants of the shares of one drawing in the order of a drawing in one piece: share i holds
+ * every n-th variant from the i-th (src/main_prerender.tsx, `drawFirstScreens`).
+ */
+export function inDrawingOrder<T>(shares: readonly (readonly T[])[]): T[] {
+  const count = shares.reduce((n, share) => n + share.length, 0);
+  return Array.from({ length: count }, (_, k) => shares[k % shares.length][Math.floor(k / shares.length)]);
+}
+
+/**
+ * Builds the drawing entry for Node and runs it: the build and the drawing in worker threads, beside
+ * the app's bundling rather than in turns with it on the main thread, the drawing in a few shares.
+ */
 async function drawInNode(config: ResolvedConfig, entry: string): Promise<Drawing> {
   // Inside the project, so that the server build finds its packages in node_modules.
   const cache = join(config.root, 'node_modules', '.cache');
   await mkdir(cache, { recursive: true });
   const outDir = await mkdtemp(join(cache, 'first-screen-'));
   try {
-    await build({
-      configFile: config.configFile,
-      root: config.root,
-      mode: config.mode,
-      logLevel: 'warn',
-      build: { ssr: entry, outDir, emptyOutDir: true, minify: true, copyPublicDir: false },
+    await inWorker({
+      job: 'build',
+      options: {
+        configFile: config.configFile,
+        root: config.root,
+        mode: config.mode,
+        logLevel: 'warn',
+        // The packages bundled in: each worker then loads one file instead of every package's many.
+        ssr: { noExternal: true },
+        build: { ssr: entry, outDir, emptyOutDir: true, minify: true, copyPublicDir: false },
+      },
     });
     const name = entry.replace(/^.*\//, '').replace(/\.[jt]sx?$/, '.js');
-    const drawing = (await import(pathToFileURL(join(outDir, name)).href)) as DrawingModule;
+    const module = pathToFileURL(join(outDir, name)).href;
+    const of = drawingWorkers();
+    const shares = await Promise.all(
+      Array.from({ length: of }, (_, index) =>
+        inWorker<Drawing>({ job: 'draw', module, part: { index, of } }),
+      ),
+    );
     return {
-      variants: await drawing.drawFirstScreens(),
-      locales: drawing.catalogueLocales(),
-      chooser: String(drawing.chooseFirstScreen),
+      variants: inDrawingOrder(shares.map((s) => s.variants)),
+      locales: shares[0].locales,
+      chooser: shares[0].chooser,
     };
   } finally {
     await rm(outDir, { recursive: true, force: true });

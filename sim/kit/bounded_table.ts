@@ -1,6 +1,7 @@
 /**
  * A map keyed by what callers send (user names, addresses), so that no stream of requests can
- * grow it without end: stale entries are dropped when it fills, and a full table takes no new key.
+ * grow it without end: stale entries are dropped when it fills, and then a full table either takes
+ * no new key (`set`) or lets its least recently stored entry go (`put`).
  */
 export class BoundedTable<K, V> {
   private readonly entries = new Map<K, V>();
@@ -27,6 +28,16 @@ export class BoundedTable<K, V> {
     }
     this.entries.set(key, value);
     return true;
+  }
+
+  /** Stores the entry, as the newest; a full table of live entries first lets its oldest one go. */
+  put(key: K, value: V, now = Date.now()): void {
+    if (this.entries.has(key)) this.entries.delete(key);
+    else if (this.entries.size >= this.maxEntries) {
+      this.prune(now);
+      if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as K);
+    }
+    this.entries.set(key, value);
   }
 
   delete(key: K): void {

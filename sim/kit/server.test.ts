@@ -27,6 +27,7 @@ describe('sim server', () => {
       certificate: undefined,
     });
     sim.http('POST', '/echo', async (ctx) => ctx.send(200, await ctx.json()));
+    sim.http('POST', '/short', async (ctx) => ctx.send(200, await ctx.body()), { maxBodyBytes: 16 });
     await sim.start();
   });
 
@@ -94,6 +95,26 @@ describe('sim server', () => {
     expect(bad.status).toBe(400);
     const good = await fetch(`${sim.httpUrl}/echo`, { method: 'POST', body: '{"a":1}' });
     expect(await good.json()).toEqual({ a: 1 });
+  });
+
+  it('takes a body up to its route’s own limit, announced or not, and answers 413 beyond', async () => {
+    const stream = (text: string) =>
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode(text));
+          controller.close();
+        },
+      });
+    const post = (body: string | ReadableStream) =>
+      fetch(`${sim.httpUrl}/short`, { method: 'POST', body, duplex: 'half' } as RequestInit);
+    expect(await (await post('x'.repeat(16))).text()).toBe('x'.repeat(16));
+    expect((await post('x'.repeat(17))).status).toBe(413);
+    expect((await post(stream('y'.repeat(16)))).status).toBe(200);
+    expect((await post(stream('y'.repeat(17)))).status).toBe(413);
+    // A long body of many pieces arrives whole, in order.
+    const long = Array.from({ length: 40_000 }, (_, i) => i % 10).join('');
+    const echoed = await fetch(`${sim.httpUrl}/echo`, { method: 'POST', body: JSON.stringify({ long }) });
+    expect((await echoed.json()).long).toBe(long);
   });
 
   it('speaks TLS on the same port', async () => {

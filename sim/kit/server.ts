@@ -38,6 +38,15 @@ interface HttpRoute {
   readonly handler: HttpHandler;
   /** Only the path itself, no path below it. */
   readonly exact: boolean;
+  /** The route's own body limit, below `SimLimits.maxBodyBytes`. */
+  readonly maxBodyBytes?: number;
+}
+
+export interface HttpRouteOptions {
+  /** Only the paths listed, not the paths below them. */
+  readonly exact?: boolean;
+  /** Bodies beyond this (or beyond `SimLimits.maxBodyBytes`, if that is less) answer 413: the most the route can use. */
+  readonly maxBodyBytes?: number;
 }
 
 interface WsRoute {
@@ -49,6 +58,8 @@ interface WsRoute {
 export interface GraphqlLimits {
   /** The longest query text, in bytes. */
   readonly maxQueryBytes: number;
+  /** The longest request body of a GraphQL endpoint (the query, its variables and their JSON), in bytes. */
+  readonly maxRequestBytes: number;
   /** The most tokens the parser reads before it gives up. */
   readonly maxTokens: number;
   readonly maxDepth: number;
@@ -88,7 +99,14 @@ export const defaultLimits: SimLimits = {
   maxTableEntries: 10_000,
   // Four months of a busy litter box.
   maxHistoryRows: 5_000,
-  graphql: { maxQueryBytes: 32 * 1024, maxTokens: 5_000, maxDepth: 12, maxAliases: 30, maxFields: 500 },
+  graphql: {
+    maxQueryBytes: 32 * 1024,
+    maxRequestBytes: 128 * 1024,
+    maxTokens: 5_000,
+    maxDepth: 12,
+    maxAliases: 30,
+    maxFields: 500,
+  },
 };
 
 export interface SimOptions {
@@ -145,6 +163,16 @@ export function isOwnOrigin(origin: string, port: number): boolean {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   const givenPort = url.port || (url.protocol === 'https:' ? '443' : '80');
   return isOwnHost(`${url.hostname}:${givenPort}`, port);
+}
+
+/**
+ * Whether a request names exactly one Host. A second one, even after this server's own, is refused:
+ * a proxy in front may have read the other (RFC 9112, section 3.2).
+ */
+function hasOneHost(req: IncomingMessage): boolean {
+  let hosts = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i].toLowerCase() === 'host') hosts++;
+  return hosts <= 1;
 }
 
 /** Methods that change nothing: the only ones the control API takes without a JSON body. */
@@ -236,12 +264,15 @@ export class SimServer {
     return this.origin('https');
   }
 
-  /**
-   * Adds an HTTP route: the first route whose method and path prefix match handles the request.
-   * With `exact`, the route takes only the paths listed, not the paths below them.
-   */
-  http(method: string, prefix: string, handler: HttpHandler, options: { exact?: boolean } = {}): void {
-    this.httpRoutes.push({ method: method.toUpperCase(), prefix, handler, exact: options.exact ?? false });
+  /** Adds an HTTP route: the first route whose method and path prefix match handles the request. */
+  http(method: string, prefix: string, handler: HttpHandler, options: HttpRouteOptions = {}): void {
+    this.httpRoutes.push({
+      method: method.toUpperCase(),
+      prefix,
+      handler,
+      exact: options.exact ?? false,
+      maxBodyBytes: options.maxBodyBytes,
+    });
   }
 
   /** Adds a websocket endpoint under a path prefix. */
@@ -333,6 +364,10 @@ export class SimServer {
       this.log.info(requestLine('WS', url, status, startedAt));
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
+    if (!hasOneHost(req)) {
+      refuse(400, 'Bad Request');
+      return;
+    }
     if (!isOwnHost(req.headers.host, this._port)) {
       refuse(421, 'Misdirected Request');
       return;
@@ -376,31 +411,35 @@ export class SimServer {
     });
   }
 
-  private context(req: IncomingMessage, res: ServerResponse, url: URL): SimContext {
-    const limit = this.limits.maxBodyBytes;
+  private context(req: IncomingMessage, res: ServerResponse, url: URL, bodyLimit: () => number): SimContext {
     let bodyPromise: Promise<Buffer> | undefined;
     const body = () => {
       bodyPromise ??= new Promise<Buffer>((ok, fail) => {
-        if (Number(req.headers['content-length'] ?? 0) > limit) {
+        const limit = bodyLimit();
+        const length = Number(req.headers['content-length'] ?? Number.NaN);
+        if (length > limit) {
           fail(new HttpError(413, 'Body too large'));
           return;
         }
+        // One buffer of the announced length, filled as the body arrives, instead of its pieces and a copy.
+        const whole = Number.isSafeInteger(length) ? Buffer.allocUnsafe(length) : undefined;
         const chunks: Buffer[] = [];
         let size = 0;
         let tooLarge = false;
         // Past the limit the rest is read and dropped, so the caller still gets its 413.
         req.on('data', (c: Buffer) => {
           if (tooLarge) return;
-          size += c.length;
-          if (size > limit) {
+          if (size + c.length > limit || (whole && size + c.length > whole.length)) {
             tooLarge = true;
             chunks.length = 0;
             fail(new HttpError(413, 'Body too large'));
             return;
           }
-          chunks.push(c);
+          if (whole) c.copy(whole, size);
+          else chunks.push(c);
+          size += c.length;
         });
-        req.on('end', () => ok(Buffer.concat(chunks)));
+        req.on('end', () => ok(whole ? whole.subarray(0, size) : Buffer.concat(chunks)));
         req.on('error', fail);
       });
       return bodyPromise;
@@ -439,7 +478,12 @@ export class SimServer {
       this.log.info(requestLine(method, url, res.writableFinished ? res.statusCode : 'aborted', startedAt)),
     );
     for (const [name, value] of Object.entries(commonHeaders)) res.setHeader(name, value);
-    const ctx = this.context(req, res, url);
+    let bodyLimit = this.limits.maxBodyBytes;
+    const ctx = this.context(req, res, url, () => bodyLimit);
+    if (!hasOneHost(req)) {
+      ctx.send(400, { message: 'A request names one Host' });
+      return;
+    }
     if (!isOwnHost(req.headers.host, this._port)) {
       ctx.send(421, { message: 'Misdirected request: this server answers to its loopback address only' });
       return;
@@ -452,11 +496,11 @@ export class SimServer {
       }
     }
     try {
-      const route = this.httpRoutes.find(
-        (r) =>
-          (r.method === '*' || r.method === method) &&
-          (r.exact ? r.prefix === url.pathname : matches(r.prefix, url.pathname)),
+      const onPath = this.httpRoutes.filter((r) =>
+        r.exact ? r.prefix === url.pathname : matches(r.prefix, url.pathname),
       );
+      const route = onPath.find((r) => r.method === '*' || r.method === method);
+      bodyLimit = Math.min(bodyLimit, route?.maxBodyBytes ?? bodyLimit);
       // Faults hit the services only: the app's own files and sim/'s tools still load.
       if (route && !isSimPath(url.pathname)) {
         const admission = await this.faults.admit(url.pathname);
@@ -468,6 +512,8 @@ export class SimServer {
         if (!res.headersSent && !res.writableEnded) ctx.send(204, '');
         return;
       }
+      // An API's path asked with another method is that API's answer, never the app's page.
+      if (onPath.length > 0) throw new HttpError(405, `${url.pathname} does not take ${method}`);
       // sim/'s own paths are its tools, never the app's routes.
       if (
         this.options.appDir &&

@@ -67,14 +67,17 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
 
 /** Whether the browser asks for a page (a navigation), not a script, a picture or data. */
 function wantsPage(req: IncomingMessage): boolean {
-  return /\btext\/html\b/.test(String(req.headers.accept ?? ''));
+  return (
+    /\btext\/html\b/.test(String(req.headers.accept ?? '')) || req.headers['sec-fetch-dest'] === 'document'
+  );
 }
 
 /**
- * Serves the built app. A page asked for at a path without a file gets index.html, so that the
- * app's own routes load on a reload or from a deep link, even one whose last segment holds a dot;
- * a miss under "/assets/" (the built files, cached for good) and any other file asked for by a
- * script are not found.
+ * Serves the built app. A path without a file is one of the app's own routes and gets index.html,
+ * so that they load on a reload or from a deep link, even one whose last segment holds a dot
+ * ("/pet/abc.def"). Not found are a miss under "/assets/" (the built files, cached for good) and a
+ * missing file of a kind the build makes (a script, a picture, data) asked for by anything but a
+ * page request.
  */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
@@ -90,7 +93,8 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     info = await stat(file).catch(() => undefined);
   }
   if (!info?.isFile()) {
-    if (path.startsWith('/assets/') || (extname(path) && !wantsPage(req))) return false;
+    if (path.startsWith('/assets/') || (Object.hasOwn(types, extname(path).toLowerCase()) && !wantsPage(req)))
+      return false;
     file = join(resolve(root), 'index.html');
     info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) return false;

@@ -21,10 +21,6 @@ export const settings = {
   marketingAuthorizationToken: setting('VITE_MARKETING_AUTHORIZATION_TOKEN'),
   /** The web shop's https address (the prod flavour's; the local flavour's shop is sim/). */
   webShopUrl: setting('VITE_WEB_SHOP_URL') || 'https://shop.korvane.example',
-  /** The carpet-tray accessory's page of the web shop, which the weight-mismatch explanation links to. */
-  carpetTrayUrl:
-    setting('VITE_CARPET_TRAY_URL') ||
-    'https://shop.korvane.example/products/carpet-tray?utm_source=app&utm_medium=pondrix_mismatch',
   /** The account-data deletion function's access code. */
   accountDeletionCode: setting('VITE_ACCOUNT_DELETION_CODE'),
   /** The key of the Purrvex 3's Bluetooth challenge: the units check the app's answer with it. */

@@ -61,6 +61,17 @@ describe('the AppSync stand-in', () => {
     expect(await (await post(query, 'Bearer good')).json()).toEqual({ data: { echo: '7' } });
   });
 
+  it('refuses a request longer than a GraphQL request can be with 413, before reading it', async () => {
+    const { maxRequestBytes } = sim.limits.graphql;
+    const query = 'query Q($t: String) { echo(text: $t) }';
+    const longest = { query, variables: { t: 'n'.repeat(maxRequestBytes - 100) } };
+    expect(await (await post(longest, 'Bearer good')).json()).toMatchObject({
+      data: { echo: expect.any(String) },
+    });
+    const longer = await post({ query, variables: { t: 'n'.repeat(maxRequestBytes) } }, 'Bearer good');
+    expect(longer.status).toBe(413);
+  });
+
   /** Opens a realtime socket and collects what it is sent. */
   async function open(authorization?: string) {
     const socket = new WebSocket(`${sim.httpUrl.replace('http:', 'ws:')}/appsync/test/graphql/realtime`, [

@@ -175,24 +175,29 @@ export class AppSyncApi {
 
   install(): this {
     const { sim } = this;
-    sim.http('POST', this.endpointPath, async (ctx) => {
-      const user = await this.options.authorize(authorizationOf(ctx.req.headers));
-      if (!user) {
-        ctx.send(401, { errors: [unauthorized()] });
-        return;
-      }
-      const request = await ctx.json();
-      if (!request || typeof request !== 'object' || Array.isArray(request)) {
-        ctx.send(400, {
-          errors: [{ errorType: 'BadRequestException', message: 'The body must be a JSON object' }],
-        });
-        return;
-      }
-      ctx.send(
-        200,
-        withAppSyncErrors(await this.graphql.run(withTextVariables(request as GraphqlRequest), user)),
-      );
-    });
+    sim.http(
+      'POST',
+      this.endpointPath,
+      async (ctx) => {
+        const user = await this.options.authorize(authorizationOf(ctx.req.headers));
+        if (!user) {
+          ctx.send(401, { errors: [unauthorized()] });
+          return;
+        }
+        const request = await ctx.json();
+        if (!request || typeof request !== 'object' || Array.isArray(request)) {
+          ctx.send(400, {
+            errors: [{ errorType: 'BadRequestException', message: 'The body must be a JSON object' }],
+          });
+          return;
+        }
+        ctx.send(
+          200,
+          withAppSyncErrors(await this.graphql.run(withTextVariables(request as GraphqlRequest), user)),
+        );
+      },
+      { maxBodyBytes: sim.limits.graphql.maxRequestBytes },
+    );
     sim.ws(
       this.realtimePath,
       (socket, req, url) => this.serve(socket, req, url),

@@ -359,26 +359,31 @@ export function installAccountManagement(
   const pool = userPoolOf(sim);
   const service = new AccountManagement(sim, pool, options.apiKey ?? loadGraphqlApiKey());
   slot.put(sim, service);
-  sim.http('POST', ACCOUNT_GRAPHQL_PATH, async (ctx) => {
-    const caller = await callerOf(service, pool, ctx.req);
-    if (!caller) {
-      sim.log.debug('account API: unauthorised call');
-      ctx.send(401, {
-        errors: [
-          { errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' },
-        ],
-      });
-      return;
-    }
-    const request = await ctx.json();
-    if (!request || typeof request !== 'object' || Array.isArray(request)) {
-      ctx.send(400, {
-        errors: [{ errorType: 'MalformedHttpRequestException', message: 'Invalid request body' }],
-      });
-      return;
-    }
-    ctx.send(200, await service.run(request as Record<string, unknown>, caller));
-  });
+  sim.http(
+    'POST',
+    ACCOUNT_GRAPHQL_PATH,
+    async (ctx) => {
+      const caller = await callerOf(service, pool, ctx.req);
+      if (!caller) {
+        sim.log.debug('account API: unauthorised call');
+        ctx.send(401, {
+          errors: [
+            { errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' },
+          ],
+        });
+        return;
+      }
+      const request = await ctx.json();
+      if (!request || typeof request !== 'object' || Array.isArray(request)) {
+        ctx.send(400, {
+          errors: [{ errorType: 'MalformedHttpRequestException', message: 'Invalid request body' }],
+        });
+        return;
+      }
+      ctx.send(200, await service.run(request as Record<string, unknown>, caller));
+    },
+    { maxBodyBytes: sim.limits.graphql.maxRequestBytes },
+  );
   return service;
 }
 

@@ -198,6 +198,7 @@ export const FLEET_PAGE = `<!doctype html>
 })();
 </script>
 <script src="/__sim/pairing.js"></script>
+<script src="/__sim/remote-config.js"></script>
 </body>
 </html>
 `;

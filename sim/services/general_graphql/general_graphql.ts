@@ -46,10 +46,15 @@ export function installGeneralGraphql(
 ): GeneralGraphqlService {
   const service = new GeneralGraphqlService(sim, options);
   slot.put(sim, service);
-  sim.http('POST', GENERAL_GRAPHQL_PATH, async (ctx) => {
-    const { status, payload } = await serveHttp(service, ctx.req, () => ctx.json());
-    ctx.send(status, payload);
-  });
+  sim.http(
+    'POST',
+    GENERAL_GRAPHQL_PATH,
+    async (ctx) => {
+      const { status, payload } = await serveHttp(service, ctx.req, () => ctx.json());
+      ctx.send(status, payload);
+    },
+    { maxBodyBytes: sim.limits.graphql.maxRequestBytes },
+  );
   sim.ws(
     GENERAL_GRAPHQL_PATH,
     (socket) =>

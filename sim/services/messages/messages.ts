@@ -6,6 +6,25 @@ import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { bodyOf, guard } from '../../kit/control';
 import { serviceSlot } from '../../kit/slot';
 import { fleetOf, ownerOf } from '../fleet/fleet';
+import {
+  deepCleaningTexts,
+  dribbixEnabledTexts,
+  drawerAlmostFullTexts,
+  drawerFullTexts,
+  emptyingDrawerTexts,
+  firmwareTexts,
+  languageOf,
+  linersTexts,
+  lowLitterTexts,
+  type MessageLanguage,
+  type MessageTexts,
+  noVisitsTexts,
+  petBirthdayTexts,
+  petsTabTexts,
+  scoopsSavedTexts,
+  sensorCleaningTexts,
+  twoYearsTexts,
+} from './message_texts';
 
 /**
  * The message-centre API: each account's in-app messages, seeded on the account's first call with
@@ -13,7 +32,8 @@ import { fleetOf, ownerOf } from '../fleet/fleet';
  * page to open), and new ones as the simulated devices raise them (a drawer that fills, litter that
  * runs low).
  *
- *   GET    /messages/prod/v1/messages?locale=en-US   {"messages": [...]} newest first (French texts for "fr…")
+ *   GET    /messages/prod/v1/messages?locale=de-DE   {"messages": [...]} newest first, in the locale's
+ *                                                    language (message_texts.ts), named in Content-Language
  *   PATCH  /messages/prod/v1/messages/TIMESTAMP      {"read": true}   204
  *   DELETE /messages/prod/v1/messages/TIMESTAMP      204
  *   DELETE /messages/prod/v1/messages                202
@@ -43,11 +63,11 @@ export interface SimMessage {
   readonly userId: string;
   readonly timestamp: number;
   readonly messageType: string;
+  /** The text in English, and in every language that has no text of its own in `texts`. */
   readonly title: string;
   readonly body: string;
-  /** The French wording, for a French locale. */
-  readonly frenchTitle?: string;
-  readonly frenchBody?: string;
+  /** The text in each language, for the messages sim/ raises itself. */
+  readonly texts?: MessageTexts;
   isRead: boolean;
   readonly deepLink?: string | null;
   readonly unit?: { readonly serial: string; readonly name: string } | null;
@@ -61,31 +81,11 @@ interface Failure {
   readonly status: number;
 }
 
-interface Texts {
-  readonly title: string;
-  readonly body: string;
-  readonly frenchTitle: string;
-  readonly frenchBody: string;
-}
-
 const HOUR = 3_600_000;
 
-function drawerFull(name: string): Texts {
-  return {
-    title: 'Waste drawer full',
-    body: `${name}'s waste drawer is full. Empty it to keep the clean cycles going.`,
-    frenchTitle: 'Tiroir à déchets plein',
-    frenchBody: `Le tiroir à déchets de ${name} est plein. Videz-le pour que les cycles de nettoyage continuent.`,
-  };
-}
-
-function lowLitter(name: string): Texts {
-  return {
-    title: 'Litter is low',
-    body: `${name} is running low on litter. Top it up soon.`,
-    frenchTitle: 'Litière basse',
-    frenchBody: `${name} manque de litière. Ajoutez-en bientôt.`,
-  };
+/** A message's English text as its own title and body, and its texts in every language. */
+function worded(all: MessageTexts): Pick<SimMessage, 'title' | 'body' | 'texts'> {
+  return { ...all.en, texts: all };
 }
 
 export class MessagesService {
@@ -127,9 +127,9 @@ export class MessagesService {
     // Only an account whose list exists hears of it; the seed of a new list starts afresh anyway.
     if (!this.byUser.has(event.owner)) return;
     if (after.full && !before.full)
-      this.add(event.owner, { messageType: 'DrawerFull', unit, ...drawerFull(unit.name) });
+      this.add(event.owner, { messageType: 'DrawerFull', unit, ...worded(drawerFullTexts(unit.name)) });
     if (after.low && !before.low)
-      this.add(event.owner, { messageType: 'LowLitter', unit, ...lowLitter(unit.name) });
+      this.add(event.owner, { messageType: 'LowLitter', unit, ...worded(lowLitterTexts(unit.name)) });
   }
 
   /** Adds a message, newest first; the oldest beyond the limit go. */
@@ -172,152 +172,112 @@ export class MessagesService {
     const litterBoxes = devices.filter((d): d is SimLitterBox => d instanceof SimLitterBox);
     const pv4 = devices.find((d) => d.family === 'PV4');
     const pv3 = devices.find((d) => d.family === 'PV3');
-    const unitOf = (d: SimDevice | undefined) => (d ? { serial: d.serial, name: d.nickname } : null);
+    const unitOf = (d: SimDevice) => ({ serial: d.serial, name: d.nickname });
     const page = (path: string) => `/messageCenter/web?target=${encodeURIComponent(`${origin}${path}`)}`;
     const base = this.now() - 20 * HOUR;
     const at = (hoursAgo: number) => base + (20 - hoursAgo) * HOUR;
-    const seeds: Array<Omit<SimMessage, 'userId'>> = [
-      {
+    /** A message about a unit, left out when the account has no such unit. */
+    const about = (device: SimDevice | undefined, seed: (unit: { serial: string; name: string }) => Seed) =>
+      device ? [seed(unitOf(device))] : [];
+    type Seed = Omit<SimMessage, 'userId'>;
+    const seeds: Seed[] = [
+      ...about(pv4 ?? litterBoxes[0], (unit) => ({
         timestamp: at(1),
         messageType: 'DrawerAlmostFull',
         isRead: false,
-        unit: unitOf(pv4 ?? litterBoxes[0]),
-        title: 'Waste drawer almost full',
-        body: `${unitOf(pv4 ?? litterBoxes[0])?.name ?? 'Your Purrvex'}'s waste drawer is almost full.`,
-        frenchTitle: 'Tiroir à déchets presque plein',
-        frenchBody: `Le tiroir à déchets de ${unitOf(pv4 ?? litterBoxes[0])?.name ?? 'votre Purrvex'} est presque plein.`,
-      },
+        unit,
+        ...worded(drawerAlmostFullTexts(unit.name)),
+      })),
       {
         timestamp: at(2),
         messageType: 'wastedrawerliners',
         isRead: false,
         deepLink: 'https://shop.link/?shop_path=litter.html/?utm_source=message_center',
-        title: 'Running out of liners?',
-        body: 'Waste drawer liners are in the shop, delivered to your door.',
-        frenchTitle: 'Bientôt à court de sacs ?',
-        frenchBody: 'Les sacs pour tiroir à déchets sont dans la boutique, livrés chez vous.',
+        ...worded(linersTexts()),
       },
-      {
+      ...about(pv3 ?? litterBoxes[0], (unit) => ({
         timestamp: at(3),
         messageType: 'LowLitter',
         isRead: false,
-        unit: unitOf(pv3 ?? litterBoxes[0]),
-        ...lowLitter(unitOf(pv3 ?? litterBoxes[0])?.name ?? 'Your Purrvex'),
-      },
-      {
+        unit,
+        ...worded(lowLitterTexts(unit.name)),
+      })),
+      ...about(pv4 ?? devices[0], (unit) => ({
         timestamp: at(4),
         messageType: 'FUS',
         isRead: false,
-        unit: unitOf(pv4 ?? devices[0]),
-        title: 'Firmware update',
-        body: 'A new firmware version is ready for your unit.',
-        frenchTitle: 'Mise à jour du micrologiciel',
-        frenchBody: 'Une nouvelle version du micrologiciel est prête pour votre appareil.',
-      },
+        unit,
+        ...worded(firmwareTexts()),
+      })),
       {
         timestamp: at(5),
         messageType: 'sensorcleaning',
         isRead: false,
         deepLink: page('/pages/site/sensor-cleaning.html'),
-        title: 'Tip: clean the sensors',
-        body: 'A quick wipe of the sensors keeps the cat detection sharp.',
-        frenchTitle: 'Astuce : nettoyez les capteurs',
-        frenchBody: 'Un coup de chiffon sur les capteurs garde la détection du chat précise.',
+        ...worded(sensorCleaningTexts()),
       },
       {
         timestamp: at(6),
         messageType: 'PET_BIRTHDAY',
         isRead: false,
         extraData: { petName: 'Miso', petType: 'CAT', petAge: 4 },
-        title: 'Happy birthday, Miso!',
-        body: 'Miso turns 4 today.',
-        frenchTitle: 'Joyeux anniversaire, Miso !',
-        frenchBody: 'Miso a 4 ans aujourd’hui.',
+        ...worded(petBirthdayTexts('Miso', 4)),
       },
-      {
+      ...about(pv4, (unit) => ({
         timestamp: at(7),
         messageType: 'HPE',
         isRead: true,
-        unit: unitOf(pv4),
-        title: 'Dribbix enabled',
-        body: 'Your Dribbix now tops up the litter on its own.',
-        frenchTitle: 'Dribbix activé',
-        frenchBody: 'Votre Dribbix complète maintenant la litière tout seul.',
-      },
+        unit,
+        ...worded(dribbixEnabledTexts()),
+      })),
       {
         timestamp: at(8),
         messageType: 'emptyingdrawer',
         isRead: true,
         deepLink: page('/pages/shop/mapp/waste-drawer-liners.html'),
-        title: 'Tip: emptying the drawer',
-        body: 'Tie the liner before you lift it out.',
-        frenchTitle: 'Astuce : vider le tiroir',
-        frenchBody: 'Nouez le sac avant de le sortir.',
+        ...worded(emptyingDrawerTexts()),
       },
       {
         timestamp: at(9),
         messageType: 'deepcleaning',
         isRead: true,
         deepLink: page('/pages/site/deep-cleaning.html'),
-        title: 'Tip: a deep clean',
-        body: 'Once a month, wash the globe with mild soap.',
-        frenchTitle: 'Astuce : un nettoyage complet',
-        frenchBody: 'Une fois par mois, lavez le globe au savon doux.',
+        ...worded(deepCleaningTexts()),
       },
-      {
+      ...about(litterBoxes[0], (unit) => ({
         timestamp: at(10),
         messageType: 'inactivityAlert',
         isRead: true,
-        unit: unitOf(litterBoxes[0]),
-        title: 'No visits today',
-        body: 'Nobody has used your litter box for a while.',
-        frenchTitle: 'Aucune visite aujourd’hui',
-        frenchBody: 'Personne n’a utilisé votre bac depuis un moment.',
-      },
+        unit,
+        ...worded(noVisitsTexts()),
+      })),
       {
         timestamp: at(11),
         messageType: 'pets',
         isRead: true,
         deepLink: '/?dashboardTab=pets',
-        title: 'Meet the pets tab',
-        body: 'Add your cats to see their weights and visits.',
-        frenchTitle: 'Découvrez l’onglet Animaux',
-        frenchBody: 'Ajoutez vos chats pour suivre leur poids et leurs visites.',
+        ...worded(petsTabTexts()),
       },
       {
         timestamp: at(12),
         messageType: 'SCOOPS_SAVED',
         isRead: true,
         extraData: {
-          robotName: unitOf(pv4 ?? litterBoxes[0])?.name ?? 'Purrvex',
+          robotName: (pv4 ?? litterBoxes[0])?.nickname ?? 'Purrvex',
           numberScoop: 500,
           funFactCopy: null,
         },
-        title: '500 scoops saved',
-        body: 'That is a lot of scooping you did not do.',
-        frenchTitle: '500 pelletages évités',
-        frenchBody: 'Voilà bien des pelletages que vous n’avez pas faits.',
+        ...worded(scoopsSavedTexts(500)),
       },
       {
         timestamp: at(13),
         messageType: 'KORVANE_ANNIVERSARY',
         isRead: true,
         extraData: { scoopYears: 2 },
-        title: 'Two years together',
-        body: 'Thanks for two years with Korvane.',
-        frenchTitle: 'Deux ans ensemble',
-        frenchBody: 'Merci pour ces deux années avec Korvane.',
+        ...worded(twoYearsTexts()),
       },
     ];
-    for (const seeded of seeds) {
-      // A message about a unit the account does not have is left out.
-      if (
-        seeded.unit === null &&
-        ['DrawerAlmostFull', 'LowLitter', 'FUS', 'HPE', 'inactivityAlert'].includes(seeded.messageType)
-      )
-        continue;
-      this.add(owner, seeded);
-    }
+    for (const seeded of seeds) this.add(owner, seeded);
   }
 
   private caller(ctx: SimContext): Promise<string> {
@@ -336,11 +296,12 @@ export class MessagesService {
     return found.status;
   }
 
-  private wire(message: SimMessage, french: boolean) {
+  private wire(message: SimMessage, language: MessageLanguage) {
+    const { title, body } = message.texts?.[language] ?? message;
     return {
       userId: message.userId,
-      title: french && message.frenchTitle ? message.frenchTitle : message.title,
-      body: french && message.frenchBody ? message.frenchBody : message.body,
+      title,
+      body,
       timestamp: message.timestamp,
       messageType: message.messageType,
       isRead: message.isRead,
@@ -364,8 +325,12 @@ export class MessagesService {
       if (method === 'GET') {
         const status = this.failing(owner, 'fetch');
         if (status !== null) throw new HttpError(status, 'Injected failure');
-        const french = (ctx.url.searchParams.get('locale') ?? '').toLowerCase().startsWith('fr');
-        return ctx.send(200, { messages: list.map((m) => this.wire(m, french)) });
+        const language = languageOf(ctx.url.searchParams.get('locale'));
+        return ctx.send(
+          200,
+          { messages: list.map((m) => this.wire(m, language)) },
+          { 'content-language': language },
+        );
       }
       if (method === 'DELETE') {
         const status = this.failing(owner, 'deleteAll');

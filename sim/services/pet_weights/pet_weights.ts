@@ -1,18 +1,19 @@
 import { readFileSync } from 'node:fs';
-import type { FleetEvent, SimFleet } from '../../fleet/fleet';
-import { SimPV4 } from '../../fleet/sim_pv4';
 import { bodyOf, guard } from '../../kit/control';
 import { appSyncError } from '../../kit/graphql/appsync';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
 import { pathSegment } from '../../kit/validators';
 import { SEED_SETTINGS_PATH } from '../../seed';
-import { accountIdOf, fleetOf } from '../fleet/fleet';
+import { accountIdOf } from '../fleet/fleet';
 import { type PetWeightSource, petsOf, type SimPet } from '../pets/pets';
+import { pv4RobotsOf, type WeighingAssigner } from '../pv4_robots/pv4_robots';
 
 /**
  * The pets cloud's weight identification: each cat's weight readings, fed by the Purrvex 4's cat
- * visits, and the account's anchor weights. The pets API answers them (getWeightHistoryByPetId:
+ * visits, and the account's anchor weights. The Purrvex 4 cloud hands it every weighing and records
+ * its answer as the unit's weight assignment, so the unit's history and the cat's profile agree on
+ * who visited. The pets API answers them (getWeightHistoryByPetId:
  * the newest readings first, at most the asked limit; getAnchorWeightsByUserId).
  *
  * A visit's weight goes to the account's cat whose weight is closest (its median over the last week
@@ -97,7 +98,7 @@ function wobble(petId: string, n: number): number {
   return (((h + n * 7) % 9) - 4) * 0.05;
 }
 
-export class PetWeightsService implements PetWeightSource {
+export class PetWeightsService implements PetWeightSource, WeighingAssigner {
   /** Each pet's readings, newest first. */
   private readonly readings = new Map<string, WeightReading[]>();
   /** Each account's visits that went to no cat, newest first. */
@@ -106,20 +107,13 @@ export class PetWeightsService implements PetWeightSource {
 
   constructor(
     readonly sim: SimServer,
-    readonly fleet: SimFleet,
     readonly settings: PetWeightSettings,
   ) {
     const pets = petsOf(sim);
     pets.weights = this;
     for (const list of pets.pets.values()) for (const pet of list) if (pet.type === 'CAT') this.seed(pet);
-    fleet.channel.subscribe((event) => this.onFleetEvent(event), { family: 'PV4' });
+    pv4RobotsOf(sim).weighings = this;
     sim.http('*', '/__sim/api/pet-weights', (ctx) => this.control(ctx));
-  }
-
-  private onFleetEvent(event: FleetEvent): void {
-    if (event.type !== 'changed' || event.reason !== 'cat visit') return;
-    if (!(event.device instanceof SimPV4)) return;
-    this.visit(event.owner, event.device.catWeight, event.device.serial);
   }
 
   private cats(owner: string): SimPet[] {
@@ -266,12 +260,12 @@ export class PetWeightsService implements PetWeightSource {
 
 const slot = serviceSlot<PetWeightsService>('the pets cloud weight identification');
 
-/** Installs the weight identification (after the fleet and the pets cloud, which it feeds). */
+/** Installs the weight identification (after the fleet, the Purrvex 4 cloud and the pets cloud, which it feeds). */
 export function installPetWeights(
   sim: SimServer,
   settings: PetWeightSettings = loadPetWeightSettings(),
 ): PetWeightsService {
-  return slot.put(sim, new PetWeightsService(sim, fleetOf(sim), settings));
+  return slot.put(sim, new PetWeightsService(sim, settings));
 }
 
 /** The weight identification of a sim/. */

@@ -24,7 +24,8 @@ import { BENCH_PETS, DEMO_PETS, type SeedPet, type SeedPicture } from './pets_se
  * Pictures:
  *   PUT  /pet-pictures/upload/TOKEN   one upload per address, at most 2,000,000 bytes of a JPEG, PNG,
  *                                     GIF or WebP picture sent with its image content type; 15 minutes
- *   GET  /pet-pictures/NAME           a stored picture (the pets' download addresses)
+ *   GET  /pet-pictures/NAME           a stored picture (the pets' download addresses); every name, the
+ *                                     seeded pictures' too, is random, so only who was given it finds it
  * Control API (loopback only):
  *   GET  /__sim/api/pets?account=EMAIL|ID          an account's pets as the cloud holds them
  * The weight history and anchor weights come from sim/services/pet_weights/.
@@ -234,6 +235,11 @@ function weightOf(input: Input): number {
   return value;
 }
 
+/** A name no one can guess: the address of a picture is all that guards it. */
+function pictureName(): string {
+  return randomBytes(24).toString('hex');
+}
+
 export class PetsService {
   readonly api: AppSyncApi;
   /** Each account's pets, in the order they were added. */
@@ -266,9 +272,7 @@ export class PetsService {
       this.pets.set(
         owner,
         seeds.map((s) => {
-          const picture = s.picture
-            ? this.storePicture(owner, `${s.petId.toLowerCase()}.svg`, s.picture)
-            : null;
+          const picture = s.picture ? this.storePicture(owner, `${pictureName()}.svg`, s.picture) : null;
           return {
             petId: s.petId,
             userId: owner,
@@ -339,7 +343,7 @@ export class PetsService {
   private uploadAddress(owner: string, petId: string): string {
     const now = Date.now();
     for (const [token, slot] of this.uploads) if (slot.expires < now) this.uploads.delete(token);
-    const token = randomBytes(24).toString('hex');
+    const token = pictureName();
     this.uploads.set(token, { owner, petId, expires: now + UPLOAD_WINDOW_MS });
     return `${this.sim.httpsUrl}${UPLOAD_PREFIX}${token}`;
   }

@@ -1,26 +1,14 @@
+import { PANEL_HELPERS } from '../../kit/control_page';
+
 /*
  * The /__sim/ page's panel for units in pairing mode: add a new unit with its serial, see what each
  * unit holds, inject its faults, switch the simulated phone's Bluetooth. It drives the control API
- * of provisioning.ts; every text from a unit is put in with textContent, never as markup.
+ * of provisioning.ts; every text from a unit is put in with textContent, never as markup. The serial
+ * field offers a fresh serial of the chosen product that the app takes (serial_rules.ts); a serial
+ * typed instead that breaks the rule is refused with the rule's words.
  */
 export const PAIRING_PANEL = `(() => {
-  const api = (path, method = 'GET', body) =>
-    fetch('/__sim/api' + path, {
-      method,
-      // A write is a JSON body, as sim/'s control API takes only those.
-      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-    }).then(async (res) => {
-      const data = await res.json().catch(() => ({}));
-      if (!res.ok) throw new Error(data.message || res.statusText);
-      return data;
-    });
-  const el = (tag, text, attrs = {}) => {
-    const node = document.createElement(tag);
-    if (text !== undefined) node.textContent = text;
-    for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
-    return node;
-  };
+${PANEL_HELPERS}
   const panel = el('section', undefined, { 'data-testid': 'sim_pairing' });
   panel.append(el('h2', 'Units in pairing mode'));
   const status = el('div', '', { role: 'status', class: 'fields' });
@@ -31,6 +19,13 @@ export const PAIRING_PANEL = `(() => {
   family.append(el('option', 'a new Purrvex 3 (iot) in pairing mode', { value: 'PV3 iot' }));
   family.append(el('option', 'a new Purrvex 3 (udp) in pairing mode', { value: 'PV3 udp' }));
   const serial = el('input', undefined, { 'aria-label': 'Serial', placeholder: 'Serial, e.g. PV4C00042', required: '' });
+  // The start of a serial the app takes, per product: then digits only.
+  const serialStarts = { PV4: 'PV4C', NX1: 'NX1C', 'PV3 iot': 'PV3CI', 'PV3 udp': 'PV3C' };
+  const offerSerial = () => {
+    serial.value = serialStarts[family.value] + String(Date.now()).slice(-6);
+  };
+  family.onchange = offerSerial;
+  offerSerial();
   const add = el('button', 'Add', { type: 'submit' });
   form.append(family, serial, add);
   const bluetooth = el('select', undefined, { 'aria-label': 'Phone Bluetooth' });
@@ -47,7 +42,11 @@ export const PAIRING_PANEL = `(() => {
   form.onsubmit = (event) => {
     event.preventDefault();
     const [product, kind] = family.value.split(' ');
-    act('added ' + serial.value, () => api('/pairing', 'POST', { family: product, serial: serial.value, kind }));
+    const typed = serial.value.trim();
+    act('added ' + typed, async () => {
+      await api('/pairing', 'POST', { family: product, serial: typed, kind });
+      offerSerial();
+    });
   };
   bluetooth.onchange = () => act('phone Bluetooth ' + bluetooth.value, () => api('/phone', 'POST', { bluetooth: bluetooth.value }));
 

@@ -91,6 +91,10 @@ interface CertificateBuffer {
   text: string;
 }
 
+/** Why a unit refuses a request whose bytes are not the ones its message type is written as. */
+const CARRIES_NOT_ITS_COMMAND = 'the request lacks the sub-message its type carries';
+const CARRIES_A_SUB_MESSAGE = 'a request of this type carries no sub-message';
+
 export class PairingUnit {
   /** The unit's hardware id: a MAC address. */
   readonly hardwareId = Uint8Array.from([0x3c, 0x61, 0x05, ...randomBytes(3)]);
@@ -219,8 +223,15 @@ export class PairingUnit {
   private scan(request: Uint8Array): Uint8Array {
     const payload = fromBinary(WiFiScanPayloadSchema, request);
     const name = WiFiScanMsgType[payload.msg];
-    switch (payload.payload.case) {
-      case 'cmdScanStart':
+    const refused = (why: string) => {
+      this.record(`prov-scan ${name} (refused: ${why})`);
+      return encode(WiFiScanPayloadSchema, { status: Status.InvalidArgument });
+    };
+    // The message type decides; a request must carry exactly the sub-message its type has (none
+    // for the status request).
+    switch (payload.msg) {
+      case WiFiScanMsgType.TypeCmdScanStart:
+        if (payload.payload.case !== 'cmdScanStart') return refused(CARRIES_NOT_ITS_COMMAND);
         this.record(`prov-scan ${name}`);
         this.scanned = [...this.networks()].sort((a, b) => b.rssi - a.rssi);
         return encode(WiFiScanPayloadSchema, {
@@ -228,7 +239,8 @@ export class PairingUnit {
           status: Status.Success,
           payload: { case: 'respScanStart', value: {} },
         });
-      case 'cmdScanStatus':
+      case WiFiScanMsgType.TypeCmdScanStatus:
+        if (payload.payload.case !== undefined) return refused(CARRIES_A_SUB_MESSAGE);
         this.record(`prov-scan ${name}`);
         return encode(WiFiScanPayloadSchema, {
           msg: WiFiScanMsgType.TypeRespScanStatus,
@@ -238,7 +250,8 @@ export class PairingUnit {
             value: { scanFinished: true, resultCount: this.scanned.length },
           },
         });
-      case 'cmdScanResult': {
+      case WiFiScanMsgType.TypeCmdScanResult: {
+        if (payload.payload.case !== 'cmdScanResult') return refused(CARRIES_NOT_ITS_COMMAND);
         const { startIndex, count } = payload.payload.value;
         this.record(`prov-scan ${name} ${startIndex}+${count}`);
         const shown = Math.min(count, this.faults.scanPageMax ?? count);
@@ -263,9 +276,20 @@ export class PairingUnit {
 
   private config(request: Uint8Array): Uint8Array {
     const payload = fromBinary(WiFiConfigPayloadSchema, request);
-    this.record(`prov-config ${WiFiConfigMsgType[payload.msg]}`);
-    switch (payload.payload.case) {
-      case 'cmdSetConfig': {
+    const name = WiFiConfigMsgType[payload.msg];
+    const refused = () =>
+      encode(WiFiConfigPayloadSchema, {
+        msg: WiFiConfigMsgType.TypeRespGetStatus,
+        payload: { case: 'respGetStatus', value: { status: Status.InvalidArgument } },
+      });
+    const refuse = (why: string) => {
+      this.record(`prov-config ${name} (refused: ${why})`);
+      return refused();
+    };
+    switch (payload.msg) {
+      case WiFiConfigMsgType.TypeCmdSetConfig: {
+        if (payload.payload.case !== 'cmdSetConfig') return refuse(CARRIES_NOT_ITS_COMMAND);
+        this.record(`prov-config ${name}`);
         const { ssid, passphrase } = payload.payload.value;
         const ok = ssid.length > 0 && ssid.length <= 32 && passphrase.length <= 64;
         if (ok) this.wifi = { ssid: latin1(ssid), password: latin1(passphrase) };
@@ -274,7 +298,9 @@ export class PairingUnit {
           payload: { case: 'respSetConfig', value: { status: ok ? Status.Success : Status.InvalidArgument } },
         });
       }
-      case 'cmdApplyConfig': {
+      case WiFiConfigMsgType.TypeCmdApplyConfig: {
+        if (payload.payload.case !== undefined) return refuse(CARRIES_A_SUB_MESSAGE);
+        this.record(`prov-config ${name}`);
         const ok = this.wifi !== undefined;
         if (ok) this.startConnecting();
         return encode(WiFiConfigPayloadSchema, {
@@ -285,13 +311,13 @@ export class PairingUnit {
           },
         });
       }
-      case 'cmdGetStatus':
+      case WiFiConfigMsgType.TypeCmdGetStatus:
+        if (payload.payload.case !== undefined) return refuse(CARRIES_A_SUB_MESSAGE);
+        this.record(`prov-config ${name}`);
         return this.stationStatus();
       default:
-        return encode(WiFiConfigPayloadSchema, {
-          msg: WiFiConfigMsgType.TypeRespGetStatus,
-          payload: { case: 'respGetStatus', value: { status: Status.InvalidArgument } },
-        });
+        this.record(`prov-config ${name}`);
+        return refused();
     }
   }
 
@@ -351,15 +377,21 @@ export class PairingUnit {
     const name = MqttConfigMsgType[payload.msg];
     const reply = (status: Status, msg: MqttConfigMsgType) =>
       encode(MqttConfigPayloadSchema, { msg, status });
-    switch (payload.payload.case) {
-      case 'endpointWriteRequest': {
+    const refused = (why: string) => {
+      this.record(`mqtt-config ${name} (refused: ${why})`);
+      return reply(Status.InvalidArgument, MqttConfigMsgType.APPLY_CONFIG_RESPONSE);
+    };
+    switch (payload.msg) {
+      case MqttConfigMsgType.ENDPOINT_WRITE_REQUEST: {
+        if (payload.payload.case !== 'endpointWriteRequest') return refused(CARRIES_NOT_ITS_COMMAND);
         const { type, topic } = payload.payload.value;
         this.record(`mqtt-config ${name} ${EndpointType[type]}`);
         const ok = type !== EndpointType.ENDPOINT_UNKNOWN_ENDPOINT && topic.length > 0 && topic.length <= 256;
         if (ok) this.endpoints[EndpointType[type] as keyof typeof EndpointType] = topic;
         return reply(ok ? Status.Success : Status.InvalidArgument, MqttConfigMsgType.ENDPOINT_WRITE_RESPONSE);
       }
-      case 'certificateWriteRequest': {
+      case MqttConfigMsgType.CERT_WRITE_REQUEST: {
+        if (payload.payload.case !== 'certificateWriteRequest') return refused(CARRIES_NOT_ITS_COMMAND);
         const { type, key, totalSize, offset, size } = payload.payload.value;
         this.record(`mqtt-config ${name} ${CertificateType[type]} ${offset}+${size}`);
         this.certificateChunks++;
@@ -371,7 +403,9 @@ export class PairingUnit {
           MqttConfigMsgType.CERT_WRITE_RESPONSE,
         );
       }
-      case 'applyConfigRequest': {
+      case MqttConfigMsgType.APPLY_CONFIG_REQUEST: {
+        // The apply carries its empty sub-message: `08 04 72 00`.
+        if (payload.payload.case !== 'applyConfigRequest') return refused(CARRIES_NOT_ITS_COMMAND);
         this.record(`mqtt-config ${name}`);
         const complete =
           this.endpoints.ENDPOINT_HOST !== undefined &&

@@ -200,6 +200,25 @@ describe('the radio bridge and the units in pairing mode', () => {
     phone.close();
   });
 
+  it.each([
+    ['the scan status', 'prov-scan', '08 02', '08 02 62 00'],
+    ['the Wi-Fi apply', 'prov-config', '08 04', '08 04 72 00'],
+    ['the Wi-Fi status', 'prov-config', '08 00', '08 00 52 00'],
+    // The certificate apply is written with its empty sub-message.
+    ['the certificate apply', 'mqtt-config', '08 04 72 00', '08 04'],
+  ])('takes %s as its bytes only (%s) and refuses other bytes', async (_, endpoint, right, wrong) => {
+    const serial = 'PV4C00610';
+    await control('/__sim/api/pairing', { family: 'PV4', serial });
+    const unit = service.units.get(serial)!;
+    const bytes = (hex: string) => Uint8Array.from(Buffer.from(hex.replace(/ /g, ''), 'hex'));
+    unit.handle(endpoint, bytes(right));
+    unit.handle(endpoint, bytes(wrong));
+    const [taken, refused] = unit.exchanges.slice(-2);
+    expect(taken).not.toContain('refused');
+    expect(refused).toContain('refused');
+    service.removeUnit(serial);
+  });
+
   it('keeps the control API’s input in bounds and never shows a password', async () => {
     await expect(control('/__sim/api/pairing', { family: 'PV5', serial: 'PV5C1' })).rejects.toThrow(/400/);
     await expect(control('/__sim/api/pairing', { family: 'PV4', serial: 'NX1C1' })).rejects.toThrow(/400/);

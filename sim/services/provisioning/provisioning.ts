@@ -19,6 +19,7 @@ import { type HomeNetwork, type PairingFamily, PairingUnit, PRODUCT_NAMES } from
 import { CertificateType } from './protobuf/mqtt_pb';
 import { WifiAuthMode } from './protobuf/wifi_constants_pb';
 import { PV3Pairing, type PV3PairingUnit } from './pv3_pairing';
+import { brokenSerialRule, SERIAL_RULES } from './serial_rules';
 import { type PhoneBluetooth, RadioBridge } from './radio_bridge';
 
 /*
@@ -38,7 +39,8 @@ import { type PhoneBluetooth, RadioBridge } from './radio_bridge';
  * The control API (loopback only), and its panel on the /__sim/ page:
  *
  *   GET    /__sim/api/pairing                    the units and the simulated phone's Bluetooth
- *   POST   /__sim/api/pairing {family, serial}   a new unit in pairing mode ("PV4", "NX1" or "PV3"); with
+ *   POST   /__sim/api/pairing {family, serial}   a new unit in pairing mode ("PV4", "NX1" or "PV3"), its serial
+ *                                                one the app takes (serial_rules.ts; else a 400 names the rule); with
  *                                                "existing": true, a unit of the fleet (to change its network);
  *                                                a "PV3" also takes "kind" ("iot" or "udp"; by default "iot"
  *                                                for a serial with an I) and "firmware" (default "2.1:B")
@@ -61,9 +63,10 @@ export const FEEDER_REGISTER_PATH = '/rest/prod/register/feeder';
 export const SERIAL_VALIDATE_PATH = '/rest/prod/serial/validate';
 const MAX_UNITS = 50;
 
+/** The serials the cloud registers: a new unit's (serial_rules.ts) and the fleet's own ("PV4D00001"). */
 const SERIALS: Readonly<Record<PairingFamily, RegExp>> = {
   PV4: /^PV4[A-Z0-9]{1,16}$/,
-  NX1: /^NX1[A-Z0-9]{1,16}$/,
+  NX1: SERIAL_RULES.NX1.pattern,
 };
 
 export interface ProvisioningSettings {
@@ -160,8 +163,8 @@ export class Provisioning {
    * move it to another network), which must be there and of that family.
    */
   addUnit(family: PairingFamily, serial: string, existing = false): PairingUnit {
-    if (!SERIALS[family].test(serial))
-      throw new HttpError(400, `A ${PRODUCT_NAMES[family]} serial starts with ${family}`);
+    const broken = existing ? null : brokenSerialRule(family, serial);
+    if (broken) throw new HttpError(400, broken);
     const inFleet = fleetOf(this.sim).find(serial);
     if (existing && inFleet?.device.family !== family)
       throw new HttpError(404, `No ${PRODUCT_NAMES[family]} with serial ${serial} in the fleet`);
@@ -297,7 +300,7 @@ export class Provisioning {
     if (body.type !== 'feeder') throw new HttpError(400, 'type must be "feeder"');
     const serial = typeof body.serial === 'string' ? body.serial.toUpperCase() : '';
     const found = fleetOf(this.sim).find(serial);
-    if (!SERIALS.NX1.test(serial) || (found && found.owner !== owner))
+    if (brokenSerialRule('NX1', serial) || (found && found.owner !== owner))
       throw new HttpError(400, 'Serial is not valid');
     ctx.send(200, { valid: true });
   }
@@ -399,12 +402,12 @@ function controlRoutes(sim: SimServer, service: Provisioning): void {
           throw new HttpError(400, 'kind must be "iot" or "udp"');
         if (body.firmware !== undefined && typeof body.firmware !== 'string')
           throw new HttpError(400, 'firmware must be a text');
-        const serial = body.serial.trim().toUpperCase();
+        const serial = body.serial.toUpperCase();
         return ctx.send(200, service.pv3.add(serial, kind, body.existing === true, body.firmware).snapshot());
       }
       return ctx.send(
         200,
-        service.addUnit(family, body.serial.trim().toUpperCase(), body.existing === true).snapshot(),
+        service.addUnit(family, body.serial.toUpperCase(), body.existing === true).snapshot(),
       );
     }
     const serial = decodeURIComponent(rest[0] ?? '');

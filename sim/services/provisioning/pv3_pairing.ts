@@ -8,6 +8,7 @@ import { Pv3BleUnit } from './pv3_ble_unit';
 import { PV3_UNIT_PORT, Pv3UdpDialogue } from './pv3_udp_unit';
 import type { PV3Faults, PV3Kind, PV3Provisioned, PV3Unit } from './pv3_unit';
 import type { RadioBridge } from './radio_bridge';
+import { brokenSerialRule } from './serial_rules';
 
 /*
  * Purrvex 3 units in pairing mode: the unit model both set-up protocols hand their values to.
@@ -23,7 +24,6 @@ import type { RadioBridge } from './radio_bridge';
  * comes back online on its new network.
  */
 
-export const PV3_SERIAL = /^PV3C[A-Z]?\d{1,12}$/;
 const MAX_LOG = 500;
 
 export type PV3PairingMode = 'pairing' | 'rebooting' | 'joined' | 'cloudRefused' | 'noRegistration';
@@ -180,8 +180,8 @@ export class PV3Pairing {
   add(serial: string, kind: PV3Kind | undefined, existing: boolean, firmware = '2.1:B'): PV3PairingUnit {
     const inFleet = fleetOf(this.sim).find(serial);
     const fleetUnit = inFleet?.device instanceof SimPV3 ? inFleet.device : undefined;
-    if (!existing && !PV3_SERIAL.test(serial))
-      throw new HttpError(400, 'A Purrvex 3 serial is PV3C, an optional letter and digits');
+    const broken = existing ? null : brokenSerialRule('PV3', serial);
+    if (broken) throw new HttpError(400, broken);
     if (existing && !fleetUnit) throw new HttpError(404, `No Purrvex 3 with serial ${serial} in the fleet`);
     if (this.units.has(serial) || (!existing && inFleet))
       throw new HttpError(409, `A unit with serial ${serial} exists already`);

@@ -30,7 +30,7 @@ const slot = serviceSlot<PV4RobotsService>('the Purrvex 4 cloud');
 /** The cloud's reply, inside an accepted mutation, for a command it could not hand to the unit. */
 export const COMMAND_NOT_SENT = 'Error sending a command';
 
-/** A cat of an account, whose weighings the cloud assigns to it. */
+/** A cat of an account, whose visits make up a unit's seeded past. */
 export interface PV4Cat {
   readonly petId: string;
   readonly name: string;
@@ -48,6 +48,15 @@ export interface PV4ActivityRecord {
 interface WeightRecord {
   readonly record_field_00: string;
   readonly timestamp: string;
+}
+
+/**
+ * Who a weighing of an owner's unit goes to: a pet id, or null when it goes to no cat. The pets
+ * cloud's weight identification answers, so that a unit's weight assignments and the pets' weight
+ * readings tell the same story.
+ */
+export interface WeighingAssigner {
+  visit(owner: string, weight: number, serial: string, at: number): string | null;
 }
 
 /** A refusal the cloud reports as a GraphQL error. */
@@ -153,8 +162,10 @@ export class PV4RobotsService {
   readonly activity = new Map<string, PV4ActivityRecord[]>();
   /** Each unit's weight assignments, newest first. */
   readonly weights = new Map<string, WeightRecord[]>();
-  /** The cats whose weighings the cloud assigns, per owner. */
+  /** The cats of each owner's seeded past. */
   readonly cats = new Map<string, PV4Cat[]>();
+  /** Decides whose each live weighing is; without it (no pets cloud) a weighing goes to no cat. */
+  weighings: WeighingAssigner | null = null;
   /** How much of each unit's activity and weighings is kept, by serial (a seeded past widens it). */
   private readonly windows = new Map<string, HistoryWindow>();
   private readonly historyDays: number;
@@ -215,17 +226,14 @@ export class PV4RobotsService {
     return entry;
   }
 
-  /** A weighing: the cat whose weight is nearest is detected and weighed, and the weighing assigned to it. */
+  /** A weighing: a cat is detected and weighed, and the weighing assigned to whom the pets cloud says. */
   private weighed(owner: string, unit: SimPV4, at = new Date()): void {
-    const cats = this.catsOf(owner);
-    const cat = [...cats].sort(
-      (a, b) => Math.abs(a.weight - unit.catWeight) - Math.abs(b.weight - unit.catWeight),
-    )[0];
+    const petId = this.weighings?.visit(owner, unit.catWeight, unit.serial, at.getTime()) ?? null;
     this.record(unit.serial, 'robotStatusCatDetect', null, at);
     this.record(unit.serial, 'catWeight', unit.catWeight.toFixed(2), at);
     const list = this.weights.get(unit.serial) ?? [];
     list.unshift({
-      record_field_00: `${cat ? cat.petId : 'UNASSIGNED'}_${unit.catWeight}`,
+      record_field_00: `${petId ?? 'UNASSIGNED'}_${unit.catWeight}`,
       timestamp: at.toISOString(),
     });
     keepWindow(list, this.windowOf(unit.serial), timeOfRow, Date.now(), true);

@@ -167,6 +167,49 @@ describe('user pool stand-in', () => {
     expect((await signIn('locked@korvane.example', 'Right-pass-1')).status).toBe(200);
   });
 
+  it('counts and locks out the wrong passwords of an address of no user exactly as a user’s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await pool.addUser({ email: 'twin@korvane.example', password: 'Right-pass-1', magentoId: '13' });
+    const { maxFailedAttempts, lockoutSeconds } = settings.userPool;
+    const tries = async (email: string, count: number) => {
+      const answers = [];
+      for (let i = 0; i < count; i++) {
+        const res = await signIn(email, 'Wrong-pass-1');
+        answers.push([res.status, res.type, res.body]);
+      }
+      return answers;
+    };
+    const user = await tries('twin@korvane.example', maxFailedAttempts + 1);
+    expect(user.slice(-2).map(([, , body]) => (body as { message: string }).message)).toEqual([
+      'Password attempts exceeded',
+      'Password attempts exceeded',
+    ]);
+    expect(await tries('No.Twin@korvane.example', maxFailedAttempts + 1)).toEqual(user);
+    // Once the lock-out has passed, both are heard again and start counting afresh.
+    vi.setSystemTime(Date.now() + lockoutSeconds * 1000 + 1);
+    expect(await tries('no.twin@korvane.example', 1)).toEqual(await tries('twin@korvane.example', 1));
+    expect((await signIn('twin@korvane.example', 'Right-pass-1')).status).toBe(200);
+  });
+
+  it('keeps a bounded count of addresses of no user, the one counted longest ago going first', async () => {
+    const small = new UserPool(settings.userPool, [], { maxUnknownNames: 3 });
+    const wrong = (email: string) =>
+      small
+        .handle('InitiateAuth', {
+          AuthFlow: 'USER_PASSWORD_AUTH',
+          ClientId: CLIENT,
+          AuthParameters: { USERNAME: email, PASSWORD: 'Wrong-pass-1' },
+        })
+        .catch((error: Error) => error.message);
+    const { maxFailedAttempts } = settings.userPool;
+    for (let i = 1; i < maxFailedAttempts; i++) await wrong('counted@korvane.example');
+    // Three other addresses fill the table; the first address's count goes with the oldest entry.
+    for (const other of ['a', 'b', 'c']) await wrong(`${other}@korvane.example`);
+    expect(await wrong('counted@korvane.example')).toBe('Incorrect username or password.');
+    for (let i = 2; i < maxFailedAttempts; i++) await wrong('counted@korvane.example');
+    expect(await wrong('counted@korvane.example')).toBe('Password attempts exceeded');
+  });
+
   it('refreshes by both refresh calls, and a revoked refresh token ends the session', async () => {
     const first = (await signIn('demo@korvane.example', PASSWORD)).body.AuthenticationResult;
     const viaInitiate = await call('InitiateAuth', {

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { generateKeyPair, type JWTPayload, jwtVerify, SignJWT } from 'jose';
 import { setTokenCheck, type TokenUser } from '../../kit/auth';
+import { BoundedTable } from '../../kit/bounded_table';
 import type { AppSyncApiOptions } from '../../kit/graphql/appsync';
 import { HttpError, type SimContext, type SimServer } from '../../kit/server';
 import { serviceSlot } from '../../kit/slot';
@@ -47,6 +48,14 @@ export interface PoolUser {
   passwordHash: Buffer;
   failedAttempts: number;
   lockedUntil: number;
+  lastFailureAt: number;
+}
+
+/** Wrong passwords given for a name, of a user or of no user alike. */
+interface SignInAttempts {
+  failedAttempts: number;
+  lockedUntil: number;
+  lastFailureAt: number;
 }
 
 interface SignInSession {
@@ -101,9 +110,13 @@ async function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
 }
 
 const WRONG_PASSWORD = 'Incorrect username or password.';
+const ATTEMPTS_EXCEEDED = 'Password attempts exceeded';
 
-/** Hashed with a password given for an unknown user, so that the answer takes as long as for a known one. */
-const UNKNOWN_USER_SALT = randomBytes(16);
+/**
+ * What a password given for a name of no user is hashed with and held against, so that the answer
+ * takes as long as a user's wrong password.
+ */
+const NO_USER = { salt: randomBytes(16), passwordHash: randomBytes(32) };
 
 /** The real pool's length limits of the parameters that have one, in characters. */
 const parameterLimits: Readonly<Record<string, number>> = {
@@ -155,9 +168,16 @@ export interface UserPoolLimits {
   readonly maxSessions: number;
   /** Sign-in sessions of one user kept at most; that user's oldest ends first. */
   readonly maxSessionsPerUser: number;
+  /** Names of no user whose wrong passwords are counted at once; the one counted longest ago goes first. */
+  readonly maxUnknownNames: number;
 }
 
-const defaultPoolLimits: UserPoolLimits = { maxUsers: 10_000, maxSessions: 10_000, maxSessionsPerUser: 100 };
+const defaultPoolLimits: UserPoolLimits = {
+  maxUsers: 10_000,
+  maxSessions: 10_000,
+  maxSessionsPerUser: 100,
+  maxUnknownNames: 10_000,
+};
 
 function now(): number {
   return Date.now();
@@ -172,6 +192,8 @@ export class UserPool {
   private lastPrune = 0;
   private readonly limits: UserPoolLimits;
   private readonly operations = new Map<string, Operation>();
+  /** Wrong passwords per name of no user (lower-cased), counted as a user's are. */
+  private readonly unknownAttempts: BoundedTable<string, SignInAttempts>;
   private keys?: Promise<CryptoKeyPair>;
   private readonly kid = randomUUID();
   /** Resolves once the seeded accounts are in. */
@@ -187,6 +209,9 @@ export class UserPool {
     limits: Partial<UserPoolLimits> = {},
   ) {
     this.limits = { ...defaultPoolLimits, ...limits };
+    this.unknownAttempts = new BoundedTable(this.limits.maxUnknownNames, (a, at) =>
+      this.attemptsStale(a, at),
+    );
     this.tokenTtlSeconds = settings.tokenTtlSeconds;
     this.ready = Promise.all(seedAccounts.map((a) => this.addUser(a))).then(() => undefined);
     this.operation('InitiateAuth', (body) => this.initiateAuth(body));
@@ -229,6 +254,7 @@ export class UserPool {
       passwordHash,
       failedAttempts: 0,
       lockedUntil: 0,
+      lastFailureAt: 0,
     };
     this.usersBySub.set(record.sub, record);
     return record;
@@ -248,9 +274,10 @@ export class UserPool {
     user.passwordHash = await hashPassword(password, user.salt);
     user.failedAttempts = 0;
     user.lockedUntil = 0;
+    user.lastFailureAt = 0;
   }
 
-  async checkPassword(user: PoolUser, password: string): Promise<boolean> {
+  async checkPassword(user: Pick<PoolUser, 'salt' | 'passwordHash'>, password: string): Promise<boolean> {
     const candidate = await hashPassword(password, user.salt);
     return timingSafeEqual(candidate, user.passwordHash);
   }
@@ -399,27 +426,42 @@ export class UserPool {
     throw new UserPoolError('InvalidParameterException', `${flow} flow not enabled for this client`);
   }
 
+  /** Wrong passwords are forgotten once a lock-out would have ended since the last one. */
+  private attemptsStale(attempts: SignInAttempts, at: number): boolean {
+    return attempts.lockedUntil <= at && attempts.lastFailureAt <= at - this.settings.lockoutSeconds * 1000;
+  }
+
+  /**
+   * A user's password is checked; a name of no user is answered as a user's wrong password. Both
+   * count wrong passwords alike and lock the name out alike, without a hash while it is locked, so
+   * that neither the answers nor the time they take tell a user from a name of no one.
+   */
   private async authenticate(username: string, password: string): Promise<PoolUser> {
     const user = this.findByEmail(username);
-    if (!user) {
-      // As a pool that hides which users exist: the answer, and the time it takes, of a wrong password.
-      await hashPassword(password, UNKNOWN_USER_SALT);
-      throw new UserPoolError('NotAuthorizedException', WRONG_PASSWORD);
+    const name = username.toLowerCase();
+    let attempts: SignInAttempts | undefined = user ?? this.unknownAttempts.get(name);
+    if (!attempts) {
+      // In the table at once, so that the calls of one name running side by side count together.
+      attempts = { failedAttempts: 0, lockedUntil: 0, lastFailureAt: 0 };
+      this.unknownAttempts.put(name, attempts);
     }
-    if (user.lockedUntil > now()) {
-      throw new UserPoolError('NotAuthorizedException', 'Password attempts exceeded');
+    if (attempts.lockedUntil > now()) throw new UserPoolError('NotAuthorizedException', ATTEMPTS_EXCEEDED);
+    const right = await this.checkPassword(user ?? NO_USER, password);
+    if (user && right) {
+      user.failedAttempts = 0;
+      return user;
     }
-    if (!(await this.checkPassword(user, password))) {
-      user.failedAttempts += 1;
-      if (user.failedAttempts >= this.settings.maxFailedAttempts) {
-        user.failedAttempts = 0;
-        user.lockedUntil = now() + this.settings.lockoutSeconds * 1000;
-        throw new UserPoolError('NotAuthorizedException', 'Password attempts exceeded');
-      }
-      throw new UserPoolError('NotAuthorizedException', WRONG_PASSWORD);
+    const at = now();
+    if (this.attemptsStale(attempts, at)) attempts.failedAttempts = 0;
+    attempts.failedAttempts += 1;
+    attempts.lastFailureAt = at;
+    const exceeded = attempts.failedAttempts >= this.settings.maxFailedAttempts;
+    if (exceeded) {
+      attempts.failedAttempts = 0;
+      attempts.lockedUntil = at + this.settings.lockoutSeconds * 1000;
     }
-    user.failedAttempts = 0;
-    return user;
+    if (!user) this.unknownAttempts.put(name, attempts, at);
+    throw new UserPoolError('NotAuthorizedException', exceeded ? ATTEMPTS_EXCEEDED : WRONG_PASSWORD);
   }
 
   private async startSession(user: PoolUser): Promise<Record<string, unknown>> {
@@ -561,7 +603,11 @@ export function installUserPool(sim: SimServer, options: UserPoolOptions = {}): 
       ...a,
       password: settings[passwordSetting ?? 'demoPassword'],
     })),
-    { maxUsers: sim.limits.maxTableEntries, maxSessions: sim.limits.maxTableEntries },
+    {
+      maxUsers: sim.limits.maxTableEntries,
+      maxSessions: sim.limits.maxTableEntries,
+      maxUnknownNames: sim.limits.maxTableEntries,
+    },
   );
   if (options.tokenTtlSeconds !== undefined) pool.tokenTtlSeconds = options.tokenTtlSeconds;
   slot.put(sim, pool);

@@ -70,7 +70,8 @@ type Who = PoolUser | string;
 /**
  * State kept per caller of a password call. Users of the pool each have their own (the pool holds a
  * bounded number of them), so no one else's calls can crowd them out; names of no user share one
- * bounded table, which takes no new name while it is full of live entries.
+ * bounded table, which lets the name stored longest ago go when it is full of live entries, so that
+ * a name of no one is always answered as a user would be.
  */
 class PerCaller<V> {
   private readonly users = new WeakMap<PoolUser, V>();
@@ -84,11 +85,9 @@ class PerCaller<V> {
     return typeof who === 'string' ? this.unknown.get(who) : this.users.get(who);
   }
 
-  /** Stores the entry; false only for a new unknown name while the table is full. */
-  set(who: Who, value: V, now: number): boolean {
-    if (typeof who === 'string') return this.unknown.set(who, value, now);
-    this.users.set(who, value);
-    return true;
+  set(who: Who, value: V, now: number): void {
+    if (typeof who === 'string') this.unknown.put(who, value, now);
+    else this.users.set(who, value);
   }
 
   delete(who: Who): void {
@@ -155,14 +154,14 @@ export class UserPoolPasswords {
     return attempts !== undefined && attempts.lockedUntil > Date.now();
   }
 
-  /** Counts a wrong guess; the pool stops listening for a while after too many, or when it can count no more. */
+  /** Counts a wrong guess; the pool stops listening for a while after too many. */
   private countFailure(table: PerCaller<Attempts>, who: Who): boolean {
     const now = Date.now();
     const attempts = table.get(who) ?? { failures: 0, lockedUntil: 0, lastFailureAt: now };
     if (this.stale(attempts, now)) attempts.failures = 0;
     attempts.failures += 1;
     attempts.lastFailureAt = now;
-    if (!table.set(who, attempts, now)) return true;
+    table.set(who, attempts, now);
     if (attempts.failures >= this.pool.settings.maxFailedAttempts) {
       attempts.failures = 0;
       attempts.lockedUntil = Date.now() + this.pool.settings.lockoutSeconds * 1000;
@@ -180,9 +179,7 @@ export class UserPoolPasswords {
     if (recent.length >= this.maxCodeRequests)
       throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
     recent.push(now);
-    // Only a name of no user can find the table full: a user's own reset is never crowded out.
-    if (!this.requests.set(who, recent, now))
-      throw new UserPoolError('LimitExceededException', LIMIT_EXCEEDED);
+    this.requests.set(who, recent, now);
     const delivery = {
       CodeDeliveryDetails: {
         Destination: maskedAddress(username),

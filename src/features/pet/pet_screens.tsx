@@ -11,6 +11,7 @@ export {
   AddPetQuickInfoPage2,
   AddPetSelectionScreen,
 } from './presentation/add_pet/add_pet_pages';
+export { PetImageLarge } from './presentation/components/pet_pictures';
 export { PetProfileImageCropperView } from './presentation/cropper/pet_profile_image_cropper_view';
 export { DashboardPetsPage } from './presentation/dashboard/dashboard_pets_page';
 export { EditPetProfileView } from './presentation/edit_pet/edit_pet_profile_view';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import { appReviewDevicesProvider } from '#/features/_core/application/app_review_state_notifier';

@@ -72,16 +72,68 @@ describe('remote configuration from sim/', () => {
     expect(await readFile(settingsPath, 'utf8')).toBe(text);
   });
 
-  it('seeds every flag of the app in the shipped settings file, all off', async () => {
+  it('seeds every flag of the app in the shipped settings file, all on, so the demo shows every feature', async () => {
     const shipped = JSON.parse(await readFile(join(__dirname, '../../../sim/seed.settings.json'), 'utf8'));
     expect(shipped.remoteConfig).toEqual({
-      feature_dribbix_enabled: false,
-      pet_inactivity_enabled: false,
-      feature_unauthenticated_shop_enabled: false,
-      feature_pets_photo_gallery_enabled: false,
-      korvane_anniversary_enabled: false,
-      scoops_saved_milestones_enabled: false,
-      pet_birthday_enabled: false,
+      feature_dribbix_enabled: true,
+      pet_inactivity_enabled: true,
+      feature_unauthenticated_shop_enabled: true,
+      feature_pets_photo_gallery_enabled: true,
+      korvane_anniversary_enabled: true,
+      scoops_saved_milestones_enabled: true,
+      pet_birthday_enabled: true,
+    });
+  });
+
+  describe('overrides set at run time through the control API', () => {
+    const control = async (method: string, body?: unknown) => {
+      // A call that changes something takes a JSON body, as all of sim/'s control API.
+      const res = await fetch(`${sim.httpUrl}/__sim/api/remote-config`, {
+        method,
+        headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
+        body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+      });
+      return { status: res.status, body: (await res.json()) as Record<string, Record<string, string>> };
+    };
+
+    it('switch a flag off and on for the next launch, over the file, until they end', async () => {
+      await seed({ feature_dribbix_enabled: true, pet_birthday_enabled: true });
+      expect((await control('POST', { values: { feature_dribbix_enabled: false } })).status).toBe(200);
+      const off = await launch();
+      expect([off.getBool('feature_dribbix_enabled'), off.getBool('pet_birthday_enabled')]).toEqual([
+        false,
+        true,
+      ]);
+      // The file still counts for the keys not overridden.
+      await seed({ feature_dribbix_enabled: true, pet_birthday_enabled: false });
+      expect((await launch()).getBool('pet_birthday_enabled')).toBe(false);
+      const view = await control('GET');
+      expect(view.body).toEqual({
+        seed: { feature_dribbix_enabled: 'true', pet_birthday_enabled: 'false' },
+        overrides: { feature_dribbix_enabled: 'false' },
+        values: { feature_dribbix_enabled: 'false', pet_birthday_enabled: 'false' },
+      });
+      await control('POST', { values: { feature_dribbix_enabled: null, korvane_anniversary_enabled: true } });
+      const back = await launch();
+      expect([back.getBool('feature_dribbix_enabled'), back.getBool('korvane_anniversary_enabled')]).toEqual([
+        true,
+        true,
+      ]);
+      expect((await control('DELETE')).body.overrides).toEqual({});
+      expect((await launch()).getBool('korvane_anniversary_enabled')).toBe(false);
+    });
+
+    it.each<[string, unknown]>([
+      ['values that are no object', { values: [true] }],
+      ['an empty key beside a good one', { values: { feature_dribbix_enabled: false, '': true } }],
+      ['a key of 200 characters', { values: { ['k'.repeat(200)]: true } }],
+    ])('refuse %s with a clear error, changing nothing', async (_, body) => {
+      await seed({ feature_dribbix_enabled: true });
+      await control('DELETE');
+      const refused = await control('POST', body);
+      expect(refused.status).toBe(400);
+      expect(typeof refused.body.message).toBe('string');
+      expect((await control('GET')).body.overrides).toEqual({});
     });
   });
 });

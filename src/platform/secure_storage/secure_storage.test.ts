@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AmplifyCloudSdk } from '#/platform/cloud_sdk/cloud_sdk';
 import { DocumentCookies } from '#/platform/web_cookies/web_cookies';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '#/utilities/log/log';
 import { ManualAppLifecycle } from '#/platform/lifecycle/app_lifecycle';

@@ -2,11 +2,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimServer } from '#sim/kit/server';
 import { fleetOf } from '#sim/services/fleet/fleet';
-import { installMessages, type MessagesService } from '#sim/services/messages/messages';
+import { installMessages, MESSAGES_PATH, type MessagesService } from '#sim/services/messages/messages';
+import { MESSAGE_LANGUAGES } from '#sim/services/messages/message_texts';
 import { postSimControl } from '#sim/test_fixtures';
 import { CloudTestBed } from '#/features/_core/data/clients/cloud.test_support';
 import { buildRestClient } from '#/features/_core/data/clients/rest_client';
 import type { SimLitterBox } from '#sim/fleet/sim_litter_box';
+import { AppLocalizations } from '#/gen_l10n/app_localizations';
 import { MessageDataSourceImpl } from './datasources/message_data_source';
 
 const DEMO = 'demo@korvane.example';
@@ -67,6 +69,65 @@ describe('the message-centre API in sim/, through the app client', { timeout: 30
     );
     locale = 'fr_CA';
     expect((await source().getAllMessagesByUser())[0].title).toBe('Tiroir à déchets presque plein');
+  });
+
+  // The device locales a phone of each of the app's languages would report.
+  const deviceLocales = [
+    'en_US',
+    'de_DE',
+    'es_ES',
+    'fr_CA',
+    'fr_FR',
+    'it_IT',
+    'ja_JP',
+    'ko_KR',
+    'nl_NL',
+    'pl_PL',
+    'ro_RO',
+    'ru_RU',
+    'th_TH',
+    'uk_UA',
+  ];
+
+  it('has texts in every language the app has, and the table above a phone of each', () => {
+    const languages = new Set(AppLocalizations.supportedLocales.map((l) => l.languageCode));
+    expect(new Set(MESSAGE_LANGUAGES)).toEqual(languages);
+    expect(new Set(deviceLocales.map((l) => l.slice(0, 2)))).toEqual(languages);
+  });
+
+  it.each(deviceLocales.filter((l) => l !== 'en_US'))(
+    'answers every seeded message in the language of %s',
+    async (deviceLocale) => {
+      const english = await source().getAllMessagesByUser();
+      locale = deviceLocale;
+      const local = await source().getAllMessagesByUser();
+      expect(local.map((m) => m.messageType)).toEqual(english.map((m) => m.messageType));
+      local.forEach((m, i) => {
+        expect(m.title, m.messageType).not.toBe(english[i].title);
+        expect(m.body, m.messageType).not.toBe(english[i].body);
+      });
+    },
+  );
+
+  it.each([
+    ['de_DE', 'Abfallschublade fast voll', 'de'],
+    ['uk_UA', 'Шухляда для відходів майже заповнена', 'uk'],
+    ['fr_CA', 'Tiroir à déchets presque plein', 'fr'],
+    ['pt_BR', 'Waste drawer almost full', 'en'],
+    ['', 'Waste drawer almost full', 'en'],
+  ])('gives %j the texts of %j and names their language', async (deviceLocale, title, language) => {
+    locale = deviceLocale;
+    expect((await source().getAllMessagesByUser())[0].title).toBe(title);
+    const res = await fetch(`${sim.httpUrl}${MESSAGES_PATH}?locale=${deviceLocale.replace('_', '-')}`, {
+      headers: { 'x-api-key': CloudTestBed.restApiKey, authorization: `Bearer ${cloud.token}` },
+    });
+    expect(res.headers.get('content-language')).toBe(language);
+  });
+
+  it('answers a message added through the control API with its own text in every locale', async () => {
+    await control('/__sim/api/messages', { account: DEMO, messageType: 'probe', title: 'Hallo', body: 'x' });
+    locale = 'ja_JP';
+    expect((await source().getAllMessagesByUser())[0]).toMatchObject({ title: 'Hallo', body: 'x' });
   });
 
   it('marks read and deletes one message, and deletes them all', async () => {

@@ -7,6 +7,10 @@ import {
 } from '#/features/onboarding/data/models/onboarding_failure';
 import { WifiAp } from '#/features/onboarding/data/models/wifi_ap';
 import { BleOnboardService } from '#/features/onboarding/data/espressif/ble_onboard_service';
+import { wifiAnswer } from '#/features/onboarding/data/espressif/espressif.test_support';
+import { WiFiConfigMsgType } from '#/features/onboarding/data/espressif/protobuf/wifi_config_pb';
+import { WifiStationState } from '#/features/onboarding/data/espressif/protobuf/wifi_constants_pb';
+import { SoftApOnboardService } from '#/features/onboarding/data/espressif/soft_ap_onboard_service';
 import type { EspressifOnboardService } from '#/features/onboarding/data/espressif/espressif_onboard_service';
 import type { RobotRegistrationService } from '#/features/onboarding/data/robot_registration_service';
 import type { Radios } from '#/platform/radio/radios';
@@ -30,6 +34,7 @@ function fakeService(
   log: string[],
   hang: readonly string[] = [],
   aps?: WifiAp[],
+  disposed?: string[],
 ) {
   const call =
     <T>(name: string, value: T) =>
@@ -51,13 +56,19 @@ function fakeService(
   };
   if (kind === 'ble') {
     const ble = Object.create(BleOnboardService.prototype) as BleOnboardService;
-    return Object.assign(ble, base, { disconnect: call('disconnect', undefined) });
+    return Object.assign(ble, base, {
+      disconnect: call('disconnect', undefined),
+      dispose: () => disposed?.push(kind),
+      close: () => {},
+    });
   }
-  return base as unknown as EspressifOnboardService;
+  return Object.assign(base, { close: () => {} }) as unknown as EspressifOnboardService;
 }
 
 interface Bed {
   log: string[];
+  /** The services disposed, by link. */
+  disposed: string[];
   outcomes: OnboardingOutcome[];
   radios: Radios;
   services: number;
@@ -68,6 +79,7 @@ function bed(
 ): Bed & { options: ConstructorParameters<typeof Purrvex4OnboardingBloc>[0] } {
   const b: Bed = {
     log: [],
+    disposed: [],
     outcomes: [],
     services: 0,
     radios: {
@@ -98,7 +110,7 @@ function bed(
       registration,
       serviceFor: (type) => {
         b.services++;
-        return fakeService(type, b.log, options.hang, options.aps);
+        return fakeService(type, b.log, options.hang, options.aps, b.disposed);
       },
     },
   };
@@ -321,5 +333,88 @@ describe('leaving stops the run', () => {
     await run;
     expect(b.log.slice(-2)).toEqual(['ble:check', 'ble:disconnect']);
     expect(b.outcomes).toEqual([]);
+  });
+});
+
+describe('leaving the status step over the hotspot', () => {
+  it('stops the Wi-Fi status polls: nothing more is posted to the unit', async () => {
+    // A feeder on its hotspot whose station stays "connecting".
+    const posts: string[] = [];
+    const http = {
+      post: async (url: string) => {
+        posts.push(new URL(url).pathname);
+        const connecting = wifiAnswer({
+          msg: WiFiConfigMsgType.TypeRespGetStatus,
+          payload: { case: 'respGetStatus', value: { staState: WifiStationState.Connecting } },
+        });
+        return { status: 200, body: url.endsWith('/prov-config') ? connecting : new Uint8Array() };
+      },
+    };
+    const b = bed({ supported: false });
+    const bloc = new FeederOnboardingBloc({
+      ...(b.options as object),
+      serviceFor: () => new SoftApOnboardService({ host: '127.0.0.1', http }),
+    });
+    bloc.setName('Kitchen');
+    await bloc.register();
+    const connected = bloc.connect();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await connected;
+    const run = bloc.onboard('Home', 'pw');
+    await vi.advanceTimersByTimeAsync(4_100);
+    const polled = posts.filter((p) => p === '/prov-config').length;
+    // The credentials, their apply and two status polls.
+    expect(polled).toBe(4);
+    bloc.dispose();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await run;
+    expect(posts.filter((p) => p === '/prov-config').length).toBe(polled);
+  });
+});
+
+describe('the onboarding controllers and their links', () => {
+  it('closes the Bluetooth service built at creation when the support answer picks the hotspot', async () => {
+    const b = bed({ supported: false });
+    const bloc = new Purrvex4OnboardingBloc(b.options);
+    await bloc.transportReady;
+    expect(b.disposed).toEqual(['ble']);
+    expect(bloc.currentTransportType).toBe('wifi');
+  });
+
+  it.each([
+    ['Purrvex 4', (o: object) => new Purrvex4OnboardingBloc(o)],
+    ['feeder', (o: object) => new FeederOnboardingBloc(o)],
+  ])('%s: a move from Bluetooth to the hotspot closes the Bluetooth link', async (_, make) => {
+    const b = bed();
+    const bloc = make(b.options as object);
+    const connected = bloc.connect();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await connected;
+    // The service built at creation was closed when the support answer came.
+    expect(b.disposed).toEqual(['ble']);
+    const linked = bloc.onboardService;
+    bloc.setTransportType('wifi');
+    expect(b.disposed).toEqual(['ble', 'ble']);
+    expect(bloc.onboardService).not.toBe(linked);
+    expect(bloc.onboardService).not.toBeInstanceOf(BleOnboardService);
+  });
+
+  it('clears the Purrvex 4 busy state when its 20 s limit passes, before the delay', async () => {
+    const b = bed({ hang: ['disconnect'] });
+    const bloc = new Purrvex4OnboardingBloc(b.options);
+    const connected = bloc.connect();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await connected;
+    // The link's own disconnect gives up after the same 20 s.
+    (bloc.onboardService as BleOnboardService).disconnect = () =>
+      new Promise<void>((resolve) => setTimeout(resolve, 20_000));
+    const gone = bloc.disconnect(5_000);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(bloc.busyValue).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.busyValue).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await gone;
+    expect(bloc.busyValue).toBe(false);
   });
 });

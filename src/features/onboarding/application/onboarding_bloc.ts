@@ -64,7 +64,11 @@ export interface OnboardingBlocOptions {
   readonly registration?: RobotRegistrationService;
   readonly timing?: OnboardingTiming;
   /** Builds the service of a link; a fresh one for every connection. */
-  readonly serviceFor?: (type: OnboardingTransportType, isPV4: boolean) => EspressifOnboardService;
+  readonly serviceFor?: (
+    type: OnboardingTransportType,
+    isPV4: boolean,
+    serial: () => string,
+  ) => EspressifOnboardService;
 }
 
 /** How an attempt ended: true, or the failure with its reason. */
@@ -98,9 +102,11 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
   protected readonly timing: OnboardingTiming;
   protected readonly radios: Radios;
   protected readonly registrationService: RobotRegistrationService;
-  private readonly serviceFor: (type: OnboardingTransportType, isPV4: boolean) => EspressifOnboardService;
+  private readonly serviceFor: NonNullable<OnboardingBlocOptions['serviceFor']>;
   /** The service of the current connection; a Bluetooth one until the support check answers. */
   onboardService: EspressifOnboardService;
+  /** The current service has carried a connection: the next connection builds a fresh one. */
+  private serviceUsed = false;
   serial: string;
   private storedName: string | undefined;
   private storedThing: IotThing | undefined;
@@ -122,11 +128,13 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
     this.registrationService = options.registration ?? getIt.get(RobotRegistrationService);
     this.serviceFor =
       options.serviceFor ??
-      ((type, isPV4) => (type === 'wifi' ? new SoftApOnboardService() : new BleOnboardService(isPV4)));
+      ((type, isPV4, serial) =>
+        type === 'wifi' ? new SoftApOnboardService() : new BleOnboardService(isPV4, { serial }));
     this.serial = options.serial ?? '';
-    this.onboardService = this.serviceFor('ble', traits.isPV4);
+    this.onboardService = this.serviceFor('ble', traits.isPV4, this.serialNow);
     this.transport.subscribe((type) => {
       this.transportNow = type;
+      this.replaceService(type);
     });
     this.transportReady = this.radios.ble
       .isSupported()
@@ -172,6 +180,17 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The serial as it is now: the wizard sets it once the person has typed or scanned it. */
+  private readonly serialNow = () => this.serial;
+
+  /** A service for the link; the one it replaces, when a Bluetooth one, closes its link. */
+  private replaceService(type: OnboardingTransportType): void {
+    const old = this.onboardService;
+    if (old instanceof BleOnboardService) old.dispose();
+    this.onboardService = this.serviceFor(type, this.traits.isPV4, this.serialNow);
+    this.serviceUsed = false;
   }
 
   setTransportType(type: OnboardingTransportType): void {
@@ -272,7 +291,9 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
       await this.wait(this.timing.settleMs);
       await this.transportReady;
       const type = this.transportNow ?? 'ble';
-      this.onboardService = this.serviceFor(type, this.traits.isPV4);
+      // A retry runs the whole handshake again, on a service of its own.
+      if (this.serviceUsed) this.replaceService(type);
+      this.serviceUsed = true;
       if (type === 'ble') {
         const state = await this.radios.ble.adapterState().catch(() => 'unknown');
         if (state !== 'on') throw new OnboardingException('bleDeviceNotFound');
@@ -342,6 +363,7 @@ export abstract class EspressifOnboardingBloc extends OnboardingBloc {
     this.closed = true;
     for (const stop of [...this.stops]) stop(new OnboardingStopped('closed'));
     const service = this.onboardService;
+    service.close();
     if (this.linkStarted && service instanceof BleOnboardService) {
       service.disconnect().catch((error: unknown) => Log.d(`Disconnect on leaving failed: ${String(error)}`));
     }

@@ -33,15 +33,15 @@ export class Purrvex4OnboardingBloc extends EspressifOnboardingBloc {
       const service = this.onboardService;
       if (service instanceof BleOnboardService) {
         let timer: ReturnType<typeof setTimeout> | undefined;
-        await Promise.race([
-          service.disconnect(),
-          new Promise<void>((resolve) => {
-            timer = setTimeout(() => {
-              this.setBusy(false);
-              resolve();
-            }, this.timing.bleDisconnectLimitMs);
-          }),
-        ]).finally(() => clearTimeout(timer));
+        // The limit is armed before the link's own disconnect limit of the same length, so when a
+        // unit never acknowledges, busy clears when the limit passes, before the delay.
+        const limit = new Promise<void>((resolve) => {
+          timer = setTimeout(() => {
+            this.setBusy(false);
+            resolve();
+          }, this.timing.bleDisconnectLimitMs);
+        });
+        await Promise.race([limit, service.disconnect()]).finally(() => clearTimeout(timer));
       }
       await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
       this.setBusy(false);

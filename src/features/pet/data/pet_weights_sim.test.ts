@@ -5,6 +5,7 @@ import { SimServer } from '#sim/kit/server';
 import { installFleet } from '#sim/services/fleet/fleet';
 import { installPets } from '#sim/services/pets/pets';
 import { installPetWeights, petWeightsOf } from '#sim/services/pet_weights/pet_weights';
+import { installPV4Robots, pv4RobotsOf } from '#sim/services/pv4_robots/pv4_robots';
 import { installUserPool } from '#sim/services/user_pool/user_pool';
 import { demoSeed, postSimControl, signInAt } from '#sim/test_fixtures';
 import { cloudConfiguration } from '#/config/amplify_configuration';
@@ -36,6 +37,7 @@ describe('the weight identification of sim/, through the app data source', () =>
     sim = new SimServer({ port: 0, logLevel: 'silent', seed: demoSeed() });
     installUserPool(sim, { settings });
     installFleet(sim, { cleanCycleSeconds: 60 });
+    installPV4Robots(sim);
     installPets(sim);
     installPetWeights(sim, { assignMarginPounds: 0.5 });
     await sim.start();
@@ -88,6 +90,10 @@ describe('the weight identification of sim/, through the app data source', () =>
       unassigned: Array<{ weight: number }>;
     };
     if (!petId) expect(view.unassigned[0].weight).toBe(weight);
+    // The unit's weight assignment names the same cat, or none: the device page and the profile agree.
+    expect(pv4RobotsOf(sim).weights.get(UNIT)?.[0].record_field_00).toBe(
+      `${petId ?? 'UNASSIGNED'}_${weight}`,
+    );
   });
 
   it.each<[string, Record<string, unknown>, (e: unknown) => void]>([

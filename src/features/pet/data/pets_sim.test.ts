@@ -101,6 +101,16 @@ describe('the pets API of sim/, through the app data source', () => {
     await expect(sources.other.getPetByPetId('PET1001')).rejects.toThrow();
   });
 
+  it('keeps the seeded pictures at names no one can guess, as the uploaded ones', async () => {
+    const pets = await sources.demo.getPetsByUser('100001');
+    const names = pets.flatMap((p) => (p.imageUrl ? [new URL(p.imageUrl).pathname] : []));
+    expect(names).toHaveLength(2);
+    for (const name of names) expect(name).toMatch(/^\/pet-pictures\/[0-9a-f]{48}\.svg$/);
+    for (const guess of ['pet1001.svg', 'pet1002.svg', 'PET1001.svg', 'mochi.svg']) {
+      expect((await fetch(`${sim.httpUrl}/pet-pictures/${guess}`)).status, guess).toBe(404);
+    }
+  });
+
   it('adds a pet, takes one picture at its single-use address, and then serves it', async () => {
     const added = await sources.other.addPet(newPet('100002', 'jpeg'));
     expect(added.s3ImageURL).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/pet-pictures\/upload\//);

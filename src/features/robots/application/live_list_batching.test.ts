@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pv3, pv4 } from '#/features/_core/data/models/products/products.test_support';
 import type { Robot } from '#/features/_core/data/models/products/robot';

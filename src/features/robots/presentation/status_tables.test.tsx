@@ -6,6 +6,9 @@ import { Locale } from '#/platform/localization/locale';
 import { PV3UnitStatus } from '#/features/_core/data/models/products/pv3_codes';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { RoundedTroubleshooterImage } from '#/features/_core/presentation/dialogs/drill_down_dialog';
+import { imageAssetUrl } from '#/features/_core/presentation/dialogs/image_assets';
+import { nx1DrillDowns, nx1StatusLines } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
+import { pv3StatusLines } from '#/features/robots/subfeatures/pv3/domain/pv3_status_rules';
 import { makerWebSite } from '#/features/_core/presentation/html/maker_web_site';
 import {
   type PV4ActivityKind,
@@ -386,5 +389,35 @@ describe('Purrvex 4 activity indications', () => {
       icon,
       kind === 'catWeight' ? '1.9 kg' : undefined,
     ]);
+  });
+});
+
+// The tables name their pictures by path; the pictures are files of the bundle, each drawn for real.
+describe('every picture and icon of the tables', () => {
+  const pictures: Array<[string, string]> = [
+    ...pv3Rows.map(([status, [, asset]]) => [`Purrvex 3 history ${status}`, asset] as [string, string]),
+    ...pv4Rows.map(([kind, [, asset]]) => [`Purrvex 4 history ${kind}`, asset] as [string, string]),
+    ...pv3Indications.map(
+      ([status, , icon]) => [`Purrvex 3 row ${status}`, `${I}${icon}.svg`] as [string, string],
+    ),
+    ...pv4Indications.map(([kind, , icon]) => [`Purrvex 4 row ${kind}`, icon] as [string, string]),
+    ...Object.entries(pv3StatusLines).flatMap(([status, line]) => [
+      [`Purrvex 3 status ${status}`, line.icon] as [string, string],
+      ...(line.drillDown
+        ? [[`Purrvex 3 status ${status}`, line.drillDown.picture.asset] as [string, string]]
+        : []),
+    ]),
+    ...Object.entries(nx1StatusLines).map(
+      ([status, line]) => [`Nibblix status ${status}`, line.icon] as [string, string],
+    ),
+    ...Object.entries(nx1DrillDowns).flatMap(([name, row]) =>
+      [false, true].map(
+        (dark) => [`Nibblix ${name}${dark ? ' (dark)' : ''}`, row(dark).picture.asset] as [string, string],
+      ),
+    ),
+  ];
+
+  it.each(pictures)('%s: %s is in the bundle', (_, asset) => {
+    expect(imageAssetUrl(asset)).toBeDefined();
   });
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { LocalStoragePreferences } from '#/platform/preferences/preferences';

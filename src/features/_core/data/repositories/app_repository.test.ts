@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { DateTime, Settings } from 'luxon';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -50,6 +50,8 @@ export interface KorvaneBarChartData {
 export interface KorvaneBarChartKeyData {
   readonly label: ReactNode;
   readonly color: string;
+  /** The test key of the label's text. */
+  readonly testKey?: string;
 }
 
 export interface KorvaneBarChartProps {
@@ -230,7 +232,7 @@ export function KorvaneBarChart({
             {keys.map((k) => (
               <span key={k.color} className={styles.barLegendEntry}>
                 <span className={styles.dot} style={{ background: k.color }} />
-                {k.label}
+                <span data-testid={k.testKey}>{k.label}</span>
               </span>
             ))}
           </div>

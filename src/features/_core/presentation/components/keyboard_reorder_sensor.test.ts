@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { KeyboardSensorProps } from '@dnd-kit/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KeyboardReorderSensor } from './keyboard_reorder_sensor';

@@ -149,4 +149,23 @@ describe('RoundedTroubleshooterImage', () => {
     // Resolved from the bundle, not left as the asset path.
     expect(img.getAttribute('src')).not.toBe('assets/images/success_check.svg');
   });
+
+  it.each([
+    'assets/images/pv3/drilldowns/pv3_ready.gif',
+    'assets/images/pv4/drilldowns/drawer_full.png',
+    'assets/images/feeder/drilldowns/batteryBackup.gif',
+  ])('draws %s from an address at the root of the app', async (image) => {
+    await renderInApp(<RoundedTroubleshooterImage image={image} />);
+    const src = screen.getByRole('presentation').getAttribute('src') ?? '';
+    // An address relative to the page would be asked for under the device page's path.
+    expect(src.startsWith('/')).toBe(true);
+    const name = image.slice(image.lastIndexOf('/') + 1, image.lastIndexOf('.'));
+    expect(src).toContain(name);
+  });
+
+  it('keeps the place of a picture the bundle lacks empty, asking for no address', async () => {
+    await renderInApp(<RoundedTroubleshooterImage image="assets/images/pv3/drilldowns/none.gif" />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('[data-missing]')).not.toBeNull();
+  });
 });

@@ -14,12 +14,19 @@ import styles from './dialogs.module.css';
 import { imageAssetUrl } from './image_assets';
 import { StyledDialog } from './styled_dialog';
 
-/** The picture most drill-downs carry: cropped to cover, rounded, with a thin border in dark mode. */
+/**
+ * The picture most drill-downs carry: cropped to cover, rounded, with a thin border in dark mode. A
+ * path the bundle has no picture for keeps the picture's place empty rather than ask for an address
+ * that is not there.
+ */
 export function RoundedTroubleshooterImage({ image }: { image: string }) {
   const dark = ColorThemes.isDarkMode(usePlatformBrightness());
   const url = imageAssetUrl(image);
-  if (url === undefined) Log.e(`RoundedTroubleshooterImage: no picture ${image} in the bundle`);
-  return <img className={styles.roundedImage} src={url ?? image} alt="" data-dark={dark || undefined} />;
+  if (url === undefined) {
+    Log.e(`RoundedTroubleshooterImage: no picture ${image} in the bundle`);
+    return <span className={styles.roundedImage} data-dark={dark || undefined} data-missing="" />;
+  }
+  return <img className={styles.roundedImage} src={url} alt="" data-dark={dark || undefined} />;
 }
 
 /** A status drill-down: picture, title, HTML explanation, highlighted value and OK, each when present. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { escapeHtml } from './escape_html';
 import { sanitizeHtml } from './html_sanitizer';

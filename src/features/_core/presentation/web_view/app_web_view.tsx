@@ -22,7 +22,7 @@ import {
   schemeOf,
 } from './in_app_web_view_manager';
 import { type InAppWebViewRequest, setInAppWebViewOpener } from './open_in_app_web_view';
-import { documentViewerBase, webShopSite } from './web_view_sites';
+import { documentViewerBase, type WebShopPage, webShopPageAddress } from './web_view_sites';
 
 /** The maker's slogan: the shop puts it in its page titles, which are then not shown. */
 export const makerSlogan = 'Tidolane';
@@ -303,11 +303,11 @@ export function RoutedAppWebView(props: AppWebViewProps) {
 }
 
 /** The "shop" route's page: a fixed page of the web shop, titled "Shop", with the bottom bar. */
-export function ShopRouteWebView({ page }: { page: { readonly path: string; readonly query: string } }) {
+export function ShopRouteWebView({ page }: { page: WebShopPage }) {
   const l = useAppLocalizations();
   return (
     <RoutedAppWebView
-      url={`${webShopSite()}${page.path}?${page.query}`}
+      url={webShopPageAddress(page)}
       title={l.shop}
       titleFromPage={false}
       popAtInitialPage={false}

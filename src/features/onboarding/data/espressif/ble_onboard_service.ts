@@ -11,6 +11,8 @@ export interface BleOnboardOptions {
   readonly ble?: BleCentral;
   readonly transportTiming?: BleTransportTiming;
   readonly sessionTiming?: SessionTiming;
+  /** The serial being set up: among several units in pairing mode, its own is taken. */
+  readonly serial?: () => string;
 }
 
 /** Provisioning over Bluetooth LE: the steps start right after the link is up, with no handshake. */
@@ -20,7 +22,7 @@ export class BleOnboardService extends EspressifOnboardService {
 
   constructor(isPV4: boolean, options: BleOnboardOptions = {}) {
     super();
-    this.transport = new BleTransport(isPV4, options.ble, options.transportTiming);
+    this.transport = new BleTransport(isPV4, options.ble, options.transportTiming, options.serial);
     this.session = new Session(this.transport, new Security0(), options.sessionTiming);
   }
 
@@ -36,5 +38,10 @@ export class BleOnboardService extends EspressifOnboardService {
 
   disconnect(): Promise<void> {
     return this.transport.disconnect();
+  }
+
+  /** The service is not used again: its link is closed without waiting. */
+  dispose(): void {
+    this.transport.dispose();
   }
 }

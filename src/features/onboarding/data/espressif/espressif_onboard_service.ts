@@ -11,6 +11,11 @@ export abstract class EspressifOnboardService {
 
   abstract connect(): Promise<void>;
 
+  /** Nothing more goes to the unit: the session's pending wait ends and later requests fail unsent. */
+  close(): void {
+    this.session.close();
+  }
+
   /** The networks the unit sees, in its order. */
   async queryAccessPoints(): Promise<WifiAp[]> {
     const results = await this.session.scanWifiAps();

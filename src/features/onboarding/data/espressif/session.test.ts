@@ -38,7 +38,7 @@ function sessionOver(transport: ScriptedTransport): Session {
 function scanningUnit(count: number, pageMax = Number.POSITIVE_INFINITY) {
   return (request: { endpoint: string; bytes: Uint8Array }) => {
     const payload = fromBinary(WiFiScanPayloadSchema, request.bytes);
-    if (payload.payload.case === 'cmdScanStatus') {
+    if (payload.msg === WiFiScanMsgType.TypeCmdScanStatus) {
       return scanAnswer({
         msg: WiFiScanMsgType.TypeRespScanStatus,
         payload: { case: 'respScanStatus', value: { scanFinished: true, resultCount: count } },
@@ -91,6 +91,20 @@ describe('the provisioning messages on the wire', () => {
     await run(sessionOver(transport));
     expect(hex(transport.sent[0].bytes)).toBe(bytes.replace(/\s/g, ''));
     expect(transport.sent[0].endpoint).toBe('korvane-config');
+  });
+
+  it.each([
+    ['scan status', (s: Session) => s.scanWifiAps(), 1, 'prov-scan', '0802'],
+    ['apply Wi-Fi', (s: Session) => s.sendWifiCredentials('H', 'p'), 1, 'prov-config', '0804'],
+    ['Wi-Fi status', (s: Session) => s.confirmWifiConnectionStatus(), 0, 'prov-config', '0800'],
+    // The certificate apply sets its empty sub-message, so it is written.
+    ['certificate apply', (s: Session) => s.sendCerts('', '', ''), 0, 'mqtt-config', '08047200'],
+  ])('writes the %s request with no field it does not set', async (_, run, at, endpoint, bytes) => {
+    // A unit that answers every request with an empty (all Success) reply.
+    const transport = new ScriptedTransport();
+    await run(sessionOver(transport));
+    expect(transport.sent[at]).toMatchObject({ endpoint });
+    expect(hex(transport.sent[at].bytes)).toBe(bytes);
   });
 
   it('parses the set-device-id bytes back into the serial', () => {

@@ -74,10 +74,13 @@ export interface SessionTiming {
 
 export const sessionTiming: SessionTiming = { statusPollMs: 2_000, statusPolls: 10 };
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 class InvalidProtocolBufferException extends Error {
   override name = 'InvalidProtocolBufferException';
+}
+
+/** A request after the session was closed: the person left the unit, so nothing more goes to it. */
+export class SessionClosedException extends Error {
+  override name = 'SessionClosedException';
 }
 
 /**
@@ -89,12 +92,37 @@ class InvalidProtocolBufferException extends Error {
  */
 export class Session {
   established = false;
+  private closed = false;
+  /** Ends the pending status-poll wait early. */
+  private readonly wakers = new Set<() => void>();
 
   constructor(
     readonly transport: Transport,
     readonly security: Security,
     private readonly timing: SessionTiming = sessionTiming,
   ) {}
+
+  /**
+   * Ends the session: a pending wait ends at once and every later request fails with
+   * `SessionClosedException` before it is sent, so a status loop the person left stops writing to
+   * the unit.
+   */
+  close(): void {
+    this.closed = true;
+    for (const wake of [...this.wakers]) wake();
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.wakers.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.wakers.add(done);
+    });
+  }
 
   /** The security handshake, once per session: a later call, even after a failure, sends nothing. */
   async establishSession(): Promise<void> {
@@ -124,6 +152,7 @@ export class Session {
     request: MessageShape<Q>,
     answerSchema: A,
   ): Promise<MessageShape<A>> {
+    if (this.closed) throw new SessionClosedException(`The session is closed; ${step} is not sent`);
     try {
       const reply = await this.transport.sendConfigData(endpoint, toBinary(requestSchema, request));
       try {
@@ -181,7 +210,6 @@ export class Session {
       'scan status',
       create(WiFiScanPayloadSchema, {
         msg: WiFiScanMsgType.TypeCmdScanStatus,
-        payload: { case: 'cmdScanStatus', value: {} },
       }),
     );
     const resultCount = status.payload.case === 'respScanStatus' ? status.payload.value.resultCount : 0;
@@ -252,7 +280,6 @@ export class Session {
       'apply Wi-Fi',
       create(WiFiConfigPayloadSchema, {
         msg: WiFiConfigMsgType.TypeCmdApplyConfig,
-        payload: { case: 'cmdApplyConfig', value: {} },
       }),
     );
     const applyStatus =
@@ -263,12 +290,11 @@ export class Session {
   /** Polls the unit's station until it is no longer connecting, every 2 s, at most 10 times. */
   async confirmWifiConnectionStatus(): Promise<void> {
     for (let poll = 0; poll < this.timing.statusPolls; poll++) {
-      await pause(this.timing.statusPollMs);
+      await this.pause(this.timing.statusPollMs);
       const reply = await this.wifi(
         'Wi-Fi status',
         create(WiFiConfigPayloadSchema, {
           msg: WiFiConfigMsgType.TypeCmdGetStatus,
-          payload: { case: 'cmdGetStatus', value: {} },
         }),
       );
       const status = reply.payload.case === 'respGetStatus' ? reply.payload.value : undefined;

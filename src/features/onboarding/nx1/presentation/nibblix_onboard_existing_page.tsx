@@ -2,9 +2,7 @@ import type { Robot } from '#/features/_core/data/models/products/robot';
 import { FeederOnboardingBloc } from '#/features/onboarding/application/feeder_onboarding_bloc';
 import { ConnectingCard, useFlowController } from '#/features/onboarding/presentation/kit/flow_hooks';
 import {
-  HomeSuccess,
   UpdateNetworkFlow,
-  type UpdateNetworkPage,
   useUnit,
   Waiting,
 } from '#/features/onboarding/presentation/kit/update_network_flow';
@@ -24,11 +22,17 @@ function NibblixOnboardExisting({ unit }: { unit: Robot }) {
     return made;
   });
   if (!bloc) return null;
-  const pages: UpdateNetworkPage[] = [
-    ({ register }) => <FeederEnableOnboardingCard onNext={register} />,
-    ({ next }) => <FeederConnectCard onNext={next} />,
-    () => <ConnectingCard type="feeder" />,
-    () => <HomeSuccess type="feeder" />,
-  ];
-  return <UpdateNetworkFlow bloc={bloc} pages={pages} productName="Nibblix" />;
+  return (
+    <UpdateNetworkFlow
+      bloc={bloc}
+      type="feeder"
+      productName="Nibblix"
+      steps={{
+        enableOnboarding: { page: ({ register }) => <FeederEnableOnboardingCard onNext={register} /> },
+        connect: { page: ({ next }) => <FeederConnectCard onNext={next} /> },
+        connecting: { page: () => <ConnectingCard type="feeder" /> },
+      }}
+      retryStep="connect"
+    />
+  );
 }

@@ -5,6 +5,7 @@ import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog_navigator';
 import { NavigatorExtensions } from '#/features/_core/presentation/navigation/navigator_extensions';
 import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { useTrack, useWizard, WizardStepView } from '#/features/_core/presentation/wizard/wizard';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { FeederOnboardingBloc } from '#/features/onboarding/application/feeder_onboarding_bloc';
 import { CustomEvent } from '#/utilities/analytics/analytics';
@@ -21,12 +22,8 @@ import {
   registerWithDialogs,
   showOnboardingErrorDialog,
 } from '#/features/onboarding/presentation/kit/onboarding_dialogs';
-import { RobotSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
-import {
-  OnboardingBlocContext,
-  useTrack,
-  useWizardPages,
-} from '#/features/onboarding/presentation/kit/wizard';
+import { FlowSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
+import { OnboardingBlocContext } from '#/features/onboarding/presentation/kit/flow_context';
 import { FeederConnectCard, FeederEnableOnboardingCard } from './nx1_cards';
 
 /** The analytics events of the feeder wizard. */
@@ -65,13 +62,41 @@ function NibblixWizard({ bloc }: { bloc: FeederOnboardingBloc }) {
   const { pop } = useRoutePop();
   const busy = useBusy(bloc);
   const start = useRef(Date.now());
-  const wizard = useWizardPages([
-    { title: l.setup, event: 'nx1_onboarding_enable_onboarding_mode' },
-    { title: l.scanCode, event: 'nx1_onboarding_scan_serial' },
-    { title: l.nameTheRobot, event: 'nx1_onboarding_set_name' },
-    { title: l.connectRobot, event: 'nx1_onboarding_initiate_connect' },
-    { title: l.connecting, event: 'nx1_onboarding_connecting' },
-  ]);
+  const wizard = useWizard({
+    enableOnboarding: {
+      title: l.setup,
+      event: 'nx1_onboarding_enable_onboarding_mode',
+      page: ({ next }) => <FeederEnableOnboardingCard onNext={next} />,
+    },
+    scanSerial: {
+      title: l.scanCode,
+      event: 'nx1_onboarding_scan_serial',
+      page: ({ next }) => <FlowSerialCard type="feeder" flow={bloc} onNext={next} />,
+    },
+    setName: {
+      title: l.nameTheRobot,
+      event: 'nx1_onboarding_set_name',
+      page: ({ next }) => (
+        <SetNameCard
+          type="feeder"
+          onName={async (name) => {
+            bloc.setName(name);
+            if (await registerWithDialogs(() => bloc.register())) next();
+          }}
+        />
+      ),
+    },
+    connect: {
+      title: l.connectRobot,
+      event: 'nx1_onboarding_initiate_connect',
+      page: ({ next }) => <FeederConnectCard onNext={next} />,
+    },
+    connecting: {
+      title: l.connecting,
+      event: 'nx1_onboarding_connecting',
+      page: () => <ConnectingCard type="feeder" />,
+    },
+  });
 
   const goHome = () => {
     allowLeave();
@@ -81,7 +106,7 @@ function NibblixWizard({ bloc }: { bloc: FeederOnboardingBloc }) {
   /** Disconnects at once, then one page back, or out from the first. */
   const goBack = async () => {
     await bloc.disconnect(0);
-    if (wizard.currentIndex() === 0) {
+    if (wizard.atFirst()) {
       allowLeave();
       pop();
     } else wizard.previous();
@@ -89,7 +114,7 @@ function NibblixWizard({ bloc }: { bloc: FeederOnboardingBloc }) {
 
   // The system back does nothing on the first page, nor while busy or before busy is known.
   const { allowLeave } = useSystemBack(() => {
-    if (wizard.currentIndex() !== 0 && bloc.busyValue === false) void goBack();
+    if (!wizard.atFirst() && bloc.busyValue === false) void goBack();
   });
 
   useOutcomes(bloc, async (outcome) => {
@@ -105,37 +130,13 @@ function NibblixWizard({ bloc }: { bloc: FeederOnboardingBloc }) {
     const retry = await showOnboardingErrorDialog(outcome, 'Nibblix');
     if (retry) {
       await bloc.disconnect(0);
-      wizard.moveTo(3);
+      wizard.moveTo('connect');
       track(new CustomEvent('nx1_onboarding_retry'));
     } else {
       track(new CustomEvent('nx1_onboarding_cancel'));
       goHome();
     }
   });
-
-  const pages = [
-    () => <FeederEnableOnboardingCard onNext={wizard.next} />,
-    () => (
-      <RobotSerialCard
-        type="feeder"
-        onSerialConfirmed={(serial) => {
-          bloc.serial = serial;
-          wizard.next();
-        }}
-      />
-    ),
-    () => (
-      <SetNameCard
-        type="feeder"
-        onName={async (name) => {
-          bloc.setName(name);
-          if (await registerWithDialogs(() => bloc.register())) wizard.next();
-        }}
-      />
-    ),
-    () => <FeederConnectCard onNext={wizard.next} />,
-    () => <ConnectingCard type="feeder" />,
-  ];
 
   return (
     <OnboardingBlocContext value={bloc}>
@@ -148,9 +149,7 @@ function NibblixWizard({ bloc }: { bloc: FeederOnboardingBloc }) {
           />
         }
       >
-        <div key={wizard.index} data-testid={`k_onboarding_page_${wizard.index}`} style={{ height: '100%' }}>
-          {pages[wizard.index]()}
-        </div>
+        <WizardStepView wizard={wizard} testKey="k_onboarding_page_" />
       </Scaffold>
     </OnboardingBlocContext>
   );

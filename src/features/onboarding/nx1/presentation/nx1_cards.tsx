@@ -6,7 +6,7 @@ import {
   ConnectUnitWiFiCard,
   EnableOnboardingCard,
 } from '#/features/onboarding/presentation/kit/cards';
-import { useOnboardingBloc } from '#/features/onboarding/presentation/kit/wizard';
+import { useOnboardingBloc } from '#/features/onboarding/presentation/kit/flow_context';
 
 export function FeederEnableOnboardingCard({ onNext }: { onNext: () => void }) {
   return (

@@ -4,13 +4,16 @@ import type { RobotType } from '#/features/_core/data/models/products/robot';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { AutoRichText } from '#/features/_core/presentation/html/auto_rich_text';
+import { tryLaunchUrl } from '#/features/_core/presentation/html/url_launcher';
+import { type WebShopPage, webShopPageAddress } from '#/features/_core/presentation/web_view/web_view_sites';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { platform } from '#/platform';
 import { DrawnAnimationPlayer } from '#/platform/animation/animation_player';
 import { usePlatformBrightness } from '#/utilities/hooks/use_platform_brightness';
 import { useArtboard } from '#/features/_core/presentation/components/use_artboard';
 import styles from './onboarding.module.css';
-import { CardHeading, OnboardingCardLayout } from './wizard';
+import wizardStyles from '#/features/_core/presentation/wizard/wizard.module.css';
+import { CardHeading, WizardCardLayout } from '#/features/_core/presentation/wizard/wizard';
 
 /** The product's name in the cards' texts. */
 export const productNames: Readonly<Record<RobotType['name'], string>> = {
@@ -28,7 +31,7 @@ const productPictures: Readonly<Record<RobotType['name'], string>> = {
 
 export function ProductPicture({ type, testKey }: { type: RobotType['name']; testKey?: string }) {
   return (
-    <div className={styles.picture} data-testid={testKey}>
+    <div className={wizardStyles.picture} data-testid={testKey}>
       <SvgImage asset={productPictures[type]} width={180} height={140} currentColor="var(--k-primary-text)" />
     </div>
   );
@@ -55,15 +58,59 @@ export function NextButton({
   );
 }
 
+/** The web shop's page about getting a cat used to the unit. */
+export const acclimatingYourCatPage: WebShopPage = {
+  path: '/acclimating-your-cat.html',
+  query: 'utm_source=acclimating-your-cat&utm_medium=app%21&utm_campaign=app%21',
+};
+
+/** The panel that opens the shop's acclimating page outside the app. */
+function AcclimatingYourCatLink() {
+  const l = useAppLocalizations();
+  const address = webShopPageAddress(acclimatingYourCatPage);
+  return (
+    <a
+      className={styles.linkPanel}
+      href={address}
+      target="_blank"
+      rel="noopener noreferrer"
+      data-testid="k_acclimating_your_cat_link"
+      onClick={(event) => {
+        event.preventDefault();
+        void tryLaunchUrl(address);
+      }}
+    >
+      <span>{l.skittishSubtext}</span>
+      <SvgImage asset="assets/images/korvane/orange_arrow.svg" width={16} height={12} />
+    </a>
+  );
+}
+
+/** The first page of both litter-box wizards: power on, and a word for nervous cats. */
+/** A cat peeking from behind its litter box, in the theme's brightness (a drawing of ours). */
+function SkittishKittyPicture() {
+  const dark = ColorThemes.isDarkMode(usePlatformBrightness());
+  return (
+    <div className={wizardStyles.picture} data-testid="k_skittish_kitty_image">
+      <SvgImage
+        asset={dark ? 'assets/images/skittish_kitty_dark.svg' : 'assets/images/skittish_kitty_light.svg'}
+        width={208}
+        height={144}
+      />
+    </div>
+  );
+}
+
 export function SkittishKittyCard({ onNext }: { onNext: () => void }) {
   const l = useAppLocalizations();
   return (
-    <OnboardingCardLayout actions={<NextButton onNext={onNext} testKey="k_skittish_kitty_page_btn" />}>
+    <WizardCardLayout actions={<NextButton onNext={onNext} testKey="k_skittish_kitty_page_btn" />}>
       <CardHeading>{l.powerOnPurrvex}</CardHeading>
-      <ProductPicture type="litter4" testKey="k_skittish_kitty_image" />
-      <p className={styles.accent}>{l.skittishKitty}</p>
-      <p className={styles.body}>{l.skittishMessage}</p>
-    </OnboardingCardLayout>
+      <SkittishKittyPicture />
+      <p className={wizardStyles.accent}>{l.skittishKitty}</p>
+      <p className={wizardStyles.body}>{l.skittishMessage}</p>
+      <AcclimatingYourCatLink />
+    </WizardCardLayout>
   );
 }
 
@@ -79,7 +126,7 @@ export function ConnectFlashingPanel({
 }) {
   const l = useAppLocalizations();
   return (
-    <label className={styles.check} data-testid={testKey}>
+    <label className={wizardStyles.check} data-testid={testKey}>
       <input type="checkbox" checked={value} onChange={() => onChanged(!value)} />
       <span>{l.connectYellow}</span>
     </label>
@@ -103,12 +150,12 @@ export function EnableOnboardingCard({
   const l = useAppLocalizations();
   const [confirmed, setConfirmed] = useState(false);
   return (
-    <OnboardingCardLayout actions={<NextButton onNext={onNext} enabled={confirmed} testKey={nextKey} />}>
+    <WizardCardLayout actions={<NextButton onNext={onNext} enabled={confirmed} testKey={nextKey} />}>
       <ProductPicture type={type} testKey={pictureKey} />
       <CardHeading>{l.setup}</CardHeading>
       <AutoRichText data={l.pressConnect} strongWeight={500} />
       <ConnectFlashingPanel value={confirmed} onChanged={setConfirmed} testKey={panelKey} />
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }
 
@@ -116,21 +163,21 @@ export function ConnectUnitBLECard({ type, onNext }: { type: RobotType['name']; 
   const l = useAppLocalizations();
   const product = productNames[type];
   return (
-    <OnboardingCardLayout
+    <WizardCardLayout
       actions={
         <>
-          <p className={styles.note}>{l.dontWorryLocation}</p>
+          <p className={wizardStyles.note}>{l.dontWorryLocation}</p>
           <NextButton onNext={onNext} testKey="k_connect_unit_ble_page_next_btn" />
         </>
       }
     >
       <CardHeading>{l.connectHS(product)}</CardHeading>
-      <p className={styles.body}>{l.bluetoothConnect(product)}</p>
-      <ol className={styles.steps}>
+      <p className={wizardStyles.body}>{l.bluetoothConnect(product)}</p>
+      <ol className={wizardStyles.steps}>
         <li>{l.bluetoothEnabled}</li>
         <li>{l.ifPrompted}</li>
       </ol>
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }
 
@@ -138,10 +185,10 @@ export function ConnectUnitWiFiCard({ type, onNext }: { type: RobotType['name'];
   const l = useAppLocalizations();
   const product = productNames[type];
   return (
-    <OnboardingCardLayout
+    <WizardCardLayout
       actions={
         <>
-          <p className={styles.note}>{l.onlyTemp}</p>
+          <p className={wizardStyles.note}>{l.onlyTemp}</p>
           <NextButton onNext={onNext} testKey="k_connect_unit_wifi_page_next_btn" />
           <StyledElevatedButton.secondary
             text={l.openNetworkButton}
@@ -152,13 +199,13 @@ export function ConnectUnitWiFiCard({ type, onNext }: { type: RobotType['name'];
       }
     >
       <CardHeading>{l.connectPhoneToHotspot(product)}</CardHeading>
-      <p className={styles.body}>{l.connectPhoneToHotspotBody(product)}</p>
-      <ol className={styles.steps}>
+      <p className={wizardStyles.body}>{l.connectPhoneToHotspotBody(product)}</p>
+      <ol className={wizardStyles.steps}>
         <li>{l.openNetworkString}</li>
         <li>{l.selectNetworkNamed(product)}</li>
         <li>{l.enterPassword}</li>
       </ol>
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }
 
@@ -202,9 +249,9 @@ export function ConnectingImage({ type }: { type: RobotType['name'] }) {
 export function ConnectingToUnitCard({ type }: { type: RobotType['name'] }) {
   const l = useAppLocalizations();
   return (
-    <OnboardingCardLayout testKey="k_connecting_card">
+    <WizardCardLayout testKey="k_connecting_card">
       <CardHeading>{`${l.connecting}...`}</CardHeading>
-      <p className={styles.body}>
+      <p className={wizardStyles.body}>
         {l.fewMinutes}
         <br />
         {l.pleaseDontCloseApp}
@@ -212,7 +259,7 @@ export function ConnectingToUnitCard({ type }: { type: RobotType['name'] }) {
       <div role="status" aria-label={l.connecting}>
         <ConnectingImage type={type} />
       </div>
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }
 
@@ -220,7 +267,7 @@ export function ConnectingToUnitCard({ type }: { type: RobotType['name'] }) {
 export function SuccessCard({ type, onDone }: { type: RobotType['name']; onDone: () => void }) {
   const l = useAppLocalizations();
   return (
-    <OnboardingCardLayout
+    <WizardCardLayout
       testKey="k_onboard_success_card"
       actions={
         <StyledElevatedButton.primary text={l.done} testKey="k_onboard_success_done_btn" onPressed={onDone} />
@@ -229,6 +276,6 @@ export function SuccessCard({ type, onDone }: { type: RobotType['name']; onDone:
       <ProductPicture type={type} />
       <CardHeading>{l.onboardingSuccessTitle}</CardHeading>
       <AutoRichText data={type === 'feeder' ? l.successfulOnboard : l.successMessagePV4} strongWeight={700} />
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }

@@ -8,7 +8,7 @@ import type { OnboardingOutcome } from '#/features/onboarding/application/onboar
 import type { WifiAp } from '#/features/onboarding/data/models/wifi_ap';
 import { ConnectingToUnitCard } from './cards';
 import { openWifiDialogue } from './wifi_dialogue';
-import { useOnboardingBloc } from './wizard';
+import { useOnboardingBloc } from './flow_context';
 
 /** What the screens' hooks need of a flow's controller. */
 export interface FlowController {

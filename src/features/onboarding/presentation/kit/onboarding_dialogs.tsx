@@ -12,6 +12,7 @@ import type {
   OnboardingFailureReason,
 } from '#/features/onboarding/data/models/onboarding_failure';
 import styles from './onboarding.module.css';
+import wizardStyles from '#/features/_core/presentation/wizard/wizard.module.css';
 
 /** The user's language's explanation of a failure reason; two of them name the product. */
 export function failureMessage(
@@ -107,7 +108,7 @@ function RegisteringDialog({ register }: { register: () => Promise<void> }) {
   }, []);
   return (
     <StyledDialog title={l.registeringName} data-testid="k_registering_dialog">
-      <div className={styles.spinner} role="progressbar" aria-label={l.registeringName} />
+      <div className={wizardStyles.spinner} role="progressbar" aria-label={l.registeringName} />
     </StyledDialog>
   );
 }

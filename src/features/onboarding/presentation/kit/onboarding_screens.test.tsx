@@ -5,6 +5,8 @@ import { getIt } from '#/common/service_locator';
 import { ErrorMessageService, LocalErrorMessageService } from '#/errors/error_message_service';
 import { renderKit } from '#/features/_core/presentation/components/render_kit.test_support';
 import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
+import { setUrlLauncher } from '#/features/_core/presentation/html/url_launcher';
+import { webShopSite } from '#/features/_core/presentation/web_view/web_view_sites';
 import { OnboardingException } from '#/features/onboarding/data/models/onboarding_failure';
 import { RobotRegistrationService } from '#/features/onboarding/data/robot_registration_service';
 import { resetPlatform, setPlatform } from '#/platform';
@@ -13,6 +15,7 @@ import { ScriptedQrScanner } from '#/platform/camera/scripted_qr_scanner';
 import type { Radios } from '#/platform/radio/radios';
 import { NibblixOnboardingPage } from '#/features/onboarding/nx1/presentation/nibblix_onboarding_page';
 import { OnboardingErrorDialog } from './onboarding_dialogs';
+import { SkittishKittyCard } from './cards';
 import { Purrvex4OnboardingPage } from '#/features/onboarding/pv4/presentation/purrvex4_onboarding_page';
 import { RobotSerialCard, SetNameCard } from './serial_cards';
 import { WifiDialogue } from './wifi_dialogue';
@@ -158,6 +161,37 @@ describe('the serial and naming cards', () => {
     await userEvent.type(field, 'x'.repeat(31));
     await userEvent.type(field, '{Enter}');
     expect(onName.mock.calls).toEqual([[''], ['x'.repeat(30)]]);
+  });
+});
+
+describe('the first page of the litter-box wizards', () => {
+  it('links to the shop page on acclimating a cat, opened outside the app with its utm values', async () => {
+    const launched: string[] = [];
+    const previous = setUrlLauncher({ canLaunch: async () => true, launch: (url) => launched.push(url) });
+    try {
+      const onNext = vi.fn();
+      await renderKit(<SkittishKittyCard onNext={onNext} />);
+      const link = screen.getByRole('link', { name: 'Acclimating your cat' });
+      expect(link.dataset.testid).toBe('k_acclimating_your_cat_link');
+      expect(link.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+        'assets/images/korvane/orange_arrow.svg',
+      );
+      await userEvent.click(link);
+      const address = `${webShopSite()}/acclimating-your-cat.html?utm_source=acclimating-your-cat&utm_medium=app%21&utm_campaign=app%21`;
+      await waitFor(() => expect(launched).toEqual([address]));
+      expect(link.getAttribute('href')).toBe(address);
+      expect(onNext).not.toHaveBeenCalled();
+      await userEvent.click(screen.getByTestId('k_skittish_kitty_page_btn'));
+      expect(onNext).toHaveBeenCalledOnce();
+    } finally {
+      setUrlLauncher(previous);
+    }
+  });
+
+  it("is the Purrvex 4 wizard's first page", async () => {
+    await renderKit(inHost(<Purrvex4OnboardingPage />), { entries: ['/', '/onboard/pv4'] });
+    const link = await screen.findByRole('link', { name: 'Acclimating your cat' });
+    expect(link.dataset.testid).toBe('k_acclimating_your_cat_link');
   });
 });
 

@@ -18,7 +18,8 @@ import type { QrScan } from '#/platform/camera/qr_scanner';
 import { Log } from '#/utilities/log/log';
 import { ProductPicture, productNames } from './cards';
 import styles from './onboarding.module.css';
-import { CardHeading, OnboardingCardLayout } from './wizard';
+import wizardStyles from '#/features/_core/presentation/wizard/wizard.module.css';
+import { CardHeading, WizardCardLayout } from '#/features/_core/presentation/wizard/wizard';
 
 /** The camera page: the picture while it looks for a QR code, and Cancel. */
 function QrScannerPage() {
@@ -126,7 +127,7 @@ function ReadyToScanContent({ type, bloc }: { type: RobotType['name']; bloc: Sca
     if (typed !== undefined) bloc.setSerial(typed);
   };
   return (
-    <OnboardingCardLayout
+    <WizardCardLayout
       actions={
         <>
           <StyledElevatedButton.primary text={l.readyToScan} testKey="k_ready_to_scan_btn" onPressed={scan} />
@@ -140,9 +141,11 @@ function ReadyToScanContent({ type, bloc }: { type: RobotType['name']; bloc: Sca
     >
       <CardHeading>{`${l.scan}${l.scanQrCode}`}</CardHeading>
       {type === 'litter4' ? (
-        <p className={`${styles.body} ${styles.left}`}>{`${l.findSerial(product)} ${l.codeUnderDrawer}`}</p>
+        <p
+          className={`${wizardStyles.body} ${wizardStyles.left}`}
+        >{`${l.findSerial(product)} ${l.codeUnderDrawer}`}</p>
       ) : (
-        <p className={styles.body}>{l.findSerial(product)}</p>
+        <p className={wizardStyles.body}>{l.findSerial(product)}</p>
       )}
       <ProductPicture
         type={type}
@@ -154,14 +157,14 @@ function ReadyToScanContent({ type, bloc }: { type: RobotType['name']; bloc: Sca
           }[type]
         }
       />
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }
 
 function ScanSuccessfulContent({ serial, onNext }: { serial: string; onNext: () => void }) {
   const l = useAppLocalizations();
   return (
-    <OnboardingCardLayout
+    <WizardCardLayout
       actions={
         <StyledElevatedButton.primary
           text={l.next}
@@ -177,7 +180,7 @@ function ScanSuccessfulContent({ serial, onNext }: { serial: string; onNext: () 
           {serial.toUpperCase()}
         </p>
       </div>
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }
 
@@ -213,9 +216,9 @@ export function RobotSerialCard({
   useEffect(() => () => bloc.dispose(), [bloc]);
   if (status.status === 'validating') {
     return (
-      <OnboardingCardLayout>
-        <div className={styles.spinner} role="progressbar" aria-label={l.scanCode} />
-      </OnboardingCardLayout>
+      <WizardCardLayout>
+        <div className={wizardStyles.spinner} role="progressbar" aria-label={l.scanCode} />
+      </WizardCardLayout>
     );
   }
   if (status.status === 'valid') {
@@ -227,6 +230,27 @@ export function RobotSerialCard({
     );
   }
   return <ReadyToScanContent type={type} bloc={bloc} />;
+}
+
+/** The serial page of a flow: the serial confirmed becomes the flow's, then the wizard goes on. */
+export function FlowSerialCard({
+  type,
+  flow,
+  onNext,
+}: {
+  type: RobotType['name'];
+  flow: { serial: string };
+  onNext: () => void;
+}) {
+  return (
+    <RobotSerialCard
+      type={type}
+      onSerialConfirmed={(serial) => {
+        flow.serial = serial;
+        onNext();
+      }}
+    />
+  );
 }
 
 /** Naming the new unit: at most 30 characters; Next hands the text on as typed, possibly empty. */
@@ -246,9 +270,9 @@ export function SetNameCard({
     void onName(name);
   };
   return (
-    <form className={styles.page} onSubmit={submit}>
+    <form className={wizardStyles.page} onSubmit={submit}>
       <CardHeading>{l.nameRobot(family)}</CardHeading>
-      <p className={styles.body}>{l.nowName(family)}</p>
+      <p className={wizardStyles.body}>{l.nowName(family)}</p>
       <div>
         <label className={styles.label} htmlFor="k_robot_name_input">
           {l.nameTheRobot}
@@ -269,8 +293,8 @@ export function SetNameCard({
         </div>
         <p className={styles.counter} aria-live="polite">{`${name.length}/30`}</p>
       </div>
-      <div className={styles.spacer} />
-      <div className={styles.actions}>
+      <div className={wizardStyles.spacer} />
+      <div className={wizardStyles.actions}>
         <StyledElevatedButton.primary
           text={l.next}
           testKey="k_robot_name_next_btn"

@@ -1,45 +1,74 @@
-import { type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useWatch } from '#/common/providers';
 import type { Robot } from '#/features/_core/data/models/products/robot';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import {
+  useWizard,
+  type WizardMoves,
+  type WizardStep,
+  WizardStepView,
+} from '#/features/_core/presentation/wizard/wizard';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { EspressifOnboardingBloc } from '#/features/onboarding/application/onboarding_bloc';
 import { SuccessCard } from './cards';
 import { useBusy, useOutcomes, useSystemBack } from './flow_hooks';
 import { registerWithDialogs, showOnboardingErrorDialog } from './onboarding_dialogs';
-import styles from './onboarding.module.css';
-import { OnboardingBlocContext } from './wizard';
+import styles from '#/features/_core/presentation/wizard/wizard.module.css';
+import { OnboardingBlocContext } from './flow_context';
 
-export type UpdateNetworkPage = (controls: { next: () => void; register: () => void }) => ReactNode;
+/** What a network change's pages are given: the next step, and the registration that its enable card starts. */
+export interface UpdateNetworkControls {
+  next(): void;
+  register(): void;
+}
+
+/** One step of a network change; every step is titled "Update Network" and tracks no view. */
+export interface UpdateNetworkStep {
+  readonly page: (controls: UpdateNetworkControls) => ReactNode;
+  readonly when?: boolean;
+}
 
 /**
  * Moving a unit of the user's to another network: the whole provisioning again, from its record.
- * Success shows inside the flow; a failure's Retry returns to the page at index 1.
+ * The steps given, then the success card inside the flow. A failure's Retry returns to `retryStep`;
+ * a failed registration to the first step.
  */
-export function UpdateNetworkFlow({
+export function UpdateNetworkFlow<S extends string>({
   bloc,
-  pages,
+  steps,
+  retryStep,
+  type,
   productName,
 }: {
   bloc: EspressifOnboardingBloc;
-  pages: readonly UpdateNetworkPage[];
+  steps: { readonly [K in S]: UpdateNetworkStep };
+  retryStep: NoInfer<S>;
+  type: 'litter4' | 'feeder';
   productName: string;
 }) {
   const l = useAppLocalizations();
   const navigate = useNavigate();
   const { pop } = useRoutePop();
   const busy = useBusy(bloc);
-  const [index, setIndex] = useState(0);
-  const current = useRef(0);
-  const moveTo = (to: number) => {
-    current.current = Math.max(0, Math.min(to, pages.length - 1));
-    setIndex(current.current);
+  const register = async ({ next, toFirst }: WizardMoves<S | 'success'>) => {
+    if (await registerWithDialogs(() => bloc.register())) next();
+    else toFirst();
   };
-  const last = pages.length - 1;
+  const table = {} as Record<S | 'success', WizardStep<S | 'success'>>;
+  for (const name of Object.keys(steps) as S[]) {
+    const { page, when } = steps[name];
+    table[name] = {
+      title: l.updateNetwork,
+      when,
+      page: (moves) => page({ next: moves.next, register: () => void register(moves) }),
+    };
+  }
+  table.success = { title: l.updateNetwork, page: () => <HomeSuccess type={type} /> };
+  const wizard = useWizard<S | 'success'>(table);
 
   const goHome = () => {
     allowLeave();
@@ -47,35 +76,30 @@ export function UpdateNetworkFlow({
   };
 
   const goBack = async () => {
-    if (current.current === 0) {
+    if (wizard.atFirst()) {
       allowLeave();
       pop();
       return;
     }
     await bloc.disconnect(0);
-    moveTo(current.current - 1);
+    wizard.previous();
   };
 
+  // The system back does nothing on the first page and on the success card, nor while busy.
   const { allowLeave } = useSystemBack(() => {
-    const at = current.current;
-    if (at !== 0 && at !== last && bloc.busyValue === false) void goBack();
+    if (!wizard.atFirst() && wizard.current() !== 'success' && bloc.busyValue === false) void goBack();
   });
 
   useOutcomes(bloc, async (outcome) => {
     if (outcome === true) {
-      moveTo(last);
+      wizard.moveTo('success');
       return;
     }
     if (await showOnboardingErrorDialog(outcome, productName)) {
       await bloc.disconnect(0);
-      moveTo(1);
+      wizard.moveTo(retryStep);
     } else goHome();
   });
-
-  const register = async () => {
-    const ok = await registerWithDialogs(() => bloc.register());
-    moveTo(ok ? current.current + 1 : 0);
-  };
 
   return (
     <OnboardingBlocContext value={bloc}>
@@ -84,13 +108,11 @@ export function UpdateNetworkFlow({
         appBar={
           <KorvaneAppBar
             leading={busy === true ? undefined : <BackArrow onPressed={() => void goBack()} />}
-            title={l.updateNetwork}
+            title={wizard.title}
           />
         }
       >
-        <div key={index} data-testid={`k_update_network_page_${index}`} style={{ height: '100%' }}>
-          {pages[index]({ next: () => moveTo(current.current + 1), register: () => void register() })}
-        </div>
+        <WizardStepView wizard={wizard} testKey="k_update_network_page_" />
       </Scaffold>
     </OnboardingBlocContext>
   );

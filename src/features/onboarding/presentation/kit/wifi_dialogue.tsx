@@ -7,7 +7,8 @@ import { Eye } from '#/features/_core/presentation/text_field_obscure_icon';
 import { NavigatorExtensions } from '#/features/_core/presentation/navigation/navigator_extensions';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import styles from './onboarding.module.css';
-import { CardHeading } from './wizard';
+import wizardStyles from '#/features/_core/presentation/wizard/wizard.module.css';
+import { CardHeading } from '#/features/_core/presentation/wizard/wizard';
 
 /** The one operation the dialogue calls on the flow it was given. */
 export interface WifiOnboarder {
@@ -58,7 +59,7 @@ export function WifiDialogue({ title, ssids, bloc, formattedDeviceId }: WifiDial
         <KorvaneAppBar leading={<PageBackArrow onPressed={() => navigator.pop(false)} />} title={title} />
       }
     >
-      <form className={styles.page} onSubmit={confirm}>
+      <form className={wizardStyles.page} onSubmit={confirm}>
         <CardHeading>{l.selectNetwork}</CardHeading>
         {manualEntry ? (
           <div>
@@ -131,12 +132,12 @@ export function WifiDialogue({ title, ssids, bloc, formattedDeviceId }: WifiDial
         </div>
         {formattedDeviceId !== undefined && (
           <div className={styles.macBox} data-testid="k_wifi_mac_box">
-            <p className={styles.accent}>{l.macAddress('')}</p>
+            <p className={wizardStyles.accent}>{l.macAddress('')}</p>
             <p className={styles.mac}>{formattedDeviceId}</p>
           </div>
         )}
-        <div className={styles.spacer} />
-        <div className={styles.actions}>
+        <div className={wizardStyles.spacer} />
+        <div className={wizardStyles.actions}>
           <StyledElevatedButton
             text={l.doNotSeeWifi}
             disabled

@@ -15,8 +15,9 @@ import {
   ProductPicture,
 } from '#/features/onboarding/presentation/kit/cards';
 import styles from '#/features/onboarding/presentation/kit/onboarding.module.css';
+import wizardStyles from '#/features/_core/presentation/wizard/wizard.module.css';
 import { openWifiDialogue } from '#/features/onboarding/presentation/kit/wifi_dialogue';
-import { CardHeading, OnboardingCardLayout } from '#/features/onboarding/presentation/kit/wizard';
+import { CardHeading, WizardCardLayout } from '#/features/_core/presentation/wizard/wizard';
 import type { LitterOnboardingBloc } from '#/features/onboarding/application/litter_onboarding_bloc';
 
 /** The Purrvex 3 wizard's controller, for the cards that look it up. */
@@ -32,7 +33,7 @@ export function useLitterBloc(): LitterOnboardingBloc {
 export function StarText({ text, weight = 700 }: { text: string; weight?: number }) {
   const words = text.split(' ');
   return (
-    <p className={styles.body}>
+    <p className={wizardStyles.body}>
       {words.map((word, i) => {
         const bold = word.length > 1 && word.startsWith('*') && word.endsWith('*');
         return (
@@ -71,20 +72,20 @@ export function PV3EnableWifiCard({ onNext }: { onNext: () => void }) {
   const l = useAppLocalizations();
   const [confirmed, setConfirmed] = useState(false);
   return (
-    <OnboardingCardLayout
+    <WizardCardLayout
       testKey="k_pv3_enable_wifi_card"
       actions={<NextButton onNext={onNext} enabled={confirmed} testKey="k_pv3_enable_wifi_next_btn" />}
     >
       <ProductPicture type="litter" />
       <CardHeading>{l.setup}</CardHeading>
       <StarText text={l.litterStep1} />
-      <label className={styles.check} data-testid="k_is_power_button_blue">
+      <label className={wizardStyles.check} data-testid="k_is_power_button_blue">
         <input type="checkbox" checked={confirmed} onChange={() => setConfirmed(!confirmed)} />
         <span>{l.isPowerBlue}</span>
       </label>
       <button
         type="button"
-        className={styles.textButton}
+        className={wizardStyles.textButton}
         data-testid="k_power_light_red_btn"
         onClick={() => void showDialog(<PowerRedDialog />, DialogRoutes.general())}
       >
@@ -101,7 +102,7 @@ export function PV3EnableWifiCard({ onNext }: { onNext: () => void }) {
         </svg>{' '}
         {l.powerLightRed}
       </button>
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }
 

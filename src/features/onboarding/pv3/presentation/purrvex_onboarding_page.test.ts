@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { OnboardingFailureReason } from '#/features/onboarding/data/models/onboarding_failure';
 import { serialTakesBluetooth } from './litter_cards';
-import { offersWifi, retryPageOf } from './purrvex_onboarding_page';
+import { offersWifi, retryStepOf } from './purrvex_onboarding_page';
 
 describe('the Purrvex 3 wizard rules', () => {
-  it.each<[OnboardingFailureReason, number]>([
-    ['invalidPassword', 4],
-    ['bleDeviceNotFound', 4],
-    ['bleNotSupported', 4],
-    ['bleFailedFoundPairedRobot', 4],
-    ['timeout', 3],
-    ['unknown', 3],
-    ['failedToEstablishSession', 3],
-    ['bleFailedToConnectToDevice', 3],
-  ])('retries %s on page %i', (reason, page) => {
-    expect(retryPageOf(reason)).toBe(page);
+  it.each<[OnboardingFailureReason, 'connect' | 'setName']>([
+    ['invalidPassword', 'connect'],
+    ['bleDeviceNotFound', 'connect'],
+    ['bleNotSupported', 'connect'],
+    ['bleFailedFoundPairedRobot', 'connect'],
+    ['timeout', 'setName'],
+    ['unknown', 'setName'],
+    ['failedToEstablishSession', 'setName'],
+    ['bleFailedToConnectToDevice', 'setName'],
+  ])('retries %s on the %s page', (reason, step) => {
+    expect(retryStepOf(reason)).toBe(step);
   });
 
   it.each<[string, string | undefined, OnboardingFailureReason, boolean]>([

@@ -9,6 +9,7 @@ import { StyledElevatedButton } from '#/features/_core/presentation/components/s
 import { StyledDialog } from '#/features/_core/presentation/dialogs/styled_dialog';
 import { NavigatorExtensions } from '#/features/_core/presentation/navigation/navigator_extensions';
 import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { useTrack, useWizard, WizardStepView } from '#/features/_core/presentation/wizard/wizard';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { OnboardingFailureReason } from '#/features/onboarding/data/models/onboarding_failure';
 import { SkittishKittyCard, SuccessCard } from '#/features/onboarding/presentation/kit/cards';
@@ -23,8 +24,7 @@ import {
   registerWithDialogs,
   showOnboardingErrorDialog,
 } from '#/features/onboarding/presentation/kit/onboarding_dialogs';
-import { RobotSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
-import { useTrack, useWizardPages } from '#/features/onboarding/presentation/kit/wizard';
+import { FlowSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
 import { LitterOnboardingBloc } from '#/features/onboarding/application/litter_onboarding_bloc';
 import { CustomEvent } from '#/utilities/analytics/analytics';
 import {
@@ -58,7 +58,9 @@ const RETRY_ON_CONNECT: ReadonlySet<OnboardingFailureReason> = new Set([
   'bleFailedFoundPairedRobot',
 ]);
 
-export const retryPageOf = (reason: OnboardingFailureReason) => (RETRY_ON_CONNECT.has(reason) ? 4 : 3);
+/** The step a retry of the failure returns to. */
+export const retryStepOf = (reason: OnboardingFailureReason): 'connect' | 'setName' =>
+  RETRY_ON_CONNECT.has(reason) ? 'connect' : 'setName';
 
 /** Connect via Wi-Fi is offered for a failed Bluetooth run of a unit that takes Bluetooth, but not for a wrong password. */
 export function offersWifi(
@@ -114,26 +116,58 @@ function PurrvexWizard({ bloc }: { bloc: LitterOnboardingBloc }) {
   const busy = useBusy(bloc);
   const start = useRef(Date.now());
   const [completed, setCompleted] = useState(false);
-  const wizard = useWizardPages([
-    { title: l.turnOnRobot, event: 'pv3_onboarding_skittish_kitty' },
-    { title: l.setup, event: 'pv3_onboarding_enable_onboarding_mode' },
-    { title: l.scanCode, event: 'pv3_onboarding_scan_serial' },
-    { title: l.nameTheRobot, event: 'pv3_onboarding_set_name' },
-    { title: l.connectRobot, event: 'pv3_onboarding_initiate_connect' },
-    { title: l.connecting, event: 'pv3_onboarding_connecting' },
-  ]);
+  const wizard = useWizard({
+    skittishKitty: {
+      title: l.turnOnRobot,
+      event: 'pv3_onboarding_skittish_kitty',
+      page: ({ next }) => <SkittishKittyCard onNext={next} />,
+    },
+    enableWifi: {
+      title: l.setup,
+      event: 'pv3_onboarding_enable_onboarding_mode',
+      page: ({ next }) => <PV3EnableWifiCard onNext={next} />,
+    },
+    scanSerial: {
+      title: l.scanCode,
+      event: 'pv3_onboarding_scan_serial',
+      page: ({ next }) => <FlowSerialCard type="litter" flow={bloc} onNext={next} />,
+    },
+    setName: {
+      title: l.nameTheRobot,
+      event: 'pv3_onboarding_set_name',
+      page: ({ moveTo }) => (
+        <SetNameCard
+          type="litter"
+          onName={async (name) => {
+            bloc.setName(name);
+            if (await registerWithDialogs(() => bloc.register())) moveTo('connect');
+          }}
+        />
+      ),
+    },
+    connect: {
+      title: l.connectRobot,
+      event: 'pv3_onboarding_initiate_connect',
+      page: ({ next }) => <LitterConnectCard onNext={next} />,
+    },
+    connecting: {
+      title: l.connecting,
+      event: 'pv3_onboarding_connecting',
+      page: () => <LitterConnectingCard />,
+    },
+  });
 
   /** One page back, or out of the wizard from the first; the link stays as it is. */
   const goBack = () => {
-    if (wizard.currentIndex() < 1) {
+    if (wizard.atFirst()) {
       allowLeave();
       pop();
     } else wizard.previous();
   };
+  // The system back does nothing on the first and the connecting page, nor while busy.
   const { allowLeave } = useSystemBack(() => {
-    const at = wizard.currentIndex();
-    const shouldPop = at === 0 || at === 5;
-    if (!shouldPop && bloc.busyValue !== true) goBack();
+    const stays = wizard.atFirst() || wizard.current() === 'connecting';
+    if (!stays && bloc.busyValue !== true) goBack();
   });
 
   useOutcomes(bloc, async (outcome) => {
@@ -149,7 +183,7 @@ function PurrvexWizard({ bloc }: { bloc: LitterOnboardingBloc }) {
         l.onboardingSuccessTitle,
       );
       track(PV3OnboardingEvents.timeElapsed(Date.now() - start.current));
-      wizard.moveTo(5);
+      wizard.moveTo('connecting');
       return;
     }
     track(PV3OnboardingEvents.failure(outcome));
@@ -161,7 +195,7 @@ function PurrvexWizard({ bloc }: { bloc: LitterOnboardingBloc }) {
     );
     if (retry) {
       bloc.disconnect();
-      wizard.moveTo(retryPageOf(outcome.reason));
+      wizard.moveTo(retryStepOf(outcome.reason));
       track(new CustomEvent('pv3_onboarding_retry'));
       return;
     }
@@ -171,31 +205,6 @@ function PurrvexWizard({ bloc }: { bloc: LitterOnboardingBloc }) {
     await navigate('/', { replace: true });
     if (overHotspot) void showDialog(<ExitWifiDialog />, DialogRoutes.plain());
   });
-
-  const pages = [
-    () => <SkittishKittyCard onNext={wizard.next} />,
-    () => <PV3EnableWifiCard onNext={wizard.next} />,
-    () => (
-      <RobotSerialCard
-        type="litter"
-        onSerialConfirmed={(serial) => {
-          bloc.serial = serial;
-          wizard.next();
-        }}
-      />
-    ),
-    () => (
-      <SetNameCard
-        type="litter"
-        onName={async (name) => {
-          bloc.setName(name);
-          if (await registerWithDialogs(() => bloc.register())) wizard.moveTo(4);
-        }}
-      />
-    ),
-    () => <LitterConnectCard onNext={wizard.next} />,
-    () => <LitterConnectingCard />,
-  ];
 
   return (
     <LitterBlocContext value={bloc}>
@@ -211,13 +220,7 @@ function PurrvexWizard({ bloc }: { bloc: LitterOnboardingBloc }) {
         {completed ? (
           <div data-testid="k_pv3_onboarding_completed" />
         ) : (
-          <div
-            key={wizard.index}
-            data-testid={`k_onboarding_page_${wizard.index}`}
-            style={{ height: '100%' }}
-          >
-            {pages[wizard.index]()}
-          </div>
+          <WizardStepView wizard={wizard} testKey="k_onboarding_page_" />
         )}
       </Scaffold>
     </LitterBlocContext>

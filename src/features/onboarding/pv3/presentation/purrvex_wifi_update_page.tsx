@@ -1,10 +1,11 @@
-import { createContext, use, useEffect, useRef, useState } from 'react';
+import { createContext, use, useEffect, useRef } from 'react';
 import { useParams } from 'react-router';
 import { useWatch } from '#/common/providers';
 import { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { useWizard, WizardStepView } from '#/features/_core/presentation/wizard/wizard';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { Purrvex } from '#/litter/litter_service';
@@ -15,7 +16,7 @@ import {
 } from '#/features/onboarding/presentation/kit/cards';
 import { useFlowController, useSystemBack } from '#/features/onboarding/presentation/kit/flow_hooks';
 import { showOnboardingErrorDialog } from '#/features/onboarding/presentation/kit/onboarding_dialogs';
-import styles from '#/features/onboarding/presentation/kit/onboarding.module.css';
+import styles from '#/features/_core/presentation/wizard/wizard.module.css';
 import { offeredNames, openWifiDialogue } from '#/features/onboarding/presentation/kit/wifi_dialogue';
 import { LitterWifiUpdatePageBloc } from '#/features/onboarding/application/litter_wifi_update_page_bloc';
 import { PV3EnableWifiCard } from './litter_cards';
@@ -77,41 +78,44 @@ export function PurrvexWifiUpdatePage({ unit }: { unit: Purrvex }) {
 function WifiUpdatePages({ bloc, unit }: { bloc: LitterWifiUpdatePageBloc; unit: Purrvex }) {
   const l = useAppLocalizations();
   const { pop } = useRoutePop();
-  const [index, setIndex] = useState(0);
-  const current = useRef(0);
-  const moveTo = (to: number) => {
-    current.current = Math.max(0, Math.min(to, 3));
-    setIndex(current.current);
-  };
-  const close = () => {
+  const wizard = useWizard({
+    enableWifi: { title: l.setup, page: ({ next }) => <PV3EnableWifiCard onNext={next} /> },
+    connect: {
+      title: l.connectRobot,
+      page: ({ next }) => <ConnectUnitBLECard type="litter" onNext={next} />,
+    },
+    connecting: {
+      title: l.connecting,
+      page: ({ moveTo }) => (
+        <LitterWifiUpdateCard
+          unit={unit}
+          onBack={() => moveTo('connect')}
+          onNext={() => moveTo('success')}
+          onExit={close}
+        />
+      ),
+    },
+    success: { title: l.success, page: () => <SuccessCard type="litter" onDone={close} /> },
+  });
+  function close() {
     allowLeave();
     pop();
-  };
+  }
   /** Out from the first page; on every page the link closes, and from the others one page back. */
   const back = () => {
-    if (current.current === 0) close();
+    const first = wizard.atFirst();
+    if (first) close();
     bloc.disconnect();
-    if (current.current > 0) moveTo(current.current - 1);
+    if (!first) wizard.previous();
   };
   const { allowLeave } = useSystemBack(back);
-  const titles = [l.setup, l.connectRobot, l.connecting, l.success];
-  const pages = [
-    () => <PV3EnableWifiCard onNext={() => moveTo(1)} />,
-    () => <ConnectUnitBLECard type="litter" onNext={() => moveTo(2)} />,
-    () => (
-      <LitterWifiUpdateCard unit={unit} onBack={() => moveTo(1)} onNext={() => moveTo(3)} onExit={close} />
-    ),
-    () => <SuccessCard type="litter" onDone={close} />,
-  ];
   return (
     <WifiUpdateContext value={bloc}>
       <Scaffold
         data-testid="k_pv3_wifi_update_page"
-        appBar={<KorvaneAppBar leading={<BackArrow onPressed={back} />} title={titles[index]} />}
+        appBar={<KorvaneAppBar leading={<BackArrow onPressed={back} />} title={wizard.title} />}
       >
-        <div key={index} data-testid={`k_pv3_wifi_update_page_${index}`} style={{ height: '100%' }}>
-          {pages[index]()}
-        </div>
+        <WizardStepView wizard={wizard} testKey="k_pv3_wifi_update_page_" />
       </Scaffold>
     </WifiUpdateContext>
   );

@@ -7,6 +7,7 @@ import { useDialogNavigator } from '#/features/_core/presentation/dialogs/dialog
 import { NavigatorExtensions } from '#/features/_core/presentation/navigation/navigator_extensions';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import { useTrack, useWizard, WizardStepView } from '#/features/_core/presentation/wizard/wizard';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { Purrvex4OnboardingBloc } from '#/features/onboarding/application/purrvex4_onboarding_bloc';
 import { CustomEvent } from '#/utilities/analytics/analytics';
@@ -26,16 +27,12 @@ import {
   registerWithDialogs,
   showOnboardingErrorDialog,
 } from '#/features/onboarding/presentation/kit/onboarding_dialogs';
-import { RobotSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
-import {
-  OnboardingBlocContext,
-  useTrack,
-  useWizardPages,
-} from '#/features/onboarding/presentation/kit/wizard';
+import { FlowSerialCard, SetNameCard } from '#/features/onboarding/presentation/kit/serial_cards';
+import { OnboardingBlocContext } from '#/features/onboarding/presentation/kit/flow_context';
 import {
   PV4CarpetWarningCard,
   PV4EnableOnboardingCard,
-  PV4OnboardingSurfaceSelection,
+  PV4SurfaceStep,
   PV4PlugInWarningCard,
 } from './pv4_cards';
 
@@ -77,22 +74,70 @@ function Purrvex4Wizard({ bloc }: { bloc: Purrvex4OnboardingBloc }) {
   const dribbix = useWatch(featureDribbixEnabledProvider);
   const start = useRef(Date.now());
   const nextRoute = dribbix ? 'have_hopper' : 'add_pet_device_onboarding_nudge';
-  const wizard = useWizardPages([
-    { title: l.turnOnRobot, event: 'pv4_onboarding_skittish_kitty' },
-    { title: l.setup, event: 'pv4_onboarding_carpet_warning' },
-    { title: l.setup, event: 'pv4_onboarding_select_surface' },
-    { title: l.setup, event: 'pv4_onboarding_plug_in_robot' },
-    { title: l.setup, event: 'pv4_onboarding_enable_onboarding_mode' },
-    { title: l.scanCode, event: 'pv4_onboarding_scan_serial' },
-    { title: l.nameTheRobot, event: 'pv4_onboarding_set_name' },
-    { title: l.connectRobot, event: 'pv4_onboarding_initiate_ble' },
-    { title: l.connecting, event: 'pv4_onboarding_connecting' },
-  ]);
+  const wizard = useWizard({
+    skittishKitty: {
+      title: l.turnOnRobot,
+      event: 'pv4_onboarding_skittish_kitty',
+      page: ({ next }) => <SkittishKittyCard onNext={next} />,
+    },
+    carpetWarning: {
+      title: l.setup,
+      event: 'pv4_onboarding_carpet_warning',
+      page: ({ next }) => <PV4CarpetWarningCard onNext={next} />,
+    },
+    surface: {
+      title: l.setup,
+      event: 'pv4_onboarding_select_surface',
+      page: ({ next }) => <PV4SurfaceStep flow={bloc} onNext={next} />,
+    },
+    plugIn: {
+      title: l.setup,
+      event: 'pv4_onboarding_plug_in_robot',
+      page: ({ next }) => <PV4PlugInWarningCard onNext={next} />,
+    },
+    enableOnboarding: {
+      title: l.setup,
+      event: 'pv4_onboarding_enable_onboarding_mode',
+      page: ({ next }) => <PV4EnableOnboardingCard onNext={next} />,
+    },
+    scanSerial: {
+      title: l.scanCode,
+      event: 'pv4_onboarding_scan_serial',
+      page: ({ next }) => <FlowSerialCard type="litter4" flow={bloc} onNext={next} />,
+    },
+    setName: {
+      title: l.nameTheRobot,
+      event: 'pv4_onboarding_set_name',
+      page: ({ next, moveTo }) => (
+        <SetNameCard
+          type="litter4"
+          onName={async (name) => {
+            bloc.setName(name);
+            if (await registerWithDialogs(() => bloc.register())) next();
+            else {
+              void bloc.disconnect();
+              moveTo('scanSerial');
+            }
+          }}
+        />
+      ),
+    },
+    initiateBle: {
+      title: l.connectRobot,
+      event: 'pv4_onboarding_initiate_ble',
+      page: ({ next }) => <ConnectUnitBLECard type="litter4" onNext={next} />,
+    },
+    connecting: {
+      title: l.connecting,
+      event: 'pv4_onboarding_connecting',
+      page: () => <ConnectingCard type="litter4" />,
+    },
+  });
 
   /** The app-bar arrow: disconnects (5 s later), then one page back, or out from the first. */
   const back = () => {
     void bloc.disconnect();
-    if (wizard.currentIndex() < 1) pop();
+    if (wizard.atFirst()) pop();
     else wizard.previous();
   };
 
@@ -104,14 +149,14 @@ function Purrvex4Wizard({ bloc }: { bloc: Purrvex4OnboardingBloc }) {
         l.onboardingSuccessTitle,
       );
       track(PV4OnboardingEvents.timeElapsed(Date.now() - start.current));
-      setTimeout(() => wizard.moveTo(6), 3_000);
+      setTimeout(() => wizard.moveTo('setName'), 3_000);
       return;
     }
     track(PV4OnboardingEvents.failure(outcome));
     const retry = await showOnboardingErrorDialog(outcome, 'Purrvex');
     if (retry) {
       await bloc.disconnect(0);
-      wizard.moveTo(3);
+      wizard.moveTo('plugIn');
       track(new CustomEvent('pv4_onboarding_retry'));
     } else {
       track(new CustomEvent('pv4_onboarding_cancel'));
@@ -119,55 +164,13 @@ function Purrvex4Wizard({ bloc }: { bloc: Purrvex4OnboardingBloc }) {
     }
   });
 
-  const pages = [
-    () => <SkittishKittyCard onNext={wizard.next} />,
-    () => <PV4CarpetWarningCard onNext={wizard.next} />,
-    () => (
-      <PV4OnboardingSurfaceSelection
-        initial={bloc.surface}
-        onSurfaceSelected={(surface) => {
-          bloc.surface = surface;
-          wizard.next();
-        }}
-      />
-    ),
-    () => <PV4PlugInWarningCard onNext={wizard.next} />,
-    () => <PV4EnableOnboardingCard onNext={wizard.next} />,
-    () => (
-      <RobotSerialCard
-        type="litter4"
-        onSerialConfirmed={(serial) => {
-          bloc.serial = serial;
-          wizard.next();
-        }}
-      />
-    ),
-    () => (
-      <SetNameCard
-        type="litter4"
-        onName={async (name) => {
-          bloc.setName(name);
-          if (await registerWithDialogs(() => bloc.register())) wizard.next();
-          else {
-            void bloc.disconnect();
-            wizard.moveTo(5);
-          }
-        }}
-      />
-    ),
-    () => <ConnectUnitBLECard type="litter4" onNext={wizard.next} />,
-    () => <ConnectingCard type="litter4" />,
-  ];
-
   return (
     <OnboardingBlocContext value={bloc}>
       <Scaffold
         data-testid="k_pv4_onboarding_page"
         appBar={<KorvaneAppBar leading={<BackArrow onPressed={back} />} title={wizard.title} />}
       >
-        <div key={wizard.index} data-testid={`k_onboarding_page_${wizard.index}`} style={{ height: '100%' }}>
-          {pages[wizard.index]()}
-        </div>
+        <WizardStepView wizard={wizard} testKey="k_onboarding_page_" />
       </Scaffold>
     </OnboardingBlocContext>
   );

@@ -11,28 +11,28 @@ import {
   NextButton,
   ProductPicture,
 } from '#/features/onboarding/presentation/kit/cards';
-import styles from '#/features/onboarding/presentation/kit/onboarding.module.css';
-import { CardHeading, OnboardingCardLayout } from '#/features/onboarding/presentation/kit/wizard';
+import styles from '#/features/_core/presentation/wizard/wizard.module.css';
+import { CardHeading, WizardCardLayout } from '#/features/_core/presentation/wizard/wizard';
 
 export function PV4CarpetWarningCard({ onNext }: { onNext: () => void }) {
   const l = useAppLocalizations();
   return (
-    <OnboardingCardLayout actions={<NextButton onNext={onNext} />}>
+    <WizardCardLayout actions={<NextButton onNext={onNext} />}>
       <CardHeading>{l.placeOnLevelSurface}</CardHeading>
       <ProductPicture type="litter4" testKey="k_carpet_warning_image" />
       <p className={styles.body}>{l.pondrixWarning}</p>
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }
 
 export function PV4PlugInWarningCard({ onNext }: { onNext: () => void }) {
   const l = useAppLocalizations();
   return (
-    <OnboardingCardLayout actions={<NextButton onNext={onNext} />}>
+    <WizardCardLayout actions={<NextButton onNext={onNext} />}>
       <CardHeading>{l.pluginRobot}</CardHeading>
       <ProductPicture type="litter4" testKey="k_plug_in_warning_image" />
       <p className={styles.body}>{l.pluginRobotWarning}</p>
-    </OnboardingCardLayout>
+    </WizardCardLayout>
   );
 }
 
@@ -69,7 +69,7 @@ export function PV4OnboardingSurfaceSelection({
     onSurfaceSelected(selected);
   };
   return (
-    <OnboardingCardLayout actions={<NextButton onNext={next} enabled={selected !== undefined} />}>
+    <WizardCardLayout actions={<NextButton onNext={next} enabled={selected !== undefined} />}>
       <CardHeading>{l.selectPurrvexSurfaceHeading}</CardHeading>
       <AutoRichText data={l.selectPurrvexSurfaceBody} strongWeight={600} />
       <fieldset className={styles.list} aria-label={l.selectPurrvexSurfaceHeading}>
@@ -86,7 +86,26 @@ export function PV4OnboardingSurfaceSelection({
           </button>
         ))}
       </fieldset>
-    </OnboardingCardLayout>
+    </WizardCardLayout>
+  );
+}
+
+/** The surface page of a flow: it shows the flow's surface and sets the one chosen, then goes on. */
+export function PV4SurfaceStep({
+  flow,
+  onNext,
+}: {
+  flow: { surface: SurfaceTypeMember | undefined };
+  onNext: () => void;
+}) {
+  return (
+    <PV4OnboardingSurfaceSelection
+      initial={flow.surface}
+      onSurfaceSelected={(surface) => {
+        flow.surface = surface;
+        onNext();
+      }}
+    />
   );
 }
 

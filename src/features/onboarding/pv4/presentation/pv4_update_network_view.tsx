@@ -4,13 +4,11 @@ import { Purrvex4OnboardingBloc } from '#/features/onboarding/application/purrve
 import { ConnectUnitBLECard } from '#/features/onboarding/presentation/kit/cards';
 import { ConnectingCard, useFlowController } from '#/features/onboarding/presentation/kit/flow_hooks';
 import {
-  HomeSuccess,
   UpdateNetworkFlow,
-  type UpdateNetworkPage,
   useUnit,
   Waiting,
 } from '#/features/onboarding/presentation/kit/update_network_flow';
-import { PV4EnableOnboardingCard, PV4OnboardingSurfaceSelection } from './pv4_cards';
+import { PV4EnableOnboardingCard, PV4SurfaceStep } from './pv4_cards';
 
 /** "pv4_update_network": a Purrvex 4 of the user's onto another network. */
 export function PV4UpdateNetworkView() {
@@ -28,24 +26,24 @@ function PV4UpdateNetwork({ unit }: { unit: PV4Robot }) {
     return made;
   });
   if (!bloc) return null;
-  const pages: UpdateNetworkPage[] = [
-    ...(hasSurface
-      ? []
-      : [
-          ({ next }: { next: () => void }) => (
-            <PV4OnboardingSurfaceSelection
-              initial={bloc.surface}
-              onSurfaceSelected={(surface) => {
-                bloc.surface = surface;
-                next();
-              }}
-            />
-          ),
-        ]),
-    ({ register }) => <PV4EnableOnboardingCard onNext={register} />,
-    ({ next }) => <ConnectUnitBLECard type="litter4" onNext={next} />,
-    () => <ConnectingCard type="litter4" />,
-    () => <HomeSuccess type="litter4" />,
-  ];
-  return <UpdateNetworkFlow bloc={bloc} pages={pages} productName="Purrvex" />;
+  return (
+    <UpdateNetworkFlow
+      bloc={bloc}
+      type="litter4"
+      productName="Purrvex"
+      steps={{
+        // Only a unit whose record has no floor surface is asked for one.
+        surface: {
+          when: !hasSurface,
+          page: ({ next }) => <PV4SurfaceStep flow={bloc} onNext={next} />,
+        },
+        enableOnboarding: { page: ({ register }) => <PV4EnableOnboardingCard onNext={register} /> },
+        connectBle: { page: ({ next }) => <ConnectUnitBLECard type="litter4" onNext={next} /> },
+        connecting: { page: () => <ConnectingCard type="litter4" /> },
+      }}
+      // Retry returns to the flow's second page: the enable card after the surface page, else the
+      // Bluetooth instructions.
+      retryStep={hasSurface ? 'connectBle' : 'enableOnboarding'}
+    />
+  );
 }

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import type { AsyncValue } from '#/common/async_value';
-import { useWatch } from '#/common/providers';
-import { settings } from '#/config/settings';
+import { useContainer, useWatch } from '#/common/providers';
+import { Log } from '#/utilities/log/log';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { DataPointKey, LineChartWidget } from '#/features/_core/presentation/charts/line_chart_widget';
@@ -36,6 +36,7 @@ import {
 } from '#/features/pet/application/pet_weight_history_state';
 import type { PetWeight } from '#/features/pet/data/models/pet';
 import { PetProviders } from '#/features/pet/pet_providers';
+import { ShopProviders } from '#/features/shop/shop_providers';
 import { showPetWeightDialog } from '#/features/pet/presentation/components/pet_weight_dialog';
 import { RequireSelectedPet } from '#/features/pet/presentation/pet_route_guards';
 import {
@@ -273,18 +274,37 @@ export function PetPurrvexVisitsHistoryView() {
   );
 }
 
+/** The carpet tray's page of the web shop, which the mismatch explanation's links open. */
+export const carpetTrayShopPage = {
+  path: 'purrvex/accessories/purrvex-4-carpet-tray.html',
+  queryParameters: { utm_source: 'app', utm_medium: 'pondrix_mismatch' },
+} as const;
+
 /** What a weight mismatch means and what to do about it; its links open the carpet tray's shop page. */
 export function PondrixMismatchDetailsView() {
   const l = useAppLocalizations();
+  const container = useContainer();
+  // Watched so that the shop's region is read by the time a link is tapped.
+  useWatch(ShopProviders.shopRegionSelection);
+  const openCarpetTray = () => {
+    const shop = ShopProviders.shopRegionSelection.notifierOf(container);
+    // The shop's addresses are built once its region has been read.
+    if (!shop.regionKnown) {
+      Log.i('The carpet tray link waits for the shop region');
+      return;
+    }
+    const { uri } = shop.buildShopUri(carpetTrayShopPage.path, {
+      queryParameters: carpetTrayShopPage.queryParameters,
+      useRegion: false,
+      useAuth: false,
+    });
+    void tryLaunchUrl(uri.href);
+  };
   return (
     <RequireSelectedPet>
       <Scaffold appBar={<KorvaneAppBar leading={<BackArrow />} title="Pondrix®" />}>
         <main className={styles.screen} data-testid="k_pet_wbid_mismatch_view">
-          <HtmlText
-            className={styles.mismatch}
-            data={l.petWbidMismatchDetails}
-            onLinkTap={() => void tryLaunchUrl(settings.carpetTrayUrl)}
-          />
+          <HtmlText className={styles.mismatch} data={l.petWbidMismatchDetails} onLinkTap={openCarpetTray} />
         </main>
       </Scaffold>
     </RequireSelectedPet>

@@ -24,6 +24,7 @@ import {
 } from '#/features/pet/data/models/pet_failures';
 import { FakePetRepository, pet } from '#/features/pet/pet.test_support';
 import { renderPets } from '#/features/pet/pet_screens.test_support';
+import { setUrlLauncher } from '#/features/_core/presentation/html/url_launcher';
 import { pondrixModuleData } from './pets_pondrix_module';
 import { lastSeenText } from './pondrix_profile';
 
@@ -128,13 +129,28 @@ describe('the profile of a cat with Pondrix', () => {
     expect(screen.queryByTestId('k_pet_profile_last_seen')).toBeNull();
   });
 
-  it('goes from the mismatch to its explanation, and back', async () => {
-    const { tree, user } = await openProfile({
-      weights: new ResultFailure(new PetWeightMismatchedDataFailure()),
-    });
-    await user.click(await screen.findByTestId('k_pets_profile_wbid_disabled_learn_more'));
-    await waitFor(() => expect(tree.location()).toBe('/pet/c1/wbid-mismatch'));
-    expect(await screen.findByTestId('k_pet_wbid_mismatch_view')).toHaveTextContent('carpet');
+  it('goes from the mismatch to its explanation, whose link opens the carpet tray in the shop', async () => {
+    const launched: string[] = [];
+    const previous = setUrlLauncher({ canLaunch: async () => true, launch: (url) => launched.push(url) });
+    try {
+      const { tree, user } = await openProfile({
+        weights: new ResultFailure(new PetWeightMismatchedDataFailure()),
+      });
+      await user.click(await screen.findByTestId('k_pets_profile_wbid_disabled_learn_more'));
+      await waitFor(() => expect(tree.location()).toBe('/pet/c1/wbid-mismatch'));
+      const view = await screen.findByTestId('k_pet_wbid_mismatch_view');
+      expect(view).toHaveTextContent('carpet');
+      await user.click(within(view).getByRole('link'));
+      // The local flavour's shop is sim/'s, at the page's own origin: the shop's one address builder.
+      await waitFor(() =>
+        expect(launched).toEqual([
+          `${location.origin}/pages/shop/purrvex/accessories/purrvex-4-carpet-tray.html` +
+            '?utm_source=app&utm_medium=pondrix_mismatch&appEmbedded=true',
+        ]),
+      );
+    } finally {
+      setUrlLauncher(previous);
+    }
   });
 });
 

@@ -6,12 +6,12 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 're
 export const APPEARANCE_MS = 1000;
 
 /**
- * 0 to 1 over the first second the component is shown, then 1 for good: only the first
- * appearance animates, later changes show at once.
+ * 0 to 1 over the first `durationMs` the component is shown, then 1 for good: only the first
+ * appearance animates, later changes show at once. A duration of 0 or less gives 1 from the start.
  */
 export function useFirstAppearance(durationMs: number): number {
-  const [t, setT] = useState(0);
-  const done = useRef(false);
+  const [t, setT] = useState(durationMs > 0 ? 0 : 1);
+  const done = useRef(durationMs <= 0);
   useEffect(() => {
     if (done.current) return;
     if (typeof requestAnimationFrame !== 'function') {

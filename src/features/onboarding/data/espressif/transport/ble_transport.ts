@@ -4,6 +4,7 @@ import { OnboardingException } from '#/features/onboarding/data/models/onboardin
 import { platform } from '#/platform';
 import type { BleCentral, BleDevice, BleService } from '#/platform/radio/ble_central';
 import { Log } from '#/utilities/log/log';
+import { isUnitOf, namesAUnit, preferredUnit } from '#/features/onboarding/data/unit_names';
 import { Endpoint, type Transport } from './transport';
 
 /** The unit's provisioning GATT service. */
@@ -62,12 +63,16 @@ export class BleTransport implements Transport {
   device?: BleDevice;
   service?: BleService;
   private connectionState?: Subscription;
+  /** A link was opened (or tried) and not closed since: only then does a disconnect go out. */
+  private linked = false;
 
   constructor(
     /** Built for the Purrvex 4 (true) or the feeder (false); it only names the log lines. */
     readonly isPV4: boolean,
     private readonly ble: BleCentral = platform().radios.ble,
     private readonly timing: BleTransportTiming = bleTransportTiming,
+    /** The serial being set up, read at each scan; it picks its unit among several in pairing mode. */
+    private readonly serialOf: () => string = () => '',
   ) {
     this.tag = `${isPV4 ? 'PV4' : 'NX1'} - BleTransport`;
   }
@@ -106,19 +111,26 @@ export class BleTransport implements Transport {
   }
 
   /**
-   * The first unit that a scan of `ms` finds advertising the service, or none. Timed with a plain
-   * timer: RxJS's time operators would load with the app's first screen.
+   * The unit a scan of `ms` finds advertising the service, or none: the first heard, unless its name
+   * says it is another serial's unit, in which case the scan goes on for the serial's own unit and
+   * falls back to the first heard when the scan ends. Timed with a plain timer: RxJS's time operators
+   * would load with the app's first screen.
    */
   private async scanForFirst(ms: number): Promise<BleDevice | undefined> {
+    const serial = this.serialOf();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let subscription: Subscription | undefined;
+    let heard: readonly { readonly device: BleDevice }[] = [];
     const found = new Promise<BleDevice | undefined>((resolve) => {
       subscription = this.ble.scanResults
         .pipe(filter((results) => results.length > 0))
         .subscribe((results) => {
-          resolve(results[0]?.device);
+          heard = results;
+          const own = results.find((r) => isUnitOf(r.device.name, serial));
+          if (own) resolve(own.device);
+          else if (!namesAUnit(results[0].device.name)) resolve(results[0].device);
         });
-      timer = setTimeout(() => resolve(undefined), ms);
+      timer = setTimeout(() => resolve(preferredUnit(heard, serial)?.device), ms);
     }).finally(() => {
       clearTimeout(timer);
       subscription?.unsubscribe();
@@ -129,6 +141,7 @@ export class BleTransport implements Transport {
 
   private async connect(device: BleDevice): Promise<void> {
     this.debug('Connecting to robot...');
+    this.linked = true;
     try {
       await withinTimeLimit(
         this.ble.connect(device, {
@@ -193,7 +206,9 @@ export class BleTransport implements Transport {
   async disconnect(): Promise<void> {
     this.connectionState?.unsubscribe();
     this.connectionState = undefined;
-    if (!this.device) return;
+    if (!this.device || !this.linked) return;
+    // The link is closed once: a later disconnect (or a dispose) sends nothing more.
+    this.linked = false;
     try {
       await withinTimeLimit(this.ble.disconnect(this.device), this.timing.disconnectMs);
     } catch (error) {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { reasonOf } from '#/features/onboarding/data/espressif/espressif.test_support';
 import { Observable, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -76,13 +77,17 @@ class FakeCentral implements BleCentral {
   async adapterState() {
     return 'on' as const;
   }
+  /** The units the finding scan hears, one after another, as a growing list. */
+  heard: readonly BleDevice[] = [unit];
   async startScan(options: BleScanOptions) {
     this.scans.push(options);
     if (this.scans.length === this.foundOnScan) {
-      setTimeout(
-        () => this.results.next([{ device: unit, rssi: -50, serviceUuids: [PROVISIONING_SERVICE_UUID] }]),
-        5,
-      );
+      this.heard.forEach((_, i) => {
+        const list = this.heard
+          .slice(0, i + 1)
+          .map((device) => ({ device, rssi: -50, serviceUuids: [PROVISIONING_SERVICE_UUID] }));
+        setTimeout(() => this.results.next(list), 5 * (i + 1));
+      });
     }
   }
   async stopScan() {
@@ -125,6 +130,22 @@ describe('the Bluetooth LE transport', () => {
       expect(central.connectOptions).toEqual({ autoConnect: false, timeoutMs: 150, mtu: 512 });
     },
   );
+
+  const own: BleDevice = { id: 'own', name: 'PV4-2400' };
+  const neighbour: BleDevice = { id: 'neighbour', name: 'PV4-2401' };
+  const unnamed: BleDevice = { id: 'unnamed', name: 'Korvane unit' };
+  it.each([
+    ["the serial's own unit, heard after a neighbour's", [neighbour, own], own],
+    ["the serial's own unit, heard first", [own, neighbour], own],
+    ["a neighbour's unit when the serial's own is not heard", [neighbour], neighbour],
+    ['the first unit heard when its name tells no serial', [unnamed, own], unnamed],
+  ])('takes %s', async (_, heard, taken) => {
+    const central = new FakeCentral();
+    central.heard = heard;
+    const transport = new BleTransport(true, central, timing, () => 'PV4CA2400');
+    await transport.initialize();
+    expect(transport.device).toEqual(taken);
+  });
 
   it('fails with bleDeviceNotFound after three scans that find nothing, each stopped', async () => {
     const central = new FakeCentral();

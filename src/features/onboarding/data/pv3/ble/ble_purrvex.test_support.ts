@@ -36,7 +36,8 @@ export function fakeUnit(
     serial: SERIAL,
     kind: 'iot' as const,
     bleId: 'ble-pv3',
-    bleName: SERIAL,
+    // As sim/'s units advertise: the family, a dash and the serial's last four.
+    bleName: `PV3-${SERIAL.slice(-4)}`,
     hotspotSsid: 'Purrvex 3 1234',
     firmware,
     inPairingMode: true,
@@ -78,6 +79,10 @@ export class PeripheralCentral implements BleCentral {
   connectWith?: () => Promise<void>;
   discoverWith?: () => Promise<readonly BleService[]>;
   hook: Hook = () => 'pass';
+  /** Other units in pairing mode, heard before this one; connecting to one of them fails. */
+  neighbours: BleDevice[] = [];
+  /** The ids of the devices connected to, in order. */
+  readonly connectedTo: string[] = [];
   /** Every operation, in order: "connect", "discover", "read <name>", "write <name> <n bytes>". */
   readonly ops: string[] = [];
   readonly peripheral: Pv3BleUnit;
@@ -117,7 +122,15 @@ export class PeripheralCentral implements BleCentral {
   async startScan(options: { withServices: readonly string[]; timeoutMs: number }): Promise<void> {
     this.ops.push(`scan ${options.timeoutMs}`);
     if (!this.advertising) return;
-    setTimeout(() => this.results.next([{ device: this.device, rssi: -40, serviceUuids: [] }]), 10);
+    // Each unit is heard a moment after the last, and the list grows as they are.
+    const heard = [...this.neighbours, this.device].map((device) => ({
+      device,
+      rssi: -40,
+      serviceUuids: [],
+    }));
+    heard.forEach((_, i) => {
+      setTimeout(() => this.results.next(heard.slice(0, i + 1)), 10 * (i + 1));
+    });
   }
 
   async stopScan(): Promise<void> {}
@@ -126,9 +139,12 @@ export class PeripheralCentral implements BleCentral {
     return this.bonded;
   }
 
-  async connect(): Promise<void> {
+  async connect(device: BleDevice): Promise<void> {
     this.ops.push('connect');
+    this.connectedTo.push(device.id);
     if (this.connectWith) return this.connectWith();
+    if (device.id !== this.unit.bleId)
+      throw new PlatformException('BLE_GATT_ERROR', `${device.name} is not the unit under test`);
     this.state = 'connected';
     this.peripheral.linked();
     this.links.next('connected');

@@ -178,6 +178,14 @@ describe('BlePurrvexService', () => {
     expect(central.ops).toContain('discover');
   });
 
+  it("connects to the serial's own unit when a neighbour's unit in pairing mode is heard first", async () => {
+    central.neighbours = [{ id: 'ble-pv4', name: 'PV4-2401' }];
+    await connected();
+    expect(central.connectedTo).toEqual([central.unit.bleId]);
+    expect(states.at(-1)).toBe('ready');
+    expect(service.error).toBe('unknown');
+  });
+
   describe('failures of the connect sequence', () => {
     const refuse = () => Promise.reject(new PlatformException('BLE_GATT_ERROR', 'refused'));
     it.each([

@@ -23,6 +23,7 @@ import type {
   BleService,
 } from '#/platform/radio/ble_central';
 import { Log, LogLevel } from '#/utilities/log/log';
+import { preferredUnit } from '#/features/onboarding/data/unit_names';
 import {
   COMMIT_WIFI_ONLY,
   COMMIT_WITH_MQTT,
@@ -208,7 +209,8 @@ export class BlePurrvexService extends PurrvexOnboardService {
       return;
     }
     try {
-      await this.connectToDevice(found[0].device, run);
+      // Among several units in pairing mode, the serial's own (a neighbour's may advertise too).
+      await this.connectToDevice(preferredUnit(found, this.purrvex?.serialNumber ?? '')!.device, run);
     } catch (error) {
       if (error instanceof Superseded) throw error;
       if (!isTimeout(error)) throw error;

@@ -113,8 +113,11 @@ describe('the Purrvex 3 Bluetooth set-up against sim/, through the radio bridge'
 
   it('a unit whose firmware cannot is bleNotSupported', async () => {
     const { service, states } = await run('udp', '1.9:U');
-    await vi.waitFor(() => expect(service.error).toBe('bleNotSupported'), SOON);
-    expect(states.at(-1)).toBe('disconnected');
+    // The error is set before the link is closed: the closed link's state follows it.
+    await vi.waitFor(() => {
+      expect(service.error).toBe('bleNotSupported');
+      expect(states.at(-1)).toBe('disconnected');
+    }, SOON);
   });
 
   it('an app with another key is refused by the unit: bleFailedToConnectToDevice', async () => {

@@ -24,9 +24,12 @@ afterEach(async () => {
 });
 
 /** The app's hotspot service and a unit's dialogue, on real UDP sockets on 127.0.0.1. */
-async function overLoopback(unit: TestPv3Unit, start?: HotspotWorkerStarter) {
+async function overLoopback(
+  unit: TestPv3Unit,
+  start?: HotspotWorkerStarter,
+  unitSide: Pv3UdpDialogue = new Pv3UdpDialogue(unit, { connectMs: 10, keepAliveMs: 15 }),
+) {
   // Both sides take the configuration code from the app's setting.
-  const unitSide = new Pv3UdpDialogue(unit, { connectMs: 10, keepAliveMs: 15 });
   dialogue = unitSide;
   listener = await listenPv3Udp(() => unitSide, { port: 0 });
   const service = new WifiPurrvexService({
@@ -102,19 +105,70 @@ describe('the hotspot service over real UDP on loopback', () => {
     await vi.waitFor(() => expect(states.at(-1)).toBe('disconnected'), SOON);
   });
 
+  /** A unit that keeps quiet while the person picks a network: none of its "RDY"s crosses the app's lines. */
+  const quietUnit = (unit: TestPv3Unit) => new Pv3UdpDialogue(unit, { connectMs: 10, keepAliveMs: 60_000 });
+
+  /** What the app sent, from the certificate's first DATA line to the key's. */
+  const certificateLines = (exchanges: readonly string[]) => {
+    const sent = exchanges.filter((e) => e.startsWith('> '));
+    return sent.slice(sent.indexOf('> DATA,CERT'), sent.indexOf('> DATA,KEY'));
+  };
+  const ONE_CERTIFICATE = [
+    '> DATA,CERT',
+    '> LN,0 (27 characters)',
+    '> LN,1 (16 characters)',
+    '> LN,2 (26 characters)',
+    '> LN,3 (0 characters)',
+    expect.stringMatching(/^> DONE,[0-9a-f]+$/),
+  ];
+  const IOT_CONFIG = {
+    mqtt: { endpoint: 'e', cloudTopic: 'c', pv3Topic: 'p', certificate: CERT, privateKey: KEY },
+    wifi: { ssid: 'Korvane Home', password: 'Whiskers-Nap-2024' },
+  };
+
   it('starts a transfer again when the unit refuses its checksum', async () => {
     const unit = new TestPv3Unit('iot', 'PV3CI2002', AROUND);
     unit.faults.refuseChecksums = 1;
-    const { service, reached, dialogue } = await overLoopback(unit);
+    // A keep-alive "RDY" of the unit's that crosses the DATA line reads as its answer to it (see
+    // below); this unit sends none while the transfers run, so the count below is the refusal's alone.
+    const { service, reached, dialogue } = await overLoopback(unit, undefined, quietUnit(unit));
     service.connect({ id: '502', deviceType: 'iot', serialNumber: unit.serial });
     await reached('ready');
-    service.sendConfig({
-      mqtt: { endpoint: 'e', cloudTopic: 'c', pv3Topic: 'p', certificate: CERT, privateKey: KEY },
-      wifi: { ssid: 'Korvane Home', password: 'Whiskers-Nap-2024' },
-    });
+    service.sendConfig(IOT_CONFIG);
     await reached('complete');
     await vi.waitFor(() => expect(unit.provisionedWith?.mqtt?.certificate).toBe(CERT), SOON);
     expect(dialogue?.exchanges.filter((e) => e === '> DATA,CERT')).toHaveLength(2);
+    // Each line once per transfer: the refused one, then the taken one.
+    expect(certificateLines(dialogue?.exchanges ?? [])).toEqual([...ONE_CERTIFICATE, ...ONE_CERTIFICATE]);
+  });
+
+  it('takes a keep-alive that crossed its DATA line as the answer, and the unit still gets each text once', async () => {
+    const unit = new TestPv3Unit('iot', 'PV3CI2005', AROUND);
+    // The unit's "RDY" keep-alive was under way when the app's DATA line reached it.
+    class CrossingDialogue extends Pv3UdpDialogue {
+      private crossed = false;
+      override receive(data: Buffer, reply: (text: string) => void): void {
+        if (!this.crossed && data.toString().startsWith('DATA,CERT')) {
+          this.crossed = true;
+          reply('RDY');
+        }
+        super.receive(data, reply);
+      }
+    }
+    const unitSide = new CrossingDialogue(unit, { connectMs: 10, keepAliveMs: 60_000 });
+    const { service, reached } = await overLoopback(unit, undefined, unitSide);
+    service.connect({ id: '505', deviceType: 'iot', serialNumber: unit.serial });
+    await reached('ready');
+    service.sendConfig(IOT_CONFIG);
+    await reached('complete');
+    await vi.waitFor(() => expect(unit.provisionedWith).toBeDefined(), SOON);
+    expect(unit.provisionedWith?.mqtt).toMatchObject({ certificate: CERT, privateKey: KEY });
+    // A reply that moves nothing has the app send its line again: from the crossing on, each line
+    // goes twice, and the unit takes a piece it has once.
+    const lines = certificateLines(unitSide.exchanges);
+    expect(lines.filter((e) => e === '> DATA,CERT')).toHaveLength(1);
+    expect(lines.filter((e) => e.startsWith('> LN,0'))).toHaveLength(2);
+    expect(service.error).toBe('unknown');
   });
 
   it('reports a wrong password, and a new run with the right one sets up a udp unit', async () => {

@@ -32,6 +32,19 @@ describe('the feeder page', () => {
     expect(screen.getAllByTestId('k_nx1_status_card')).toHaveLength(4);
   });
 
+  it.each([
+    [5, '40% Full', '40'],
+    [9, 'Full', '100'],
+    [0, '0% Full', '0'],
+  ])('at level %s reads "Food:" and %s, on the status tab alone', async (level, value, now) => {
+    await renderFeederPage({ selected: nx1('ABC123', {}, { level }) });
+    const gauges = screen.getAllByTestId('k_feeder_status_food_level_gauge');
+    expect(gauges).toHaveLength(1);
+    expect(screen.getByRole('meter', { name: 'Food:' })).toBe(gauges[0]);
+    expect(gauges[0]).toHaveAttribute('aria-valuetext', value);
+    expect(gauges[0]).toHaveAttribute('aria-valuenow', now);
+  });
+
   it('opens the settings under the same serial', async () => {
     const t = await renderFeederPage({ selected: nx1('ABC123') });
     fireEvent.click(screen.getByTestId('k_feeder_settings_button'));

@@ -113,6 +113,19 @@ describe('the status card', () => {
     expect(dialog).toHaveTextContent('<b>Loo</b> is cycling');
   });
 
+  it.each([
+    ['40 cycles of 100', { cycleCount: 40, cycleCapacity: 100 }, '40% Full', '40'],
+    ['a drawer it reports full', { unitStatus: 'DFS' }, 'Full', '100'],
+  ])('with %s reads "Waste:" and its level, on the status tab alone', async (_, over, value, now) => {
+    await renderUnit(pv3('PV3A', over));
+    const gauges = screen.getAllByTestId('k_pv3_waste_level_indicator');
+    expect(gauges).toHaveLength(1);
+    expect(screen.getByRole('meter', { name: 'Waste:' })).toBe(gauges[0]);
+    expect(gauges[0]).toHaveAttribute('aria-valuetext', value);
+    expect(gauges[0]).toHaveAttribute('aria-valuenow', now);
+    expect(gauges[0]).toHaveTextContent(`Waste:${value}`);
+  });
+
   it('a deep link to the unit opens the drill-down once, after the first load, marked handled first', async () => {
     const unit = pv3('PV3A', { unitStatus: 'RDY' });
     const t = await renderUnit(unit, { deepLink: true, holdRefetch: true });

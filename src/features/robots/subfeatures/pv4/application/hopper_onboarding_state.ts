@@ -14,16 +14,6 @@ export const hopperOnboardingSteps = [
 ] as const;
 export type HopperOnboardingStep = (typeof hopperOnboardingSteps)[number];
 
-/** The screen view tracked when the wizard reaches a step. */
-export const hopperStepScreenView: Readonly<Record<HopperOnboardingStep, string>> = {
-  selectRobot: 'dx_onboarding_select_robot',
-  selectType: 'dx_onboarding_select_type',
-  tutorial: 'dx_onboarding_tutorial',
-  confirmSetup: 'dx_onboarding_setupConfirmation',
-  connecting: 'dx_onboarding_connecting',
-  success: 'dx_onboarding_success',
-};
-
 export function previousHopperStep(step: HopperOnboardingStep): HopperOnboardingStep | null {
   const at = hopperOnboardingSteps.indexOf(step);
   return at > 0 ? hopperOnboardingSteps[at - 1] : null;

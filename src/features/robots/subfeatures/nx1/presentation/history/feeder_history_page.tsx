@@ -91,8 +91,8 @@ export function FeederBarGraph({
       tooltip={(v) => UnitSystemConversion.getFormattedQuarterAmountUnicode(l, v)}
       gridInterval={scale.interval}
       keys={[
-        { label: l.meals, color: MEALS_BLUE },
-        { label: l.snacks, color: SNACKS_GREEN },
+        { label: l.meals, color: MEALS_BLUE, testKey: 'k_nx1_history_graph_meals_text' },
+        { label: l.snacks, color: SNACKS_GREEN, testKey: 'k_nx1_history_graph_snacks_text' },
       ]}
       testKey="k_nx1_history_bar_graph"
     />

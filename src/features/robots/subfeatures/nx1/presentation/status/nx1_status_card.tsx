@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { type Color, toCss } from '#/common/color';
 import { useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { LevelColorHelper } from '#/features/robots/presentation/components/level_color_helper';
+import { LevelDetails } from '#/features/robots/presentation/components/level_details';
+import { RobotStatusCard } from '#/features/robots/presentation/components/robot_status_card';
 import { foodLevelPercent } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
 import { useDeviceSerial } from '#/features/robots/presentation/device_route';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
@@ -16,12 +17,18 @@ export function foodGaugeText(percent: number, full: string): string {
   return percent >= 100 ? full : `${Math.round(percent)}% ${full}`;
 }
 
-function FoodLevelGauge({ percent, color }: { percent: number; color: Color }) {
+function FoodLevelGauge({ percent }: { percent: number }) {
   const l = useAppLocalizations();
+  const level = percent / 100;
   return (
-    <div className={styles.gauge} data-testid="k_feeder_status_food_level_gauge" data-percent={percent}>
-      <span className={styles.gaugeCaption}>{l.food}:</span>
-      <span style={{ color: toCss(color) }}>{foodGaugeText(percent, l.full)}</span>
+    <div className={styles.gauge}>
+      <LevelDetails
+        label={`${l.food}:`}
+        value={foodGaugeText(percent, l.full)}
+        level={level}
+        color={LevelColorHelper.getColorForFeederLevel(level)}
+        testKey="k_feeder_status_food_level_gauge"
+      />
     </div>
   );
 }
@@ -37,36 +44,27 @@ export interface NX1StatusCardProps {
 export function NX1StatusCard({ showFoodLevel = false, showSerial = false, bottom }: NX1StatusCardProps) {
   const serial = useDeviceSerial();
   const robot = useWatch(NX1Providers.robot(serial));
-  const percent = foodLevelPercent(robot.state.level);
   return (
-    <section className={styles.card} data-testid="k_nx1_status_card">
-      <div className={styles.cardRow}>
-        <div className={styles.cardLeft}>
-          <h2 className={styles.cardTitle} data-testid="k_robot_status_card_custom_name">
-            <UserGivenName name={robot.name} lines={3} />
-          </h2>
+    <RobotStatusCard
+      testKey="k_nx1_status_card"
+      title={<UserGivenName name={robot.name} lines={3} />}
+      icon={
+        <div className={styles.cardIcon}>
+          <NX1DynamicIcon />
+        </div>
+      }
+      body={
+        <>
           <NX1StatusInfo robot={robot} alignment="start" testKey="k_feeder_status_info" />
-          {showFoodLevel && (
-            <FoodLevelGauge
-              percent={percent}
-              color={LevelColorHelper.getColorForFeederLevel(percent / 100)}
-            />
-          )}
+          {showFoodLevel && <FoodLevelGauge percent={foodLevelPercent(robot.state.level)} />}
           {showSerial && (
             <span className={styles.serial} data-testid="k_nx1_serial_number">
               SN: {robot.serial}
             </span>
           )}
-        </div>
-        <div className={styles.cardIcon} data-testid="k_robot_status_card_icon">
-          <NX1DynamicIcon />
-        </div>
-      </div>
-      {bottom === undefined ? (
-        <div className={styles.cardGap} />
-      ) : (
-        <div className={styles.cardBottom}>{bottom}</div>
-      )}
-    </section>
+        </>
+      }
+      footer={bottom === undefined ? undefined : <div className={styles.cardBottom}>{bottom}</div>}
+    />
   );
 }

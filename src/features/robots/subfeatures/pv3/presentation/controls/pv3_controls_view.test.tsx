@@ -97,6 +97,10 @@ describe('the controls tab', () => {
 
   it('the manual cycle asks, then sends "<C" through the commands', async () => {
     const t = await openControls(pv3('PV3A', { unitStatus: 'RDY' }));
+    // The button sits in its own slot under the round buttons.
+    expect(
+      within(screen.getByTestId('k_manual_cycle_btn')).getByTestId('k_pv3_controls_manual_cycle_button'),
+    ).toHaveTextContent('Manual Cycle');
     await t.user.click(screen.getByTestId('k_pv3_controls_manual_cycle_button'));
     expect(await screen.findByTestId('k_pv3_start_cycle_popup')).toHaveTextContent('Start Clean Cycle?');
     await press(t, 'k_pv3_start_cycle_popup');

@@ -256,7 +256,7 @@ export function PV3ControlsView({ serial }: { serial: string }) {
       <ControlsCard
         buttons={controlButtons(switches, c, icon)}
         footer={
-          <div className={styles.manualCycle}>
+          <div className={styles.manualCycle} data-testid="k_manual_cycle_btn">
             <ManualCycle
               offline={unit.unitStatus.isOffOrOffline}
               robotType={PV3RobotType}

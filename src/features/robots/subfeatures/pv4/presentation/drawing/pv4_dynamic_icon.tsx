@@ -27,7 +27,8 @@ export function PV4DynamicIcon({ highlightMode }: { highlightMode?: PV4DynamicIc
   const { width, height } = drawingSize(onStatusTab, available);
   const drawer = adjustedDrawerLevel(robot) / 100;
   const litter = robot.litterLevelPercentage ?? 0;
-  const colors = highlightColors(highlightMode ?? local, drawer, litter);
+  const highlight = highlightMode ?? local;
+  const colors = highlightColors(highlight, drawer, litter);
   const canvas = useCanvas(width, height, (ctx, w, h) =>
     paintUnit(ctx, w, h, {
       drawerLevel: drawer * t,
@@ -46,6 +47,7 @@ export function PV4DynamicIcon({ highlightMode }: { highlightMode?: PV4DynamicIc
         data-testid="k_pv4_dynamic_status_icon_animated"
         data-drawer-level={Math.round(drawer * 100)}
         data-litter-level={Math.round(litter * 100)}
+        data-highlight={highlight}
         data-progress={t}
       />
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useNotifier, useWatch } from '#/common/providers';
 import { CoreProviders } from '#/features/_core/core_providers';
@@ -9,14 +9,18 @@ import { StyledElevatedButton } from '#/features/_core/presentation/components/s
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import { useRoutePop } from '#/features/_core/presentation/navigation/route_pop';
+import {
+  CardHeading,
+  useFollowingWizard,
+  WizardCardLayout,
+  WizardStepView,
+} from '#/features/_core/presentation/wizard/wizard';
+import wizardStyles from '#/features/_core/presentation/wizard/wizard.module.css';
 import { AppWebView } from '#/features/_core/presentation/web_view/app_web_view';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { platform } from '#/platform';
-import { CustomEvent, ScreenViewEvent } from '#/utilities/analytics/analytics';
-import {
-  hopperStepScreenView,
-  type HopperOnboardingType,
-} from '#/features/robots/subfeatures/pv4/application/hopper_onboarding_state';
+import { CustomEvent } from '#/utilities/analytics/analytics';
+import type { HopperOnboardingType } from '#/features/robots/subfeatures/pv4/application/hopper_onboarding_state';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import styles from './hopper_onboarding.module.css';
 
@@ -26,35 +30,15 @@ function useHopper() {
   return { state, notifier };
 }
 
-function Heading({ children }: { children: string }) {
-  const ref = useRef<HTMLHeadingElement>(null);
-  useEffect(() => ref.current?.focus({ preventScroll: true }), []);
-  return (
-    <h1 ref={ref} tabIndex={-1} className={styles.heading}>
-      {children}
-    </h1>
-  );
-}
-
 function HopperImage() {
   return (
-    <div className={styles.picture} data-testid="k_Hopper_setup_image">
+    <div className={wizardStyles.picture} data-testid="k_Hopper_setup_image">
       <SvgImage
         asset="assets/images/hopper/hopper.svg"
         width={150}
         height={180}
         currentColor="var(--k-primary-text)"
       />
-    </div>
-  );
-}
-
-function Page({ children, actions }: { children: React.ReactNode; actions?: React.ReactNode }) {
-  return (
-    <div className={styles.page}>
-      {children}
-      <div className={styles.spacer} />
-      {actions && <div className={styles.actions}>{actions}</div>}
     </div>
   );
 }
@@ -67,7 +51,7 @@ export function HopperStartOnboardingPage() {
   const serial = useLocation().state as string | undefined;
   return (
     <Scaffold appBar={<KorvaneAppBar leading={<BackArrow />} title={l.setup} />}>
-      <Page
+      <WizardCardLayout
         actions={
           <>
             <StyledElevatedButton.primary
@@ -91,8 +75,8 @@ export function HopperStartOnboardingPage() {
         }
       >
         <HopperImage />
-        <Heading>{l.onboardHopperQuestion}</Heading>
-      </Page>
+        <CardHeading>{l.onboardHopperQuestion}</CardHeading>
+      </WizardCardLayout>
     </Scaffold>
   );
 }
@@ -102,7 +86,7 @@ function RobotSelection() {
   const { state, notifier } = useHopper();
   const units = state.robotList;
   return (
-    <Page
+    <WizardCardLayout
       actions={
         units.length > 0 && (
           <StyledElevatedButton.primary
@@ -114,14 +98,14 @@ function RobotSelection() {
         )
       }
     >
-      <Heading>{l.hopperOnboardingSelectPV4}</Heading>
-      <fieldset className={styles.list} aria-label={l.selectRobot}>
-        <p className={styles.caption}>{units.length > 0 ? l.selectRobot : l.noRobotsAvailable}</p>
+      <CardHeading>{l.hopperOnboardingSelectPV4}</CardHeading>
+      <fieldset className={wizardStyles.list} aria-label={l.selectRobot}>
+        <p className={wizardStyles.caption}>{units.length > 0 ? l.selectRobot : l.noRobotsAvailable}</p>
         {units.map((unit) => (
           <button
             key={unit.serial}
             type="button"
-            className={styles.row}
+            className={wizardStyles.row}
             aria-pressed={state.selectedRobot?.serial === unit.serial}
             data-testid={`k_hopper_robot_${unit.serial}`}
             onClick={() => notifier.selectRobot(unit)}
@@ -130,7 +114,7 @@ function RobotSelection() {
           </button>
         ))}
       </fieldset>
-    </Page>
+    </WizardCardLayout>
   );
 }
 
@@ -142,7 +126,7 @@ function TypeSelection() {
     ['bundle', l.hopperBundle],
   ];
   return (
-    <Page
+    <WizardCardLayout
       actions={
         <StyledElevatedButton.primary
           text={l.next}
@@ -152,13 +136,13 @@ function TypeSelection() {
         />
       }
     >
-      <Heading>{l.whatHopperTitle}</Heading>
-      <div className={styles.options}>
+      <CardHeading>{l.whatHopperTitle}</CardHeading>
+      <div className={wizardStyles.options}>
         {options.map(([type, label]) => (
           <button
             key={type}
             type="button"
-            className={styles.option}
+            className={wizardStyles.option}
             aria-pressed={state.hopperOnboardingType === type}
             data-testid={`k_hopper_type_${type}`}
             onClick={() => notifier.onboardingType(type)}
@@ -173,7 +157,7 @@ function TypeSelection() {
           </button>
         ))}
       </div>
-    </Page>
+    </WizardCardLayout>
   );
 }
 
@@ -195,8 +179,8 @@ function Tutorial() {
   );
   if (videoId) {
     return (
-      <Page actions={next}>
-        <Heading>{l.whatHopperTitle}</Heading>
+      <WizardCardLayout actions={next}>
+        <CardHeading>{l.whatHopperTitle}</CardHeading>
         <Video
           videoId={videoId}
           label={l.videoPlayerSemanticLabel}
@@ -205,7 +189,7 @@ function Tutorial() {
           isFullScreen={fullScreen}
           onFullScreenToggle={() => setFullScreen((f) => !f)}
         />
-      </Page>
+      </WizardCardLayout>
     );
   }
   return (
@@ -223,7 +207,7 @@ function AddHopperCard() {
   const { notifier } = useHopper();
   const analytics = useWatch(CoreProviders.analytics);
   return (
-    <Page
+    <WizardCardLayout
       actions={
         <>
           <StyledElevatedButton.primary
@@ -242,11 +226,11 @@ function AddHopperCard() {
         </>
       }
     >
-      <Heading>{l.setupConfirmationTitle}</Heading>
-      <p className={styles.body} data-testid="k_Cat_holding_phone_image">
+      <CardHeading>{l.setupConfirmationTitle}</CardHeading>
+      <p className={wizardStyles.body} data-testid="k_Cat_holding_phone_image">
         {l.setupConfirmationBody}
       </p>
-    </Page>
+    </WizardCardLayout>
   );
 }
 
@@ -256,7 +240,7 @@ function HopperConnectionCard() {
   const navigation = useRelativeNavigation();
   const failed = state.loadingStatus.status === 'error';
   return (
-    <Page
+    <WizardCardLayout
       actions={
         failed && (
           <>
@@ -272,7 +256,7 @@ function HopperConnectionCard() {
             />
             <button
               type="button"
-              className={styles.textButton}
+              className={wizardStyles.textButton}
               data-testid="k_Hopper_skip_button"
               onClick={() => navigation.goRelativeNamed('home')}
             >
@@ -285,16 +269,16 @@ function HopperConnectionCard() {
       <HopperImage />
       {failed ? (
         <>
-          <Heading>{l.setupFailedTitle}</Heading>
-          <p className={styles.body}>{l.setupFailedBody}</p>
+          <CardHeading>{l.setupFailedTitle}</CardHeading>
+          <p className={wizardStyles.body}>{l.setupFailedBody}</p>
         </>
       ) : (
         <>
-          <Heading>{l.loading}</Heading>
-          <div className={styles.bigSpinner} role="progressbar" aria-label={l.loading} />
+          <CardHeading>{l.loading}</CardHeading>
+          <div className={wizardStyles.bigSpinner} role="progressbar" aria-label={l.loading} />
         </>
       )}
-    </Page>
+    </WizardCardLayout>
   );
 }
 
@@ -303,7 +287,7 @@ function HopperSuccessCard() {
   const { notifier } = useHopper();
   const navigation = useRelativeNavigation();
   return (
-    <Page
+    <WizardCardLayout
       actions={
         <StyledElevatedButton.primary
           text={l.done}
@@ -316,26 +300,16 @@ function HopperSuccessCard() {
       }
     >
       <HopperImage />
-      <Heading>{l.setupSuccessfulTitle}</Heading>
-      <p className={styles.body}>{l.setupSuccessfulBody}</p>
-    </Page>
+      <CardHeading>{l.setupSuccessfulTitle}</CardHeading>
+      <p className={wizardStyles.body}>{l.setupSuccessfulBody}</p>
+    </WizardCardLayout>
   );
 }
-
-const stepPages = {
-  selectRobot: RobotSelection,
-  selectType: TypeSelection,
-  tutorial: Tutorial,
-  confirmSetup: AddHopperCard,
-  connecting: HopperConnectionCard,
-  success: HopperSuccessCard,
-} as const;
 
 /** "onboard_hopper": adding a Dribbix to a Purrvex 4, one step a page. */
 export function HopperOnboardingPage() {
   const l = useAppLocalizations();
   const { state, notifier } = useHopper();
-  const analytics = useWatch(CoreProviders.analytics);
   const { pop } = useRoutePop();
   const handedOver = useLocation().state;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the units are read once, on the next turn
@@ -348,26 +322,40 @@ export function HopperOnboardingPage() {
     return () => clearTimeout(timer);
   }, []);
   const step = state.step;
-  // A step left out of the pages (the robot choice after a hand-over) keeps the page where it was.
-  const shown = useRef(state.availableSteps.includes(step) ? step : state.availableSteps[0]);
-  if (state.availableSteps.includes(step)) shown.current = step;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: tracked on each change of step
-  useEffect(() => {
-    analytics.track(new ScreenViewEvent(hopperStepScreenView[step]));
-  }, [step]);
+  const steps = state.availableSteps;
+  const wizard = useFollowingWizard(
+    {
+      selectRobot: {
+        title: l.setup,
+        event: 'dx_onboarding_select_robot',
+        // Not asked again for the unit handed over by the Purrvex 4 wizard or the question page.
+        when: steps.includes('selectRobot'),
+        page: () => <RobotSelection />,
+      },
+      selectType: { title: l.setup, event: 'dx_onboarding_select_type', page: () => <TypeSelection /> },
+      tutorial: { title: l.setup, event: 'dx_onboarding_tutorial', page: () => <Tutorial /> },
+      confirmSetup: {
+        title: l.setup,
+        event: 'dx_onboarding_setupConfirmation',
+        page: () => <AddHopperCard />,
+      },
+      connecting: { title: l.setup, event: 'dx_onboarding_connecting', page: () => <HopperConnectionCard /> },
+      success: { title: l.setup, event: 'dx_onboarding_success', page: () => <HopperSuccessCard /> },
+    },
+    step,
+  );
   const hidden = step === 'success' || (step === 'connecting' && state.loadingStatus.status === 'loading');
   const back = () => {
     if (!notifier.goToPrevious()) pop();
   };
-  const Shown = stepPages[shown.current];
   return (
     <Scaffold
       data-testid="k_hopper_onboarding_page"
-      appBar={<KorvaneAppBar leading={hidden ? undefined : <BackArrow onPressed={back} />} title={l.setup} />}
+      appBar={
+        <KorvaneAppBar leading={hidden ? undefined : <BackArrow onPressed={back} />} title={wizard.title} />
+      }
     >
-      <div key={shown.current} data-testid={`k_hopper_step_${shown.current}`} style={{ height: '100%' }}>
-        <Shown />
-      </div>
+      <WizardStepView wizard={wizard} testKey="k_hopper_step_" />
     </Scaffold>
   );
 }

@@ -148,7 +148,9 @@ function SettingsTiles({ serial }: { serial: string }) {
         title={l.updateNetwork}
         subtitle={`${l.signalStrength}: ${band}`}
         showDivider
-        onTap={() => navigation.goRelativeNamed('pv4_update_network', { extra: robot })}
+        // The network change reads its unit by the route's serial; the record itself holds
+        // functions, which a history entry cannot keep (the navigation would fail).
+        onTap={() => navigation.goRelativeNamed('pv4_update_network')}
       />
       <LitterSettingsTile serial={serial} routeName="pv4_litter_settings" />
       <RobotSettingsLinkTile

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { type Color, toCss } from '#/common/color';
 import { useWatch } from '#/common/providers';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { useDeviceSerial } from '#/features/robots/presentation/device_route';
+import { LevelDetails } from '#/features/robots/presentation/components/level_details';
 import { PV4Providers } from '#/features/robots/subfeatures/pv4/pv4_providers';
 import { PV4DynamicIcon } from '#/features/robots/subfeatures/pv4/presentation/drawing/pv4_dynamic_icon';
 import {
@@ -21,44 +21,6 @@ export interface PV4DynamicStatusCardProps {
   readonly bottomContent?: ReactNode;
   readonly deepLinkEnabled?: boolean;
   readonly showSerial?: boolean;
-}
-
-/** A level gauge; holding it highlights its fill in the drawing. */
-function LevelGauge({
-  title,
-  value,
-  fraction,
-  color,
-  onHighlight,
-  testKey,
-}: {
-  title: string;
-  value: string;
-  fraction: number;
-  color: Color;
-  onHighlight: (held: boolean) => void;
-  testKey: string;
-}) {
-  return (
-    <div
-      className={styles.gauge}
-      data-testid={testKey}
-      onPointerDown={() => onHighlight(true)}
-      onPointerUp={() => onHighlight(false)}
-      onPointerCancel={() => onHighlight(false)}
-      onPointerLeave={() => onHighlight(false)}
-    >
-      <span>
-        <span className={styles.gaugeTitle}>{title}</span> {value}
-      </span>
-      <span className={styles.gaugeTrack} aria-hidden="true">
-        <span
-          className={styles.gaugeFill}
-          style={{ width: `${fraction * 100}%`, background: toCss(color) }}
-        />
-      </span>
-    </div>
-  );
 }
 
 const litterStateKey = {
@@ -100,20 +62,20 @@ export function PV4DynamicStatusCard({
           )}
           {showLevels && (
             <div className={styles.gauges}>
-              <LevelGauge
-                title={`${l.litterLevelLabel}:`}
+              <LevelDetails
+                label={`${l.litterLevelLabel}:`}
                 value={l[litterStateKey[robot.litterLevelState.name]]}
-                fraction={Math.min(1, litter)}
+                level={Math.min(1, litter)}
                 color={litterLevelColor(litter)}
-                onHighlight={hold('litter')}
+                onPressedChanged={hold('litter')}
                 testKey="k_pv4_litter_level"
               />
-              <LevelGauge
-                title={`${l.wasteLevelLabel}:`}
+              <LevelDetails
+                label={`${l.wasteLevelLabel}:`}
                 value={drawer >= 1 ? l.full : `${Math.round(drawer * 100)}% ${l.full}`}
-                fraction={drawer}
+                level={drawer}
                 color={drawerLevelColor(drawer)}
-                onHighlight={hold('drawer')}
+                onPressedChanged={hold('drawer')}
                 testKey="k_pv4_drawer_level"
               />
             </div>

@@ -181,6 +181,53 @@ describe('a push about the unit, once its first query has ended', () => {
   });
 });
 
+describe('the level gauges', () => {
+  const drawing = () => screen.getByTestId('k_pv4_dynamic_status_icon_animated');
+
+  it.each([
+    ['a drawer at 40 %', { DFILevelPercent: 40, litterLevelPercentage: 0.8 }, '40% Full', 40, 'Optimal', 80],
+    [
+      'a full drawer and overfilled litter',
+      { isDFIFull: true, litterLevelPercentage: 1.3, litterLevelState: 'OVERFILL' },
+      'Full',
+      100,
+      'Overfill',
+      100,
+    ],
+    ['no litter reading', { DFILevelPercent: 95, litterLevelState: 'EMPTY' }, '95% Full', 95, 'Empty', 0],
+  ])('%s: the gauges read so', async (_, over, waste, wasteNow, litter, litterNow) => {
+    await renderPV4(<PV4DynamicStatusCard showLevels />, { robot: ready(over) });
+    const wasteGauge = screen.getByRole('meter', { name: 'Waste:' });
+    expect(wasteGauge).toHaveAttribute('data-testid', 'k_pv4_drawer_level');
+    expect(wasteGauge).toHaveAttribute('aria-valuetext', waste);
+    expect(wasteGauge).toHaveAttribute('aria-valuenow', String(wasteNow));
+    const litterGauge = screen.getByRole('meter', { name: 'Litter:' });
+    expect(litterGauge).toHaveAttribute('data-testid', 'k_pv4_litter_level');
+    expect(litterGauge).toHaveAttribute('aria-valuetext', litter);
+    // Overfilled litter shows a full ring.
+    expect(litterGauge).toHaveAttribute('aria-valuenow', String(litterNow));
+  });
+
+  it('highlights in the drawing what the held gauge is about, and both again once released', async () => {
+    await renderPV4(<PV4DynamicStatusCard showLevels />, { robot: ready({ DFILevelPercent: 40 }) });
+    expect(drawing()).toHaveAttribute('data-highlight', 'both');
+    const hold = (name: string) => fireEvent.pointerDown(screen.getByRole('meter', { name }));
+    hold('Litter:');
+    expect(drawing()).toHaveAttribute('data-highlight', 'litter');
+    fireEvent.pointerUp(screen.getByRole('meter', { name: 'Litter:' }));
+    expect(drawing()).toHaveAttribute('data-highlight', 'both');
+    hold('Waste:');
+    expect(drawing()).toHaveAttribute('data-highlight', 'drawer');
+    fireEvent.pointerCancel(screen.getByRole('meter', { name: 'Waste:' }));
+    expect(drawing()).toHaveAttribute('data-highlight', 'both');
+  });
+
+  it('is left out where the card shows no levels', async () => {
+    await renderPV4(<PV4DynamicStatusCard />, { robot: ready() });
+    expect(screen.queryByRole('meter')).toBeNull();
+  });
+});
+
 describe('the Dribbix card', () => {
   const routeNames = new Map([
     ['pv4_details', '/pv4/:serial'],
