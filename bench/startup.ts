@@ -24,7 +24,7 @@
 // BENCH_RETURNING (on unless "off"), BENCH_BASELINE (the root of another checkout of the app, say one of
 // main: its builds are measured too, each next to the same build of this one, under the same load).
 import { mkdtemp, readFile, stat } from 'node:fs/promises';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -582,7 +582,7 @@ process.stdout.write(
   [
     `What a person waits for: medians of ${runs} runs per page and profile, alternating; ` +
       `${((performance.now() - started) / 1000).toFixed(0)} s; load average (1 / 5 / 15 min) ${loadAtStart} ` +
-      `at the start, ${loadAverage()} at the end (${availableParallelism()} cores)`,
+      `at the start, ${loadAverage()} at the end (${availableParallelism()} of the machine's ${cpus().length} cores for this run)`,
     ...headline,
     '',
     'Details:',

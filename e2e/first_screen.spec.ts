@@ -167,7 +167,7 @@ test.describe('the first screen before the app code', () => {
     expect(await page.locator('#root').getAttribute('data-first-screen')).toMatch(/^landing /);
     // A person's tap where the button is drawn (the page answers no input of its own yet).
     const box = (await login.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     expect(await page.evaluate(() => performance.getEntriesByName('first-screen-live').length)).toBe(0);
     await expect(page).toHaveURL(/\/$/);
     release();
