@@ -174,8 +174,42 @@ test.describe('the device history tabs', () => {
       .getByTestId(/^k_pv4_weekly_recent_activity_list_item_\d+$/)
       .filter({ hasText: '13.7 lbs' })
       .first();
-    await expect(visit).toBeVisible();
+    // On a busy machine the live list may still be starting; its start reads the history again.
+    await expect(visit).toBeVisible({ timeout: 20_000 });
     await expect(visit).toContainText(/at \d/);
+  });
+
+  test('a cat visit made while the history’s live list is still starting appears once it has', async ({
+    page,
+    baseURL,
+  }) => {
+    lightOnly();
+    // The Purrvex 4 socket's start of the activity subscription is held until the visit is made, as
+    // a slow connection would hold it; the history read before it cannot have the visit.
+    const held: Array<() => void> = [];
+    let holding = true;
+    await page.routeWebSocket(/\/appsync\/pv4\//, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const text = typeof message === 'string' ? message : message.toString('utf8');
+        if (holding && text.includes('"start"') && text.includes('purrvex4ActivitySubscriptionBySerial'))
+          held.push(() => server.send(message));
+        else server.send(message);
+      });
+    });
+    await page.goto(`/pv4/${demoSerials.pv4}?tab=history`);
+    await expect(page.getByTestId('k_pv4_weekly_recent_activity_list_item_0')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await withDeviceLock(baseURL!, demoSerials.pv4, () =>
+      actOnDevice(baseURL!, demoSerials.pv4, 'cat-visit', { weight: 14.2 }),
+    );
+    holding = false;
+    for (const send of held.splice(0)) send();
+    await expect(
+      page.getByTestId(/^k_pv4_weekly_recent_activity_list_item_\d+$/).filter({ hasText: '14.2 lbs' }),
+    ).not.toHaveCount(0);
   });
 
   test('a clean cycle run from the app appears in the Purrvex 4’s history', async ({ page, baseURL }) => {

@@ -191,7 +191,9 @@ test.describe('a stored session while the cloud fails at start-up', () => {
         access: expiredToken(tokens.AccessToken),
       },
     );
-    await fail('*', 30);
+    // The outage lasts until the test ends it: a count the start-up's reads use up would end it
+    // sooner on a fast machine than on a slow one.
+    await fail('*', 100_000);
     await page.reload();
     const banner = page.getByTestId('k_cloud_unreachable');
     await expect(banner).toHaveText(

@@ -97,6 +97,36 @@ describe('ManagedStreamSubscription', () => {
     managed.dispose();
   });
 
+  it('with the cloud SDK, reads again once the subscription has started, for what changed before it', async () => {
+    const live = new Subject<CloudGraphqlResponse>();
+    let started: (() => void) | undefined;
+    let answer = 0;
+    const api: CloudGraphqlApi = {
+      query: vi.fn(async () => response({ read: ++answer })),
+      subscribe: vi.fn((_request, events) => {
+        started = events?.onStarted;
+        return live;
+      }),
+    };
+    const request: CloudGraphqlRequest = { document: 'query { x }', apiName: 'PV4-appsync-robots' };
+    const managed = new ManagedStreamSubscription(
+      new AmplifyStreamConfiguration(request, request, undefined, api),
+    );
+    const events: Array<string | null> = [];
+    managed.stream.subscribe((v) => events.push(v.data));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['{"read":1}']);
+    started?.();
+    await vi.advanceTimersByTimeAsync(0);
+    live.next(response({ live: 1 }));
+    expect(events).toEqual(['{"read":1}', '{"read":2}', '{"live":1}']);
+    managed.dispose();
+    // A start heard after the end reads nothing.
+    started?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.query).toHaveBeenCalledTimes(2);
+  });
+
   it('restarts 1 s after each error, re-running the initial query first, and never shows the error', async () => {
     const config = new Scripted();
     const managed = new ManagedStreamSubscription(config, 'NX1-Schedules-Sub');

@@ -20,8 +20,11 @@ export abstract class ManagedStreamConfiguration<T> {
   /** The initial value; nothing (null) when there is none. */
   abstract valueInitializer(): Promise<T | null | undefined>;
 
-  /** A new live stream, on every start and restart. */
-  abstract liveStream(): Observable<T>;
+  /**
+   * A new live stream, on every start and restart. A stream that can tell when its source has
+   * started sending calls `onStarted` then.
+   */
+  abstract liveStream(onStarted?: () => void): Observable<T>;
 }
 
 /** A plain live stream; no initial value. */
@@ -68,14 +71,16 @@ export class AmplifyStreamConfiguration extends ManagedStreamConfiguration<Cloud
     }
   }
 
-  liveStream(): Observable<CloudGraphqlResponse> {
-    return this.api.subscribe(this.subscriptionRequest);
+  liveStream(onStarted?: () => void): Observable<CloudGraphqlResponse> {
+    return this.api.subscribe(this.subscriptionRequest, { onStarted });
   }
 }
 
 /**
  * One self-healing output stream: the initial value, then the live stream; 1 s after an error
- * it starts again, and when the app returns to the foreground it re-runs the initial query.
+ * it starts again, and when the app returns to the foreground it re-runs the initial query. It
+ * also re-runs it when the live stream says it has started: a change made between the first query
+ * and that start comes in no message.
  * The output allows one listener; cancelling it disposes the subscription.
  */
 export class ManagedStreamSubscription<T> implements AppLifecycleObserver {
@@ -151,7 +156,9 @@ export class ManagedStreamSubscription<T> implements AppLifecycleObserver {
     if (this.disposed || this.controller.isClosed) return;
     let live: Observable<T>;
     try {
-      live = this.configuration.liveStream();
+      live = this.configuration.liveStream(() => {
+        if (!this.disposed) void this.fireInitializer();
+      });
     } catch (error) {
       this.onLiveError(error);
       return;
