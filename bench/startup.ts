@@ -1,27 +1,34 @@
-// Start-up benchmark. For the prod and the local build of the app, and for two anchors built and served
-// the same way (a blank React page, and a react-router page with one lazy route), it loads the page in a
-// fresh browser context and reads, inside the page: first contentful paint, largest contentful paint and
-// the first screen (the first contentful paint when the first screen's own content was in the document
-// by then, else the frame after it came), and for the app the moment its first screen answers input (the
-// "first-screen-live" mark the app sets once it has drawn or taken over its first screen; a page drawn
-// by its JavaScript answers at once). It does so unthrottled, with 4x CPU throttling, and with 4x CPU and a
-// slow-4G network.
-// The local build is also started as a returning user: the 50-device bench account's session stored,
-// and its device cache kept from an earlier visit (the cached dashboard is its first screen: all 50
-// cards in the document).
-// It also counts, gzipped and by kind, every file each run loaded before its first screen: the figures
-// shown are those of one run (the run with the median total), not medians per kind.
-// Runs alternate page by page; every timing is a median.
+// Start-up benchmark: what a person waits for. For the prod and the local build of the app, and for two
+// anchors built and served the same way (a blank React page, and a react-router page with one lazy
+// route), it loads the page in a fresh browser context and reads, inside the page:
+// - when the first screen answers a tap: for the app, the moment it has taken over (or drawn) its first
+//   screen ("first-screen-live", set by start-up; a tap made on the drawn page before then is held and
+//   carried out then); for an anchor, drawn by its JavaScript, the task after the frame that shows it;
+// - when the page drawn ahead of the code was painted (inert: it answers nothing until the take-over),
+//   the first contentful paint and the largest contentful paint;
+// - for a returning owner (the local build, with the 50-device bench account's session stored and its
+//   device cache kept from an earlier visit): when the cached cards are painted and answering taps,
+//   the task after the frame in which the cards that fit the screen are in the document (and never
+//   before the take-over), and when all the cards are.
+// It does so unthrottled, with 4x CPU throttling and with 4x CPU and a slow-4G network, each with an
+// empty HTTP cache, and for the profiles of BENCH_CACHED also with the HTTP cache of an earlier visit
+// (over http://: Chromium keeps nothing in its cache over sim/'s self-signed certificate; sim/ answers
+// plain http on the same port, and the empty-cache runs are served over https as a first visit is).
+// It also counts, gzipped and by kind, every file each empty-cache run loaded before its first screen
+// answered: the figures shown are those of one run (the run with the median total), not medians per
+// kind. Runs alternate page by page; every timing is a median; the machine's load average is printed
+// with the figures.
 //
 // BENCH_RUNS (default 15), BENCH_BUILDS (prod,local), BENCH_PROFILES (unthrottled,cpu4x,slow4g),
+// BENCH_CACHED (the profiles also run with a warm HTTP cache; default slow4g, "none" for none),
 // BENCH_RETURNING (on unless "off"), BENCH_BASELINE (the root of another checkout of the app, say one of
 // main: its builds are measured too, each next to the same build of this one, under the same load).
 import { mkdtemp, readFile, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { initiateAuth, storeSession, type Tokens } from '../e2e/demo_session';
 import { launchLoopbackChromium } from './loopback_chromium';
@@ -37,6 +44,7 @@ const baselineRoot = process.env.BENCH_BASELINE;
 const builds: BuildName[] = flavours.flatMap((f) => (baselineRoot ? [f, `${f} (baseline)`] : [f]));
 const flavourOf = (b: BuildName): Flavour => (b.startsWith('local') ? 'local' : 'prod');
 const profileNames = (process.env.BENCH_PROFILES ?? 'unthrottled,cpu4x,slow4g').split(',');
+const cachedProfiles = (process.env.BENCH_CACHED ?? 'slow4g').split(',');
 const returningUser = process.env.BENCH_RETURNING !== 'off' && flavours.includes('local');
 const root = join(import.meta.dirname, '..');
 const benchEmail = 'bench@korvane.example';
@@ -45,8 +53,10 @@ const benchOwner = '100050';
 type Flavour = 'prod' | 'local';
 /** A flavour, of this checkout or (" (baseline)") of the baseline's. */
 type BuildName = string;
-/** The app's start signed out, its start as a returning user, and the two anchors. */
+/** The app's start signed out, its start as a returning owner, and the two anchors. */
 type PageName = 'app' | 'returning' | 'blank' | 'router';
+/** An empty HTTP cache (a first visit), or that of an earlier visit. */
+type Cache = 'empty' | 'warm';
 
 interface Profile {
   readonly name: string;
@@ -73,14 +83,16 @@ const profiles: Profile[] = [
   },
 ].filter((p) => profileNames.includes(p.name));
 
-/** The bench account's device count: the returning user's first screen is the dashboard with every card. */
+/** The bench account's device count: a returning owner's dashboard shows a card for each. */
 let benchDevices = 50;
+
+const cardList = '[data-testid="k_dashboard_robot_list"]';
 
 /** What each page's first screen is: its own content, not a banner or a spinner. */
 const firstScreen = (page: PageName): string =>
   ({
     app: '[data-testid="k_landing_page"]',
-    returning: `[data-testid="k_dashboard_robot_list"] > li:nth-child(${benchDevices})`,
+    returning: `${cardList} > li:nth-child(${benchDevices})`,
     blank: '[data-testid="blank"]',
     router: '[data-testid="routed"]',
   })[page];
@@ -173,22 +185,25 @@ async function gzipOf(dir: string, path: string): Promise<number> {
 interface Sample {
   fcp: number;
   lcp: number;
-  screen: number;
-  /** When the first screen answers input; NaN for a page that does not say. */
-  live: number;
+  /** When the page drawn ahead of the code was painted; NaN for a page drawn by its code. */
+  drawn: number;
+  /** When the first screen answers a tap. */
+  answers: number;
+  /** A returning owner's cards: those that fit the screen painted and answering, and all of them. */
+  cards: number;
+  allCards: number;
+  /** The files loaded before the first screen answers, gzipped by kind (empty HTTP cache only). */
   bytes: Record<Kind, number>;
   total: number;
   files: string[];
-  /** The same, for the files loaded before the first screen answers input (its code among them). */
-  liveBytes: Record<Kind, number>;
-  liveTotal: number;
 }
 
-// Installed before any of the page's scripts: paint entries, the latest LCP candidate, and the first
-// screen, taken in the task after the frame in which its content is first in the document.
-const timingScript = (selector: string) => `
+// Installed before any of the page's scripts: paint entries, the latest LCP candidate, the take-over
+// mark, and the moments its content is first in the document, each taken in the task after the frame
+// that holds it (when a tap made then is handled).
+const timingScript = (selector: string, cards: boolean) => `
   (() => {
-    const b = (window.__bench = { fcp: null, lcp: null, screen: null, found: null, live: null, resources: [] });
+    const b = (window.__bench = { fcp: null, lcp: null, live: null, screen: null, cards: null, found: null });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-screen-live') b.live ??= e.startTime;
     }).observe({ type: 'mark', buffered: true });
@@ -199,34 +214,54 @@ const timingScript = (selector: string) => `
       const all = list.getEntries();
       b.lcp = all[all.length - 1].startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
-    const found = () => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return;
-      observer.disconnect();
-      b.found = performance.now();
+    const afterFrame = (key) => {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          b.screen = performance.now();
-          performance.mark('first-screen');
-          b.resources = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.responseEnd <= b.screen)
-            .map((e) => new URL(e.name).pathname);
+          b[key] = performance.now();
         };
         channel.port2.postMessage(0);
       });
     };
-    const observer = new MutationObserver(found);
+    let screenSeen = false;
+    let cardsSeen = ${cards ? 'false' : 'true'};
+    const look = () => {
+      if (!screenSeen && document.querySelector(${JSON.stringify(selector)})) {
+        screenSeen = true;
+        b.found = performance.now();
+        afterFrame('screen');
+      }
+      if (!cardsSeen) {
+        // The cards that fit the screen: the list reaches past its bottom edge, or holds them all.
+        const list = document.querySelector(${JSON.stringify(cardList)});
+        const last = list?.lastElementChild;
+        if (last && (screenSeen || last.getBoundingClientRect().top >= innerHeight)) {
+          cardsSeen = true;
+          afterFrame('cards');
+        }
+      }
+      if (screenSeen && cardsSeen) observer.disconnect();
+    };
+    const observer = new MutationObserver(look);
     observer.observe(document, { childList: true, subtree: true });
   })();
 `;
+
+interface PageTimes {
+  fcp: number | null;
+  lcp: number | null;
+  live: number | null;
+  screen: number | null;
+  cards: number | null;
+  found: number | null;
+}
 
 const contextOptions: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   ignoreHTTPSErrors: true,
 };
 
-/** What a returning user's browser keeps: its storage from an earlier visit, and the sign-in to put back. */
+/** What a returning owner's browser keeps: its storage from an earlier visit, and the sign-in to put back. */
 interface ReturningVisit {
   readonly storage: NonNullable<BrowserContextOptions['storageState']>;
   /** A fresh sign-in for each run, so that every run restores a live session without a refresh. */
@@ -259,23 +294,54 @@ async function firstVisit(browser: Browser, sim: SimServer): Promise<ReturningVi
   }
 }
 
+/** Until the page has drawn (and, drawn ahead, taken over) its first screen, and the cards when asked. */
+async function settled(tab: Page, page: PageName): Promise<void> {
+  await tab.waitForFunction(
+    (cards) => {
+      const b = (window as { __bench?: PageTimes }).__bench;
+      const drawnAhead = document.querySelector('#root[data-first-screen]') !== null;
+      return b?.screen != null && (!drawnAhead || b.live != null) && (!cards || b.cards != null);
+    },
+    page === 'returning',
+    { timeout: 90_000, polling: 50 },
+  );
+}
+
+async function newContext(
+  browser: Browser,
+  page: PageName,
+  returning: ReturningVisit | undefined,
+): Promise<{ context: BrowserContext; tab: Page }> {
+  const context = await browser.newContext({
+    ...contextOptions,
+    ...(page === 'returning' && returning ? { storageState: returning.storage } : {}),
+  });
+  const tab = await context.newPage();
+  if (page === 'returning' && returning)
+    await storeSession(tab as never, await returning.tokens(), benchEmail);
+  await tab.addInitScript(timingScript(firstScreen(page), page === 'returning'));
+  return { context, tab };
+}
+
 async function measure(
   browser: Browser,
   url: string,
   dir: string,
   page: PageName,
   profile: Profile,
+  cache: Cache,
   returning?: ReturningVisit,
 ): Promise<Sample> {
-  const context = await browser.newContext({
-    ...contextOptions,
-    ...(page === 'returning' && returning ? { storageState: returning.storage } : {}),
-  });
+  const { context, tab } = await newContext(browser, page, returning);
   try {
-    const tab = await context.newPage();
-    if (page === 'returning' && returning)
-      await storeSession(tab as never, await returning.tokens(), benchEmail);
-    await tab.addInitScript(timingScript(firstScreen(page)));
+    if (cache === 'warm') {
+      // An earlier visit, unthrottled, that leaves the HTTP cache holding what the page loaded; the
+      // code the page asks for once its first screen is up comes within the pause.
+      await tab.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+      await settled(tab, page);
+      await tab.waitForTimeout(2000);
+      await tab.goto('about:blank');
+    }
     const cdp = await context.newCDPSession(tab);
     if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     if (profile.network) {
@@ -283,73 +349,41 @@ async function measure(
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
     }
     await tab.goto(url, { waitUntil: 'commit', timeout: 60_000 });
-    await tab.waitForFunction(
-      () => (window as { __bench?: { screen: number | null } }).__bench?.screen,
-      null,
-      {
-        timeout: 60_000,
-        polling: 50,
-      },
-    );
-    // A page drawn ahead of its code: until the app has taken it over and answers input.
-    const drawnAhead = (await tab.locator('#root[data-first-screen]').count()) > 0;
-    if (drawnAhead) {
-      await tab.waitForFunction(() => performance.getEntriesByName('first-screen-live').length > 0, null, {
-        timeout: 90_000,
-        polling: 50,
-      });
-    }
+    await settled(tab, page);
     // A moment for the last LCP candidate of the first screen to be reported.
     await tab.waitForTimeout(300);
-    const b = await tab.evaluate(
-      () =>
-        (
-          window as unknown as {
-            __bench: {
-              fcp: number;
-              lcp: number;
-              screen: number;
-              found: number;
-              live: number | null;
-              resources: string[];
-            };
-          }
-        ).__bench,
-    );
-    const byKind = async (paths: readonly string[]) => {
-      const bytes = Object.fromEntries(kinds.map((k) => [k, 0])) as Record<Kind, number>;
+    const { b, drawnAhead, resources } = await tab.evaluate(() => {
+      const times = (window as unknown as { __bench: PageTimes }).__bench;
+      const ahead = document.querySelector('#root[data-first-screen]') !== null;
+      const answered = ahead ? (times.live ?? 0) : (times.screen ?? 0);
+      return {
+        b: times,
+        drawnAhead: ahead,
+        resources: performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= answered)
+          .map((e) => new URL(e.name).pathname),
+      };
+    });
+    const bytes = Object.fromEntries(kinds.map((k) => [k, 0])) as Record<Kind, number>;
+    if (cache === 'empty') {
       bytes.html = await gzipOf(dir, '/');
-      for (const path of new Set(paths)) bytes[kindOf(path)] += await gzipOf(dir, path);
-      return { bytes, total: Object.values(bytes).reduce((sum, v) => sum + v, 0) };
-    };
-    const { bytes, total } = await byKind(b.resources);
-    const files = [...new Set(b.resources)];
-    const live = drawnAhead
-      ? await byKind(
-          await tab.evaluate(() => {
-            const at = performance.getEntriesByName('first-screen-live')[0]?.startTime ?? 0;
-            return performance
-              .getEntriesByType('resource')
-              .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at)
-              .map((e) => new URL(e.name).pathname);
-          }),
-        )
-      : { bytes, total };
-    // The first screen is on screen at the first contentful paint when its content was in the document
-    // by then (a page drawn ahead of its code, or one whose first paint is its content); else in the
-    // frame after its content came, taken in the task after that frame.
-    const screen = b.fcp !== null && b.fcp >= b.found ? b.fcp : b.screen;
+      for (const path of new Set(resources)) bytes[kindOf(path)] += await gzipOf(dir, path);
+    }
+    const num = (v: number | null) => v ?? Number.NaN;
+    // A page drawn ahead of its code answers once the app has taken it over; one drawn by its code,
+    // once it is drawn.
+    const answers = drawnAhead ? num(b.live) : num(b.screen);
     return {
-      fcp: b.fcp ?? Number.NaN,
-      lcp: b.lcp ?? b.fcp ?? Number.NaN,
-      screen,
-      // Drawn by its code, a page answers input once it is drawn.
-      live: drawnAhead ? (b.live ?? Number.NaN) : screen,
+      fcp: num(b.fcp),
+      lcp: num(b.lcp ?? b.fcp),
+      drawn: drawnAhead ? num(b.fcp) : Number.NaN,
+      answers,
+      cards: page === 'returning' ? Math.max(num(b.cards), answers) : Number.NaN,
+      allCards: page === 'returning' ? Math.max(num(b.screen), answers) : Number.NaN,
       bytes,
-      total,
-      files,
-      liveBytes: live.bytes,
-      liveTotal: live.total,
+      total: Object.values(bytes).reduce((sum, v) => sum + v, 0),
+      files: [...new Set(resources)],
     };
   } finally {
     await context.close();
@@ -363,6 +397,12 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const loadAverage = () =>
+  loadavg()
+    .map((v) => v.toFixed(1))
+    .join(' / ');
+const loadAtStart = loadAverage();
+
 const entries: Partial<Record<BuildName, EntryModules>> = {};
 const dirs: Partial<Record<BuildName | 'blank' | 'router', string>> = {};
 for (const name of builds) {
@@ -373,13 +413,11 @@ dirs.blank = await buildAnchor('blank');
 dirs.router = await buildAnchor('router');
 
 const servers: SimServer[] = [];
-const urls: Record<string, string> = {};
 const simOf: Record<string, SimServer> = {};
 for (const [name, dir] of Object.entries(dirs)) {
   const sim = await startSim({ port: 0, appDir: dir, logLevel: 'silent' });
   servers.push(sim);
   simOf[name] = sim;
-  urls[name] = `${sim.httpsUrl}/`;
 }
 const browser = await launchLoopbackChromium();
 
@@ -390,11 +428,25 @@ const pagesOf = (b: BuildName): PageName[] =>
     : ['app', 'blank', 'router'];
 const dirOf = (b: BuildName, page: PageName) =>
   page === 'app' || page === 'returning' ? dirs[b]! : dirs[page]!;
-const urlOf = (b: BuildName, page: PageName) =>
-  page === 'app' || page === 'returning' ? urls[b] : urls[page];
+/** A first visit over https; a visit with the HTTP cache over http (see the head of this file). */
+const urlOf = (b: BuildName, page: PageName, cache: Cache) => {
+  const sim = simOf[page === 'app' || page === 'returning' ? b : page]!;
+  return `${cache === 'warm' ? sim.httpUrl : sim.httpsUrl}/`;
+};
 
-type Key = string;
-const samples = new Map<Key, Sample[]>();
+interface Variant {
+  readonly profile: Profile;
+  readonly cache: Cache;
+}
+const variants: Variant[] = profiles.flatMap((profile) => [
+  { profile, cache: 'empty' as const },
+  ...(cachedProfiles.includes(profile.name) ? [{ profile, cache: 'warm' as const }] : []),
+]);
+const variantKey = (v: Variant) => `${v.profile.name}/${v.cache}`;
+const variantLabel = (v: Variant) =>
+  `${v.profile.label}, ${v.cache === 'empty' ? 'empty HTTP cache' : 'HTTP cache of an earlier visit (http://)'}`;
+
+const samples = new Map<string, Sample[]>();
 const started = performance.now();
 // Each local build has a sim/ of its own, and so a visit (and a device cache) of its own.
 const returningOf = new Map<BuildName, ReturningVisit>();
@@ -405,34 +457,36 @@ try {
       returningOf.set(b, await firstVisit(browser, simOf[b]!));
     }
   }
-  const plan: { build: BuildName; profile: Profile }[] = [];
-  for (const b of builds) for (const p of profiles) plan.push({ build: b, profile: p });
+  const plan: { build: BuildName; variant: Variant }[] = [];
+  for (const b of builds) for (const v of variants) plan.push({ build: b, variant: v });
   // One warm-up of each page, then alternate, so that every page sees the same machine load.
-  for (const { build: b } of plan.slice(0, 1)) {
+  for (const { build: b, variant } of plan.slice(0, 1)) {
     for (const page of pagesOf(b)) {
       await measure(
         browser,
-        urlOf(b, page),
+        urlOf(b, page, 'empty'),
         dirOf(b, page),
         page,
-        profiles[0] ?? plan[0].profile,
+        variant.profile,
+        'empty',
         returningOf.get(b),
       );
     }
   }
   for (let i = 0; i < runs; i++) {
-    for (const { build: b, profile } of plan) {
+    for (const { build: b, variant } of plan) {
       const order = i % 2 ? [...pagesOf(b)].reverse() : pagesOf(b);
       for (const page of order) {
         const sample = await measure(
           browser,
-          urlOf(b, page),
+          urlOf(b, page, variant.cache),
           dirOf(b, page),
           page,
-          profile,
+          variant.profile,
+          variant.cache,
           returningOf.get(b),
         );
-        const key: Key = `${b}|${profile.name}|${page}`;
+        const key = `${b}|${variantKey(variant)}|${page}`;
         samples.set(key, [...(samples.get(key) ?? []), sample]);
       }
     }
@@ -444,88 +498,95 @@ try {
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const out: string[] = [
-  `runs: ${runs} per page and profile, alternating, medians; ${((performance.now() - started) / 1000).toFixed(0)} s`,
-];
-/** The run whose byte total (by `total`) is the median one (the lower middle of an even count). */
-function medianRun(list: readonly Sample[], total = (s: Sample) => s.total): Sample | undefined {
-  const sorted = [...list].sort((a, b) => total(a) - total(b));
-  return sorted[Math.floor((sorted.length - 1) / 2)];
-}
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+const of = (b: BuildName, v: Variant, page: PageName) => samples.get(`${b}|${variantKey(v)}|${page}`) ?? [];
+const med = (b: BuildName, v: Variant, page: PageName, pick: (s: Sample) => number) =>
+  median(of(b, v, page).map(pick));
 
-const shortName = (f: string) => f.replace(/^\/assets\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1');
-const pageLabel: Record<'app' | 'returning', string> = {
-  app: 'signed out',
-  returning: 'returning user (stored session, cached dashboard)',
-};
-
+const headline: string[] = [];
+const details: string[] = [];
 for (const b of builds) {
-  for (const profile of profiles) {
-    const of = (page: PageName) => samples.get(`${b}|${profile.name}|${page}`) ?? [];
-    if (of('app').length === 0) continue;
+  for (const v of variants) {
+    if (of(b, v, 'app').length === 0) continue;
+    const blank = med(b, v, 'blank', (s) => s.answers);
+    const router = med(b, v, 'router', (s) => s.answers);
+    const anchors = `blank page ${ms(blank)}, router page ${ms(router)}`;
+    const tapAim =
+      v.cache === 'empty' && v.profile.name === 'unthrottled'
+        ? ' (aim: ≤ 1.5 × blank)'
+        : v.cache === 'empty' && v.profile.name === 'slow4g'
+          ? ' (aim < 2500 ms)'
+          : '';
+    const answers = med(b, v, 'app', (s) => s.answers);
+    headline.push(
+      `${b}, ${variantLabel(v)}: signed out, the first screen answers a tap at ${ms(answers)} ` +
+        `(${ratio(answers, blank)} × blank${tapAim}; drawn page painted, inert, at ${ms(med(b, v, 'app', (s) => s.drawn))}); ` +
+        anchors,
+    );
+    if (of(b, v, 'returning').length > 0) {
+      const cards = med(b, v, 'returning', (s) => s.cards);
+      const cardsAim =
+        v.profile.name === 'slow4g' ? (v.cache === 'empty' ? ' (aim < 2500 ms)' : ' (aim < 1500 ms)') : '';
+      headline.push(
+        `${b}, ${variantLabel(v)}: returning owner, cached cards painted and answering at ${ms(cards)}` +
+          `${cardsAim} (${ratio(cards, blank)} × blank, ${ratio(cards, router)} × router); all ${benchDevices} cards ` +
+          `${ms(med(b, v, 'returning', (s) => s.allCards))}; drawn frame painted, inert, at ` +
+          `${ms(med(b, v, 'returning', (s) => s.drawn))}; take-over ${ms(med(b, v, 'returning', (s) => s.answers))}`,
+      );
+    }
     for (const [figure, pick] of [
       ['FCP', (s: Sample) => s.fcp],
       ['LCP', (s: Sample) => s.lcp],
-      ['first screen', (s: Sample) => s.screen],
     ] as const) {
-      const [app, blank, router] = (['app', 'blank', 'router'] as PageName[]).map((p) =>
-        median(of(p).map(pick)),
-      );
-      const aim =
-        figure === 'first screen' && profile.name === 'unthrottled'
-          ? ' (aim: ratio to blank ≤ 1.5)'
-          : figure === 'LCP' && profile.name === 'slow4g'
-            ? ' (aim < 2500 ms)'
-            : '';
-      out.push(
-        `${b} ${profile.label} ${figure}: app ${ms(app)}, blank ${ms(blank)}, router ${ms(router)}; ` +
-          `ratio to blank ${(app / blank).toFixed(2)}, to router ${(app / router).toFixed(2)}${aim}`,
-      );
-    }
-    const live = median(of('app').map((s) => s.live));
-    out.push(`${b} ${profile.label} first screen answers input: ${ms(live)}`);
-    if (of('returning').length > 0) {
-      const r = (pick: (s: Sample) => number) => ms(median(of('returning').map(pick)));
-      out.push(
-        `${b} ${profile.label} returning user: FCP ${r((s) => s.fcp)}, LCP ${r((s) => s.lcp)}` +
-          `${profile.name === 'slow4g' ? ' (aim < 2500 ms)' : ''}, cached dashboard (${benchDevices} cards) ${r((s) => s.screen)}`,
+      const [app, bl, ro] = (['app', 'blank', 'router'] as PageName[]).map((p) => med(b, v, p, pick));
+      details.push(
+        `${b}, ${variantLabel(v)}, ${figure}: app ${ms(app)}, blank ${ms(bl)}, router ${ms(ro)}; ` +
+          `ratio to blank ${ratio(app, bl)}, to router ${ratio(app, ro)}` +
+          (of(b, v, 'returning').length > 0 ? `; returning owner ${ms(med(b, v, 'returning', pick))}` : ''),
       );
     }
   }
+  /** The run whose byte total is the median one (the lower middle of an even count). */
+  const medianRun = (list: readonly Sample[]) =>
+    [...list].sort((x, y) => x.total - y.total)[Math.floor((list.length - 1) / 2)];
+  const shortName = (f: string) => f.replace(/^\/assets\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1');
+  const empty = variants.find((v) => v.cache === 'empty');
   for (const page of ['app', 'returning'] as const) {
-    const list = samples.get(`${b}|${profiles[0]?.name}|${page}`) ?? [];
+    const list = empty ? of(b, empty, page) : [];
     const run = medianRun(list);
     if (!run) continue;
     const totals = list.map((s) => s.total).sort((x, y) => x - y);
-    out.push(
-      `${b} ${pageLabel[page]}, bytes before the first screen, gzipped, per run: median run ${kb(run.total)}` +
-        `${flavourOf(b) === 'prod' && page === 'app' ? ' (aim ≤ 250 KB)' : ''} = ` +
+    const who = page === 'app' ? 'signed out' : 'returning owner';
+    details.push(
+      `${b}, ${who}: bytes before the first screen answers, gzipped, per run: median run ${kb(run.total)}` +
+        `${page === 'app' ? ' (aim ≤ 250 KB)' : ''} = ` +
         kinds
           .filter((k) => run.bytes[k] > 0)
           .map((k) => `${k} ${kb(run.bytes[k])}`)
           .join(', ') +
-        `; runs from ${kb(totals[0] ?? 0)} to ${kb(totals.at(-1) ?? 0)}`,
+        `; runs from ${kb(totals[0] ?? 0)} to ${kb(totals.at(-1) ?? 0)}; ${run.files.length} files: ` +
+        run.files.map(shortName).join(', '),
     );
-    out.push(`${b} ${pageLabel[page]}, files of that run: ${run.files.map(shortName).join(', ')}`);
-    const liveRun = medianRun(list, (s) => s.liveTotal);
-    if (liveRun && liveRun.liveTotal !== liveRun.total) {
-      out.push(
-        `${b} ${pageLabel[page]}, bytes before the first screen answers input, gzipped, median run ` +
-          `${kb(liveRun.liveTotal)} = ` +
-          kinds
-            .filter((k) => liveRun.liveBytes[k] > 0)
-            .map((k) => `${k} ${kb(liveRun.liveBytes[k])}`)
-            .join(', '),
-      );
-    }
   }
   const groups = entries[b]?.groups ?? [];
-  out.push(
-    `${b} first chunk by module group (gzipped alone): ` +
+  details.push(
+    `${b}, first chunk by module group (gzipped alone): ` +
       groups
         .slice(0, 40)
         .map(([k, v]) => `${k} ${kb(v)}`)
         .join(', '),
   );
 }
-process.stdout.write(`${out.join('\n')}\n`);
+
+process.stdout.write(
+  [
+    `What a person waits for: medians of ${runs} runs per page and profile, alternating; ` +
+      `${((performance.now() - started) / 1000).toFixed(0)} s; load average (1 / 5 / 15 min) ${loadAtStart} ` +
+      `at the start, ${loadAverage()} at the end (${availableParallelism()} of the machine's ${cpus().length} cores for this run)`,
+    ...headline,
+    '',
+    'Details:',
+    ...details,
+    '',
+  ].join('\n'),
+);

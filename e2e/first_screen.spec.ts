@@ -149,6 +149,32 @@ test.describe('the first screen before the app code', () => {
     }
   });
 
+  test('a tap on the drawn landing page before the app code has come is carried out once it has', async ({
+    page,
+  }) => {
+    // The app's code is held back until the tap has been made.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const login = page.getByTestId('k_landing_login_button');
+    await expect(login).toBeVisible();
+    expect(await page.locator('#root').getAttribute('data-first-screen')).toMatch(/^landing /);
+    // A person's tap where the button is drawn (the page answers no input of its own yet).
+    const box = (await login.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.evaluate(() => performance.getEntriesByName('first-screen-live').length)).toBe(0);
+    await expect(page).toHaveURL(/\/$/);
+    release();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('k_landing_page')).toHaveCount(0);
+  });
+
   test("a returning user's start draws the dashboard's frame before the app code, then the cached cards", async ({
     browser,
     baseURL,

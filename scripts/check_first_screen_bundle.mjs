@@ -27,6 +27,15 @@ for (const flavour of ['prod', 'local']) {
   for (const screen of ['landing', 'dashboard']) {
     if (!html.includes(`"${screen}":{"parts":`)) fail(`${flavour}: index.html has no drawn ${screen} screen`);
   }
+  // A returning user's page asks for the devices page's code and style sheets with itself, in a few files.
+  const [landingModules, dashboardModules] = [...html.matchAll(/"modules":\[([^\]]*)\]/g)].map((m) => [
+    ...m[1].matchAll(/"([^"]+)"/g),
+  ]);
+  const asked = (dashboardModules ?? []).map((m) => m[1]);
+  if ((landingModules ?? []).length > 0) fail(`${flavour}: the drawn landing page asks for code ahead`);
+  if (!asked.some((f) => /\/devices-[\w-]+\.js$/.test(f)) || !asked.some((f) => f.endsWith('.css')))
+    fail(`${flavour}: the drawn dashboard does not ask for the devices page's chunk and style sheets`);
+  if (asked.length > 6) fail(`${flavour}: the drawn dashboard asks for ${asked.length} files ahead`);
   for (const link of html.match(/<link rel="stylesheet"[^>]*>/g) ?? []) {
     if (!/\sdisabled>$/.test(link))
       fail(`${flavour}: a style sheet is fetched before the first paint: ${link}`);

@@ -16,6 +16,7 @@ import {
   ComputedProvider,
   containerProvider,
   type ProviderContainer,
+  read,
   stateProvider,
   useContainer,
 } from './common/providers';
@@ -37,6 +38,7 @@ import {
   DashboardTabHooksContext,
 } from './features/_core/presentation/dashboard_bottom_nav';
 import { Home } from './features/_core/presentation/home';
+import { useFirstContentShown } from './features/_core/presentation/use_first_content_shown';
 import { DeviceKitRoutes } from './features/robots/presentation/kit/kit_devices_routes';
 import {
   namedLocationIn,
@@ -151,10 +153,15 @@ const MessagesIconButton = reactLazy(() =>
 /** The hidden bell's box, as the bell draws it while the messages load. */
 const hiddenBell = { display: 'inline-block', width: 0, height: 0 } as const;
 
-/** The bell, hidden (as it is while the messages load) until its code is in. */
+/**
+ * The bell, hidden (as it is while the messages load) until its code is in, which comes after the
+ * start's first content.
+ */
 function MessagesBell() {
+  const hidden = <span style={hiddenBell} data-testid="message_center_icon_button_hidden" />;
+  if (!useFirstContentShown()) return hidden;
   return (
-    <Suspense fallback={<span style={hiddenBell} data-testid="message_center_icon_button_hidden" />}>
+    <Suspense fallback={hidden}>
       <MessagesIconButton />
     </Suspense>
   );
@@ -167,7 +174,11 @@ function MessagesBell() {
 function lazyShopTabHooks(container: ProviderContainer): DashboardTabHooks {
   let loaded: Promise<DashboardTabHooks> | null = null;
   const call = (use: (hooks: DashboardTabHooks) => void) => {
-    loaded ??= import('./features/shop/presentation/shop_tab_hooks').then((m) => m.shopTabHooks(container));
+    // After the start's first content: the shop's code (with its pickers) is not the cards'.
+    loaded ??= read(container, CoreProviders.firstContent)
+      .shown()
+      .then(() => import('./features/shop/presentation/shop_tab_hooks'))
+      .then((m) => m.shopTabHooks(container));
     loaded.then(use).catch((error: unknown) => {
       // A chunk that failed to load is fetched again by the next call.
       loaded = null;

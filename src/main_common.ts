@@ -10,7 +10,12 @@ import { AppLocalizations } from './gen_l10n/app_localizations';
 import type { Environment } from './config/environment';
 import { AppRoot } from './korvane_app';
 import { bootstrapApp, StepsAfterFirstScreen, toolkitErrorHandler } from './main_bootstrap';
-import { type FirstScreenChoice, prerenderedChoice, sameFirstScreen } from './main_first_screen';
+import {
+  carryOutHeldTap,
+  type FirstScreenChoice,
+  prerenderedChoice,
+  sameFirstScreen,
+} from './main_first_screen';
 import { prefetchSignedInCode } from './main_signed_in_code';
 import { platform } from './platform';
 import { preloadLocalizations, resolvedLocale } from './utilities/localization/localizations_scope';
@@ -102,10 +107,11 @@ export async function run(forceLogout: boolean, options: RunOptions = {}): Promi
   await catalogue;
   const container = providerContainer();
   // At sign-in the dashboard's code is requested at once, not in the waves its loading would make. A
-  // session restored at start: the page fetched that code with the HTML, and the dashboard's own
-  // chunks are wanted first; the rest is asked for once the first screen is drawn.
-  listen(container, AuthProviders.authState, (state) => {
-    if (AuthState.isAuthenticated(state)) prefetchSignedInCode();
+  // session restored at start: the page fetched the devices page's code with the HTML; the rest is
+  // asked for once the first content (the cached cards) is shown.
+  listen(container, AuthProviders.authState, (state, previous) => {
+    // A sign-in, not a session read anew (that of a returning user's start waits as said above).
+    if (AuthState.isAuthenticated(state) && !AuthState.isAuthenticated(previous)) prefetchSignedInCode();
   });
   if (AuthState.isAuthenticated(read(container, AuthProviders.authState))) {
     later.add(async () => prefetchSignedInCode());
@@ -122,7 +128,15 @@ export async function run(forceLogout: boolean, options: RunOptions = {}): Promi
       // A drawn page is kept inert until the app has taken it over: until then it would not answer.
       mount.removeAttribute('inert');
       performance.mark?.(firstScreenLiveMark);
-      afterFirstPaint(() => void later.run());
+      // A tap on the drawn page before now was held for the app to answer, in a task of its own: a
+      // click within the commit that ends a hydration would not be heard.
+      setTimeout(() => carryOutHeldTap(mount), 0);
+      // On the dashboard's home the first content is the devices' cards, which the devices page
+      // reports; any other first screen is its own content.
+      const firstContent = read(container, CoreProviders.firstContent);
+      const home = location.pathname === '/' || location.pathname === '/landing';
+      if (firstScreenOfApp(container).screen !== 'dashboard' || !home) firstContent.markShownAfterPaint();
+      afterFirstPaint(() => void firstContent.shown().then(() => later.run()));
     },
   });
   const errors = {

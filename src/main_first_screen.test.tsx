@@ -1,9 +1,10 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from './common/service_locator';
 import { AppLocalizations } from './gen_l10n/app_localizations';
 import { firstScreenLiveMark, run } from './main_common';
 import {
+  carryOutHeldTap,
   chooseFirstScreen,
   type DrawnScreen,
   type FirstScreenData,
@@ -56,6 +57,9 @@ function prefer(tags: readonly string[], dark = false): void {
 }
 
 function freshRoot(): HTMLElement {
+  // A page of its own each time: the taps the last one held (none) are let go.
+  const last = document.getElementById('root');
+  if (last) carryOutHeldTap(last);
   document.body.innerHTML = '<div id="root"></div>';
   return document.getElementById('root')!;
 }
@@ -143,6 +147,37 @@ describe('the inline script that puts the drawn first screen in place', () => {
     ]);
   });
 
+  it('holds a tap on the drawn page, default action and all, until the app carries it out', () => {
+    const root = freshRoot();
+    chooseFirstScreen(
+      data({ landing: drawn('landing', { whole: { 'light en': '<main><input type="checkbox"></main>' } }) }),
+    );
+    const box = root.querySelector('input')!;
+    const heard: string[] = [];
+    root.addEventListener('click', (e) => heard.push(e.type));
+    box.click();
+    expect(heard).toEqual([]);
+    expect(box.checked).toBe(false);
+
+    carryOutHeldTap(root);
+    expect(heard).toEqual(['click']);
+    expect(box.checked).toBe(true);
+    // Held no more: a tap goes straight through, and nothing is carried out twice.
+    carryOutHeldTap(root);
+    box.click();
+    expect(heard).toEqual(['click', 'click']);
+    expect(box.checked).toBe(false);
+  });
+
+  it('carries out no tap when none was made', () => {
+    const root = freshRoot();
+    chooseFirstScreen(data());
+    const heard: string[] = [];
+    root.addEventListener('click', (e) => heard.push(e.type));
+    carryOutHeldTap(root);
+    expect(heard).toEqual([]);
+  });
+
   it('leaves the page to the app when it cannot read the storage', () => {
     vi.spyOn(Storage.prototype, 'key').mockImplementation(() => {
       throw new Error('denied');
@@ -160,15 +195,18 @@ describe('start-up with a drawn first screen', () => {
   const logged: string[] = [];
   const output: LogOutput = { write: (lines) => logged.push(...lines) };
 
+  const matchMedia = window.matchMedia;
   beforeEach(() => {
     getIt.reset();
     logged.length = 0;
     Log.outputs.push(output);
+    window.history.replaceState(null, '', '/');
   });
   afterEach(() => {
     Log.outputs.splice(Log.outputs.indexOf(output), 1);
     resetPlatform();
     document.body.innerHTML = '';
+    window.matchMedia = matchMedia;
   });
 
   function signedOutPlatform(brightness: 'light' | 'dark'): void {
@@ -184,20 +222,37 @@ describe('start-up with a drawn first screen', () => {
     });
   }
 
-  async function startOver(drawnAs: { brightness: 'light' | 'dark' }, platformBrightness: 'light' | 'dark') {
+  /** Puts the landing page drawn as the build draws it in place, as the page's script does. */
+  async function drawnLanding(brightness: 'light' | 'dark'): Promise<HTMLElement> {
     // The build's static prerendering leaves React's context values set in this one page that also
     // hydrates; the string renderer writes the same markup and leaves none.
-    const html = await drawFirstScreen('landing', drawnAs.brightness, new Locale('en'), async (tree) =>
+    const html = await drawFirstScreen('landing', brightness, new Locale('en'), async (tree) =>
       renderToString(tree),
     );
+    const mount = freshRoot();
+    prefer(['en'], brightness === 'dark');
+    chooseFirstScreen({
+      sessionKey,
+      locales,
+      screens: { landing: { parts: [html], holes: [], whole: {}, fonts: {}, modules: [] } },
+    });
+    vi.restoreAllMocks();
+    return mount;
+  }
+
+  async function startOver(
+    drawnAs: { brightness: 'light' | 'dark' },
+    platformBrightness: 'light' | 'dark',
+    { tapLogin = false } = {},
+  ) {
+    const mount = await drawnLanding(drawnAs.brightness);
     getIt.reset();
     signedOutPlatform(platformBrightness);
-    const mount = freshRoot();
-    mount.innerHTML = html;
-    mount.setAttribute('data-first-screen', `landing ${drawnAs.brightness} en`);
-    mount.setAttribute('inert', '');
-    const button = mount.querySelector('[data-testid="k_landing_login_button"]');
+    const button = mount.querySelector<HTMLElement>('[data-testid="k_landing_login_button"]');
     expect(button).not.toBeNull();
+    // A tap before the app has its code: nothing answers it yet.
+    if (tapLogin) button!.click();
+    expect(location.pathname).toBe('/');
     await act(async () => {
       await run(false, { mount });
     });
@@ -220,5 +275,14 @@ describe('start-up with a drawn first screen', () => {
     expect(mount.querySelector('[data-theme]')?.getAttribute('data-theme')).toBe('light');
     expect(mount.hasAttribute('inert')).toBe(false);
     expect(logged.join('\n')).not.toContain('drawn again');
+  });
+
+  it.each([
+    ['taken over', 'dark'],
+    ['drawn again', 'light'],
+  ] as const)('carries out a tap made on the drawn page before the app ran (%s)', async (_, platform) => {
+    const { mount } = await startOver({ brightness: 'dark' }, platform, { tapLogin: true });
+    expect(mount.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(location.pathname).toBe('/login'));
   });
 });

@@ -25,7 +25,7 @@ export interface DrawnScreen {
   readonly whole: Readonly<Record<string, string>>;
   /** Files the screen draws with, fetched as soon as it is chosen: fonts by locale ("*" for all). */
   readonly fonts: Readonly<Record<string, readonly string[]>>;
-  /** Script chunks the app's start needs when this screen is chosen. */
+  /** Script chunks, and their style sheets, the app's start needs when this screen is chosen. */
   readonly modules: readonly string[];
 }
 
@@ -130,8 +130,21 @@ export function chooseFirstScreen(data: FirstScreenData): void {
       drawn.parts.map((p) => (typeof p === 'string' ? p : holeValue(drawn.holes[p]))).join('');
     root.innerHTML = html;
     root.setAttribute('data-first-screen', `${screen} ${key}`);
-    // It answers no input until the app takes it over (start-up lifts this).
+    // It answers no input until the app takes it over (start-up lifts this). A tap on it meanwhile
+    // reaches only the document: it is held there, default action and all, and carried out once the
+    // app has taken over (`carryOutHeldTap`), on what was tapped.
     root.setAttribute('inert', '');
+    const holder: HeldTaps = { x: 0, y: 0, target: null, stop: () => {} };
+    const hold = (event: MouseEvent) => {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      holder.x = event.clientX;
+      holder.y = event.clientY;
+      holder.target = event.target;
+    };
+    document.addEventListener('click', hold, true);
+    holder.stop = () => document.removeEventListener('click', hold, true);
+    (root as unknown as Record<string, HeldTaps>).__heldTaps = holder;
     document.documentElement.lang = [locale.language, locale.country].filter(Boolean).join('-');
 
     const head = document.head;
@@ -144,18 +157,57 @@ export function chooseFirstScreen(data: FirstScreenData): void {
       link.href = href;
       head.appendChild(link);
     }
-    // Low priority, in order: the app's own chunks and the cloud SDK (the session read) come first.
+    // What the app's start loads next for this screen, asked for now rather than once the entry has
+    // run: on a slow network each wave of code found only as the one before runs costs round trips.
     for (const href of drawn.modules) {
       const link = document.createElement('link');
-      link.rel = 'modulepreload';
+      const sheet = /\.css$/.test(href);
+      link.rel = sheet ? 'preload' : 'modulepreload';
+      if (sheet) link.as = 'style';
       link.crossOrigin = '';
-      link.fetchPriority = 'low';
       link.href = href;
       head.appendChild(link);
     }
   } catch {
     // The app draws its first screen itself.
   }
+}
+
+/**
+ * What the inline script keeps on #root (as `__heldTaps`, a name written out in the script, which
+ * runs alone) of the last tap made while the drawn page was inert: where it was and what it reached,
+ * and how the script stops holding taps.
+ */
+interface HeldTaps {
+  x: number;
+  y: number;
+  target: EventTarget | null;
+  stop(): void;
+}
+
+/**
+ * Ends the holding of taps on a drawn page and carries out the last tap held, on what is now at the
+ * place tapped (the app's own elements once it has taken over or drawn its screen in the drawn one's
+ * place). A tap that reached an element itself (a click made by a script: an inert page passes a
+ * person's tap only to the document) is carried out on that element while it is still shown. Run
+ * once the page is no longer inert.
+ */
+export function carryOutHeldTap(mount: Element): void {
+  const slot = mount as unknown as Record<string, HeldTaps | undefined>;
+  const holder = slot.__heldTaps;
+  if (!holder) return;
+  delete slot.__heldTaps;
+  holder.stop();
+  const { target: reached, x, y } = holder;
+  if (reached === null) return;
+  const target =
+    reached instanceof Element && mount.contains(reached)
+      ? reached
+      : (document.elementFromPoint?.(x, y) ?? null);
+  if (!target || !mount.contains(target)) return;
+  // A click as the tap would have made it, so that the element's own handlers answer it.
+  if (target instanceof HTMLElement) target.click();
+  else target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
 }
 
 /** What the inline script put into the mount, if anything. */

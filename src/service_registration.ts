@@ -20,19 +20,16 @@ export const ServiceRegistration = {
     getIt.registerSingleton(LitterApiClient, () => new LitterApiClient(idToken));
     getIt.registerFactory(CommandService, () => new HttpCommandService(getIt.get(PV4ApiClient)));
     getIt.registerFactory(ErrorMessageService, () => new LocalErrorMessageService());
-    // The families come with the device wing's code, out of the first chunk, and with them the
+    // The families come with the device wing's code, out of the first chunk, and beside them the
     // locator's device services (registration, the older litter service, Purrvex 3 onboarding): only
-    // the device wing and onboarding, which load it first, look them up.
+    // the device wing and onboarding, which load them first, look them up. The cached cards need the
+    // families alone.
     getIt.registerInstance(
       DeviceFamilyCatalog,
-      new DeviceFamilyCatalog(async () => {
-        const [families, services] = await Promise.all([
-          import('./device_families'),
-          import('./service_registration_devices'),
-        ]);
-        services.registerDeviceServices();
-        return families.deviceFamilies;
-      }),
+      new DeviceFamilyCatalog(
+        async () => (await import('./device_families')).deviceFamilies,
+        async () => (await import('./service_registration_devices')).registerDeviceServices(),
+      ),
     );
   },
 };

@@ -34,8 +34,8 @@ export interface FirstScreenOptions {
   /** The character subsets each locale needs beyond "latin". */
   readonly subsets: Readonly<Record<string, readonly string[]>>;
   /**
-   * The modules (by path) whose code each screen draws its next frame with: their chunks are fetched
-   * with the page, at low priority, when that screen is chosen.
+   * The modules (by path) whose code each screen draws its next frame with: their chunks and style
+   * sheets are fetched with the page when that screen is chosen.
    */
   readonly modules: Readonly<Partial<Record<ScreenName, readonly RegExp[]>>>;
 }
@@ -212,6 +212,7 @@ interface BundleFile {
   readonly facadeModuleId?: string | null;
   readonly moduleIds?: readonly string[];
   readonly imports?: readonly string[];
+  readonly viteMetadata?: { readonly importedCss?: ReadonlySet<string> };
 }
 
 export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
@@ -283,7 +284,10 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
           const add = (file: string) => {
             if (wanted.has(file) || page.includes(`/${file}"`)) return;
             wanted.add(file);
-            for (const dep of byName.get(file)?.imports ?? []) add(dep);
+            const chunk = byName.get(file);
+            for (const dep of chunk?.imports ?? []) add(dep);
+            // Its style sheets too, which loading the chunk would otherwise fetch only once it is asked for.
+            for (const sheet of chunk?.viteMetadata?.importedCss ?? []) wanted.add(sheet);
           };
           for (const pattern of options.modules[screen] ?? []) {
             // The module's own chunk, or the chunk it was put in.

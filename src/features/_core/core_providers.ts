@@ -9,6 +9,7 @@ import { analyticsProvider } from '#/utilities/analytics/analytics_provider';
 // app-wide sign-in state, which the sign-in feature owns.
 import { AuthProviders, AuthState } from '#/features/auth/auth_providers';
 import { AppStateNotifier } from './application/app_state_notifier';
+import { FirstContent } from './application/first_content';
 import {
   AppDetailsDataSourceImpl,
   AppReviewDataSourceImpl,
@@ -240,6 +241,8 @@ export const CoreProviders = {
   appInfoClient,
   connectivityDataSource,
   /** True until the user leaves the landing page on a cold start. */
+  /** When the start's first screen shows what it was opened for; the rest of the start waits for it. */
+  firstContent: new Provider(() => new FirstContent(), 'firstContent'),
   coldLaunch: stateProvider(true, 'coldLaunch'),
   registerOnColdLaunch: stateProvider(false, 'registerOnColdLaunch'),
   locale,

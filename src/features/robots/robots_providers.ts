@@ -13,15 +13,14 @@ import { platform } from '#/platform';
 import { appReviewDevicesProvider } from '#/features/_core/application/app_review_state_notifier';
 import { CoreProviders } from '#/features/_core/core_providers';
 import { AuthProviders } from '#/features/auth/auth_providers';
-import { ShopProviders } from '#/features/shop/shop_providers';
 import { DeviceCountAnalytics } from './application/device_count_analytics';
 import { DeviceFamilyCatalog } from './application/device_family_catalog';
+import { familySourceOf } from './application/family_source';
 import { resolveDevice } from './application/device_scope';
 import { FirmwareSettingsAdapter } from './application/firmware_settings_adapter';
 import { FirmwareStateNotifier } from './application/firmware_state_notifier';
 import { FirmwareStatusStream } from './application/firmware_status_stream';
 import { frameBatcher } from './application/next_frame';
-import { ReferAFriend, regionOf } from './application/refer_a_friend';
 import { RobotsStateNotifier } from './application/robots_state_notifier';
 import { SingleUnitUpdateStateNotifier } from './application/single_unit_update_state_notifier';
 import { hiddenSignalOf } from './data/coalesced_cache_writer';
@@ -143,9 +142,11 @@ const repository = new Provider(
       ref.read(families),
       // Followed, not only read: the family's source lives while the list runs, and a rebuilt one
       // is taken up (a source that went with a closed device page would leave its family frozen).
-      (deviceFamily) => valuesOf(ref.container, deviceFamily.dataSource),
+      (deviceFamily) => familySourceOf(ref.container, deviceFamily),
       ref.read(appPrefs),
       hiddenSignalOf(platform().lifecycle),
+      // Cached cards are painted before the live lists' code comes: the start's first content.
+      () => ref.read(CoreProviders.firstContent).shown(),
     );
   },
   { name: 'RobotsProviders.repository', autoDispose: true },
@@ -168,7 +169,11 @@ const state = new StateNotifierProvider(
       frameBatcher(),
     );
     ref.listen(AuthProviders.magentoId, (id) => notifier.switchUser(id ?? ''));
-    void notifier.ensureFirmwareAutoUpdateHasValue();
+    // A call to the cloud that the cards do not wait for: after them.
+    void ref
+      .read(CoreProviders.firstContent)
+      .shown()
+      .then(() => (notifier.mounted ? notifier.ensureFirmwareAutoUpdateHasValue() : undefined));
     // The review check reads the user's devices: the list while there is one, else none.
     ref.onDispose(
       notifier.addListener((next) => write(ref.container, appReviewDevicesProvider, next.list ?? [])),
@@ -195,24 +200,6 @@ const deviceBySerial = family((kind: string) =>
   ),
 );
 
-/** Whether the refer-a-friend card shows, from the shop region and the number of the user's devices. */
-const referAFriend = new StateNotifierProvider(
-  (ref) => {
-    const notifier = new ReferAFriend(ref.read(CoreProviders.appPrefsDataSource));
-    ref.listen(state, (next) => notifier.onDeviceCount(next.list?.length ?? 0));
-    ref.listen(
-      ShopProviders.shopRegionSelection,
-      (next) => void notifier.rebuild({ region: regionOf(next) }),
-    );
-    void notifier.build(
-      regionOf(ref.read(ShopProviders.shopRegionSelection)),
-      ref.read(state).list?.length ?? 0,
-    );
-    return notifier;
-  },
-  { name: 'RobotsProviders.referAFriend', autoDispose: true },
-);
-
 /** The device fleet's providers; all auto-dispose with the screens that watch the device state. */
 export const RobotsProviders = {
   families,
@@ -229,5 +216,4 @@ export const RobotsProviders = {
   allUpdates,
   updateStatusBySerial,
   singleUnitUpdate,
-  referAFriend,
 };

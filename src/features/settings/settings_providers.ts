@@ -1,5 +1,6 @@
 import { ComputedProvider, Provider, StateNotifierProvider } from '#/common/providers';
 import { platform } from '#/platform';
+import { CoreProviders } from '#/features/_core/core_providers';
 import { AuthProviders } from '#/features/auth/auth_providers';
 import {
   type GlobalAppSettingsState,
@@ -35,7 +36,13 @@ const globalSettingsState = new StateNotifierProvider((ref) => {
     notifier.switchRepository(ref.read(appSettingsRepository));
     void notifier.refresh();
   });
-  if (ref.read(isAuthenticated)) void notifier.refresh();
+  // A session restored at start: asked once the start's first content (the cached cards) is shown.
+  if (ref.read(isAuthenticated)) {
+    void ref
+      .read(CoreProviders.firstContent)
+      .shown()
+      .then(() => (notifier.mounted ? notifier.refresh() : undefined));
+  }
   return notifier;
 }, 'globalSettingsState');
 

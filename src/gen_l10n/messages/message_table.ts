@@ -99,26 +99,42 @@ function compile(key: string, text: string, names: readonly string[]): (...args:
   };
 }
 
+/** The object holding each catalogue class's messages, put between its prototype and its parent's. */
+const tablesOf = new WeakMap<object, object>();
+
 /**
- * Installs one locale's tables on its catalogue class: a getter per key on the class's prototype,
- * returning the constant text, or the function that builds a parameterised text. The functions use no
- * `this`, so a member read off the catalogue can be handed on as a formatter.
+ * Installs one locale's tables on its catalogue class: a getter per key, returning the constant text,
+ * or the function that builds a parameterised text. The functions use no `this`, so a member read off
+ * the catalogue can be handed on as a formatter. The getters are defined on an object of their own,
+ * which is then put into the class's prototype chain right above its prototype: V8 adds properties to
+ * an object that is a prototype already several times slower, and a catalogue has some 2,000 of them,
+ * installed on every start.
  */
 export function installMessages(
   target: { readonly prototype: object },
   tables: Record<string, unknown>,
 ): void {
   const proto = target.prototype;
+  let own = tablesOf.get(proto);
+  const linked = own !== undefined;
+  own ??= Object.create(null) as object;
   for (const [path, table] of Object.entries(tables)) {
     const family = familyOf(path);
     const params = paramsByFamily[`./${family}/params.ts`] ?? {};
     if (typeof table !== 'object' || table === null) throw new Error(`Message table ${path} is not a table`);
     for (const [key, text] of Object.entries(table)) {
       if (typeof text !== 'string') throw new Error(`Message "${key}" of ${path} is not a text`);
-      if (Object.hasOwn(proto, key)) throw new Error(`Message "${key}" is defined twice (${path})`);
+      if (Object.hasOwn(own, key) || Object.hasOwn(proto, key))
+        throw new Error(`Message "${key}" is defined twice (${path})`);
       const names = Object.hasOwn(params, key) ? params[key] : undefined;
-      const member = names ? compile(key, text, names) : text;
-      Object.defineProperty(proto, key, { get: () => member, enumerable: false, configurable: false });
+      // A parameterised text is taken apart when first used: most are not on a given screen.
+      let member: string | ((...args: MessageArg[]) => string) | undefined = names ? undefined : text;
+      const get = () => (member ??= compile(key, text, names ?? []));
+      Object.defineProperty(own, key, { get, enumerable: false, configurable: false });
     }
   }
+  if (linked) return;
+  Object.setPrototypeOf(own, Object.getPrototypeOf(proto));
+  Object.setPrototypeOf(proto, own);
+  tablesOf.set(proto, own);
 }

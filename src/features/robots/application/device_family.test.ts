@@ -35,4 +35,38 @@ describe('DeviceFamilyCatalog', () => {
     expect(await catalog.load()).toBe(loadedFamilies);
     expect(loader).toHaveBeenCalledTimes(2);
   });
+
+  it('brings the families alone at once, and with the services registered only once they are', async () => {
+    let registered = () => {};
+    const services = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          registered = resolve;
+        }),
+    );
+    const catalog = new DeviceFamilyCatalog(async () => loadedFamilies, services);
+    let both: DeviceFamilies | null = null;
+    void catalog.load().then((families) => {
+      both = families;
+    });
+    expect(await catalog.loadFamilies()).toBe(loadedFamilies);
+    expect(catalog.current()).toBe(loadedFamilies);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(both).toBeNull();
+    registered();
+    expect(await catalog.load()).toBe(loadedFamilies);
+    expect(services).toHaveBeenCalledOnce();
+  });
+
+  it('tries a registration of the services that failed again at the next load', async () => {
+    const services = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('chunk did not arrive'))
+      .mockResolvedValue();
+    const catalog = new DeviceFamilyCatalog(async () => loadedFamilies, services);
+    await expect(catalog.load()).rejects.toThrow('chunk did not arrive');
+    expect(await catalog.loadFamilies()).toBe(loadedFamilies);
+    expect(await catalog.load()).toBe(loadedFamilies);
+    expect(services).toHaveBeenCalledTimes(2);
+  });
 });

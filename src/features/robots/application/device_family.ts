@@ -103,7 +103,11 @@ export interface DeviceFamily<R extends Robot = Robot> {
   decode(json: unknown): R;
   /** The key the family's devices are grouped under in the cached device list. */
   readonly cacheKey: string;
-  readonly dataSource: Readable<FamilyDataSource<R>>;
+  /**
+   * The provider of the family's live list. It comes with the family's cloud code, which the cards
+   * drawn from the device cache do not need, so it is loaded when the list first asks for it.
+   */
+  loadDataSource(): Promise<Readable<FamilyDataSource<R>>>;
   /** Whether a device of the family's list belongs on the user's list (an onboarded one). */
   listed(robot: R): boolean;
   dashboardCard(robot: R): DashboardCardContent;

@@ -136,7 +136,7 @@ export class RobotsCacheDataSourceImpl implements RobotsCacheDataSource {
     const devices = DashboardDeviceList.fromRobotsList(list);
     const ticket = ++this.newest;
     const write = this.writing.then(async () => {
-      const document = devices.toJson(await this.families.load());
+      const document = devices.toJson(await this.families.loadFamilies());
       if (ticket === this.newest) await this.store.put(DEVICE_LIST_KEY, document);
     });
     this.writing = write.catch(() => {});
@@ -145,7 +145,7 @@ export class RobotsCacheDataSourceImpl implements RobotsCacheDataSource {
 
   async getDevices(): Promise<DashboardDeviceList | null> {
     const json = await this.store.read(DEVICE_LIST_KEY);
-    return json ? DashboardDeviceList.fromJson(json, await this.families.load()) : null;
+    return json ? DashboardDeviceList.fromJson(json, await this.families.loadFamilies()) : null;
   }
 
   saveDeviceOrder(list: readonly Robot[]): Promise<void> {

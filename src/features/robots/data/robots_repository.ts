@@ -74,6 +74,8 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
     ) => FamilyDataSource<Robot> | Observable<FamilyDataSource<Robot>>,
     private readonly prefs: RobotsAppPrefs,
     hidden: PageHiddenSignal = neverHidden,
+    /** Settles once a cached list is on screen: the families' live lists (and their code) wait for it. */
+    private readonly cachedListShown: () => Promise<void> = async () => {},
   ) {
     super();
     this.writer = new CoalescedCacheWriter(
@@ -84,7 +86,7 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
   }
 
   families(): Promise<DeviceFamilies> {
-    return this.catalog.load();
+    return this.catalog.loadFamilies();
   }
 
   getAllRobots(
@@ -92,7 +94,8 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
     onRunError?: (failure: Failure) => void,
     onFamilyReported?: (kind: DeviceKind) => void,
   ): Observable<Robot[]> {
-    const run = defer(() => this.catalog.load()).pipe(
+    // The cached list needs the families alone; their live lists wait for the wing's services too.
+    const run = defer(() => this.catalog.loadFamilies()).pipe(
       switchMap((families) => {
         let latest: Robot[] = [];
         const heard = new Set<DeviceKind>();
@@ -130,8 +133,12 @@ export class RobotsRepositoryImpl extends BaseRepository implements RobotsReposi
           }),
           map(() => latest),
         );
-        // The families are subscribed only once the cache has been read.
-        return concat(cached, lists).pipe(finalize(() => this.writer.discard()));
+        // The families are subscribed only once the cache has been read (and what it held is shown).
+        const ready = defer(async () => {
+          if (latest.length > 0) await this.cachedListShown();
+          return this.catalog.load();
+        });
+        return concat(cached, ready.pipe(switchMap(() => lists))).pipe(finalize(() => this.writer.discard()));
       }),
     );
     return run.pipe(

@@ -6,17 +6,19 @@ export const landingVideoAsset = 'assets/videos/landing_video.mp4';
 
 /**
  * The looping video behind the landing page: muted so it mixes with other
- * audio, covering its box; nothing shows until it can play.
+ * audio, covering its box; nothing shows until it can play. The clip is fetched once the app runs,
+ * not with a page drawn before it: it would take the bandwidth the app's code needs first.
  */
 export function VideoBackground() {
   const [initialised, setInitialised] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
-  // A page drawn before the app's code ran may have loaded its clip already, unheard.
+  // Started here rather than by the element's own autoplay, which would fetch the clip with the page.
   useEffect(() => {
     const el = video.current;
-    if (!el || el.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
-    setInitialised(true);
-    void el.play()?.catch(() => {});
+    if (!el) return;
+    if (el.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) setInitialised(true);
+    // A browser that cannot play the clip is not asked to.
+    if (el.canPlayType('video/mp4') !== '') void el.play()?.catch(() => {});
   }, []);
   // No background playback: the clip pauses while the page is hidden.
   useEffect(() => {
@@ -38,11 +40,10 @@ export function VideoBackground() {
         data-initialised={String(initialised)}
         muted
         loop
-        autoPlay
         playsInline
         disablePictureInPicture
         disableRemotePlayback
-        preload="auto"
+        preload="none"
         onLoadedData={(e) => {
           setInitialised(true);
           void e.currentTarget.play()?.catch(() => {});

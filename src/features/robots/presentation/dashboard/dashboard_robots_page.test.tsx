@@ -13,6 +13,7 @@ import { MemoryStore, repositoryWith, withQuietFakeTimers } from '#/features/rob
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import { DialogHost } from '#/features/_core/presentation/dialogs/dialog_host';
+import { loadDrillDownOpening } from '#/features/robots/presentation/drill_down_later';
 import { DashboardRobotsPage, REVEAL_DELAY_MS, REVEAL_DURATION_MS } from './dashboard_robots_page';
 
 withQuietFakeTimers();
@@ -97,6 +98,26 @@ describe('devices dashboard', () => {
     expect(screen.queryByTestId('k_add_hopper')).toBeNull();
     fireEvent.click(screen.getByTestId('k_add_robot_nx'));
     expect(t.router.state.location.pathname).toBe('/onboard/nx1');
+  });
+
+  it('draws the cards that fit the screen first and the rest after that frame', async () => {
+    const t = await renderPage();
+    const serials = Array.from({ length: 14 }, (_, i) => `S${String(i).padStart(2, '0')}`);
+    await t.emit(
+      'pv3',
+      serials.map((serial) => pv3(serial)),
+    );
+    const drawn = () =>
+      [
+        ...screen
+          .getByTestId('k_dashboard_robot_list')
+          .querySelectorAll('[data-testid^="k_dashboard_robot_card_"]'),
+      ].map((card) => card.getAttribute('data-testid')?.replace('k_dashboard_robot_card_', ''));
+    const fit = Math.max(3, Math.ceil(window.innerHeight / 200));
+    expect(fit).toBeLessThan(serials.length);
+    expect(drawn()).toEqual(serials.slice(0, fit));
+    await t.advance(50);
+    expect(drawn()).toEqual(serials);
   });
 
   it('replaces the skeleton at once when devices arrive, and scales the add button in', async () => {
@@ -208,7 +229,8 @@ describe('refer-a-friend card', () => {
     await t.advance(0);
     expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
     await t.emit('pv3', [pv3('A')]);
-    await t.advance(0);
+    // The card comes once the list's first frame is painted.
+    await t.advance(100);
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByTestId('k_refer_a_friend_start_sharing'));
       expect(t.router.state.location.pathname).toBe('/referral-dash');
@@ -226,7 +248,7 @@ describe('refer-a-friend card', () => {
     const t = await renderPage();
     const track = vi.spyOn(t.container.get(CoreProviders.analytics.atom), 'track');
     await t.emit('pv4', [pv4('B')]);
-    await t.advance(0);
+    await t.advance(100);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
     expect(track.mock.calls.map(([e]) => (e as CustomEvent).name)).toEqual(['refer_a_friend_dismissed']);
@@ -240,7 +262,7 @@ describe('refer-a-friend card', () => {
     localStorage.setItem('shop_region', 'canada');
     const t = await renderPage();
     await t.emit('pv3', [pv3('A')]);
-    await t.advance(0);
+    await t.advance(100);
     expect(screen.queryByTestId('k_refer_a_friend_card')).toBeNull();
   });
 });
@@ -298,6 +320,8 @@ describe('a Purrvex 4 card', () => {
     const t = await renderPage();
     await t.emit('pv4', [pv4('B', { name: '<b>Beta</b>', ...ready, isBonnetRemoved: true })]);
     const card = screen.getByTestId('k_dashboard_robot_card_B');
+    // The dialog's code comes with the first drill-down opened; here it is in already.
+    await loadDrillDownOpening();
     fireEvent.click(within(card).getByRole('button', { name: 'Bonnet Removed' }));
     await t.advance(0);
     const dialog = screen.getByTestId('drill_down_dialog');

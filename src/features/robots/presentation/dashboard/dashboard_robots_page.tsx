@@ -17,8 +17,10 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import {
+  lazy,
   memo,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -26,7 +28,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { stateProvider, useContainer, useProviderListener, useWatch } from '#/common/providers';
+import { read, stateProvider, useContainer, useProviderListener, useWatch } from '#/common/providers';
 import { useSelected } from '#/common/providers/use_selected';
 import { ErrorType, errorTypeMessage } from '#/errors/error_type';
 import { useAppLocalizations } from '#/gen_l10n/app_localizations';
@@ -43,18 +45,43 @@ import { FabAnimateIn } from '#/features/_core/presentation/components/small_ani
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { DashboardAppBar } from '#/features/_core/presentation/dashboard_app_bar';
 import { DashboardBottomNav } from '#/features/_core/presentation/dashboard_bottom_nav';
+import { useFirstContentShown } from '#/features/_core/presentation/use_first_content_shown';
 import type { DashboardPageProps } from '#/features/_core/presentation/root_dashboard';
 import { LoadingOverlay } from '#/features/_core/presentation/loading_overlay';
 import { useRelativeNavigation } from '#/features/_core/presentation/navigation/relative_navigation';
 import type { DeviceFamilies } from '#/features/robots/application/device_family';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { useDeviceFamilies } from '#/features/robots/presentation/use_device_families';
-import { AddRobotPageWidget } from './add_robot_page';
-import { cardFeedOf, familiesOf, failureOf, NO_CARD, orderOf, robotWithSerial } from './dashboard_selection';
-import { ReferAFriendCard } from './refer_a_friend_card';
+import {
+  cardFeedOf,
+  familiesOf,
+  failureOf,
+  listKnownOf,
+  NO_CARD,
+  orderOf,
+  robotWithSerial,
+} from './dashboard_selection';
 import styles from './dashboard.module.css';
 import { ReorderHandle, useRobotReorderAnnouncements } from './reorder_handle';
 import { RobotDashboardCard, RobotsDashboardSkeletonCard } from './robot_dashboard_card';
+
+// What the cards do not need comes after them: the product chooser of a user without devices, and
+// the referral card at the end of the list.
+const loadAddRobotPage = () => import('./add_robot_page');
+const AddRobotPageWidget = lazy(() => loadAddRobotPage().then((m) => ({ default: m.AddRobotPageWidget })));
+const ReferAFriendCard = lazy(() =>
+  import('./refer_a_friend_card').then((m) => ({ default: m.ReferAFriendCard })),
+);
+
+/** The referral card, once the start's first content is shown and the card's code is in; nothing meanwhile. */
+function ReferAFriendSliver() {
+  if (!useFirstContentShown()) return null;
+  return (
+    <Suspense fallback={null}>
+      <ReferAFriendCard />
+    </Suspense>
+  );
+}
 
 /** The add button's analytics event. */
 export class AddRobotTappedEvent extends CustomEvent {
@@ -165,9 +192,35 @@ const mouseSensorOptions = { activationConstraint: { distance: 6 } };
 const touchSensorOptions = { activationConstraint: { delay: 250, tolerance: 8 } };
 const keyboardSensorOptions = { coordinateGetter: sortableKeyboardCoordinates };
 
+/** How many cards the first frame draws: those that can fit the screen (cards are at least 200 px high). */
+function cardsOnFirstScreen(): number {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.max(3, Math.ceil(height / 200));
+}
+
+/**
+ * False for the first frame of the list, true from the frame after it on: the cards that fit the
+ * screen are drawn first and answer taps, the rest come in a render that yields to input.
+ */
+function useRestOfTheList(): boolean {
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // The frame callback runs before that frame's paint; a task queued from it runs after.
+      timer = setTimeout(() => startTransition(() => setRest(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return rest;
+}
+
 /**
  * The sortable list of cards. It redraws only when the order changes (a device added, removed or
- * moved); each card follows its own device.
+ * moved); each card follows its own device. The cards that fit the screen come first.
  */
 const RobotCards = memo(function RobotCards({
   order,
@@ -187,6 +240,8 @@ const RobotCards = memo(function RobotCards({
     useSensor(KeyboardReorderSensor, keyboardSensorOptions),
   );
   const lines = useMemo(() => order.split('\n'), [order]);
+  const rest = useRestOfTheList();
+  const [firstScreen] = useState(cardsOnFirstScreen);
   const ids = useMemo(() => lines.map((line) => (line.startsWith(NO_CARD) ? line.slice(1) : line)), [lines]);
   // Names are read when announced, so a device renamed since the order last changed is heard by its name.
   const nicknameOf = useCallback(
@@ -213,7 +268,7 @@ const RobotCards = memo(function RobotCards({
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ul className={styles.list} data-testid="k_dashboard_robot_list">
-          {lines.map((line, i) =>
+          {(rest ? lines : lines.slice(0, firstScreen)).map((line, i) =>
             line.startsWith(NO_CARD) ? null : (
               <li key={line}>
                 <SortableRobotCard
@@ -305,6 +360,20 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
   useEffect(() => () => clearTimeout(pendingOpen.current), []);
 
   const empty = order === '';
+  const listKnown = useSelected(RobotsProviders.state, listKnownOf);
+  // The start's first content: the cards (the cached ones, on a returning user's start), or the word
+  // that there are none or that the list failed. What the start left for after it goes on then.
+  useEffect(() => {
+    if (!empty || listKnown || failure !== null)
+      read(container, CoreProviders.firstContent).markShownAfterPaint();
+  }, [container, empty, listKnown, failure]);
+  // The chooser's code is fetched while a user without devices waits for it to show (not while a
+  // returning user's cards are on their way).
+  useEffect(() => {
+    if (!empty) return;
+    const fetch = setTimeout(() => loadAddRobotPage().catch(() => {}), REVEAL_DELAY_MS / 2);
+    return () => clearTimeout(fetch);
+  }, [empty]);
   const busy = empty && !revealed && failure === null;
   const busyFlag = useMemo(() => stateProvider(false, 'DashboardRobotsPage.busy'), []);
   useEffect(() => container.set(busyFlag, busy), [container, busyFlag, busy]);
@@ -341,7 +410,9 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
             style={{ animationDuration: `${REVEAL_DURATION_MS}ms` }}
             inert={!revealed || undefined}
           >
-            <AddRobotPageWidget />
+            <Suspense fallback={null}>
+              <AddRobotPageWidget />
+            </Suspense>
           </div>
         )}
       </div>
@@ -359,7 +430,7 @@ export function DashboardRobotsPage({ visible = true }: DashboardPageProps = {})
       <LoadingOverlay isLoading={busyFlag} type={LoadingOverlayType.spinningArrow}>
         <div className={styles.body} inert={busy || undefined} data-busy={busy || undefined}>
           <DashboardPageListBuilder
-            slivers={[<div key="content">{content}</div>, <ReferAFriendCard key="refer" />]}
+            slivers={[<div key="content">{content}</div>, <ReferAFriendSliver key="refer" />]}
             onRefresh={onRefresh}
           />
         </div>

@@ -88,5 +88,8 @@ export function orderOf(state: RobotsState): string {
 
 export const familiesOf = (state: RobotsState) => state.families;
 
+/** Whether the list is known (cached or heard from the families), even when it holds no device. */
+export const listKnownOf = (state: RobotsState): boolean => state.list !== null;
+
 export const failureOf = (state: RobotsState): unknown =>
   state.robots.status === 'error' ? state.robots.error : null;

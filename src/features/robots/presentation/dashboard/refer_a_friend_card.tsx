@@ -5,7 +5,7 @@ import { CustomEvent } from '#/utilities/analytics/analytics';
 import { CoreProviders } from '#/features/_core/core_providers';
 import { StyledElevatedButton } from '#/features/_core/presentation/components/styled_elevated_button';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
-import { RobotsProviders } from '#/features/robots/robots_providers';
+import { ReferAFriendProviders } from '#/features/robots/refer_a_friend_providers';
 import styles from './refer_a_friend_card.module.css';
 
 /** The referral page of the account area. */
@@ -14,8 +14,8 @@ export const referralDashboardPath = '/referral-dash';
 /** The referral offer at the end of the devices list; shown only while its provider says so. */
 export function ReferAFriendCard() {
   const l = useAppLocalizations();
-  const shown = useWatch(RobotsProviders.referAFriend);
-  const notifier = useNotifier(RobotsProviders.referAFriend);
+  const shown = useWatch(ReferAFriendProviders.referAFriend);
+  const notifier = useNotifier(ReferAFriendProviders.referAFriend);
   const analytics = useWatch(CoreProviders.analytics);
   const navigate = useNavigate();
   if (shown.status !== 'data' || !shown.value) return null;

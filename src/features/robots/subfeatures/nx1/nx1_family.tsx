@@ -5,7 +5,6 @@ import { nx1DrillDowns } from '#/features/robots/subfeatures/nx1/domain/nx1_stat
 import { NX1LevelIndicator } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_level_indicator';
 import { NX1StatusInfo } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_info';
 import { NX1RobotType } from '#/features/robots/subfeatures/nx1/domain/nx1_robot_type';
-import { NX1Providers } from './nx1_providers';
 import { NX1FamilyRoutes, NX1SetupRoutes } from './nx1_routes';
 
 /** The Nibblix feeder as the device fleet sees it. */
@@ -14,7 +13,8 @@ export const NX1Family: DeviceFamily<NX1Robot> = {
   recordClass: NX1Robot,
   decode: (json) => NX1Robot.fromJson(json),
   cacheKey: 'NX1',
-  dataSource: NX1Providers.fleetSource,
+  // The cloud's code comes with the live list, after the cached cards.
+  loadDataSource: () => import('./nx1_providers').then((m) => m.NX1Providers.fleetSource),
   listed: (robot) => robot.state.onBoarded,
   dashboardCard: (robot) => ({
     productName: NX1RobotType.productName,

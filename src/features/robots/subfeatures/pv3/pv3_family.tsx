@@ -5,7 +5,6 @@ import { pv3HistoryDrillDowns } from '#/features/robots/subfeatures/pv3/domain/p
 import { LitterLevelIndicator } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_level_indicator';
 import { PV3StatusInfo } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_status_info';
 import { PV3RobotType } from '#/features/robots/subfeatures/pv3/domain/pv3_robot_type';
-import { PV3Providers } from './pv3_providers';
 import { PV3FamilyRoutes, PV3SetupRoutes } from './pv3_routes';
 
 /** The Purrvex 3 as the device fleet sees it. */
@@ -14,7 +13,8 @@ export const PV3Family: DeviceFamily<PV3Robot> = {
   recordClass: PV3Robot,
   decode: (json) => PV3Robot.fromJson(json),
   cacheKey: 'PV3',
-  dataSource: PV3Providers.fleetSource,
+  // The cloud's code comes with the live list, after the cached cards.
+  loadDataSource: () => import('./pv3_providers').then((m) => m.PV3Providers.fleetSource),
   listed: () => true,
   dashboardCard: (robot) => ({
     productName: PV3RobotType.productName,

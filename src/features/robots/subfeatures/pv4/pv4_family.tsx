@@ -1,4 +1,5 @@
 import { read } from '#/common/providers';
+import { Log } from '#/utilities/log/log';
 import { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import type { DeviceFamily } from '#/features/robots/application/device_family';
 import { rowNamed } from '#/features/robots/domain/troubleshooting_rows';
@@ -7,7 +8,6 @@ import { PV4LogoLevelIndicator } from '#/features/robots/subfeatures/pv4/present
 import { PV4StatusInfo } from '#/features/robots/subfeatures/pv4/presentation/status/pv4_status_info';
 import { featureDribbixEnabledProvider } from '#/features/_core/data/feature_flags';
 import { PV4RobotType } from '#/features/robots/subfeatures/pv4/domain/pv4_robot_type';
-import { PV4Providers } from './pv4_providers';
 import { PV4FamilyRoutes, PV4SetupRoutes } from './pv4_routes';
 
 /** The Purrvex 4 as the device fleet sees it. */
@@ -16,7 +16,8 @@ export const PV4Family: DeviceFamily<PV4Robot> = {
   recordClass: PV4Robot,
   decode: (json) => PV4Robot.fromJson(json),
   cacheKey: 'PV4',
-  dataSource: PV4Providers.fleetSource,
+  // The cloud's code comes with the live list, after the cached cards.
+  loadDataSource: () => import('./pv4_providers').then((m) => m.PV4Providers.fleetSource),
   listed: (robot) => robot.isOnboarded === true,
   dashboardCard: (robot) => ({
     productName: PV4RobotType.productName,
@@ -32,7 +33,12 @@ export const PV4Family: DeviceFamily<PV4Robot> = {
   // The cloud's list is asked for anew through any one unit; the live stream brings it.
   refreshList: (container, devices) => {
     const unit = devices[0];
-    if (unit) void read(container, PV4Providers.pv4Repository(unit.serial)).requestUpdatedRobotState();
+    if (!unit) return;
+    import('./pv4_providers')
+      .then(({ PV4Providers }) =>
+        read(container, PV4Providers.pv4Repository(unit.serial)).requestUpdatedRobotState(),
+      )
+      .catch((error: unknown) => Log.e('The Purrvex 4 list was not asked for anew', error));
   },
   setup: {
     routes: PV4FamilyRoutes,

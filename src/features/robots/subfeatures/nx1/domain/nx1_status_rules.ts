@@ -4,12 +4,6 @@ import type {
   DrillDownRow,
   FleetMessageKey,
 } from '#/features/robots/domain/troubleshooting_rows';
-import {
-  FeederEvent,
-  FeederFaultType,
-  MealEventType,
-  MealType,
-} from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
 
 /*
  * What one feeder record says about its condition, as data: the status (first rule that matches),
@@ -129,29 +123,6 @@ const statusDrillDowns: Readonly<Record<NX1Status, NX1DrillDownName>> = {
 /** The drill-down that explains a status. */
 export function nx1StatusDrillDown(status: NX1Status): NX1DrillDownName {
   return statusDrillDowns[status];
-}
-
-/** The drill-down that explains a history event; none for a meal status change of another kind. */
-export function nx1EventDrillDown(event: FeederEvent): NX1DrillDownName | null {
-  return FeederEvent.map<NX1DrillDownName | null>(event, {
-    meal: (e) => (e.meal.type === MealType.gravity ? 'gravityMealDispensed' : 'mealDispensed'),
-    // Only the exact text counts as missed.
-    snack: (e) => (e.status === 'missed' ? 'snackMissed' : 'snackDispensed'),
-    mealStatusChange: (e) => {
-      if (e.type === MealEventType.paused) return 'mealPaused';
-      if (e.type === MealEventType.skipped) return 'mealSkipped';
-      if (e.type === MealEventType.queued) return 'mealQueued';
-      return null;
-    },
-    fault: (e) => {
-      if (e.type === FeederFaultType.motor || e.type === FeederFaultType.dispense) return 'motorFault';
-      if (e.type === FeederFaultType.chuteFull || e.type === FeederFaultType.extendedChuteFull)
-        return 'statusChuteFull';
-      if (e.type === FeederFaultType.board) return 'boardFault';
-      if (e.type === FeederFaultType.sensor) return 'sensorFault';
-      return 'unknownFault';
-    },
-  });
 }
 
 /** The drill-down a push of this kind opens on the feeder page; other kinds explain the present status. */

@@ -19,7 +19,7 @@ import { DevicePageShell } from '#/features/robots/presentation/kit/device_page_
 import { SchedulePageRefactor } from './schedules/schedule_page_refactor';
 import { FeederStatusPage } from './status/feeder_status_page';
 import { nx1NotificationDrillDown } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
-import { NX1TroubleshooterStatusInfo } from './status/nx1_status_info';
+import { NX1TroubleshooterStatusInfo } from './status/nx1_drill_downs';
 
 function tabTitle(l: AppLocalizations, tab: NX1Tab): string {
   switch (tab) {

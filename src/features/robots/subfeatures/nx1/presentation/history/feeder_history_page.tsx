@@ -32,7 +32,7 @@ import type { FeedingSum } from '#/features/robots/subfeatures/nx1/data/models/f
 import { NX1Providers } from '#/features/robots/subfeatures/nx1/nx1_providers';
 import styles from '#/features/robots/subfeatures/nx1/presentation/nx1.module.css';
 import { NX1StatusCard } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_card';
-import { NX1TroubleshooterStatusInfo } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_status_info';
+import { NX1TroubleshooterStatusInfo } from '#/features/robots/subfeatures/nx1/presentation/status/nx1_drill_downs';
 import { feederHistoryRow } from './feeder_history_rows';
 
 const MEALS_BLUE = '#33A6F9';

@@ -1,58 +1,22 @@
 import { type Color, Colors } from '#/common/color';
 import { ColorThemes } from '#/common/color_themes';
-import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import { useKorvaneColorScheme, useRobotTheme } from '#/theme/korvane_app_theme';
 import type { KorvaneColorScheme } from '#/theme/korvane_color_scheme';
 import type { NX1Robot } from '#/features/_core/data/models/products/nx1_robot';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
-import { DrillDownDialog } from '#/features/_core/presentation/dialogs/drill_down_dialog';
-import type { TroubleShooterStatusInformation } from '#/features/_core/presentation/dialogs/troubleshooter_status_information';
 import {
   type StatusAlignment,
   StatusIndicator,
 } from '#/features/robots/presentation/components/status_indicator';
 import { fleetText } from '#/features/robots/presentation/fleet_texts';
-import { drillDownFromRow } from '#/features/robots/presentation/troubleshooter_status_information_from';
-import type { FeederEvent } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
+import { showDrillDown } from '#/features/robots/presentation/drill_down_later';
 import {
   BATTERY_YELLOW,
-  type NX1DrillDownName,
-  type NX1Status,
   type NX1StatusColor,
-  nx1DrillDowns,
-  nx1EventDrillDown,
   nx1Status,
-  nx1StatusDrillDown,
   nx1StatusLines,
 } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
-
-/**
- * The feeder's drill-downs with the catalogue and theme of the moment. The feeder's name goes into
- * the HTML bodies escaped: it is the user's text, never markup.
- */
-export const NX1TroubleshooterStatusInfo = {
-  named(l: AppLocalizations, drillDown: NX1DrillDownName, name: string, dark: boolean) {
-    return drillDownFromRow(nx1DrillDowns[drillDown](dark), l, name);
-  },
-  fromStatus(
-    l: AppLocalizations,
-    status: NX1Status,
-    name: string,
-    dark: boolean,
-  ): TroubleShooterStatusInformation {
-    return NX1TroubleshooterStatusInfo.named(l, nx1StatusDrillDown(status), name, dark);
-  },
-  /** None for a meal status change that explains nothing. */
-  fromEvent(
-    l: AppLocalizations,
-    event: FeederEvent,
-    name: string,
-    dark: boolean,
-  ): TroubleShooterStatusInformation | null {
-    const drillDown = nx1EventDrillDown(event);
-    return drillDown === null ? null : NX1TroubleshooterStatusInfo.named(l, drillDown, name, dark);
-  },
-};
 
 function statusColor(color: NX1StatusColor, scheme: KorvaneColorScheme, dark: boolean): Color | undefined {
   switch (color) {
@@ -94,7 +58,14 @@ export function NX1StatusInfo({
         alignment,
         textAlign: 'center',
         onTap: () =>
-          DrillDownDialog.show(NX1TroubleshooterStatusInfo.fromStatus(l, status, robot.name, dark)),
+          showDrillDown(async () =>
+            (await import('./nx1_drill_downs')).NX1TroubleshooterStatusInfo.fromStatus(
+              l,
+              status,
+              robot.name,
+              dark,
+            ),
+          ),
       }}
     />
   );

@@ -12,6 +12,7 @@ import {
   levelYellow,
 } from '#/features/robots/presentation/components/level_color_helper';
 import { foodLevelPercent } from '#/features/robots/subfeatures/nx1/domain/nx1_status_rules';
+import { nx1EventDrillDown } from '#/features/robots/subfeatures/nx1/domain/nx1_event_rules';
 import {
   FeederFaultType,
   Meal,
@@ -22,9 +23,8 @@ import {
   NibblixFault,
   SnackFeeding,
 } from '#/features/robots/subfeatures/nx1/data/models/feeder_history';
-import { NX1TroubleshooterStatusInfo } from './nx1_status_info';
+import { NX1TroubleshooterStatusInfo } from './nx1_drill_downs';
 import {
-  nx1EventDrillDown,
   nx1FirstMatchStatus,
   nx1NotificationDrillDown,
   nx1Status,

@@ -4,10 +4,9 @@ import { useAppLocalizations } from '#/gen_l10n/app_localizations';
 import type { AppLocalizations } from '#/gen_l10n/app_localizations';
 import type { PV3Robot } from '#/features/_core/data/models/products/pv3_robot';
 import { SvgImage } from '#/features/_core/presentation/components/svg_image';
-import { DrillDownDialog } from '#/features/_core/presentation/dialogs/drill_down_dialog';
 import { RobotsProviders } from '#/features/robots/robots_providers';
 import { fleetText } from '#/features/robots/presentation/fleet_texts';
-import { drillDownFromRow } from '#/features/robots/presentation/troubleshooter_status_information_from';
+import { showDrillDownRow } from '#/features/robots/presentation/drill_down_later';
 import {
   type StatusAlignment,
   StatusIndicator,
@@ -25,9 +24,7 @@ export const PV3StatusIndicatorConfig = {
       label: fleetText(l, line.label),
       alignment,
       textAlign: 'center',
-      onTap: drillDown
-        ? () => DrillDownDialog.show(drillDownFromRow(drillDown, l, robot.purrvexNickname))
-        : undefined,
+      onTap: drillDown ? () => showDrillDownRow(drillDown, l, robot.purrvexNickname) : undefined,
     };
   },
 };

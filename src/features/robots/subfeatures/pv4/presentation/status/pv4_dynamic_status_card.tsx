@@ -12,7 +12,8 @@ import {
 } from '#/features/robots/subfeatures/pv4/presentation/drawing/pv4_drawing_geometry';
 import { UserGivenName } from '#/features/_core/presentation/components/user_given_name';
 import styles from '#/features/robots/subfeatures/pv4/presentation/pv4.module.css';
-import { PV4DeepLinkEnabled, PV4StatusInfo } from './pv4_status_info';
+import { PV4DeepLinkDrillDown } from './pv4_status_deep_link';
+import { PV4StatusDeepLinks, PV4StatusInfo } from './pv4_status_info';
 import { adjustedDrawerLevel } from '#/features/robots/subfeatures/pv4/domain/pv4_status_rules';
 
 export interface PV4DynamicStatusCardProps {
@@ -51,9 +52,9 @@ export function PV4DynamicStatusCard({
       </h2>
       <div className={styles.cardRow}>
         <div className={styles.cardLeft}>
-          <PV4DeepLinkEnabled.Provider value={deepLinkEnabled}>
+          <PV4StatusDeepLinks.Provider value={deepLinkEnabled ? PV4DeepLinkDrillDown : null}>
             <PV4StatusInfo robot={robot} alignment="start" />
-          </PV4DeepLinkEnabled.Provider>
+          </PV4StatusDeepLinks.Provider>
           {showSerial && (
             <span className={styles.serial} data-testid="k_pv4_serial_number">
               SN: {robot.serial}

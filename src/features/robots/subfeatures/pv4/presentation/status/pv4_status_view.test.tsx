@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Result } from '#/common/result';
 import { pv4 } from '#/features/_core/data/models/products/products.test_support';
 import type { PV4Robot } from '#/features/_core/data/models/products/pv4_robot';
 import { activityDateLine } from '#/features/_core/presentation/components/activity_history_cards';
 import { RobotIdDeepLink, RobotPathDeepLink } from '#/features/robots/application/robots_deep_link';
 import { withQuietFakeTimers } from '#/features/robots/data/robots.test_support';
+import { loadDrillDownOpening } from '#/features/robots/presentation/drill_down_later';
 import {
   deferred,
   failed,
@@ -21,6 +22,8 @@ import { PV4DynamicStatusCard } from './pv4_dynamic_status_card';
 import { PV4StatusView } from './pv4_status_view';
 
 withQuietFakeTimers();
+// The drill-down dialog's code, which its first opening fetches, is in already as on the unit's page.
+beforeAll(() => loadDrillDownOpening());
 
 const ready = (over: Record<string, unknown> = {}) =>
   pv4('PV4A', {
