@@ -13,14 +13,24 @@
 //
 // BENCH_RATE (updates per second, default 20), BENCH_SECONDS (default 30),
 // BENCH_PROFILES (comma-separated CPU slow-down rates, default "1,4"), BENCH_CPU_PROFILE (a path
-// prefix: each profile's run is recorded as "<prefix>-<rate>x.cpuprofile" for the browser's profiler).
+// prefix: each profile's run is recorded as "<prefix>-<rate>x.cpuprofile" for the browser's profiler),
+// BENCH_TRACE=1 (a trace of each run: the main thread's time per update by what it did, style,
+// layout, paint, frames and scripts apart; BENCH_TRACE=<path prefix> also writes each trace to
+// "<prefix>-<rate>x.trace.json"), BENCH_READABLE=1 (an unminified build, for profiles).
+// A long run (BENCH_SECONDS=120 for two minutes, up to 600) also takes the heap after a forced
+// garbage collection at each minute of it, to show whether it levels off.
+// BENCH_CIRCUIT=<rounds>: instead of the live run, the page circuit (bench/page_circuit.ts): every
+// page of the demo account visited once per round, the heap, DOM nodes and listeners after each.
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { initiateAuth, storeSession } from '../e2e/demo_session';
+import { initiateAuth } from '../e2e/demo_session';
 import { launchLoopbackChromium } from './loopback_chromium';
+import { endTrace, startTrace } from './main_thread_trace';
+import { pageCircuit } from './page_circuit';
+import { signedInPhonePage } from './page_tour';
 import type { SimServer } from '../sim/kit/server';
 import type { SimDevice } from '../sim/fleet/sim_device_base';
 import { fleetOf } from '../sim/services/fleet/fleet';
@@ -28,7 +38,8 @@ import { loadSeedSettings } from '../sim/seed';
 import { startSim } from '../sim/start_sim';
 
 const rate = Math.min(Math.max(Number(process.env.BENCH_RATE ?? 20), 1), 100);
-const seconds = Math.min(Math.max(Number(process.env.BENCH_SECONDS ?? 30), 1), 300);
+const seconds = Math.min(Math.max(Number(process.env.BENCH_SECONDS ?? 30), 1), 600);
+const circuitRounds = Math.max(0, Math.floor(Number(process.env.BENCH_CIRCUIT ?? 0)));
 const profiles = (process.env.BENCH_PROFILES ?? '1,4')
   .split(',')
   .map(Number)
@@ -48,7 +59,7 @@ async function buildApp(): Promise<string> {
     logLevel: 'warn',
     configFile: join(root, 'vite.config.ts'),
     define: { __BENCH__: 'true' },
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, ...(process.env.BENCH_READABLE ? { minify: false } : {}) },
   });
   return outDir;
 }
@@ -79,11 +90,37 @@ function instrument() {
       w.__paints[serial] = times;
     }
   };
+  // A change made inside a frame's callbacks (the app may apply updates there) is painted by that
+  // same frame: the message posted then arrives once it has been drawn.
+  let inFrame = false;
+  const inFramePending = new Set<string>();
+  const frameEnd = new MessageChannel();
+  frameEnd.port1.onmessage = () => {
+    inFrame = false;
+  };
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    request((time) => {
+      if (!inFrame) {
+        inFrame = true;
+        frameEnd.port2.postMessage(0);
+      }
+      callback(time);
+    });
   const look = (node: Node | null) => {
     const el = node instanceof Element ? node : node?.parentElement;
     const card = el?.closest(`[data-testid^="${prefix}"]`);
     const serial = card?.getAttribute('data-testid')?.slice(prefix.length);
     if (!serial) return;
+    if (inFrame) {
+      if (inFramePending.size === 0)
+        queueMicrotask(() => {
+          channel.port2.postMessage([...inFramePending]);
+          inFramePending.clear();
+        });
+      inFramePending.add(serial);
+      return;
+    }
     pending.add(serial);
     if (scheduled) return;
     scheduled = true;
@@ -113,9 +150,19 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-const threadMetrics = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
+const threadMetrics = [
+  'TaskDuration',
+  'ScriptDuration',
+  'RecalcStyleDuration',
+  'LayoutDuration',
+  'ThreadTime',
+] as const;
 
-/** Seconds the renderer's main thread spent so far: in tasks, and of that in scripts, style and layout. */
+/**
+ * Seconds the renderer's main thread spent so far: in tasks, and of that in scripts, style and
+ * layout (wall-clock times, which the CPU slow-down and the machine's load stretch), and the CPU time
+ * it was given (which neither stretches much: the figure to compare between runs on a loaded machine).
+ */
 async function threadSeconds(cdp: CDPSession): Promise<Record<(typeof threadMetrics)[number], number>> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
@@ -181,6 +228,16 @@ const load = () =>
     .map((n) => n.toFixed(1))
     .join(' / ');
 
+if (circuitRounds > 0) {
+  try {
+    await pageCircuit(sim.httpsUrl, browser, circuitRounds);
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+  process.exit(0);
+}
+
 try {
   const devices = fleetOf(sim).devicesOf(benchOwner);
   if (devices.length !== 50) throw new Error(`the bench account has ${devices.length} devices, not 50`);
@@ -189,20 +246,7 @@ try {
   if (auth.status !== 200) throw new Error(`bench sign-in failed: ${auth.status} ${await auth.text()}`);
   const tokens = (await auth.json()).AuthenticationResult;
 
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    colorScheme: 'light',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await storeSession(page as never, tokens, benchEmail);
-  // The script runner names functions through a helper of its own; the page needs it to run them.
-  await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  const { context, page, errors } = await signedInPhonePage(browser, tokens, benchEmail);
   await page.addInitScript(instrument);
   await page.goto(`${sim.httpsUrl}/`);
   const fiftyCards = () =>
@@ -224,7 +268,7 @@ try {
     await page
       .getByTestId(`k_dashboard_robot_card_${device.serial}`)
       .getByRole('button', { name: new RegExp(`, ${product}$`) })
-      .click();
+      .tap();
     await page.getByTestId(`k_${kind}_page`).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
     await page.goBack();
@@ -275,10 +319,15 @@ try {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    const tracing = Boolean(process.env.BENCH_TRACE);
+    if (tracing) await startTrace(cdp);
     const busyBefore = await threadSeconds(cdp);
     const runStart = Date.now();
     const wallStart = performance.now();
+    // A long run's heap at each minute (its forced collections fall within the busy time measured).
+    const minuteHeaps: number[] = [];
     for (let seq = 0; seq < total; seq++) {
+      if (seconds >= 120 && seq > 0 && seq % (rate * 60) === 0) minuteHeaps.push(await heapAfterGc(cdp));
       const due = wallStart + seq * (1000 / rate);
       const wait = due - performance.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
@@ -293,13 +342,17 @@ try {
       }
     }
     const busyAfter = await threadSeconds(cdp);
+    const runWall = (Date.now() - runStart) / 1000;
+    const traceTo = process.env.BENCH_TRACE as string;
+    const trace = tracing
+      ? await endTrace(cdp, Number.isNaN(Number(traceTo)) ? `${traceTo}-${slowdown}x.trace.json` : undefined)
+      : null;
     if (cpuProfile) {
       const { profile } = await cdp.send('Profiler.stop');
       await writeFile(`${cpuProfile}-${slowdown}x.cpuprofile`, JSON.stringify(profile));
     }
     const spent = (name: (typeof threadMetrics)[number]) => busyAfter[name] - busyBefore[name];
     const busyRun = spent('TaskDuration');
-    const runWall = (Date.now() - runStart) / 1000;
     await page.waitForTimeout(SETTLE_MS);
     const runEnd = Date.now();
     const { paints, longTasks, origin } = await page.evaluate(() => {
@@ -345,9 +398,23 @@ try {
       `update leaving sim/ to its card painted: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, p99 ${ms(percentile(latencies, 99))}, max painted ${ms(painted.at(-1) ?? Number.NaN)}`,
       `long tasks (>50 ms) during the run: ${duringRun.length}${duringRun.length ? ` (longest ${ms(Math.max(...duringRun.map((t) => t.duration)))})` : ''}`,
       `main thread busy: ${((busyRun / runWall) * 100).toFixed(1)} % of ${runWall.toFixed(1)} s (per update: ${ms((busyRun * 1000) / sent.length)}, of it script ${ms((spent('ScriptDuration') * 1000) / sent.length)}, style ${ms((spent('RecalcStyleDuration') * 1000) / sent.length)}, layout ${ms((spent('LayoutDuration') * 1000) / sent.length)})`,
+      `main thread CPU time: ${ms((spent('ThreadTime') * 1000) / sent.length)} per update, ${((spent('ThreadTime') / runWall) * 100).toFixed(1)} % of one core (times the slow-down, ${((spent('ThreadTime') * slowdown * 100) / runWall).toFixed(1)} %)`,
       `JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}, growth ${mb(heapAfter - heapBefore)}`,
+      ...(minuteHeaps.length
+        ? [
+            `JS heap after GC by minute: ${[...minuteHeaps, heapAfter].map((h, i) => `${i + 1} min ${mb(h)}`).join(', ')}; from minute 1 to the end ${mb(heapAfter - (minuteHeaps[0] as number))}`,
+          ]
+        : []),
       `card renders for one rename of ${probeSerial}: ${rendered.map(([s, n]) => `${s} ×${n}`).join(', ') || 'none'}`,
       `card renders during the run: ${runRenders} for ${sent.length} updates; further card paints besides the changes': ${unclaimed}`,
+      ...(trace
+        ? [
+            `trace: ${trace.tasks} tasks, ${ms(trace.taskMs / sent.length)} per update; by what the thread did, per update: ${trace.selfMs
+              .slice(0, 14)
+              .map(([name, t]) => `${name} ${(t / sent.length).toFixed(2)}`)
+              .join(', ')}`,
+          ]
+        : []),
       ...(failedChanges.length ? [`changes sim/ refused: ${failedChanges.slice(0, 5).join(' | ')}`] : []),
     ];
     console.log(profileLines.join('\n'));

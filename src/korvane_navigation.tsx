@@ -112,21 +112,24 @@ const DashboardRobotsPage = reactLazy(() =>
   })),
 );
 
-const AccountDashboardView = lazyScreen(() =>
-  import('./features/account/presentation/account_dashboard_view').then((m) => m.AccountDashboardView),
+const AccountDashboardView = lazyScreen(
+  () => import('./features/account/presentation/account_dashboard_view').then((m) => m.AccountDashboardView),
+  'account_tab',
 );
 
 /** The shop tabs: their code loads when the tab is first opened. */
-const DashboardShopPage = lazyScreen(() =>
-  import('./features/shop/presentation/shop_view').then((m) => m.DashboardShopPage),
+const DashboardShopPage = lazyScreen(
+  () => import('./features/shop/presentation/shop_view').then((m) => m.DashboardShopPage),
+  'shop_tab',
 );
 const SignedOutShopPage = lazyScreen(() =>
   import('./features/shop/presentation/shop_view').then((m) => m.SignedOutShopPage),
 );
 
 /** The pets tab: its code loads when the tab is first shown. */
-const DashboardPetsPage = reactLazy(() =>
-  import('./features/pet/pet_screens').then((m) => ({ default: m.DashboardPetsPage })),
+const DashboardPetsPage = lazyScreen(
+  () => import('./features/pet/pet_screens').then((m) => m.DashboardPetsPage),
+  'pets_tab',
 );
 
 /** The tab pages the features bring; the other tabs keep the dashboard's own. */
@@ -188,8 +191,19 @@ function lazyShopTabHooks(container: ProviderContainer): DashboardTabHooks {
   };
 }
 
+/** The code of the screens opened from the dashboard, fetched while it is idle (a chunk of its own). */
+function usePrefetchedScreens() {
+  useEffect(() => {
+    const stop = import('./main_screen_prefetch')
+      .then((m) => m.prefetchScreensWhenIdle())
+      .catch(() => () => {});
+    return () => void stop.then((end) => end());
+  }, []);
+}
+
 function HomeScreen() {
   useDashboardTabFromQuery(RootTab.fromString, applyRootTab);
+  usePrefetchedScreens();
   const container = useContainer();
   const hooks = useMemo(() => lazyShopTabHooks(container), [container]);
   return (

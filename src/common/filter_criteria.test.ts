@@ -67,6 +67,19 @@ describe('DateRangeCriteria', () => {
     expect(range().meets(DateTime.fromISO(t))).toBe(expected);
   });
 
+  it('answers alike for dates it has seen before, whatever their zone or hour', () => {
+    const criteria = range();
+    const dates = ['2024-04-30T23:30:00+02:00', '2024-05-01T00:30:00+02:00', '2024-05-03T22:00:00Z'];
+    const times = dates.flatMap((iso) => [
+      DateTime.fromISO(iso, { setZone: true }),
+      DateTime.fromISO(iso).setZone('Asia/Tokyo'),
+    ]);
+    const first = times.map((t) => criteria.meets(t));
+    expect(times.map((t) => criteria.meets(t))).toEqual(first);
+    // A date is on its own calendar day: 30 April in Berlin, 1 May in Tokyo.
+    expect(first).toEqual([false, true, true, true, true, false]);
+  });
+
   it('counts an absent date as far in the past', () => {
     expect(range().meets(null)).toBe(false);
     const all = new DateRangeCriteria({ start: DateTime.local(-5, 1, 1), end: DateTime.local(2024, 1, 1) });

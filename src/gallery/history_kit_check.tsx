@@ -11,6 +11,7 @@ import { DateRangeCriteria } from '#/common/date_range_criteria';
 import { FilterCriteria } from '#/common/filter_criteria';
 import { createContainer, ProviderScope } from '#/common/providers';
 import { csvBytes } from '#/features/_core/data/export/csv_writer';
+import { exportRows } from '#/features/_core/data/export/export_rows';
 import { WorkerPdfGenerator } from '#/features/_core/data/export/pdf_generator';
 import type { DataExportArgs, DataExportConfig } from '#/features/_core/data/models/data_export_config';
 import { type TableData, userText } from '#/features/_core/data/models/table_data';
@@ -44,13 +45,25 @@ import { setPlatform } from '#/platform';
 import { RecordingSharePlatform } from '#/platform/share/share_platform';
 import { KorvaneAppTheme } from '#/theme/korvane_app_theme';
 import { LocalizationsScope } from '#/utilities/localization/localizations_scope';
+import { exportTimeText } from '#/features/robots/presentation/history/history_export_texts';
 import styles from './gallery.module.css';
 
 const params = new URLSearchParams(location.search);
 const asked = Number(params.get('rows') ?? 25);
 const rowCount = Number.isFinite(asked) ? Math.min(Math.max(Math.trunc(asked), 0), 100_000) : 25;
 const recording = params.get('share') === 'record' ? new RecordingSharePlatform() : null;
-if (recording) setPlatform({ share: recording });
+if (recording) {
+  // When each file was handed over, for the benchmark's time from the tap to the file shared.
+  const shares: number[] = [];
+  (window as unknown as { __shares: number[] }).__shares = shares;
+  const share = recording.shareFile.bind(recording);
+  recording.shareFile = async (file) => {
+    await share(file);
+    shares.push(performance.now());
+    performance.mark('file shared');
+  };
+  setPlatform({ share: recording });
+}
 
 interface Event {
   readonly kind: 'meal' | 'snack';
@@ -77,17 +90,24 @@ class KindCriteria extends FilterCriteria<Event> {
   }
 }
 
-function tableOf(list: readonly Event[]): TableData {
+const cellsOf = (e: Event) => [
+  exportTimeText(e.time),
+  e.kind === 'meal' ? 'Meals' : 'Snacks',
+  userText(e.pet),
+];
+
+function tableOf(rows: TableData['rows']): TableData {
   return {
     title: 'Kitty Activity',
     subtitle: `${now.minus({ days: 6 }).toLocaleString()} - ${now.toLocaleString()}`,
-    insights: [{ label: 'Total Cleaning Cycles:', value: String(list.length) }],
+    insights: [{ label: 'Total Cleaning Cycles:', value: String(rows.length) }],
     headers: [{ text: 'Timestamp' }, { text: 'Type' }, { text: 'Pet' }],
-    rows: list.map((e) => ({
-      cells: [e.time.toFormat('M/d h:mma'), e.kind === 'meal' ? 'Meals' : 'Snacks', userText(e.pet)],
-    })),
+    rows,
   };
 }
+
+/** The table of the events, built as the device pages build theirs. */
+const benchTable = (list: readonly Event[]) => tableOf(list.map((e) => ({ cells: cellsOf(e) })));
 
 const exportConfig: DataExportConfig<Event> = {
   options: [
@@ -97,7 +117,8 @@ const exportConfig: DataExportConfig<Event> = {
   minDate: now.minus({ days: 27 }),
   fetch: async (criteria, range) => {
     const inRange = new DateRangeCriteria(range);
-    return tableOf(events.filter((e) => criteria.meets(e) && inRange.meets(e.time)));
+    const { rows } = await exportRows(events, (e) => criteria.meets(e) && inRange.meets(e.time), cellsOf);
+    return tableOf(rows);
   },
 };
 
@@ -310,7 +331,7 @@ const router = createMemoryRouter(
 // page watches its own long tasks.
 const bench = {
   async csv(rows: number): Promise<number> {
-    const table = tableOf(
+    const table = benchTable(
       Array.from(
         { length: rows },
         (_, i) => events[i % Math.max(events.length, 1)] ?? { kind: 'meal', time: now, pet: 'Milo' },
@@ -321,7 +342,7 @@ const bench = {
     return performance.now() - started;
   },
   async pdf(rows: number): Promise<{ ms: number; longestTaskMs: number; bytes: number }> {
-    const table = tableOf(
+    const table = benchTable(
       Array.from(
         { length: rows },
         (_, i) => events[i % Math.max(events.length, 1)] ?? { kind: 'meal', time: now, pet: 'Milo' },

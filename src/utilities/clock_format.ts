@@ -4,10 +4,18 @@ export interface HourAndMinute {
   readonly minute: number;
 }
 
+/** Each locale's answer, asked once: a list of activities asks for every row it draws. */
+const twentyFourHourClocks = new Map<string | undefined, boolean>();
+
 /** Whether the phone shows times on a 24-hour clock: its locale's default hour cycle. */
 export function uses24HourClock(locale?: string): boolean {
-  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
+  let answer = twentyFourHourClocks.get(locale);
+  if (answer === undefined) {
+    const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    answer = cycle === 'h23' || cycle === 'h24';
+    twentyFourHourClocks.set(locale, answer);
+  }
+  return answer;
 }
 
 /**

@@ -5,7 +5,9 @@ import { describe, expect, it } from 'vitest';
 import {
   type AppRoute,
   appRoute,
+  lazyScreen,
   lazyScreenGroup,
+  preloadScreen,
   type RouteSpec,
   routeTable,
   withChildren,
@@ -136,6 +138,52 @@ describe('lazyScreenGroup', () => {
   });
 });
 
+describe('screens fetched ahead', () => {
+  const inSuspense = (children: React.ReactNode) => <Suspense fallback={<p>loading</p>}>{children}</Suspense>;
+
+  it('draws a screen whose code was fetched ahead in its first render, found by its route or tab name', async () => {
+    let loads = 0;
+    const Lazy = lazyScreen(async () => {
+      loads++;
+      return ({ label }: { label: string }) => <p>{label}</p>;
+    }, 'a_tab');
+    const Routed = lazyScreen(async () => SecondPage);
+    appRoute('second', 'second_route', Routed);
+    await preloadScreen('a_tab');
+    await preloadScreen('second_route');
+    await preloadScreen('no_such_screen');
+    render(inSuspense(<Lazy label="tab page" />));
+    expect(screen.getByText('tab page')).toBeTruthy();
+    render(inSuspense(<Routed />));
+    expect(screen.getByText('second page')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(loads).toBe(1);
+  });
+
+  it('fetches a group and the group within it ahead, and tries a failed fetch again', async () => {
+    let inner = 0;
+    const innerGroup = lazyScreenGroup(async () => {
+      inner++;
+      if (inner === 1) throw new Error('offline');
+      return { Page: FirstPage };
+    });
+    const outerGroup = lazyScreenGroup(async () => ({ Page: innerGroup((m) => m.Page) }));
+    const Outer = outerGroup((m) => m.Page) as ReturnType<typeof lazyScreen>;
+    await expect(Outer.preload()).rejects.toThrow('offline');
+    await Outer.preload();
+    render(inSuspense(<Outer />));
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(inner).toBe(2);
+  });
+
+  it('shows a screen opened before its code is in once it lands, as before', async () => {
+    const Lazy = lazyScreen(async () => FirstPage);
+    render(inSuspense(<Lazy />));
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByText('first page')).toBeTruthy();
+  });
+});
+
 const HomePage = () => <button type="button">home</button>;
 const FeederPage = () => <button type="button">feeder</button>;
 const TimePage = () => <button type="button">time</button>;
@@ -168,5 +216,37 @@ describe('the page stack', () => {
     await act(() => router.navigate('/feeder'));
     expect(below('home')).not.toBeNull();
     expect(below('feeder')).toBeNull();
+  });
+
+  it('leaves the pages below as they are when one opens or closes above them', async () => {
+    const draws = { home: 0, feeder: 0 };
+    const routes = [
+      appRoute(
+        '/',
+        'home',
+        () => {
+          draws.home++;
+          return <p>home</p>;
+        },
+        [
+          appRoute(
+            'feeder',
+            'feeder',
+            () => {
+              draws.feeder++;
+              return <p>feeder</p>;
+            },
+            [appRoute('time', 'time', TimePage)],
+          ),
+        ],
+      ),
+    ];
+    const router = createMemoryRouter(routes, { initialEntries: ['/feeder'] });
+    render(<RouterProvider router={router} />);
+    const before = { ...draws };
+    await act(() => router.navigate('/feeder/time'));
+    await act(() => router.navigate(-1));
+    expect(screen.getByText('feeder')).toBeTruthy();
+    expect(draws).toEqual(before);
   });
 });

@@ -5,6 +5,7 @@ import {
   type RefObject,
   Suspense,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -37,25 +38,75 @@ export function appRoute(
     const at = matches.findIndex((m) => m.id === name);
     const child = at < 0 ? undefined : matches[at + 1];
     const childIsDialog = (child?.handle as { dialogPage?: boolean } | undefined)?.dialogPage === true;
-    return (
-      <PageStack childIsDialog={childIsDialog}>
+    // One element for the screen's whole life: a page opened above it (a change of the matches)
+    // leaves the screen below as it is, rather than drawing it all again.
+    const screen = useMemo(
+      () => (
         <Suspense fallback={null}>
           <Shown />
         </Suspense>
-      </PageStack>
+      ),
+      [],
     );
+    return <PageStack childIsDialog={childIsDialog}>{screen}</PageStack>;
   }
   RouteScreen.displayName = `Route(${name})`;
   const handle = options.dialogPage ? { name, dialogPage: true } : { name };
+  const preload = preloadOf(Screen);
+  if (preload) screenPreloads.set(name, preload);
   return { id: name, path, Component: RouteScreen, handle, children };
 }
 
+/** A screen whose code can be fetched before it is first shown, so that it then draws at once. */
+export type PreloadableScreen<P extends object = object> = ComponentType<P> & {
+  readonly preload: () => Promise<unknown>;
+};
+
+const preloadOf = (screen: unknown) => (screen as Partial<PreloadableScreen> | null | undefined)?.preload;
+
+/** The screens whose code can be fetched ahead, by their route's name (or a tab's). */
+const screenPreloads = new Map<string, () => Promise<unknown>>();
+
+/** Fetches the code of the named route's screen (or tab's) ahead of its first showing, if it has any. */
+export function preloadScreen(name: string): Promise<unknown> {
+  return screenPreloads.get(name)?.() ?? Promise.resolve();
+}
+
 /**
- * A screen whose code loads when its route is first shown, so that pages a user
- * may never open stay out of the app's first chunk.
+ * A screen whose code loads when its route is first shown, so that pages a user may never open stay
+ * out of the app's first chunk. Once its code is in (fetched ahead with `preload`, or by an earlier
+ * showing), it draws in its first render, without a suspended frame. `name` lets `preloadScreen`
+ * find a screen that is no route's (a tab's); a route's screen is found by its route's name.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  return reactLazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+  name?: string,
+): PreloadableScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      async (screen) => {
+        await preloadOf(screen)?.();
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = reactLazy(async () => ({ default: await preload() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, when its module is read
+  function LazyScreen(props: P) {
+    // Chosen once per mount: a screen that began suspended is not remounted when its code lands.
+    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Screen {...props} />;
+  }
+  if (name) screenPreloads.set(name, preload);
+  return Object.assign(LazyScreen, { preload });
 }
 
 /**
@@ -90,15 +141,20 @@ function loadGroup<M>(group: ScreenGroup<M>): Promise<M> {
   return group.loading;
 }
 
-function groupScreen<M>(group: ScreenGroup<M>, pick: (module: M) => ComponentType): ComponentType {
-  const Lazy = lazyScreen(async () => pick(await loadGroup(group)));
+function groupScreen<M>(group: ScreenGroup<M>, pick: (module: M) => ComponentType): PreloadableScreen {
+  // The picked screen's own code (a group within the group) comes in with it.
+  const preload = () => loadGroup(group).then(async (module) => preloadOf(pick(module))?.());
+  const Lazy = reactLazy(async () => {
+    await preload();
+    return { default: pick(group.loaded as M) };
+  });
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the route table is built
   function GroupScreen() {
     // Chosen once per mount: a screen that began suspended is not remounted when the chunk lands.
     const [Screen] = useState(() => (group.loaded === undefined ? Lazy : pick(group.loaded)));
     return <Screen />;
   }
-  return GroupScreen;
+  return Object.assign(GroupScreen, { preload });
 }
 
 /** One named route of a feature's table: its path below its parent, its screen and its children. */

@@ -18,7 +18,7 @@ import { PlatformException } from '#/platform/platform_exception';
 import { BrowserWebSocketConnector } from '#/platform/websocket/browser_websocket_connector';
 import { NodeWebSocketConnector } from '#/platform/websocket/node_websocket_connector';
 import { Log, type LogLine } from '#/utilities/log/log';
-import { ApiClient, type RequestOptions } from './api_client';
+import { ApiClient, loadGraphql, type RequestOptions } from './api_client';
 import { CloudTestBed } from './cloud.test_support';
 import { LitterApiClient } from './litter_api_client';
 import { PV4ApiClient } from './pv4_api_client';
@@ -313,6 +313,14 @@ describe('ApiClient against sim/', () => {
       ApiClient.resetSubscriptions();
       await firstValueFrom(client.sendQuery(FEEDER_QUERY, { serial: 'NX1' }));
       expect(historyRequests - before).toBe(3);
+    });
+
+    it('parses a query text once: the client gets one document for it, however often it is sent', async () => {
+      const { parseDocument } = await loadGraphql();
+      const first = parseDocument(FEEDER_QUERY);
+      expect(parseDocument(`${FEEDER_QUERY}`)).toBe(first);
+      expect(parseDocument('{ whoAmI }')).not.toBe(first);
+      expect(() => parseDocument('{ whoAmI ')).toThrow();
     });
 
     it.each([

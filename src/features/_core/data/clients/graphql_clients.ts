@@ -1,7 +1,7 @@
 import { ApolloClient, type DefaultOptions, HttpLink, InMemoryCache } from '@apollo/client';
 import { ApolloLink } from '@apollo/client/link';
 import { SetContextLink } from '@apollo/client/link/context';
-import { type DocumentNode, OperationTypeNode } from 'graphql';
+import { type DocumentNode, OperationTypeNode, parse } from 'graphql';
 import { map, type Observable } from 'rxjs';
 import type { WebSocketConnector } from '#/platform/websocket/websocket_channel';
 import { GraphqlWsClient, GraphqlWsLink } from './graphql_ws_link';
@@ -9,7 +9,23 @@ import { bearerHeader, type IdTokenPort } from './id_token';
 
 // This module holds everything GraphQL; the clients load it on first use so that
 // the GraphQL libraries stay out of the app's first chunk.
-export { parse as parseDocument } from 'graphql';
+
+/** Each document's text, parsed once. */
+const parsedDocuments = new Map<string, DocumentNode>();
+
+/**
+ * The document of a query's text, the same object for the same text: the client's caches know a
+ * document by its object, so a text parsed again at every call would leave them a copy each time
+ * (with all its tokens), until their limits, where one document serves every call.
+ */
+export function parseDocument(text: string): DocumentNode {
+  let document = parsedDocuments.get(text);
+  if (document === undefined) {
+    document = parse(text);
+    parsedDocuments.set(text, document);
+  }
+  return document;
+}
 
 /**
  * Queries are answered from the cache when the same query with the same variables was answered

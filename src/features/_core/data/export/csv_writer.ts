@@ -1,8 +1,10 @@
+import { eachInSlices } from '#/common/sliced_work';
 import {
   cellText,
   isUserText,
   type TableCell,
   type TableData,
+  type TableRowData,
 } from '#/features/_core/data/models/table_data';
 
 // A text a spreadsheet would run as a formula when it starts with one of these.
@@ -28,12 +30,22 @@ export function csvCell(cell: TableCell): string {
  * records by CR LF, with no line end after the last record. Title, subtitle and insights are not written.
  */
 export function csvText(table: TableData): string {
-  const records = [table.headers.map((h) => csvField(h.text)).join(',')];
-  for (const row of table.rows) records.push(row.cells.map(csvCell).join(','));
+  const records = [headingRecord(table)];
+  for (const row of table.rows) records.push(rowRecord(row));
   return records.join('\r\n');
 }
+
+const headingRecord = (table: TableData) => table.headers.map((h) => csvField(h.text)).join(',');
+const rowRecord = (row: TableRowData) => row.cells.map(csvCell).join(',');
 
 /** The CSV file's bytes: UTF-8 without a byte-order mark. */
 export function csvBytes(table: TableData): Uint8Array {
   return new TextEncoder().encode(csvText(table));
+}
+
+/** The same bytes, the rows written in slices that leave the page free to answer between them. */
+export async function csvBytesInSlices(table: TableData): Promise<Uint8Array> {
+  const records = [headingRecord(table)];
+  await eachInSlices(table.rows, (row) => records.push(rowRecord(row)));
+  return new TextEncoder().encode(records.join('\r\n'));
 }

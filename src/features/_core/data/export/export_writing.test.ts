@@ -7,7 +7,8 @@ import { DataExportRepositoryImpl } from '#/features/_core/data/repositories/dat
 import { MemoryTemporaryFiles } from '#/platform/images/image_platform';
 import { MemoryDocumentFolder } from '#/platform/share/document_folder';
 import { RecordingSharePlatform } from '#/platform/share/share_platform';
-import { csvBytes, csvCell, csvText } from './csv_writer';
+import { csvBytes, csvBytesInSlices, csvCell, csvText } from './csv_writer';
+import { exportRows } from './export_rows';
 import { DataExportFileType, exportFileName } from './export_file_name';
 import type { PdfGenerator } from './pdf_generator';
 import { PdfPageLimitError } from './pdf_page_limit';
@@ -53,6 +54,29 @@ describe('CSV writing', () => {
     expect(new TextDecoder().decode(csvBytes(table(rows, ['Имя', 'ชื่อ'])))).toBe(text);
     const parsed = Papa.parse<string[]>(text, { newline: '\r\n' });
     expect(parsed.data).toEqual([['Имя', 'ชื่อ'], ...rows.map((r) => r.cells)]);
+  });
+});
+
+describe('a long export, written in slices', () => {
+  it('writes the same CSV bytes as in one go, and builds its rows from the kept items in order', async () => {
+    // Every look at the clock moves it a millisecond on: the work is cut into many slices.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => ++now);
+    try {
+      const items = Array.from({ length: 3000 }, (_, i) => i);
+      const { kept, rows } = await exportRows(
+        items,
+        (i) => i % 3 !== 0,
+        (i) => [i, userText(i % 7 === 0 ? '=cat' : `cat ${i}`), 'a,b'],
+      );
+      expect(kept).toEqual(items.filter((i) => i % 3 !== 0));
+      expect(rows.map((r) => r.cells[0])).toEqual(kept);
+      const long = table(rows, ['N', 'Name', 'Text']);
+      expect(await csvBytesInSlices(long)).toEqual(csvBytes(long));
+      expect(now).toBeGreaterThan(100);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

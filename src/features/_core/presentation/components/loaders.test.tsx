@@ -27,6 +27,22 @@ async function settle() {
   });
 }
 
+/** A card that shows two placeholders while it loads, then its content, in one shimmer. */
+function Card({ loading }: { loading: boolean }) {
+  return (
+    <Shimmer>
+      {loading ? (
+        <>
+          <SkeletonShape height={18} width={70} />
+          <SkeletonShape height={18} width={120} />
+        </>
+      ) : (
+        <p>Loaded</p>
+      )}
+    </Shimmer>
+  );
+}
+
 describe('Shimmer', () => {
   it('makes a ShimmerLoading without a Shimmer above it a programming error', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -69,6 +85,41 @@ describe('Shimmer', () => {
     act(() => brightness.set('dark'));
     expect(root.dataset.shimmerBrightness).toBe('dark');
     expect(root.style.getPropertyValue('--shimmer-gradient')).toContain('rgba(43, 43, 43, 0.314)');
+  });
+
+  it('sweeps every placeholder on the compositor in step with one clock, and stops with the placeholders', async () => {
+    const sweeps: { el: Element; frames: Keyframe[]; startTime: number | null; cancelled: boolean }[] = [];
+    const animate = vi.fn(function (this: Element, frames: Keyframe[]) {
+      const sweep = { el: this, frames, startTime: null as number | null, cancelled: false };
+      sweeps.push(sweep);
+      return {
+        set startTime(t: number) {
+          sweep.startTime = t;
+        },
+        cancel: () => {
+          sweep.cancelled = true;
+        },
+      } as unknown as Animation;
+    });
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    try {
+      const { rerender } = render(<Card loading />);
+      await act(async () => {});
+      expect(sweeps).toHaveLength(2);
+      expect(sweeps[0].frames).toEqual([
+        { transform: 'translateX(-50%)' },
+        { transform: 'translateX(150%)' },
+      ]);
+      expect(sweeps[0].startTime).not.toBeNull();
+      expect(sweeps[1].startTime).toBe(sweeps[0].startTime);
+      rerender(<Card loading={false} />);
+      expect(sweeps.every((s) => s.cancelled)).toBe(true);
+      // No clock of its own: nothing runs per frame, with placeholders or without.
+      expect(frames).not.toHaveBeenCalled();
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('lays the gradient stops along the (−1, −0.3) to (1, 0.3) line', () => {

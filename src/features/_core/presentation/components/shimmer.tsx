@@ -28,6 +28,8 @@ export interface ShimmerState {
   getDescendantOffset(box: Element): { x: number; y: number };
   /** The base gradient of the current brightness, laid over the shimmer's box (CSS). */
   readonly gradient: string;
+  /** When the shared sweep began, on the document's timeline: every placeholder's sweep keeps to it. */
+  readonly origin: number;
 }
 
 const ShimmerContext = createContext<ShimmerState | null>(null);
@@ -60,14 +62,23 @@ export function shimmerGradientCss(size: Size, brightness: Brightness): string {
   return `linear-gradient(${angle.toFixed(3)}deg, ${parts.join(', ')})`;
 }
 
+/** The document's timeline now, in milliseconds (the clock animations keep to). */
+function timelineNow(): number {
+  const time = typeof document === 'undefined' ? null : document.timeline?.currentTime;
+  return typeof time === 'number' ? time : performance.now();
+}
+
 /**
- * One sweeping highlight for every placeholder below it: it moves across the
- * shimmer's whole box from left to right once a second.
+ * One sweeping highlight for every placeholder below it: it moves across the shimmer's whole box
+ * from left to right once a second. Each placeholder's highlight is a compositor animation that
+ * keeps to the shimmer's one clock, so the page's thread does nothing per frame for it, and nothing
+ * at all once the placeholders have gone (a shimmer stays around the content it stood in for).
  */
 export function Shimmer({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const brightness = usePlatformBrightness();
   const [size, setSize] = useState<Size | null>(null);
+  const [origin] = useState(timelineNow);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -85,21 +96,6 @@ export function Shimmer({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
 
-  // One clock for all placeholders: repeating linearly from −0.5 to 1.5 each second.
-  const width = size?.width ?? 0;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof requestAnimationFrame === 'undefined') return;
-    let start: number | undefined;
-    let handle = requestAnimationFrame(function tick(now) {
-      start ??= now;
-      const value = -0.5 + (((now - start) % 1000) / 1000) * 2;
-      el.style.setProperty('--shimmer-slide', `${value * width}px`);
-      handle = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(handle);
-  }, [width]);
-
   const gradient = useMemo(
     () => shimmerGradientCss(size ?? { width: 0, height: 0 }, brightness),
     [size, brightness],
@@ -109,13 +105,14 @@ export function Shimmer({ children }: { children: ReactNode }) {
       isSized: size !== null,
       size: size ?? { width: 0, height: 0 },
       gradient,
+      origin,
       getDescendantOffset(box: Element) {
         const own = ref.current?.getBoundingClientRect();
         const r = box.getBoundingClientRect();
         return own ? { x: r.left - own.left, y: r.top - own.top } : { x: 0, y: 0 };
       },
     }),
-    [size, gradient],
+    [size, gradient, origin],
   );
 
   const vars = {
@@ -130,6 +127,20 @@ export function Shimmer({ children }: { children: ReactNode }) {
       <ShimmerContext.Provider value={state}>{children}</ShimmerContext.Provider>
     </div>
   );
+}
+
+/** The sweep from half the shimmer's width to its left to half past its right, in one second. */
+const sweepFrames: Keyframe[] = [{ transform: 'translateX(-50%)' }, { transform: 'translateX(150%)' }];
+
+/** Runs the highlight's sweep on the compositor, in step with the shimmer's clock. */
+function useSweep(ref: RefObject<HTMLElement | null>, origin: number, shown: boolean): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!shown || !el || typeof el.animate !== 'function') return;
+    const sweep = el.animate(sweepFrames, { duration: 1000, iterations: Number.POSITIVE_INFINITY });
+    sweep.startTime = origin;
+    return () => sweep.cancel();
+  }, [ref, origin, shown]);
 }
 
 /** The nearest shimmer above, or null. */
@@ -174,7 +185,9 @@ function ShimmerLoadingBody({
   borderRadius?: number;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const sweep = useRef<HTMLSpanElement>(null);
   const offset = useOffsetIn(shimmer, ref);
+  useSweep(sweep, shimmer.origin, shimmer.isSized);
   // Nothing until the shimmer's own box has been laid out.
   if (!shimmer.isSized) return null;
   return (
@@ -189,7 +202,9 @@ function ShimmerLoadingBody({
       }}
     >
       {children}
-      <span className={styles.shimmerOverlay} />
+      <span className={styles.shimmerOverlay}>
+        <span ref={sweep} className={styles.shimmerSweep} />
+      </span>
     </span>
   );
 }

@@ -19,7 +19,15 @@ export function exportRangeSubtitle(range: DateTimeRange, localeName: LocaleName
   return start === end ? start : `${start} - ${end}`;
 }
 
-/** An exported event's local time in the "M/d h:mma" pattern of the default locale ("5/3 2:05PM"). */
+/**
+ * An exported event's local time in the "M/d h:mma" pattern of the default locale ("5/3 2:05PM"),
+ * put together from the local fields: an export writes thousands, and the date library's formatter
+ * costs ten times as much per call.
+ */
 export function exportTimeText(t: DateTime): string {
-  return t.toLocal().setLocale('en-US').toFormat('M/d h:mma');
+  const local = t.toLocal();
+  if (!local.isValid) return local.toFormat('M/d h:mma');
+  const hour = local.hour;
+  const minute = local.minute < 10 ? `0${local.minute}` : String(local.minute);
+  return `${local.month}/${local.day} ${hour % 12 || 12}:${minute}${hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -127,10 +127,10 @@ describe('the Purrvex 3 export table', () => {
   });
   const range = dayRange;
 
-  it('keeps the entries on the range’s days, with their local times and titles', () => {
+  it('keeps the entries on the range’s days, with their local times and titles', async () => {
     Settings.defaultZone = 'UTC';
     const activity = AsyncValue.data([entry('2024-03-28T14:05:00'), entry('2024-03-20T09:00:00', 'PD')]);
-    const table = pv3ExportTable(activity, range('2024-03-27', '2024-03-28'), 'Upstairs', l);
+    const table = await pv3ExportTable(activity, range('2024-03-27', '2024-03-28'), 'Upstairs', l);
     expect(table?.title).toBe('Upstairs Activity');
     expect(table?.headers.map((h) => h.text)).toEqual(['Timestamp', 'Type']);
     expect(table?.rows.map((r) => r.cells[0])).toEqual(['3/28 2:05PM']);
@@ -139,12 +139,12 @@ describe('the Purrvex 3 export table', () => {
   it.each([
     ['loading', AsyncValue.loading<readonly PV3Activity[]>(), null],
     ['failed', AsyncValue.error<readonly PV3Activity[]>(new Error('x')), null],
-  ])('gives no table while the activity is %s', (_name, activity, expected) => {
-    expect(pv3ExportTable(activity, range('2024-03-27', '2024-03-28'), 'U', l)).toBe(expected);
+  ])('gives no table while the activity is %s', async (_name, activity, expected) => {
+    expect(await pv3ExportTable(activity, range('2024-03-27', '2024-03-28'), 'U', l)).toBe(expected);
   });
 
-  it('a range with no entries gives a table with no rows', () => {
-    const table = pv3ExportTable(
+  it('a range with no entries gives a table with no rows', async () => {
+    const table = await pv3ExportTable(
       AsyncValue.data([entry('2024-03-01T10:00:00')]),
       range('2024-03-27', '2024-03-28'),
       'U',

@@ -163,9 +163,9 @@ describe('the Purrvex 4 export table', () => {
     new PV4FaultActivityFilter(),
   ]);
 
-  it('writes one row per grouped event, the insights, and a one-date subtitle for one day', () => {
+  it('writes one row per grouped event, the insights, and a one-date subtitle for one day', async () => {
     Settings.defaultZone = 'UTC';
-    const table = pv4ExportTable(events, all, range('2024-12-18', '2024-12-20'), 'Mochi', l);
+    const table = await pv4ExportTable(events, all, range('2024-12-18', '2024-12-20'), 'Mochi', l);
     expect(table.title).toBe('Mochi Activity');
     expect(table.subtitle).toBe('12/18/2024 - 12/20/2024');
     expect(table.headers.map((h) => h.text)).toEqual(['Activity', 'Timestamp', 'Value']);
@@ -179,16 +179,16 @@ describe('the Purrvex 4 export table', () => {
       { label: 'Total Cleaning Cycles:', value: '1' },
       { label: 'Average Pet Weight:', value: '5.0 lbs' },
     ]);
-    expect(pv4ExportTable(events, all, range('2024-12-20', '2024-12-20'), 'Mochi', l).subtitle).toBe(
+    expect((await pv4ExportTable(events, all, range('2024-12-20', '2024-12-20'), 'Mochi', l)).subtitle).toBe(
       '12/20/2024',
     );
   });
 
-  it('with only weights ticked has the average alone, in the user’s unit', () => {
+  it('with only weights ticked has the average alone, in the user’s unit', async () => {
     Settings.defaultZone = 'UTC';
     const restore = setUnitSystemSource(() => 'metric');
     try {
-      const table = pv4ExportTable(
+      const table = await pv4ExportTable(
         events,
         new PV4WeightActivityFilter(),
         range('2024-12-20', '2024-12-20'),
@@ -202,8 +202,8 @@ describe('the Purrvex 4 export table', () => {
     }
   });
 
-  it('a range without matching events gives no rows and no insights', () => {
-    const table = pv4ExportTable(
+  it('a range without matching events gives no rows and no insights', async () => {
+    const table = await pv4ExportTable(
       events,
       new PV4FaultActivityFilter(),
       range('2024-12-20', '2024-12-20'),

@@ -3,6 +3,7 @@ import { DateRangeCriteria } from '#/common/date_range_criteria';
 import type { DateTimeRange, FilterCriteria } from '#/common/filter_criteria';
 import type { AppLocalizations } from '#/gen_l10n/app_localizations';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
+import { exportRows } from '#/features/_core/data/export/export_rows';
 import type { DataExportConfig } from '#/features/_core/data/models/data_export_config';
 import type { TableData } from '#/features/_core/data/models/table_data';
 import {
@@ -34,31 +35,33 @@ export function earliestEventTime(events: readonly FeederEvent[]): DateTime | un
 }
 
 /** The feeder's exported table: its meals and snacks that meet the filter on the range's days, newest first. */
-export function feederExportTable(
+export async function feederExportTable(
   events: readonly FeederEvent[],
   filter: FilterCriteria<FeederEvent>,
   range: DateTimeRange,
   name: string,
   l: AppLocalizations,
-): TableData {
+): Promise<TableData> {
   const days = new DateRangeCriteria(range);
-  const kept = events.filter((e) => filter.meets(e) && days.meets(e.time));
+  const { rows } = await exportRows(
+    events,
+    (e) => filter.meets(e) && days.meets(e.time),
+    (event) => {
+      const cups =
+        event instanceof MealFeederEvent ? mealCups(event) : event instanceof SnackFeeding ? event.amount : 0;
+      return [
+        event.time === undefined ? 'N/A' : exportTimeText(event.time),
+        UnitSystemConversion.getFormattedPortions(l, cups, { isExport: true }),
+        event instanceof MealFeederEvent ? l.meals : l.snacks,
+      ];
+    },
+  );
   return {
     title: l.robotActivity(name),
     subtitle: exportRangeSubtitle(range, l.localeName),
     insights: [],
     headers: [{ text: l.timestamp }, { text: l.amount }, { text: l.type }],
-    rows: kept.map((event) => {
-      const cups =
-        event instanceof MealFeederEvent ? mealCups(event) : event instanceof SnackFeeding ? event.amount : 0;
-      return {
-        cells: [
-          event.time === undefined ? 'N/A' : exportTimeText(event.time),
-          UnitSystemConversion.getFormattedPortions(l, cups, { isExport: true }),
-          event instanceof MealFeederEvent ? l.meals : l.snacks,
-        ],
-      };
-    }),
+    rows,
   };
 }
 

@@ -81,9 +81,9 @@ describe('the feeder export', () => {
   ];
   const both = new OrCritieria([NX1EventFilter.mealsOnly, NX1EventFilter.snacksOnly]);
 
-  it('writes the meals and snacks on the range’s days, newest first', () => {
+  it('writes the meals and snacks on the range’s days, newest first', async () => {
     Settings.defaultZone = 'UTC';
-    const table = feederExportTable(events, both, range('2024-03-13', '2024-03-14'), 'Kitchen', l);
+    const table = await feederExportTable(events, both, range('2024-03-13', '2024-03-14'), 'Kitchen', l);
     expect(table.title).toBe('Kitchen Activity');
     expect(table.subtitle).toBe('3/13/2024 - 3/14/2024');
     expect(table.headers.map((h) => h.text)).toEqual(['Timestamp', 'Amount', 'Type']);
@@ -94,18 +94,19 @@ describe('the feeder export', () => {
     expect(table.insights).toEqual([]);
   });
 
-  it('with only snacks ticked over a range of meals gives no rows', () => {
+  it('with only snacks ticked over a range of meals gives no rows', async () => {
     Settings.defaultZone = 'UTC';
     expect(
-      feederExportTable(events, NX1EventFilter.snacksOnly, range('2024-03-10', '2024-03-10'), 'K', l).rows,
+      (await feederExportTable(events, NX1EventFilter.snacksOnly, range('2024-03-10', '2024-03-10'), 'K', l))
+        .rows,
     ).toEqual([]);
   });
 
-  it('writes millilitres in metric', () => {
+  it('writes millilitres in metric', async () => {
     Settings.defaultZone = 'UTC';
     const restore = setUnitSystemSource(() => 'metric');
     try {
-      const table = feederExportTable(events, both, range('2024-03-14', '2024-03-14'), 'K', l);
+      const table = await feederExportTable(events, both, range('2024-03-14', '2024-03-14'), 'K', l);
       expect(table.rows[1].cells[1]).toBe('120 ml ');
     } finally {
       setUnitSystemSource(restore);

@@ -5,6 +5,7 @@ import { DateRangeCriteria } from '#/common/date_range_criteria';
 import type { DateTimeRange } from '#/common/filter_criteria';
 import { useWatch } from '#/common/providers';
 import { type AppLocalizations, useAppLocalizations } from '#/gen_l10n/app_localizations';
+import { exportRows } from '#/features/_core/data/export/export_rows';
 import type { DataExportConfig } from '#/features/_core/data/models/data_export_config';
 import type { TableData } from '#/features/_core/data/models/table_data';
 import { DataExportView } from '#/features/_core/presentation/data_export/data_export_view';
@@ -18,22 +19,25 @@ import { PV3Providers } from '#/features/robots/subfeatures/pv3/pv3_providers';
 import { pv3ActivityIndication } from '#/features/robots/subfeatures/pv3/presentation/status/pv3_activity_rows';
 
 /** The loaded entries on the range's days, in list order; no table while the activity is not loaded. */
-export function pv3ExportTable(
+export async function pv3ExportTable(
   activity: AsyncValue<readonly PV3Activity[]>,
   range: DateTimeRange,
   nickname: string,
   l: AppLocalizations,
-): TableData | null {
+): Promise<TableData | null> {
   if (activity.status !== 'data') return null;
   const days = new DateRangeCriteria(range);
+  const { rows } = await exportRows(
+    activity.value,
+    (a) => days.meets(a.timestamp),
+    (a) => [exportTimeText(a.timestamp), pv3ActivityIndication(a, l).title],
+  );
   return {
     title: l.robotActivity(nickname),
     subtitle: exportRangeSubtitle(range, l.localeName),
     insights: [],
     headers: [{ text: l.timestamp }, { text: l.type }],
-    rows: activity.value
-      .filter((a) => days.meets(a.timestamp))
-      .map((a) => ({ cells: [exportTimeText(a.timestamp), pv3ActivityIndication(a, l).title] })),
+    rows,
   };
 }
 

@@ -3,6 +3,7 @@ import type { DateTimeRange, FilterCriteria } from '#/common/filter_criteria';
 import { HelperFunctions } from '#/common/helper_functions';
 import type { AppLocalizations } from '#/gen_l10n/app_localizations';
 import { UnitSystemConversion } from '#/utilities/unit_system_conversion';
+import { exportRows } from '#/features/_core/data/export/export_rows';
 import type { DataExportConfig } from '#/features/_core/data/models/data_export_config';
 import type { TableData, TableDataInsight } from '#/features/_core/data/models/table_data';
 import {
@@ -30,17 +31,28 @@ function weighedPounds(event: PV4Activity): number | null {
  * reply order, and the cycles' total and the weighings' average as insights. A weighing whose
  * weight is no number is left out of the average and its row reads "-".
  */
-export function pv4ExportTable(
+export async function pv4ExportTable(
   events: readonly PV4Activity[],
   filter: FilterCriteria<PV4Activity>,
   range: DateTimeRange,
   name: string,
   l: AppLocalizations,
-): TableData {
+): Promise<TableData> {
   // The range's days, as the unit's date-range filter has them; that filter sits with the device
   // records, which load first, and the date library is to load with this screen.
   const days = new DateRangeCriteria(range);
-  const kept = events.filter((e) => filter.meets(e) && days.meets(e.timestamp));
+  const { kept, rows } = await exportRows(
+    events,
+    (e) => filter.meets(e) && days.meets(e.timestamp),
+    (event) => {
+      const indication = pv4ActivityIndication(event, l);
+      return [
+        indication.title.replaceAll(':', ''),
+        exportTimeText(HelperFunctions.getCorrectDateTime(event.timestamp)),
+        indication.value ?? '-',
+      ];
+    },
+  );
   let cycles = 0;
   let weighings = 0;
   let pounds = 0;
@@ -67,16 +79,7 @@ export function pv4ExportTable(
     insightsTitle: l.insights,
     insights,
     headers: [{ text: l.activity }, { text: l.timestamp }, { text: l.value }],
-    rows: kept.map((event) => {
-      const indication = pv4ActivityIndication(event, l);
-      return {
-        cells: [
-          indication.title.replaceAll(':', ''),
-          exportTimeText(HelperFunctions.getCorrectDateTime(event.timestamp)),
-          indication.value ?? '-',
-        ],
-      };
-    }),
+    rows,
   };
 }
 
@@ -96,9 +99,9 @@ export function pv4ExportConfig(
     minDate,
     fetch: async (filter, range) => {
       const result = await repository.getActivityOnce({ range });
-      return result.when({
+      return result.when<Promise<TableData | null>>({
         data: (events) => pv4ExportTable(events, filter, range, name, l),
-        failure: () => null,
+        failure: async () => null,
       });
     },
   };
