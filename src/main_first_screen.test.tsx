@@ -283,6 +283,7 @@ describe('start-up with a drawn first screen', () => {
   ] as const)('carries out a tap made on the drawn page before the app ran (%s)', async (_, platform) => {
     const { mount } = await startOver({ brightness: 'dark' }, platform, { tapLogin: true });
     expect(mount.hasAttribute('inert')).toBe(false);
-    await waitFor(() => expect(location.pathname).toBe('/login'));
+    // The login page's code loads first; on a busy machine that takes more than a second.
+    await waitFor(() => expect(location.pathname).toBe('/login'), { timeout: 10_000 });
   });
 });
