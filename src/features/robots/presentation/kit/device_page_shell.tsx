@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { KorvaneAppBar, Scaffold } from '#/features/_core/presentation/app_bar';
 import { BackArrow } from '#/features/_core/presentation/components/back_arrow';
 import { SettingsActionButton } from './settings_kit';
@@ -13,8 +13,6 @@ export interface DevicePageTab<T extends string> {
 /**
  * A device's page: a bar with the way back, the tab's title and the way to the unit's settings, the
  * family's tab bar at the bottom, and every tab's pane kept mounted, the current one alone shown.
- * The tabs not shown are first drawn just after the page's first paint, in a transition that yields
- * to the page between them, so that the tap that opens the page waits for the shown tab alone.
  */
 export function DevicePageShell<T extends string>({
   testId,
@@ -38,9 +36,6 @@ export function DevicePageShell<T extends string>({
   current: T;
   paneClassName?: string;
 }) {
-  const [first] = useState(current);
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => startTransition(() => setAllDrawn(true)), []);
   return (
     <Scaffold
       data-testid={testId}
@@ -55,7 +50,7 @@ export function DevicePageShell<T extends string>({
     >
       {tabs.map((tab) => (
         <div key={tab.key} className={paneClassName} hidden={tab.key !== current} data-testid={tab.testId}>
-          {allDrawn || tab.key === current || tab.key === first ? tab.content : null}
+          {tab.content}
         </div>
       ))}
     </Scaffold>
