@@ -349,6 +349,11 @@ async function measure(
         if (await navigator.serviceWorker?.getRegistration()) await navigator.serviceWorker.ready;
       });
       await tab.goto('about:blank');
+      // The owner comes back later, when the browser has stopped the worker: the visit starts it.
+      const workers = await context.newCDPSession(tab);
+      await workers.send('ServiceWorker.enable');
+      await workers.send('ServiceWorker.stopAllWorkers');
+      await workers.detach();
     }
     const cdp = await context.newCDPSession(tab);
     if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
