@@ -4,6 +4,7 @@ import { cp, mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defaultClientConditions, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { appFilesWorker } from './scripts/build/app_files_worker_plugin.ts';
 import { firstScreenPrerender } from './scripts/build/first_screen_plugin.ts';
 import { startUpChunks } from './scripts/build/start_up_chunks.ts';
 import { svgAssetsWithTheirCode } from './scripts/build/svg_assets_plugin.ts';
@@ -249,7 +250,15 @@ export default defineConfig(({ mode, isSsrBuild }) => {
     plugins: [
       react(),
       svgAssetsWithTheirCode({ sourceRoot }),
-      ...(app ? [firstScreens, preloadStartUpChunks(), checkPages()] : []),
+      ...(app
+        ? [
+            firstScreens,
+            preloadStartUpChunks(),
+            checkPages(),
+            // The worker that keeps the app's own files for the next start, as /sw.js.
+            appFilesWorker({ entry: 'src/platform/service_worker/app_files_worker.ts' }),
+          ]
+        : []),
     ],
     define: {
       __FLAVOUR__: JSON.stringify(local ? 'local' : 'prod'),

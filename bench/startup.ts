@@ -14,6 +14,9 @@
 // empty HTTP cache, and for the profiles of BENCH_CACHED also with the HTTP cache of an earlier visit
 // (over http://: Chromium keeps nothing in its cache over sim/'s self-signed certificate; sim/ answers
 // plain http on the same port, and the empty-cache runs are served over https as a first visit is).
+// The earlier visit lasts until the worker that keeps the app's files, where a build has one, is
+// active: the visit measured then starts with that worker's files too (over https the local flavour
+// registers none, sim/'s certificate being self-signed, so an empty-cache run is a first visit).
 // It also counts, gzipped and by kind, every file each empty-cache run loaded before its first screen
 // answered: the figures shown are those of one run (the run with the median total), not medians per
 // kind. Runs alternate page by page; every timing is a median; the machine's load average is printed
@@ -340,7 +343,17 @@ async function measure(
       await tab.goto(url, { waitUntil: 'commit', timeout: 60_000 });
       await settled(tab, page);
       await tab.waitForTimeout(2000);
+      // A build with the worker that keeps the app's files has registered it by now (once the page was
+      // idle): the visit lasts until it has fetched them and taken over, as a returning owner's would.
+      await tab.evaluate(async () => {
+        if (await navigator.serviceWorker?.getRegistration()) await navigator.serviceWorker.ready;
+      });
       await tab.goto('about:blank');
+      // The owner comes back later, when the browser has stopped the worker: the visit starts it.
+      const workers = await context.newCDPSession(tab);
+      await workers.send('ServiceWorker.enable');
+      await workers.send('ServiceWorker.stopAllWorkers');
+      await workers.detach();
     }
     const cdp = await context.newCDPSession(tab);
     if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });

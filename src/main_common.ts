@@ -18,6 +18,7 @@ import {
 } from './main_first_screen';
 import { prefetchSignedInCode } from './main_signed_in_code';
 import { platform } from './platform';
+import { registerAppFilesWorker } from './platform/service_worker/register_app_files_worker';
 import { preloadLocalizations, resolvedLocale } from './utilities/localization/localizations_scope';
 import { Log } from './utilities/log/log';
 import { stackOf } from './errors/stack_of';
@@ -103,6 +104,8 @@ export async function run(forceLogout: boolean, options: RunOptions = {}): Promi
   const sdkAfterFirstScreen = !forceLogout && !(await sdk.hasStoredSession());
   if (!sdkAfterFirstScreen) prefetchCloudSdk();
   const later = new StepsAfterFirstScreen();
+  // The worker that keeps the app's files for the next start, once this one has its first content.
+  later.add(async () => registerAppFilesWorker());
   await bootstrapApp(forceLogout, { configureSdk: !sdkAfterFirstScreen, later, prefetchCloudSdk });
   await catalogue;
   const container = providerContainer();
