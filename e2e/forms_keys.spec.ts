@@ -14,6 +14,9 @@ async function openLogin(page: Page): Promise<void> {
 test.describe('keys and the way back', () => {
   test('Back from the login screen stays in the app, on the login screen', async ({ page }, info) => {
     await openLogin(page);
+    // The router, rebuilt on the launch flag, gives the login screen its own entry a moment after it
+    // shows; on a busy machine that moment is longer than a test's next step.
+    await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(2);
     for (let i = 0; i < 2; i++) {
       await page.goBack();
       await expect(page).toHaveURL(/\/login$/);
