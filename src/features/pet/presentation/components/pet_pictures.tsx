@@ -53,11 +53,14 @@ export function NetworkPicture({
 }) {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address starts over
-  useEffect(() => {
+  // A new address starts over, while rendering: reset in an effect, it could come after the
+  // picture's load event (a cached picture loads at once) and hide a loaded picture for good.
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
     setAttempt(0);
     setLoaded(false);
-  }, [url]);
+  }
   const failed = attempt > RETRIES;
   const retry = () => {
     setTimeout(() => setAttempt((a) => a + 1), RETRY_DELAY_MS);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { read } from '#/common/providers';
 import { getIt } from '#/common/service_locator';
 import { Environment, flavourEnvironment } from '#/config/environment';
@@ -17,6 +17,13 @@ import { loadDrillDownOpening } from '#/features/robots/presentation/drill_down_
 import { DashboardRobotsPage, REVEAL_DELAY_MS, REVEAL_DURATION_MS } from './dashboard_robots_page';
 
 withQuietFakeTimers();
+
+// The page loads these when it first shows them; loaded here first, so that a busy machine's module
+// loading (real time, which the fake timers do not move) cannot make them late.
+beforeAll(async () => {
+  await import('./add_robot_page');
+  await import('./refer_a_friend_card');
+});
 
 // The benchmark build's render counter, counted here in every build.
 const cardRenders = vi.hoisted(() => new Map<string, number>());
