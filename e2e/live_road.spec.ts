@@ -179,8 +179,10 @@ test.describe('a stored session while the cloud fails at start-up', () => {
     for (const serial of Object.values(demoSerials))
       await expect(card(page, serial)).toBeVisible({ timeout: 20_000 });
 
-    // A later start, once the ID token has expired: its refresh meets the outage.
-    await page.evaluate(
+    // A later start, once the ID token has expired: its refresh meets the outage. The tokens are
+    // put in place before the page's own scripts run, so the running app cannot write its own over
+    // them on the way out.
+    await page.addInitScript(
       ({ prefix, id, access }) => {
         localStorage.setItem(`${prefix}.idToken`, id);
         localStorage.setItem(`${prefix}.accessToken`, access);
