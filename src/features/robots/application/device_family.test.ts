@@ -36,7 +36,7 @@ describe('DeviceFamilyCatalog', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
-  it('brings the families alone at once, and with the services registered only once they are', async () => {
+  it('brings the families alone at once, and with the services (and to screens) only once they are registered', async () => {
     let registered = () => {};
     const services = vi.fn(
       () =>
@@ -50,11 +50,13 @@ describe('DeviceFamilyCatalog', () => {
       both = families;
     });
     expect(await catalog.loadFamilies()).toBe(loadedFamilies);
-    expect(catalog.current()).toBe(loadedFamilies);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(both).toBeNull();
+    // A screen that draws with what is at hand waits for the services too: its pages look them up.
+    expect(catalog.current()).toBeNull();
     registered();
     expect(await catalog.load()).toBe(loadedFamilies);
+    expect(catalog.current()).toBe(loadedFamilies);
     expect(services).toHaveBeenCalledOnce();
   });
 

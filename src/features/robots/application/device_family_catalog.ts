@@ -46,6 +46,7 @@ export class DeviceFamilyCatalog {
   static of(families: DeviceFamilies): DeviceFamilyCatalog {
     const catalog = new DeviceFamilyCatalog(async () => families);
     catalog.families.value = families;
+    catalog.both.value = families;
     return catalog;
   }
 
@@ -59,8 +60,12 @@ export class DeviceFamilyCatalog {
     return this.families.load();
   }
 
-  /** The families once a load has brought them, else null: for a screen drawn after the load. */
+  /**
+   * The families once `load` has brought them with the wing's services, else null: for a screen
+   * drawn after the load. The families alone, brought for the cached cards, do not count: a device
+   * page drawn with them would look up services not yet registered.
+   */
   current(): DeviceFamilies | null {
-    return this.families.value;
+    return this.both.value;
   }
 }
