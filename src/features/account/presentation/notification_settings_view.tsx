@@ -87,7 +87,7 @@ function NotificationTabLayout<T>({
 const TabsContext = createContext<readonly FamilyNotifications[]>([]);
 
 function useTabSpec(tab: string): FamilyNotifications | undefined {
-  return useContext(TabsContext).find((spec) => spec.group === tab);
+  return useContext(TabsContext).find((entry) => entry.group === tab);
 }
 
 /** The usage topics under their master switch; collapsed whenever it is built anew. */
@@ -180,7 +180,7 @@ function ProductTab({ tab, tabInfo }: { tab: string; tabInfo: FamilyNotification
 function TabSelector() {
   const l = useAppLocalizations();
   const tabs = useContext(TabsContext);
-  const labelOf = (group: string) => tabs.find((spec) => spec.group === group)?.label ?? group;
+  const labelOf = (group: string) => tabs.find((entry) => entry.group === group)?.label ?? group;
   const { possibleTabs, tab } = useWatch(settingsState);
   const notifier = useNotifier(settingsState);
   if (possibleTabs.length === 0) return null;
